@@ -1,0 +1,78 @@
+import type {
+  CartItem,
+  Category,
+  Customer,
+  DirectoryProfile,
+  Inventory,
+  Item,
+  LocalCategory,
+  PosLogin,
+  ShopContact,
+  ShopInfo,
+  Staff,
+  Transaction,
+  TransactionLine,
+} from './records';
+
+/** Web-store keys whose value is JSON text, with the value's type. */
+export interface JsonKeys {
+  ZunaStaff: Staff;
+  ZunaItems: Item[];
+  ZunaItem: Item;
+  ZunaShopInfo: ShopInfo;
+  ZunaCustomers: Customer[];
+  ZunaCategories: Category[];
+  ZunaCartItems: CartItem[];
+  ZunaSelectedCustomer: Customer;
+  ZunaTempTrans: Transaction;
+  ZunaTempTransData: TransactionLine[];
+  ZunaTransactions: Transaction[];
+  ZunaTransDetail: Transaction;
+  ZunaInfo: ShopContact;
+  DirectoryProfile: DirectoryProfile;
+  Inventories: Inventory[];
+  /** Sales recorded on the device that the directory service has not yet accepted, oldest first. */
+  ZunaOutbox: Transaction[];
+  SingleSale: Transaction[];
+  ShopSetting: { name?: string; address?: string; [field: string]: unknown };
+}
+
+/** Web-store keys whose value is plain text (numbers as their decimal text). */
+export type TextKey =
+  | 'ZunaCartCount'
+  | 'ZunaCartTotal'
+  | 'ZunaEnteredAmount'
+  | 'ZunaPaymentLeft'
+  | 'ZunaOrderStatus'
+  | 'ZunaTransDate'
+  | 'ZunaName'
+  | 'ZunaPhoneOne'
+  | 'ZunaPhoneTwo'
+  | 'ZunaAddress'
+  | 'ZunaWebsite'
+  | 'ZunaFacebook';
+
+/** Keys that no screen writes but some remove; they always read as absent. */
+export type RetiredKey =
+  | 'ZunaCustomerID'
+  | 'ZunaCustomerName'
+  | 'ZunaCartPayment'
+  | 'ZunaPOSItems'
+  | 'ZunaPOSProfits'
+  | 'ZunaTempTransItems';
+
+export type JsonKey = keyof JsonKeys;
+export type WebKey = JsonKey | TextKey | RetiredKey;
+
+/** JSON keys whose value is a list. */
+export type ListKey = { [K in JsonKey]: JsonKeys[K] extends unknown[] ? K : never }[JsonKey];
+
+/** App-database keys with their value types. */
+export interface AppDatabaseKeys {
+  POSInfo: unknown;
+  POSItems: unknown;
+  POSCategories: LocalCategory[] | unknown;
+  POSCustomers: unknown[];
+  POSLogin: PosLogin;
+}
+export type AppDatabaseKey = keyof AppDatabaseKeys;

@@ -1,0 +1,150 @@
+// The records kept in the two stores. Field names are the stored JSON names.
+// "Numeric" fields come from the directory service as a JSON number or a text of a decimal number.
+
+export type Numeric = number | string;
+/** An identifier as the directory service sends it (a number, or its text once stored by a form). */
+export type ServiceId = number | string;
+
+export interface Staff {
+  Id?: ServiceId;
+  ListingID: ServiceId;
+  Name?: string;
+  OwnerEmail: string;
+  /** The session token of this device's sign-in; sent with every request for the shop's data. */
+  Session?: string;
+  [field: string]: unknown;
+}
+
+export interface Item {
+  Id: ServiceId;
+  Name: string;
+  BuyPrice: Numeric;
+  SalePrice: Numeric;
+  Stock: Numeric;
+  LastStock: Numeric;
+  StockWarning: Numeric;
+  Thumbnail: string;
+  CategoryID: ServiceId | null;
+  CategoryName: string | null;
+  [field: string]: unknown;
+}
+
+/** A category as the directory service sends it. */
+export interface ServiceCategory {
+  Id: ServiceId;
+  Name: string;
+  ItemCount: Numeric;
+}
+
+/** A category made on the device by the category screens. */
+export interface LocalCategory {
+  CategoryID: string;
+  CategoryName: string;
+}
+
+/** "ZunaCategories" holds both forms in one list; each screen reads only its own. */
+export type Category = Partial<ServiceCategory> & Partial<LocalCategory>;
+
+export interface Customer {
+  Id: ServiceId;
+  Name: string;
+  Email?: string;
+  PhoneOne?: string;
+  PhoneTwo?: string;
+  Credit?: Numeric;
+  Note?: string;
+  Address?: string;
+  [field: string]: unknown;
+}
+
+/** The customer record that stands for a sale without a customer. */
+export const GUEST: Customer = { Id: '0', Name: 'Guest' };
+
+export interface CartItem {
+  ItemID: ServiceId;
+  ItemThumbnail: string;
+  ItemName: string;
+  ItemSalePrice: Numeric;
+  ItemBuyPrice: Numeric;
+  ItemQuantity: number;
+}
+
+export interface TransactionLine {
+  ItemID: ServiceId;
+  ItemName: string;
+  ItemQuantity: number;
+  ItemBuyPrice: number;
+  ItemSalePrice: number;
+  ItemProfit: number;
+}
+
+export interface Transaction {
+  TransID: number;
+  TransDate: string;
+  TransData: TransactionLine[];
+  TransTotal: string;
+  TransEntered: string;
+  TransReturn: string;
+  TransProfit: string;
+  TransListingID: ServiceId;
+  TransStatus: string;
+  TransCustomerID: ServiceId;
+  TransCustomerName: string;
+  /** Random, made once per sale: the directory service stores a sale once per key. */
+  SaleKey?: string;
+}
+
+export interface Listing {
+  ListingID: ServiceId;
+  ListingName: string;
+  ListingThumbnail: string;
+  Status: Numeric;
+  CategoryName: string;
+  TownName: string;
+  CountryName: string;
+  [field: string]: unknown;
+}
+
+export type ShopInfo = Listing;
+
+/** The signed-in owner, as the directory service sent it. */
+export interface DirectoryProfile {
+  ProfileID: ServiceId;
+  Email: string;
+  Name: string;
+  AdsPoints: Numeric;
+  /** The owner's session token; sent with every owner request. */
+  Session?: string;
+  [field: string]: unknown;
+}
+
+/** An entry of the stand-alone inventory list; every field is text as entered. */
+export interface Inventory {
+  InventoryID: string;
+  InventoryName: string;
+  InventoryBuyPrice: string;
+  InventorySellPrice: string;
+  InventoryStock: string;
+}
+
+/** The six shop texts of the set-up wizard. */
+export interface ShopContact {
+  name: string;
+  phoneOne: string;
+  phoneTwo: string;
+  address: string;
+  website: string;
+  facebook: string;
+}
+
+export interface PosLogin {
+  Email: string;
+  [field: string]: unknown;
+}
+
+/** What a backup carries: the three app-database values, whole. */
+export interface BackupDocument {
+  POSInfo: unknown;
+  POSItems: unknown;
+  POSCategories: unknown;
+}

@@ -1,0 +1,40 @@
+import type { FastifyRequest } from 'fastify';
+import { HttpError } from '../http/errors.js';
+import { findSession, type Session } from './sessions.js';
+
+// The app sends each session it holds in its own header: a device can be signed in as
+// staff and as the shop's owner at once, and each route asks for the one it needs.
+export const STAFF_HEADER = 'x-staff-session';
+export const OWNER_HEADER = 'x-owner-session';
+
+export function sessionToken(request: FastifyRequest, header: string): string | undefined {
+  const value = request.headers[header];
+  const token = Array.isArray(value) ? value[0] : value;
+  return token && token.length <= 200 ? token : undefined;
+}
+
+async function requireSession(request: FastifyRequest, kind: Session['kind']): Promise<Session> {
+  const token = sessionToken(request, kind === 'staff' ? STAFF_HEADER : OWNER_HEADER);
+  const session = token ? await findSession(request.server.db, token, kind) : undefined;
+  if (!session) throw new HttpError(401, kind === 'staff' ? 'Staff sign-in required' : 'Owner sign-in required');
+  return session;
+}
+
+/** A staff session of any shop; 401 without one. */
+export const requireStaff = (request: FastifyRequest) => requireSession(request, 'staff');
+
+/** A staff session of the shop `listingId`; 401 without a session, 403 for another shop's. */
+export async function requireStaffOf(request: FastifyRequest, listingId: number): Promise<Session> {
+  const session = await requireStaff(request);
+  if (session.listingId !== listingId) throw new HttpError(403, "This is another shop's data");
+  return session;
+}
+
+/** An owner session; 401 without one. Routes check what it may reach with `requireOwnerOf`. */
+export const requireOwner = (request: FastifyRequest) => requireSession(request, 'owner');
+
+export async function requireOwnerOf(request: FastifyRequest, ownerId: number): Promise<Session> {
+  const session = await requireOwner(request);
+  if (session.ownerId !== ownerId) throw new HttpError(403, "This is another owner's data");
+  return session;
+}

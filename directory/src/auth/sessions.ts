@@ -1,0 +1,66 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../db/database.js';
+
+export interface Session {
+  kind: 'staff' | 'owner';
+  ownerId: number;
+  staffId: number | null;
+  listingId: number | null;
+  expiresAt: number;
+}
+
+export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
+
+/** Opens a session and returns its token (256 random bits); only the token's hash is stored. */
+export async function openSession(
+  db: Db,
+  session: Omit<Session, 'expiresAt'>,
+  lifetimeMs: number,
+): Promise<{ token: string; expiresAt: number }> {
+  const token = randomBytes(32).toString('base64url');
+  const now = Date.now();
+  const expiresAt = now + lifetimeMs;
+  await db.kysely
+    .insertInto('sessions')
+    .values({
+      token_hash: hashToken(token),
+      kind: session.kind,
+      owner_id: session.ownerId,
+      staff_id: session.staffId,
+      listing_id: session.listingId,
+      expires_at: expiresAt,
+      created_at: now,
+    })
+    .execute();
+  return { token, expiresAt };
+}
+
+export async function findSession(db: Db, token: string, kind: Session['kind']): Promise<Session | undefined> {
+  const row = await db.kysely
+    .selectFrom('sessions')
+    .selectAll()
+    .where('token_hash', '=', hashToken(token))
+    .where('kind', '=', kind)
+    .where('expires_at', '>', Date.now())
+    .executeTakeFirst();
+  if (!row) return undefined;
+  return {
+    kind: row.kind,
+    ownerId: row.owner_id,
+    staffId: row.staff_id,
+    listingId: row.listing_id,
+    expiresAt: Number(row.expires_at),
+  };
+}
+
+export async function endSession(db: Db, token: string): Promise<void> {
+  await db.kysely.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+}
+
+export async function endStaffSessions(db: Db, staffId: number): Promise<void> {
+  await db.kysely.deleteFrom('sessions').where('staff_id', '=', staffId).execute();
+}
+
+export async function endOwnerSessions(db: Db, ownerId: number): Promise<void> {
+  await db.kysely.deleteFrom('sessions').where('owner_id', '=', ownerId).execute();
+}

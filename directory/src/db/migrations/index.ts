@@ -1,0 +1,27 @@
+import { Migrator, type Kysely, type MigrationProvider } from 'kysely';
+import type { Db, Dialect } from '../database.js';
+import { core } from './001_core.js';
+
+export interface Migration {
+  up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
+}
+
+// Append new migrations here, in order; a name never changes once landed.
+const migrations: Record<string, Migration> = {
+  '001_core': core,
+};
+
+export async function migrate(db: Db): Promise<void> {
+  const provider: MigrationProvider = {
+    getMigrations: async () =>
+      Object.fromEntries(
+        Object.entries(migrations).map(([name, m]) => [
+          name,
+          { up: (k: Kysely<unknown>) => m.up(k, db.dialect) },
+        ]),
+      ),
+  };
+  const { error, results } = await new Migrator({ db: db.kysely, provider }).migrateToLatest();
+  const failed = results?.find((r) => r.status === 'Error');
+  if (error || failed) throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
+}

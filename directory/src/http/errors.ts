@@ -1,0 +1,31 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** An answer with a status below 500 and `{"error": message}`. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const notFound = (what: string) => new HttpError(404, `${what} not found`);
+
+/** Every failure answers JSON `{"error": "…"}`; only faults of our own are 500s, and those are logged. */
+export function installErrorHandlers(
+  app: FastifyInstance,
+  fallback?: (request: FastifyRequest, reply: FastifyReply) => FastifyReply | undefined,
+): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.status(500).send({ error: 'Internal error' });
+    }
+    return reply.status(status).send({ error: error.message });
+  });
+  app.setNotFoundHandler(
+    (request, reply) => fallback?.(request, reply) ?? reply.status(404).send({ error: `No route ${request.method} ${request.url}` }),
+  );
+}

@@ -1,0 +1,62 @@
+import type { FastifyRequest } from 'fastify';
+import { HttpError } from './errors.js';
+
+export interface UploadedFile {
+  filename: string;
+  data: Buffer;
+}
+
+export interface Form {
+  fields: Record<string, string>;
+  files: Record<string, UploadedFile>;
+}
+
+/**
+ * Reads a whole multipart form. Text fields are capped by the multipart limits set in app.ts;
+ * a file past the picture cap fails with 413 (the plugin's own error), a cut-off body with 400.
+ */
+export async function readForm(request: FastifyRequest): Promise<Form> {
+  if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
+  const form: Form = { fields: {}, files: {} };
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (data.length > 0) form.files[part.fieldname] = { filename: part.filename, data };
+      } else {
+        if (part.valueTruncated) throw new HttpError(413, `Field "${part.fieldname}" is too long`);
+        form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      }
+    }
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status < 500) throw error;
+    throw new HttpError(400, 'Malformed multipart form');
+  }
+  return form;
+}
+
+/** A text field; `required` refuses absent, empty and blank values. */
+export function textField(form: Form, name: string, options: { required?: boolean; max?: number } = {}): string {
+  const value = form.fields[name] ?? '';
+  if (options.required && value.trim() === '') throw new HttpError(400, `"${name}" is required`);
+  if (value.length > (options.max ?? 1000)) throw new HttpError(400, `"${name}" is too long`);
+  return value;
+}
+
+const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A decimal number written as digits, an optional sign and point ("12", "-3.5"); nothing else. */
+export function decimalField(form: Form, name: string): number {
+  const value = (form.fields[name] ?? '').trim();
+  if (!DECIMAL.test(value)) throw new HttpError(400, `"${name}" must be a decimal number`);
+  return Number(value);
+}
+
+/** A positive whole identifier, as a path parameter or a field. */
+export function parseId(value: unknown, name = 'id'): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d{1,15}$/.test(text) || Number(text) < 1) throw new HttpError(400, `"${name}" must be a positive whole number`);
+  return Number(text);
+}

@@ -1,0 +1,21 @@
+import { buildApp } from './app.js';
+import { openDatabase } from './db/database.js';
+import { migrate } from './db/migrations/index.js';
+import { seedDemoShop } from './seed/demoShop.js';
+import { readSettings } from './settings.js';
+
+const settings = readSettings();
+const db = openDatabase({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile });
+await migrate(db);
+if (settings.demoSeed) await seedDemoShop(db, settings);
+const app = await buildApp(settings, db, { logger: { level: process.env.LOG_LEVEL ?? 'info' } });
+
+const close = async () => {
+  await app.close();
+  await db.kysely.destroy();
+  process.exit(0);
+};
+process.on('SIGINT', close);
+process.on('SIGTERM', close);
+
+await app.listen({ port: settings.port, host: settings.host });

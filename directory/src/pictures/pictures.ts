@@ -1,0 +1,58 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { HttpError } from '../http/errors.js';
+import type { UploadedFile } from '../http/forms.js';
+
+const SIGNATURES: { ext: string; matches: (b: Buffer) => boolean }[] = [
+  { ext: 'jpg', matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: 'png', matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { ext: 'gif', matches: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')) },
+  {
+    ext: 'webp',
+    matches: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+/** The picture's kind by its first bytes, whatever its name or stated type says. */
+export function pictureExtension(data: Buffer): string | undefined {
+  return SIGNATURES.find((s) => s.matches(data))?.ext;
+}
+
+const NAME = /^[a-f0-9]{32}\.(jpg|png|gif|webp)$/;
+
+/** Pictures live in one folder under names the service makes. */
+export class PictureStore {
+  constructor(readonly dir: string) {}
+
+  /** Checks the bytes and writes the file; returns the name a record keeps. */
+  async save(file: UploadedFile): Promise<string> {
+    const ext = pictureExtension(file.data);
+    if (!ext) throw new HttpError(415, 'A picture must be a JPEG, PNG, WebP or GIF image');
+    const name = `${randomBytes(16).toString('hex')}.${ext}`;
+    await fs.mkdir(this.dir, { recursive: true });
+    await fs.writeFile(path.join(this.dir, name), file.data, { flag: 'wx' });
+    return name;
+  }
+
+  /** Removes a stored picture; names the service did not make are ignored. */
+  async remove(name: string | null | undefined): Promise<void> {
+    if (!name || !NAME.test(name)) return;
+    await fs.rm(path.join(this.dir, name), { force: true });
+  }
+
+  /**
+   * Saves the pictures, runs `write` with their names, and removes the new files again when
+   * `write` fails, so that a failed save leaves neither a row nor a file behind.
+   */
+  async withSaved<T>(files: (UploadedFile | undefined)[], write: (names: string[]) => Promise<T>): Promise<T> {
+    const names: string[] = [];
+    try {
+      for (const file of files) names.push(file ? await this.save(file) : '');
+      return await write(names);
+    } catch (error) {
+      await Promise.all(names.map((n) => this.remove(n)));
+      throw error;
+    }
+  }
+}

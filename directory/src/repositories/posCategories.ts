@@ -1,0 +1,19 @@
+import type { Db } from '../db/database.js';
+
+export interface CategoryAnswer {
+  Id: number;
+  Name: string;
+  ItemCount: number;
+}
+
+/** Every POS category with the number of `listingId`'s items in it. */
+export async function categoriesWithCounts(db: Db, listingId: number): Promise<CategoryAnswer[]> {
+  const rows = await db.kysely
+    .selectFrom('pos_categories as c')
+    .leftJoin('pos_items as i', (join) => join.onRef('i.category_id', '=', 'c.id').on('i.listing_id', '=', listingId))
+    .select(({ fn }) => ['c.id', 'c.name', fn.count<number>('i.id').as('item_count')])
+    .groupBy(['c.id', 'c.name'])
+    .orderBy('c.id')
+    .execute();
+  return rows.map((r) => ({ Id: r.id, Name: r.name, ItemCount: Number(r.item_count) }));
+}

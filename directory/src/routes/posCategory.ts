@@ -1,0 +1,11 @@
+import type { FastifyInstance } from 'fastify';
+import { requireStaff } from '../auth/guards.js';
+import { categoriesWithCounts } from '../repositories/posCategories.js';
+
+export default async function posCategory(app: FastifyInstance): Promise<void> {
+  // The path names no shop: the counts are those of the signed-in device's shop.
+  app.get('/posCategory/api', async (request) => {
+    const session = await requireStaff(request);
+    return categoriesWithCounts(app.db, session.listingId ?? 0);
+  });
+}

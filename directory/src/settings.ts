@@ -1,0 +1,67 @@
+import path from 'node:path';
+
+/** Every setting of the service, read once from the environment, each with its default. */
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** postgres://… runs on PostgreSQL; otherwise SQLite at `sqliteFile`. */
+  databaseUrl: string | undefined;
+  sqliteFile: string;
+  uploadsDir: string;
+  /** The built app served at `/`; absent when the app is not built. */
+  appDir: string | undefined;
+  pictureMaxBytes: number;
+  bodyMaxBytes: number;
+  sessionHours: number;
+  loginLimitPerWindow: number;
+  loginWindowMinutes: number;
+  demoSeed: boolean;
+  demo: DemoSettings;
+}
+
+export interface DemoSettings {
+  ownerEmail: string;
+  ownerPassword: string;
+  ownerName: string;
+  listingName: string;
+  staffName: string;
+  staffPassKey: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+function number(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0) throw new Error(`Setting ${name} must be a non-negative number`);
+  return value;
+}
+
+export function readSettings(env: Env = process.env): Settings {
+  const dataDir = path.resolve(env.DATA_DIR ?? 'data');
+  return {
+    port: number(env, 'PORT', 8100),
+    host: env.HOST ?? '0.0.0.0',
+    dataDir,
+    databaseUrl: env.DATABASE_URL || undefined,
+    sqliteFile: path.join(dataDir, 'directory.sqlite'),
+    uploadsDir: path.join(dataDir, 'uploads'),
+    appDir: env.APP_DIR ? path.resolve(env.APP_DIR) : undefined,
+    pictureMaxBytes: number(env, 'PICTURE_MAX_BYTES', 5 * 1024 * 1024),
+    bodyMaxBytes: number(env, 'BODY_MAX_BYTES', 1024 * 1024),
+    sessionHours: number(env, 'SESSION_HOURS', 24 * 30),
+    loginLimitPerWindow: number(env, 'LOGIN_LIMIT', 10),
+    loginWindowMinutes: number(env, 'LOGIN_WINDOW_MINUTES', 15),
+    demoSeed: (env.DEMO_SEED ?? 'on') !== 'off',
+    demo: {
+      ownerEmail: env.DEMO_OWNER_EMAIL ?? 'owner@demo.shop',
+      ownerPassword: env.DEMO_OWNER_PASSWORD ?? 'demo-owner',
+      ownerName: env.DEMO_OWNER_NAME ?? 'Daw Aye Aye',
+      listingName: env.DEMO_LISTING_NAME ?? 'Shwe Demo Shop',
+      staffName: env.DEMO_STAFF_NAME ?? 'cashier',
+      staffPassKey: env.DEMO_STAFF_PASSKEY ?? '1234',
+    },
+  };
+}
