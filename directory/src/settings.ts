@@ -14,6 +14,8 @@ export interface Settings {
   pictureMaxBytes: number;
   bodyMaxBytes: number;
   sessionHours: number;
+  /** log2 of scrypt's cost N for new hashes; each stored hash keeps its own. */
+  scryptLogN: number;
   loginLimitPerWindow: number;
   loginWindowMinutes: number;
   demoSeed: boolean;
@@ -52,6 +54,7 @@ export function readSettings(env: Env = process.env): Settings {
     pictureMaxBytes: number(env, 'PICTURE_MAX_BYTES', 5 * 1024 * 1024),
     bodyMaxBytes: number(env, 'BODY_MAX_BYTES', 1024 * 1024),
     sessionHours: number(env, 'SESSION_HOURS', 24 * 30),
+    scryptLogN: number(env, 'SCRYPT_LOG_N', 15),
     loginLimitPerWindow: number(env, 'LOGIN_LIMIT', 10),
     loginWindowMinutes: number(env, 'LOGIN_WINDOW_MINUTES', 15),
     demoSeed: (env.DEMO_SEED ?? 'on') !== 'off',

@@ -1,20 +1,24 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-// scrypt with N=2^15, r=8: about 32 MiB and tens of milliseconds per hash.
-const PARAMS: ScryptOptions = { N: 1 << 15, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+// scrypt with N=2^15, r=8 by default: about 32 MiB and tens of milliseconds per hash.
+export const DEFAULT_LOG_N = 15;
+const R = 8;
+const P = 1;
 const KEY_LENGTH = 32;
+const MAX_MEM = 64 * 1024 * 1024;
 
-function derive(secret: string, salt: Buffer): Promise<Buffer> {
+function derive(secret: string, salt: Buffer, length: number, n: number, r: number, p: number): Promise<Buffer> {
   return new Promise((resolve, reject) =>
-    scrypt(secret, salt, KEY_LENGTH, PARAMS, (err, key) => (err ? reject(err) : resolve(key))),
+    scrypt(secret, salt, length, { N: n, r, p, maxmem: MAX_MEM }, (err, key) => (err ? reject(err) : resolve(key))),
   );
 }
 
 /** A self-describing slow hash: `scrypt$N$r$p$salt$key`, base64url parts. */
-export async function hashSecret(secret: string): Promise<string> {
+export async function hashSecret(secret: string, logN = DEFAULT_LOG_N): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(secret, salt);
-  return ['scrypt', PARAMS.N, PARAMS.r, PARAMS.p, salt.toString('base64url'), key.toString('base64url')].join('$');
+  const n = 2 ** logN;
+  const key = await derive(secret, salt, KEY_LENGTH, n, R, P);
+  return ['scrypt', n, R, P, salt.toString('base64url'), key.toString('base64url')].join('$');
 }
 
 export async function verifySecret(secret: string, stored: string | null | undefined): Promise<boolean> {
@@ -22,22 +26,15 @@ export async function verifySecret(secret: string, stored: string | null | undef
   if (!parts || parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, saltText, keyText] = parts;
   const expected = Buffer.from(keyText, 'base64url');
-  const key = await new Promise<Buffer>((resolve, reject) =>
-    scrypt(
-      secret,
-      Buffer.from(saltText, 'base64url'),
-      expected.length,
-      { N: Number(n), r: Number(r), p: Number(p), maxmem: PARAMS.maxmem },
-      (err, derived) => (err ? reject(err) : resolve(derived)),
-    ),
-  );
+  const key = await derive(secret, Buffer.from(saltText, 'base64url'), expected.length, Number(n), Number(r), Number(p));
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
 /** Spends the same time as a real check, so an unknown account cannot be told from a wrong secret. */
-let dummyHash: Promise<string> | undefined;
-export async function verifyAgainstNothing(secret: string): Promise<false> {
-  dummyHash ??= hashSecret('no account');
-  await verifySecret(secret, await dummyHash);
+const dummyHashes = new Map<number, Promise<string>>();
+export async function verifyAgainstNothing(secret: string, logN = DEFAULT_LOG_N): Promise<false> {
+  let dummy = dummyHashes.get(logN);
+  if (!dummy) dummyHashes.set(logN, (dummy = hashSecret('no account', logN)));
+  await verifySecret(secret, await dummy);
   return false;
 }

@@ -7,6 +7,7 @@ import type { Database } from './schema.js';
 
 export type Dialect = 'sqlite' | 'postgres';
 
+/** The database as repositories take it: inside a transaction `kysely` is the transaction. */
 export interface Db {
   kysely: Kysely<Database>;
   dialect: Dialect;
@@ -17,11 +18,14 @@ export interface DatabaseOptions {
   sqliteFile: string;
 }
 
-// pg returns BIGINT (COUNT, SUM) as text by default; our counts fit in a double.
-pg.types.setTypeParser(20, (value) => Number(value));
+// pg returns BIGINT (COUNT, epoch milliseconds) as text by default; ours fit in a double.
+// INTEGER and DOUBLE PRECISION already come back as numbers.
+pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
+
+export const isPostgresUrl = (url: string | undefined): url is string => !!url && /^postgres(ql)?:\/\//.test(url);
 
 export function openDatabase(options: DatabaseOptions): Db {
-  if (options.databaseUrl && /^postgres(ql)?:\/\//.test(options.databaseUrl)) {
+  if (isPostgresUrl(options.databaseUrl)) {
     const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
     return { kysely: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
@@ -31,4 +35,9 @@ export function openDatabase(options: DatabaseOptions): Db {
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   return { kysely: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), dialect: 'sqlite' };
+}
+
+/** Runs `work` in one transaction; it commits when `work` resolves and rolls back when it throws. */
+export function inTransaction<T>(db: Db, work: (tx: Db) => Promise<T>): Promise<T> {
+  return db.kysely.transaction().execute((trx) => work({ kysely: trx, dialect: db.dialect }));
 }

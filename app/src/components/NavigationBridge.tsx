@@ -1,0 +1,13 @@
+import { useEffect } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { setInAppNavigator } from './navigation';
+
+/** Hands the router's navigate to `navigateTo`, which screens call outside React. */
+export function NavigationBridge(): null {
+  const navigate = useNavigate();
+  useEffect(() => {
+    setInAppNavigator((path) => navigate(path));
+    return () => setInAppNavigator(undefined);
+  }, [navigate]);
+  return null;
+}

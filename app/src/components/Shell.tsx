@@ -1,0 +1,40 @@
+import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import { customersIcon, itemsIcon, saleIcon, settingsIcon, transactionsIcon } from './icons';
+import { NavigationBridge } from './NavigationBridge';
+import { ROUTES } from './routes';
+
+export const TABS = [
+  { tab: 'tabSale', label: 'Sales', path: '/sale/0', icon: saleIcon },
+  { tab: 'tabTransaction', label: 'Transactions', path: '/trans', icon: transactionsIcon },
+  { tab: 'tabItem', label: 'Items', path: '/item', icon: itemsIcon },
+  { tab: 'tabCustomer', label: 'Customers', path: '/customer', icon: customersIcon },
+  { tab: 'tabBackup', label: 'Settings', path: '/settings', icon: settingsIcon },
+] as const;
+
+/** The root: the router, the screens of the route table, and the tab bar. */
+export function Shell() {
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <NavigationBridge />
+        <IonTabs>
+          <IonRouterOutlet>
+            {ROUTES.map(({ path, exact, element }) => (
+              <Route key={path} path={exact ? path : `${path}/*`} element={element} />
+            ))}
+          </IonRouterOutlet>
+          <IonTabBar slot="bottom">
+            {TABS.map(({ tab, label, path, icon }) => (
+              <IonTabButton key={tab} tab={tab} href={path}>
+                <IonIcon icon={icon} aria-hidden="true" />
+                <IonLabel>{label}</IonLabel>
+              </IonTabButton>
+            ))}
+          </IonTabBar>
+        </IonTabs>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

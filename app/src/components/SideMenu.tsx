@@ -1,0 +1,20 @@
+import { IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from '@ionic/react';
+import { MenuEntries } from './MenuEntries';
+
+export const MAIN_CONTENT_ID = 'main-content';
+
+/** The sliding menu a screen renders beside its page, whose `id` is `MAIN_CONTENT_ID`. */
+export function SideMenu() {
+  return (
+    <IonMenu contentId={MAIN_CONTENT_ID} side="start">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Menu Content</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <MenuEntries />
+      </IonContent>
+    </IonMenu>
+  );
+}

@@ -1,0 +1,33 @@
+// The locale form of numbers, amounts, dates and times, in the device's locale and time zone.
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(locale: string | undefined): Intl.NumberFormat {
+  const key = locale ?? '';
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 3, useGrouping: true });
+    numberFormats.set(key, format);
+  }
+  return format;
+}
+
+/** A number with digit grouping and at most three fraction digits. */
+export function localeNumber(value: number, locale?: string): string {
+  return numberFormat(locale).format(value);
+}
+
+/** An amount followed by " MMK". */
+export const amountWithUnitAfter = (value: number, locale?: string) => `${localeNumber(value, locale)} MMK`;
+
+/** An amount preceded by "MMK ". */
+export const amountWithUnitBefore = (value: number, locale?: string) => `MMK ${localeNumber(value, locale)}`;
+
+/** The locale's date of an instant. */
+export const localeDate = (value: Date | string | number, locale?: string) => new Date(value).toLocaleDateString(locale);
+
+/** The locale's time of an instant. */
+export const localeTime = (value: Date | string | number, locale?: string) => new Date(value).toLocaleTimeString(locale);
+
+/** The locale's date and time of an instant. */
+export const localeDateTime = (value: Date | string | number, locale?: string) => new Date(value).toLocaleString(locale);

@@ -1,0 +1,16 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Shell } from './components/Shell';
+import { unregisterServiceWorker } from './components/serviceWorker';
+import './theme/styles';
+
+setupIonicReact();
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Shell />
+  </StrictMode>,
+);
+
+unregisterServiceWorker();

@@ -1,0 +1,54 @@
+import { IonButton, IonContent, IonIcon, IonLoading, IonPage, IonText } from '@ionic/react';
+import { personCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { navigateTo, reloadInPlace } from '../components/navigation';
+import { useHiddenTabBar } from '../components/tabBar';
+import { LOGIN_PREFILL } from '../config';
+import { LoginCard } from './LoginCard';
+import { signInStaff, type StaffCredentials } from './signIn';
+import { signInFailureMessage } from './signInMessage';
+
+export function StaffLoginPage() {
+  useHiddenTabBar();
+  const [credentials, setCredentials] = useState<StaffCredentials>({
+    listingID: LOGIN_PREFILL.posId,
+    name: LOGIN_PREFILL.staffName,
+    passKey: LOGIN_PREFILL.passKey,
+  });
+  const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<string>();
+
+  const login = async () => {
+    setLoading(true);
+    setFailure(undefined);
+    try {
+      await signInStaff(credentials, () => setLoading(false));
+      setLoading(false);
+      navigateTo('/sale/0');
+      reloadInPlace();
+    } catch (error) {
+      console.log('Login Error', error);
+      setLoading(false);
+      setFailure(signInFailureMessage(error));
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <LoginCard credentials={credentials} onChange={setCredentials} onLogin={() => void login()}>
+          <IonButton expand="block" fill="clear" onClick={() => navigateTo('/profile')}>
+            <IonIcon slot="start" icon={personCircleOutline} aria-hidden="true" />
+            Create/Manage POS Account
+          </IonButton>
+          {failure && (
+            <IonText color="danger" role="alert" data-testid="login-failure">
+              <p>{failure}</p>
+            </IonText>
+          )}
+        </LoginCard>
+        <IonLoading isOpen={loading} />
+      </IonContent>
+    </IonPage>
+  );
+}

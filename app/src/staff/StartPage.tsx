@@ -1,0 +1,31 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { navigateTo, reloadInPlace } from '../components/navigation';
+import { useHiddenTabBar } from '../components/tabBar';
+import { LOGIN_PREFILL } from '../config';
+import { readRecord } from '../store/read';
+import { LoginCard } from './LoginCard';
+
+/** Forwards every start to the sale screen, which sends a device that is not signed in on to "/login". */
+export function StartPage() {
+  useHiddenTabBar();
+  useEffect(() => {
+    try {
+      readRecord('ZunaStaff');
+    } catch {
+      // Whatever is stored, the sale screen decides whether the device is signed in.
+    }
+    navigateTo('/sale/0');
+    reloadInPlace();
+  }, []);
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <LoginCard
+          credentials={{ listingID: LOGIN_PREFILL.posId, name: LOGIN_PREFILL.staffName, passKey: LOGIN_PREFILL.passKey }}
+          onLogin={() => undefined}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,60 @@
+import { directory, path } from '../service/directory';
+import type { Category, Customer, Item, ShopInfo, Staff } from '../store/records';
+import { readRecord, writeJson } from '../store/read';
+import { writeAppValue } from '../store/appDatabase';
+
+export interface StaffCredentials {
+  listingID: string;
+  name: string;
+  passKey: string;
+}
+
+/** Refused when the answer holds no staff record, which counts as a failed sign-in. */
+export class EmptyLoginAnswerError extends Error {
+  constructor() {
+    super('The login answer holds no staff record');
+    this.name = 'EmptyLoginAnswerError';
+  }
+}
+
+const listingIdOfStoredStaff = () => readRecord('ZunaStaff').ListingID ?? '';
+
+/**
+ * Signs the device in: stores the staff record, then pulls the shop's listing, categories,
+ * customers and items at once, each stored as it arrives. Resolves when all four have
+ * been stored; rejects on the first failure (what already arrived stays stored).
+ */
+export async function signInStaff(credentials: StaffCredentials, onItemsStored?: () => void): Promise<void> {
+  const answer = await directory.post<Staff[]>('/posStaff/api/login', [
+    ['listingID', credentials.listingID],
+    ['name', credentials.name],
+    ['passKey', credentials.passKey],
+  ]);
+  const staff = Array.isArray(answer) ? answer[0] : undefined;
+  if (!staff) throw new EmptyLoginAnswerError();
+  writeJson('ZunaStaff', staff);
+  // The answer carries the session token, so only the label is logged.
+  console.log('Login Response');
+  // The owner's address lets the cloud backup find this shop's backups.
+  void writeAppValue('POSLogin', { Email: staff.OwnerEmail }).catch((error) =>
+    console.error('Error storing login:', error),
+  );
+
+  const listing = directory.get<ShopInfo[]>(path`/listing/api/${listingIdOfStoredStaff()}`).then((list) => {
+    console.log(list);
+    writeJson('ZunaShopInfo', list[0]);
+  });
+  const categories = directory.get<Category[]>('/posCategory/api').then((list) => {
+    console.log(list);
+    writeJson('ZunaCategories', list);
+  });
+  const customers = directory.get<Customer[]>(path`/posCustomer/api/byListing/${listingIdOfStoredStaff()}`).then((list) => {
+    console.log(list);
+    writeJson('ZunaCustomers', list);
+  });
+  const items = directory.get<Item[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`).then((list) => {
+    writeJson('ZunaItems', list);
+    onItemsStored?.();
+  });
+  await Promise.all([listing, categories, customers, items]);
+}

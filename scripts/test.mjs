@@ -1,0 +1,46 @@
+// npm test: every check and every test — types, lint, format, unit, service and browser end-to-end.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { demoPrefillEnv } from './demoPrefill.mjs';
+import { run } from './run.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+process.chdir(root);
+
+function findChromium() {
+  const named = process.env.CHROMIUM_PATH;
+  if (named) return fs.existsSync(named) ? named : undefined;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || undefined;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return undefined;
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'No Chromium found for the browser tests. Install one (Debian/Ubuntu: sudo apt-get install -y chromium)\n' +
+      'or point CHROMIUM_PATH at a Chromium or Chrome executable.',
+  );
+  process.exit(1);
+}
+process.env.CHROMIUM_PATH = chromium;
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+run(bin('tsc'), ['-p', 'app']);
+run(bin('tsc'), ['-p', 'directory']);
+run(bin('tsc'), ['-p', 'e2e']);
+run(bin('tsc'), ['-p', 'bench']);
+run(bin('eslint'), ['.', '--max-warnings', '0']);
+run(bin('prettier'), ['--check', '.', '--log-level', 'warn']);
+run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+  cwd: path.join(root, 'app'),
+  env: { ...process.env, ...demoPrefillEnv({}) },
+});
+run(bin('vitest'), ['run', ...process.argv.slice(2)]);

@@ -1,0 +1,39 @@
+import { defineConfig } from 'vitest/config';
+
+// One run, three kinds of test: the app's plain modules (jsdom), the service on real databases,
+// and the built app in Chromium against a real service.
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'app',
+          include: ['app/src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          setupFiles: ['app/src/testing/setup.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'directory',
+          include: ['directory/src/**/*.test.ts'],
+          environment: 'node',
+          globalSetup: ['directory/src/testing/postgresCluster.ts'],
+          testTimeout: 20_000,
+          hookTimeout: 60_000,
+        },
+      },
+      {
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.test.ts'],
+          environment: 'node',
+          globalSetup: ['e2e/support/globalSetup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          fileParallelism: true,
+        },
+      },
+    ],
+  },
+});
