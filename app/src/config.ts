@@ -2,10 +2,9 @@
 const env = import.meta.env;
 
 /** The directory service's base URL, without a trailing slash. */
-export const DIRECTORY_BASE_URL: string = (env.VITE_DIRECTORY_URL ?? `${window.location.origin}/directory`).replace(
-  /\/+$/,
-  '',
-);
+export const DIRECTORY_BASE_URL: string = (
+  env.VITE_DIRECTORY_URL ?? `${window.location.origin}/directory`
+).replace(/\/+$/, '');
 
 /** The image host's base URL; a picture's address is this, "/uploads/" and the file name. */
 export const IMAGE_BASE_URL: string = (env.VITE_IMAGE_URL ?? window.location.origin).replace(/\/+$/, '');

@@ -15,9 +15,7 @@ export function PendingScreen({ title, children }: { title: string; children?: R
             <IonTitle>{title}</IonTitle>
           </IonToolbar>
         </IonHeader>
-        <IonContent className="ion-padding">
-          {children ?? <p>This screen is on its way.</p>}
-        </IonContent>
+        <IonContent className="ion-padding">{children ?? <p>This screen is on its way.</p>}</IonContent>
       </IonPage>
     </>
   );

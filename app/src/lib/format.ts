@@ -24,10 +24,13 @@ export const amountWithUnitAfter = (value: number, locale?: string) => `${locale
 export const amountWithUnitBefore = (value: number, locale?: string) => `MMK ${localeNumber(value, locale)}`;
 
 /** The locale's date of an instant. */
-export const localeDate = (value: Date | string | number, locale?: string) => new Date(value).toLocaleDateString(locale);
+export const localeDate = (value: Date | string | number, locale?: string) =>
+  new Date(value).toLocaleDateString(locale);
 
 /** The locale's time of an instant. */
-export const localeTime = (value: Date | string | number, locale?: string) => new Date(value).toLocaleTimeString(locale);
+export const localeTime = (value: Date | string | number, locale?: string) =>
+  new Date(value).toLocaleTimeString(locale);
 
 /** The locale's date and time of an instant. */
-export const localeDateTime = (value: Date | string | number, locale?: string) => new Date(value).toLocaleString(locale);
+export const localeDateTime = (value: Date | string | number, locale?: string) =>
+  new Date(value).toLocaleString(locale);

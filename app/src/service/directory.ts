@@ -24,7 +24,10 @@ export type FormFields = [name: string, value: FieldValue][];
 
 /** A path built from literal parts and values; each value is encoded as one path segment. */
 export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce((out, part, i) => out + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
+  return strings.reduce(
+    (out, part, i) => out + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''),
+    '',
+  );
 }
 
 function sessionOf(key: 'ZunaStaff' | 'DirectoryProfile'): string | undefined {
@@ -77,7 +80,11 @@ async function request<T>(method: string, path: string, fields?: FormFields): Pr
   }
   if (!response.ok) {
     const message = (body as { error?: unknown } | undefined)?.error;
-    throw new DirectoryError(response.status, typeof message === 'string' ? message : `HTTP ${response.status}`, body);
+    throw new DirectoryError(
+      response.status,
+      typeof message === 'string' ? message : `HTTP ${response.status}`,
+      body,
+    );
   }
   return body as T;
 }

@@ -1,4 +1,14 @@
-import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, IonInput, IonItem, IonList } from '@ionic/react';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+} from '@ionic/react';
 import { logInOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { StaffCredentials } from './signIn';
@@ -10,7 +20,12 @@ interface LoginCardProps {
   children?: ReactNode;
 }
 
-const FIELDS: { field: keyof StaffCredentials; label: string; placeholder: string; type: 'text' | 'password' }[] = [
+const FIELDS: {
+  field: keyof StaffCredentials;
+  label: string;
+  placeholder: string;
+  type: 'text' | 'password';
+}[] = [
   { field: 'listingID', label: 'POS_ID', placeholder: 'Enter POS ID', type: 'text' },
   { field: 'name', label: 'Staff Name', placeholder: 'Enter Staff Name', type: 'text' },
   { field: 'passKey', label: 'Pass Key', placeholder: 'Enter Staff Password', type: 'password' },
@@ -34,7 +49,9 @@ export function LoginCard({ credentials, onChange, onLogin, children }: LoginCar
                 type={type}
                 name={field}
                 value={credentials[field]}
-                onIonInput={(event) => onChange?.({ ...credentials, [field]: String(event.detail.value ?? '') })}
+                onIonInput={(event) =>
+                  onChange?.({ ...credentials, [field]: String(event.detail.value ?? '') })
+                }
               />
             </IonItem>
           ))}

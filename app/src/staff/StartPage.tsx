@@ -22,7 +22,11 @@ export function StartPage() {
     <IonPage>
       <IonContent className="ion-padding">
         <LoginCard
-          credentials={{ listingID: LOGIN_PREFILL.posId, name: LOGIN_PREFILL.staffName, passKey: LOGIN_PREFILL.passKey }}
+          credentials={{
+            listingID: LOGIN_PREFILL.posId,
+            name: LOGIN_PREFILL.staffName,
+            passKey: LOGIN_PREFILL.passKey,
+          }}
           onLogin={() => undefined}
         />
       </IonContent>

@@ -48,13 +48,17 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
     console.log(list);
     writeJson('ZunaCategories', list);
   });
-  const customers = directory.get<Customer[]>(path`/posCustomer/api/byListing/${listingIdOfStoredStaff()}`).then((list) => {
-    console.log(list);
-    writeJson('ZunaCustomers', list);
-  });
-  const items = directory.get<Item[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`).then((list) => {
-    writeJson('ZunaItems', list);
-    onItemsStored?.();
-  });
+  const customers = directory
+    .get<Customer[]>(path`/posCustomer/api/byListing/${listingIdOfStoredStaff()}`)
+    .then((list) => {
+      console.log(list);
+      writeJson('ZunaCustomers', list);
+    });
+  const items = directory
+    .get<Item[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`)
+    .then((list) => {
+      writeJson('ZunaItems', list);
+      onItemsStored?.();
+    });
   await Promise.all([listing, categories, customers, items]);
 }

@@ -1,7 +1,8 @@
 import { DirectoryError } from '../service/directory';
 
 export const WRONG_LOGIN_MESSAGE = 'POS ID, staff name or pass key is wrong';
-export const UNREACHABLE_MESSAGE = 'The directory service cannot be reached. Check the connection and try again.';
+export const UNREACHABLE_MESSAGE =
+  'The directory service cannot be reached. Check the connection and try again.';
 
 /** What the user is told when a sign-in fails. */
 export function signInFailureMessage(error: unknown): string {

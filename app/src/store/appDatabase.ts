@@ -10,11 +10,16 @@ export function openAppDatabase(): UseStore {
   return store;
 }
 
-export async function readAppValue<K extends AppDatabaseKey>(key: K): Promise<AppDatabaseKeys[K] | undefined> {
+export async function readAppValue<K extends AppDatabaseKey>(
+  key: K,
+): Promise<AppDatabaseKeys[K] | undefined> {
   return get<AppDatabaseKeys[K]>(key, openAppDatabase());
 }
 
-export async function writeAppValue<K extends AppDatabaseKey>(key: K, value: AppDatabaseKeys[K]): Promise<void> {
+export async function writeAppValue<K extends AppDatabaseKey>(
+  key: K,
+  value: AppDatabaseKeys[K],
+): Promise<void> {
   await set(key, value, openAppDatabase());
 }
 

@@ -1,0 +1,81 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freshDevice, launchBrowser, waitForPath, webStore } from './support/browser';
+import { serveApp, type ServedApp } from './support/servedApp';
+
+const SIGNED_IN_KEYS = ['ZunaStaff', 'ZunaShopInfo', 'ZunaCategories', 'ZunaCustomers', 'ZunaItems'];
+
+describe('staff sign-in in the browser', () => {
+  let served: ServedApp;
+  let browser: Browser;
+  beforeAll(async () => {
+    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+
+  it('sends a fresh device opened at / on to /login', async () => {
+    const { context, page } = await freshDevice(browser);
+    await page.goto(served.origin + '/');
+    await waitForPath(page, '/login');
+    await expect(page.getByText('Staff Login')).toBeTruthy();
+    expect(await page.locator('ion-tab-bar').isVisible()).toBe(false);
+    await context.close();
+  });
+
+  it('signs in with the pre-fills and lands on the sale screen with the shop stored', async () => {
+    const { context, page } = await freshDevice(browser);
+    await page.goto(served.origin + '/login');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await waitForPath(page, '/sale/0');
+    await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
+
+    const stored = await webStore(page);
+    for (const key of SIGNED_IN_KEYS) expect(stored[key], key).toBeDefined();
+    const staff = JSON.parse(stored.ZunaStaff);
+    expect(staff).toMatchObject({ ListingID: 1, OwnerEmail: served.settings.demo.ownerEmail });
+    expect(JSON.parse(stored.ZunaItems).length).toBeGreaterThan(10);
+    expect(JSON.parse(stored.ZunaShopInfo)).toMatchObject({ ListingID: 1 });
+
+    // A signed-in device started at /home stays signed in and ends on the sale screen.
+    await page.goto(served.origin + '/home');
+    await waitForPath(page, '/sale/0');
+    await context.close();
+  });
+
+  it('keeps the user on /login with the reason when the pass key is wrong, storing nothing', async () => {
+    const { context, page } = await freshDevice(browser);
+    await page.goto(served.origin + '/login');
+    const passKey = page.locator('ion-input[name="passKey"] input');
+    await passKey.fill('not-the-pass-key');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect
+      .poll(() => page.getByTestId('login-failure').textContent())
+      .toContain('POS ID, staff name or pass key is wrong');
+    expect(new URL(page.url()).pathname).toBe('/login');
+    const stored = await webStore(page);
+    for (const key of SIGNED_IN_KEYS) expect(stored[key], key).toBeUndefined();
+    await context.close();
+  });
+
+  it('tells an unreachable service apart from a refused login', async () => {
+    const { context, page } = await freshDevice(browser);
+    await page.goto(served.origin + '/login');
+    await page.route('**/directory/posStaff/api/login', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect.poll(() => page.getByTestId('login-failure').textContent()).toContain('cannot be reached');
+    expect(await webStore(page)).not.toHaveProperty('ZunaStaff');
+    await context.close();
+  });
+
+  it('leads from the login screen to the owner profile with the tab bar still hidden', async () => {
+    const { context, page } = await freshDevice(browser);
+    await page.goto(served.origin + '/login');
+    await page.getByRole('button', { name: 'Create/Manage POS Account' }).click();
+    await waitForPath(page, '/profile');
+    expect(await page.locator('ion-tab-bar').isVisible()).toBe(false);
+    await context.close();
+  });
+});
