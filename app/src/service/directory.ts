@@ -24,10 +24,14 @@ export type FormFields = [name: string, value: FieldValue][];
 
 /** A path built from literal parts and values; each value is encoded as one path segment. */
 export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce(
-    (out, part, i) => out + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''),
-    '',
-  );
+  return strings.reduce((out, part, i) => out + part + (i < values.length ? segment(values[i]) : ''), '');
+}
+
+function segment(value: string | number): string {
+  const text = String(value);
+  // URLs drop "." and ".." segments even when encoded, which would change the path.
+  if (text === '.' || text === '..') throw new DirectoryError(400, `"${text}" is not a valid path segment`);
+  return encodeURIComponent(text);
 }
 
 function sessionOf(key: 'ZunaStaff' | 'DirectoryProfile'): string | undefined {
