@@ -13,9 +13,13 @@ export function sessionToken(request: FastifyRequest, header: string): string | 
   return token && token.length <= 200 ? token : undefined;
 }
 
-async function requireSession(request: FastifyRequest, kind: Session['kind']): Promise<Session> {
+async function sessionOf(request: FastifyRequest, kind: Session['kind']): Promise<Session | undefined> {
   const token = sessionToken(request, kind === 'staff' ? STAFF_HEADER : OWNER_HEADER);
-  const session = token ? await findSession(request.server.db, token, kind) : undefined;
+  return token ? findSession(request.server.db, token, kind) : undefined;
+}
+
+async function requireSession(request: FastifyRequest, kind: Session['kind']): Promise<Session> {
+  const session = await sessionOf(request, kind);
   if (!session) throw new HttpError(401, kind === 'staff' ? 'Staff sign-in required' : 'Owner sign-in required');
   return session;
 }
@@ -37,4 +41,22 @@ export async function requireOwnerOf(request: FastifyRequest, ownerId: number): 
   const session = await requireOwner(request);
   if (session.ownerId !== ownerId) throw new HttpError(403, "This is another owner's data");
   return session;
+}
+
+export interface EitherSession {
+  staff?: Session;
+  owner?: Session;
+}
+
+/** Whichever of the two sessions the request carries; 401 with neither. */
+export async function requireStaffOrOwner(request: FastifyRequest): Promise<EitherSession> {
+  const [staff, owner] = await Promise.all([sessionOf(request, 'staff'), sessionOf(request, 'owner')]);
+  if (!staff && !owner) throw new HttpError(401, 'Sign-in required');
+  return { staff, owner };
+}
+
+/** A listing is reached by its shop's staff and by its owner; 403 for anyone else. */
+export function checkListingAccess(sessions: EitherSession, listing: { id: number; owner_id: number }): void {
+  if (sessions.staff?.listingId === listing.id || sessions.owner?.ownerId === listing.owner_id) return;
+  throw new HttpError(403, "This is another shop's listing");
 }

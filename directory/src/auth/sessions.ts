@@ -53,8 +53,8 @@ export async function findSession(db: Db, token: string, kind: Session['kind']):
   };
 }
 
-export async function endSession(db: Db, token: string): Promise<void> {
-  await db.kysely.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+export async function endSession(db: Db, token: string, kind: Session['kind']): Promise<void> {
+  await db.kysely.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).where('kind', '=', kind).execute();
 }
 
 export async function endStaffSessions(db: Db, staffId: number): Promise<void> {

@@ -54,9 +54,13 @@ export function decimalField(form: Form, name: string): number {
   return Number(value);
 }
 
+/** Ids are 32-bit integers in both databases; a larger number would fail in PostgreSQL's query. */
+export const MAX_ID = 2_147_483_647;
+
 /** A positive whole identifier, as a path parameter or a field. */
 export function parseId(value: unknown, name = 'id'): number {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,15}$/.test(text) || Number(text) < 1) throw new HttpError(400, `"${name}" must be a positive whole number`);
-  return Number(text);
+  const id = /^\d{1,10}$/.test(text) ? Number(text) : 0;
+  if (id < 1 || id > MAX_ID) throw new HttpError(400, `"${name}" must be a positive whole number`);
+  return id;
 }

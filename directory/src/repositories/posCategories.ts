@@ -17,3 +17,19 @@ export async function categoriesWithCounts(db: Db, listingId: number): Promise<C
     .execute();
   return rows.map((r) => ({ Id: r.id, Name: r.name, ItemCount: Number(r.item_count) }));
 }
+
+/** Makes sure the named categories exist; returns the ids by name. */
+export async function ensureCategories(db: Db, names: string[]): Promise<Map<string, number>> {
+  const existing = await db.kysely.selectFrom('pos_categories').select(['id', 'name']).execute();
+  const ids = new Map(existing.map((r) => [r.name, r.id]));
+  const missing = names.filter((name) => !ids.has(name));
+  if (missing.length > 0) {
+    const added = await db.kysely
+      .insertInto('pos_categories')
+      .values(missing.map((name) => ({ name })))
+      .returning(['id', 'name'])
+      .execute();
+    for (const r of added) ids.set(r.name, r.id);
+  }
+  return ids;
+}

@@ -1,0 +1,61 @@
+import { randomBytes } from 'node:crypto';
+import { hashSecret } from '../auth/passwords.js';
+import { insertListing } from '../repositories/listings.js';
+import { insertOwner } from '../repositories/owners.js';
+import { ensureCategories } from '../repositories/posCategories.js';
+import { insertCustomers } from '../repositories/posCustomers.js';
+import { insertItems } from '../repositories/posItems.js';
+import { insertStaff } from '../repositories/posStaff.js';
+import type { Service } from './service.js';
+import type { StaffLogin } from './requests.js';
+
+export interface TestShop {
+  ownerId: number;
+  ownerEmail: string;
+  listingId: number;
+  /** The staff account's sign-in texts. */
+  login: StaffLogin;
+}
+
+/**
+ * A shop of its own: an owner, a listing, one staff account and `items` items in one category,
+ * and one customer. Each call makes a new one, so tests never share rows.
+ */
+export async function addShop(
+  service: Pick<Service, 'db' | 'settings'>,
+  options: { items?: number; staffName?: string; passKey?: string } = {},
+): Promise<TestShop> {
+  const { db } = service;
+  const tag = randomBytes(4).toString('hex');
+  const ownerEmail = `owner-${tag}@example.com`;
+  const ownerId = await insertOwner(db, { email: ownerEmail, name: `Owner ${tag}`, passwordHash: null });
+  const listingId = await insertListing(db, {
+    ownerId,
+    name: `Shop ${tag}`,
+    categoryName: 'Retail',
+    townName: 'Mandalay',
+    countryName: 'Myanmar',
+  });
+  const login = { listingID: String(listingId), name: options.staffName ?? 'cashier', passKey: options.passKey ?? 'key-1' };
+  await insertStaff(db, {
+    listingId,
+    name: login.name,
+    passKeyHash: await hashSecret(login.passKey, service.settings.scryptLogN),
+  });
+  const categoryId = (await ensureCategories(db, ['Snacks'])).get('Snacks') ?? null;
+  await insertItems(
+    db,
+    Array.from({ length: options.items ?? 2 }, (_, i) => ({
+      listingId,
+      name: `Item ${i + 1}`,
+      buyPrice: 1000 + i,
+      salePrice: 1500.5 + i,
+      stock: 24,
+      lastStock: 24,
+      stockWarning: 5,
+      categoryId,
+    })),
+  );
+  await insertCustomers(db, [{ listingId, name: 'Ma Hla', phoneOne: '09-111222333', credit: 2500.25 }]);
+  return { ownerId, ownerEmail, listingId, login };
+}
