@@ -45,10 +45,11 @@ export function toolbarDateText(dayKey: string | undefined): string {
 
 /** A row's time of sale on the 12-hour clock in the device's zone, as "3:05 pm". */
 export function rowTimeText(transDate: string): string {
+  // `hour12` alone gives British English's 0 to 11 clock ("0:05 am"); h12 runs 12, 1 to 11.
   return new Date(transDate).toLocaleTimeString('en-uk', {
     hour: 'numeric',
     minute: '2-digit',
-    hour12: true,
+    hourCycle: 'h12',
   });
 }
 
