@@ -110,7 +110,7 @@ describe('the transaction screens', () => {
     await rows(page).nth(1).click();
     await waitForPath(page, `/trans-detail/${b.TransID}`);
     await expect.poll(() => page.getByTestId('detail-customer').textContent()).toBe('Daw Aye');
-    const detail = page.locator('.ion-page:not(.ion-page-hidden)');
+    const detail = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
     for (const line of ['Total : 12500', 'Paid : 15000', 'Return : 2500', 'Profit : 11700'])
       expect(await detail.getByText(line, { exact: true }).count()).toBe(1);
     const lines = await page.getByTestId('detail-lines').locator('ion-row').allInnerTexts();
@@ -148,7 +148,7 @@ describe('the transaction screens', () => {
     const shows = async (path: string, date: string, text: string) => {
       await waitForPath(page, path);
       await expect.poll(() => page.getByTestId('day-date').textContent()).toBe(date);
-      await page.locator('.ion-page:not(.ion-page-hidden)').getByText(text).waitFor();
+      await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByText(text).waitFor();
     };
 
     await page.goto(served.origin + '/trans/abc');
