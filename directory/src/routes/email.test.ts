@@ -126,3 +126,16 @@ describeDialects('password mail', (dialect) => {
     expect((await send(service.app, 'GET', own, asOwner(profile))).statusCode).toBe(401);
   });
 });
+
+describe('password mail without a mail server', () => {
+  const service = useService('sqlite', { settings: { smtpUrl: 'smtp://127.0.0.1:1' } });
+
+  it('tells the owner the mail did not go out, the same for a new and a known address', async () => {
+    const shop = await addShop(service);
+    const known = await askPassword(service.app, shop.ownerEmail);
+    const unknown = await askPassword(service.app, 'fresh@example.com');
+    expect([known.statusCode, known.json()]).toEqual([503, { error: expect.any(String) }]);
+    expect(unknown.body).toBe(known.body);
+    expect(readOutbox(service.settings)).toEqual([]);
+  });
+});
