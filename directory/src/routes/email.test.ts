@@ -120,9 +120,9 @@ describeDialects('password mail', (dialect) => {
     const profile = (await ownerLogin(service.app, address, mailsTo(address)[0].password!)).json().profile;
     const own = `/profile/api/${profile.ProfileID}`;
     expect((await send(service.app, 'GET', own, asOwner(profile))).statusCode).toBe(200);
-    expect((await send(service.app, 'POST', '/profile/api/logout', asOwner(profile))).json()).toEqual({
-      ok: true,
-    });
+    // The app sends its sign-out as an empty form.
+    const logout = await send(service.app, 'POST', '/profile/api/logout', asOwner(profile), []);
+    expect(logout.json()).toEqual({ ok: true });
     expect((await send(service.app, 'GET', own, asOwner(profile))).statusCode).toBe(401);
   });
 });
