@@ -16,10 +16,20 @@ export interface Settings {
   sessionHours: number;
   /** log2 of scrypt's cost N for new hashes; each stored hash keeps its own. */
   scryptLogN: number;
+  /** Bytes of written answers each process keeps (checked against the database on every use). */
+  answerCacheBytes: number;
   loginLimitPerWindow: number;
   loginWindowMinutes: number;
   demoSeed: boolean;
   demo: DemoSettings;
+  /** smtp(s)://user:pass@host:port; without it mail goes to `mailOutboxDir`, one .eml file a mail. */
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  mailOutboxDir: string;
+  /** Password mails per e-mail address, and per client address, in one window. */
+  passwordMailLimit: number;
+  passwordMailClientLimit: number;
+  passwordMailWindowMinutes: number;
 }
 
 export interface DemoSettings {
@@ -55,6 +65,7 @@ export function readSettings(env: Env = process.env): Settings {
     bodyMaxBytes: number(env, 'BODY_MAX_BYTES', 1024 * 1024),
     sessionHours: number(env, 'SESSION_HOURS', 24 * 30),
     scryptLogN: number(env, 'SCRYPT_LOG_N', 15),
+    answerCacheBytes: number(env, 'ANSWER_CACHE_BYTES', 32 * 1024 * 1024),
     loginLimitPerWindow: number(env, 'LOGIN_LIMIT', 10),
     loginWindowMinutes: number(env, 'LOGIN_WINDOW_MINUTES', 15),
     demoSeed: (env.DEMO_SEED ?? 'on') !== 'off',
@@ -66,5 +77,11 @@ export function readSettings(env: Env = process.env): Settings {
       staffName: env.DEMO_STAFF_NAME ?? 'cashier',
       staffPassKey: env.DEMO_STAFF_PASSKEY ?? '1234',
     },
+    smtpUrl: env.SMTP_URL || undefined,
+    mailFrom: env.MAIL_FROM ?? 'Zuna POS <no-reply@zuna-pos.local>',
+    mailOutboxDir: env.MAIL_OUTBOX_DIR ? path.resolve(env.MAIL_OUTBOX_DIR) : path.join(dataDir, 'outbox'),
+    passwordMailLimit: number(env, 'PASSWORD_MAIL_LIMIT', 5),
+    passwordMailClientLimit: number(env, 'PASSWORD_MAIL_CLIENT_LIMIT', 20),
+    passwordMailWindowMinutes: number(env, 'PASSWORD_MAIL_WINDOW_MINUTES', 60),
   };
 }

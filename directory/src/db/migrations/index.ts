@@ -1,7 +1,9 @@
 import { Migrator, type Kysely, type MigrationProvider } from 'kysely';
 import type { Db, Dialect } from '../database.js';
 import { core } from './001_core.js';
+import { itemVersions } from './002_item_versions.js';
 import { sales } from './002_sales.js';
+import { directory } from './005_directory.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -10,7 +12,9 @@ export interface Migration {
 // Append new migrations here, in order; a name never changes once landed.
 const migrations: Record<string, Migration> = {
   '001_core': core,
+  '002_item_versions': itemVersions,
   '002_sales': sales,
+  '005_directory': directory,
 };
 
 export async function migrate(db: Db): Promise<void> {
