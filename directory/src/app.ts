@@ -32,14 +32,20 @@ export async function buildApp(
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
     const isAppPath = !url.startsWith(`${DIRECTORY_PREFIX}/`) && !url.startsWith('/uploads/');
-    if (!indexHtml || request.method !== 'GET' || !isAppPath) return undefined;
+    if (!indexHtml || (request.method !== 'GET' && request.method !== 'HEAD') || !isAppPath) return undefined;
     // Every app path falls back to the app's page; the app's router takes it from there.
     return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(indexHtml);
   });
 
   await app.register(multipart, {
     throwFileSizeLimit: true,
-    limits: { fileSize: settings.pictureMaxBytes, fieldSize: settings.bodyMaxBytes, fields: 60, files: 10, parts: 70 },
+    limits: {
+      fileSize: settings.pictureMaxBytes,
+      fieldSize: settings.bodyMaxBytes,
+      fields: 60,
+      files: 10,
+      parts: 70,
+    },
   });
   await app.register(directoryRoutes, { prefix: DIRECTORY_PREFIX });
 

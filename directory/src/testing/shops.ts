@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { OWNER_HEADER } from '../auth/guards.js';
+import { openSession } from '../auth/sessions.js';
 import { hashSecret } from '../auth/passwords.js';
 import { insertListing } from '../repositories/listings.js';
 import { insertOwner } from '../repositories/owners.js';
@@ -6,15 +8,16 @@ import { ensureCategories } from '../repositories/posCategories.js';
 import { insertCustomers } from '../repositories/posCustomers.js';
 import { insertItems } from '../repositories/posItems.js';
 import { insertStaff } from '../repositories/posStaff.js';
-import type { Service } from './service.js';
+import type { Db } from '../db/database.js';
+import type { Settings } from '../settings.js';
 import type { StaffLogin } from './requests.js';
 
 export interface TestShop {
   ownerId: number;
   ownerEmail: string;
   listingId: number;
-  /** The staff account's sign-in texts. */
-  login: StaffLogin;
+  /** The staff account's sign-in texts, as the login form sends them. */
+  login: StaffLogin & { listingID: string };
 }
 
 /**
@@ -22,7 +25,7 @@ export interface TestShop {
  * and one customer. Each call makes a new one, so tests never share rows.
  */
 export async function addShop(
-  service: Pick<Service, 'db' | 'settings'>,
+  service: { db: Db; settings: Settings },
   options: { items?: number; staffName?: string; passKey?: string } = {},
 ): Promise<TestShop> {
   const { db } = service;
@@ -36,7 +39,11 @@ export async function addShop(
     townName: 'Mandalay',
     countryName: 'Myanmar',
   });
-  const login = { listingID: String(listingId), name: options.staffName ?? 'cashier', passKey: options.passKey ?? 'key-1' };
+  const login = {
+    listingID: String(listingId),
+    name: options.staffName ?? 'cashier',
+    passKey: options.passKey ?? 'key-1',
+  };
   await insertStaff(db, {
     listingId,
     name: login.name,
@@ -58,4 +65,17 @@ export async function addShop(
   );
   await insertCustomers(db, [{ listingId, name: 'Ma Hla', phoneOne: '09-111222333', credit: 2500.25 }]);
   return { ownerId, ownerEmail, listingId, login };
+}
+
+/** An owner session, opened directly until the owner sign-in lands; returns its header. */
+export async function ownerSessionHeader(
+  service: { db: Db },
+  ownerId: number,
+): Promise<Record<string, string>> {
+  const { token } = await openSession(
+    service.db,
+    { kind: 'owner', ownerId, staffId: null, listingId: null },
+    3_600_000,
+  );
+  return { [OWNER_HEADER]: token };
 }
