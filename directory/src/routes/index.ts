@@ -4,6 +4,7 @@ import posCategory from './posCategory.js';
 import posCustomer from './posCustomer.js';
 import posItem from './posItem.js';
 import posStaff from './posStaff.js';
+import posTran from './posTran.js';
 
 /** Every resource of the directory service; each file registers its own routes. */
 export async function directoryRoutes(app: FastifyInstance): Promise<void> {
@@ -12,4 +13,5 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(posCategory);
   await app.register(posItem);
   await app.register(posCustomer);
+  await app.register(posTran);
 }
