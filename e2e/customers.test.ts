@@ -1,15 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { customersOfListing, insertCustomer } from '../directory/src/repositories/posCustomers.js';
 import { freshDevice, launchBrowser, waitForPath, webStore } from './support/browser';
-import { repoRoot } from './support/paths';
 import { serveApp, type ServedApp } from './support/servedApp';
 
 const DEMO_SHOP = 1;
-// The payment screen comes with the selling screens; its step runs once they are on this branch.
-const hasPaymentPage = fs.existsSync(path.join(repoRoot, 'app/src/sale/PaymentPage.tsx'));
 
 describe('customers in the browser', () => {
   let served: ServedApp;
@@ -105,7 +100,7 @@ describe('customers in the browser', () => {
     await page.context().close();
   });
 
-  it.skipIf(!hasPaymentPage)('shows an edited customer on the payment screen', async () => {
+  it('shows an edited customer on the payment screen', async () => {
     const customer = await insertCustomer(served.db, { listingId: DEMO_SHOP, name: 'U Pay Before' });
     const page = await signedInAt(`/customer-edit/${customer.id}`);
     await expect.poll(() => field(page, 'name').inputValue()).toBe('U Pay Before');
@@ -113,9 +108,10 @@ describe('customers in the browser', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await waitForPath(page, '/customer');
     await page.goto(served.origin + '/cart-payment');
-    await page.getByText('COD/Credit', { exact: true }).click();
-    await page.getByText('U Pay After').first().waitFor();
-    expect(await page.getByText('U Pay Before').count()).toBe(0);
+    await page.locator('ion-segment-button', { hasText: 'COD/Credit' }).click();
+    const rows = page.getByTestId('credit-customer');
+    await rows.filter({ hasText: 'U Pay After' }).waitFor();
+    expect(await rows.filter({ hasText: 'U Pay Before' }).count()).toBe(0);
     await page.context().close();
   });
 
