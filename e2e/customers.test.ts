@@ -60,6 +60,25 @@ describe('customers in the browser', () => {
     await page.context().close();
   });
 
+  it('does not create the customer again when Save is tapped after the list failed to refresh', async () => {
+    const page = await signedInAt('/customer-add');
+    await field(page, 'name').fill('Ko Retry');
+    const list = `**/directory/posCustomer/api/byListing/${DEMO_SHOP}`;
+    await page.route(list, (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.locator('ion-alert').getByText('List not refreshed').waitFor();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await page.unroute(list);
+    await field(page, 'phoneTwo').fill('09-777');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await waitForPath(page, '/customer');
+    await page.getByText('Ko Retry').waitFor();
+    const made = (await serviceCustomers()).filter((c) => c.Name === 'Ko Retry');
+    expect(made).toHaveLength(1);
+    expect(made[0].PhoneTwo).toBe('09-777');
+    await page.context().close();
+  });
+
   it('shows the service refusing a debt that is not a number, and keeps the form', async () => {
     const page = await signedInAt('/customer-add');
     await field(page, 'name').fill('Ma Refused');
@@ -134,6 +153,9 @@ describe('customers in the browser', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await page.locator('ion-alert').getByText('Customer not deleted').waitFor();
     await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(false);
+    // Once the alert is dismissed, the screen is usable again (not left hidden behind closed overlays).
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Actions for Daw Offline' }).waitFor();
     await page.getByText('Daw Offline').waitFor();
     expect((await serviceCustomers()).find((c) => c.Id === customer.id)?.Name).toBe('Daw Offline');
     await page.context().close();
@@ -156,6 +178,7 @@ describe('customers in the browser', () => {
     await openRowMenu(page, 'Ko Gone', 'Delete');
     await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await page.getByText('Ko Gone').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'New' }).waitFor();
     expect(deletes).toEqual([`${served.origin}/directory/posCustomer/api/${customer.id}`]);
     expect((await serviceCustomers()).map((c) => c.Id)).not.toContain(customer.id);
     expect(await storedNames(page)).not.toContain('Ko Gone');

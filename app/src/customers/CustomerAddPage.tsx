@@ -21,10 +21,11 @@ import { saveFailure } from './failures';
 import { oneAtATime } from './oneAtATime';
 import { CustomerSaveError, saveNewCustomer } from './saveCustomer';
 import { useFailureAlert } from './useFailureAlert';
+import { useLoadingOverlay } from './useLoadingOverlay';
 
 export function CustomerAddPage() {
   const [form, setForm] = useState<CustomerForm>(SAMPLE_CUSTOMER);
-  const [saving, setSaving] = useState(false);
+  const loading = useLoadingOverlay();
   const staff = useRef<Partial<Staff>>({});
   // Set once the service holds the customer, so that a Save after a failed refresh makes no second one.
   const created = useRef<ServiceId | undefined>(undefined);
@@ -40,14 +41,14 @@ export function CustomerAddPage() {
   const gate = useRef(oneAtATime());
   const save = (values: CustomerForm) =>
     gate.current(async () => {
-      setSaving(true);
+      loading.open();
       try {
         await saveNewCustomer(staff.current.ListingID, values, created.current);
         reloadAppAt('/customer');
       } catch (error) {
         if (error instanceof CustomerSaveError && error.createdId !== undefined)
           created.current = error.createdId;
-        setSaving(false);
+        await loading.close();
         tell(saveFailure(error), error instanceof CustomerSaveError ? error.cause : error);
       }
     });
@@ -70,7 +71,7 @@ export function CustomerAddPage() {
         </IonHeader>
         <IonContent>
           <CustomerFormFields fields={NEW_CUSTOMER_FIELDS} form={form} onChange={setForm} />
-          <IonLoading isOpen={saving} message="Saving..." />
+          <IonLoading {...loading.overlay} message="Saving..." />
         </IonContent>
       </IonPage>
     </>

@@ -21,13 +21,14 @@ import { loadFailure, saveFailure } from './failures';
 import { oneAtATime } from './oneAtATime';
 import { CustomerSaveError, saveEditedCustomer } from './saveCustomer';
 import { useFailureAlert } from './useFailureAlert';
+import { useLoadingOverlay } from './useLoadingOverlay';
 
 export function CustomerEditPage() {
   const { customerId = '' } = useParams<{ customerId: string }>();
   const [form, setForm] = useState<CustomerForm>(EMPTY_FORM);
   // Save waits for the customer: saving the empty fields would blank it on the service.
   const [loaded, setLoaded] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const loading = useLoadingOverlay();
   const tell = useFailureAlert();
 
   useIonViewWillEnter(() => {
@@ -47,12 +48,12 @@ export function CustomerEditPage() {
   const gate = useRef(oneAtATime());
   const save = (values: CustomerForm) =>
     gate.current(async () => {
-      setSaving(true);
+      loading.open();
       try {
         await saveEditedCustomer(customerId, values);
         reloadAppAt('/customer');
       } catch (error) {
-        setSaving(false);
+        await loading.close();
         tell(saveFailure(error), error instanceof CustomerSaveError ? error.cause : error);
       }
     });
@@ -75,7 +76,7 @@ export function CustomerEditPage() {
         </IonHeader>
         <IonContent>
           <CustomerFormFields fields={EDIT_CUSTOMER_FIELDS} form={form} onChange={setForm} />
-          <IonLoading isOpen={saving} message="Saving..." />
+          <IonLoading {...loading.overlay} message="Saving..." />
         </IonContent>
       </IonPage>
     </>

@@ -17,7 +17,7 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
@@ -28,13 +28,16 @@ import { CustomerRowMenu, type RowMenu } from './CustomerRowMenu';
 import { deleteCustomer, refreshCustomers } from './customerRequests';
 import { deleteFailure, refreshFailure } from './failures';
 import { useFailureAlert } from './useFailureAlert';
+import { useLoadingOverlay } from './useLoadingOverlay';
 
 export function CustomerListPage() {
   // Undefined while "ZunaCustomers" is missing: then neither rows nor the empty card show.
   const [list, setList] = useState<Customer[]>();
   const [menu, setMenu] = useState<RowMenu>();
   const [chosen, setChosen] = useState<ServiceId>();
-  const [deleting, setDeleting] = useState(false);
+  const loading = useLoadingOverlay();
+  // Set by the confirmation's Delete; the deletion starts once the alert has closed.
+  const confirmed = useRef<ServiceId | undefined>(undefined);
   const tell = useFailureAlert();
 
   useIonViewWillEnter(() => {
@@ -48,18 +51,28 @@ export function CustomerListPage() {
   });
 
   const runDelete = async (id: ServiceId) => {
-    setDeleting(true);
+    loading.open();
     try {
       await deleteCustomer(id);
     } catch (error) {
-      setDeleting(false);
+      await loading.close();
       tell(deleteFailure(error), error);
       return;
     }
     // The row stays until the service's new list arrives; the overlay does not wait for it.
     const refreshed = refreshCustomers();
-    setDeleting(false);
-    refreshed.then(setList, (error: unknown) => tell(refreshFailure(error), error));
+    const closed = loading.close();
+    refreshed.then(setList, async (error: unknown) => {
+      await closed;
+      tell(refreshFailure(error), error);
+    });
+  };
+
+  const confirmClosed = () => {
+    const id = confirmed.current;
+    confirmed.current = undefined;
+    setChosen(undefined);
+    if (id !== undefined) void runDelete(id);
   };
 
   return (
@@ -76,7 +89,7 @@ export function CustomerListPage() {
           </IonToolbar>
         </IonHeader>
         <IonContent>
-          <IonLoading isOpen={deleting} message="Loading..." />
+          <IonLoading {...loading.overlay} message="Loading..." />
           {list?.length === 0 && (
             <IonCard>
               <IonCardContent>No customers yet. Add new...</IonCardContent>
@@ -102,10 +115,10 @@ export function CustomerListPage() {
             isOpen={chosen !== undefined}
             header="Confirm Delete"
             message="Are you sure you want to delete this customer?"
-            onDidDismiss={() => setChosen(undefined)}
+            onDidDismiss={confirmClosed}
             buttons={[
               { text: 'Cancel', role: 'cancel' },
-              { text: 'Delete', handler: () => void (chosen !== undefined && runDelete(chosen)) },
+              { text: 'Delete', handler: () => void (confirmed.current = chosen) },
             ]}
           />
         </IonContent>
