@@ -41,8 +41,22 @@ async function signIn(): Promise<{ session: string; listingId: number }> {
 
 function saleFields(listingId: number, saleKey: string): Record<string, string> {
   const lines = [
-    { ItemID: 1, ItemName: 'Green Tea 500ml', ItemQuantity: 2, ItemBuyPrice: 600, ItemSalePrice: 800, ItemProfit: 400 },
-    { ItemID: 5, ItemName: 'Potato Chips', ItemQuantity: 1, ItemBuyPrice: 800, ItemSalePrice: 1200, ItemProfit: 400 },
+    {
+      ItemID: 1,
+      ItemName: 'Green Tea 500ml',
+      ItemQuantity: 2,
+      ItemBuyPrice: 600,
+      ItemSalePrice: 800,
+      ItemProfit: 400,
+    },
+    {
+      ItemID: 5,
+      ItemName: 'Potato Chips',
+      ItemQuantity: 1,
+      ItemBuyPrice: 800,
+      ItemSalePrice: 1200,
+      ItemProfit: 400,
+    },
   ];
   return {
     transID: String(Date.now()),
@@ -87,7 +101,11 @@ async function device(session: string, listingId: number, until: number): Promis
 }
 
 const devices = await Promise.all(Array.from({ length: DEVICES }, signIn));
-const stockBefore = await db.kysely.selectFrom('pos_items').select('stock').where('id', '=', 1).executeTakeFirstOrThrow();
+const stockBefore = await db.kysely
+  .selectFrom('pos_items')
+  .select('stock')
+  .where('id', '=', 1)
+  .executeTakeFirstOrThrow();
 const startedAt = Date.now();
 await Promise.all(devices.map((d) => device(d.session, d.listingId, startedAt + SECONDS * 1000)));
 const elapsed = (Date.now() - startedAt) / 1000;
@@ -97,16 +115,25 @@ const storedKeys = new Map<string, number>();
 for (const row of rows) storedKeys.set(row.sale_key ?? '', (storedKeys.get(row.sale_key ?? '') ?? 0) + 1);
 const lost = [...accepted].filter((key) => !storedKeys.has(key)).length;
 const duplicated = [...storedKeys.values()].filter((n) => n > 1).length;
-const stockAfter = await db.kysely.selectFrom('pos_items').select('stock').where('id', '=', 1).executeTakeFirstOrThrow();
+const stockAfter = await db.kysely
+  .selectFrom('pos_items')
+  .select('stock')
+  .where('id', '=', 1)
+  .executeTakeFirstOrThrow();
 const stockRight = stockBefore.stock - stockAfter.stock === 2 * accepted.size;
 
 latencies.sort((a, b) => a - b);
-const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))].toFixed(1);
+const at = (q: number) =>
+  latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))].toFixed(1);
 console.log(`salesLoad: ${DEVICES} devices for ${elapsed.toFixed(1)} s on SQLite`);
 console.log(`  posts ${posts} (${failures} refused), distinct sales accepted ${accepted.size}`);
-console.log(`  sales stored per second: ${(rows.length / elapsed).toFixed(0)}; posts per second: ${(posts / elapsed).toFixed(0)}`);
+console.log(
+  `  sales stored per second: ${(rows.length / elapsed).toFixed(0)}; posts per second: ${(posts / elapsed).toFixed(0)}`,
+);
 console.log(`  latency ms: median ${at(0.5)}, p95 ${at(0.95)}, p99 ${at(0.99)}`);
-console.log(`  lost: ${lost} (goal 0); duplicated by sale key: ${duplicated} (goal 0); stock lowered once per sale: ${stockRight}`);
+console.log(
+  `  lost: ${lost} (goal 0); duplicated by sale key: ${duplicated} (goal 0); stock lowered once per sale: ${stockRight}`,
+);
 
 await app.close();
 await db.kysely.destroy();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebKey } from '../store/keys';
-import { GUEST, type CartItem, type Item } from '../store/records';
+import { GUEST, type CartItem, type Item, type Transaction } from '../store/records';
 import { readBare, readList, writeJson } from '../store/read';
 import {
   readText,
@@ -9,6 +9,7 @@ import {
   writeText,
   type TextStore,
 } from '../store/webStore';
+import { appendToList } from './appendToList';
 import { buildSale, EmptyCartError, paySale } from './recordSale';
 
 const item = (Id: Item['Id'], Stock: Item['Stock']): Item => ({
@@ -211,5 +212,22 @@ describe('paying', () => {
     window.localStorage.removeItem('ZunaCartItems');
     expect(() => paySale({ customer: GUEST, status: '1' })).toThrow(EmptyCartError);
     expect(readList('ZunaTransactions')).toHaveLength(1);
+  });
+});
+
+describe('appending to a stored list', () => {
+  it.each([
+    ['absent', undefined, [9]],
+    ['empty', '[]', [9]],
+    ['with whitespace', ' [ 1 , 2 ] ', [1, 2, 9]],
+  ])('%s list', (_, text, list) => {
+    if (text !== undefined) window.localStorage.setItem('ZunaTransactions', text);
+    appendToList('ZunaTransactions', 9 as unknown as Transaction);
+    expect(JSON.parse(window.localStorage.getItem('ZunaTransactions') ?? '')).toEqual(list);
+  });
+
+  it('refuses a key that holds no list', () => {
+    window.localStorage.setItem('ZunaTransactions', '{"a":1}');
+    expect(() => appendToList('ZunaTransactions', 9 as unknown as Transaction)).toThrow(SyntaxError);
   });
 });

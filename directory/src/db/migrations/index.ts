@@ -3,6 +3,7 @@ import type { Db, Dialect } from '../database.js';
 import { core } from './001_core.js';
 import { itemVersions } from './002_item_versions.js';
 import { sales } from './002_sales.js';
+import { directory } from './005_directory.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -13,6 +14,7 @@ const migrations: Record<string, Migration> = {
   '001_core': core,
   '002_item_versions': itemVersions,
   '002_sales': sales,
+  '005_directory': directory,
 };
 
 export async function migrate(db: Db): Promise<void> {
