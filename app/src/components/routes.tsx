@@ -1,4 +1,7 @@
 import type { ReactElement } from 'react';
+import { CustomerAddPage } from '../customers/CustomerAddPage';
+import { CustomerEditPage } from '../customers/CustomerEditPage';
+import { CustomerListPage } from '../customers/CustomerListPage';
 import { CartPage } from '../sale/CartPage';
 import { CheckoutPage } from '../sale/CheckoutPage';
 import { PaymentPage } from '../sale/PaymentPage';
@@ -41,9 +44,9 @@ export const ROUTES: AppRoute[] = [
   route('/', <StartPage />),
   route('/settings', <PendingScreen title="Settings" />),
   route('/backup', <PendingScreen title="Backup" />),
-  route('/customer', <PendingScreen title="Customers" />),
-  route('/customer-add', <PendingScreen title="New Customer" />),
-  route('/customer-edit/:customerId', <PendingScreen title="Edit Customer" />),
+  route('/customer', <CustomerListPage />),
+  route('/customer-add', <CustomerAddPage />),
+  route('/customer-edit/:customerId', <CustomerEditPage />),
   route('/item', <PendingScreen title="Items" />),
   route('/item-add', <PendingScreen title="New Item" />),
   route('/item-edit/:itemId', <PendingScreen title="Edit Item" />),
