@@ -41,7 +41,8 @@ export async function buildApp(
     throwFileSizeLimit: true,
     limits: {
       fileSize: settings.pictureMaxBytes,
-      fieldSize: settings.bodyMaxBytes,
+      // A backup is one text field, and may be larger than other bodies.
+      fieldSize: Math.max(settings.bodyMaxBytes, settings.backupMaxBytes),
       fields: 60,
       files: 10,
       parts: 70,

@@ -80,6 +80,21 @@ export interface RateLimitsTable {
   hits: number;
 }
 
+export interface MyAppsTable {
+  id: Generated<number>;
+  name: string;
+  google_play: Generated<string>;
+  app_store: Generated<string>;
+}
+
+export interface PosBackupsTable {
+  id: Generated<number>;
+  owner_id: number;
+  backup_date: string;
+  backup: string;
+  created_at: number;
+}
+
 export interface Database {
   owners: OwnersTable;
   listings: ListingsTable;
@@ -89,4 +104,6 @@ export interface Database {
   pos_customers: PosCustomersTable;
   sessions: SessionsTable;
   rate_limits: RateLimitsTable;
+  my_apps: MyAppsTable;
+  pos_backups: PosBackupsTable;
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import listing from './listing.js';
+import myApp from './myApp.js';
+import posBackup from './posBackup.js';
 import posCategory from './posCategory.js';
 import posCustomer from './posCustomer.js';
 import posItem from './posItem.js';
@@ -12,4 +14,6 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(posCategory);
   await app.register(posItem);
   await app.register(posCustomer);
+  await app.register(myApp);
+  await app.register(posBackup);
 }
