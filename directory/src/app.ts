@@ -41,8 +41,7 @@ export async function buildApp(
     throwFileSizeLimit: true,
     limits: {
       fileSize: settings.pictureMaxBytes,
-      // A backup is one text field, and may be larger than other bodies.
-      fieldSize: Math.max(settings.bodyMaxBytes, settings.backupMaxBytes),
+      fieldSize: settings.bodyMaxBytes,
       fields: 60,
       files: 10,
       parts: 70,

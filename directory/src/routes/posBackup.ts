@@ -38,7 +38,7 @@ function backupDate(form: Form): string {
 export default async function posBackup(app: FastifyInstance): Promise<void> {
   app.post('/pos_backup/api', { schema: { response: { 201: filedList } } }, async (request, reply) => {
     const accounts = await backupAccounts(request);
-    const form = await readForm(request);
+    const form = await readForm(request, { fieldMaxBytes: app.settings.backupMaxBytes });
     const account = accountFor(accounts, textField(form, 'email', { max: 320 }));
     const filed = await insertBackup(app.db, {
       ownerId: account.ownerId,
