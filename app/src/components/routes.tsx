@@ -1,5 +1,10 @@
 import type { ReactElement } from 'react';
 import { PendingSalePage } from '../sale/PendingSalePage';
+import { AppsPage } from '../settings/AppsPage';
+import { BackupCloudPage } from '../settings/BackupCloudPage';
+import { BackupFilePage } from '../settings/BackupFilePage';
+import { BackupPage } from '../settings/BackupPage';
+import { SettingsPage } from '../settings/SettingsPage';
 import { StaffLoginPage } from '../staff/StaffLoginPage';
 import { StartPage } from '../staff/StartPage';
 import { PendingScreen } from './PendingScreen';
@@ -16,8 +21,8 @@ const route = (path: string, element: ReactElement, exact = true): AppRoute => (
 
 /** Every screen by path. There is no fallback: a path without a route shows an empty outlet. */
 export const ROUTES: AppRoute[] = [
-  route('/backup-cloud', <PendingScreen title="Cloud Backup" />),
-  route('/backup-file', <PendingScreen title="File Backup" />),
+  route('/backup-cloud', <BackupCloudPage />),
+  route('/backup-file', <BackupFilePage />),
   route('/login', <StaffLoginPage />),
   route('/start', <StartPage />),
   route('/home', <StartPage />),
@@ -27,8 +32,8 @@ export const ROUTES: AppRoute[] = [
   route('/tab2', <PlaceholderPage name="Tab 2" />),
   route('/tab3', <PlaceholderPage name="Tab 3" />, false),
   route('/', <StartPage />),
-  route('/settings', <PendingScreen title="Settings" />),
-  route('/backup', <PendingScreen title="Backup" />),
+  route('/settings', <SettingsPage />),
+  route('/backup', <BackupPage />),
   route('/customer', <PendingScreen title="Customers" />),
   route('/customer-add', <PendingScreen title="New Customer" />),
   route('/customer-edit/:customerId', <PendingScreen title="Edit Customer" />),
@@ -38,7 +43,7 @@ export const ROUTES: AppRoute[] = [
   route('/profile', <PendingScreen title="Profile" />),
   route('/profile-business-new', <PendingScreen title="New Business" />),
   route('/profile-login', <PendingScreen title="Owner Login" />),
-  route('/setting', <PendingScreen title="Settings" />),
+  route('/setting', <SettingsPage />),
   route('/profile-pos', <PendingScreen title="POS Staff" />),
   route('/profile-pos-staff-new', <PendingScreen title="New POS Staff" />),
   route('/step-one', <PendingScreen title="Step One" />),
@@ -47,7 +52,7 @@ export const ROUTES: AppRoute[] = [
   route('/step-four', <PendingScreen title="Step Four" />),
   route('/sale/:categoryId', <PendingSalePage />),
   route('/print', <PendingScreen title="Print" />),
-  route('/app', <PendingScreen title="Apps" />),
+  route('/app', <AppsPage />),
   route('/report', <PendingScreen title="Report" />),
   route('/cart', <PendingScreen title="Cart" />),
   route('/cart-payment', <PendingScreen title="Payment" />),
