@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
-import { PendingSalePage } from '../sale/PendingSalePage';
+import { CartPage } from '../sale/CartPage';
+import { CheckoutPage } from '../sale/CheckoutPage';
+import { PaymentPage } from '../sale/PaymentPage';
+import { SalePage } from '../sale/SalePage';
 import { AppsPage } from '../settings/AppsPage';
 import { BackupCloudPage } from '../settings/BackupCloudPage';
 import { BackupFilePage } from '../settings/BackupFilePage';
@@ -50,13 +53,13 @@ export const ROUTES: AppRoute[] = [
   route('/step-two', <PendingScreen title="Step Two" />),
   route('/step-three', <PendingScreen title="Step Three" />),
   route('/step-four', <PendingScreen title="Step Four" />),
-  route('/sale/:categoryId', <PendingSalePage />),
+  route('/sale/:categoryId', <SalePage />),
   route('/print', <PendingScreen title="Print" />),
   route('/app', <AppsPage />),
   route('/report', <PendingScreen title="Report" />),
-  route('/cart', <PendingScreen title="Cart" />),
-  route('/cart-payment', <PendingScreen title="Payment" />),
-  route('/cart-pay-now', <PendingScreen title="Checkout" />),
+  route('/cart', <CartPage />),
+  route('/cart-payment', <PaymentPage />),
+  route('/cart-pay-now', <CheckoutPage />),
   route('/trans', <PendingScreen title="Transactions" />),
   route('/trans/:transDate', <PendingScreen title="Daily Transactions" />),
   route('/trans-detail/:transactionId', <PendingScreen title="Transaction Detail" />),

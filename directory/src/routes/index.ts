@@ -6,6 +6,7 @@ import posCategory from './posCategory.js';
 import posCustomer from './posCustomer.js';
 import posItem from './posItem.js';
 import posStaff from './posStaff.js';
+import posTran from './posTran.js';
 
 /** Every resource of the directory service; each file registers its own routes. */
 export async function directoryRoutes(app: FastifyInstance): Promise<void> {
@@ -14,6 +15,7 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(posCategory);
   await app.register(posItem);
   await app.register(posCustomer);
+  await app.register(posTran);
   await app.register(myApp);
   await app.register(posBackup);
 }
