@@ -35,15 +35,16 @@ function ownerSignedIn(): boolean {
 
 export function SettingsPage() {
   const [owner, setOwner] = useState(false);
-  const [unsent, setUnsent] = useState(0);
-  const [notSent, setNotSent] = useState(0);
+  // The counts stay while an alert closes, so its text does not change as it fades.
+  const [unsent, setUnsent] = useState({ open: false, count: 0 });
+  const [notSent, setNotSent] = useState({ open: false, count: 0 });
   const [busy, setBusy] = useState(false);
   useIonViewWillEnter(() => setOwner(ownerSignedIn()));
 
   // Unsent sales exist only on this device: sign-out waits until the service has them.
   const startSignOut = () => {
     const count = pendingSaleCount();
-    if (count > 0) setUnsent(count);
+    if (count > 0) setUnsent({ open: true, count });
     else void finishSignOut();
   };
   const finishSignOut = async () => {
@@ -58,7 +59,7 @@ export function SettingsPage() {
     });
     if (left === 0) return signOut();
     setBusy(false);
-    setNotSent(left);
+    setNotSent({ open: true, count: left });
   };
 
   return (
@@ -85,21 +86,21 @@ export function SettingsPage() {
             </IonItem>
           </IonList>
           <IonAlert
-            isOpen={unsent > 0}
+            isOpen={unsent.open}
             header="Unsent Sales"
-            message={unsentSalesMessage(unsent)}
+            message={unsentSalesMessage(unsent.count)}
             buttons={[
               { text: 'Cancel', role: 'cancel' },
               { text: 'Send Now', handler: () => void sendThenSignOut() },
             ]}
-            onDidDismiss={() => setUnsent(0)}
+            onDidDismiss={() => setUnsent((shown) => ({ ...shown, open: false }))}
           />
           <IonAlert
-            isOpen={notSent > 0}
+            isOpen={notSent.open}
             header="Sales Not Sent"
-            message={notSentMessage(notSent)}
+            message={notSentMessage(notSent.count)}
             buttons={['OK']}
-            onDidDismiss={() => setNotSent(0)}
+            onDidDismiss={() => setNotSent((shown) => ({ ...shown, open: false }))}
           />
           <IonLoading isOpen={busy} />
         </IonContent>
