@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
 import { MAKER_APPS } from '../db/migrations/004_backups.js';
 import { BACKUPS_KEPT } from '../repositories/posBackups.js';
 import { asStaff, get, postForm, signInStaff } from '../testing/requests.js';
