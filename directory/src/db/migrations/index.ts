@@ -4,6 +4,7 @@ import { core } from './001_core.js';
 import { itemVersions } from './002_item_versions.js';
 import { sales } from './002_sales.js';
 import { backups } from './004_backups.js';
+import { directory } from './005_directory.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -15,6 +16,7 @@ const migrations: Record<string, Migration> = {
   '002_item_versions': itemVersions,
   '002_sales': sales,
   '004_backups': backups,
+  '005_directory': directory,
 };
 
 export async function migrate(db: Db): Promise<void> {
