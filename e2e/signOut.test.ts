@@ -114,6 +114,13 @@ describe('signing out', () => {
       headers: { 'X-Staff-Session': session },
     });
     expect(answer.status).toBe(401);
+
+    await page.goto(served.origin + '/trans');
+    await page.getByText('No Transaction at the moments').waitFor();
+    await page.goto(served.origin + '/step-four');
+    const field = (name: string) => page.locator(`input[name="${name}"], textarea[name="${name}"]`);
+    await expect.poll(() => field('name').inputValue()).toBe(KEPT.ZunaName);
+    await expect.poll(() => field('address').inputValue()).toBe(KEPT.ZunaAddress);
     await context.close();
   });
 
