@@ -81,7 +81,7 @@ function unsentSale(listingId: number) {
   };
 }
 
-describe('signing out', () => {
+describe('settings and sign-out', () => {
   let served: ServedApp;
   let browser: Browser;
   beforeAll(async () => {
@@ -180,6 +180,26 @@ describe('signing out', () => {
       .where('sale_key', '=', sale.SaleKey)
       .execute();
     expect(rows).toHaveLength(1);
+    await context.close();
+  });
+
+  it('lists the apps from the service with a button per store address', async () => {
+    const { context, page } = await freshDevice(browser);
+    await page.goto(served.origin + '/app');
+    const row = (name: string) => page.locator('ion-item', { hasText: name });
+    await row('Zuna Directory').waitFor();
+    expect(await page.getByTestId('apps-spinner').count()).toBe(0);
+    expect(await row('Zuna POS').locator('ion-button').count()).toBe(2);
+    // Only a Google Play address: one button.
+    expect(await row('Zuna Directory').locator('ion-button').count()).toBe(1);
+    // The store stays off the network: the test only sees where the new window goes.
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));
+    const popup = context.waitForEvent('page');
+    await row('Zuna Directory').getByRole('button', { name: 'Google Play' }).click();
+    const store = await popup;
+    await store.waitForLoadState();
+    expect(store.url()).toMatch(/^https:\/\/play\.google\.com\//);
+    expect(await store.evaluate(() => window.opener)).toBeNull();
     await context.close();
   });
 });
