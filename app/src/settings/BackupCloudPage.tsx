@@ -2,15 +2,10 @@ import {
   IonAlert,
   IonButton,
   IonButtons,
-  IonCard,
-  IonCardContent,
   IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonLoading,
   IonPage,
   IonText,
@@ -27,6 +22,7 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { readAppValue, removeAppValue } from '../store/appDatabase';
 import { backupDateText } from './backupDate';
 import { readBackupDocument, type HeldDocument } from './backupDocument';
+import { BackupEntryList } from './BackupEntryList';
 import * as cloud from './cloudBackup';
 
 export function BackupCloudPage() {
@@ -120,22 +116,7 @@ export function BackupCloudPage() {
               <small>နောက်ဆုံး ၃၀ ခု အထိသိမ်းထားပေးနိုင်ပါသည်</small>
             </p>
           </IonText>
-          {backups.length === 0 ? (
-            <IonCard>
-              <IonCardContent>Backup မရှိပါ... အောက်မှ ကြည့်ရန်ခလုပ်ကိုနိပ်ပါ။</IonCardContent>
-            </IonCard>
-          ) : (
-            <IonList>
-              {backups.map((entry) => (
-                <IonItem key={String(entry.BackupID)} data-testid="backup-entry">
-                  <IonLabel>{backupDateText(entry.BackupDate)}</IonLabel>
-                  <IonButton slot="end" onClick={() => setChosen(entry)}>
-                    Restore
-                  </IonButton>
-                </IonItem>
-              ))}
-            </IonList>
-          )}
+          <BackupEntryList backups={backups} onRestore={setChosen} />
           <IonAlert
             isOpen={chosen !== undefined}
             header="Confirm Restore"
