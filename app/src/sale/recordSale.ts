@@ -3,6 +3,7 @@ import type { CartItem, Customer, Item, ServiceId, Transaction, TransactionLine 
 import { readBare, readList, writeJson } from '../store/read';
 import { readText, writeText } from '../store/webStore';
 import { allOrNothing } from './allOrNothing';
+import { appendToList } from './appendToList';
 import { parseDecimal } from './decimal';
 import { newSaleKey } from './saleKey';
 
@@ -110,8 +111,6 @@ export function paySale(payment: Payment, now: () => Date = () => new Date()): T
     }
     writeText('ZunaOrderStatus', payment.status);
 
-    const transactions = readList('ZunaTransactions');
-    const outbox = readList('ZunaOutbox');
     const transId = now().getTime();
     const { transaction, items } = buildSale({
       cart,
@@ -129,8 +128,8 @@ export function paySale(payment: Payment, now: () => Date = () => new Date()): T
     writeJson('ZunaItems', items);
     writeJson('ZunaTempTrans', transaction);
     writeJson('ZunaTempTransData', transaction.TransData);
-    writeJson('ZunaTransactions', [...transactions, transaction]);
-    writeJson('ZunaOutbox', [...outbox, transaction]);
+    appendToList('ZunaTransactions', transaction);
+    appendToList('ZunaOutbox', transaction);
     return transaction;
   });
 }

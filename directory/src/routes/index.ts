@@ -9,8 +9,8 @@ import posBackup from './posBackup.js';
 import posCategory from './posCategory.js';
 import posCustomer from './posCustomer.js';
 import posItem from './posItem.js';
-import posTran from './posTran.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
+import posTran from './posTran.js';
 import productService from './productService.js';
 import profile from './profile.js';
 
@@ -21,9 +21,6 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(posCategory);
   await app.register(posItem);
   await app.register(posCustomer);
-  await app.register(posTran);
-  await app.register(myApp);
-  await app.register(posBackup);
   await app.register(profile);
   await app.register(email);
   await app.register(country);
@@ -31,4 +28,7 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(productService);
   await app.register(job);
   await app.register(ownerStaffRoutes);
+  await app.register(posTran);
+  await app.register(myApp);
+  await app.register(posBackup);
 }
