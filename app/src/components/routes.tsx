@@ -6,6 +6,11 @@ import { CartPage } from '../sale/CartPage';
 import { CheckoutPage } from '../sale/CheckoutPage';
 import { PaymentPage } from '../sale/PaymentPage';
 import { SalePage } from '../sale/SalePage';
+import { AppsPage } from '../settings/AppsPage';
+import { BackupCloudPage } from '../settings/BackupCloudPage';
+import { BackupFilePage } from '../settings/BackupFilePage';
+import { BackupPage } from '../settings/BackupPage';
+import { SettingsPage } from '../settings/SettingsPage';
 import { StepFourPage } from '../setup/StepFourPage';
 import { StepOnePage } from '../setup/StepOnePage';
 import { StepThreePage } from '../setup/StepThreePage';
@@ -31,8 +36,8 @@ const route = (path: string, element: ReactElement, exact = true): AppRoute => (
 
 /** Every screen by path. There is no fallback: a path without a route shows an empty outlet. */
 export const ROUTES: AppRoute[] = [
-  route('/backup-cloud', <PendingScreen title="Cloud Backup" />),
-  route('/backup-file', <PendingScreen title="File Backup" />),
+  route('/backup-cloud', <BackupCloudPage />),
+  route('/backup-file', <BackupFilePage />),
   route('/login', <StaffLoginPage />),
   route('/start', <StartPage />),
   route('/home', <StartPage />),
@@ -42,8 +47,8 @@ export const ROUTES: AppRoute[] = [
   route('/tab2', <PlaceholderPage name="Tab 2" />),
   route('/tab3', <PlaceholderPage name="Tab 3" />, false),
   route('/', <StartPage />),
-  route('/settings', <PendingScreen title="Settings" />),
-  route('/backup', <PendingScreen title="Backup" />),
+  route('/settings', <SettingsPage />),
+  route('/backup', <BackupPage />),
   route('/customer', <CustomerListPage />),
   route('/customer-add', <CustomerAddPage />),
   route('/customer-edit/:customerId', <CustomerEditPage />),
@@ -53,7 +58,7 @@ export const ROUTES: AppRoute[] = [
   route('/profile', <PendingScreen title="Profile" />),
   route('/profile-business-new', <PendingScreen title="New Business" />),
   route('/profile-login', <PendingScreen title="Owner Login" />),
-  route('/setting', <PendingScreen title="Settings" />),
+  route('/setting', <SettingsPage />),
   route('/profile-pos', <PendingScreen title="POS Staff" />),
   route('/profile-pos-staff-new', <PendingScreen title="New POS Staff" />),
   route('/step-one', <StepOnePage />),
@@ -62,7 +67,7 @@ export const ROUTES: AppRoute[] = [
   route('/step-four', <StepFourPage />),
   route('/sale/:categoryId', <SalePage />),
   route('/print', <PrintPage />),
-  route('/app', <PendingScreen title="Apps" />),
+  route('/app', <AppsPage />),
   route('/report', <ReportPage />),
   route('/cart', <CartPage />),
   route('/cart-payment', <PaymentPage />),

@@ -35,8 +35,9 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
   writeJson('ZunaStaff', staff);
   // The answer carries the session token, so only the label is logged.
   console.log('Login Response');
-  // The owner's address lets the cloud backup find this shop's backups.
-  void writeAppValue('POSLogin', { Email: staff.OwnerEmail }).catch((error) =>
+  // The owner's address lets the cloud backup find this shop's backups. Awaited with the
+  // downloads below, so the reload that follows a sign-in cannot cut the write off.
+  const posLogin = writeAppValue('POSLogin', { Email: staff.OwnerEmail }).catch((error) =>
     console.error('Error storing login:', error),
   );
 
@@ -60,5 +61,5 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
       writeJson('ZunaItems', list);
       onItemsStored?.();
     });
-  await Promise.all([listing, categories, customers, items]);
+  await Promise.all([listing, categories, customers, items, posLogin]);
 }

@@ -119,6 +119,21 @@ export interface RateLimitsTable {
   hits: number;
 }
 
+export interface MyAppsTable {
+  id: Generated<number>;
+  name: string;
+  google_play: Generated<string>;
+  app_store: Generated<string>;
+}
+
+export interface PosBackupsTable {
+  id: Generated<number>;
+  owner_id: number;
+  backup_date: string;
+  backup: string;
+  created_at: number;
+}
+
 export interface DirectoryCategoriesTable {
   id: number;
   name: string;
@@ -163,6 +178,8 @@ export interface Database {
   pos_sales: PosSalesTable;
   sessions: SessionsTable;
   rate_limits: RateLimitsTable;
+  my_apps: MyAppsTable;
+  pos_backups: PosBackupsTable;
   directory_categories: DirectoryCategoriesTable;
   countries: CountriesTable;
   product_services: ProductServicesTable;

@@ -13,13 +13,22 @@ export interface Form {
 
 /**
  * Reads a whole multipart form. Text fields are capped by the multipart limits set in app.ts;
+ * a route that takes a larger text field (a backup) raises the field cap with `fieldMaxBytes`;
  * a file past the picture cap fails with 413 (the plugin's own error), a cut-off body with 400.
  */
-export async function readForm(request: FastifyRequest): Promise<Form> {
+export async function readForm(
+  request: FastifyRequest,
+  options: { fieldMaxBytes?: number } = {},
+): Promise<Form> {
   if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
   const form: Form = { fields: {}, files: {} };
+  // Merged into the plugin's limits; an absent cap must not be passed as undefined, which clears them.
+  const parts =
+    options.fieldMaxBytes === undefined
+      ? request.parts()
+      : request.parts({ limits: { fieldSize: options.fieldMaxBytes } });
   try {
-    for await (const part of request.parts()) {
+    for await (const part of parts) {
       if (part.type === 'file') {
         const data = await part.toBuffer();
         if (data.length > 0) form.files[part.fieldname] = { filename: part.filename, data };

@@ -4,6 +4,8 @@ import country from './country.js';
 import email from './email.js';
 import job from './job.js';
 import listing from './listing.js';
+import myApp from './myApp.js';
+import posBackup from './posBackup.js';
 import posCategory from './posCategory.js';
 import posCustomer from './posCustomer.js';
 import posItem from './posItem.js';
@@ -27,4 +29,6 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(job);
   await app.register(ownerStaffRoutes);
   await app.register(posTran);
+  await app.register(myApp);
+  await app.register(posBackup);
 }

@@ -3,6 +3,7 @@ import type { Db, Dialect } from '../database.js';
 import { core } from './001_core.js';
 import { itemVersions } from './002_item_versions.js';
 import { sales } from './002_sales.js';
+import { backups } from './004_backups.js';
 import { directory } from './005_directory.js';
 
 export interface Migration {
@@ -14,6 +15,7 @@ const migrations: Record<string, Migration> = {
   '001_core': core,
   '002_item_versions': itemVersions,
   '002_sales': sales,
+  '004_backups': backups,
   '005_directory': directory,
 };
 

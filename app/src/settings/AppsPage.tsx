@@ -1,0 +1,103 @@
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { logoApple, logoGooglePlaystore } from 'ionicons/icons';
+import { useState } from 'react';
+import { MenuButton } from '../components/MenuButton';
+import { reloadInPlace } from '../components/navigation';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { MAKER_CREDIT, MAKER_URL } from '../config';
+import { directory } from '../service/directory';
+import { openableLink, openOutside, type AppEntry } from './storeLinks';
+
+function StoreButton({ address, icon, label }: { address: string; icon: string; label: string }) {
+  const href = openableLink(address);
+  if (!href) return null;
+  return (
+    <IonButton color="dark" aria-label={label} onClick={() => openOutside(href)}>
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+    </IonButton>
+  );
+}
+
+export function AppsPage() {
+  const [apps, setApps] = useState<AppEntry[]>([]);
+  useIonViewWillEnter(() => {
+    directory
+      .get<AppEntry[]>('/myApp/api')
+      .then((list) => {
+        if (!Array.isArray(list)) return;
+        setApps(list);
+        console.log('App Response', list);
+      })
+      .catch((error: unknown) => console.error('Error fetching apps:', error));
+  });
+  const makerPage = openableLink(MAKER_URL);
+
+  return (
+    <>
+      <SideMenu />
+      <IonPage id={MAIN_CONTENT_ID}>
+        <IonHeader>
+          <IonToolbar>
+            <MenuButton />
+            <IonTitle>အက်ပ်များ</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <IonRefresher
+            slot="fixed"
+            pullFactor={0.5}
+            pullMin={100}
+            pullMax={200}
+            onIonRefresh={reloadInPlace}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          <IonCard>
+            <IonCardContent className="ion-text-center">
+              <p>{MAKER_CREDIT}</p>
+              <IonButton
+                fill="outline"
+                disabled={!makerPage}
+                onClick={() => makerPage && openOutside(makerPage)}
+              >
+                ပိုလေ့လာရန်
+              </IonButton>
+            </IonCardContent>
+          </IonCard>
+          {apps.length === 0 ? (
+            <div className="ion-text-center ion-padding">
+              <IonSpinner data-testid="apps-spinner" />
+            </div>
+          ) : (
+            <IonList>
+              {apps.map((app) => (
+                <IonItem key={String(app.AppID)}>
+                  <IonLabel>{app.AppName}</IonLabel>
+                  <StoreButton address={app.AppGooglePlay} icon={logoGooglePlaystore} label="Google Play" />
+                  <StoreButton address={app.AppAppStore} icon={logoApple} label="App Store" />
+                </IonItem>
+              ))}
+            </IonList>
+          )}
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}

@@ -1,0 +1,147 @@
+import {
+  IonAlert,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLoading,
+  IonPage,
+  IonText,
+  IonTitle,
+  IonToolbar,
+  useIonToast,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { cloudUploadOutline, listOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { MenuButton } from '../components/MenuButton';
+import { reloadAppAt } from '../components/navigation';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { readAppValue, removeAppValue } from '../store/appDatabase';
+import { backupDateText } from './backupDate';
+import { readBackupDocument, type HeldDocument } from './backupDocument';
+import { BackupEntryList } from './BackupEntryList';
+import * as cloud from './cloudBackup';
+
+export function BackupCloudPage() {
+  const [email, setEmail] = useState('');
+  const [doc, setDoc] = useState<HeldDocument>({});
+  const [backups, setBackups] = useState<cloud.BackupEntry[]>([]);
+  const [chosen, setChosen] = useState<cloud.BackupEntry>();
+  const [loading, setLoading] = useState(false);
+  const [showToast] = useIonToast();
+
+  const fetchList = async (address: string) => {
+    setLoading(true);
+    try {
+      const list = await cloud.listBackups(address);
+      console.log('Backups:', list);
+      if (Array.isArray(list)) setBackups(list);
+    } catch (error) {
+      console.error('Error fetching backups:', error);
+      void showToast({ message: cloud.cloudFailureMessage('list', error), duration: 4000, color: 'danger' });
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  useIonViewWillEnter(() => {
+    void (async () => {
+      const login = await readAppValue('POSLogin').catch(() => undefined);
+      const address = typeof login?.Email === 'string' ? login.Email : '';
+      if (address === '') return reloadAppAt('/login');
+      setEmail(address);
+      try {
+        const read = await readBackupDocument();
+        console.log('Data', read);
+        setDoc(read);
+      } catch (error) {
+        console.error('Error retrieving data:', error);
+      }
+      await fetchList(address);
+    })();
+  });
+
+  const send = async () => {
+    setLoading(true);
+    try {
+      console.log('Response:', await cloud.sendBackup(email, doc));
+    } catch (error) {
+      console.error('Error backing up data:', error);
+      setLoading(false);
+      void showToast({ message: cloud.cloudFailureMessage('send', error), duration: 4000, color: 'danger' });
+      return;
+    }
+    await fetchList(email);
+  };
+
+  const restore = async (entry: cloud.BackupEntry) => {
+    setLoading(true);
+    try {
+      await cloud.restoreEntry(entry);
+    } catch (error) {
+      console.error('Error restoring backup:', error);
+      setLoading(false);
+      return;
+    }
+    setLoading(false);
+    window.alert(cloud.RESTORED_MESSAGE);
+    reloadAppAt('/sale/all');
+  };
+
+  const logOut = async () => {
+    await removeAppValue('POSLogin').catch((error: unknown) => console.error('Error logging out:', error));
+    reloadAppAt('/login');
+  };
+
+  return (
+    <>
+      <SideMenu />
+      <IonPage id={MAIN_CONTENT_ID}>
+        <IonHeader>
+          <IonToolbar>
+            <MenuButton />
+            <IonTitle>ဆာဗာပေါ်တွင်သိမ်းရန်</IonTitle>
+            <IonButtons slot="end">
+              <IonButton onClick={() => void logOut()}>LogOut</IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding">
+          <h2 className="ion-text-center">သိမ်းဆည်းထားသည့် Backup များ</h2>
+          <IonText className="ion-text-center">
+            <p>
+              <small>နောက်ဆုံး ၃၀ ခု အထိသိမ်းထားပေးနိုင်ပါသည်</small>
+            </p>
+          </IonText>
+          <BackupEntryList backups={backups} onRestore={setChosen} />
+          <IonAlert
+            isOpen={chosen !== undefined}
+            header="Confirm Restore"
+            message={chosen ? cloud.restoreQuestion(backupDateText(chosen.BackupDate)) : ''}
+            buttons={[
+              { text: 'Cancel', role: 'cancel' },
+              { text: 'Restore', handler: () => void (chosen && restore(chosen)) },
+            ]}
+            onDidDismiss={() => setChosen(undefined)}
+          />
+          <IonLoading isOpen={loading} message={cloud.WAIT_MESSAGE} />
+        </IonContent>
+        <IonFooter>
+          <IonToolbar>
+            <IonButton expand="block" color="success" onClick={() => void send()}>
+              <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
+              ဆာဗာပေါ်တွင်သိမ်းရန်
+            </IonButton>
+            <IonButton expand="block" onClick={() => void fetchList(email)}>
+              <IonIcon slot="start" icon={listOutline} aria-hidden="true" />
+              Backup များကြည့်ရန်
+            </IonButton>
+          </IonToolbar>
+        </IonFooter>
+      </IonPage>
+    </>
+  );
+}

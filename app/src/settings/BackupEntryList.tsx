@@ -1,0 +1,33 @@
+import { IonButton, IonCard, IonCardContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { backupDateText } from './backupDate';
+import type { BackupEntry } from './cloudBackup';
+
+/** The service's backups in the order it sent them, or the card that says there are none. */
+export function BackupEntryList({
+  backups,
+  onRestore,
+}: {
+  backups: BackupEntry[];
+  onRestore: (entry: BackupEntry) => void;
+}) {
+  return (
+    <>
+      {backups.length === 0 ? (
+        <IonCard>
+          <IonCardContent>Backup မရှိပါ... အောက်မှ ကြည့်ရန်ခလုပ်ကိုနိပ်ပါ။</IonCardContent>
+        </IonCard>
+      ) : (
+        <IonList>
+          {backups.map((entry) => (
+            <IonItem key={String(entry.BackupID)} data-testid="backup-entry">
+              <IonLabel>{backupDateText(entry.BackupDate)}</IonLabel>
+              <IonButton slot="end" onClick={() => onRestore(entry)}>
+                Restore
+              </IonButton>
+            </IonItem>
+          ))}
+        </IonList>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,71 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonText, useIonViewWillLeave } from '@ionic/react';
+import { cloudUploadOutline, downloadOutline, refreshOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { BackupHeader } from './BackupHeader';
+import './settings.css';
+import { downloadBackup, readChosenFile } from './fileBackup';
+import { useBackupDocument } from './useBackupDocument';
+import { useFileRestore } from './useFileRestore';
+
+export function BackupFilePage() {
+  const [doc] = useBackupDocument();
+  const [chosen, setChosen] = useState<unknown>();
+  const [restoreEnabled, setRestoreEnabled] = useState(false);
+  const chooser = useRef<HTMLInputElement>(null);
+  const restore = useFileRestore();
+  // The screen starts afresh each time it is entered.
+  useIonViewWillLeave(() => {
+    setRestoreEnabled(false);
+    setChosen(undefined);
+  });
+
+  const openChooser = () => {
+    chooser.current?.click();
+    setRestoreEnabled(true);
+  };
+  const choose = async (files: FileList | null) => {
+    const parsed = await readChosenFile(files);
+    if (parsed !== undefined) setChosen(parsed);
+  };
+
+  return (
+    <>
+      <SideMenu />
+      <IonPage id={MAIN_CONTENT_ID}>
+        <BackupHeader />
+        <IonContent className="ion-padding">
+          <IonButton expand="block" size="large" onClick={() => downloadBackup(doc)}>
+            <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
+            ဖိုင်ဒေါင်းလုပ်ချရန်
+          </IonButton>
+          <div className="ion-text-center">
+            <IonButton
+              fill="clear"
+              className="backup-cloud-icon"
+              aria-label="Choose a backup file"
+              onClick={openChooser}
+            >
+              <IonIcon slot="icon-only" icon={cloudUploadOutline} aria-hidden="true" />
+            </IonButton>
+            <input
+              ref={chooser}
+              type="file"
+              accept=".json"
+              hidden
+              data-testid="backup-file"
+              onChange={(event) => void choose(event.currentTarget.files)}
+            />
+            <IonText>
+              <p>Backup လုပ်ထားသည့်ဖိုင်ကိုတင်ရန် တိမ်ပုံ အိုင်ကွန်ကိုနိပ်ပါ။</p>
+            </IonText>
+          </div>
+          <IonButton expand="block" disabled={!restoreEnabled} onClick={() => void restore(chosen)}>
+            <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+            လုပ်မည်
+          </IonButton>
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}

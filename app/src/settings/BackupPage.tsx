@@ -1,0 +1,90 @@
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonIcon,
+  IonPage,
+} from '@ionic/react';
+import { cloudUploadOutline, downloadOutline, refreshOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { directory } from '../service/directory';
+import { backupText } from './backupDocument';
+import { BackupHeader } from './BackupHeader';
+import { downloadBackup, readChosenFile } from './fileBackup';
+import { useBackupDocument } from './useBackupDocument';
+import { useFileRestore } from './useFileRestore';
+
+export function BackupPage() {
+  const [doc, reread] = useBackupDocument();
+  const [chosen, setChosen] = useState<unknown>();
+  const restore = useFileRestore();
+
+  // Filed by the service under the signed-in account: the form names no address.
+  const upload = async () => {
+    const fresh = await reread();
+    try {
+      const answer = await directory.post<unknown>('/pos_backup/api', [['backup', backupText(fresh)]]);
+      console.log('Response:', answer);
+    } catch (error) {
+      console.error('Error backing up data:', error);
+    }
+  };
+  const choose = async (files: FileList | null) => {
+    const parsed = await readChosenFile(files);
+    if (parsed !== undefined) setChosen(parsed);
+  };
+
+  return (
+    <>
+      <SideMenu />
+      <IonPage id={MAIN_CONTENT_ID}>
+        <BackupHeader />
+        <IonContent className="ion-padding">
+          <IonCard color="light">
+            <IonCardContent className="ion-text-center">
+              <p>အွန်လိုင်းတွင်သိမ်းရန်</p>
+              <IonButton expand="block" onClick={() => void upload()}>
+                <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
+                ဆာဗာပေါ်တွင်သိမ်းရန်
+              </IonButton>
+            </IonCardContent>
+          </IonCard>
+          <IonCard>
+            <IonCardHeader>
+              <IonCardTitle>စက်ထဲတွင် backup ချရန်</IonCardTitle>
+            </IonCardHeader>
+            <IonCardContent>
+              <IonButton expand="block" onClick={() => downloadBackup(doc)}>
+                <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
+                ဖိုင်ဒေါင်းလုပ်ချရန်
+              </IonButton>
+            </IonCardContent>
+          </IonCard>
+          <IonCard>
+            <IonCardHeader>
+              <IonCardTitle>ဖိုင်ထဲမှ restore လုပ်ရန်</IonCardTitle>
+              <IonCardSubtitle>သိမ်းထာသော .json နှင့်ဆုံးသည့်ဖိုင်ကိုရွှေးချယ်ပါ။</IonCardSubtitle>
+            </IonCardHeader>
+            <IonCardContent>
+              <input
+                type="file"
+                accept=".json"
+                data-testid="backup-file"
+                onChange={(event) => void choose(event.currentTarget.files)}
+              />
+              <IonButton expand="block" onClick={() => void restore(chosen)}>
+                <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+                လုပ်မည်
+              </IonButton>
+            </IonCardContent>
+          </IonCard>
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}

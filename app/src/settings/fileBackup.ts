@@ -1,0 +1,54 @@
+import {
+  RefusedBackupError,
+  backupText,
+  restorableDocument,
+  writeBackupDocument,
+  type HeldDocument,
+} from './backupDocument';
+
+/** Offers the document as the download "backup.json". */
+export function downloadBackup(doc: HeldDocument): void {
+  const url = URL.createObjectURL(new Blob([backupText(doc)], { type: 'application/json' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = 'backup.json';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  URL.revokeObjectURL(url);
+}
+
+/** Reads the first chosen file; undefined when none was chosen or it is not JSON. */
+export async function readChosenFile(files: FileList | null): Promise<unknown> {
+  const file = files?.[0];
+  if (!file) return undefined;
+  try {
+    return JSON.parse(await file.text()) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export type RestoreOutcome = 'nothing chosen' | 'restored' | 'refused' | 'failed';
+
+export const RESTORE_MESSAGES: Record<Exclude<RestoreOutcome, 'nothing chosen'>, string> = {
+  restored: 'The backup has been restored.',
+  refused: 'This file is not a backup of this app: nothing was restored.',
+  failed: 'The backup could not be restored completely. Please try again.',
+};
+
+/** Writes a chosen file's document back into the app database. */
+export async function restoreFromFile(chosen: unknown): Promise<RestoreOutcome> {
+  if (chosen === undefined) {
+    console.log('No uploaded data to restore.');
+    return 'nothing chosen';
+  }
+  try {
+    await writeBackupDocument(restorableDocument(chosen));
+  } catch (error) {
+    console.error('Error restoring data:', error);
+    return error instanceof RefusedBackupError ? 'refused' : 'failed';
+  }
+  console.log('Data restored successfully.');
+  return 'restored';
+}

@@ -1,0 +1,74 @@
+import { reloadAppAt } from '../components/navigation';
+import { directory } from '../service/directory';
+import type { WebKey } from '../store/keys';
+import { removeKey } from '../store/webStore';
+
+/**
+ * What signing out removes, in this order: the staff member, the shop's downloaded data, every
+ * key of an unfinished sale and the record of past sales. The shop details, "DirectoryProfile",
+ * "ZunaTransDate", "Inventories", the outbox and the app database stay.
+ */
+export const SIGN_OUT_KEYS = [
+  'ZunaStaff',
+  'ZunaItem',
+  'ZunaTransDetail',
+  'ZunaShopInfo',
+  'ZunaEnteredAmount',
+  'ZunaCartTotal',
+  'ZunaCartItems',
+  'ZunaPaymentLeft',
+  'ZunaCartPayment',
+  'ZunaItems',
+  'ZunaCategories',
+  'ZunaCustomers',
+  'ZunaCartCount',
+  'ZunaTransactions',
+  'ZunaPOSItems',
+  'ZunaPOSProfits',
+  'ZunaSelectedCustomer',
+  'ZunaOrderStatus',
+  'ZunaTempTrans',
+  'ZunaTempTransData',
+  'ZunaTempTransItems',
+] as const satisfies readonly WebKey[];
+
+/** How long sign-out waits for the service to end the session before going on without it. */
+export const LOGOUT_WAIT_MS = 4000;
+
+export function removeSignedInKeys(): void {
+  for (const key of SIGN_OUT_KEYS) removeKey(key);
+}
+
+/** Ends the staff session on the service; never throws, and gives up after `LOGOUT_WAIT_MS`. */
+export async function endStaffSession(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      console.error('Error signing out:', 'no answer in time');
+      resolve();
+    }, LOGOUT_WAIT_MS);
+  });
+  const logout = directory
+    .post('/posStaff/api/logout', [])
+    .then(() => undefined)
+    .catch((error: unknown) => console.error('Error signing out:', error));
+  await Promise.race([logout, giveUp]);
+  clearTimeout(timer);
+}
+
+/** Signs the device out: the session is ended while "ZunaStaff" still carries it, then the keys go. */
+export async function signOut(): Promise<void> {
+  await endStaffSession();
+  removeSignedInKeys();
+  reloadAppAt('/login');
+}
+
+export function unsentSalesMessage(count: number): string {
+  const sales = count === 1 ? '1 sale has' : `${count} sales have`;
+  return `${sales} not reached the directory service yet. Send them now? This device stays signed in until they are sent.`;
+}
+
+export function notSentMessage(left: number): string {
+  const sales = left === 1 ? '1 sale' : `${left} sales`;
+  return `${sales} could not be sent. Check the connection and try again; this device stays signed in.`;
+}
