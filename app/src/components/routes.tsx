@@ -1,4 +1,9 @@
 import type { ReactElement } from 'react';
+import { ListingAddPage } from '../owner/ListingAddPage';
+import { PosStaffAddPage } from '../owner/PosStaffAddPage';
+import { PosStaffListPage } from '../owner/PosStaffListPage';
+import { ProfileLogin } from '../owner/ProfileLogin';
+import { ProfilePage } from '../owner/ProfilePage';
 import { PendingSalePage } from '../sale/PendingSalePage';
 import { StaffLoginPage } from '../staff/StaffLoginPage';
 import { StartPage } from '../staff/StartPage';
@@ -35,12 +40,12 @@ export const ROUTES: AppRoute[] = [
   route('/item', <PendingScreen title="Items" />),
   route('/item-add', <PendingScreen title="New Item" />),
   route('/item-edit/:itemId', <PendingScreen title="Edit Item" />),
-  route('/profile', <PendingScreen title="Profile" />),
-  route('/profile-business-new', <PendingScreen title="New Business" />),
-  route('/profile-login', <PendingScreen title="Owner Login" />),
+  route('/profile', <ProfilePage />),
+  route('/profile-business-new', <ListingAddPage />),
+  route('/profile-login', <ProfileLogin />),
   route('/setting', <PendingScreen title="Settings" />),
-  route('/profile-pos', <PendingScreen title="POS Staff" />),
-  route('/profile-pos-staff-new', <PendingScreen title="New POS Staff" />),
+  route('/profile-pos', <PosStaffListPage />),
+  route('/profile-pos-staff-new', <PosStaffAddPage />),
   route('/step-one', <PendingScreen title="Step One" />),
   route('/step-two', <PendingScreen title="Step Two" />),
   route('/step-three', <PendingScreen title="Step Three" />),
