@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Db } from './db/database.js';
 import { installErrorHandlers } from './http/errors.js';
+import { createMailer, type Mailer } from './mail/mailer.js';
 import { PictureStore } from './pictures/pictures.js';
 import { directoryRoutes } from './routes/index.js';
 import type { Settings } from './settings.js';
@@ -14,6 +15,7 @@ declare module 'fastify' {
     db: Db;
     settings: Settings;
     pictures: PictureStore;
+    mailer: Mailer;
   }
 }
 
@@ -28,6 +30,7 @@ export async function buildApp(
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('pictures', new PictureStore(settings.uploadsDir));
+  app.decorate('mailer', createMailer(settings));
   const indexHtml = settings.appDir ? fs.readFileSync(path.join(settings.appDir, 'index.html')) : undefined;
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
