@@ -39,6 +39,8 @@ export interface ListingsTable {
   picture_2: Generated<string>;
   picture_3: Generated<string>;
   picture_4: Generated<string>;
+  /** Bumped by the database on every change to what the listing's item list shows. */
+  items_version: Generated<number>;
 }
 
 export interface PosStaffTable {

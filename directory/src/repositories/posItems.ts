@@ -80,3 +80,13 @@ export async function insertItems(db: Db, items: NewItem[]): Promise<void> {
     )
     .execute();
 }
+
+/** The listing's count of item-list changes; undefined for an unknown listing. */
+export async function itemsVersion(db: Db, listingId: number): Promise<number | undefined> {
+  const row = await db.kysely
+    .selectFrom('listings')
+    .select('items_version')
+    .where('id', '=', listingId)
+    .executeTakeFirst();
+  return row?.items_version;
+}
