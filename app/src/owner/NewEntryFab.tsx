@@ -5,7 +5,7 @@ import { add, addCircleOutline } from 'ionicons/icons';
 export function NewEntryFab({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="start">
-      <IonFabButton aria-label="Open">
+      <IonFabButton aria-label={`${label} menu`}>
         <IonIcon icon={add} aria-hidden="true" />
       </IonFabButton>
       <IonFabList side="top" className="owner-fab-list">

@@ -33,6 +33,9 @@ export function ProfileLogin() {
   const [alert, setAlert] = useState<LoginAlert>();
   const [failure, setFailure] = useState<string>();
   const [recoveryOpen, setRecoveryOpen] = useState(false);
+  // "Success" waits until the sheet is gone: overlays opening while others close leave the
+  // screen hidden from screen readers.
+  const [mailSent, setMailSent] = useState(false);
   const [emailError, setEmailError] = useState<string>();
   const newCaptcha = () => setCaptcha(generateCaptcha());
 
@@ -90,7 +93,7 @@ export function ProfileLogin() {
     }
     try {
       await requestNewPassword(fields);
-      setAlert('success');
+      setMailSent(true);
       setRecoveryOpen(false);
       setLoading(false);
       newCaptcha();
@@ -126,7 +129,11 @@ export function ProfileLogin() {
         <IonLoading isOpen={loading} spinner="dots" />
         <RecoverySheet
           isOpen={recoveryOpen}
-          onClose={() => setRecoveryOpen(false)}
+          onClose={() => {
+            setRecoveryOpen(false);
+            if (mailSent) setAlert('success');
+            setMailSent(false);
+          }}
           expression={captcha.expression}
           email={recovery.email}
           captchaInput={recovery.captchaInput}

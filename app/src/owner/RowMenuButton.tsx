@@ -8,7 +8,7 @@ export function RowMenuButton({ label, entries }: { label: string; entries: Menu
     <PopoverMenu
       entries={entries}
       button={(open) => (
-        <IonButton fill="clear" slot="end" aria-label={`Actions for ${label}`} onClick={open}>
+        <IonButton fill="clear" slot="end" aria-label={`Menu of ${label}`} onClick={open}>
           <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
         </IonButton>
       )}
