@@ -33,9 +33,6 @@ export function ProfileLogin() {
   const [alert, setAlert] = useState<LoginAlert>();
   const [failure, setFailure] = useState<string>();
   const [recoveryOpen, setRecoveryOpen] = useState(false);
-  // "Success" waits until the sheet is gone: overlays opening while others close leave the
-  // screen hidden from screen readers.
-  const [mailSent, setMailSent] = useState(false);
   const [emailError, setEmailError] = useState<string>();
   const newCaptcha = () => setCaptcha(generateCaptcha());
 
@@ -93,7 +90,7 @@ export function ProfileLogin() {
     }
     try {
       await requestNewPassword(fields);
-      setMailSent(true);
+      setAlert('success');
       setRecoveryOpen(false);
       setLoading(false);
       newCaptcha();
@@ -129,11 +126,7 @@ export function ProfileLogin() {
         <IonLoading isOpen={loading} spinner="dots" />
         <RecoverySheet
           isOpen={recoveryOpen}
-          onClose={() => {
-            setRecoveryOpen(false);
-            if (mailSent) setAlert('success');
-            setMailSent(false);
-          }}
+          onClose={() => setRecoveryOpen(false)}
           expression={captcha.expression}
           email={recovery.email}
           captchaInput={recovery.captchaInput}
