@@ -49,3 +49,12 @@ export async function storeOwnerSignIn(served: ServedApp, page: Page, email: str
   );
   return answer.profile;
 }
+
+/** A new owner account made through the password mail, with its mailed password. */
+export async function newOwner(served: ServedApp, email: string): Promise<string> {
+  const form = new FormData();
+  form.append('email', email);
+  const answer = await fetch(`${served.origin}/directory/email/api`, { method: 'POST', body: form });
+  if (!answer.ok) throw new Error(`The password mail to ${email} failed: ${answer.status}`);
+  return mailedPassword(served, email);
+}
