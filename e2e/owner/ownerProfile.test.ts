@@ -92,7 +92,7 @@ describe('the owner profile in the browser', () => {
     await waitForPath(page, '/profile');
     await page.getByText('Poster Shop').waitFor();
 
-    await page.locator('ion-segment-button', { hasText: 'Products & Services' }).click();
+    await page.locator('ion-segment-button', { hasText: 'Products' }).click();
     await page.getByRole('button', { name: 'Create New Product' }).click();
     await page.getByText('New Product/Service').waitFor();
     await page.locator('ion-modal .select-text').getByText('Poster Shop').waitFor();
@@ -108,7 +108,7 @@ describe('the owner profile in the browser', () => {
     await page.getByRole('button', { name: 'Post', exact: true }).click();
     // The reload opens the profile on its listings view.
     await page.getByText('Poster Shop').waitFor();
-    await page.locator('ion-segment-button', { hasText: 'Products & Services' }).click();
+    await page.locator('ion-segment-button', { hasText: 'Products' }).click();
     const post = page.locator('ion-item', { hasText: 'Green Tea Leaf' });
     await post.getByText('Poster Shop').waitFor();
     expect(await post.locator('ion-thumbnail img').getAttribute('src')).toMatch(/\/uploads\/.+/);

@@ -7,7 +7,7 @@ export type ProfileView = 'business' | 'productService' | 'job';
 
 const VIEWS: { view: ProfileView; label: string }[] = [
   { view: 'business', label: 'Business' },
-  { view: 'productService', label: 'Products & Services' },
+  { view: 'productService', label: 'Products' },
   { view: 'job', label: 'Jobs' },
 ];
 
