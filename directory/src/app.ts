@@ -35,7 +35,7 @@ export async function buildApp(
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
     const isAppPath = !url.startsWith(`${DIRECTORY_PREFIX}/`) && !url.startsWith('/uploads/');
-    if (!indexHtml || request.method !== 'GET' || !isAppPath) return undefined;
+    if (!indexHtml || (request.method !== 'GET' && request.method !== 'HEAD') || !isAppPath) return undefined;
     // Every app path falls back to the app's page; the app's router takes it from there.
     return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(indexHtml);
   });

@@ -4,9 +4,21 @@ import { PosStaffAddPage } from '../owner/PosStaffAddPage';
 import { PosStaffListPage } from '../owner/PosStaffListPage';
 import { ProfileLogin } from '../owner/ProfileLogin';
 import { ProfilePage } from '../owner/ProfilePage';
-import { PendingSalePage } from '../sale/PendingSalePage';
+import { CartPage } from '../sale/CartPage';
+import { CheckoutPage } from '../sale/CheckoutPage';
+import { PaymentPage } from '../sale/PaymentPage';
+import { SalePage } from '../sale/SalePage';
+import { StepFourPage } from '../setup/StepFourPage';
+import { StepOnePage } from '../setup/StepOnePage';
+import { StepThreePage } from '../setup/StepThreePage';
+import { StepTwoPage } from '../setup/StepTwoPage';
 import { StaffLoginPage } from '../staff/StaffLoginPage';
 import { StartPage } from '../staff/StartPage';
+import { DailyTransactionsPage } from '../transactions/DailyTransactionsPage';
+import { PrintPage } from '../transactions/PrintPage';
+import { ReportPage } from '../transactions/ReportPage';
+import { TransactionDetailPage } from '../transactions/TransactionDetailPage';
+import { TransactionListPage } from '../transactions/TransactionListPage';
 import { PendingScreen } from './PendingScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 
@@ -46,19 +58,19 @@ export const ROUTES: AppRoute[] = [
   route('/setting', <PendingScreen title="Settings" />),
   route('/profile-pos', <PosStaffListPage />),
   route('/profile-pos-staff-new', <PosStaffAddPage />),
-  route('/step-one', <PendingScreen title="Step One" />),
-  route('/step-two', <PendingScreen title="Step Two" />),
-  route('/step-three', <PendingScreen title="Step Three" />),
-  route('/step-four', <PendingScreen title="Step Four" />),
-  route('/sale/:categoryId', <PendingSalePage />),
-  route('/print', <PendingScreen title="Print" />),
+  route('/step-one', <StepOnePage />),
+  route('/step-two', <StepTwoPage />),
+  route('/step-three', <StepThreePage />),
+  route('/step-four', <StepFourPage />),
+  route('/sale/:categoryId', <SalePage />),
+  route('/print', <PrintPage />),
   route('/app', <PendingScreen title="Apps" />),
-  route('/report', <PendingScreen title="Report" />),
-  route('/cart', <PendingScreen title="Cart" />),
-  route('/cart-payment', <PendingScreen title="Payment" />),
-  route('/cart-pay-now', <PendingScreen title="Checkout" />),
-  route('/trans', <PendingScreen title="Transactions" />),
-  route('/trans/:transDate', <PendingScreen title="Daily Transactions" />),
-  route('/trans-detail/:transactionId', <PendingScreen title="Transaction Detail" />),
+  route('/report', <ReportPage />),
+  route('/cart', <CartPage />),
+  route('/cart-payment', <PaymentPage />),
+  route('/cart-pay-now', <CheckoutPage />),
+  route('/trans', <TransactionListPage />),
+  route('/trans/:transDate', <DailyTransactionsPage />),
+  route('/trans-detail/:transactionId', <TransactionDetailPage />),
   route('/inventory', <PendingScreen title="Inventories" />),
 ];

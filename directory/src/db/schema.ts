@@ -22,6 +22,8 @@ export interface ListingsTable {
   town_name: Generated<string>;
   country_name: Generated<string>;
   created_at: string;
+  /** Bumped by the database on every change to what the listing's item list shows. */
+  items_version: Generated<number>;
   category_id: number | null;
   country_id: number | null;
   address: Generated<string>;
@@ -39,8 +41,6 @@ export interface ListingsTable {
   picture_2: Generated<string>;
   picture_3: Generated<string>;
   picture_4: Generated<string>;
-  /** Bumped by the database on every change to what the listing's item list shows. */
-  items_version: Generated<number>;
 }
 
 export interface PosStaffTable {
@@ -80,6 +80,26 @@ export interface PosCustomersTable {
   credit: Generated<number>;
   note: Generated<string>;
   address: Generated<string>;
+  created_at: string;
+}
+
+export interface PosSalesTable {
+  id: Generated<number>;
+  listing_id: number;
+  /** Null for a sale posted without a key: such sales are not checked for repeats. */
+  sale_key: string | null;
+  trans_id: number;
+  trans_date: string;
+  total: number;
+  entered: number;
+  returned: number;
+  profit: number;
+  status: string;
+  /** 0 for the guest. */
+  customer_id: number;
+  customer_name: string;
+  /** The sold lines as the JSON text the device sent. */
+  lines: string;
   created_at: string;
 }
 
@@ -140,6 +160,7 @@ export interface Database {
   pos_categories: PosCategoriesTable;
   pos_items: PosItemsTable;
   pos_customers: PosCustomersTable;
+  pos_sales: PosSalesTable;
   sessions: SessionsTable;
   rate_limits: RateLimitsTable;
   directory_categories: DirectoryCategoriesTable;

@@ -15,14 +15,17 @@ export function passwordMail(to: string, password: string, isNewAccount: boolean
     ? [
         'Welcome to Zuna POS.',
         '',
-        `Your owner account for ${to} is ready. Sign in with this password:`,
+        `Your owner account is ready: ${to}`,
+        'Sign in with this password:',
         '',
         `    ${password}`,
         '',
-        'Then create your business listing and the staff accounts your shop signs in with.',
+        'Then create your business listing, and the staff accounts',
+        'that your shop signs in with.',
       ]
     : [
-        `A new password was asked for the Zuna POS owner account ${to}:`,
+        'A new password was asked for your Zuna POS owner account',
+        `${to}:`,
         '',
         `    ${password}`,
         '',

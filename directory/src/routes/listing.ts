@@ -71,15 +71,18 @@ export default async function listing(app: FastifyInstance): Promise<void> {
     const files = PICTURE_FIELDS.map((name) => form.files[name]);
     const row = await app.pictures.withSaved(files, async ([logo, ...pictures]) => {
       const id = await insertListing(app.db, { ...listing, thumbnail: logo, pictures });
-      return findListing(app.db, id);
+      const made = await findListing(app.db, id);
+      if (!made) throw new Error(`Listing ${id} vanished after its insert`);
+      return made;
     });
-    return reply.status(201).send([listingAnswer(row!)]);
+    return reply.status(201).send([listingAnswer(row)]);
   });
 
   app.delete<{ Params: IdParams }>('/listing/api/:id', { schema: { params: idParams } }, async (request) => {
     await requireOwnListing(request, request.params.id);
     const pictures = await deleteListing(app.db, request.params.id);
-    await Promise.all(pictures.map((name) => app.pictures.remove(name)));
+    // The rows are gone for good; a file that cannot be removed now is litter, not a failure.
+    await Promise.allSettled(pictures.map((name) => app.pictures.remove(name)));
     return { ok: true };
   });
 }

@@ -115,7 +115,12 @@ describeDialects('staff sign-in rate limit', (dialect) => {
     const answers = await Promise.all(
       Array.from({ length: 8 }, () => staffLogin(service.app, wrongKey(shop), address)),
     );
-    expect(answers.map((r) => r.statusCode).sort()).toEqual([401, 401, 401, 429, 429, 429, 429, 429]);
+    // Each attempt counts in two windows one after the other, so interleaving may refuse one more
+    // than the limit strictly needs; it may never let more than the limit through.
+    const statuses = answers.map((r) => r.statusCode);
+    expect(statuses.every((s) => s === 401 || s === 429)).toBe(true);
+    expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(limit);
+    expect(statuses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(8 - limit);
   });
 
   it('starts a new window when the old one is over', async () => {

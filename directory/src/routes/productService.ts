@@ -45,7 +45,7 @@ export default async function productService(app: FastifyInstance): Promise<void
     async (request) => {
       const post = await requireOwned(request, 'Post', () => findProductService(app.db, request.params.id));
       await deleteProductService(app.db, post.id);
-      await Promise.all(post.pictures.map((name) => app.pictures.remove(name)));
+      await Promise.allSettled(post.pictures.map((name) => app.pictures.remove(name)));
       return { ok: true };
     },
   );

@@ -80,7 +80,7 @@ export default async function profile(app: FastifyInstance): Promise<void> {
     async (request) => {
       await requireOwnerOf(request, request.params.id);
       const pictures = await deleteOwnerAccount(app.db, request.params.id);
-      await Promise.all(pictures.map((name) => app.pictures.remove(name)));
+      await Promise.allSettled(pictures.map((name) => app.pictures.remove(name)));
       return { ok: true };
     },
   );
