@@ -5,8 +5,6 @@ import {
   IonIcon,
   IonLoading,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
   useIonViewWillEnter,
@@ -26,6 +24,7 @@ import { changeName, deleteAllData, refreshStoredProfile } from './profileAction
 import { ProfileAlerts, type ProfileAlert } from './ProfileAlerts';
 import { ProfileCard } from './ProfileCard';
 import { ProfileViews, type ProfileView } from './ProfileViews';
+import { PullToReload } from './PullToReload';
 import { requestFailureMessage } from './requestFailure';
 import './owner.css';
 
@@ -102,15 +101,7 @@ export function ProfilePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          pullMin={100}
-          pullMax={200}
-          pullFactor={0.5}
-          onIonRefresh={() => reloadAppAt('/profile')}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToReload path="/profile" />
         <ProfileCard
           profile={profile}
           onChangeName={() => {
