@@ -53,4 +53,18 @@ describe('the shell', () => {
     await page.waitForURL((url) => url.pathname === '/item');
     await context.close();
   });
+
+  it('opens the side menu, whose "Dashboard" entry reloads the app at /dashboard', async () => {
+    const { context, page } = await freshDevice(browser);
+    await page.goto(served.origin + '/trans');
+    // Opened by a reload: nothing beneath on the back stack, so no back button.
+    expect(await page.locator('ion-back-button:visible').count()).toBe(0);
+    await page.locator('ion-menu-button:visible').first().click();
+    await page.getByText('Menu Content').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Dashboard' }).click();
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
+    expect(await page.locator('ion-router-outlet .ion-page').count()).toBe(0);
+    await context.close();
+  });
 });

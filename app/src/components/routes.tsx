@@ -1,4 +1,7 @@
 import type { ReactElement } from 'react';
+import { CustomerAddPage } from '../customers/CustomerAddPage';
+import { CustomerEditPage } from '../customers/CustomerEditPage';
+import { CustomerListPage } from '../customers/CustomerListPage';
 import { ListingAddPage } from '../owner/ListingAddPage';
 import { PosStaffAddPage } from '../owner/PosStaffAddPage';
 import { PosStaffListPage } from '../owner/PosStaffListPage';
@@ -46,9 +49,9 @@ export const ROUTES: AppRoute[] = [
   route('/', <StartPage />),
   route('/settings', <PendingScreen title="Settings" />),
   route('/backup', <PendingScreen title="Backup" />),
-  route('/customer', <PendingScreen title="Customers" />),
-  route('/customer-add', <PendingScreen title="New Customer" />),
-  route('/customer-edit/:customerId', <PendingScreen title="Edit Customer" />),
+  route('/customer', <CustomerListPage />),
+  route('/customer-add', <CustomerAddPage />),
+  route('/customer-edit/:customerId', <CustomerEditPage />),
   route('/item', <PendingScreen title="Items" />),
   route('/item-add', <PendingScreen title="New Item" />),
   route('/item-edit/:itemId', <PendingScreen title="Edit Item" />),

@@ -11,25 +11,46 @@ export interface CustomerAnswer {
   Address: string;
 }
 
-export interface NewCustomer {
-  listingId: number;
+/** The texts and the amount a customer form sets. */
+export interface CustomerFields {
   name: string;
-  email?: string;
-  phoneOne?: string;
-  phoneTwo?: string;
-  credit?: number;
-  note?: string;
-  address?: string;
+  email: string;
+  phoneOne: string;
+  phoneTwo: string;
+  credit: number;
+  note: string;
+  address: string;
 }
 
-export async function customersOfListing(db: Db, listingId: number): Promise<CustomerAnswer[]> {
-  const rows = await db.kysely
-    .selectFrom('pos_customers')
-    .select(['id', 'name', 'email', 'phone_one', 'phone_two', 'credit', 'note', 'address'])
-    .where('listing_id', '=', listingId)
-    .orderBy('id')
-    .execute();
-  return rows.map((r) => ({
+export type NewCustomer = { listingId: number; name: string } & Partial<Omit<CustomerFields, 'name'>>;
+
+const columns = [
+  'id',
+  'listing_id',
+  'name',
+  'email',
+  'phone_one',
+  'phone_two',
+  'credit',
+  'note',
+  'address',
+] as const;
+
+export interface CustomerRow {
+  id: number;
+  listing_id: number;
+  name: string;
+  email: string;
+  phone_one: string;
+  phone_two: string;
+  credit: number;
+  note: string;
+  address: string;
+}
+
+/** The one place a customer row becomes an answer. */
+export function customerAnswer(r: CustomerRow): CustomerAnswer {
+  return {
     Id: r.id,
     Name: r.name,
     Email: r.email,
@@ -38,7 +59,51 @@ export async function customersOfListing(db: Db, listingId: number): Promise<Cus
     Credit: r.credit,
     Note: r.note,
     Address: r.address,
-  }));
+  };
+}
+
+export async function customersOfListing(db: Db, listingId: number): Promise<CustomerAnswer[]> {
+  const rows = await db.kysely
+    .selectFrom('pos_customers')
+    .select(columns)
+    .where('listing_id', '=', listingId)
+    .orderBy('id')
+    .execute();
+  return rows.map(customerAnswer);
+}
+
+export async function findCustomer(db: Db, id: number): Promise<CustomerRow | undefined> {
+  return db.kysely.selectFrom('pos_customers').select(columns).where('id', '=', id).executeTakeFirst();
+}
+
+const newRow = (c: NewCustomer, createdAt: string) => ({
+  listing_id: c.listingId,
+  name: c.name,
+  email: c.email ?? '',
+  phone_one: c.phoneOne ?? '',
+  phone_two: c.phoneTwo ?? '',
+  credit: c.credit ?? 0,
+  note: c.note ?? '',
+  address: c.address ?? '',
+  created_at: createdAt,
+});
+
+const toColumns = (c: Partial<CustomerFields>) => ({
+  name: c.name,
+  email: c.email,
+  phone_one: c.phoneOne,
+  phone_two: c.phoneTwo,
+  credit: c.credit,
+  note: c.note,
+  address: c.address,
+});
+
+export async function insertCustomer(db: Db, customer: NewCustomer): Promise<CustomerRow> {
+  return db.kysely
+    .insertInto('pos_customers')
+    .values(newRow(customer, new Date().toISOString()))
+    .returning(columns)
+    .executeTakeFirstOrThrow();
 }
 
 export async function insertCustomers(db: Db, customers: NewCustomer[]): Promise<void> {
@@ -46,18 +111,36 @@ export async function insertCustomers(db: Db, customers: NewCustomer[]): Promise
   const createdAt = new Date().toISOString();
   await db.kysely
     .insertInto('pos_customers')
-    .values(
-      customers.map((c) => ({
-        listing_id: c.listingId,
-        name: c.name,
-        email: c.email ?? '',
-        phone_one: c.phoneOne ?? '',
-        phone_two: c.phoneTwo ?? '',
-        credit: c.credit ?? 0,
-        note: c.note ?? '',
-        address: c.address ?? '',
-        created_at: createdAt,
-      })),
-    )
+    .values(customers.map((c) => newRow(c, createdAt)))
     .execute();
+}
+
+/** Sets the given fields (absent ones stay); the updated row, or undefined when it is gone. */
+export async function updateCustomer(
+  db: Db,
+  id: number,
+  changes: Partial<CustomerFields>,
+): Promise<CustomerRow | undefined> {
+  const values = withoutUndefined(toColumns(changes));
+  if (Object.keys(values).length === 0) return findCustomer(db, id);
+  return db.kysely
+    .updateTable('pos_customers')
+    .set(values)
+    .where('id', '=', id)
+    .returning(columns)
+    .executeTakeFirst();
+}
+
+/** True when a row was removed. */
+export async function deleteCustomer(db: Db, id: number): Promise<boolean> {
+  const result = await db.kysely.deleteFrom('pos_customers').where('id', '=', id).executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
+}
+
+function withoutUndefined<T extends Record<string, unknown>>(
+  record: T,
+): { [K in keyof T]?: Exclude<T[K], undefined> } {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as {
+    [K in keyof T]?: Exclude<T[K], undefined>;
+  };
 }

@@ -1,6 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-import { requireStaffOf } from '../auth/guards.js';
-import { customersOfListing } from '../repositories/posCustomers.js';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireStaff, requireStaffOf } from '../auth/guards.js';
+import type { Session } from '../auth/sessions.js';
+import { HttpError, notFound } from '../http/errors.js';
+import { parseId, readForm } from '../http/forms.js';
+import {
+  customerAnswer,
+  customersOfListing,
+  deleteCustomer,
+  findCustomer,
+  insertCustomer,
+  updateCustomer,
+} from '../repositories/posCustomers.js';
+import { customerFieldsOf } from './customerForm.js';
 import { idParams, integer, listOf, number, text, type IdParams } from './schemas.js';
 
 const customerList = listOf({
@@ -14,13 +25,60 @@ const customerList = listOf({
   Address: text,
 });
 
+const answers = { response: { 200: customerList } };
+
+/** The customer `id`, for a staff session of its shop: 401 without one, 404 unknown, 403 another shop's. */
+async function customerOfSession(request: FastifyRequest, id: number, given?: Session) {
+  const session = given ?? (await requireStaff(request));
+  const customer = await findCustomer(request.server.db, id);
+  if (!customer) throw notFound('Customer');
+  if (customer.listing_id !== session.listingId) throw new HttpError(403, "This is another shop's customer");
+  return customer;
+}
+
 export default async function posCustomer(app: FastifyInstance): Promise<void> {
   app.get<{ Params: IdParams }>(
     '/posCustomer/api/byListing/:id',
-    { schema: { params: idParams, response: { 200: customerList } } },
+    { schema: { params: idParams, ...answers } },
     async (request) => {
       await requireStaffOf(request, request.params.id);
       return customersOfListing(app.db, request.params.id);
+    },
+  );
+
+  app.get<{ Params: IdParams }>(
+    '/posCustomer/api/:id',
+    { schema: { params: idParams, ...answers } },
+    async (request) => [customerAnswer(await customerOfSession(request, request.params.id))],
+  );
+
+  app.post('/posCustomer/api', { schema: answers }, async (request) => {
+    const session = await requireStaff(request);
+    const form = await readForm(request);
+    const listingId = parseId(form.fields.listingID, 'listingID');
+    if (listingId !== session.listingId) throw new HttpError(403, "This is another shop's data");
+    const fields = customerFieldsOf(form);
+    if (fields.name === undefined) throw new HttpError(400, '"name" is required');
+    return [customerAnswer(await insertCustomer(app.db, { ...fields, name: fields.name, listingId }))];
+  });
+
+  app.patch('/posCustomer/api', { schema: answers }, async (request) => {
+    const session = await requireStaff(request);
+    const form = await readForm(request);
+    const id = parseId(form.fields.id);
+    await customerOfSession(request, id, session);
+    const updated = await updateCustomer(app.db, id, customerFieldsOf(form));
+    if (!updated) throw notFound('Customer');
+    return [customerAnswer(updated)];
+  });
+
+  app.delete<{ Params: IdParams }>(
+    '/posCustomer/api/:id',
+    { schema: { params: idParams, ...answers } },
+    async (request) => {
+      const customer = await customerOfSession(request, request.params.id);
+      if (!(await deleteCustomer(app.db, customer.id))) throw notFound('Customer');
+      return [customerAnswer(customer)];
     },
   );
 }

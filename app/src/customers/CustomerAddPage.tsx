@@ -1,0 +1,79 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonLoading,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { useRef, useState } from 'react';
+import { MenuButton } from '../components/MenuButton';
+import { navigateTo, reloadAppAt } from '../components/navigation';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import type { ServiceId, Staff } from '../store/records';
+import { readRecord } from '../store/read';
+import { CustomerFormFields } from './CustomerFormFields';
+import { NEW_CUSTOMER_FIELDS, SAMPLE_CUSTOMER, type CustomerForm } from './customerForm';
+import { saveFailure } from './failures';
+import { oneAtATime } from './oneAtATime';
+import { CustomerSaveError, saveNewCustomer } from './saveCustomer';
+import { useFailureAlert } from './useFailureAlert';
+import { useLoadingOverlay } from './useLoadingOverlay';
+
+export function CustomerAddPage() {
+  const [form, setForm] = useState<CustomerForm>(SAMPLE_CUSTOMER);
+  const loading = useLoadingOverlay();
+  const staff = useRef<Partial<Staff>>({});
+  // Set once the service holds the customer, so that a Save after a failed refresh makes no second one.
+  const created = useRef<ServiceId | undefined>(undefined);
+  const tell = useFailureAlert();
+
+  useIonViewWillEnter(() => {
+    staff.current = readRecord('ZunaStaff');
+    created.current = undefined;
+    setForm(SAMPLE_CUSTOMER);
+  });
+
+  // One gate for the screen's life: a second tap while a save runs does nothing.
+  const gate = useRef(oneAtATime());
+  const save = (values: CustomerForm) =>
+    gate.current(async () => {
+      loading.open();
+      try {
+        await saveNewCustomer(staff.current.ListingID, values, created.current);
+        reloadAppAt('/customer');
+      } catch (error) {
+        if (error instanceof CustomerSaveError && error.createdId !== undefined)
+          created.current = error.createdId;
+        await loading.close();
+        tell(saveFailure(error), error instanceof CustomerSaveError ? error.cause : error);
+      }
+    });
+
+  return (
+    <>
+      <SideMenu />
+      <IonPage id={MAIN_CONTENT_ID}>
+        <IonHeader>
+          <IonToolbar>
+            <MenuButton />
+            <IonTitle>Customers</IonTitle>
+            <IonButtons slot="end">
+              <IonButton onClick={() => navigateTo('/customer')}>Cancel</IonButton>
+              <IonButton strong onClick={() => void save(form)}>
+                Save
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <CustomerFormFields fields={NEW_CUSTOMER_FIELDS} form={form} onChange={setForm} />
+          <IonLoading {...loading.overlay} message="Saving..." />
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}

@@ -1,0 +1,84 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonLoading,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { MenuButton } from '../components/MenuButton';
+import { reloadAppAt } from '../components/navigation';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { CustomerFormFields } from './CustomerFormFields';
+import { EDIT_CUSTOMER_FIELDS, EMPTY_FORM, formOfCustomer, type CustomerForm } from './customerForm';
+import { fetchCustomer } from './customerRequests';
+import { loadFailure, saveFailure } from './failures';
+import { oneAtATime } from './oneAtATime';
+import { CustomerSaveError, saveEditedCustomer } from './saveCustomer';
+import { useFailureAlert } from './useFailureAlert';
+import { useLoadingOverlay } from './useLoadingOverlay';
+
+export function CustomerEditPage() {
+  const { customerId = '' } = useParams<{ customerId: string }>();
+  const [form, setForm] = useState<CustomerForm>(EMPTY_FORM);
+  // Save waits for the customer: saving the empty fields would blank it on the service.
+  const [loaded, setLoaded] = useState(false);
+  const loading = useLoadingOverlay();
+  const tell = useFailureAlert();
+
+  useIonViewWillEnter(() => {
+    setLoaded(false);
+    setForm(EMPTY_FORM);
+    fetchCustomer(customerId).then(
+      (customer) => {
+        if (!customer) return;
+        setForm(formOfCustomer(customer));
+        setLoaded(true);
+      },
+      (error: unknown) => tell(loadFailure(error), error),
+    );
+  }, [customerId]);
+
+  // One gate for the screen's life: a second tap while a save runs does nothing.
+  const gate = useRef(oneAtATime());
+  const save = (values: CustomerForm) =>
+    gate.current(async () => {
+      loading.open();
+      try {
+        await saveEditedCustomer(customerId, values);
+        reloadAppAt('/customer');
+      } catch (error) {
+        await loading.close();
+        tell(saveFailure(error), error instanceof CustomerSaveError ? error.cause : error);
+      }
+    });
+
+  return (
+    <>
+      <SideMenu />
+      <IonPage id={MAIN_CONTENT_ID}>
+        <IonHeader>
+          <IonToolbar>
+            <MenuButton />
+            <IonTitle>Edit Customer</IonTitle>
+            <IonButtons slot="end">
+              <IonButton onClick={() => reloadAppAt('/customer')}>Cancel</IonButton>
+              <IonButton strong disabled={!loaded} onClick={() => void save(form)}>
+                Save
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <CustomerFormFields fields={EDIT_CUSTOMER_FIELDS} form={form} onChange={setForm} />
+          <IonLoading {...loading.overlay} message="Saving..." />
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}

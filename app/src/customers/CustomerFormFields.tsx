@@ -1,0 +1,44 @@
+import { IonInput, IonItem, IonList, IonTextarea } from '@ionic/react';
+import type { CustomerForm, FieldSpec } from './customerForm';
+
+interface Props {
+  fields: FieldSpec[];
+  form: CustomerForm;
+  onChange: (next: CustomerForm) => void;
+}
+
+/** The rows of a customer form; each field's name is the form field it is sent as. */
+export function CustomerFormFields({ fields, form, onChange }: Props) {
+  const set = (key: keyof CustomerForm, value: string | null | undefined) =>
+    onChange({ ...form, [key]: value ?? '' });
+  return (
+    <IonList>
+      {fields.map((field, index) => (
+        <IonItem key={`${field.key}-${index}`}>
+          {field.rows ? (
+            <IonTextarea
+              label={field.label}
+              labelPlacement="stacked"
+              placeholder={field.placeholder}
+              rows={field.rows}
+              name={field.key}
+              value={form[field.key]}
+              onIonInput={(event) => set(field.key, event.detail.value)}
+            />
+          ) : (
+            <IonInput
+              label={field.label}
+              labelPlacement="stacked"
+              placeholder={field.placeholder}
+              type={field.type ?? 'text'}
+              inputmode={field.decimal ? 'decimal' : undefined}
+              name={field.key}
+              value={form[field.key]}
+              onIonInput={(event) => set(field.key, String(event.detail.value ?? ''))}
+            />
+          )}
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}

@@ -1,0 +1,128 @@
+import {
+  IonAlert,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonLoading,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { MenuButton } from '../components/MenuButton';
+import { navigateTo } from '../components/navigation';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import type { Customer, ServiceId } from '../store/records';
+import { readBare } from '../store/read';
+import { signedInStaffOrLogin } from '../staff/signedIn';
+import { CustomerRowMenu, type RowMenu } from './CustomerRowMenu';
+import { deleteCustomer, refreshCustomers } from './customerRequests';
+import { deleteFailure, refreshFailure } from './failures';
+import { useFailureAlert } from './useFailureAlert';
+import { useLoadingOverlay } from './useLoadingOverlay';
+
+export function CustomerListPage() {
+  // Undefined while "ZunaCustomers" is missing: then neither rows nor the empty card show.
+  const [list, setList] = useState<Customer[]>();
+  const [menu, setMenu] = useState<RowMenu>();
+  const [chosen, setChosen] = useState<ServiceId>();
+  const loading = useLoadingOverlay();
+  // Set by the confirmation's Delete; the deletion starts once the alert has closed.
+  const confirmed = useRef<ServiceId | undefined>(undefined);
+  const tell = useFailureAlert();
+
+  useIonViewWillEnter(() => {
+    if (!signedInStaffOrLogin()) return;
+    try {
+      setList(readBare('ZunaCustomers'));
+    } catch (error) {
+      console.error('Error reading customers:', error);
+      setList(undefined);
+    }
+  });
+
+  const runDelete = async (id: ServiceId) => {
+    loading.open();
+    try {
+      await deleteCustomer(id);
+    } catch (error) {
+      await loading.close();
+      tell(deleteFailure(error), error);
+      return;
+    }
+    // The row stays until the service's new list arrives; the overlay does not wait for it.
+    const refreshed = refreshCustomers();
+    const closed = loading.close();
+    refreshed.then(setList, async (error: unknown) => {
+      await closed;
+      tell(refreshFailure(error), error);
+    });
+  };
+
+  const confirmClosed = () => {
+    const id = confirmed.current;
+    confirmed.current = undefined;
+    setChosen(undefined);
+    if (id !== undefined) void runDelete(id);
+  };
+
+  return (
+    <>
+      <SideMenu />
+      <IonPage id={MAIN_CONTENT_ID}>
+        <IonHeader>
+          <IonToolbar>
+            <MenuButton />
+            <IonTitle>Customers</IonTitle>
+            <IonButtons slot="end">
+              <IonButton onClick={() => navigateTo('/customer-add')}>New</IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <IonLoading {...loading.overlay} message="Loading..." />
+          {list?.length === 0 && (
+            <IonCard>
+              <IonCardContent>No customers yet. Add new...</IonCardContent>
+            </IonCard>
+          )}
+          <IonList>
+            {list?.map((customer) => (
+              <IonItem key={String(customer.Id)} lines="full" data-testid="customer-row">
+                <IonLabel>{customer.Name}</IonLabel>
+                <IonButton
+                  slot="end"
+                  fill="clear"
+                  aria-label={`Actions for ${customer.Name}`}
+                  onClick={(event) => setMenu({ id: customer.Id, event: event.nativeEvent })}
+                >
+                  <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+                </IonButton>
+              </IonItem>
+            ))}
+          </IonList>
+          <CustomerRowMenu menu={menu} onClose={() => setMenu(undefined)} onDelete={setChosen} />
+          <IonAlert
+            isOpen={chosen !== undefined}
+            header="Confirm Delete"
+            message="Are you sure you want to delete this customer?"
+            onDidDismiss={confirmClosed}
+            buttons={[
+              { text: 'Cancel', role: 'cancel' },
+              { text: 'Delete', handler: () => void (confirmed.current = chosen) },
+            ]}
+          />
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}

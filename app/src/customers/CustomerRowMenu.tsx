@@ -1,0 +1,39 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { createOutline, trashOutline } from 'ionicons/icons';
+import { reloadAppAt } from '../components/navigation';
+import { path } from '../service/directory';
+import type { ServiceId } from '../store/records';
+
+export interface RowMenu {
+  id: ServiceId;
+  event: Event;
+}
+
+interface Props {
+  menu: RowMenu | undefined;
+  onClose: () => void;
+  onDelete: (id: ServiceId) => void;
+}
+
+/** A row's pop-over menu; it closes as soon as an entry is chosen. */
+export function CustomerRowMenu({ menu, onClose, onDelete }: Props) {
+  const choose = (action: (id: ServiceId) => void) => () => {
+    if (!menu) return;
+    onClose();
+    action(menu.id);
+  };
+  return (
+    <IonPopover isOpen={menu !== undefined} event={menu?.event} onDidDismiss={onClose}>
+      <IonList lines="none">
+        <IonItem button detail={false} onClick={choose((id) => reloadAppAt(path`/customer-edit/${id}`))}>
+          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+          <IonLabel>Edit</IonLabel>
+        </IonItem>
+        <IonItem button detail={false} onClick={choose(onDelete)}>
+          <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+          <IonLabel>Delete</IonLabel>
+        </IonItem>
+      </IonList>
+    </IonPopover>
+  );
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { editCustomerFields, formOfCustomer, newCustomerFields, SAMPLE_CUSTOMER } from './customerForm';
+
+const FORM = {
+  name: 'Ma Ma',
+  email: 'ma@example.com',
+  phoneOne: '09-1',
+  phoneTwo: '09-2',
+  credit: '12.5',
+  note: 'N',
+  address: 'A',
+};
+
+describe('the customer forms as sent', () => {
+  it('sends a new customer in the order listingID, name, email, phoneOne, phoneTwo, credit, note, address', () => {
+    expect(newCustomerFields(7, FORM)).toEqual([
+      ['listingID', '7'],
+      ['name', 'Ma Ma'],
+      ['email', 'ma@example.com'],
+      ['phoneOne', '09-1'],
+      ['phoneTwo', '09-2'],
+      ['credit', '12.5'],
+      ['note', 'N'],
+      ['address', 'A'],
+    ]);
+  });
+
+  it('sends the fresh sample with one phone number twice and a debt of 0', () => {
+    const sent = Object.fromEntries(newCustomerFields(1, SAMPLE_CUSTOMER));
+    expect(sent.phoneTwo).toBe(sent.phoneOne);
+    expect(sent.credit).toBe('0');
+    expect(Object.values(sent).every((v) => v !== '')).toBe(true);
+  });
+
+  it('sends an edit as the form fields followed by the id', () => {
+    const sent = editCustomerFields(42, FORM);
+    expect(sent.map(([name]) => name)).toEqual([
+      'name',
+      'email',
+      'phoneOne',
+      'phoneTwo',
+      'credit',
+      'note',
+      'address',
+      'id',
+    ]);
+    expect(sent.at(-1)).toEqual(['id', '42']);
+  });
+});
+
+describe('the editor form of a customer', () => {
+  it.each([
+    [
+      'a numeric credit becomes its text',
+      { Id: 1, Name: 'A', Credit: 2500.25 },
+      { name: 'A', credit: '2500.25' },
+    ],
+    ['a credit kept as text stays', { Id: 1, Name: 'A', Credit: '7' }, { credit: '7' }],
+    [
+      'missing and null fields show empty',
+      { Id: 1, Name: 'A', Email: null, Note: undefined },
+      { email: '', note: '', address: '' },
+    ],
+  ])('%s', (_name, customer, expected) => {
+    expect(formOfCustomer(customer as never)).toMatchObject(expected);
+  });
+});

@@ -1,0 +1,107 @@
+import type { FormFields } from '../service/directory';
+import type { Customer, ServiceId } from '../store/records';
+
+// The two customer forms: their fields, what they send, and what they start with.
+
+export interface CustomerForm {
+  name: string;
+  email: string;
+  phoneOne: string;
+  phoneTwo: string;
+  credit: string;
+  note: string;
+  address: string;
+}
+
+export interface FieldSpec {
+  key: keyof CustomerForm;
+  label: string;
+  placeholder: string;
+  type?: 'email' | 'tel';
+  /** A multi-line field with this many rows. */
+  rows?: number;
+  /** The keypad of an amount. */
+  decimal?: boolean;
+}
+
+/** The New Customer screen, in the order shown. */
+export const NEW_CUSTOMER_FIELDS: FieldSpec[] = [
+  { key: 'name', label: 'Customer Name', placeholder: 'Customer Name' },
+  { key: 'email', label: 'Email', placeholder: 'Email', type: 'email' },
+  { key: 'phoneOne', label: 'Phone', placeholder: 'Enter Phone Number', type: 'tel' },
+  { key: 'phoneTwo', label: 'Phone', placeholder: 'Enter Phone Number', type: 'tel' },
+  { key: 'credit', label: 'Debt', placeholder: 'Enter Debt Amount', decimal: true },
+  { key: 'address', label: 'Address', placeholder: 'Enter Address Now..', rows: 5 },
+  { key: 'note', label: 'Note', placeholder: 'Enter Note', rows: 5 },
+];
+
+/** The Edit Customer screen, in the order shown: Note before Address. */
+export const EDIT_CUSTOMER_FIELDS: FieldSpec[] = [
+  { key: 'name', label: 'Name', placeholder: 'Name' },
+  { key: 'email', label: 'Email', placeholder: 'Enter Email', type: 'email' },
+  { key: 'phoneOne', label: 'Phone One', placeholder: 'Enter Phone Number', type: 'tel' },
+  { key: 'phoneTwo', label: 'Phone Two', placeholder: 'Enter Phone Number', type: 'tel' },
+  { key: 'credit', label: 'Credit', placeholder: 'Enter Credit Amount', decimal: true },
+  { key: 'note', label: 'Note', placeholder: 'Enter Note', rows: 3 },
+  { key: 'address', label: 'Address', placeholder: 'Enter Address', rows: 5 },
+];
+
+const SAMPLE_PHONE = '09-450123456';
+
+/** What a fresh New Customer screen holds. */
+export const SAMPLE_CUSTOMER: CustomerForm = {
+  name: 'Maung Thura',
+  email: 'thura@example.com',
+  phoneOne: SAMPLE_PHONE,
+  phoneTwo: SAMPLE_PHONE,
+  credit: '0',
+  address: 'ရန်ကုန်မြို့၊ မြန်မာနိုင်ငံ',
+  note: 'ညနေ ၅ နာရီနောက်ပိုင်း အိမ်သို့ ပို့ပေးပါ',
+};
+
+export const EMPTY_FORM: CustomerForm = {
+  name: '',
+  email: '',
+  phoneOne: '',
+  phoneTwo: '',
+  credit: '',
+  note: '',
+  address: '',
+};
+
+/** The form fields in the order the service is sent them: note before address. */
+const formFields = (form: CustomerForm): FormFields => [
+  ['name', form.name],
+  ['email', form.email],
+  ['phoneOne', form.phoneOne],
+  ['phoneTwo', form.phoneTwo],
+  ['credit', form.credit],
+  ['note', form.note],
+  ['address', form.address],
+];
+
+/** The body of POST /posCustomer/api. */
+export const newCustomerFields = (listingId: ServiceId | undefined, form: CustomerForm): FormFields => [
+  ['listingID', listingId === undefined ? '' : String(listingId)],
+  ...formFields(form),
+];
+
+/** The body of PATCH /posCustomer/api: the form's fields and the customer's id. */
+export const editCustomerFields = (id: ServiceId, form: CustomerForm): FormFields => [
+  ...formFields(form),
+  ['id', String(id)],
+];
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The Edit Customer form of a customer as the service sends it; a missing field shows empty. */
+export const formOfCustomer = (customer: Partial<Customer>): CustomerForm => ({
+  name: textOf(customer.Name),
+  email: textOf(customer.Email),
+  phoneOne: textOf(customer.PhoneOne),
+  phoneTwo: textOf(customer.PhoneTwo),
+  credit: textOf(customer.Credit),
+  note: textOf(customer.Note),
+  address: textOf(customer.Address),
+});

@@ -1,0 +1,39 @@
+import { directory, path } from '../service/directory';
+import type { Customer, ServiceId } from '../store/records';
+import { readRecord, writeJson } from '../store/read';
+import { editCustomerFields, newCustomerFields, type CustomerForm } from './customerForm';
+
+// The customer requests to the directory service, each with the log line the screens keep.
+
+/** Replaces "ZunaCustomers" with the shop's list as the service holds it, and returns that list. */
+export async function refreshCustomers(): Promise<Customer[]> {
+  const listingId = readRecord('ZunaStaff').ListingID ?? '';
+  const list = await directory.get<Customer[]>(path`/posCustomer/api/byListing/${listingId}`);
+  writeJson('ZunaCustomers', list);
+  return list;
+}
+
+export async function fetchCustomer(customerId: string): Promise<Customer | undefined> {
+  const list = await directory.get<Customer[]>(path`/posCustomer/api/${customerId}`);
+  console.log('Single Customer Data', list);
+  return list[0];
+}
+
+/** Creates the customer and returns its id. */
+export async function createCustomer(
+  listingId: ServiceId | undefined,
+  form: CustomerForm,
+): Promise<ServiceId> {
+  const answer = await directory.post<Customer[]>('/posCustomer/api', newCustomerFields(listingId, form));
+  console.log('Customer Add Response', answer);
+  return answer[0].Id;
+}
+
+export async function updateCustomer(customerId: ServiceId, form: CustomerForm): Promise<void> {
+  await directory.patch<Customer[]>('/posCustomer/api', editCustomerFields(customerId, form));
+}
+
+export async function deleteCustomer(customerId: ServiceId): Promise<void> {
+  const answer = await directory.delete<Customer[]>(path`/posCustomer/api/${customerId}`);
+  console.log('Customer Delete Data', answer);
+}

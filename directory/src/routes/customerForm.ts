@@ -1,0 +1,30 @@
+import { HttpError } from '../http/errors.js';
+import { decimalField, textField, type Form } from '../http/forms.js';
+import type { CustomerFields } from '../repositories/posCustomers.js';
+
+const TEXTS = [
+  ['name', 'name'],
+  ['email', 'email'],
+  ['phoneOne', 'phoneOne'],
+  ['phoneTwo', 'phoneTwo'],
+  ['note', 'note'],
+  ['address', 'address'],
+] as const;
+
+/**
+ * The customer fields a form carries. Only the fields present are read, so a PATCH changes
+ * what it sends; a name may not be blank and a credit must be a decimal number.
+ */
+export function customerFieldsOf(form: Form): Partial<CustomerFields> {
+  const fields: Partial<CustomerFields> = {};
+  for (const [key, name] of TEXTS) {
+    if (name in form.fields) fields[key] = textField(form, name, { required: name === 'name' });
+  }
+  if ('name' in fields) fields.name = fields.name?.trim();
+  if ('credit' in form.fields) {
+    const credit = decimalField(form, 'credit');
+    if (!Number.isFinite(credit)) throw new HttpError(400, '"credit" is too large');
+    fields.credit = credit;
+  }
+  return fields;
+}
