@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freshDevice, launchBrowser, waitForPath, webStore } from './support/browser';
+import { storeOwnerSignIn } from './owner/support';
 import { serveApp, type ServedApp } from './support/servedApp';
 
 const SIGNED_IN_KEYS = ['ZunaStaff', 'ZunaShopInfo', 'ZunaCategories', 'ZunaCustomers', 'ZunaItems'];
@@ -86,9 +87,13 @@ describe('staff sign-in in the browser', () => {
 
   it('leads from the login screen to the owner profile with the tab bar still hidden', async () => {
     const { context, page } = await freshDevice(browser);
+    // Without a signed-in owner the profile would send the device on to the owner login.
+    const { ownerEmail, ownerPassword } = served.settings.demo;
+    await storeOwnerSignIn(served, page, ownerEmail, ownerPassword);
     await page.goto(served.origin + '/login');
     await page.getByRole('button', { name: 'Create/Manage POS Account' }).click();
     await waitForPath(page, '/profile');
+    await page.getByText('Profile Info').waitFor();
     expect(await page.locator('ion-tab-bar').isVisible()).toBe(false);
     await context.close();
   });

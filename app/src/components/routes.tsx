@@ -2,6 +2,11 @@ import type { ReactElement } from 'react';
 import { CustomerAddPage } from '../customers/CustomerAddPage';
 import { CustomerEditPage } from '../customers/CustomerEditPage';
 import { CustomerListPage } from '../customers/CustomerListPage';
+import { ListingAddPage } from '../owner/ListingAddPage';
+import { PosStaffAddPage } from '../owner/PosStaffAddPage';
+import { PosStaffListPage } from '../owner/PosStaffListPage';
+import { ProfileLogin } from '../owner/ProfileLogin';
+import { ProfilePage } from '../owner/ProfilePage';
 import { CartPage } from '../sale/CartPage';
 import { CheckoutPage } from '../sale/CheckoutPage';
 import { PaymentPage } from '../sale/PaymentPage';
@@ -55,12 +60,12 @@ export const ROUTES: AppRoute[] = [
   route('/item', <PendingScreen title="Items" />),
   route('/item-add', <PendingScreen title="New Item" />),
   route('/item-edit/:itemId', <PendingScreen title="Edit Item" />),
-  route('/profile', <PendingScreen title="Profile" />),
-  route('/profile-business-new', <PendingScreen title="New Business" />),
-  route('/profile-login', <PendingScreen title="Owner Login" />),
+  route('/profile', <ProfilePage />),
+  route('/profile-business-new', <ListingAddPage />),
+  route('/profile-login', <ProfileLogin />),
   route('/setting', <SettingsPage />),
-  route('/profile-pos', <PendingScreen title="POS Staff" />),
-  route('/profile-pos-staff-new', <PendingScreen title="New POS Staff" />),
+  route('/profile-pos', <PosStaffListPage />),
+  route('/profile-pos-staff-new', <PosStaffAddPage />),
   route('/step-one', <StepOnePage />),
   route('/step-two', <StepTwoPage />),
   route('/step-three', <StepThreePage />),

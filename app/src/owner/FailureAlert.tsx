@@ -1,0 +1,16 @@
+import { IonAlert } from '@ionic/react';
+import { useOutletAriaRepair } from './outletAria';
+
+/** Tells the owner that a request failed; the screen stays as it was so the owner can try again. */
+export function FailureAlert({ message, onDismiss }: { message: string | undefined; onDismiss: () => void }) {
+  useOutletAriaRepair();
+  return (
+    <IonAlert
+      isOpen={message !== undefined}
+      header="Request Failed"
+      message={message}
+      buttons={['OK']}
+      onDidDismiss={onDismiss}
+    />
+  );
+}

@@ -1,0 +1,142 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonLoading,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { warningOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { LogoComponent } from '../components/LogoComponent';
+import { reloadAppAt } from '../components/navigation';
+import { directory } from '../service/directory';
+import type { ServiceId } from '../store/records';
+import { FailureAlert } from './FailureAlert';
+import { listingForm, type ListingInput } from './forms';
+import { offeredCategories } from './listingChoices';
+import { FIELDS_AFTER_COUNTRY, FIELDS_BEFORE_CATEGORY, NEW_LISTING, TOWN_FIELD } from './listingFields';
+import { OwnerField, type OwnerFieldSpec } from './OwnerField';
+import type { Country, DirectoryCategory } from './ownerRecords';
+import { storedProfile } from './ownerSession';
+import { PictureSlots } from './PictureSlots';
+import { requestFailureMessage } from './requestFailure';
+import { usePictureSlots } from './usePictureSlots';
+import './owner.css';
+
+async function fetchChoices<T>(path: string, label: string): Promise<T[]> {
+  try {
+    const answer = await directory.get<unknown>(path);
+    return Array.isArray(answer) ? (answer as T[]) : [];
+  } catch (error) {
+    console.error(label, error);
+    return [];
+  }
+}
+
+export function ListingAddPage() {
+  const [input, setInput] = useState<ListingInput>(NEW_LISTING);
+  const [categories, setCategories] = useState<DirectoryCategory[]>([]);
+  const [countries, setCountries] = useState<Country[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<string>();
+  const pictures = usePictureSlots();
+
+  useIonViewWillEnter(() => {
+    void fetchChoices<DirectoryCategory>('/category/api', 'Error fetching categories:').then((list) =>
+      setCategories(offeredCategories(list)),
+    );
+    void fetchChoices<Country>('/country/api', 'Error fetching countries:').then(setCountries);
+  });
+
+  const change = (field: keyof ListingInput, value: string | ServiceId) =>
+    setInput((current) => ({ ...current, [field]: value }));
+  const field = (spec: OwnerFieldSpec<keyof ListingInput>) => (
+    <OwnerField key={spec.field} spec={spec} value={String(input[spec.field])} onChange={change} />
+  );
+
+  const create = async () => {
+    setLoading(true);
+    try {
+      const answer = await directory.post<unknown>(
+        '/listing/api',
+        listingForm(pictures.files, storedProfile()?.Email, input),
+      );
+      console.log('Listing Created', answer);
+      reloadAppAt('/profile');
+    } catch (error) {
+      console.error('Error creating listing:', error);
+      setLoading(false);
+      setFailure(requestFailureMessage(error));
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <LogoComponent withMenu={false} />
+          <IonTitle>Create Business</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void create()}>Create</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <PictureSlots
+          previews={pictures.previews}
+          onChoose={pictures.choose}
+          firstLabel="Your Business Logo"
+          cellsHeading="Your Business Images (4 Images Max)"
+        />
+        {FIELDS_BEFORE_CATEGORY.map(field)}
+        <IonSelect
+          className="owner-field"
+          fill="outline"
+          label="Category"
+          labelPlacement="floating"
+          placeholder="Select Category"
+          value={input.categoryID}
+          onIonChange={(event) => change('categoryID', event.detail.value as ServiceId)}
+        >
+          {categories.map((category) => (
+            <IonSelectOption key={String(category.CategoryID)} value={category.CategoryID}>
+              {category.CategoryName}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <IonItem lines="none" color="warning" className="owner-field">
+          <IonIcon slot="start" icon={warningOutline} aria-hidden="true" />
+          <IonLabel className="ion-text-wrap">မားကတ်တင်းနှင့် ငွေလွှဲလုပ်ငန်းများ ခွင့်ပြုချက်အရင်တောင်းခံရန်လိုအပ်ပါသည်။</IonLabel>
+        </IonItem>
+        {field(TOWN_FIELD)}
+        <IonSelect
+          className="owner-field"
+          fill="outline"
+          label="Where Your Business is Located"
+          labelPlacement="floating"
+          placeholder="နိုင်ငံရွှေးပါ။"
+          value={input.countryID}
+          onIonChange={(event) => change('countryID', event.detail.value as ServiceId)}
+        >
+          {countries.map((country) => (
+            <IonSelectOption key={String(country.ID)} value={country.ID}>
+              {country.Name}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        {FIELDS_AFTER_COUNTRY.map(field)}
+        <IonLoading isOpen={loading} />
+        <FailureAlert message={failure} onDismiss={() => setFailure(undefined)} />
+      </IonContent>
+    </IonPage>
+  );
+}

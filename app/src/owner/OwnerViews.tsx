@@ -1,0 +1,113 @@
+import {
+  IonCard,
+  IonCardContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonThumbnail,
+} from '@ionic/react';
+import { checkmarkCircle, trashOutline } from 'ionicons/icons';
+import { pictureUrl } from '../service/pictures';
+import type { Listing } from '../store/records';
+import type { JobPost, ProductService } from './ownerRecords';
+import { NoJobCard, NoListingCard, NoProductCard } from './placeholderCards';
+import { RowMenuButton } from './RowMenuButton';
+
+// "Edit" is left out of these menus until the edit screens exist.
+const deleteEntry = (onSelect: () => void) => [{ label: 'Delete', icon: trashOutline, onSelect }];
+
+/** A status of 2, as a number or as text, marks the listing. */
+export const isMarkedListing = (status: unknown) => String(status) === '2';
+
+export function ListingsView({
+  listings,
+  onDelete,
+}: {
+  listings: Listing[];
+  onDelete: (listing: Listing) => void;
+}) {
+  if (listings.length === 0) return <NoListingCard />;
+  return (
+    <IonList>
+      {listings.map((listing) => (
+        <IonItem key={String(listing.ListingID)}>
+          {listing.ListingThumbnail && (
+            <IonThumbnail slot="start">
+              <img src={pictureUrl(listing.ListingThumbnail)} alt="" />
+            </IonThumbnail>
+          )}
+          <IonLabel>
+            <h1>
+              {listing.ListingName}{' '}
+              {isMarkedListing(listing.Status) && (
+                <IonIcon icon={checkmarkCircle} color="primary" size="small" aria-label="Verified" />
+              )}
+            </h1>
+            <p>Category - {listing.CategoryName}</p>
+            <p>
+              Town/City - {listing.TownName}, {listing.CountryName}
+            </p>
+          </IonLabel>
+          <RowMenuButton label={listing.ListingName} entries={deleteEntry(() => onDelete(listing))} />
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}
+
+export function ProductServiceView({
+  posts,
+  onDelete,
+}: {
+  posts: ProductService[];
+  onDelete: (post: ProductService) => void;
+}) {
+  if (posts.length === 0) return <NoProductCard />;
+  return (
+    <IonList>
+      {posts.map((post) => (
+        <IonItem key={String(post.ID)} lines="full">
+          <IonThumbnail slot="start" className="row-high-thumbnail">
+            <img src={pictureUrl(post.Thumbnail)} alt="" />
+          </IonThumbnail>
+          <IonLabel>
+            <h2>{post.Title}</h2>
+            <IonNote>{post.ListingName}</IonNote>
+          </IonLabel>
+          <RowMenuButton label={post.Title} entries={deleteEntry(() => onDelete(post))} />
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}
+
+export function JobView({ jobs, onDelete }: { jobs: JobPost[]; onDelete: (job: JobPost) => void }) {
+  if (jobs.length === 0) return <NoJobCard />;
+  return (
+    <>
+      {jobs.map((job) => (
+        <IonCard key={String(job.ID)}>
+          {job.Thumbnail && (
+            <img
+              src={pictureUrl(job.Thumbnail)}
+              alt=""
+              style={{ width: '100%', height: 350, objectFit: 'cover' }}
+            />
+          )}
+          <IonItem lines="none">
+            <IonLabel>
+              <h2>{job.Title}</h2>
+              <IonNote>{job.ListingName}</IonNote>
+            </IonLabel>
+            <RowMenuButton label={job.Title} entries={deleteEntry(() => onDelete(job))} />
+          </IonItem>
+          <IonCardContent>
+            <p>{job.Description}</p>
+          </IonCardContent>
+        </IonCard>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,89 @@
+import {
+  IonBadge,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonLoading,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { LogoComponent } from '../components/LogoComponent';
+import { navigateTo } from '../components/navigation';
+import type { ServiceId } from '../store/records';
+import { FailureAlert } from './FailureAlert';
+import { NewEntryFab } from './NewEntryFab';
+import { deleteOwnerEntry, fetchOwnerList } from './ownerLists';
+import type { PosStaffAccount } from './ownerRecords';
+import { storedProfile } from './ownerSession';
+import { requestFailureMessage } from './requestFailure';
+import { RowMenuButton } from './RowMenuButton';
+import './owner.css';
+
+export function PosStaffListPage() {
+  const [accounts, setAccounts] = useState<PosStaffAccount[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<string>();
+
+  const load = async () => {
+    const email = storedProfile()?.Email;
+    setAccounts(email === undefined ? [] : await fetchOwnerList('staff', email));
+  };
+  useIonViewWillEnter(() => void load());
+
+  const remove = async (id: ServiceId) => {
+    setLoading(true);
+    try {
+      await deleteOwnerEntry('staff', id);
+      await load();
+    } catch (error) {
+      console.error('Error deleting POS staff:', error);
+      setFailure(requestFailureMessage(error));
+    }
+    setLoading(false);
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <LogoComponent withMenu={false} />
+          <IonTitle>POS Staffs Management</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList>
+          {accounts.map((account) => (
+            <IonItem key={String(account.Id)}>
+              <IonLabel>
+                <h2>
+                  <b>{account.ListingName}</b>
+                </h2>
+                <p>
+                  POS_ID: <b>{String(account.LID)}</b>
+                </p>
+                <p>
+                  Staff Name: <b>{account.Name}</b>
+                </p>
+              </IonLabel>
+              <IonBadge slot="end">{String(account.LID)}</IonBadge>
+              {/* "Edit" is left out until a staff editor exists. */}
+              <RowMenuButton
+                label={account.Name}
+                entries={[{ label: 'Delete', icon: trashOutline, onSelect: () => void remove(account.Id) }]}
+              />
+            </IonItem>
+          ))}
+        </IonList>
+        <IonLoading isOpen={loading} />
+        <FailureAlert message={failure} onDismiss={() => setFailure(undefined)} />
+        <NewEntryFab label="New POS Staff" onTap={() => navigateTo('/profile-pos-staff-new')} />
+      </IonContent>
+    </IonPage>
+  );
+}

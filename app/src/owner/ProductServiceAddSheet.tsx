@@ -1,0 +1,106 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonLoading,
+  IonModal,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { reloadInPlace } from '../components/navigation';
+import { directory } from '../service/directory';
+import type { Listing, ServiceId } from '../store/records';
+import { FailureAlert } from './FailureAlert';
+import { productServiceForm } from './forms';
+import { ListingChoice } from './ListingChoice';
+import { fetchOwnerList } from './ownerLists';
+import { storedProfile } from './ownerSession';
+import { PictureSlots } from './PictureSlots';
+import { usePictureSlots } from './usePictureSlots';
+import { requestFailureMessage } from './requestFailure';
+
+/** "New Product/Service": a post under one of the owner's listings, with up to five pictures. */
+export function ProductServiceAddSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const [listings, setListings] = useState<Listing[]>([]);
+  const [listingID, setListingID] = useState<ServiceId>();
+  const [texts, setTexts] = useState({ title: '', description: '' });
+  const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<string>();
+  const pictures = usePictureSlots();
+
+  // Fetched once, when the card holding the sheet is first shown.
+  useEffect(() => {
+    void fetchOwnerList('listings', storedProfile()?.Email ?? '').then((list) => {
+      setListings(list);
+      setListingID(list[0]?.ListingID);
+    });
+  }, []);
+
+  const post = async () => {
+    setLoading(true);
+    const fields = productServiceForm(pictures.files, {
+      ...texts,
+      ownerEmail: storedProfile()?.Email,
+      listingID,
+    });
+    try {
+      const answer = await directory.post<unknown>('/productService/api', fields);
+      console.log('ProductService Created', answer);
+      setLoading(false);
+      reloadInPlace();
+    } catch (error) {
+      console.error('Error creating post:', error);
+      setLoading(false);
+      setFailure(requestFailureMessage(error));
+    }
+  };
+
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={onClose} aria-label="Close">
+              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>New Product/Service</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void post()}>Post</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <PictureSlots previews={pictures.previews} onChoose={pictures.choose} firstLabel="Intro Image" />
+        <ListingChoice listings={listings} value={listingID} onChange={setListingID} />
+        <IonInput
+          className="owner-field"
+          fill="outline"
+          label="Title"
+          labelPlacement="floating"
+          placeholder="Enter Title Here..."
+          value={texts.title}
+          onIonInput={(event) => setTexts((form) => ({ ...form, title: event.detail.value ?? '' }))}
+        />
+        <IonTextarea
+          className="owner-field"
+          fill="outline"
+          rows={5}
+          label="Description"
+          labelPlacement="floating"
+          placeholder="Add description"
+          value={texts.description}
+          onIonInput={(event) => setTexts((form) => ({ ...form, description: event.detail.value ?? '' }))}
+        />
+        <IonLoading isOpen={loading} />
+        <FailureAlert message={failure} onDismiss={() => setFailure(undefined)} />
+      </IonContent>
+    </IonModal>
+  );
+}

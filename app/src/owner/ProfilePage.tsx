@@ -1,0 +1,151 @@
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLoading,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { storefrontOutline } from 'ionicons/icons';
+import { useReducer, useState } from 'react';
+import { LogoComponent } from '../components/LogoComponent';
+import { navigateTo, reloadAppAt } from '../components/navigation';
+import type { DirectoryProfile, Listing, ServiceId } from '../store/records';
+import { FailureAlert } from './FailureAlert';
+import { NameSheet } from './NameSheet';
+import { NewEntryFab } from './NewEntryFab';
+import { deleteOwnerEntry, fetchOwnerList } from './ownerLists';
+import type { JobPost, ProductService } from './ownerRecords';
+import { nameMissing, signOutOwner, storedProfile } from './ownerSession';
+import { changeName, deleteAllData, refreshStoredProfile } from './profileActions';
+import { ProfileAlerts, type ProfileAlert } from './ProfileAlerts';
+import { ProfileCard } from './ProfileCard';
+import { ProfileViews, type ProfileView } from './ProfileViews';
+import { PullToReload } from './PullToReload';
+import { requestFailureMessage } from './requestFailure';
+import './owner.css';
+
+type ProfileList = 'listings' | 'posts' | 'jobs';
+
+export function ProfilePage() {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // Read at every draw, so the card always shows what is stored.
+  const profile: Partial<DirectoryProfile> = storedProfile() ?? {};
+  const [view, setView] = useState<ProfileView>('business');
+  const [listings, setListings] = useState<Listing[]>([]);
+  const [posts, setPosts] = useState<ProductService[]>([]);
+  const [jobs, setJobs] = useState<JobPost[]>([]);
+  const [chosenListing, setChosenListing] = useState<ServiceId>();
+  const [alert, setAlert] = useState<ProfileAlert>();
+  const [nameOpen, setNameOpen] = useState(false);
+  const [nameText, setNameText] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<string>();
+
+  const load = async (list: ProfileList) => {
+    const email = storedProfile()?.Email ?? '';
+    if (list === 'listings') setListings(await fetchOwnerList('listings', email));
+    if (list === 'posts') setPosts(await fetchOwnerList('posts', email));
+    if (list === 'jobs') setJobs(await fetchOwnerList('jobs', email));
+  };
+
+  const refreshProfile = async () => {
+    const next = await refreshStoredProfile();
+    if (!next) return;
+    redraw();
+    if (nameMissing(next)) {
+      setNameText(next.Name ?? '');
+      setNameOpen(true);
+    }
+  };
+
+  useIonViewWillEnter(() => {
+    if (!storedProfile()) {
+      reloadAppAt('/profile-login');
+      return;
+    }
+    setView('business');
+    void refreshProfile();
+    void load('listings');
+    void load('posts');
+    void load('jobs');
+  });
+
+  const remove = async (list: ProfileList, id: ServiceId) => {
+    setLoading(true);
+    try {
+      await deleteOwnerEntry(list, id);
+      await load(list);
+    } catch (error) {
+      console.error('Error deleting:', error);
+      setFailure(requestFailureMessage(error));
+    }
+    setLoading(false);
+  };
+
+  const saveName = async () => {
+    if (!(await changeName(profile.ProfileID, nameText))) return;
+    setNameOpen(false);
+    void refreshProfile();
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <LogoComponent withMenu={false} />
+          <IonTitle>Profile</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <PullToReload path="/profile" />
+        <ProfileCard
+          profile={profile}
+          onChangeName={() => {
+            setNameText(profile.Name ?? '');
+            setNameOpen(true);
+          }}
+          onDeleteAll={() => setAlert('deleteAll')}
+          onSignOut={() => void signOutOwner()}
+        />
+        <IonButton expand="block" className="ion-margin" onClick={() => navigateTo('/profile-pos')}>
+          <IonIcon slot="start" icon={storefrontOutline} aria-hidden="true" />
+          Manage Your POS
+        </IonButton>
+        <ProfileViews
+          view={view}
+          onView={setView}
+          listings={listings}
+          posts={posts}
+          jobs={jobs}
+          onDeleteListing={(listing) => {
+            setChosenListing(listing.ListingID);
+            setAlert('deleteListing');
+          }}
+          onDeletePost={(post) => void remove('posts', post.ID)}
+          onDeleteJob={(job) => void remove('jobs', job.ID)}
+        />
+        <NewEntryFab label="New Listing" onTap={() => navigateTo('/profile-business-new')} />
+        <ProfileAlerts
+          open={alert}
+          onDismiss={() => setAlert(undefined)}
+          onCancelListing={() => setChosenListing(undefined)}
+          onDeleteListing={() => void (chosenListing !== undefined && remove('listings', chosenListing))}
+          onDeleteAll={() => void deleteAllData(profile.ProfileID)}
+        />
+        <NameSheet
+          isOpen={nameOpen}
+          name={nameText}
+          onName={setNameText}
+          onCancel={() => setNameOpen(false)}
+          onSave={() => void saveName()}
+        />
+        <IonLoading isOpen={loading} spinner="circles" />
+        <FailureAlert message={failure} onDismiss={() => setFailure(undefined)} />
+      </IonContent>
+    </IonPage>
+  );
+}

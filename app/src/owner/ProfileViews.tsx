@@ -1,0 +1,48 @@
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import type { Listing } from '../store/records';
+import type { JobPost, ProductService } from './ownerRecords';
+import { JobView, ListingsView, ProductServiceView } from './OwnerViews';
+
+export type ProfileView = 'business' | 'productService' | 'job';
+
+const VIEWS: { view: ProfileView; label: string }[] = [
+  { view: 'business', label: 'Business' },
+  { view: 'productService', label: 'Products' },
+  { view: 'job', label: 'Jobs' },
+];
+
+interface ProfileViewsProps {
+  view: ProfileView;
+  onView: (view: ProfileView) => void;
+  listings: Listing[];
+  posts: ProductService[];
+  jobs: JobPost[];
+  onDeleteListing: (listing: Listing) => void;
+  onDeletePost: (post: ProductService) => void;
+  onDeleteJob: (job: JobPost) => void;
+}
+
+/** The control that chooses among the owner's listings, posts and jobs, and the chosen view. */
+export function ProfileViews(props: ProfileViewsProps) {
+  return (
+    <>
+      <IonSegment
+        value={props.view}
+        onIonChange={(event) => props.onView((event.detail.value as ProfileView | undefined) ?? 'business')}
+      >
+        {VIEWS.map(({ view, label }) => (
+          <IonSegmentButton key={view} value={view}>
+            <IonLabel>{label}</IonLabel>
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+      {props.view === 'business' && (
+        <ListingsView listings={props.listings} onDelete={props.onDeleteListing} />
+      )}
+      {props.view === 'productService' && (
+        <ProductServiceView posts={props.posts} onDelete={props.onDeletePost} />
+      )}
+      {props.view === 'job' && <JobView jobs={props.jobs} onDelete={props.onDeleteJob} />}
+    </>
+  );
+}

@@ -1,0 +1,39 @@
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { addCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { ProductServiceAddSheet } from './ProductServiceAddSheet';
+
+const PICTURE_STYLE = { width: '100%', height: 350, objectFit: 'contain' } as const;
+
+/** Shown while the owner has no business listings. */
+export function NoListingCard() {
+  return (
+    <IonCard>
+      <img src="/assets/NoBusiness.png" alt="No business listings yet" style={PICTURE_STYLE} />
+    </IonCard>
+  );
+}
+
+/** Shown while the owner has no product or service posts; it holds the sheet for a new one. */
+export function NoProductCard() {
+  const [open, setOpen] = useState(false);
+  return (
+    <IonCard>
+      <img src="/assets/NoProduct.png" alt="No product or service posts yet" style={PICTURE_STYLE} />
+      <IonButton expand="block" color="dark" onClick={() => setOpen(true)}>
+        <IonIcon slot="start" icon={addCircleOutline} aria-hidden="true" />
+        Create New Product
+      </IonButton>
+      <ProductServiceAddSheet isOpen={open} onClose={() => setOpen(false)} />
+    </IonCard>
+  );
+}
+
+/** Shown while the owner has no job posts. */
+export function NoJobCard() {
+  return (
+    <IonCard>
+      <img src="/assets/NoJob.png" alt="No job posts yet" style={PICTURE_STYLE} />
+    </IonCard>
+  );
+}

@@ -1,0 +1,52 @@
+import { DirectoryError, directory, path } from '../service/directory';
+import type { DirectoryProfile, ServiceId } from '../store/records';
+import { writeJson } from '../store/read';
+import { nameForm } from './forms';
+import { refreshedProfile, signOutOwner, storedProfile } from './ownerSession';
+
+/**
+ * Fetches the owner's profile and stores it. Undefined when nothing new was stored: no owner,
+ * an answer without a record, or a failed request (the stored record stays).
+ */
+export async function refreshStoredProfile(): Promise<DirectoryProfile | undefined> {
+  const stored = storedProfile();
+  if (!stored) return undefined;
+  try {
+    const next = refreshedProfile(
+      stored,
+      await directory.get<unknown>(path`/profile/api/${stored.ProfileID}`),
+    );
+    if (next) writeJson('DirectoryProfile', next);
+    return next;
+  } catch (error) {
+    console.error('Error fetching profile:', error);
+    // The service no longer knows this sign-in (expired, or ended on another device).
+    if (error instanceof DirectoryError && error.status === 401) await signOutOwner(false);
+    return undefined;
+  }
+}
+
+/** Sends the name change; false when it failed. */
+export async function changeName(profileID: ServiceId | undefined, name: string): Promise<boolean> {
+  try {
+    const answer = await directory.patch<unknown>('/profile/api/setName', nameForm(profileID, name));
+    console.log('Name Change Log', answer);
+    return true;
+  } catch (error) {
+    console.error('Error changing name:', error);
+    return false;
+  }
+}
+
+/** Deletes everything of the account, then signs out; a failure leaves the owner signed in. */
+export async function deleteAllData(profileID: ServiceId | undefined): Promise<void> {
+  try {
+    const answer = await directory.delete<unknown>(path`/profile/api/deleteAll/${profileID ?? ''}`);
+    console.log('Delete All Response', answer);
+  } catch (error) {
+    console.error('Error deleting all data:', error);
+    return;
+  }
+  // The service ended the session with the account.
+  await signOutOwner(false);
+}
