@@ -183,6 +183,56 @@ describe('settings and sign-out', () => {
     await context.close();
   });
 
+  it('lets a device sign out past sales the service refuses, keeping them on the device', async () => {
+    const { context, page } = await freshDevice(browser);
+    await signIn(page, served.origin);
+    // Another shop's sale: this device's session may never post it.
+    await page.evaluate((s) => localStorage.setItem('ZunaOutbox', JSON.stringify([s])), unsentSale(999));
+    await page.goto(served.origin + '/settings');
+    await page.getByText('Sign Out').click();
+    await page
+      .locator('ion-alert', { hasText: 'Unsent Sales' })
+      .getByRole('button', { name: 'Send Now' })
+      .click();
+    const refused = page.locator('ion-alert', { hasText: 'Sales Refused' });
+    await refused.getByText('refused 1 sale').waitFor();
+    await refused.getByRole('button', { name: 'Sign Out Anyway' }).click();
+    await waitForPath(page, '/login');
+    const stored = await webStore(page);
+    expect(stored).not.toHaveProperty('ZunaStaff');
+    expect(JSON.parse(stored.ZunaOutbox)).toHaveLength(1);
+    await context.close();
+  });
+
+  it('sends a device whose session has ended to sign in again, and the sale goes after it', async () => {
+    const { context, page } = await freshDevice(browser);
+    await signIn(page, served.origin);
+    const sale = unsentSale(1);
+    await page.evaluate((s) => localStorage.setItem('ZunaOutbox', JSON.stringify([s])), sale);
+    await served.db.kysely.deleteFrom('sessions').where('kind', '=', 'staff').execute();
+    await page.goto(served.origin + '/settings');
+    await page.getByText('Sign Out').click();
+    await page
+      .locator('ion-alert', { hasText: 'Unsent Sales' })
+      .getByRole('button', { name: 'Send Now' })
+      .click();
+    await page
+      .locator('ion-alert', { hasText: 'sign-in has ended' })
+      .getByRole('button', { name: 'Sign In' })
+      .click();
+    await waitForPath(page, '/login');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await waitForPath(page, '/sale/0');
+    await expect.poll(async () => JSON.parse((await webStore(page)).ZunaOutbox ?? '[]')).toEqual([]);
+    const rows = await served.db.kysely
+      .selectFrom('pos_sales')
+      .select('id')
+      .where('sale_key', '=', sale.SaleKey)
+      .execute();
+    expect(rows).toHaveLength(1);
+    await context.close();
+  });
+
   it('lists the apps from the service with a button per store address', async () => {
     const { context, page } = await freshDevice(browser);
     await page.goto(served.origin + '/app');

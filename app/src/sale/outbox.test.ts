@@ -46,25 +46,25 @@ afterEach(() => {
 describe('sending the waiting sales', () => {
   it('sends oldest first; each leaves only once accepted', async () => {
     const posted = serviceAnswering({});
-    expect(await sendPendingSales()).toEqual({ sent: 4, left: 0 });
+    expect(await sendPendingSales()).toEqual({ sent: 4, left: 0, refused: 0, needsSignIn: false });
     expect(posted).toEqual(['a', 'b', 'c', 'd']);
     expect(pendingSaleCount()).toBe(0);
   });
 
   it('stops at an unreachable service and keeps the rest in order', async () => {
     const posted = serviceAnswering({ b: 'unreachable' });
-    expect(await sendPendingSales()).toEqual({ sent: 1, left: 3 });
+    expect(await sendPendingSales()).toEqual({ sent: 1, left: 3, refused: 0, needsSignIn: false });
     expect(posted).toEqual(['a', 'b']);
     expect(pendingSales().map((s) => s.SaleKey)).toEqual(['b', 'c', 'd']);
   });
 
   it.each([
-    ['a sale the service refuses goes on with the next', 400, 4, 1],
-    ['a failing service stops', 500, 1, 4],
-    ['a session that ended stops', 401, 1, 4],
-  ])('%s (%i): %i posted, %i left', async (_, status, postedCount, left) => {
+    ['a sale the service refuses goes on with the next', 400, 4, 1, 1, false],
+    ['a failing service stops', 500, 1, 4, 0, false],
+    ['a session that ended stops and asks for a new sign-in', 401, 1, 4, 0, true],
+  ])('%s (%i): %i posted, %i left', async (_, status, postedCount, left, refused, needsSignIn) => {
     const posted = serviceAnswering({ a: status });
-    expect((await sendPendingSales()).left).toBe(left);
+    expect(await sendPendingSales()).toMatchObject({ left, refused, needsSignIn });
     expect(posted).toHaveLength(postedCount);
     expect(pendingSales()[0].SaleKey).toBe('a');
   });

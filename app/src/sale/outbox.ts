@@ -91,22 +91,39 @@ function isSignedIn(): boolean {
   }
 }
 
-let sending: Promise<{ sent: number; left: number }> | undefined;
+/** What a round of sending left behind, and why it stopped. */
+export interface SendResult {
+  sent: number;
+  left: number;
+  /** Sales the service refused outright this round; sending them again changes nothing. */
+  refused: number;
+  /** The service no longer knows this device's sign-in: only signing in again lets the sales go. */
+  needsSignIn: boolean;
+}
+
+let sending: Promise<SendResult> | undefined;
 
 /** Sends the waiting sales, oldest first, one at a time; stops when the service cannot be reached. */
-export function sendPendingSales(): Promise<{ sent: number; left: number }> {
+export function sendPendingSales(): Promise<SendResult> {
   sending ??= (async () => {
     let sent = 0;
+    let refused = 0;
+    let needsSignIn = false;
     for (const sale of pendingSales()) {
       try {
         await postSale(sale);
         sent += 1;
       } catch (error) {
         console.error('Error sending pending sales:', error);
-        if (!refusesOnlyThisSale(error)) break;
+        if (refusesOnlyThisSale(error)) {
+          refused += 1;
+          continue;
+        }
+        needsSignIn = error instanceof DirectoryError && error.status === 401;
+        break;
       }
     }
-    return { sent, left: pendingSaleCount() };
+    return { sent, left: pendingSaleCount(), refused, needsSignIn };
   })().finally(() => {
     sending = undefined;
   });

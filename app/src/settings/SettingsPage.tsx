@@ -17,11 +17,12 @@ import { logOutOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
 import { MenuEntries } from '../components/MenuEntries';
-import { navigateTo } from '../components/navigation';
+import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { pendingSaleCount, sendPendingSales } from '../sale/outbox';
 import { readText } from '../store/webStore';
-import { notSentMessage, signOut, unsentSalesMessage } from './signOut';
+import { SignOutAlerts, type SignOutProblem } from './SignOutAlerts';
+import { unsentSalesMessage, signOut } from './signOut';
 
 /** Any stored record counts as a signed-in owner. */
 function ownerSignedIn(): boolean {
@@ -37,7 +38,7 @@ export function SettingsPage() {
   const [owner, setOwner] = useState(false);
   // The counts stay while an alert closes, so its text does not change as it fades.
   const [unsent, setUnsent] = useState({ open: false, count: 0 });
-  const [notSent, setNotSent] = useState({ open: false, count: 0 });
+  const [problem, setProblem] = useState<SignOutProblem>();
   const [busy, setBusy] = useState(false);
   useIonViewWillEnter(() => setOwner(ownerSignedIn()));
 
@@ -53,13 +54,16 @@ export function SettingsPage() {
   };
   const sendThenSignOut = async () => {
     setBusy(true);
-    const { left } = await sendPendingSales().catch((error: unknown) => {
+    const result = await sendPendingSales().catch((error: unknown) => {
       console.error('Error sending sales:', error);
-      return { left: pendingSaleCount() };
+      return { sent: 0, left: pendingSaleCount(), refused: 0, needsSignIn: false };
     });
-    if (left === 0) return signOut();
+    if (result.left === 0) return signOut();
     setBusy(false);
-    setNotSent({ open: true, count: left });
+    // A refused sale can never be sent, so it must not hold the device signed in for ever.
+    if (result.needsSignIn) setProblem({ kind: 'signIn', count: result.left });
+    else if (result.refused === result.left) setProblem({ kind: 'refused', count: result.refused });
+    else setProblem({ kind: 'notSent', count: result.left });
   };
 
   return (
@@ -95,12 +99,11 @@ export function SettingsPage() {
             ]}
             onDidDismiss={() => setUnsent((shown) => ({ ...shown, open: false }))}
           />
-          <IonAlert
-            isOpen={notSent.open}
-            header="Sales Not Sent"
-            message={notSentMessage(notSent.count)}
-            buttons={['OK']}
-            onDidDismiss={() => setNotSent((shown) => ({ ...shown, open: false }))}
+          <SignOutAlerts
+            problem={problem}
+            onSignInAgain={() => reloadAppAt('/login')}
+            onSignOutAnyway={() => void finishSignOut()}
+            onDismiss={() => setProblem(undefined)}
           />
           <IonLoading isOpen={busy} />
         </IonContent>

@@ -72,3 +72,13 @@ export function notSentMessage(left: number): string {
   const sales = left === 1 ? '1 sale' : `${left} sales`;
   return `${sales} could not be sent. Check the connection and try again; this device stays signed in.`;
 }
+
+export function signInAgainMessage(left: number): string {
+  const sales = left === 1 ? 'the sale' : `the ${left} sales`;
+  return `This device's sign-in has ended, so ${sales} cannot be sent. Sign in again to send them; they stay on this device until then.`;
+}
+
+export function refusedSalesMessage(refused: number): string {
+  const sales = refused === 1 ? '1 sale' : `${refused} sales`;
+  return `The directory service refused ${sales}, so sending again will not help. They stay on this device. Sign out anyway?`;
+}
