@@ -39,7 +39,13 @@ export async function buildApp(
 
   await app.register(multipart, {
     throwFileSizeLimit: true,
-    limits: { fileSize: settings.pictureMaxBytes, fieldSize: settings.bodyMaxBytes, fields: 60, files: 10, parts: 70 },
+    limits: {
+      fileSize: settings.pictureMaxBytes,
+      fieldSize: settings.bodyMaxBytes,
+      fields: 60,
+      files: 10,
+      parts: 70,
+    },
   });
   await app.register(directoryRoutes, { prefix: DIRECTORY_PREFIX });
 

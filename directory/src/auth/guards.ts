@@ -20,7 +20,8 @@ async function sessionOf(request: FastifyRequest, kind: Session['kind']): Promis
 
 async function requireSession(request: FastifyRequest, kind: Session['kind']): Promise<Session> {
   const session = await sessionOf(request, kind);
-  if (!session) throw new HttpError(401, kind === 'staff' ? 'Staff sign-in required' : 'Owner sign-in required');
+  if (!session)
+    throw new HttpError(401, kind === 'staff' ? 'Staff sign-in required' : 'Owner sign-in required');
   return session;
 }
 

@@ -7,9 +7,18 @@ const P = 1;
 const KEY_LENGTH = 32;
 const MAX_MEM = 64 * 1024 * 1024;
 
-function derive(secret: string, salt: Buffer, length: number, n: number, r: number, p: number): Promise<Buffer> {
+function derive(
+  secret: string,
+  salt: Buffer,
+  length: number,
+  n: number,
+  r: number,
+  p: number,
+): Promise<Buffer> {
   return new Promise((resolve, reject) =>
-    scrypt(secret, salt, length, { N: n, r, p, maxmem: MAX_MEM }, (err, key) => (err ? reject(err) : resolve(key))),
+    scrypt(secret, salt, length, { N: n, r, p, maxmem: MAX_MEM }, (err, key) =>
+      err ? reject(err) : resolve(key),
+    ),
   );
 }
 
@@ -26,7 +35,14 @@ export async function verifySecret(secret: string, stored: string | null | undef
   if (!parts || parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, saltText, keyText] = parts;
   const expected = Buffer.from(keyText, 'base64url');
-  const key = await derive(secret, Buffer.from(saltText, 'base64url'), expected.length, Number(n), Number(r), Number(p));
+  const key = await derive(
+    secret,
+    Buffer.from(saltText, 'base64url'),
+    expected.length,
+    Number(n),
+    Number(r),
+    Number(p),
+  );
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 

@@ -35,7 +35,11 @@ export async function openSession(
   return { token, expiresAt };
 }
 
-export async function findSession(db: Db, token: string, kind: Session['kind']): Promise<Session | undefined> {
+export async function findSession(
+  db: Db,
+  token: string,
+  kind: Session['kind'],
+): Promise<Session | undefined> {
   const row = await db.kysely
     .selectFrom('sessions')
     .selectAll()
@@ -54,7 +58,11 @@ export async function findSession(db: Db, token: string, kind: Session['kind']):
 }
 
 export async function endSession(db: Db, token: string, kind: Session['kind']): Promise<void> {
-  await db.kysely.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).where('kind', '=', kind).execute();
+  await db.kysely
+    .deleteFrom('sessions')
+    .where('token_hash', '=', hashToken(token))
+    .where('kind', '=', kind)
+    .execute();
 }
 
 export async function endStaffSessions(db: Db, staffId: number): Promise<void> {

@@ -26,6 +26,8 @@ export function installErrorHandlers(
     return reply.status(status).send({ error: error.message });
   });
   app.setNotFoundHandler(
-    (request, reply) => fallback?.(request, reply) ?? reply.status(404).send({ error: `No route ${request.method} ${request.url}` }),
+    (request, reply) =>
+      fallback?.(request, reply) ??
+      reply.status(404).send({ error: `No route ${request.method} ${request.url}` }),
   );
 }

@@ -38,7 +38,11 @@ export async function readForm(request: FastifyRequest): Promise<Form> {
 }
 
 /** A text field; `required` refuses absent, empty and blank values. */
-export function textField(form: Form, name: string, options: { required?: boolean; max?: number } = {}): string {
+export function textField(
+  form: Form,
+  name: string,
+  options: { required?: boolean; max?: number } = {},
+): string {
   const value = form.fields[name] ?? '';
   if (options.required && value.trim() === '') throw new HttpError(400, `"${name}" is required`);
   if (value.length > (options.max ?? 1000)) throw new HttpError(400, `"${name}" is too long`);

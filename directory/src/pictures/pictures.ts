@@ -6,11 +6,15 @@ import type { UploadedFile } from '../http/forms.js';
 
 const SIGNATURES: { ext: string; matches: (b: Buffer) => boolean }[] = [
   { ext: 'jpg', matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'png', matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  {
+    ext: 'png',
+    matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
   { ext: 'gif', matches: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')) },
   {
     ext: 'webp',
-    matches: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+    matches: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 ];
 
@@ -65,7 +69,10 @@ export class PictureStore {
    * Saves the pictures, runs `write` with their names, and removes the new files again when
    * `write` fails, so that a failed save leaves neither a row nor a file behind.
    */
-  async withSaved<T>(files: (UploadedFile | undefined)[], write: (names: string[]) => Promise<T>): Promise<T> {
+  async withSaved<T>(
+    files: (UploadedFile | undefined)[],
+    write: (names: string[]) => Promise<T>,
+  ): Promise<T> {
     const names: string[] = [];
     try {
       for (const file of files) names.push(file ? await this.save(file) : '');

@@ -10,7 +10,9 @@ export interface CategoryAnswer {
 export async function categoriesWithCounts(db: Db, listingId: number): Promise<CategoryAnswer[]> {
   const rows = await db.kysely
     .selectFrom('pos_categories as c')
-    .leftJoin('pos_items as i', (join) => join.onRef('i.category_id', '=', 'c.id').on('i.listing_id', '=', listingId))
+    .leftJoin('pos_items as i', (join) =>
+      join.onRef('i.category_id', '=', 'c.id').on('i.listing_id', '=', listingId),
+    )
     .select(({ fn }) => ['c.id', 'c.name', fn.count<number>('i.id').as('item_count')])
     .groupBy(['c.id', 'c.name'])
     .orderBy('c.id')

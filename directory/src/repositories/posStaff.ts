@@ -11,7 +11,11 @@ export interface StaffLoginRow {
   listing_name: string;
 }
 
-export async function findStaffForLogin(db: Db, listingId: number, name: string): Promise<StaffLoginRow | undefined> {
+export async function findStaffForLogin(
+  db: Db,
+  listingId: number,
+  name: string,
+): Promise<StaffLoginRow | undefined> {
   return db.kysely
     .selectFrom('pos_staff as s')
     .innerJoin('listings as l', 'l.id', 's.listing_id')

@@ -28,7 +28,13 @@ export default async function posStaff(app: FastifyInstance): Promise<void> {
       name: textField(form, 'name'),
       passKey: textField(form, 'passKey'),
     };
-    const slots = await takeLoginSlots(app.db, app.settings, 'staff', request.ip, `${login.listingID}\n${login.name}`);
+    const slots = await takeLoginSlots(
+      app.db,
+      app.settings,
+      'staff',
+      request.ip,
+      `${login.listingID}\n${login.name}`,
+    );
     const staff = await checkStaffLogin(app.db, app.settings.scryptLogN, login);
     if (!staff) throw new HttpError(401, WRONG_LOGIN);
     await slots.giveBack();

@@ -21,7 +21,14 @@ export const DEMO_ITEMS: DemoItem[] = [
   { name: 'Roasted Peanuts', category: 'Snacks', buy: 1000, sale: 1500, stock: 20 },
   { name: 'Butter Biscuits', category: 'Snacks', buy: 1200, sale: 1600, stock: 4 },
   { name: 'Tea Leaf Salad Pack', category: 'Snacks', buy: 2500, sale: 3200, stock: 15 },
-  { name: 'Jasmine Rice 5kg', category: 'Groceries', buy: 14000, sale: 16500, stock: 10, picture: 'jasmine-rice.png' },
+  {
+    name: 'Jasmine Rice 5kg',
+    category: 'Groceries',
+    buy: 14000,
+    sale: 16500,
+    stock: 10,
+    picture: 'jasmine-rice.png',
+  },
   { name: 'Peanut Oil 1L', category: 'Groceries', buy: 7000, sale: 8500, stock: 12 },
   { name: 'Fish Sauce 700ml', category: 'Groceries', buy: 1800, sale: 2300, stock: 18 },
   { name: 'White Sugar 1kg', category: 'Groceries', buy: 2600, sale: 3200, stock: 20 },
@@ -38,8 +45,25 @@ export const DEMO_ITEMS: DemoItem[] = [
 ];
 
 export const DEMO_CUSTOMERS = [
-  { name: 'Ko Aung Min', phoneOne: '09-420011223', address: 'No. 12, Bo Aung Kyaw Street, Kyauktada', credit: 0 },
-  { name: 'Ma Thida', phoneOne: '09-795512340', phoneTwo: '09-250300411', address: 'Sanchaung', credit: 4500 },
-  { name: 'U Kyaw Zin', phoneOne: '09-250678901', email: 'kyawzin@example.com', address: 'Hlaing', credit: 0 },
+  {
+    name: 'Ko Aung Min',
+    phoneOne: '09-420011223',
+    address: 'No. 12, Bo Aung Kyaw Street, Kyauktada',
+    credit: 0,
+  },
+  {
+    name: 'Ma Thida',
+    phoneOne: '09-795512340',
+    phoneTwo: '09-250300411',
+    address: 'Sanchaung',
+    credit: 4500,
+  },
+  {
+    name: 'U Kyaw Zin',
+    phoneOne: '09-250678901',
+    email: 'kyawzin@example.com',
+    address: 'Hlaing',
+    credit: 0,
+  },
   { name: 'Daw Khin May', phoneOne: '09-448812765', note: 'Buys rice every month', credit: 16500 },
 ];

@@ -37,43 +37,45 @@ export async function seedDemoShop(db: Db, settings: Settings): Promise<boolean>
         : undefined,
     ),
   );
-  return pictures.withSaved(files, (names) =>
-    inTransaction(db, async (tx) => {
-      if (await anyOwner(tx)) throw new SeededMeanwhile();
-      const ownerId = await insertOwner(tx, { email: demo.ownerEmail, name: demo.ownerName, passwordHash });
-      const listingId = await insertListing(tx, {
-        ownerId,
-        name: demo.listingName,
-        categoryName: 'Retail',
-        townName: 'Yangon',
-        countryName: 'Myanmar',
-      });
-      const categories = await ensureCategories(tx, DEMO_CATEGORIES);
-      await insertItems(
-        tx,
-        DEMO_ITEMS.map((item, i) => ({
-          listingId,
-          name: item.name,
-          buyPrice: item.buy,
-          salePrice: item.sale,
-          stock: item.stock,
-          lastStock: Math.max(item.stock, 24),
-          stockWarning: STOCK_WARNING,
-          thumbnail: names[i],
-          categoryId: categories.get(item.category) ?? null,
-        })),
-      );
-      await insertCustomers(
-        tx,
-        DEMO_CUSTOMERS.map((c) => ({ listingId, ...c })),
-      );
-      await insertStaff(tx, { listingId, name: demo.staffName, passKeyHash });
-      return true;
-    }),
-  ).catch((error: unknown) => {
-    if (error instanceof SeededMeanwhile) return false;
-    throw error;
-  });
+  return pictures
+    .withSaved(files, (names) =>
+      inTransaction(db, async (tx) => {
+        if (await anyOwner(tx)) throw new SeededMeanwhile();
+        const ownerId = await insertOwner(tx, { email: demo.ownerEmail, name: demo.ownerName, passwordHash });
+        const listingId = await insertListing(tx, {
+          ownerId,
+          name: demo.listingName,
+          categoryName: 'Retail',
+          townName: 'Yangon',
+          countryName: 'Myanmar',
+        });
+        const categories = await ensureCategories(tx, DEMO_CATEGORIES);
+        await insertItems(
+          tx,
+          DEMO_ITEMS.map((item, i) => ({
+            listingId,
+            name: item.name,
+            buyPrice: item.buy,
+            salePrice: item.sale,
+            stock: item.stock,
+            lastStock: Math.max(item.stock, 24),
+            stockWarning: STOCK_WARNING,
+            thumbnail: names[i],
+            categoryId: categories.get(item.category) ?? null,
+          })),
+        );
+        await insertCustomers(
+          tx,
+          DEMO_CUSTOMERS.map((c) => ({ listingId, ...c })),
+        );
+        await insertStaff(tx, { listingId, name: demo.staffName, passKeyHash });
+        return true;
+      }),
+    )
+    .catch((error: unknown) => {
+      if (error instanceof SeededMeanwhile) return false;
+      throw error;
+    });
 }
 
 /** Another process seeded between the first look and the transaction; its pictures are removed. */

@@ -17,9 +17,7 @@ declare module 'vitest' {
 
 function findBinaries(): string | undefined {
   const root = '/usr/lib/postgresql';
-  const versions = fs.existsSync(root)
-    ? fs.readdirSync(root).sort((a, b) => Number(b) - Number(a))
-    : [];
+  const versions = fs.existsSync(root) ? fs.readdirSync(root).sort((a, b) => Number(b) - Number(a)) : [];
   for (const version of versions) {
     const dir = path.join(root, version, 'bin');
     if (fs.existsSync(path.join(dir, 'initdb'))) return dir;
@@ -57,9 +55,28 @@ async function startCluster(bin: string): Promise<{ url: string; stop: () => voi
   fs.mkdirSync(dataDir, { mode: 0o700 });
   const run = runner(base);
   const port = await freePort();
-  run(path.join(bin, 'initdb'), ['-D', dataDir, '-U', 'postgres', '-A', 'trust', '-E', 'UTF8', '--locale=C.UTF-8']);
+  run(path.join(bin, 'initdb'), [
+    '-D',
+    dataDir,
+    '-U',
+    'postgres',
+    '-A',
+    'trust',
+    '-E',
+    'UTF8',
+    '--locale=C.UTF-8',
+  ]);
   const options = `-c listen_addresses=127.0.0.1 -p ${port} -k ${base} -c fsync=off`;
-  run(path.join(bin, 'pg_ctl'), ['-D', dataDir, '-o', options, '-l', path.join(base, 'server.log'), '-w', 'start']);
+  run(path.join(bin, 'pg_ctl'), [
+    '-D',
+    dataDir,
+    '-o',
+    options,
+    '-l',
+    path.join(base, 'server.log'),
+    '-w',
+    'start',
+  ]);
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
     stop: () => {
@@ -86,7 +103,9 @@ export default async function setup(project: TestProject): Promise<(() => void) 
     return cluster.stop;
   } catch (error) {
     const message = `No PostgreSQL for the tests (${(error as Error).message})`;
-    if (process.env.CI === 'true') throw new Error(`${message}; CI must run them (apt-get install -y postgresql)`);
+    if (process.env.CI === 'true') {
+      throw new Error(`${message}; CI must run them (apt-get install -y postgresql)`, { cause: error });
+    }
     console.warn(`${message}: the PostgreSQL cases are skipped`);
     project.provide('postgresUrl', '');
     return undefined;

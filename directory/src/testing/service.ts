@@ -21,7 +21,9 @@ export const postgresAvailable = (): boolean => inject('postgresUrl') !== '';
  */
 export function describeDialects(name: string, body: (dialect: Dialect) => void): void {
   for (const dialect of dialects) {
-    describe.skipIf(dialect === 'postgres' && !postgresAvailable())(`${name} [${dialect}]`, () => body(dialect));
+    describe.skipIf(dialect === 'postgres' && !postgresAvailable())(`${name} [${dialect}]`, () =>
+      body(dialect),
+    );
   }
 }
 
@@ -30,7 +32,7 @@ export interface Service {
   db: Db;
   settings: Settings;
   dialect: Dialect;
-  /** Closes the app and the database; the database itself is kept, so it can be reopened. */
+  /** Closes the app and the database (once); the database itself is kept, so it can be reopened. */
   stop(): Promise<void>;
   /** Stops, then removes the database and the data folder. */
   close(): Promise<void>;
@@ -71,12 +73,15 @@ export async function openService(settings: Settings): Promise<Omit<Service, 'cl
   await migrate(db);
   const app = await buildApp(settings, db);
   await app.ready();
+  let stopped = false;
   return {
     app,
     db,
     settings,
     dialect: db.dialect,
     stop: async () => {
+      if (stopped) return;
+      stopped = true;
       await app.close();
       await db.kysely.destroy();
     },

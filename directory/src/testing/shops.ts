@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { OWNER_HEADER } from '../auth/guards.js';
+import { openSession } from '../auth/sessions.js';
 import { hashSecret } from '../auth/passwords.js';
 import { insertListing } from '../repositories/listings.js';
 import { insertOwner } from '../repositories/owners.js';
@@ -13,8 +15,8 @@ export interface TestShop {
   ownerId: number;
   ownerEmail: string;
   listingId: number;
-  /** The staff account's sign-in texts. */
-  login: StaffLogin;
+  /** The staff account's sign-in texts, as the login form sends them. */
+  login: StaffLogin & { listingID: string };
 }
 
 /**
@@ -36,7 +38,11 @@ export async function addShop(
     townName: 'Mandalay',
     countryName: 'Myanmar',
   });
-  const login = { listingID: String(listingId), name: options.staffName ?? 'cashier', passKey: options.passKey ?? 'key-1' };
+  const login = {
+    listingID: String(listingId),
+    name: options.staffName ?? 'cashier',
+    passKey: options.passKey ?? 'key-1',
+  };
   await insertStaff(db, {
     listingId,
     name: login.name,
@@ -58,4 +64,17 @@ export async function addShop(
   );
   await insertCustomers(db, [{ listingId, name: 'Ma Hla', phoneOne: '09-111222333', credit: 2500.25 }]);
   return { ownerId, ownerEmail, listingId, login };
+}
+
+/** An owner session, opened directly until the owner sign-in lands; returns its header. */
+export async function ownerSessionHeader(
+  service: Pick<Service, 'db'>,
+  ownerId: number,
+): Promise<Record<string, string>> {
+  const { token } = await openSession(
+    service.db,
+    { kind: 'owner', ownerId, staffId: null, listingId: null },
+    3_600_000,
+  );
+  return { [OWNER_HEADER]: token };
 }
