@@ -71,7 +71,10 @@ export async function itemById(db: Db, id: number): Promise<ItemAnswer | undefin
 }
 
 /** Which shop an item belongs to and the picture it holds, for access checks and replacing. */
-export async function itemOwnership(db: Db, id: number): Promise<{ listingId: number; thumbnail: string } | undefined> {
+export async function itemOwnership(
+  db: Db,
+  id: number,
+): Promise<{ listingId: number; thumbnail: string } | undefined> {
   const row = await db.kysely
     .selectFrom('pos_items')
     .select(['listing_id', 'thumbnail'])

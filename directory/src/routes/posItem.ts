@@ -2,7 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { requireStaff, requireStaffOf } from '../auth/guards.js';
 import { notFound, HttpError } from '../http/errors.js';
 import { parseId, readForm } from '../http/forms.js';
-import { deleteItem, insertItem, itemById, itemOwnership, itemsOfListing, updateItem } from '../repositories/posItems.js';
+import {
+  deleteItem,
+  insertItem,
+  itemById,
+  itemOwnership,
+  itemsOfListing,
+  updateItem,
+} from '../repositories/posItems.js';
 import { itemFields, pictureOf } from './itemForm.js';
 import { idParams, integer, listOf, number, text, type IdParams } from './schemas.js';
 
@@ -67,7 +74,9 @@ export default async function posItem(app: FastifyInstance): Promise<void> {
     if (!picture) {
       await updateItem(app.db, id, fields);
     } else {
-      await app.pictures.withSaved([picture], ([thumbnail]) => updateItem(app.db, id, { ...fields, thumbnail }));
+      await app.pictures.withSaved([picture], ([thumbnail]) =>
+        updateItem(app.db, id, { ...fields, thumbnail }),
+      );
       await app.pictures.remove(owned.thumbnail);
     }
     return answer(app, id);
