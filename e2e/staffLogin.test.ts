@@ -48,8 +48,7 @@ describe('staff sign-in in the browser', () => {
   it('keeps the user on /login with the reason when the pass key is wrong, storing nothing', async () => {
     const { context, page } = await freshDevice(browser);
     await page.goto(served.origin + '/login');
-    const passKey = page.locator('ion-input[name="passKey"] input');
-    await passKey.fill('not-the-pass-key');
+    await page.getByPlaceholder('Enter Staff Password').fill('not-the-pass-key');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect
       .poll(() => page.getByTestId('login-failure').textContent())
@@ -67,6 +66,21 @@ describe('staff sign-in in the browser', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await expect.poll(() => page.getByTestId('login-failure').textContent()).toContain('cannot be reached');
     expect(await webStore(page)).not.toHaveProperty('ZunaStaff');
+    await context.close();
+  });
+
+  it('keeps the staff record but stays on /login when a sync request fails', async () => {
+    const { context, page } = await freshDevice(browser);
+    await page.goto(served.origin + '/login');
+    await page.route('**/directory/posCategory/api', (route) =>
+      route.fulfill({ status: 500, body: '{"error":"down"}' }),
+    );
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect.poll(() => page.getByTestId('login-failure').isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/login');
+    const stored = await webStore(page);
+    expect(stored).toHaveProperty('ZunaStaff');
+    expect(stored).not.toHaveProperty('ZunaCategories');
     await context.close();
   });
 

@@ -16,6 +16,8 @@ export interface Settings {
   sessionHours: number;
   /** log2 of scrypt's cost N for new hashes; each stored hash keeps its own. */
   scryptLogN: number;
+  /** Bytes of written answers each process keeps (checked against the database on every use). */
+  answerCacheBytes: number;
   loginLimitPerWindow: number;
   loginWindowMinutes: number;
   demoSeed: boolean;
@@ -55,6 +57,7 @@ export function readSettings(env: Env = process.env): Settings {
     bodyMaxBytes: number(env, 'BODY_MAX_BYTES', 1024 * 1024),
     sessionHours: number(env, 'SESSION_HOURS', 24 * 30),
     scryptLogN: number(env, 'SCRYPT_LOG_N', 15),
+    answerCacheBytes: number(env, 'ANSWER_CACHE_BYTES', 32 * 1024 * 1024),
     loginLimitPerWindow: number(env, 'LOGIN_LIMIT', 10),
     loginWindowMinutes: number(env, 'LOGIN_WINDOW_MINUTES', 15),
     demoSeed: (env.DEMO_SEED ?? 'on') !== 'off',

@@ -1,4 +1,11 @@
 import type { ReactElement } from 'react';
+import { CategoryAddPage } from '../catalogue/CategoryAddPage';
+import { CategoryEditPage } from '../catalogue/CategoryEditPage';
+import { CategoryListPage } from '../catalogue/CategoryListPage';
+import { InventoryPage } from '../catalogue/InventoryPage';
+import { ItemAddPage } from '../catalogue/ItemAddPage';
+import { ItemEditPage } from '../catalogue/ItemEditPage';
+import { ItemListPage } from '../catalogue/ItemListPage';
 import { PendingSalePage } from '../sale/PendingSalePage';
 import { StaffLoginPage } from '../staff/StaffLoginPage';
 import { StartPage } from '../staff/StartPage';
@@ -21,9 +28,9 @@ export const ROUTES: AppRoute[] = [
   route('/login', <StaffLoginPage />),
   route('/start', <StartPage />),
   route('/home', <StartPage />),
-  route('/category', <PendingScreen title="Categories" />),
-  route('/category-add', <PendingScreen title="New Category" />),
-  route('/category-edit/:categoryId', <PendingScreen title="Edit Category" />),
+  route('/category', <CategoryListPage />),
+  route('/category-add', <CategoryAddPage />),
+  route('/category-edit/:categoryId', <CategoryEditPage />),
   route('/tab2', <PlaceholderPage name="Tab 2" />),
   route('/tab3', <PlaceholderPage name="Tab 3" />, false),
   route('/', <StartPage />),
@@ -32,9 +39,9 @@ export const ROUTES: AppRoute[] = [
   route('/customer', <PendingScreen title="Customers" />),
   route('/customer-add', <PendingScreen title="New Customer" />),
   route('/customer-edit/:customerId', <PendingScreen title="Edit Customer" />),
-  route('/item', <PendingScreen title="Items" />),
-  route('/item-add', <PendingScreen title="New Item" />),
-  route('/item-edit/:itemId', <PendingScreen title="Edit Item" />),
+  route('/item', <ItemListPage />),
+  route('/item-add', <ItemAddPage />),
+  route('/item-edit/:itemId', <ItemEditPage />),
   route('/profile', <PendingScreen title="Profile" />),
   route('/profile-business-new', <PendingScreen title="New Business" />),
   route('/profile-login', <PendingScreen title="Owner Login" />),
@@ -55,5 +62,5 @@ export const ROUTES: AppRoute[] = [
   route('/trans', <PendingScreen title="Transactions" />),
   route('/trans/:transDate', <PendingScreen title="Daily Transactions" />),
   route('/trans-detail/:transactionId', <PendingScreen title="Transaction Detail" />),
-  route('/inventory', <PendingScreen title="Inventories" />),
+  route('/inventory', <InventoryPage />),
 ];

@@ -22,6 +22,8 @@ export interface ListingsTable {
   town_name: Generated<string>;
   country_name: Generated<string>;
   created_at: string;
+  /** Bumped by the database on every change to what the listing's item list shows. */
+  items_version: Generated<number>;
 }
 
 export interface PosStaffTable {

@@ -149,3 +149,13 @@ export async function updateItem(db: Db, id: number, changes: ItemChanges): Prom
 export async function deleteItem(db: Db, id: number): Promise<void> {
   await db.kysely.deleteFrom('pos_items').where('id', '=', id).execute();
 }
+
+/** The listing's count of item-list changes; undefined for an unknown listing. */
+export async function itemsVersion(db: Db, listingId: number): Promise<number | undefined> {
+  const row = await db.kysely
+    .selectFrom('listings')
+    .select('items_version')
+    .where('id', '=', listingId)
+    .executeTakeFirst();
+  return row?.items_version;
+}

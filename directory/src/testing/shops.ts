@@ -8,7 +8,8 @@ import { ensureCategories } from '../repositories/posCategories.js';
 import { insertCustomers } from '../repositories/posCustomers.js';
 import { insertItems } from '../repositories/posItems.js';
 import { insertStaff } from '../repositories/posStaff.js';
-import type { Service } from './service.js';
+import type { Db } from '../db/database.js';
+import type { Settings } from '../settings.js';
 import type { StaffLogin } from './requests.js';
 
 export interface TestShop {
@@ -24,7 +25,7 @@ export interface TestShop {
  * and one customer. Each call makes a new one, so tests never share rows.
  */
 export async function addShop(
-  service: Pick<Service, 'db' | 'settings'>,
+  service: { db: Db; settings: Settings },
   options: { items?: number; staffName?: string; passKey?: string } = {},
 ): Promise<TestShop> {
   const { db } = service;
@@ -68,7 +69,7 @@ export async function addShop(
 
 /** An owner session, opened directly until the owner sign-in lands; returns its header. */
 export async function ownerSessionHeader(
-  service: Pick<Service, 'db'>,
+  service: { db: Db },
   ownerId: number,
 ): Promise<Record<string, string>> {
   const { token } = await openSession(

@@ -1,6 +1,7 @@
 import { Migrator, type Kysely, type MigrationProvider } from 'kysely';
 import type { Db, Dialect } from '../database.js';
 import { core } from './001_core.js';
+import { itemVersions } from './002_item_versions.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -9,6 +10,7 @@ export interface Migration {
 // Append new migrations here, in order; a name never changes once landed.
 const migrations: Record<string, Migration> = {
   '001_core': core,
+  '002_item_versions': itemVersions,
 };
 
 export async function migrate(db: Db): Promise<void> {
