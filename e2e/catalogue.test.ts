@@ -122,6 +122,34 @@ describe('the catalogue in the browser', () => {
     await context.close();
   });
 
+  it('closes the overlay and tells the user when the service cannot be reached, changing nothing', async () => {
+    const { context, page } = await device();
+    await signIn(page, served.origin);
+    await page.goto(served.origin + '/item');
+    const row = entry(page, 'item-entry', 'Green Tea 500ml');
+    await row.getByRole('button', { name: 'Item menu' }).click();
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.getByText('Edit Item').first().waitFor();
+    await page.route('**/directory/posItem/api**', (route) => route.abort('connectionrefused'));
+
+    await input(page, 'Name').fill('Renamed Tea');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('The directory service cannot be reached').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'hidden' });
+    expect((await storedList(page, 'ZunaItems')).some((i) => i.Name === 'Renamed Tea')).toBe(false);
+
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await waitForPath(page, '/item');
+    await row.getByRole('button', { name: 'Item menu' }).click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('The directory service cannot be reached').last().waitFor();
+    await page.locator('ion-alert').waitFor({ state: 'hidden' });
+    expect(await row.count()).toBe(1);
+    expect((await itemsOfListing(served.db, 1)).some((i) => i.Name === 'Green Tea 500ml')).toBe(true);
+    await context.close();
+  });
+
   it('creates, renames and deletes a category on the list the user sees', async () => {
     const { context, page } = await device();
     await page.goto(served.origin + '/category');
