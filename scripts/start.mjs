@@ -14,7 +14,7 @@ const installed = ['vite', 'tsx', 'fastify', 'better-sqlite3'].every((name) =>
 );
 if (!installed) run('npm', ['install', '--no-audit', '--no-fund']);
 
-run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+run(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
   cwd: path.join(root, 'app'),
   env: { ...process.env, ...demoPrefillEnv() },
 });

@@ -39,7 +39,7 @@ run(bin('tsc'), ['-p', 'e2e']);
 run(bin('tsc'), ['-p', 'bench']);
 run(bin('eslint'), ['.', '--max-warnings', '0']);
 run(bin('prettier'), ['--check', '.', '--log-level', 'warn']);
-run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+run(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
   cwd: path.join(root, 'app'),
   env: { ...process.env, ...demoPrefillEnv({}) },
 });

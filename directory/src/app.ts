@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Db } from './db/database.js';
 import { installErrorHandlers } from './http/errors.js';
+import { createMailer, type Mailer } from './mail/mailer.js';
 import { PictureStore } from './pictures/pictures.js';
 import { directoryRoutes } from './routes/index.js';
 import type { Settings } from './settings.js';
@@ -14,6 +15,7 @@ declare module 'fastify' {
     db: Db;
     settings: Settings;
     pictures: PictureStore;
+    mailer: Mailer;
   }
 }
 
@@ -28,11 +30,12 @@ export async function buildApp(
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('pictures', new PictureStore(settings.uploadsDir));
+  app.decorate('mailer', createMailer(settings));
   const indexHtml = settings.appDir ? fs.readFileSync(path.join(settings.appDir, 'index.html')) : undefined;
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
     const isAppPath = !url.startsWith(`${DIRECTORY_PREFIX}/`) && !url.startsWith('/uploads/');
-    if (!indexHtml || request.method !== 'GET' || !isAppPath) return undefined;
+    if (!indexHtml || (request.method !== 'GET' && request.method !== 'HEAD') || !isAppPath) return undefined;
     // Every app path falls back to the app's page; the app's router takes it from there.
     return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(indexHtml);
   });

@@ -22,6 +22,14 @@ export interface Settings {
   loginWindowMinutes: number;
   demoSeed: boolean;
   demo: DemoSettings;
+  /** smtp(s)://user:pass@host:port; without it mail goes to `mailOutboxDir`, one .eml file a mail. */
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  mailOutboxDir: string;
+  /** Password mails per e-mail address, and per client address, in one window. */
+  passwordMailLimit: number;
+  passwordMailClientLimit: number;
+  passwordMailWindowMinutes: number;
 }
 
 export interface DemoSettings {
@@ -69,5 +77,11 @@ export function readSettings(env: Env = process.env): Settings {
       staffName: env.DEMO_STAFF_NAME ?? 'cashier',
       staffPassKey: env.DEMO_STAFF_PASSKEY ?? '1234',
     },
+    smtpUrl: env.SMTP_URL || undefined,
+    mailFrom: env.MAIL_FROM ?? 'Zuna POS <no-reply@zuna-pos.local>',
+    mailOutboxDir: env.MAIL_OUTBOX_DIR ? path.resolve(env.MAIL_OUTBOX_DIR) : path.join(dataDir, 'outbox'),
+    passwordMailLimit: number(env, 'PASSWORD_MAIL_LIMIT', 5),
+    passwordMailClientLimit: number(env, 'PASSWORD_MAIL_CLIENT_LIMIT', 20),
+    passwordMailWindowMinutes: number(env, 'PASSWORD_MAIL_WINDOW_MINUTES', 60),
   };
 }

@@ -7,8 +7,17 @@ import { ItemAddPage } from '../catalogue/ItemAddPage';
 import { ItemEditPage } from '../catalogue/ItemEditPage';
 import { ItemListPage } from '../catalogue/ItemListPage';
 import { PendingSalePage } from '../sale/PendingSalePage';
+import { StepFourPage } from '../setup/StepFourPage';
+import { StepOnePage } from '../setup/StepOnePage';
+import { StepThreePage } from '../setup/StepThreePage';
+import { StepTwoPage } from '../setup/StepTwoPage';
 import { StaffLoginPage } from '../staff/StaffLoginPage';
 import { StartPage } from '../staff/StartPage';
+import { DailyTransactionsPage } from '../transactions/DailyTransactionsPage';
+import { PrintPage } from '../transactions/PrintPage';
+import { ReportPage } from '../transactions/ReportPage';
+import { TransactionDetailPage } from '../transactions/TransactionDetailPage';
+import { TransactionListPage } from '../transactions/TransactionListPage';
 import { PendingScreen } from './PendingScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 
@@ -48,19 +57,19 @@ export const ROUTES: AppRoute[] = [
   route('/setting', <PendingScreen title="Settings" />),
   route('/profile-pos', <PendingScreen title="POS Staff" />),
   route('/profile-pos-staff-new', <PendingScreen title="New POS Staff" />),
-  route('/step-one', <PendingScreen title="Step One" />),
-  route('/step-two', <PendingScreen title="Step Two" />),
-  route('/step-three', <PendingScreen title="Step Three" />),
-  route('/step-four', <PendingScreen title="Step Four" />),
+  route('/step-one', <StepOnePage />),
+  route('/step-two', <StepTwoPage />),
+  route('/step-three', <StepThreePage />),
+  route('/step-four', <StepFourPage />),
   route('/sale/:categoryId', <PendingSalePage />),
-  route('/print', <PendingScreen title="Print" />),
+  route('/print', <PrintPage />),
   route('/app', <PendingScreen title="Apps" />),
-  route('/report', <PendingScreen title="Report" />),
+  route('/report', <ReportPage />),
   route('/cart', <PendingScreen title="Cart" />),
   route('/cart-payment', <PendingScreen title="Payment" />),
   route('/cart-pay-now', <PendingScreen title="Checkout" />),
-  route('/trans', <PendingScreen title="Transactions" />),
-  route('/trans/:transDate', <PendingScreen title="Daily Transactions" />),
-  route('/trans-detail/:transactionId', <PendingScreen title="Transaction Detail" />),
+  route('/trans', <TransactionListPage />),
+  route('/trans/:transDate', <DailyTransactionsPage />),
+  route('/trans-detail/:transactionId', <TransactionDetailPage />),
   route('/inventory', <InventoryPage />),
 ];

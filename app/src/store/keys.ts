@@ -7,8 +7,10 @@ import type {
   Item,
   LocalCategory,
   PosLogin,
+  PrintSale,
   ShopContact,
   ShopInfo,
+  ShopSetting,
   Staff,
   Transaction,
   TransactionLine,
@@ -33,8 +35,8 @@ export interface JsonKeys {
   Inventories: Inventory[];
   /** Sales recorded on the device that the directory service has not yet accepted, oldest first. */
   ZunaOutbox: Transaction[];
-  SingleSale: Transaction[];
-  ShopSetting: { name?: string; address?: string; [field: string]: unknown };
+  SingleSale: PrintSale[];
+  ShopSetting: ShopSetting;
 }
 
 /** Web-store keys whose value is plain text (numbers as their decimal text). */

@@ -137,6 +137,22 @@ export interface ShopContact {
   facebook: string;
 }
 
+/** A sale handed to the print-out; no screen of the app writes one. */
+export interface PrintSale {
+  SalesID?: unknown;
+  CustomerName?: unknown;
+  ImeiNo?: unknown;
+  Note?: unknown;
+  [field: string]: unknown;
+}
+
+/** The shop as the print-out heads it. */
+export interface ShopSetting {
+  ShopName?: unknown;
+  ShopAddress?: unknown;
+  [field: string]: unknown;
+}
+
 export interface PosLogin {
   Email: string;
   [field: string]: unknown;

@@ -24,6 +24,23 @@ export interface ListingsTable {
   created_at: string;
   /** Bumped by the database on every change to what the listing's item list shows. */
   items_version: Generated<number>;
+  category_id: number | null;
+  country_id: number | null;
+  address: Generated<string>;
+  google_map: Generated<string>;
+  email: Generated<string>;
+  phone_one: Generated<string>;
+  phone_two: Generated<string>;
+  phone_three: Generated<string>;
+  website: Generated<string>;
+  facebook_url: Generated<string>;
+  note: Generated<string>;
+  ads_points: Generated<number>;
+  ads_limit: Generated<number>;
+  picture_1: Generated<string>;
+  picture_2: Generated<string>;
+  picture_3: Generated<string>;
+  picture_4: Generated<string>;
 }
 
 export interface PosStaffTable {
@@ -82,6 +99,40 @@ export interface RateLimitsTable {
   hits: number;
 }
 
+export interface DirectoryCategoriesTable {
+  id: number;
+  name: string;
+  /** 1: owners cannot choose it; listings in it are made by the directory's staff. */
+  needs_permission: number;
+}
+
+export interface CountriesTable {
+  id: number;
+  name: string;
+}
+
+export interface ProductServicesTable {
+  id: Generated<number>;
+  listing_id: number;
+  title: string;
+  description: Generated<string>;
+  thumbnail: Generated<string>;
+  picture_1: Generated<string>;
+  picture_2: Generated<string>;
+  picture_3: Generated<string>;
+  picture_4: Generated<string>;
+  created_at: string;
+}
+
+export interface JobsTable {
+  id: Generated<number>;
+  listing_id: number;
+  title: string;
+  description: Generated<string>;
+  thumbnail: Generated<string>;
+  created_at: string;
+}
+
 export interface Database {
   owners: OwnersTable;
   listings: ListingsTable;
@@ -91,4 +142,8 @@ export interface Database {
   pos_customers: PosCustomersTable;
   sessions: SessionsTable;
   rate_limits: RateLimitsTable;
+  directory_categories: DirectoryCategoriesTable;
+  countries: CountriesTable;
+  product_services: ProductServicesTable;
+  jobs: JobsTable;
 }

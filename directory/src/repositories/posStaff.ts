@@ -73,3 +73,55 @@ export function staffAnswer(row: StaffLoginRow, session: { token: string; expire
     SessionExpires: new Date(session.expiresAt).toISOString(),
   };
 }
+
+/** One entry of the owner's staff list; the pass key's hash never leaves the service. */
+export interface StaffAccountAnswer {
+  Id: number;
+  LID: number;
+  ListingName: string;
+  Name: string;
+}
+
+/** The staff accounts of every listing of the owner, by listing, then oldest first. */
+export async function staffOfOwner(db: Db, ownerId: number): Promise<StaffAccountAnswer[]> {
+  const rows = await db.kysely
+    .selectFrom('pos_staff as s')
+    .innerJoin('listings as l', 'l.id', 's.listing_id')
+    .select(['s.id', 's.listing_id', 'l.name as listing_name', 's.name'])
+    .where('l.owner_id', '=', ownerId)
+    .orderBy('s.listing_id')
+    .orderBy('s.id')
+    .execute();
+  return rows.map((r) => ({ Id: r.id, LID: r.listing_id, ListingName: r.listing_name, Name: r.name }));
+}
+
+export async function staffNameTaken(db: Db, listingId: number, name: string): Promise<boolean> {
+  const row = await db.kysely
+    .selectFrom('pos_staff')
+    .select('id')
+    .where('listing_id', '=', listingId)
+    .where('name', '=', name)
+    .executeTakeFirst();
+  return !!row;
+}
+
+/** A staff account with the owner of its listing. */
+export async function findStaffAccount(
+  db: Db,
+  id: number,
+): Promise<{ id: number; owner_id: number } | undefined> {
+  return db.kysely
+    .selectFrom('pos_staff as s')
+    .innerJoin('listings as l', 'l.id', 's.listing_id')
+    .select(['s.id', 'l.owner_id'])
+    .where('s.id', '=', id)
+    .executeTakeFirst();
+}
+
+/** Removes the account and signs its devices out, in one transaction. */
+export async function deleteStaffAccount(db: Db, id: number): Promise<void> {
+  await db.kysely.transaction().execute(async (trx) => {
+    await trx.deleteFrom('sessions').where('staff_id', '=', id).execute();
+    await trx.deleteFrom('pos_staff').where('id', '=', id).execute();
+  });
+}

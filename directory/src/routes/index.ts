@@ -1,9 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import category from './category.js';
+import country from './country.js';
+import email from './email.js';
+import job from './job.js';
 import listing from './listing.js';
 import posCategory from './posCategory.js';
 import posCustomer from './posCustomer.js';
 import posItem from './posItem.js';
-import posStaff from './posStaff.js';
+import posStaff, { ownerStaffRoutes } from './posStaff.js';
+import productService from './productService.js';
+import profile from './profile.js';
 
 /** Every resource of the directory service; each file registers its own routes. */
 export async function directoryRoutes(app: FastifyInstance): Promise<void> {
@@ -12,4 +18,11 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(posCategory);
   await app.register(posItem);
   await app.register(posCustomer);
+  await app.register(profile);
+  await app.register(email);
+  await app.register(country);
+  await app.register(category);
+  await app.register(productService);
+  await app.register(job);
+  await app.register(ownerStaffRoutes);
 }

@@ -3,10 +3,21 @@ import { STAFF_HEADER, sessionToken } from '../auth/guards.js';
 import { takeLoginSlots } from '../auth/loginLimit.js';
 import { endSession, openSession } from '../auth/sessions.js';
 import { checkStaffLogin } from '../auth/staffLogin.js';
+import { requireOwnListing, requireOwned, requireOwnerByEmail, signedInOwner } from '../auth/ownerAccess.js';
+import { hashSecret } from '../auth/passwords.js';
 import { HttpError } from '../http/errors.js';
-import { readForm, textField } from '../http/forms.js';
-import { staffAnswer } from '../repositories/posStaff.js';
-import { integer, listOf, text } from './schemas.js';
+import { parseId, readForm, textField } from '../http/forms.js';
+import { filledText } from '../http/ownerFields.js';
+import { isUniqueViolation } from '../repositories/constraints.js';
+import {
+  deleteStaffAccount,
+  findStaffAccount,
+  insertStaff,
+  staffAnswer,
+  staffNameTaken,
+  staffOfOwner,
+} from '../repositories/posStaff.js';
+import { emailParams, idParams, integer, listOf, text, type EmailParams, type IdParams } from './schemas.js';
 
 export const WRONG_LOGIN = 'POS ID, staff name or pass key is wrong';
 
@@ -50,6 +61,46 @@ export default async function posStaff(app: FastifyInstance): Promise<void> {
   app.post('/posStaff/api/logout', async (request) => {
     const token = sessionToken(request, STAFF_HEADER);
     if (token) await endSession(app.db, token, 'staff');
+    return { ok: true };
+  });
+}
+
+const staffAccountList = listOf({ Id: integer, LID: integer, ListingName: text, Name: text });
+
+export async function ownerStaffRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: EmailParams }>(
+    '/posStaff/api/byEmail/:email',
+    { schema: { params: emailParams, response: { 200: staffAccountList } } },
+    async (request) => {
+      const owner = await requireOwnerByEmail(request, request.params.email);
+      return staffOfOwner(app.db, owner.id);
+    },
+  );
+
+  app.post('/posStaff/api', { schema: { response: { 201: staffAccountList } } }, async (request, reply) => {
+    await signedInOwner(request);
+    const form = await readForm(request);
+    await requireOwnerByEmail(request, textField(form, 'ownerEmail', { max: 320 }));
+    const listing = await requireOwnListing(request, parseId(form.fields.listingID, 'listingID'));
+    // Kept exactly as typed: the device's sign-in compares them exactly.
+    const name = filledText(form, 'name', { required: true, max: 100 });
+    const passKey = filledText(form, 'passKey', { required: true, max: 200 });
+    const taken = () => new HttpError(409, `"${name}" is already a staff name of this listing`);
+    if (await staffNameTaken(app.db, listing.id, name)) throw taken();
+    const passKeyHash = await hashSecret(passKey, app.settings.scryptLogN);
+    const id = await insertStaff(app.db, { listingId: listing.id, name, passKeyHash }).catch(
+      (error: unknown) => {
+        throw isUniqueViolation(error) ? taken() : error;
+      },
+    );
+    return reply.status(201).send([{ Id: id, LID: listing.id, ListingName: listing.name, Name: name }]);
+  });
+
+  app.delete<{ Params: IdParams }>('/posStaff/api/:id', { schema: { params: idParams } }, async (request) => {
+    const staff = await requireOwned(request, 'Staff account', () =>
+      findStaffAccount(app.db, request.params.id),
+    );
+    await deleteStaffAccount(app.db, staff.id);
     return { ok: true };
   });
 }

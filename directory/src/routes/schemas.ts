@@ -24,3 +24,14 @@ export function listOf(properties: Record<string, Property>) {
 export const text = { type: 'string' };
 export const integer = { type: 'integer' };
 export const number = { type: 'number' };
+
+/** `:email` in a path: the framework decodes it once; it is compared case-insensitively. */
+export const emailParams = {
+  type: 'object',
+  required: ['email'],
+  properties: { email: { type: 'string', minLength: 1, maxLength: 320 } },
+} as const;
+
+export interface EmailParams {
+  email: string;
+}

@@ -12,6 +12,7 @@ import { insertItems } from '../repositories/posItems.js';
 import { insertStaff } from '../repositories/posStaff.js';
 import type { Settings } from '../settings.js';
 import { DEMO_CATEGORIES, DEMO_CUSTOMERS, DEMO_ITEMS } from './demoCatalogue.js';
+import { seedDemoJobs } from './demoJobs.js';
 
 export const SEED_PICTURES_DIR = fileURLToPath(new URL('../../seed-pictures/', import.meta.url));
 
@@ -69,6 +70,7 @@ export async function seedDemoShop(db: Db, settings: Settings): Promise<boolean>
           DEMO_CUSTOMERS.map((c) => ({ listingId, ...c })),
         );
         await insertStaff(tx, { listingId, name: demo.staffName, passKeyHash });
+        await seedDemoJobs(tx, listingId);
         return true;
       }),
     )

@@ -2,6 +2,7 @@ import { Migrator, type Kysely, type MigrationProvider } from 'kysely';
 import type { Db, Dialect } from '../database.js';
 import { core } from './001_core.js';
 import { itemVersions } from './002_item_versions.js';
+import { directory } from './005_directory.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -11,6 +12,7 @@ export interface Migration {
 const migrations: Record<string, Migration> = {
   '001_core': core,
   '002_item_versions': itemVersions,
+  '005_directory': directory,
 };
 
 export async function migrate(db: Db): Promise<void> {

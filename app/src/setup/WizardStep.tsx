@@ -1,0 +1,119 @@
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonPage,
+  IonText,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowForwardOutline } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { useHiddenTabBar } from '../components/tabBar';
+import { FIELDS, type ShopField, type ShopTexts } from './shopDetails';
+
+interface WizardStepProps {
+  title: string;
+  picture?: ReactNode;
+  heading: string;
+  /** The fields in the order they show. */
+  fields: readonly ShopField[];
+  initial: ShopTexts;
+  buttonText: string;
+  /** Stores the texts and moves on; throws when the store refuses them. */
+  onDone: (texts: ShopTexts) => void;
+}
+
+/** One step of the shop set-up wizard: a title, a picture, a heading, its fields and one button. */
+export function WizardStep({
+  title,
+  picture,
+  heading,
+  fields,
+  initial,
+  buttonText,
+  onDone,
+}: WizardStepProps) {
+  useHiddenTabBar();
+  const [texts, setTexts] = useState<ShopTexts>(initial);
+  const [refused, setRefused] = useState(false);
+  // The final step opens with what is stored, which arrives after the first render.
+  const [shown, setShown] = useState(initial);
+  if (shown !== initial) {
+    setShown(initial);
+    setTexts(initial);
+  }
+
+  const change = (field: ShopField, value: string | null | undefined) =>
+    setTexts((current) => ({ ...current, [field]: value ?? '' }));
+
+  const done = () => {
+    try {
+      onDone(texts);
+    } catch (error) {
+      console.log('Error saving shop details:', error);
+      setRefused(true);
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="ion-text-center">{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        {picture && <div className="ion-text-center">{picture}</div>}
+        <h2 className="ion-text-center">{heading}</h2>
+        <IonList>
+          {fields.map((field) => {
+            const { label, placeholder, input } = FIELDS[field];
+            return (
+              <IonItem key={field}>
+                {input === 'textarea' ? (
+                  <IonTextarea
+                    label={label}
+                    labelPlacement="floating"
+                    placeholder={placeholder}
+                    rows={5}
+                    name={field}
+                    value={texts[field] ?? ''}
+                    onIonInput={(event) => change(field, event.detail.value)}
+                  />
+                ) : (
+                  <IonInput
+                    label={label}
+                    labelPlacement="floating"
+                    placeholder={placeholder}
+                    type={input}
+                    name={field}
+                    value={texts[field] ?? ''}
+                    onIonInput={(event) => change(field, String(event.detail.value ?? ''))}
+                  />
+                )}
+              </IonItem>
+            );
+          })}
+        </IonList>
+        {refused && (
+          <IonText color="danger" role="alert">
+            <p>The device storage is full: the shop details were not saved.</p>
+          </IonText>
+        )}
+      </IonContent>
+      <IonFooter>
+        <IonButton expand="full" color="success" onClick={done}>
+          {buttonText}
+          <IonIcon slot="end" icon={arrowForwardOutline} aria-hidden="true" />
+        </IonButton>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,137 @@
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonRow,
+  IonText,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import {
+  chevronBackOutline,
+  chevronForwardOutline,
+  documentTextOutline,
+  receiptOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { MenuButton } from '../components/MenuButton';
+import { navigateTo, reloadAppAt } from '../components/navigation';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import type { Transaction } from '../store/records';
+import { readList } from '../store/read';
+import { readText, writeText } from '../store/webStore';
+import {
+  dayKeyFor,
+  parseDayOffset,
+  rowTimeText,
+  steppedOffset,
+  toolbarDateText,
+  transactionsOfDay,
+} from './day';
+import { handOver } from './history';
+import { totalText } from './texts';
+
+export function DailyTransactionsPage() {
+  const { transDate } = useParams<{ transDate: string }>();
+  const [dayKey, setDayKey] = useState<string>();
+  const [transactions, setTransactions] = useState<Transaction[]>([]);
+
+  useIonViewWillEnter(() => {
+    try {
+      const offset = parseDayOffset(transDate);
+      const recorded = readList('ZunaTransactions');
+      const key = dayKeyFor(new Date(), offset);
+      setDayKey(key);
+      setTransactions(key === undefined ? [] : transactionsOfDay(recorded, key));
+    } catch (error) {
+      console.log('Error fetching transactions:', error);
+    }
+  }, [transDate]);
+
+  const step = (by: 1 | -1) => {
+    try {
+      const next = steppedOffset(readText('ZunaTransDate'), by);
+      writeText('ZunaTransDate', next);
+      reloadAppAt(`/trans/${next}`);
+    } catch (error) {
+      console.log('Error changing date:', error);
+    }
+  };
+
+  const open = (transaction: Transaction) => {
+    try {
+      handOver(transaction);
+      navigateTo(`/trans-detail/${transaction.TransID}`);
+    } catch (error) {
+      console.log('Error opening transaction:', error);
+    }
+  };
+
+  return (
+    <>
+      <SideMenu />
+      <IonPage id={MAIN_CONTENT_ID}>
+        <IonHeader>
+          <IonToolbar>
+            <MenuButton />
+            <IonGrid>
+              <IonRow className="ion-align-items-center">
+                <IonCol size="2">
+                  <IonButton fill="clear" aria-label="Previous day" onClick={() => step(-1)}>
+                    <IonIcon slot="icon-only" icon={chevronBackOutline} />
+                  </IonButton>
+                </IonCol>
+                <IonCol size="8" className="ion-text-center">
+                  <strong data-testid="day-date">{toolbarDateText(dayKey)}</strong>
+                </IonCol>
+                <IonCol size="2">
+                  <IonButton fill="clear" aria-label="Next day" onClick={() => step(1)}>
+                    <IonIcon slot="icon-only" icon={chevronForwardOutline} />
+                  </IonButton>
+                </IonCol>
+              </IonRow>
+            </IonGrid>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          {transactions.length === 0 ? (
+            <IonCard>
+              <IonCardContent className="ion-text-center">
+                <IonIcon icon={documentTextOutline} size="large" aria-hidden="true" />
+                <p>No Transaction history</p>
+              </IonCardContent>
+            </IonCard>
+          ) : (
+            <IonList>
+              {transactions.map((transaction, index) => (
+                <IonItem
+                  key={`${index}-${transaction.TransID}`}
+                  button
+                  detail
+                  onClick={() => open(transaction)}
+                >
+                  <IonIcon slot="start" icon={receiptOutline} aria-hidden="true" />
+                  <IonLabel>
+                    <strong>{rowTimeText(transaction.TransDate)}</strong>
+                    <p>T-{transaction.TransID}</p>
+                  </IonLabel>
+                  <IonText slot="end">{totalText(transaction.TransTotal)}</IonText>
+                </IonItem>
+              ))}
+            </IonList>
+          )}
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}

@@ -1,0 +1,43 @@
+import type { PrintSale, ShopSetting } from '../store/records';
+import { readBare } from '../store/read';
+
+// What the print-out shows: the first sale of "SingleSale" and the "ShopSetting" record.
+
+export interface Printout {
+  sale?: PrintSale;
+  shop?: ShopSetting;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Text that does not parse reads as absent. */
+function readOrAbsent<K extends 'SingleSale' | 'ShopSetting'>(key: K) {
+  try {
+    return readBare(key);
+  } catch {
+    return undefined;
+  }
+}
+
+export function readPrintout(): Printout {
+  const sales: unknown = readOrAbsent('SingleSale');
+  const first: unknown = Array.isArray(sales) ? sales[0] : undefined;
+  const shop: unknown = readOrAbsent('ShopSetting');
+  return { sale: isRecord(first) ? first : undefined, shop: isRecord(shop) ? shop : undefined };
+}
+
+/** A field as text; anything but text or a number shows as nothing. */
+export function fieldText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The print-out's rows of a sale, label then value. */
+export function saleRows(sale: PrintSale): [string, string][] {
+  return [
+    ['ID', fieldText(sale.SalesID)],
+    ['Customer Name', fieldText(sale.CustomerName)],
+    ['IMEI', fieldText(sale.ImeiNo)],
+    ['Notes', fieldText(sale.Note) || '-'],
+  ];
+}

@@ -1,0 +1,12 @@
+import type { FastifyInstance } from 'fastify';
+import { directoryCategories } from '../repositories/reference.js';
+import { integer, listOf, text } from './schemas.js';
+
+// Reference data for the listing form: the same for everyone, so no sign-in is asked for.
+export default async function category(app: FastifyInstance): Promise<void> {
+  app.get(
+    '/category/api',
+    { schema: { response: { 200: listOf({ CategoryID: integer, CategoryName: text }) } } },
+    () => directoryCategories(app.db),
+  );
+}

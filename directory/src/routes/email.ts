@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import { countPasswordMail } from '../auth/mailLimit.js';
+import { hashSecret } from '../auth/passwords.js';
+import { HttpError } from '../http/errors.js';
+import { readForm, textField } from '../http/forms.js';
+import { isEmailAddress } from '../http/ownerFields.js';
+import { newPassword, passwordMail } from '../mail/passwordMail.js';
+import { findOwnerByEmail, normalEmail, offerPassword } from '../repositories/owners.js';
+
+export default async function email(app: FastifyInstance): Promise<void> {
+  // A new address becomes an account, a known one gets a pending new password; the answer is the
+  // same either way, so it tells nobody whether an address has an account. The captcha fields are
+  // the app's own check (it sends the expected answer itself); the rate limits guard the service.
+  app.post('/email/api', async (request, reply) => {
+    const form = await readForm(request);
+    const address = normalEmail(textField(form, 'email', { max: 320 }));
+    if (!isEmailAddress(address)) throw new HttpError(400, 'Please enter a valid email address');
+    await countPasswordMail(app.db, app.settings, request.ip, address);
+
+    const password = newPassword();
+    const hash = await hashSecret(password, app.settings.scryptLogN);
+    const isNew = !(await findOwnerByEmail(app.db, address));
+    await offerPassword(app.db, address, hash);
+    try {
+      await app.mailer.send(passwordMail(address, password, isNew));
+    } catch (error) {
+      // The error's message only: the mail itself, password and all, stays out of the log.
+      request.log.error(`password mail failed: ${(error as Error).message}`);
+      return reply.status(503).send({ error: 'The mail could not be sent; try again later' });
+    }
+    return { ok: true };
+  });
+}

@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import { requireOwned, requireOwnerByEmail } from '../auth/ownerAccess.js';
+import { deleteJob, findJob, jobsOfOwner } from '../repositories/jobs.js';
+import { emailParams, idParams, integer, listOf, text, type EmailParams, type IdParams } from './schemas.js';
+
+const jobList = listOf({
+  ID: integer,
+  Title: text,
+  Description: text,
+  ListingID: integer,
+  ListingName: text,
+  Thumbnail: text,
+});
+
+// The app lists and deletes job posts; they are made on the directory's other side (and by the demo seed).
+export default async function job(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: EmailParams }>(
+    '/job/api/byEmail/:email',
+    { schema: { params: emailParams, response: { 200: jobList } } },
+    async (request) => {
+      const owner = await requireOwnerByEmail(request, request.params.email);
+      return jobsOfOwner(app.db, owner.id);
+    },
+  );
+
+  app.delete<{ Params: IdParams }>('/job/api/:id', { schema: { params: idParams } }, async (request) => {
+    const job = await requireOwned(request, 'Job post', () => findJob(app.db, request.params.id));
+    await deleteJob(app.db, job.id);
+    await app.pictures.remove(job.thumbnail);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify';
+import { requireOwnListing, requireOwned, requireOwnerByEmail, signedInOwner } from '../auth/ownerAccess.js';
+import { parseId, readForm, textField } from '../http/forms.js';
+import { filledText } from '../http/ownerFields.js';
+import {
+  deleteProductService,
+  findProductService,
+  insertProductService,
+  productServicesOfOwner,
+} from '../repositories/productServices.js';
+import { PICTURE_FIELDS } from './listing.js';
+import { emailParams, idParams, type EmailParams, type IdParams } from './schemas.js';
+
+export default async function productService(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: EmailParams }>(
+    '/productService/api/byEmail/:email',
+    { schema: { params: emailParams } },
+    async (request) => {
+      const owner = await requireOwnerByEmail(request, request.params.email);
+      return productServicesOfOwner(app.db, owner.id);
+    },
+  );
+
+  app.post('/productService/api', async (request, reply) => {
+    await signedInOwner(request);
+    const form = await readForm(request);
+    await requireOwnerByEmail(request, textField(form, 'ownerEmail', { max: 320 }));
+    const listing = await requireOwnListing(request, parseId(form.fields.listingID, 'listingID'));
+    const post = {
+      listingId: listing.id,
+      title: filledText(form, 'title', { required: true, max: 200 }).trim(),
+      description: filledText(form, 'description', { max: 5000 }),
+    };
+    const files = PICTURE_FIELDS.map((name) => form.files[name]);
+    const id = await app.pictures.withSaved(files, ([thumbnail, ...pictures]) =>
+      insertProductService(app.db, { ...post, thumbnail, pictures }),
+    );
+    const answer = (await productServicesOfOwner(app.db, listing.owner_id)).filter((p) => p.ID === id);
+    return reply.status(201).send(answer);
+  });
+
+  app.delete<{ Params: IdParams }>(
+    '/productService/api/:id',
+    { schema: { params: idParams } },
+    async (request) => {
+      const post = await requireOwned(request, 'Post', () => findProductService(app.db, request.params.id));
+      await deleteProductService(app.db, post.id);
+      await Promise.allSettled(post.pictures.map((name) => app.pictures.remove(name)));
+      return { ok: true };
+    },
+  );
+}

@@ -1,0 +1,228 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, waitForPath, webStore } from './support/browser';
+import { serveApp, type ServedApp } from './support/servedApp';
+
+interface Sale {
+  TransID: number;
+  TransDate: string;
+  TransData: {
+    ItemID: number;
+    ItemName: string;
+    ItemQuantity: number;
+    ItemBuyPrice: number;
+    ItemSalePrice: number;
+    ItemProfit: number;
+  }[];
+  TransTotal: string;
+  TransEntered: string;
+  TransReturn: string;
+  TransProfit: string;
+  TransListingID: number;
+  TransStatus: string;
+  TransCustomerID: string;
+  TransCustomerName: string;
+}
+
+/** A sale in the stored record form, one line of `quantity` units. */
+function sale(at: string, customer: string, total: number, paid = total): Sale {
+  const TransID = Date.parse(at);
+  return {
+    TransID,
+    TransDate: new Date(TransID).toISOString(),
+    TransData: [
+      {
+        ItemID: 11,
+        ItemName: 'Green Tea',
+        ItemQuantity: 2,
+        ItemBuyPrice: 400,
+        ItemSalePrice: total / 2,
+        ItemProfit: total - 800,
+      },
+    ],
+    TransTotal: String(total),
+    TransEntered: String(paid),
+    TransReturn: String(paid - total),
+    TransProfit: String(total - 800),
+    TransListingID: 1,
+    TransStatus: '1',
+    TransCustomerID: customer === 'Guest' ? '0' : '5',
+    TransCustomerName: customer,
+  };
+}
+
+const rows = (page: Page) => page.getByTestId('transaction-row');
+const storedSales = async (page: Page) =>
+  JSON.parse((await webStore(page)).ZunaTransactions ?? '[]') as Sale[];
+
+describe('the transaction screens', () => {
+  let served: ServedApp;
+  let browser: Browser;
+  beforeAll(async () => {
+    [served, browser] = await Promise.all([serveApp({ DEMO_SEED: 'off' }), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+
+  /** A device in `timezoneId` whose web store holds `sales`, oldest first. */
+  async function deviceWith(
+    sales: Sale[],
+    timezoneId: string,
+  ): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await browser.newContext({
+      viewport: { width: 400, height: 800 },
+      locale: 'en-US',
+      timezoneId,
+    });
+    const page = await context.newPage();
+    await page.goto(served.origin + '/report');
+    await page.getByText('Feature coming soon.').waitFor();
+    await page.evaluate(
+      (text) => window.localStorage.setItem('ZunaTransactions', text),
+      JSON.stringify(sales),
+    );
+    return { context, page };
+  }
+
+  // Recorded A, B, C; 02:35 UTC is 09:05 in Yangon.
+  const a = sale('2025-03-06T20:00:00.000Z', 'Guest', 200, 500);
+  const b = sale('2025-03-07T02:35:00.000Z', 'Daw Aye', 12500, 15000);
+  const c = sale('2025-03-07T15:00:00.000Z', 'U Ba', 3000);
+
+  it('lists three sales newest first in local time and opens one in the detail', async () => {
+    const { context, page } = await deviceWith([a, b, c], 'Asia/Yangon');
+    await page.goto(served.origin + '/trans');
+    await expect.poll(() => rows(page).count()).toBe(3);
+    const texts = await rows(page).allInnerTexts();
+    expect(texts.map((text) => text.split('\n')[0])).toEqual([
+      `ID:${c.TransID}`,
+      `ID:${b.TransID}`,
+      `ID:${a.TransID}`,
+    ]);
+    expect(texts[1]).toContain('07-03-2025 09:05');
+    expect(texts[1]).toContain('Daw Aye');
+    expect(texts[1]).toContain('12,500 MMK');
+    expect(texts[0]).toContain('07-03-2025 21:30');
+    expect(texts[2]).toContain('07-03-2025 02:30');
+
+    await rows(page).nth(1).click();
+    await waitForPath(page, `/trans-detail/${b.TransID}`);
+    await expect.poll(() => page.getByTestId('detail-customer').textContent()).toBe('Daw Aye');
+    const detail = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    for (const line of ['Total : 12500', 'Paid : 15000', 'Return : 2500', 'Profit : 11700'])
+      expect(await detail.getByText(line, { exact: true }).count()).toBe(1);
+    const lines = await page.getByTestId('detail-lines').locator('ion-row').allInnerTexts();
+    expect(lines.map((line) => line.split(/\s+/).join(' '))).toEqual([
+      'Id Name Qty Buy Sell',
+      '11 Green Tea 2 400 6250',
+    ]);
+    expect(JSON.parse((await webStore(page)).ZunaTransDetail)).toEqual(b);
+    await context.close();
+  });
+
+  it('shows the empty states: no sales, and a detail opened by its path with nothing handed over', async () => {
+    const { context, page } = await deviceWith([], 'UTC');
+    await page.goto(served.origin + '/trans');
+    await page.getByText('No Transaction at the moments').waitFor();
+    await page.goto(served.origin + '/trans-detail/123');
+    await page.getByText('Total :', { exact: true }).waitFor();
+    expect(await page.getByTestId('detail-lines').locator('ion-row').count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Delete' }).isDisabled()).toBe(true);
+    await context.close();
+  });
+
+  it('steps from day to day from the stored offset and opens a day’s sale', async () => {
+    const now = Date.now();
+    const today = sale(new Date(now).toISOString(), 'Today Buyer', 1000);
+    const yesterday = sale(new Date(now - 86_400_000).toISOString(), 'Yesterday Buyer', 2000);
+    const dateOf = (offset: number) =>
+      new Date(now + offset * 86_400_000).toLocaleDateString('en-GB', {
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+        timeZone: 'UTC',
+      });
+    const { context, page } = await deviceWith([yesterday, today], 'UTC');
+    const shows = async (path: string, date: string, text: string) => {
+      await waitForPath(page, path);
+      await expect.poll(() => page.getByTestId('day-date').textContent()).toBe(date);
+      await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByText(text).waitFor();
+    };
+
+    await page.goto(served.origin + '/trans/abc');
+    await shows('/trans/abc', dateOf(0), `T-${today.TransID}`);
+    expect(await page.getByText('1,000 MMK').isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: 'Previous day' }).click();
+    await shows('/trans/-1', dateOf(-1), `T-${yesterday.TransID}`);
+    expect(await page.getByText(`T-${today.TransID}`).count()).toBe(0);
+    await page.getByRole('button', { name: 'Previous day' }).click();
+    await shows('/trans/-2', dateOf(-2), 'No Transaction history');
+    expect((await webStore(page)).ZunaTransDate).toBe('-2');
+    await page.getByRole('button', { name: 'Next day' }).click();
+    await shows('/trans/-1', dateOf(-1), `T-${yesterday.TransID}`);
+
+    // The buttons step from the stored -1, not from the path's 5.
+    await page.goto(served.origin + '/trans/5');
+    await shows('/trans/5', dateOf(5), 'No Transaction history');
+    await page.getByRole('button', { name: 'Next day' }).click();
+    await shows('/trans/0', dateOf(0), `T-${today.TransID}`);
+
+    await page.getByText(`T-${today.TransID}`).click();
+    await waitForPath(page, `/trans-detail/${today.TransID}`);
+    await expect.poll(() => page.getByTestId('detail-customer').textContent()).toBe('Today Buyer');
+    await context.close();
+  });
+
+  it('deletes a sale from the device after a confirmation, back on the list', async () => {
+    const { context, page } = await deviceWith([a, b, c], 'UTC');
+    await page.goto(served.origin + '/trans');
+    await rows(page).nth(1).click();
+    await waitForPath(page, `/trans-detail/${b.TransID}`);
+    const alert = page.locator('ion-alert');
+
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await alert.getByText('The directory service keeps its copy of the sale.', { exact: false }).waitFor();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect((await storedSales(page)).length).toBe(3);
+
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await alert.getByRole('button', { name: 'Delete' }).click();
+    await waitForPath(page, '/trans');
+    await expect.poll(() => rows(page).count()).toBe(2);
+    expect((await rows(page).allInnerTexts()).map((text) => text.split('\n')[0])).toEqual([
+      `ID:${c.TransID}`,
+      `ID:${a.TransID}`,
+    ]);
+    expect(await storedSales(page)).toEqual([a, c]);
+    expect(await webStore(page)).not.toHaveProperty('ZunaTransDetail');
+    await context.close();
+  });
+
+  it('lays out the print-out from the stored sale and shop', async () => {
+    const { context, page } = await deviceWith([], 'UTC');
+    await page.evaluate(() => {
+      window.localStorage.setItem(
+        'ShopSetting',
+        JSON.stringify({ ShopName: 'Golden Shop', ShopAddress: 'Mandalay' }),
+      );
+      window.localStorage.setItem(
+        'SingleSale',
+        JSON.stringify([{ SalesID: 7, CustomerName: 'Daw Mya', ImeiNo: '3520990', Note: '' }]),
+      );
+    });
+    await page.goto(served.origin + '/print');
+    await expect.poll(() => page.getByTestId('print-shop-name').textContent()).toBe('Golden Shop');
+    const sheet = (await page.getByTestId('print-sale').innerText()).split(/\s*\n\s*/);
+    expect(sheet).toEqual(['ID', '7', 'Customer Name', 'Daw Mya', 'IMEI', '3520990', 'Notes', '-']);
+
+    await page.evaluate(() => window.localStorage.setItem('SingleSale', '[]'));
+    await page.reload();
+    await page.getByText('No data available for printing.').waitFor();
+    await expect.poll(() => page.getByTestId('print-shop-address').textContent()).toBe('Mandalay');
+    await context.close();
+  });
+});
