@@ -13,7 +13,10 @@ const saleScreenBuilt = fs.existsSync(path.join(repoRoot, 'app/src/sale/SalePage
 
 async function signIn(page: Page, origin: string): Promise<void> {
   await page.goto(origin + '/login');
+  // Sign-in ends by reloading the app at /sale/0: wait for that load, not just the address.
+  const reloaded = page.waitForEvent('load');
   await page.getByRole('button', { name: 'Login' }).click();
+  await reloaded;
   await waitForPath(page, '/sale/0');
 }
 
