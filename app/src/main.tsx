@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Shell } from './components/Shell';
 import { unregisterServiceWorker } from './components/serviceWorker';
+import { startOutboxSender } from './sale/outbox';
 import './theme/styles';
 
 setupIonicReact();
@@ -14,3 +15,4 @@ createRoot(document.getElementById('root')!).render(
 );
 
 unregisterServiceWorker();
+startOutboxSender();

@@ -6,7 +6,10 @@ import { InventoryPage } from '../catalogue/InventoryPage';
 import { ItemAddPage } from '../catalogue/ItemAddPage';
 import { ItemEditPage } from '../catalogue/ItemEditPage';
 import { ItemListPage } from '../catalogue/ItemListPage';
-import { PendingSalePage } from '../sale/PendingSalePage';
+import { CartPage } from '../sale/CartPage';
+import { CheckoutPage } from '../sale/CheckoutPage';
+import { PaymentPage } from '../sale/PaymentPage';
+import { SalePage } from '../sale/SalePage';
 import { StepFourPage } from '../setup/StepFourPage';
 import { StepOnePage } from '../setup/StepOnePage';
 import { StepThreePage } from '../setup/StepThreePage';
@@ -61,13 +64,13 @@ export const ROUTES: AppRoute[] = [
   route('/step-two', <StepTwoPage />),
   route('/step-three', <StepThreePage />),
   route('/step-four', <StepFourPage />),
-  route('/sale/:categoryId', <PendingSalePage />),
+  route('/sale/:categoryId', <SalePage />),
   route('/print', <PrintPage />),
   route('/app', <PendingScreen title="Apps" />),
   route('/report', <ReportPage />),
-  route('/cart', <PendingScreen title="Cart" />),
-  route('/cart-payment', <PendingScreen title="Payment" />),
-  route('/cart-pay-now', <PendingScreen title="Checkout" />),
+  route('/cart', <CartPage />),
+  route('/cart-payment', <PaymentPage />),
+  route('/cart-pay-now', <CheckoutPage />),
   route('/trans', <TransactionListPage />),
   route('/trans/:transDate', <DailyTransactionsPage />),
   route('/trans-detail/:transactionId', <TransactionDetailPage />),

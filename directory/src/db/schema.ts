@@ -83,6 +83,26 @@ export interface PosCustomersTable {
   created_at: string;
 }
 
+export interface PosSalesTable {
+  id: Generated<number>;
+  listing_id: number;
+  /** Null for a sale posted without a key: such sales are not checked for repeats. */
+  sale_key: string | null;
+  trans_id: number;
+  trans_date: string;
+  total: number;
+  entered: number;
+  returned: number;
+  profit: number;
+  status: string;
+  /** 0 for the guest. */
+  customer_id: number;
+  customer_name: string;
+  /** The sold lines as the JSON text the device sent. */
+  lines: string;
+  created_at: string;
+}
+
 export interface SessionsTable {
   token_hash: string;
   kind: 'staff' | 'owner';
@@ -140,6 +160,7 @@ export interface Database {
   pos_categories: PosCategoriesTable;
   pos_items: PosItemsTable;
   pos_customers: PosCustomersTable;
+  pos_sales: PosSalesTable;
   sessions: SessionsTable;
   rate_limits: RateLimitsTable;
   directory_categories: DirectoryCategoriesTable;

@@ -8,6 +8,7 @@ import posCategory from './posCategory.js';
 import posCustomer from './posCustomer.js';
 import posItem from './posItem.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
+import posTran from './posTran.js';
 import productService from './productService.js';
 import profile from './profile.js';
 
@@ -25,4 +26,5 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(productService);
   await app.register(job);
   await app.register(ownerStaffRoutes);
+  await app.register(posTran);
 }

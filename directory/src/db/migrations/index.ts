@@ -2,6 +2,7 @@ import { Migrator, type Kysely, type MigrationProvider } from 'kysely';
 import type { Db, Dialect } from '../database.js';
 import { core } from './001_core.js';
 import { itemVersions } from './002_item_versions.js';
+import { sales } from './002_sales.js';
 import { directory } from './005_directory.js';
 
 export interface Migration {
@@ -12,6 +13,7 @@ export interface Migration {
 const migrations: Record<string, Migration> = {
   '001_core': core,
   '002_item_versions': itemVersions,
+  '002_sales': sales,
   '005_directory': directory,
 };
 

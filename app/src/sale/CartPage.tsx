@@ -1,0 +1,135 @@
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonText,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { cardOutline, trashOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { saleIcon } from '../components/icons';
+import { MenuButton } from '../components/MenuButton';
+import { navigateTo, reloadAppAt } from '../components/navigation';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { localeNumber } from '../lib/format';
+import type { CartItem } from '../store/records';
+import { readBare } from '../store/read';
+import { removeKey, writeText } from '../store/webStore';
+import { changeQuantity, recount, type CartSummary } from './cart';
+import { CartLineRow } from './CartLineRow';
+import './sale.css';
+
+export function CartPage() {
+  const [lines, setLines] = useState<CartItem[]>([]);
+  const [summary, setSummary] = useState<CartSummary>({ count: 0, total: 0 });
+  const [showAlert] = useIonAlert();
+
+  const show = (next: CartItem[]) => {
+    setLines(next);
+    setSummary(recount(next));
+  };
+
+  useIonViewWillEnter(() => {
+    try {
+      show(readBare('ZunaCartItems') ?? []);
+    } catch (error) {
+      console.error('Error updating list:', error);
+    }
+  });
+
+  const change = (line: CartItem, delta: 1 | -1) => {
+    const next = changeQuantity(line.ItemID, delta);
+    if (next) show(next);
+  };
+
+  const clear = () => {
+    removeKey('ZunaCartItems');
+    show([]);
+  };
+
+  const makePayment = () => {
+    try {
+      writeText('ZunaEnteredAmount', '0');
+    } catch (error) {
+      console.error('Error updating storage:', error);
+    }
+    let stored: CartItem[] | undefined;
+    try {
+      stored = readBare('ZunaCartItems');
+    } catch (error) {
+      console.error('Error updating list:', error);
+    }
+    if (stored && stored.length > 0) navigateTo('/cart-payment');
+    else void showAlert({ message: 'No Item in card', buttons: ['OK'] });
+  };
+
+  return (
+    <>
+      <SideMenu />
+      <IonPage id={MAIN_CONTENT_ID}>
+        <IonHeader>
+          <IonToolbar>
+            <MenuButton />
+            <IonTitle>Cart</IonTitle>
+            <IonButtons slot="end">
+              <IonButton onClick={clear}>
+                <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+                Clear
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <IonCard>
+            <IonItem lines="none">
+              <IonText slot="start">
+                <h2>MMK</h2>
+              </IonText>
+              <IonText slot="end">
+                <h2 data-testid="cart-total">{localeNumber(summary.total)}</h2>
+              </IonText>
+            </IonItem>
+          </IonCard>
+          <IonItem>
+            <IonLabel>Total Items</IonLabel>
+            <IonText slot="end" data-testid="cart-count">
+              {summary.count} Items
+            </IonText>
+          </IonItem>
+          {lines.length === 0 ? (
+            <IonCard button onClick={() => reloadAppAt('/sale/0')} className="ion-text-center">
+              <IonCardContent>
+                <IonIcon icon={saleIcon} size="large" className="empty-cart-icon" aria-hidden="true" />
+                <p>No Item in Shopping Cart.</p>
+              </IonCardContent>
+            </IonCard>
+          ) : (
+            <IonList>
+              {lines.map((line) => (
+                <CartLineRow key={String(line.ItemID)} line={line} onChange={change} />
+              ))}
+            </IonList>
+          )}
+        </IonContent>
+        <IonFooter>
+          <IonButton expand="full" onClick={makePayment}>
+            <IonIcon slot="start" icon={cardOutline} aria-hidden="true" />
+            Made Payment
+          </IonButton>
+        </IonFooter>
+      </IonPage>
+    </>
+  );
+}

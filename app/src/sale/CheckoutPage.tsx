@@ -1,0 +1,114 @@
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonText,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { checkmarkCircle, checkmarkDoneOutline, refreshOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { navigateTo } from '../components/navigation';
+import { localeNumber } from '../lib/format';
+import type { Transaction } from '../store/records';
+import { readBare } from '../store/read';
+import { readText } from '../store/webStore';
+import { endTransaction, type PostState } from './checkout';
+import { parseDecimal } from './decimal';
+import { postSale, sendPendingSales } from './outbox';
+import './sale.css';
+
+function keptSale(): Transaction | undefined {
+  try {
+    return readBare('ZunaTempTrans');
+  } catch (error) {
+    console.error('Error reading transaction:', error);
+    return undefined;
+  }
+}
+
+export function CheckoutPage() {
+  const [left, setLeft] = useState('0');
+  const [paid, setPaid] = useState('');
+  const [state, setState] = useState<PostState>('sending');
+  const ended = useRef(false);
+
+  const post = () => {
+    const sale = keptSale();
+    if (!sale) return setState('sent');
+    setState('sending');
+    postSale(sale).then(
+      (answer) => {
+        console.log('Transaction Data', answer);
+        setState('sent');
+        void sendPendingSales();
+      },
+      (error: unknown) => {
+        console.error('Error posting transaction:', error);
+        setState('failed');
+      },
+    );
+  };
+
+  useIonViewWillEnter(() => {
+    ended.current = false;
+    setLeft(readText('ZunaPaymentLeft') ?? '0');
+    setPaid(readText('ZunaEnteredAmount') ?? '');
+    post();
+  });
+
+  const end = () => {
+    if (ended.current) return;
+    ended.current = true;
+    endTransaction();
+    navigateTo('/sale/0');
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="ion-text-center">Recipe</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div className="receipt">
+          <IonIcon icon={checkmarkCircle} color="success" style={{ fontSize: '10em' }} aria-hidden="true" />
+          <IonText color="dark">
+            <p>Return</p>
+          </IonText>
+          <IonText color="success">
+            <p data-testid="receipt-paid">Paid : MMK {localeNumber(parseDecimal(paid))}</p>
+          </IonText>
+          <h1 className="receipt-left" data-testid="receipt-left">
+            {localeNumber(parseDecimal(left))}
+          </h1>
+          {state === 'failed' && (
+            <div role="alert" data-testid="not-sent">
+              <IonText color="danger">
+                <p>
+                  The sale was not sent to the directory service. It is kept on this device and will be sent
+                  again by itself; you can retry now or end the transaction.
+                </p>
+              </IonText>
+              <IonButton fill="outline" onClick={post}>
+                <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+                Retry
+              </IonButton>
+            </div>
+          )}
+        </div>
+      </IonContent>
+      <IonFooter>
+        <IonButton expand="full" size="large" disabled={state === 'sending'} onClick={end}>
+          <IonIcon slot="start" icon={checkmarkDoneOutline} aria-hidden="true" />
+          End Transaction
+        </IonButton>
+      </IonFooter>
+    </IonPage>
+  );
+}

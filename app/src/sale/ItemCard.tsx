@@ -1,0 +1,32 @@
+import { IonBadge, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCol } from '@ionic/react';
+import { memo } from 'react';
+import { amountWithUnitAfter } from '../lib/format';
+import { pictureUrl } from '../service/pictures';
+import type { Item } from '../store/records';
+import { parseDecimal } from './decimal';
+
+interface Props {
+  item: Item;
+  inCart: number;
+  onTap: (item: Item) => void;
+}
+
+/** One item of the sale grid; only the tapped card renders again. */
+export const ItemCard = memo(function ItemCard({ item, inCart, onTap }: Props) {
+  return (
+    <IonCol size="6" sizeMd="4">
+      <IonCard button onClick={() => onTap(item)} data-testid="item-card">
+        {item.Thumbnail ? <img src={pictureUrl(item.Thumbnail)} alt="" loading="lazy" /> : null}
+        <IonCardHeader>
+          <IonCardTitle>{item.Name}</IonCardTitle>
+        </IonCardHeader>
+        <IonCardContent>
+          <p>{amountWithUnitAfter(parseDecimal(item.SalePrice))}</p>
+          <IonBadge color="primary" data-testid="item-badge">
+            {inCart}
+          </IonBadge>
+        </IonCardContent>
+      </IonCard>
+    </IonCol>
+  );
+});

@@ -1,0 +1,175 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { cartOutline, walletOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { MenuButton } from '../components/MenuButton';
+import { navigateTo, reloadAppAt } from '../components/navigation';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import type { Customer } from '../store/records';
+import { readBare } from '../store/read';
+import { readText, StorageFullError, writeText } from '../store/webStore';
+import { Keypad } from './Keypad';
+import {
+  backspace,
+  customerOfChoice,
+  isShortOfCash,
+  PAYMENT_KINDS,
+  pressDigit,
+  workOutAmountLeft,
+  type PaymentKind,
+} from './payment';
+import { PaymentSummary } from './PaymentSummary';
+import { CreditCustomerList, QrView } from './PaymentViews';
+import { EmptyCartError, paySale, type Payment } from './recordSale';
+import './sale.css';
+
+export const STORAGE_FULL = 'The sale could not be saved: the device storage is full. Nothing was changed.';
+
+function readCustomers(): Customer[] | undefined {
+  try {
+    return readBare('ZunaCustomers');
+  } catch (error) {
+    console.error('Error reading customers:', error);
+    return undefined;
+  }
+}
+
+export function PaymentPage() {
+  const [entered, setEntered] = useState('0');
+  const [total, setTotal] = useState('0');
+  const [left, setLeft] = useState(0);
+  const [kind, setKind] = useState<PaymentKind>('cash');
+  const [customers, setCustomers] = useState<Customer[]>([]);
+  const [choice, setChoice] = useState('0');
+  const paying = useRef(false);
+  const [showAlert] = useIonAlert();
+  const alert = (message: string) => void showAlert({ message, buttons: ['OK'] });
+
+  useIonViewWillEnter(() => {
+    paying.current = false;
+    const stored = readText('ZunaEnteredAmount');
+    setLeft(workOutAmountLeft());
+    setEntered(stored !== undefined && stored !== '0' ? stored : '0');
+    setTotal(readText('ZunaCartTotal') ?? '0');
+    setCustomers(readCustomers() ?? []);
+    setChoice('0');
+    setKind('cash');
+  });
+
+  const enter = (next: string) => {
+    setEntered(next);
+    try {
+      writeText('ZunaEnteredAmount', next);
+      setLeft(workOutAmountLeft());
+    } catch (error) {
+      console.error('Error updating storage:', error);
+    }
+  };
+
+  // One sale per payment, however fast the buttons are tapped: the first tap holds the lock.
+  const record = (payment: Payment) => {
+    if (paying.current) return;
+    paying.current = true;
+    try {
+      paySale(payment);
+      navigateTo('/cart-pay-now');
+    } catch (error) {
+      paying.current = false;
+      console.error('Error recording sale:', error);
+      if (error instanceof StorageFullError) alert(STORAGE_FULL);
+      else if (error instanceof EmptyCartError) alert('No Item in card');
+    }
+  };
+
+  const payNow = () => {
+    if (kind === 'codCredit') return alert('Please Choose a customer');
+    const customer = customerOfChoice(choice, readCustomers());
+    if (kind === 'QR') return record({ customer, status: '1', paidTotal: total });
+    if (isShortOfCash(readText('ZunaCartTotal'), readText('ZunaEnteredAmount')))
+      return alert('Not Enough Money');
+    record({ customer, status: '1' });
+  };
+
+  return (
+    <>
+      <SideMenu />
+      <IonPage id={MAIN_CONTENT_ID}>
+        <IonHeader>
+          <IonToolbar>
+            <MenuButton />
+            <IonTitle>To Pay</IonTitle>
+            <IonButtons slot="end">
+              <IonSelect
+                label="Customer"
+                value={choice}
+                onIonChange={(e) => setChoice(String(e.detail.value))}
+                data-testid="customer-choice"
+              >
+                <IonSelectOption value="0">Guest</IonSelectOption>
+                {customers.map((c) => (
+                  <IonSelectOption
+                    key={String(c.Id)}
+                    value={String(c.Id)}
+                  >{`${c.Name} -- ${c.Id}`}</IonSelectOption>
+                ))}
+              </IonSelect>
+              <IonButton aria-label="Back to cart" onClick={() => reloadAppAt('/cart')}>
+                <IonIcon slot="icon-only" icon={cartOutline} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <PaymentSummary entered={entered} total={total} left={left} />
+          <IonSegment
+            value={kind}
+            onIonChange={(e) => setKind(e.detail.value as PaymentKind)}
+            style={{ marginTop: 10 }}
+          >
+            {PAYMENT_KINDS.map(({ kind: value, label }) => (
+              <IonSegmentButton key={value} value={value}>
+                <IonLabel>{label}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+          {kind === 'cash' && (
+            <Keypad
+              onDigit={(d) => enter(pressDigit(entered, d))}
+              onBackspace={() => entered !== '' && enter(backspace(entered))}
+              onClear={() => enter('0')}
+            />
+          )}
+          {kind === 'codCredit' && (
+            <CreditCustomerList
+              customers={customers}
+              onPay={(customer) => record({ customer, status: '0', paidTotal: total })}
+            />
+          )}
+          {kind === 'QR' && <QrView />}
+        </IonContent>
+        <IonFooter>
+          <IonButton expand="full" onClick={payNow}>
+            <IonIcon slot="start" icon={walletOutline} aria-hidden="true" />
+            Pay Now
+          </IonButton>
+        </IonFooter>
+      </IonPage>
+    </>
+  );
+}

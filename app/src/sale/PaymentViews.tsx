@@ -1,0 +1,62 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import {
+  callOutline,
+  cardOutline,
+  idCardOutline,
+  locationOutline,
+  qrCodeOutline,
+  scanOutline,
+} from 'ionicons/icons';
+import type { Customer } from '../store/records';
+
+/** One row per customer; its button pays on credit for that customer. */
+export function CreditCustomerList({
+  customers,
+  onPay,
+}: {
+  customers: Customer[];
+  onPay: (c: Customer) => void;
+}) {
+  return (
+    <IonList>
+      {customers.map((customer) => (
+        <IonItem key={String(customer.Id)} lines="full" data-testid="credit-customer">
+          <IonLabel>
+            <h2>{customer.Name}</h2>
+            <p>
+              <IonIcon icon={idCardOutline} aria-hidden="true" /> {String(customer.Id)}
+            </p>
+            <p>
+              <IonIcon icon={callOutline} aria-hidden="true" /> {customer.PhoneOne}, {customer.PhoneTwo}
+            </p>
+            <p>
+              <IonIcon icon={locationOutline} aria-hidden="true" /> {customer.Address}
+            </p>
+          </IonLabel>
+          <IonButton
+            slot="end"
+            fill="clear"
+            size="large"
+            aria-label={`Pay on credit for ${customer.Name}`}
+            onClick={() => onPay(customer)}
+          >
+            <IonIcon slot="icon-only" icon={cardOutline} aria-hidden="true" />
+          </IonButton>
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}
+
+export function QrView() {
+  return (
+    <div className="qr-view">
+      <IonIcon icon={qrCodeOutline} style={{ fontSize: '10em' }} aria-hidden="true" />
+      <p>
+        You have to print your own QR code and place somewhere. After customer{'  '}finished paying with QR,
+        click pay now button.
+      </p>
+      <IonIcon icon={scanOutline} style={{ fontSize: '5em' }} aria-hidden="true" />
+    </div>
+  );
+}

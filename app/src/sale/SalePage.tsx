@@ -1,0 +1,147 @@
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonText,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { addOutline, cloudUploadOutline } from 'ionicons/icons';
+import { useCallback, useMemo, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { saleIcon } from '../components/icons';
+import { LogoComponent } from '../components/LogoComponent';
+import { reloadAppAt, reloadInPlace } from '../components/navigation';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { localeNumber } from '../lib/format';
+import { signedInStaffOrLogin } from '../staff/signedIn';
+import type { CartItem, Item } from '../store/records';
+import { addToCart, quantitiesByItem, readCartLines, readCartSummary, type CartSummary } from './cart';
+import { CategoryBar } from './CategoryBar';
+import { ItemCard } from './ItemCard';
+import { readSaleItems } from './saleItems';
+import { usePendingSaleCount, waitingText } from './usePendingSaleCount';
+import './sale.css';
+
+const EMPTY: CartSummary = { count: 0, total: 0 };
+
+export function SalePage() {
+  const { categoryId = '0' } = useParams();
+  const [items, setItems] = useState<Item[]>([]);
+  const [lines, setLines] = useState<CartItem[]>([]);
+  const [summary, setSummary] = useState(EMPTY);
+  const waiting = usePendingSaleCount();
+  const inCart = useMemo(() => quantitiesByItem(lines), [lines]);
+
+  useIonViewWillEnter(() => {
+    if (!signedInStaffOrLogin()) return;
+    setItems(readSaleItems(categoryId));
+    setLines(readCartLines());
+    setSummary(readCartSummary() ?? EMPTY);
+  }, [categoryId]);
+
+  const tap = useCallback((item: Item) => {
+    if (!addToCart(item)) return;
+    const next = readCartSummary();
+    if (next) setSummary(next);
+    setLines((shown) => readCartLines(shown));
+  }, []);
+
+  return (
+    <>
+      <SideMenu />
+      <IonPage id={MAIN_CONTENT_ID}>
+        <IonHeader>
+          <IonToolbar>
+            <LogoComponent />
+            <IonTitle>Sales</IonTitle>
+            <IonButtons slot="end">
+              <IonButton className="cart-button" aria-label="Cart" onClick={() => reloadAppAt('/cart')}>
+                <IonIcon icon={saleIcon} size="large" aria-hidden="true" />
+                <IonBadge className="cart-button-badge" data-testid="cart-badge">
+                  {localeNumber(summary.count)}
+                </IonBadge>
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <IonRefresher
+            slot="fixed"
+            pullFactor={0.5}
+            pullMin={100}
+            pullMax={200}
+            onIonRefresh={reloadInPlace}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          {waiting > 0 && (
+            <IonItem color="warning" lines="none" data-testid="outbox-count">
+              <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
+              <IonLabel>{waitingText(waiting)}</IonLabel>
+            </IonItem>
+          )}
+          <IonGrid>
+            <IonRow>
+              <IonCol size="4" sizeMd="3" className="ion-no-padding">
+                <CategoryBar categoryId={categoryId} />
+              </IonCol>
+              <IonCol size="8" sizeMd="9">
+                <IonRow>
+                  {items.length === 0 ? (
+                    <IonCol size="12">
+                      <IonCard>
+                        <IonCardContent>No Items , Add New</IonCardContent>
+                      </IonCard>
+                    </IonCol>
+                  ) : (
+                    items.map((item) => (
+                      <ItemCard
+                        key={String(item.Id)}
+                        item={item}
+                        inCart={inCart.get(String(item.Id)) ?? 0}
+                        onTap={tap}
+                      />
+                    ))
+                  )}
+                </IonRow>
+                <IonButton expand="block" fill="clear" color="dark" onClick={() => reloadAppAt('/item-add')}>
+                  <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+                  Item
+                </IonButton>
+              </IonCol>
+            </IonRow>
+          </IonGrid>
+        </IonContent>
+        <IonFooter>
+          <IonItem
+            button
+            color="primary"
+            lines="none"
+            detail={false}
+            onClick={() => reloadAppAt('/cart')}
+            data-testid="cart-footer"
+          >
+            <IonLabel>Cart : {localeNumber(summary.count)} Items</IonLabel>
+            <IonText slot="end">Total: {localeNumber(summary.total)}</IonText>
+          </IonItem>
+        </IonFooter>
+      </IonPage>
+    </>
+  );
+}

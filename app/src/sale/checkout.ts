@@ -1,0 +1,21 @@
+import type { WebKey } from '../store/keys';
+import { removeKey } from '../store/webStore';
+
+/** What "End Transaction" removes, in this order; the kept sale stays until the next one. */
+export const END_OF_SALE_KEYS: WebKey[] = [
+  'ZunaCartItems',
+  'ZunaPaymentLeft',
+  'ZunaEnteredAmount',
+  'ZunaCustomerID',
+  'ZunaCustomerName',
+  'ZunaCartTotal',
+  'ZunaCartCount',
+  'ZunaOrderStatus',
+  'ZunaTransDetail',
+];
+
+export function endTransaction(): void {
+  for (const key of END_OF_SALE_KEYS) removeKey(key);
+}
+
+export type PostState = 'sending' | 'sent' | 'failed';

@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest';
+import { GUEST } from '../store/records';
+import { readText, writeText } from '../store/webStore';
+import {
+  amountLeftOf,
+  backspace,
+  customerOfChoice,
+  enteredShown,
+  isShortOfCash,
+  pressDigit,
+  workOutAmountLeft,
+} from './payment';
+
+type Key = { digit: string } | 'back' | 'clear';
+
+function typeKeys(keys: Key[], start = '0'): string {
+  return keys.reduce<string>((entered, key) => {
+    if (key === 'back') return backspace(entered);
+    if (key === 'clear') return '0';
+    return pressDigit(entered, key.digit);
+  }, start);
+}
+const digits = (text: string): Key[] => [...text].map((digit) => ({ digit }));
+
+describe('keypad and amount left, with a total of 450', () => {
+  const cases: [string, Key[], string, number | undefined][] = [
+    ['5 0 0', digits('500'), '500', 50],
+    ['5 alone is short', digits('5'), '5', -445],
+    ['a first 0 stays 0', digits('0'), '0', -450],
+    ['0 then 7 is 7', digits('07'), '7', -443],
+    ['backspace to nothing', [...digits('45'), 'back', 'back'], '', undefined],
+    ['clear after typing', [...digits('99'), 'clear'], '0', -450],
+    ['exactly the total', digits('450'), '450', 0],
+  ];
+  it.each(cases)('%s', (_, keys, entered, left) => {
+    const typed = typeKeys(keys);
+    expect(typed).toBe(entered);
+    expect(amountLeftOf('450', typed)).toBe(left);
+  });
+
+  it('shows an empty or unreadable amount as 0', () => {
+    expect([enteredShown(''), enteredShown('x'), enteredShown('12')]).toEqual([0, 0, 12]);
+  });
+
+  it('leaves no binary noise in the amount left', () => {
+    expect(amountLeftOf('450.1', '500')).toBe(49.9);
+  });
+
+  it.each([
+    ['0', '450', true],
+    ['', '450', true],
+    ['449', '450', true],
+    ['450', '450', false],
+    ['1000', '450.5', false],
+    [undefined, '450', true],
+  ])('cash %s for %s is short: %s', (entered, total, short) => {
+    expect(isShortOfCash(total, entered)).toBe(short);
+  });
+});
+
+describe('the stored amount left', () => {
+  it('stores entered minus total, and "0" with the console line when either is no number', () => {
+    writeText('ZunaCartTotal', '450');
+    writeText('ZunaEnteredAmount', '5');
+    expect(workOutAmountLeft()).toBe(-445);
+    expect(readText('ZunaPaymentLeft')).toBe('-445');
+
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    writeText('ZunaEnteredAmount', '');
+    expect(workOutAmountLeft()).toBe(0);
+    expect(readText('ZunaPaymentLeft')).toBe('0');
+    expect(log).toHaveBeenCalledWith('Invalid cartTotal or enteredAmount. Setting ZunaPaymentLeft to zero.');
+    log.mockRestore();
+  });
+});
+
+describe('the toolbar customer', () => {
+  const customers = [
+    { Id: 4, Name: 'Ma Thida' },
+    { Id: '5', Name: 'Ko Aung' },
+  ];
+  it.each([
+    ['0', GUEST],
+    ['4', customers[0]],
+    ['5', customers[1]],
+    ['9', GUEST],
+  ])('choice %s', (choice, customer) => {
+    expect(customerOfChoice(choice, customers)).toEqual(customer);
+  });
+});

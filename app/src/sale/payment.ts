@@ -1,0 +1,53 @@
+import { GUEST, type Customer } from '../store/records';
+import { readText, writeText } from '../store/webStore';
+import { parseDecimal, twoPlacesText } from './decimal';
+
+export type PaymentKind = 'cash' | 'codCredit' | 'QR';
+
+export const PAYMENT_KINDS: { kind: PaymentKind; label: string }[] = [
+  { kind: 'cash', label: 'Cash' },
+  { kind: 'codCredit', label: 'COD/Credit' },
+  { kind: 'QR', label: 'QR' },
+];
+
+/** A keypad digit: a lone "0" is replaced, so the amount never starts with 0 and another digit. */
+export const pressDigit = (entered: string, digit: string) => (entered === '0' ? digit : entered + digit);
+
+export const backspace = (entered: string) => entered.slice(0, -1);
+
+/** The amount paid as "Paid Cash" shows it: 0 when it is no number. */
+export function enteredShown(entered: string): number {
+  const value = parseDecimal(entered);
+  return Number.isNaN(value) ? 0 : value;
+}
+
+/** Entered minus total, or undefined when either is no number. */
+export function amountLeftOf(total: string | undefined, entered: string | undefined): number | undefined {
+  const left = parseDecimal(entered) - parseDecimal(total);
+  // The total has at most two places and the amount paid none: round away the binary noise.
+  return Number.isNaN(left) ? undefined : Number(twoPlacesText(left));
+}
+
+/** Works out the amount left from the stored texts and stores it in "ZunaPaymentLeft". */
+export function workOutAmountLeft(): number {
+  const left = amountLeftOf(readText('ZunaCartTotal'), readText('ZunaEnteredAmount'));
+  if (left === undefined) {
+    writeText('ZunaPaymentLeft', '0');
+    console.log('Invalid cartTotal or enteredAmount. Setting ZunaPaymentLeft to zero.');
+    return 0;
+  }
+  writeText('ZunaPaymentLeft', String(left));
+  return left;
+}
+
+/** A cash payment is short when the amount is "0", empty, no number or below the total. */
+export function isShortOfCash(total: string | undefined, entered: string | undefined): boolean {
+  const paid = parseDecimal(entered);
+  return entered === '0' || entered === '' || Number.isNaN(paid) || paid < parseDecimal(total);
+}
+
+/** The customer of the toolbar's choice: the guest for "0" (or a customer no longer listed). */
+export function customerOfChoice(choice: string, customers: Customer[] | undefined): Customer {
+  if (choice === '0') return GUEST;
+  return (customers ?? []).find((customer) => String(customer.Id) === choice) ?? GUEST;
+}

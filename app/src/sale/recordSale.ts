@@ -1,0 +1,135 @@
+import type { WebKey } from '../store/keys';
+import type { CartItem, Customer, Item, ServiceId, Transaction, TransactionLine } from '../store/records';
+import { readBare, readList, writeJson } from '../store/read';
+import { readText, writeText } from '../store/webStore';
+import { allOrNothing } from './allOrNothing';
+import { appendToList } from './appendToList';
+import { parseDecimal } from './decimal';
+import { newSaleKey } from './saleKey';
+
+export interface SaleInput {
+  cart: CartItem[];
+  items: Item[];
+  customer: Customer | undefined;
+  listingId: ServiceId | undefined;
+  /** The texts of "ZunaCartTotal", "ZunaEnteredAmount", "ZunaPaymentLeft" and "ZunaOrderStatus". */
+  total: string;
+  entered: string;
+  left: string;
+  status: string;
+  /** The sale's number, in milliseconds. */
+  transId: number;
+  /** When the record is made; `TransDate`. */
+  now: Date;
+  saleKey: string;
+}
+
+/** The sale's transaction and the item list with each sold item's stock lowered (no lower bound). */
+export function buildSale(input: SaleInput): { transaction: Transaction; items: Item[] } {
+  const items = input.items.map((item) => ({ ...item }));
+  const lines: TransactionLine[] = [];
+  let profit = 0;
+  for (const line of input.cart) {
+    const quantity = parseDecimal(line.ItemQuantity);
+    const buyPrice = parseDecimal(line.ItemBuyPrice);
+    const salePrice = parseDecimal(line.ItemSalePrice);
+    const item = items.find((candidate) => String(candidate.Id) === String(line.ItemID));
+    if (item) item.Stock = parseDecimal(item.Stock) - quantity;
+    const sold: TransactionLine = {
+      ItemID: line.ItemID,
+      ItemName: line.ItemName,
+      ItemQuantity: quantity,
+      ItemBuyPrice: buyPrice,
+      ItemSalePrice: salePrice,
+      ItemProfit: (salePrice - buyPrice) * quantity,
+    };
+    console.log('New item Data', sold);
+    lines.push(sold);
+    profit += sold.ItemProfit;
+  }
+  const transaction: Transaction = {
+    TransID: input.transId,
+    TransDate: input.now.toISOString(),
+    TransData: lines,
+    TransTotal: input.total,
+    TransEntered: input.entered,
+    TransReturn: input.left,
+    TransProfit: String(profit),
+    TransListingID: input.listingId as ServiceId,
+    TransStatus: input.status,
+    TransCustomerID: input.customer?.Id as ServiceId,
+    TransCustomerName: input.customer?.Name as string,
+    SaleKey: input.saleKey,
+  };
+  return { transaction, items };
+}
+
+/** How the sale is paid: the customer and status, and for QR and credit the total as the amount paid. */
+export interface Payment {
+  customer: Customer;
+  status: '0' | '1';
+  /** QR and credit: the total as read on opening is paid, nothing is left. */
+  paidTotal?: string;
+}
+
+/** Refused when there is nothing to sell: the cart was emptied or ended elsewhere. */
+export class EmptyCartError extends Error {
+  constructor() {
+    super('The cart is empty');
+    this.name = 'EmptyCartError';
+  }
+}
+
+/** Every key that paying writes; all are put back when one write fails. */
+const PAYING_KEYS: WebKey[] = [
+  'ZunaSelectedCustomer',
+  'ZunaEnteredAmount',
+  'ZunaPaymentLeft',
+  'ZunaCartTotal',
+  'ZunaOrderStatus',
+  'ZunaItems',
+  'ZunaTempTrans',
+  'ZunaTempTransData',
+  'ZunaTransactions',
+  'ZunaOutbox',
+];
+
+/**
+ * Records the sale on the device, all or nothing: the payment keys, the lowered stock, the
+ * transaction (kept for checkout, appended to the list and to the outbox). Throws
+ * `StorageFullError` (nothing changed) when the store refuses a write.
+ */
+export function paySale(payment: Payment, now: () => Date = () => new Date()): Transaction {
+  const cart = readBare('ZunaCartItems');
+  if (!cart || cart.length === 0) throw new EmptyCartError();
+  return allOrNothing(PAYING_KEYS, () => {
+    writeJson('ZunaSelectedCustomer', payment.customer);
+    if (payment.paidTotal !== undefined) {
+      writeText('ZunaEnteredAmount', payment.paidTotal);
+      writeText('ZunaPaymentLeft', '0');
+      writeText('ZunaCartTotal', payment.paidTotal);
+    }
+    writeText('ZunaOrderStatus', payment.status);
+
+    const transId = now().getTime();
+    const { transaction, items } = buildSale({
+      cart,
+      items: readList('ZunaItems'),
+      customer: readBare('ZunaSelectedCustomer'),
+      listingId: readBare('ZunaStaff')?.ListingID,
+      total: readText('ZunaCartTotal') as string,
+      entered: readText('ZunaEnteredAmount') as string,
+      left: readText('ZunaPaymentLeft') as string,
+      status: readText('ZunaOrderStatus') as string,
+      transId,
+      now: now(),
+      saleKey: newSaleKey(),
+    });
+    writeJson('ZunaItems', items);
+    writeJson('ZunaTempTrans', transaction);
+    writeJson('ZunaTempTransData', transaction.TransData);
+    appendToList('ZunaTransactions', transaction);
+    appendToList('ZunaOutbox', transaction);
+    return transaction;
+  });
+}

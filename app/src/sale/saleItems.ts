@@ -1,0 +1,19 @@
+import type { Item } from '../store/records';
+import { readList } from '../store/read';
+
+export const isAllCategories = (categoryId: string) => categoryId === '0' || categoryId === 'all';
+
+/** The items the sale screen shows for `categoryId`, in stored order. */
+export function itemsOfCategory(items: Item[], categoryId: string): Item[] {
+  if (isAllCategories(categoryId)) return items;
+  return items.filter((item) => String(item.CategoryID) === categoryId);
+}
+
+export function readSaleItems(categoryId: string): Item[] {
+  try {
+    return itemsOfCategory(readList('ZunaItems'), categoryId);
+  } catch (error) {
+    console.error('Error reading items:', error);
+    return [];
+  }
+}

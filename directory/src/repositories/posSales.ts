@@ -1,0 +1,85 @@
+import { sql } from 'kysely';
+import { inTransaction, type Db } from '../db/database.js';
+
+export interface SaleLine {
+  ItemID: number | string;
+  ItemName: string;
+  ItemQuantity: number;
+  ItemBuyPrice: number;
+  ItemSalePrice: number;
+  ItemProfit: number;
+}
+
+export interface NewSale {
+  listingId: number;
+  saleKey: string | null;
+  transId: number;
+  transDate: string;
+  total: number;
+  entered: number;
+  returned: number;
+  profit: number;
+  /** "1" paid, "0" on credit. */
+  status: '0' | '1';
+  /** 0 for the guest. */
+  customerId: number;
+  customerName: string;
+  lines: SaleLine[];
+}
+
+/** The item id a line names, when it is one the service could have made. */
+function serviceItemId(value: number | string): number | undefined {
+  const text = String(value).trim();
+  return /^\d{1,10}$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+}
+
+/**
+ * Stores a sale, lowers the shop's stock of each sold item and, for a credit sale with a
+ * customer, adds the total to what that customer owes; all in one transaction. A sale whose
+ * key the shop already has is a repeat: nothing is stored or changed, and it answers false.
+ */
+export function storeSale(db: Db, sale: NewSale): Promise<boolean> {
+  return inTransaction(db, async (tx) => {
+    const inserted = await tx.kysely
+      .insertInto('pos_sales')
+      .values({
+        listing_id: sale.listingId,
+        sale_key: sale.saleKey,
+        trans_id: sale.transId,
+        trans_date: sale.transDate,
+        total: sale.total,
+        entered: sale.entered,
+        returned: sale.returned,
+        profit: sale.profit,
+        status: sale.status,
+        customer_id: sale.customerId,
+        customer_name: sale.customerName,
+        lines: JSON.stringify(sale.lines),
+        created_at: new Date().toISOString(),
+      })
+      .onConflict((conflict) => conflict.columns(['listing_id', 'sale_key']).doNothing())
+      .returning('id')
+      .executeTakeFirst();
+    if (!inserted) return false;
+
+    for (const line of sale.lines) {
+      const itemId = serviceItemId(line.ItemID);
+      if (itemId === undefined) continue;
+      await tx.kysely
+        .updateTable('pos_items')
+        .set({ stock: sql<number>`stock - ${line.ItemQuantity}` })
+        .where('id', '=', itemId)
+        .where('listing_id', '=', sale.listingId)
+        .execute();
+    }
+    if (sale.status === '0' && sale.customerId !== 0) {
+      await tx.kysely
+        .updateTable('pos_customers')
+        .set({ credit: sql<number>`credit + ${sale.total}` })
+        .where('id', '=', sale.customerId)
+        .where('listing_id', '=', sale.listingId)
+        .execute();
+    }
+    return true;
+  });
+}

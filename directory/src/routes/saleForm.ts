@@ -1,0 +1,70 @@
+import { HttpError } from '../http/errors.js';
+import { decimalField, parseId, textField, type Form } from '../http/forms.js';
+import type { NewSale, SaleLine } from '../repositories/posSales.js';
+
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
+const SALE_KEY = /^[A-Za-z0-9_-]{8,100}$/;
+const MAX_LINES = 1000;
+
+const bad = (message: string) => new HttpError(400, message);
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function saleLine(value: unknown, index: number): SaleLine {
+  const line = value as Partial<Record<keyof SaleLine, unknown>> | null;
+  const where = `"transData" line ${index + 1}`;
+  if (typeof line !== 'object' || line === null || Array.isArray(line)) throw bad(`${where} is not a record`);
+  const { ItemID, ItemName, ItemQuantity, ItemBuyPrice, ItemSalePrice, ItemProfit } = line;
+  const idOk = (isNumber(ItemID) || typeof ItemID === 'string') && String(ItemID).length <= 50;
+  if (!idOk) throw bad(`${where}: "ItemID" must be a number or a text`);
+  if (typeof ItemName !== 'string' || ItemName.length > 500) throw bad(`${where}: "ItemName" must be a text`);
+  if (!isNumber(ItemQuantity) || ItemQuantity <= 0)
+    throw bad(`${where}: "ItemQuantity" must be a positive number`);
+  for (const [name, amount] of Object.entries({ ItemBuyPrice, ItemSalePrice, ItemProfit })) {
+    if (!isNumber(amount)) throw bad(`${where}: "${name}" must be a number`);
+  }
+  return line as SaleLine;
+}
+
+function saleLines(text: string): SaleLine[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw bad('"transData" must be JSON text');
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0) throw bad('"transData" must be a list of sold lines');
+  if (parsed.length > MAX_LINES) throw bad(`"transData" holds more than ${MAX_LINES} lines`);
+  return parsed.map(saleLine);
+}
+
+/** The sale a checkout posts, every field checked; the shop's id is checked by the caller. */
+export function readSale(form: Form, listingId: number): NewSale {
+  const transId = textField(form, 'transID').trim();
+  if (!/^\d{1,16}$/.test(transId) || Number(transId) < 1)
+    throw bad('"transID" must be a positive whole number');
+  const transDate = textField(form, 'transDate').trim();
+  if (!ISO_INSTANT.test(transDate) || Number.isNaN(Date.parse(transDate))) {
+    throw bad('"transDate" must be an ISO 8601 time in UTC');
+  }
+  const status = textField(form, 'transStatus').trim();
+  if (status !== '0' && status !== '1') throw bad('"transStatus" must be "1" (paid) or "0" (on credit)');
+  const customerText = textField(form, 'transCustomerID').trim();
+  const customerId = customerText === '0' ? 0 : parseId(customerText, 'transCustomerID');
+  const saleKey = textField(form, 'saleKey').trim();
+  if (saleKey !== '' && !SALE_KEY.test(saleKey))
+    throw bad('"saleKey" must be 8 to 100 letters, digits, "-" or "_"');
+  return {
+    listingId,
+    saleKey: saleKey === '' ? null : saleKey,
+    transId: Number(transId),
+    transDate,
+    total: decimalField(form, 'transTotal'),
+    entered: decimalField(form, 'transEntered'),
+    returned: decimalField(form, 'transReturn'),
+    profit: decimalField(form, 'transProfit'),
+    status,
+    customerId,
+    customerName: textField(form, 'transCustomerName', { max: 500 }),
+    lines: saleLines(textField(form, 'transData', { required: true, max: 1_000_000 })),
+  };
+}

@@ -1,0 +1,186 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Transaction } from '../app/src/store/records';
+import { freshDevice, launchBrowser, waitForPath, webStore } from './support/browser';
+import { serveApp, type ServedApp } from './support/servedApp';
+
+describe('selling in the browser', () => {
+  let served: ServedApp;
+  let browser: Browser;
+  beforeAll(async () => {
+    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
+    // Three pens make the round total of 450 that the cash case pays 500 for.
+    await served.db.kysely
+      .updateTable('pos_items')
+      .set({ sale_price: 150 })
+      .where('name', '=', 'Ballpoint Pen')
+      .execute();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+
+  const storedSales = (saleKey: string | undefined) =>
+    served.db.kysely
+      .selectFrom('pos_sales')
+      .selectAll()
+      .where('sale_key', '=', saleKey ?? '')
+      .execute();
+  const stored = async (page: Page) => {
+    const store = await webStore(page);
+    return {
+      transactions: JSON.parse(store.ZunaTransactions ?? '[]') as Transaction[],
+      outbox: JSON.parse(store.ZunaOutbox ?? '[]') as Transaction[],
+      store,
+    };
+  };
+  const endButton = (page: Page) => page.getByRole('button', { name: 'End Transaction' });
+
+  /** Signs in, taps `name` `times` times, and goes through the cart to payment. */
+  async function fillCartAndPay(page: Page, name: string, times: number) {
+    await page.goto(served.origin + '/login');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await waitForPath(page, '/sale/0');
+    const card = page.getByTestId('item-card').filter({ hasText: name });
+    for (let i = 1; i <= times; i += 1) {
+      await card.click();
+      await expect.poll(() => card.getByTestId('item-badge').textContent()).toBe(String(i));
+    }
+    await page.getByTestId('cart-footer').click();
+    await waitForPath(page, '/cart');
+    await page.getByRole('button', { name: 'Made Payment' }).click();
+    await waitForPath(page, '/cart-payment');
+  }
+
+  it('sells for cash: 500 for 450 gives 50 back, stored on the device and once on the service', async () => {
+    const { context, page } = await freshDevice(browser);
+    await fillCartAndPay(page, 'Ballpoint Pen', 3);
+    expect(await page.getByTestId('total-amount').textContent()).toBe('450');
+    const keypad = page.getByTestId('keypad');
+    for (const digit of '500') await keypad.getByRole('button', { name: digit, exact: true }).click();
+    await expect.poll(() => page.getByTestId('amount-left').textContent()).toBe('50');
+    expect(await page.getByTestId('paid-cash').textContent()).toBe('500');
+
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await waitForPath(page, '/cart-pay-now');
+    expect(await page.getByTestId('receipt-paid').textContent()).toBe('Paid : MMK 500');
+    expect(await page.getByTestId('receipt-left').textContent()).toBe('50');
+    await expect.poll(() => endButton(page).isEnabled()).toBe(true);
+    const { transactions } = await stored(page);
+    expect(transactions).toHaveLength(1);
+    expect(transactions[0]).toMatchObject({
+      TransTotal: '450',
+      TransEntered: '500',
+      TransReturn: '50',
+      TransStatus: '1',
+    });
+
+    await endButton(page).click();
+    await waitForPath(page, '/sale/0');
+    await expect
+      .poll(() => page.getByTestId('cart-footer').textContent())
+      .toMatch(/Cart : 0 Items\s*Total: 0/);
+    expect(await page.getByTestId('cart-badge').textContent()).toBe('0');
+    const after = await stored(page);
+    expect(after.transactions).toHaveLength(1);
+    expect(after.outbox).toEqual([]);
+    expect(after.store.ZunaCartItems).toBeUndefined();
+
+    // Checkout opened again posts the kept sale again: the service still holds it once.
+    await page.goto(served.origin + '/cart-pay-now');
+    await expect.poll(() => endButton(page).isEnabled()).toBe(true);
+    const rows = await storedSales(transactions[0].SaleKey);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ total: 450, entered: 500, returned: 50, status: '1' });
+    await context.close();
+  });
+
+  it('sells by QR once however fast "Pay Now" is tapped', async () => {
+    const { context, page } = await freshDevice(browser);
+    await fillCartAndPay(page, 'Green Tea 500ml', 1);
+    await page.locator('ion-segment-button', { hasText: 'QR' }).click();
+    await page.getByText('After customer').waitFor();
+    await page.getByRole('button', { name: 'Pay Now' }).click({ clickCount: 3, delay: 0 });
+    await waitForPath(page, '/cart-pay-now');
+    expect(await page.getByTestId('receipt-paid').textContent()).toBe('Paid : MMK 800');
+    expect(await page.getByTestId('receipt-left').textContent()).toBe('0');
+    await expect.poll(() => endButton(page).isEnabled()).toBe(true);
+    const { transactions } = await stored(page);
+    expect(transactions).toHaveLength(1);
+    expect(transactions[0]).toMatchObject({
+      TransEntered: '800',
+      TransReturn: '0',
+      TransStatus: '1',
+      TransCustomerName: 'Guest',
+    });
+    expect(await storedSales(transactions[0].SaleKey)).toHaveLength(1);
+    await context.close();
+  });
+
+  it("sells on credit: the customer's Credit on the service grows by the total", async () => {
+    const credit = async () =>
+      (
+        await served.db.kysely
+          .selectFrom('pos_customers')
+          .select('credit')
+          .where('name', '=', 'Ma Thida')
+          .executeTakeFirstOrThrow()
+      ).credit;
+    const before = await credit();
+    const { context, page } = await freshDevice(browser);
+    await fillCartAndPay(page, 'Potato Chips', 2);
+    await page.locator('ion-segment-button', { hasText: 'COD/Credit' }).click();
+    await page.getByRole('button', { name: 'Pay on credit for Ma Thida' }).dblclick();
+    await waitForPath(page, '/cart-pay-now');
+    expect(await page.getByTestId('receipt-paid').textContent()).toBe('Paid : MMK 2,400');
+    await expect.poll(() => endButton(page).isEnabled()).toBe(true);
+    const { transactions } = await stored(page);
+    expect(transactions).toHaveLength(1);
+    expect(transactions[0]).toMatchObject({
+      TransStatus: '0',
+      TransCustomerName: 'Ma Thida',
+      TransTotal: '2400',
+    });
+    expect(await credit()).toBe(before + 2400);
+    await context.close();
+  });
+
+  it('keeps a sale that could not be sent: "Retry" once the service is back stores it once', async () => {
+    const { context, page } = await freshDevice(browser);
+    await fillCartAndPay(page, 'Roasted Peanuts', 1);
+    await page.route('**/directory/posTran/api', (route) => route.abort('connectionrefused'));
+    await page.locator('ion-segment-button', { hasText: 'QR' }).click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await waitForPath(page, '/cart-pay-now');
+    await page.getByTestId('not-sent').waitFor();
+    await expect.poll(() => endButton(page).isEnabled()).toBe(true);
+    const { transactions, outbox } = await stored(page);
+    expect(outbox.map((t) => t.SaleKey)).toEqual([transactions[0].SaleKey]);
+
+    await page.unroute('**/directory/posTran/api');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('not-sent').waitFor({ state: 'detached' });
+    expect((await stored(page)).outbox).toEqual([]);
+    expect(await storedSales(transactions[0].SaleKey)).toHaveLength(1);
+    await context.close();
+  });
+
+  it('lets the user end an unsent sale; the sale screen counts it until the outbox has sent it', async () => {
+    const { context, page } = await freshDevice(browser);
+    await fillCartAndPay(page, 'Exercise Book', 2);
+    await page.route('**/directory/posTran/api', (route) => route.abort('connectionrefused'));
+    await page.locator('ion-segment-button', { hasText: 'QR' }).click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await page.getByTestId('not-sent').waitFor();
+    await endButton(page).click();
+    await waitForPath(page, '/sale/0');
+    await expect.poll(() => page.getByTestId('outbox-count').textContent()).toBe('1 sale waits to be sent');
+
+    await page.unroute('**/directory/posTran/api');
+    await page.getByTestId('outbox-count').waitFor({ state: 'detached', timeout: 20_000 });
+    const { transactions } = await stored(page);
+    expect(await storedSales(transactions[0].SaleKey)).toHaveLength(1);
+    await context.close();
+  });
+});
