@@ -90,7 +90,9 @@ export function ItemListPage() {
               ))}
             </IonList>
           )}
+          {/* Mounted ahead so the menu is measured whole and placed above the button near the screen's foot. */}
           <IonPopover
+            keepContentsMounted
             isOpen={menu !== undefined}
             event={menu?.event.nativeEvent}
             onDidDismiss={() => setMenu(undefined)}
