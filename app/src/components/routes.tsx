@@ -1,4 +1,11 @@
 import type { ReactElement } from 'react';
+import { CategoryAddPage } from '../catalogue/CategoryAddPage';
+import { CategoryEditPage } from '../catalogue/CategoryEditPage';
+import { CategoryListPage } from '../catalogue/CategoryListPage';
+import { InventoryPage } from '../catalogue/InventoryPage';
+import { ItemAddPage } from '../catalogue/ItemAddPage';
+import { ItemEditPage } from '../catalogue/ItemEditPage';
+import { ItemListPage } from '../catalogue/ItemListPage';
 import { CustomerAddPage } from '../customers/CustomerAddPage';
 import { CustomerEditPage } from '../customers/CustomerEditPage';
 import { CustomerListPage } from '../customers/CustomerListPage';
@@ -27,7 +34,6 @@ import { PrintPage } from '../transactions/PrintPage';
 import { ReportPage } from '../transactions/ReportPage';
 import { TransactionDetailPage } from '../transactions/TransactionDetailPage';
 import { TransactionListPage } from '../transactions/TransactionListPage';
-import { PendingScreen } from './PendingScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 
 export interface AppRoute {
@@ -46,9 +52,9 @@ export const ROUTES: AppRoute[] = [
   route('/login', <StaffLoginPage />),
   route('/start', <StartPage />),
   route('/home', <StartPage />),
-  route('/category', <PendingScreen title="Categories" />),
-  route('/category-add', <PendingScreen title="New Category" />),
-  route('/category-edit/:categoryId', <PendingScreen title="Edit Category" />),
+  route('/category', <CategoryListPage />),
+  route('/category-add', <CategoryAddPage />),
+  route('/category-edit/:categoryId', <CategoryEditPage />),
   route('/tab2', <PlaceholderPage name="Tab 2" />),
   route('/tab3', <PlaceholderPage name="Tab 3" />, false),
   route('/', <StartPage />),
@@ -57,9 +63,9 @@ export const ROUTES: AppRoute[] = [
   route('/customer', <CustomerListPage />),
   route('/customer-add', <CustomerAddPage />),
   route('/customer-edit/:customerId', <CustomerEditPage />),
-  route('/item', <PendingScreen title="Items" />),
-  route('/item-add', <PendingScreen title="New Item" />),
-  route('/item-edit/:itemId', <PendingScreen title="Edit Item" />),
+  route('/item', <ItemListPage />),
+  route('/item-add', <ItemAddPage />),
+  route('/item-edit/:itemId', <ItemEditPage />),
   route('/profile', <ProfilePage />),
   route('/profile-business-new', <ListingAddPage />),
   route('/profile-login', <ProfileLogin />),
@@ -80,5 +86,5 @@ export const ROUTES: AppRoute[] = [
   route('/trans', <TransactionListPage />),
   route('/trans/:transDate', <DailyTransactionsPage />),
   route('/trans-detail/:transactionId', <TransactionDetailPage />),
-  route('/inventory', <PendingScreen title="Inventories" />),
+  route('/inventory', <InventoryPage />),
 ];

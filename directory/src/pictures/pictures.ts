@@ -23,6 +23,25 @@ export function pictureExtension(data: Buffer): string | undefined {
   return SIGNATURES.find((s) => s.matches(data))?.ext;
 }
 
+/**
+ * Whether the picture's bytes run to its end marker, so a cut-off upload is not stored as a
+ * broken picture. Lenient where cameras append data after the end (JPEG, GIF).
+ */
+export function pictureIsComplete(ext: string, data: Buffer): boolean {
+  switch (ext) {
+    case 'png':
+      return data.lastIndexOf('IEND', undefined, 'latin1') > 8;
+    case 'jpg':
+      return data.lastIndexOf(Buffer.from([0xff, 0xd9])) > 2;
+    case 'gif':
+      return data.lastIndexOf(0x3b) > 12;
+    case 'webp':
+      return data.length >= 8 + data.readUInt32LE(4);
+    default:
+      return false;
+  }
+}
+
 const NAME = /^[a-f0-9]{32}\.(jpg|png|gif|webp)$/;
 
 /** Pictures live in one folder under names the service makes. */
@@ -33,6 +52,7 @@ export class PictureStore {
   async save(file: UploadedFile): Promise<string> {
     const ext = pictureExtension(file.data);
     if (!ext) throw new HttpError(415, 'A picture must be a JPEG, PNG, WebP or GIF image');
+    if (!pictureIsComplete(ext, file.data)) throw new HttpError(400, 'The picture is cut off: send it again');
     const name = `${randomBytes(16).toString('hex')}.${ext}`;
     await fs.mkdir(this.dir, { recursive: true });
     await fs.writeFile(path.join(this.dir, name), file.data, { flag: 'wx' });

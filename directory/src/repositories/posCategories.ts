@@ -35,3 +35,12 @@ export async function ensureCategories(db: Db, names: string[]): Promise<Map<str
   }
   return ids;
 }
+
+export async function categoryExists(db: Db, id: number): Promise<boolean> {
+  const row = await db.kysely
+    .selectFrom('pos_categories')
+    .select('id')
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return row !== undefined;
+}

@@ -25,9 +25,8 @@ export interface NewItem {
   categoryId: number | null;
 }
 
-/** The shop's items in the order they were made; an item without a category has an empty name. */
-export async function itemsOfListing(db: Db, listingId: number): Promise<ItemAnswer[]> {
-  const rows = await db.kysely
+function selectItems(db: Db) {
+  return db.kysely
     .selectFrom('pos_items as i')
     .leftJoin('pos_categories as c', 'c.id', 'i.category_id')
     .select([
@@ -41,22 +40,47 @@ export async function itemsOfListing(db: Db, listingId: number): Promise<ItemAns
       'i.thumbnail',
       'i.category_id',
       'c.name as category_name',
-    ])
-    .where('i.listing_id', '=', listingId)
-    .orderBy('i.id')
-    .execute();
-  return rows.map((r) => ({
-    Id: r.id,
-    Name: r.name,
-    BuyPrice: r.buy_price,
-    SalePrice: r.sale_price,
-    Stock: r.stock,
-    LastStock: r.last_stock,
-    StockWarning: r.stock_warning,
-    Thumbnail: r.thumbnail,
-    CategoryID: r.category_id,
-    CategoryName: r.category_name ?? '',
-  }));
+    ]);
+}
+
+type ItemRow = Awaited<ReturnType<ReturnType<typeof selectItems>['executeTakeFirstOrThrow']>>;
+
+const toAnswer = (r: ItemRow): ItemAnswer => ({
+  Id: r.id,
+  Name: r.name,
+  BuyPrice: r.buy_price,
+  SalePrice: r.sale_price,
+  Stock: r.stock,
+  LastStock: r.last_stock,
+  StockWarning: r.stock_warning,
+  Thumbnail: r.thumbnail,
+  CategoryID: r.category_id,
+  CategoryName: r.category_name ?? '',
+});
+
+/** The shop's items in the order they were made; an item without a category has an empty name. */
+export async function itemsOfListing(db: Db, listingId: number): Promise<ItemAnswer[]> {
+  const rows = await selectItems(db).where('i.listing_id', '=', listingId).orderBy('i.id').execute();
+  return rows.map(toAnswer);
+}
+
+/** One item as the item list shows it. */
+export async function itemById(db: Db, id: number): Promise<ItemAnswer | undefined> {
+  const row = await selectItems(db).where('i.id', '=', id).executeTakeFirst();
+  return row && toAnswer(row);
+}
+
+/** Which shop an item belongs to and the picture it holds, for access checks and replacing. */
+export async function itemOwnership(
+  db: Db,
+  id: number,
+): Promise<{ listingId: number; thumbnail: string } | undefined> {
+  const row = await db.kysely
+    .selectFrom('pos_items')
+    .select(['listing_id', 'thumbnail'])
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return row && { listingId: row.listing_id, thumbnail: row.thumbnail };
 }
 
 export async function insertItems(db: Db, items: NewItem[]): Promise<void> {
@@ -79,6 +103,51 @@ export async function insertItems(db: Db, items: NewItem[]): Promise<void> {
       })),
     )
     .execute();
+}
+
+/** Adds one item; returns its id. */
+export async function insertItem(db: Db, item: NewItem): Promise<number> {
+  const row = await db.kysely
+    .insertInto('pos_items')
+    .values({
+      listing_id: item.listingId,
+      name: item.name,
+      buy_price: item.buyPrice,
+      sale_price: item.salePrice,
+      stock: item.stock,
+      last_stock: item.lastStock,
+      stock_warning: item.stockWarning,
+      thumbnail: item.thumbnail ?? '',
+      category_id: item.categoryId,
+      created_at: new Date().toISOString(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export type ItemChanges = Omit<NewItem, 'listingId'>;
+
+/** Rewrites an item's fields; a `thumbnail` left undefined keeps the picture it has. */
+export async function updateItem(db: Db, id: number, changes: ItemChanges): Promise<void> {
+  await db.kysely
+    .updateTable('pos_items')
+    .set({
+      name: changes.name,
+      buy_price: changes.buyPrice,
+      sale_price: changes.salePrice,
+      stock: changes.stock,
+      last_stock: changes.lastStock,
+      stock_warning: changes.stockWarning,
+      category_id: changes.categoryId,
+      ...(changes.thumbnail === undefined ? {} : { thumbnail: changes.thumbnail }),
+    })
+    .where('id', '=', id)
+    .execute();
+}
+
+export async function deleteItem(db: Db, id: number): Promise<void> {
+  await db.kysely.deleteFrom('pos_items').where('id', '=', id).execute();
 }
 
 /** The listing's count of item-list changes; undefined for an unknown listing. */

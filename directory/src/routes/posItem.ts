@@ -1,7 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { requireStaffOf } from '../auth/guards.js';
+import { requireStaff, requireStaffOf } from '../auth/guards.js';
+import { notFound, HttpError } from '../http/errors.js';
+import { parseId, readForm } from '../http/forms.js';
 import { VersionedCache } from '../http/versionedCache.js';
-import { itemsOfListing, itemsVersion } from '../repositories/posItems.js';
+import {
+  deleteItem,
+  insertItem,
+  itemById,
+  itemOwnership,
+  itemsOfListing,
+  itemsVersion,
+  updateItem,
+} from '../repositories/posItems.js';
+import { itemFields, pictureOf } from './itemForm.js';
 import { idParams, integer, listOf, number, text, type IdParams } from './schemas.js';
 
 const itemList = listOf({
@@ -16,6 +27,21 @@ const itemList = listOf({
   CategoryID: { type: ['integer', 'null'] },
   CategoryName: text,
 });
+const item = itemList.items;
+
+/** The item `id` when it belongs to the signed-in staff member's shop: 404 unknown, 403 another shop's. */
+async function ownItem(app: FastifyInstance, listingId: number | null, id: number) {
+  const owned = await itemOwnership(app.db, id);
+  if (!owned) throw notFound('Item');
+  if (owned.listingId !== listingId) throw new HttpError(403, "This is another shop's item");
+  return owned;
+}
+
+async function answer(app: FastifyInstance, id: number) {
+  const saved = await itemById(app.db, id);
+  if (!saved) throw notFound('Item');
+  return saved;
+}
 
 export default async function posItem(app: FastifyInstance): Promise<void> {
   // Every device of a shop fetches the whole list at each sign-in and after each item change.
@@ -36,6 +62,49 @@ export default async function posItem(app: FastifyInstance): Promise<void> {
         answers.set(String(listingId), version, bytes);
       }
       return reply.type('application/json; charset=utf-8').send(bytes);
+    },
+  );
+
+  // The session is checked before the body is read, so nobody uploads a picture unasked.
+  app.post('/posItem/api', { schema: { response: { 201: item } } }, async (request, reply) => {
+    const session = await requireStaff(request);
+    const form = await readForm(request);
+    const listingId = parseId(form.fields.listingID, 'listingID');
+    if (listingId !== session.listingId) throw new HttpError(403, "This is another shop's data");
+    const fields = await itemFields(app.db, form);
+    const id = await app.pictures.withSaved([pictureOf(form)], ([thumbnail]) =>
+      insertItem(app.db, { ...fields, listingId, thumbnail }),
+    );
+    return reply.status(201).send(await answer(app, id));
+  });
+
+  app.patch('/posItem/api', { schema: { response: { 200: item } } }, async (request) => {
+    const session = await requireStaff(request);
+    const form = await readForm(request);
+    const id = parseId(form.fields.id);
+    const owned = await ownItem(app, session.listingId, id);
+    const fields = await itemFields(app.db, form);
+    const picture = pictureOf(form);
+    if (!picture) {
+      await updateItem(app.db, id, fields);
+    } else {
+      await app.pictures.withSaved([picture], ([thumbnail]) =>
+        updateItem(app.db, id, { ...fields, thumbnail }),
+      );
+      await app.pictures.remove(owned.thumbnail);
+    }
+    return answer(app, id);
+  });
+
+  app.delete<{ Params: IdParams }>(
+    '/posItem/api/:id',
+    { schema: { params: idParams, response: { 200: { type: 'object', properties: { Id: integer } } } } },
+    async (request) => {
+      const session = await requireStaff(request);
+      const owned = await ownItem(app, session.listingId, request.params.id);
+      await deleteItem(app.db, request.params.id);
+      await app.pictures.remove(owned.thumbnail);
+      return { Id: request.params.id };
     },
   );
 }

@@ -1,0 +1,69 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useState } from 'react';
+import { MenuButton } from '../components/MenuButton';
+import { reloadAppAt } from '../components/navigation';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { addCategory } from './categoryStore';
+import { FailureToast } from './FailureToast';
+import { failureMessage } from './failure';
+
+export function CategoryAddPage() {
+  const [name, setName] = useState('Fruits');
+  const [failure, setFailure] = useState<string>();
+
+  const save = () => {
+    try {
+      addCategory(name);
+      reloadAppAt('/category');
+    } catch (error) {
+      console.error('Error saving category:', error);
+      setFailure(failureMessage('Saving the category', error));
+    }
+  };
+
+  return (
+    <>
+      <SideMenu />
+      <IonPage id={MAIN_CONTENT_ID}>
+        <IonHeader>
+          <IonToolbar>
+            <MenuButton />
+            <IonTitle>New Category</IonTitle>
+            <IonButtons slot="end">
+              <IonButton onClick={() => reloadAppAt('/sale/all')}>Cancel</IonButton>
+              <IonButton strong onClick={save}>
+                Save
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <IonList>
+            <IonItem>
+              <IonInput
+                label="Category Name"
+                labelPlacement="stacked"
+                placeholder="Enter Category Name"
+                name="categoryName"
+                value={name}
+                onIonInput={(event) => setName(String(event.detail.value ?? ''))}
+              />
+            </IonItem>
+          </IonList>
+          <FailureToast message={failure} onClose={() => setFailure(undefined)} />
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}

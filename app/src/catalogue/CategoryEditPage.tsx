@@ -1,0 +1,82 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { MenuButton } from '../components/MenuButton';
+import { reloadAppAt } from '../components/navigation';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { categoryName, renameCategory } from './categoryStore';
+import { FailureToast } from './FailureToast';
+import { failureMessage } from './failure';
+import { useExclusive } from './useExclusive';
+
+export function CategoryEditPage() {
+  const { categoryId = '' } = useParams<{ categoryId: string }>();
+  const [name, setName] = useState('');
+  const [failure, setFailure] = useState<string>();
+  const [busy, exclusive] = useExclusive();
+  useIonViewWillEnter(() => {
+    try {
+      setName(categoryName(categoryId) ?? '');
+    } catch (error) {
+      console.error('Error fetching data:', error);
+    }
+  });
+
+  const save = () =>
+    exclusive(async () => {
+      try {
+        if (await renameCategory(categoryId, name)) reloadAppAt('/category');
+        else setFailure('This category is not on the device: nothing was saved.');
+      } catch (error) {
+        console.error('Error saving category:', error);
+        setFailure(failureMessage('Saving the category', error));
+      }
+    });
+
+  return (
+    <>
+      <SideMenu />
+      <IonPage id={MAIN_CONTENT_ID}>
+        <IonHeader>
+          <IonToolbar>
+            <MenuButton />
+            <IonTitle>ပြင်ဆင်ရန်</IonTitle>
+            <IonButtons slot="end">
+              <IonButton onClick={() => reloadAppAt('/category')}>မသိမ်းတော့ပါ။</IonButton>
+              <IonButton strong disabled={busy} onClick={() => void save()}>
+                သိမ်းမည်
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <IonList>
+            <IonItem>
+              <IonInput
+                label="အမျိုးအမည်"
+                labelPlacement="stacked"
+                placeholder="Enter Category Name"
+                name="categoryName"
+                value={name}
+                onIonInput={(event) => setName(String(event.detail.value ?? ''))}
+              />
+            </IonItem>
+          </IonList>
+          <FailureToast message={failure} onClose={() => setFailure(undefined)} />
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}

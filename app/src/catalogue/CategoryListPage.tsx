@@ -1,0 +1,115 @@
+import {
+  IonAlert,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { createOutline, trashOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { MenuButton } from '../components/MenuButton';
+import { reloadAppAt } from '../components/navigation';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { readList } from '../store/read';
+import type { Category } from '../store/records';
+import { deleteCategory } from './categoryStore';
+
+function readCategories(): Category[] {
+  try {
+    return readList('ZunaCategories');
+  } catch (error) {
+    console.error('Error fetching categories:', error);
+    return [];
+  }
+}
+
+export function CategoryListPage() {
+  const [categories, setCategories] = useState(readCategories);
+  const [chosen, setChosen] = useState<Category>();
+  useIonViewWillEnter(() => setCategories(readCategories()));
+
+  const remove = (entry: Category) => {
+    try {
+      deleteCategory(entry.CategoryID ?? '');
+    } catch (error) {
+      console.error('Error deleting category:', error);
+    }
+    setCategories(readCategories());
+  };
+
+  return (
+    <>
+      <SideMenu />
+      <IonPage id={MAIN_CONTENT_ID}>
+        <IonHeader>
+          <IonToolbar>
+            <MenuButton />
+            <IonTitle>Categories</IonTitle>
+            <IonButtons slot="end">
+              <IonButton onClick={() => reloadAppAt('/category-add')}>New</IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          {categories.length === 0 ? (
+            <IonCard>
+              <IonCardContent>No Data at the moment</IonCardContent>
+            </IonCard>
+          ) : (
+            <IonList>
+              {categories.map((entry, index) => (
+                <IonItem
+                  key={`${entry.CategoryID ?? `service-${String(entry.Id)}`}-${index}`}
+                  data-testid="category-entry"
+                >
+                  {/* Entries from the directory service are shown by name; they change there, not here. */}
+                  <IonLabel>{entry.CategoryID === undefined ? entry.Name : entry.CategoryName}</IonLabel>
+                  {entry.CategoryID !== undefined && (
+                    <>
+                      <IonButton
+                        slot="end"
+                        fill="outline"
+                        aria-label={`Edit ${entry.CategoryName ?? ''}`}
+                        onClick={() => reloadAppAt(`/category-edit/${entry.CategoryID ?? ''}`)}
+                      >
+                        <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
+                      </IonButton>
+                      <IonButton
+                        slot="end"
+                        fill="outline"
+                        aria-label={`Delete ${entry.CategoryName ?? ''}`}
+                        onClick={() => setChosen(entry)}
+                      >
+                        <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+                      </IonButton>
+                    </>
+                  )}
+                </IonItem>
+              ))}
+            </IonList>
+          )}
+          <IonAlert
+            isOpen={chosen !== undefined}
+            header="Confirm Delete"
+            message={`Are you sure you want to delete ${chosen?.CategoryName ?? ''}?`}
+            buttons={[
+              { text: 'Cancel', role: 'cancel' },
+              { text: 'Delete', handler: () => void (chosen && remove(chosen)) },
+            ]}
+            onDidDismiss={() => setChosen(undefined)}
+          />
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}

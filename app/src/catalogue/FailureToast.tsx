@@ -1,0 +1,16 @@
+import { IonToast } from '@ionic/react';
+
+/** Tells the user that a request or a save failed; closes by itself or on "OK". */
+export function FailureToast({ message, onClose }: { message: string | undefined; onClose: () => void }) {
+  return (
+    <IonToast
+      isOpen={message !== undefined}
+      message={message}
+      color="danger"
+      duration={8000}
+      position="top"
+      buttons={[{ text: 'OK', role: 'cancel' }]}
+      onDidDismiss={onClose}
+    />
+  );
+}

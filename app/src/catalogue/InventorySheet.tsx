@@ -1,0 +1,42 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { InventoryFields } from './inventory';
+import { InventoryFieldsList } from './InventoryFieldsList';
+
+export interface SheetProps {
+  isOpen: boolean;
+  onSave: (fields: InventoryFields) => void;
+  /** Swiping the sheet down or tapping beside it leaves without saving. */
+  onClose: () => void;
+}
+
+/** A modal sheet with a title, a "Save" button and the four inventory fields, filled from `initial`. */
+export function InventorySheet({
+  title,
+  initial,
+  isOpen,
+  onSave,
+  onClose,
+}: SheetProps & { title: string; initial: InventoryFields }) {
+  const [values, setValues] = useState(initial);
+  useEffect(() => {
+    if (isOpen) setValues(initial);
+  }, [initial, isOpen]);
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={0.75} breakpoints={[0, 0.75, 1]}>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton strong onClick={() => onSave(values)}>
+              Save
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <InventoryFieldsList values={values} onChange={setValues} />
+      </IonContent>
+    </IonModal>
+  );
+}

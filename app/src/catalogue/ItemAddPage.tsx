@@ -1,0 +1,96 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { useState } from 'react';
+import { MenuButton } from '../components/MenuButton';
+import { navigateTo, reloadAppAt } from '../components/navigation';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { signedInStaffOrLogin } from '../staff/signedIn';
+import { readList } from '../store/read';
+import type { Category } from '../store/records';
+import { FailureToast } from './FailureToast';
+import { failureMessage } from './failure';
+import { ItemForm } from './ItemForm';
+import { itemCategoryOptions, newItemValues } from './itemForm';
+import { createItem, StaleListError } from './items';
+import { PicturePicker } from './PicturePicker';
+import { useExclusive } from './useExclusive';
+
+function readCategories(): Category[] {
+  try {
+    return readList('ZunaCategories');
+  } catch (error) {
+    console.error('Error fetching categories:', error);
+    return [];
+  }
+}
+
+export function ItemAddPage() {
+  const [categories, setCategories] = useState(readCategories);
+  const [values, setValues] = useState(() => newItemValues(categories));
+  const [preview, setPreview] = useState('../assets/placeholder.png');
+  const [file, setFile] = useState<File>();
+  const [failure, setFailure] = useState<string>();
+  const [busy, exclusive] = useExclusive();
+  useIonViewWillEnter(() => {
+    // Without a signed-in staff record there is no shop to add the item to.
+    signedInStaffOrLogin();
+    setCategories(readCategories());
+  });
+
+  const save = () =>
+    exclusive(async () => {
+      try {
+        await createItem(values, file);
+        navigateTo('/item');
+      } catch (error) {
+        console.error('Error adding item:', error);
+        setFailure(failureMessage('Saving the item', error));
+        // Saved already: leaving the form keeps a second Save from making a second item.
+        if (error instanceof StaleListError) navigateTo('/item');
+      }
+    });
+
+  return (
+    <>
+      <SideMenu />
+      <IonPage id={MAIN_CONTENT_ID}>
+        <IonHeader>
+          <IonToolbar>
+            <MenuButton />
+            <IonTitle>New Item</IonTitle>
+            <IonButtons slot="end">
+              <IonButton onClick={() => reloadAppAt('/item')}>Cancel</IonButton>
+              <IonButton strong disabled={busy} onClick={() => void save()}>
+                Save
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <PicturePicker
+            preview={preview}
+            onPick={(picked, dataUrl) => {
+              setFile(picked);
+              setPreview(dataUrl);
+            }}
+          />
+          <ItemForm
+            kind="add"
+            values={values}
+            options={itemCategoryOptions(categories)}
+            onChange={setValues}
+          />
+          <FailureToast message={failure} onClose={() => setFailure(undefined)} />
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}

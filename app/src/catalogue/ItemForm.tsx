@@ -1,0 +1,51 @@
+import { IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/react';
+import type { CategoryOption } from './categories';
+import { itemFormTexts, type ItemFormKind, type ItemFormValues } from './itemForm';
+
+/** The fields shared by the New Item and Edit Item screens. */
+export function ItemForm({
+  kind,
+  values,
+  options,
+  onChange,
+}: {
+  kind: ItemFormKind;
+  values: ItemFormValues;
+  options: CategoryOption[];
+  onChange: (values: ItemFormValues) => void;
+}) {
+  const texts = itemFormTexts(kind);
+  return (
+    <IonList>
+      <IonItem>
+        <IonSelect
+          label={texts.categoryLabel}
+          placeholder={texts.categoryPlaceholder}
+          value={values.categoryID}
+          interface="popover"
+          name="categoryID"
+          onIonChange={(event) => onChange({ ...values, categoryID: String(event.detail.value ?? '') })}
+        >
+          {options.map((option) => (
+            <IonSelectOption key={option.value} value={option.value}>
+              {option.label}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      </IonItem>
+      {texts.fields.map((field) => (
+        <IonItem key={field.name} color={field.warning ? 'warning' : undefined}>
+          <IonInput
+            label={field.label}
+            labelPlacement="stacked"
+            placeholder={field.placeholder}
+            type={field.type}
+            name={field.name}
+            value={values[field.name]}
+            onIonInput={(event) => onChange({ ...values, [field.name]: String(event.detail.value ?? '') })}
+          />
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}

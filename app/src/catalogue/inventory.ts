@@ -1,0 +1,36 @@
+import type { Inventory } from '../store/records';
+
+export type InventoryFields = Omit<Inventory, 'InventoryID'>;
+
+export const NEW_INVENTORY: InventoryFields = {
+  InventoryName: 'Touch Screen',
+  InventoryBuyPrice: '200',
+  InventorySellPrice: '300',
+  InventoryStock: '10',
+};
+
+export const fieldsOf = ({ InventoryID: _id, ...fields }: Inventory): InventoryFields => fields;
+
+/** Newest first: by `InventoryID` as a number, largest first; ids that are no number go last. */
+export function inventoryOrder(list: Inventory[]): Inventory[] {
+  const key = (entry: Inventory) => {
+    const n = Number(entry.InventoryID);
+    return entry.InventoryID === '' || Number.isNaN(n) ? -Infinity : n;
+  };
+  return [...list].sort((a, b) => key(b) - key(a));
+}
+
+/** A new entry, stamped with the moment of creation. */
+export function newInventory(fields: InventoryFields, now: number): Inventory {
+  return { InventoryID: String(now), ...fields };
+}
+
+/** Every entry with the edited entry's id replaced whole, the others in place. */
+export function withEditedInventory(list: Inventory[], edited: Inventory): Inventory[] {
+  return list.map((entry) => (entry.InventoryID === edited.InventoryID ? edited : entry));
+}
+
+/** The list on show without the entries of `id`, in the order shown. */
+export function withoutInventory(shown: Inventory[], id: string): Inventory[] {
+  return shown.filter((entry) => entry.InventoryID !== id);
+}

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import type { Category, Item } from '../store/records';
+import {
+  editItemFields,
+  editItemValues,
+  itemCategoryOptions,
+  newItemFields,
+  newItemValues,
+  withSavedItem,
+} from './itemForm';
+
+const drinks: Category = { Id: 3, Name: 'Drinks', ItemCount: 2 };
+const item = (id: number, name = `Item ${id}`): Item => ({
+  Id: id,
+  Name: name,
+  BuyPrice: 100,
+  SalePrice: 150,
+  Stock: 40,
+  LastStock: 40,
+  StockWarning: 5,
+  Thumbnail: '',
+  CategoryID: 3,
+  CategoryName: 'Drinks',
+});
+
+describe('the item form', () => {
+  it('sends a fresh New Item form as the defaults, the first category and "file" as "null"', () => {
+    const fields = newItemFields(
+      newItemValues([drinks]),
+      { ListingID: 1, OwnerEmail: 'o@shop.mm' },
+      undefined,
+    );
+    expect(fields).toEqual([
+      ['file', 'null'],
+      ['listingID', '1'],
+      ['categoryID', '3'],
+      ['ownerEmail', 'o@shop.mm'],
+      ['name', 'Apple'],
+      ['buyPrice', '100'],
+      ['salePrice', '200'],
+      ['stock', '100'],
+      ['lastStock', '100'],
+      ['stockWarning', '10'],
+    ]);
+  });
+
+  const preselected: [string, Category[], string][] = [
+    ['no categories', [], '0'],
+    ['a first category with Id 0', [{ Id: 0, Name: 'None' }, drinks], '0'],
+    ['device-made entries before a service one', [{ CategoryID: '1', CategoryName: 'Fruits' }, drinks], '3'],
+  ];
+  it.each(preselected)('preselects with %s: %s', (_, categories, id) => {
+    expect(newItemValues(categories).categoryID).toBe(id);
+  });
+
+  it('offers "All" first, then only categories with Id and Name', () => {
+    expect(itemCategoryOptions([{ CategoryID: '1', CategoryName: 'Fruits' }, drinks])).toEqual([
+      { value: '0', label: 'All' },
+      { value: '3', label: 'Drinks' },
+    ]);
+  });
+
+  it('edits stock 40 → 100 as stock and last stock, with the route id and the picture', () => {
+    const file = new File(['x'], 'p.png');
+    const values = { ...editItemValues(item(7)), stock: '100', categoryID: '0' };
+    expect(editItemFields(values, '7', file)).toEqual([
+      ['file', file],
+      ['name', 'Item 7'],
+      ['buyPrice', '100'],
+      ['salePrice', '150'],
+      ['stock', '100'],
+      ['lastStock', '100'],
+      ['stockWarning', '5'],
+      ['categoryID', '0'],
+      ['id', '7'],
+    ]);
+  });
+
+  it('starts the edit form empty without a record, and on "All" for an item without category', () => {
+    expect(editItemValues({})).toEqual({
+      categoryID: '',
+      name: '',
+      buyPrice: '',
+      salePrice: '',
+      stock: '',
+      stockWarning: '',
+    });
+    expect(editItemValues({ ...item(1), CategoryID: null }).categoryID).toBe('0');
+  });
+
+  it('puts the saved item in place of its entry only', () => {
+    const saved = { ...item(2, 'Saved'), Stock: 100 };
+    expect(withSavedItem([item(1), item(2), item(3)], '2', saved)).toEqual([item(1), saved, item(3)]);
+    expect(withSavedItem([item(1)], '9', saved)).toBeUndefined();
+  });
+});

@@ -1,0 +1,129 @@
+import type { FormFields } from '../service/directory';
+import type { Category, Item, Staff } from '../store/records';
+import { categoryOptions } from './categories';
+
+/** The item form's values as the fields hold them. */
+export interface ItemFormValues {
+  categoryID: string;
+  name: string;
+  buyPrice: string;
+  salePrice: string;
+  stock: string;
+  stockWarning: string;
+}
+
+export type ItemFormKind = 'add' | 'edit';
+type TextField = Exclude<keyof ItemFormValues, 'categoryID'>;
+
+export interface FieldText {
+  name: TextField;
+  label: string;
+  placeholder: string;
+  type: 'text' | 'tel' | 'number';
+  warning?: boolean;
+}
+
+const numberType = (kind: ItemFormKind) => (kind === 'add' ? 'tel' : 'number');
+
+/** Labels, placeholders and keypads of the two item screens, in the order shown. */
+export function itemFormTexts(kind: ItemFormKind) {
+  const add = kind === 'add';
+  const fields: FieldText[] = [
+    { name: 'name', label: add ? 'Item Name' : 'Name', placeholder: 'Name', type: 'text' },
+    { name: 'buyPrice', label: 'Buy Price', placeholder: 'Enter Buy Price', type: numberType(kind) },
+    {
+      name: 'salePrice',
+      label: add ? 'Sales Price' : 'Sale Price',
+      placeholder: 'Enter Sell Price',
+      type: numberType(kind),
+    },
+    { name: 'stock', label: 'Stock', placeholder: 'Enter Stock Amount', type: numberType(kind) },
+    {
+      name: 'stockWarning',
+      label: 'Stock Warning',
+      placeholder: 'Enter Stock Amount',
+      type: numberType(kind),
+      warning: add,
+    },
+  ];
+  return {
+    title: add ? 'New Item' : 'Edit Item',
+    categoryLabel: add ? 'Category' : 'Choose Category',
+    categoryPlaceholder: add ? 'Choose Category' : 'Category',
+    fields,
+  };
+}
+
+/** "All" (0), then the categories that have an `Id` and a `Name`. */
+export const itemCategoryOptions = (categories: Category[]) => [
+  { value: '0', label: 'All' },
+  ...categoryOptions(categories),
+];
+
+/** A fresh New Item form: the first offered category, or 0 without one. */
+export function newItemValues(categories: Category[]): ItemFormValues {
+  const first = categoryOptions(categories)[0]?.value;
+  return {
+    categoryID: first === undefined || first === '0' ? '0' : first,
+    name: 'Apple',
+    buyPrice: '100',
+    salePrice: '200',
+    stock: '100',
+    stockWarning: '10',
+  };
+}
+
+const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The Edit Item form from the stored record; an item without a category is on "All". */
+export function editItemValues(item: Partial<Item>): ItemFormValues {
+  return {
+    categoryID: item.CategoryID === null ? '0' : asText(item.CategoryID),
+    name: asText(item.Name),
+    buyPrice: asText(item.BuyPrice),
+    salePrice: asText(item.SalePrice),
+    stock: asText(item.Stock),
+    stockWarning: asText(item.StockWarning),
+  };
+}
+
+/** The New Item request's fields in their order; the stock goes as stock and last stock. */
+export function newItemFields(
+  values: ItemFormValues,
+  staff: Partial<Staff>,
+  file: File | undefined,
+): FormFields {
+  return [
+    ['file', file ?? 'null'],
+    ['listingID', asText(staff.ListingID)],
+    ['categoryID', values.categoryID],
+    ['ownerEmail', asText(staff.OwnerEmail)],
+    ['name', values.name],
+    ['buyPrice', values.buyPrice],
+    ['salePrice', values.salePrice],
+    ['stock', values.stock],
+    ['lastStock', values.stock],
+    ['stockWarning', values.stockWarning],
+  ];
+}
+
+/** The Edit Item request's fields in their order; no shop and no owner. */
+export function editItemFields(values: ItemFormValues, itemId: string, file: File | undefined): FormFields {
+  return [
+    ['file', file ?? 'null'],
+    ['name', values.name],
+    ['buyPrice', values.buyPrice],
+    ['salePrice', values.salePrice],
+    ['stock', values.stock],
+    ['lastStock', values.stock],
+    ['stockWarning', values.stockWarning],
+    ['categoryID', values.categoryID],
+    ['id', itemId],
+  ];
+}
+
+/** The stored list with the entry of `itemId` replaced by the saved item; undefined when none has it. */
+export function withSavedItem(list: Item[], itemId: string, saved: Item): Item[] | undefined {
+  const index = list.findIndex((item) => String(item.Id) === itemId);
+  return index < 0 ? undefined : list.map((item, i) => (i === index ? saved : item));
+}

@@ -1,0 +1,61 @@
+import { directory, path } from '../service/directory';
+import type { Item } from '../store/records';
+import { readList, readRecord, writeJson } from '../store/read';
+import { editItemFields, newItemFields, withSavedItem, type ItemFormValues } from './itemForm';
+
+/** The change reached the directory service, but the device's list could not be brought up to date. */
+export class StaleListError extends Error {
+  constructor(
+    readonly done: string,
+    cause: unknown,
+  ) {
+    super(
+      `${done}, but the item list could not be refreshed: ${cause instanceof Error ? cause.message : String(cause)}`,
+      {
+        cause,
+      },
+    );
+    this.name = 'StaleListError';
+  }
+}
+
+async function refreshAfter(done: string): Promise<Item[]> {
+  try {
+    return await refreshItems();
+  } catch (error) {
+    throw new StaleListError(done, error);
+  }
+}
+
+/** Replaces "ZunaItems" with the shop's list from the directory service. */
+export async function refreshItems(): Promise<Item[]> {
+  const listingId = readRecord('ZunaStaff').ListingID ?? '';
+  const list = await directory.get<Item[]>(path`/posItem/api/byListing/${listingId}`);
+  writeJson('ZunaItems', list);
+  return list;
+}
+
+export async function createItem(values: ItemFormValues, file: File | undefined): Promise<void> {
+  const answer = await directory.post('/posItem/api', newItemFields(values, readRecord('ZunaStaff'), file));
+  console.log('Item Add Response', answer);
+  await refreshAfter('The item was saved');
+}
+
+/** Sends the edit and puts the saved item in its place in "ZunaItems". */
+export async function updateItem(
+  itemId: string,
+  values: ItemFormValues,
+  file: File | undefined,
+): Promise<Item> {
+  const saved = await directory.patch<Item>('/posItem/api', editItemFields(values, itemId, file));
+  console.log('Item Update', saved);
+  const list = withSavedItem(readList('ZunaItems'), itemId, saved);
+  if (list) writeJson('ZunaItems', list);
+  return saved;
+}
+
+export async function deleteItem(item: Item): Promise<Item[]> {
+  const answer = await directory.delete(path`/posItem/api/${item.Id}`);
+  console.log('Item Deleted Response', answer);
+  return refreshAfter('The item was deleted');
+}

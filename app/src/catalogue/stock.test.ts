@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import type { Numeric } from '../store/records';
+import { stockBadge, stockLabel, stockPercentage } from './stock';
+
+describe('stock percentage', () => {
+  const cases: [string, Numeric | undefined, Numeric | undefined, number | undefined, string][] = [
+    ['two of three, unrounded', 2, 3, 66.66666666666666, '66.66666666666666 %'],
+    ['a full stock', 100, 100, 100, '100 %'],
+    ['stock texts as stored', '7', '10', 70, '70 %'],
+    ['above the last stock, capped', 120, 100, 100, '100 %'],
+    ['more sold than on hand', -3, 10, 0, '0 %'],
+    ['none on hand', 0, 10, 0, '0 %'],
+    ['last stock 0 with some on hand', 5, 0, 100, '100 %'],
+    ['last stock 0 after overselling', -2, 0, 0, '0 %'],
+    ['both 0: no number', 0, 0, undefined, '–'],
+    ['stock missing', undefined, 10, undefined, '–'],
+    ['last stock missing', 4, undefined, undefined, '–'],
+    ['empty text', '', 10, undefined, '–'],
+    ['words', 'many', 10, undefined, '–'],
+  ];
+  it.each(cases)('%s', (_, stock, lastStock, percentage, label) => {
+    expect(stockPercentage(stock, lastStock)).toBe(percentage);
+    expect(stockLabel(stockPercentage(stock, lastStock))).toBe(label);
+  });
+
+  it('badges the stock as stored', () => {
+    expect(stockBadge(95, 100)).toBe(' 95/100');
+    expect(stockBadge('7', 10)).toBe(' 7/10');
+  });
+});

@@ -1,0 +1,38 @@
+import type { Db } from '../db/database.js';
+import { HttpError } from '../http/errors.js';
+import { decimalField, parseId, textField, type Form, type UploadedFile } from '../http/forms.js';
+import { categoryExists } from '../repositories/posCategories.js';
+import type { ItemChanges } from '../repositories/posItems.js';
+
+/** The item fields of the item editor's form, checked; prices and stock must be decimal numbers. */
+export async function itemFields(db: Db, form: Form): Promise<Omit<ItemChanges, 'thumbnail'>> {
+  return {
+    name: textField(form, 'name', { required: true, max: 200 }).trim(),
+    buyPrice: decimalField(form, 'buyPrice'),
+    salePrice: decimalField(form, 'salePrice'),
+    stock: decimalField(form, 'stock'),
+    lastStock: decimalField(form, 'lastStock'),
+    stockWarning: decimalField(form, 'stockWarning'),
+    categoryId: await categoryOf(db, form),
+  };
+}
+
+/** "0" (the choice "All") or nothing means no category; any other value must name one. */
+async function categoryOf(db: Db, form: Form): Promise<number | null> {
+  const raw = (form.fields.categoryID ?? '').trim();
+  if (raw === '' || raw === '0') return null;
+  const id = parseId(raw, 'categoryID');
+  if (!(await categoryExists(db, id))) throw new HttpError(400, `"categoryID" ${id} is not a category`);
+  return id;
+}
+
+/** The picture of the "file" field; the text "null" (or nothing) means no new picture. */
+export function pictureOf(form: Form): UploadedFile | undefined {
+  const file = form.files.file;
+  if (file) return file;
+  const text = form.fields.file;
+  if (text !== undefined && text !== '' && text !== 'null') {
+    throw new HttpError(400, '"file" must be a picture or the text "null"');
+  }
+  return undefined;
+}

@@ -1,0 +1,233 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { itemsOfListing } from '../directory/src/repositories/posItems.js';
+import { freshDevice, launchBrowser, waitForPath, webStore } from './support/browser';
+import { repoRoot } from './support/paths';
+import { serveApp, type ServedApp } from './support/servedApp';
+
+const PNG = fs.readFileSync(path.join(repoRoot, 'directory/seed-pictures/potato-chips.png'));
+// The sale screen comes with the selling work; until it is merged its step cannot run.
+const saleScreenBuilt = fs.existsSync(path.join(repoRoot, 'app/src/sale/SalePage.tsx'));
+
+async function signIn(page: Page, origin: string): Promise<void> {
+  await page.goto(origin + '/login');
+  // Sign-in ends by reloading the app at /sale/0: wait for that load, not just the address.
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await reloaded;
+  await waitForPath(page, '/sale/0');
+}
+
+// React sets Ionic props as properties, so inputs are found by their labels.
+const input = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const entry = (page: Page, testId: string, text: string) =>
+  page.getByTestId(testId).filter({ hasText: text });
+const storedList = async (page: Page, key: string) =>
+  JSON.parse((await webStore(page))[key] ?? '[]') as Record<string, unknown>[];
+
+describe('the catalogue in the browser', () => {
+  let served: ServedApp;
+  let browser: Browser;
+  beforeAll(async () => {
+    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
+  });
+  const device = async () => {
+    const opened = await freshDevice(browser);
+    opened.page.setDefaultTimeout(15_000);
+    return opened;
+  };
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+
+  it('creates an item with a picture, edits its stock from 40 to 100, and deletes it after confirming', async () => {
+    const { context, page } = await device();
+    await signIn(page, served.origin);
+    await page.goto(served.origin + '/item-add');
+    await expect
+      .poll(() => page.getByTestId('item-picture').getAttribute('src'))
+      .toBe('../assets/placeholder.png');
+    await page
+      .getByTestId('picture-file')
+      .setInputFiles({ name: 'mango.png', mimeType: 'image/png', buffer: PNG });
+    await expect
+      .poll(() => page.getByTestId('item-picture').getAttribute('src'))
+      .toMatch(/^data:image\/png;base64,/);
+    await input(page, 'Item Name').fill('Mango Juice');
+    await input(page, 'Stock').fill('40');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await waitForPath(page, '/item');
+
+    const row = entry(page, 'item-entry', 'Mango Juice');
+    await row.waitFor();
+    const picture = row.locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    const thumbnail = (await picture.getAttribute('src'))?.split('/uploads/')[1] ?? '';
+    expect(thumbnail).toMatch(/^[a-f0-9]{32}\.png$/);
+    expect(await row.getByTestId('stock-label').textContent()).toBe('100 %');
+    expect(await row.textContent()).toContain(' 40/40');
+
+    if (saleScreenBuilt) {
+      await page.goto(served.origin + '/sale/0');
+      const card = page.getByText('Mango Juice').first();
+      await card.waitFor();
+      expect(await page.locator(`img[src$="/uploads/${thumbnail}"]`).count()).toBeGreaterThan(0);
+      await page.goto(served.origin + '/item');
+      await row.waitFor();
+    }
+
+    await row.getByRole('button', { name: 'Item menu' }).click();
+    await page.getByRole('button', { name: 'Edit' }).click();
+    const [created] = (await itemsOfListing(served.db, 1)).filter((i) => i.Name === 'Mango Juice');
+    await waitForPath(page, `/item-edit/${created.Id}`);
+    await expect.poll(() => input(page, 'Stock').inputValue()).toBe('40');
+    await input(page, 'Stock').fill('100');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect
+      .poll(async () => (await storedList(page, 'ZunaItems')).find((i) => i.Id === created.Id)?.Stock)
+      .toBe(100);
+    expect(new URL(page.url()).pathname).toBe(`/item-edit/${created.Id}`);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await waitForPath(page, '/item');
+    await expect.poll(() => row.getByTestId('stock-label').textContent()).toBe('100 %');
+    expect(await row.textContent()).toContain(' 100/100');
+
+    await row.getByRole('button', { name: 'Item menu' }).click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('Are you sure you want to delete Mango Juice?').waitFor();
+    await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+    await row.waitFor({ state: 'detached' });
+    expect((await itemsOfListing(served.db, 1)).some((i) => i.Name === 'Mango Juice')).toBe(false);
+    expect(fs.existsSync(path.join(served.settings.uploadsDir, thumbnail))).toBe(false);
+    await context.close();
+  });
+
+  it('tells the user why the service refused a new item, and saves once on a double tap', async () => {
+    const { context, page } = await device();
+    await signIn(page, served.origin);
+    const before = (await itemsOfListing(served.db, 1)).length;
+    await page.goto(served.origin + '/item-add');
+    await input(page, 'Item Name').fill('');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Saving the item failed: "name" is required').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/item-add');
+
+    await input(page, 'Item Name').fill('Double Tap Tea');
+    await page.getByRole('button', { name: 'Save' }).dblclick();
+    await waitForPath(page, '/item');
+    await entry(page, 'item-entry', 'Double Tap Tea').waitFor();
+    expect((await itemsOfListing(served.db, 1)).length).toBe(before + 1);
+    await context.close();
+  });
+
+  it('closes the overlay and tells the user when the service cannot be reached, changing nothing', async () => {
+    const { context, page } = await device();
+    await signIn(page, served.origin);
+    await page.goto(served.origin + '/item');
+    const row = entry(page, 'item-entry', 'Green Tea 500ml');
+    await row.getByRole('button', { name: 'Item menu' }).click();
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.getByText('Edit Item').first().waitFor();
+    await page.route('**/directory/posItem/api**', (route) => route.abort('connectionrefused'));
+
+    await input(page, 'Name').fill('Renamed Tea');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('The directory service cannot be reached').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'hidden' });
+    expect((await storedList(page, 'ZunaItems')).some((i) => i.Name === 'Renamed Tea')).toBe(false);
+
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await waitForPath(page, '/item');
+    await row.getByRole('button', { name: 'Item menu' }).click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('The directory service cannot be reached').last().waitFor();
+    await page.locator('ion-alert').waitFor({ state: 'hidden' });
+    expect(await row.count()).toBe(1);
+    expect((await itemsOfListing(served.db, 1)).some((i) => i.Name === 'Green Tea 500ml')).toBe(true);
+    await context.close();
+  });
+
+  it('creates, renames and deletes a category on the list the user sees', async () => {
+    const { context, page } = await device();
+    await page.goto(served.origin + '/category');
+    await page.getByText('No Data at the moment').waitFor();
+    await page.getByRole('button', { name: 'New' }).click();
+    await waitForPath(page, '/category-add');
+    await expect.poll(() => input(page, 'Category Name').inputValue()).toBe('Fruits');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await waitForPath(page, '/category');
+    await entry(page, 'category-entry', 'Fruits').waitFor();
+
+    await page.getByRole('button', { name: 'Edit Fruits' }).click();
+    await waitForPath(page, '/category-edit/1');
+    await expect.poll(() => input(page, 'အမျိုးအမည်').inputValue()).toBe('Fruits');
+    await input(page, 'အမျိုးအမည်').fill('Mangoes');
+    await page.getByRole('button', { name: 'သိမ်းမည်' }).click();
+    await waitForPath(page, '/category');
+    await entry(page, 'category-entry', 'Mangoes').waitFor();
+    expect(await storedList(page, 'ZunaCategories')).toEqual([{ CategoryID: '1', CategoryName: 'Mangoes' }]);
+
+    await page.getByRole('button', { name: 'Delete Mangoes' }).click();
+    await page.getByText('Are you sure you want to delete Mangoes?').waitFor();
+    await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('No Data at the moment').waitFor();
+    expect(await storedList(page, 'ZunaCategories')).toEqual([]);
+    await context.close();
+  });
+
+  it('adds, edits and deletes an inventory entry, newest first', async () => {
+    const { context, page } = await device();
+    await page.goto(served.origin + '/inventory');
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'Inventories',
+        JSON.stringify([
+          {
+            InventoryID: '1600000000000',
+            InventoryName: 'Old Cable',
+            InventoryBuyPrice: '1',
+            InventorySellPrice: '2',
+            InventoryStock: '3',
+          },
+        ]),
+      ),
+    );
+    await page.reload();
+    await entry(page, 'inventory-entry', 'Old Cable').waitFor();
+
+    await page.getByRole('button', { name: 'Add Inventory' }).click();
+    const addSheet = page.locator('ion-modal').filter({ hasText: 'Add Inventory' });
+    await expect
+      .poll(() => addSheet.getByLabel('Inventory Name', { exact: true }).inputValue())
+      .toBe('Touch Screen');
+    await addSheet.getByRole('button', { name: 'Save' }).click();
+    const added = entry(page, 'inventory-entry', 'Touch Screen');
+    await added.waitFor();
+    expect(await page.getByTestId('inventory-entry').first().textContent()).toContain('Touch Screen');
+    expect(await added.textContent()).toMatch(/ID: \d{13}.*Buy: 200.*Sell: 300.*Stock: 10/);
+
+    await page.getByRole('button', { name: 'Edit Touch Screen' }).click();
+    const editSheet = page.locator('ion-modal').filter({ hasText: 'Edit Inventory' });
+    const stock = editSheet.getByLabel('Stock Units', { exact: true });
+    await expect.poll(() => stock.inputValue()).toBe('10');
+    await stock.fill('25');
+    await editSheet.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => added.textContent()).toContain('Stock: 25');
+    const stored = await storedList(page, 'Inventories');
+    expect(stored.map((e) => e.InventoryName)).toEqual(['Old Cable', 'Touch Screen']);
+    expect(stored[1].InventoryStock).toBe('25');
+
+    await page.getByRole('button', { name: 'Delete Touch Screen' }).click();
+    await page.getByText('Are you sure you want to delete Touch Screen?').waitFor();
+    await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+    await added.waitFor({ state: 'detached' });
+    expect((await storedList(page, 'Inventories')).map((e) => e.InventoryName)).toEqual(['Old Cable']);
+    await context.close();
+  });
+});
