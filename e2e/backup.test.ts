@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readAppDatabase, writeAppDatabase } from './support/appDatabase';
-import { freshDevice, launchBrowser, waitForPath } from './support/browser';
+import { freshDevice, launchBrowser, tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { serveApp, type ServedApp } from './support/servedApp';
 
 const KEYS = ['POSInfo', 'POSItems', 'POSCategories'];
@@ -88,8 +88,7 @@ describe('backups in the browser', () => {
   it('sends a cloud backup, lists it, and restores it ending on the sale screen', async () => {
     const { context, page } = await freshDevice(browser);
     await page.goto(served.origin + '/login');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await waitForPath(page, '/sale/0');
+    await tapLoginAndWaitForSaleScreen(page);
     await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
     expect(await readAppDatabase(page, ['POSLogin'])).toEqual({
       POSLogin: { Email: served.settings.demo.ownerEmail },

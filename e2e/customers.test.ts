@@ -1,7 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { customersOfListing, insertCustomer } from '../directory/src/repositories/posCustomers.js';
-import { freshDevice, launchBrowser, waitForPath, webStore } from './support/browser';
+import {
+  freshDevice,
+  launchBrowser,
+  tapLoginAndWaitForSaleScreen,
+  waitForPath,
+  webStore,
+} from './support/browser';
 import { serveApp, type ServedApp } from './support/servedApp';
 
 const DEMO_SHOP = 1;
@@ -20,8 +26,7 @@ describe('customers in the browser', () => {
   async function signedInAt(at: string): Promise<Page> {
     const { page } = await freshDevice(browser);
     await page.goto(served.origin + '/login');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await waitForPath(page, '/sale/0');
+    await tapLoginAndWaitForSaleScreen(page);
     await page.goto(served.origin + at);
     await waitForPath(page, at);
     return page;

@@ -1,7 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Transaction } from '../app/src/store/records';
-import { freshDevice, launchBrowser, waitForPath, webStore } from './support/browser';
+import {
+  freshDevice,
+  launchBrowser,
+  tapLoginAndWaitForSaleScreen,
+  waitForPath,
+  webStore,
+} from './support/browser';
 import { serveApp, type ServedApp } from './support/servedApp';
 
 describe('selling in the browser', () => {
@@ -40,8 +46,7 @@ describe('selling in the browser', () => {
   /** Signs in, taps `name` `times` times, and goes through the cart to payment. */
   async function fillCartAndPay(page: Page, name: string, times: number) {
     await page.goto(served.origin + '/login');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await waitForPath(page, '/sale/0');
+    await tapLoginAndWaitForSaleScreen(page);
     const card = page.getByTestId('item-card').filter({ hasText: name });
     for (let i = 1; i <= times; i += 1) {
       await card.click();

@@ -1,6 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshDevice, launchBrowser, waitForPath, webStore } from './support/browser';
+import {
+  freshDevice,
+  launchBrowser,
+  tapLoginAndWaitForSaleScreen,
+  waitForPath,
+  webStore,
+} from './support/browser';
 import { serveApp, type ServedApp } from './support/servedApp';
 
 // What a sign-out removes: the staff member, the shop's data, every key of a sale, the past sales.
@@ -48,8 +54,7 @@ const KEPT = {
 
 async function signIn(page: Page, origin: string): Promise<void> {
   await page.goto(origin + '/login');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await waitForPath(page, '/sale/0');
+  await tapLoginAndWaitForSaleScreen(page);
   // The tab bar shows again only once the reload after signing in has finished.
   await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
 }
@@ -221,8 +226,7 @@ describe('settings and sign-out', () => {
       .getByRole('button', { name: 'Sign In' })
       .click();
     await waitForPath(page, '/login');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await waitForPath(page, '/sale/0');
+    await tapLoginAndWaitForSaleScreen(page);
     await expect.poll(async () => JSON.parse((await webStore(page)).ZunaOutbox ?? '[]')).toEqual([]);
     const rows = await served.db.kysely
       .selectFrom('pos_sales')

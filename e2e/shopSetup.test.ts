@@ -1,7 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIELDS } from '../app/src/setup/shopDetails';
-import { freshDevice, launchBrowser, waitForPath, webStore } from './support/browser';
+import {
+  freshDevice,
+  launchBrowser,
+  tapLoginAndWaitForSaleScreen,
+  waitForPath,
+  webStore,
+} from './support/browser';
 import { serveApp, type ServedApp } from './support/servedApp';
 
 const NEXT = 'ရှေ့ဆက်သွားမည်';
@@ -25,8 +31,7 @@ describe('the shop set-up wizard', () => {
   it('runs from step one to the sale screen, keeping the single keys apart from "ZunaInfo"', async () => {
     const { context, page } = await freshDevice(browser);
     await page.goto(served.origin + '/login');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await waitForPath(page, '/sale/0');
+    await tapLoginAndWaitForSaleScreen(page);
     // The login hid the tab bar; it shows again once the app has reloaded there.
     await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
 

@@ -1,6 +1,12 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshDevice, launchBrowser, waitForPath, webStore } from './support/browser';
+import {
+  freshDevice,
+  launchBrowser,
+  tapLoginAndWaitForSaleScreen,
+  waitForPath,
+  webStore,
+} from './support/browser';
 import { storeOwnerSignIn } from './owner/support';
 import { serveApp, type ServedApp } from './support/servedApp';
 
@@ -29,8 +35,7 @@ describe('staff sign-in in the browser', () => {
   it('signs in with the pre-fills and lands on the sale screen with the shop stored', async () => {
     const { context, page } = await freshDevice(browser);
     await page.goto(served.origin + '/login');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await waitForPath(page, '/sale/0');
+    await tapLoginAndWaitForSaleScreen(page);
     await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
 
     const stored = await webStore(page);

@@ -1,6 +1,12 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshDevice, launchBrowser, waitForPath, webStore } from '../support/browser';
+import {
+  freshDevice,
+  launchBrowser,
+  tapLoginAndWaitForSaleScreen,
+  waitForPath,
+  webStore,
+} from '../support/browser';
 import { serveApp, type ServedApp } from '../support/servedApp';
 import { ionInput, mailedPassword, shownCaptcha, solveCaptcha } from './support';
 
@@ -109,8 +115,7 @@ describe('the owner path in the browser', () => {
     await ionInput(page, 'listingID').fill(posId);
     await ionInput(page, 'name').fill('Ma Su');
     await ionInput(page, 'passKey').fill('tea-4321');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await waitForPath(page, '/sale/0');
+    await tapLoginAndWaitForSaleScreen(page);
     await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
     const stored = await webStore(page);
     expect(JSON.parse(stored.ZunaStaff)).toMatchObject({

@@ -32,3 +32,14 @@ export async function webStore(page: Page): Promise<Record<string, string>> {
 export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
+
+/**
+ * Taps "Login" on the staff login screen and waits until the app has loaded anew on the sale
+ * screen: the path changes before the reload, so waiting for the path alone races the reload.
+ */
+export async function tapLoginAndWaitForSaleScreen(page: Page): Promise<void> {
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await reloaded;
+  await waitForPath(page, '/sale/0');
+}
