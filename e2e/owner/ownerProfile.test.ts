@@ -105,9 +105,11 @@ describe('the owner profile in the browser', () => {
       .poll(() => page.locator('ion-modal img[alt="Intro Image"]').getAttribute('src'))
       .toMatch(/^data:image\/png/);
     await page.locator('ion-modal ion-input input').fill('Green Tea Leaf');
+    const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Post', exact: true }).click();
     // The reload opens the profile on its listings view.
-    await page.getByText('Poster Shop').waitFor();
+    await reloaded;
+    await page.locator('ion-item', { hasText: 'Poster Shop' }).first().waitFor();
     await page.locator('ion-segment-button', { hasText: 'Products' }).click();
     const post = page.locator('ion-item', { hasText: 'Green Tea Leaf' });
     await post.getByText('Poster Shop').waitFor();

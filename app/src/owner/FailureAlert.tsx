@@ -1,9 +1,7 @@
 import { IonAlert } from '@ionic/react';
-import { useOutletAriaRepair } from './outletAria';
 
 /** Tells the owner that a request failed; the screen stays as it was so the owner can try again. */
 export function FailureAlert({ message, onDismiss }: { message: string | undefined; onDismiss: () => void }) {
-  useOutletAriaRepair();
   return (
     <IonAlert
       isOpen={message !== undefined}

@@ -32,8 +32,9 @@ function keptSale(): Transaction | undefined {
 }
 
 export function CheckoutPage() {
-  const [left, setLeft] = useState('0');
-  const [paid, setPaid] = useState('');
+  // Read at the first render too, so the receipt never shows its amounts before they are known.
+  const [left, setLeft] = useState(() => readText('ZunaPaymentLeft') ?? '0');
+  const [paid, setPaid] = useState(() => readText('ZunaEnteredAmount') ?? '');
   const [state, setState] = useState<PostState>('sending');
   const ended = useRef(false);
 

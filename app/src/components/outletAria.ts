@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 // Ionic hides the router outlet from screen readers while an overlay shows. When one overlay
 // opens while another is still closing (the loading overlay giving way to an alert), the outlet
 // can stay hidden after both are gone, and the whole screen disappears for assistive technology.
@@ -23,15 +21,10 @@ function repairOutlet(): void {
 
 let installed = false;
 
-/** Installed once by the screens that chain overlays. */
+/** Installed once at start-up: any screen may chain overlays. */
 export function installOutletAriaRepair(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   // Every overlay also sends this shorthand event, bubbling.
   document.addEventListener('didDismiss', repairOutlet);
-}
-
-/** For components that show an alert after an overlay closes. */
-export function useOutletAriaRepair(): void {
-  useEffect(installOutletAriaRepair, []);
 }
