@@ -24,7 +24,7 @@ import { FailureAlert } from './FailureAlert';
 import { listingForm, type ListingInput } from './forms';
 import { offeredCategories } from './listingChoices';
 import { FIELDS_AFTER_COUNTRY, FIELDS_BEFORE_CATEGORY, NEW_LISTING, TOWN_FIELD } from './listingFields';
-import { OwnerField, type OwnerFieldSpec } from './OwnerField';
+import { OwnerField, type OwnerFieldDefinition } from './OwnerField';
 import type { Country, DirectoryCategory } from './ownerRecords';
 import { storedProfile } from './ownerSession';
 import { PictureSlots } from './PictureSlots';
@@ -59,8 +59,13 @@ export function ListingAddPage() {
 
   const change = (field: keyof ListingInput, value: string | ServiceId) =>
     setInput((current) => ({ ...current, [field]: value }));
-  const field = (spec: OwnerFieldSpec<keyof ListingInput>) => (
-    <OwnerField key={spec.field} spec={spec} value={String(input[spec.field])} onChange={change} />
+  const field = (definition: OwnerFieldDefinition<keyof ListingInput>) => (
+    <OwnerField
+      key={definition.field}
+      definition={definition}
+      value={String(input[definition.field])}
+      onChange={change}
+    />
   );
 
   const create = async () => {

@@ -1,6 +1,6 @@
 import { IonInput, IonTextarea } from '@ionic/react';
 
-export interface OwnerFieldSpec<K extends string> {
+export interface OwnerFieldDefinition<K extends string> {
   field: K;
   label: string;
   placeholder: string;
@@ -10,33 +10,33 @@ export interface OwnerFieldSpec<K extends string> {
 }
 
 interface OwnerFieldProps<K extends string> {
-  spec: OwnerFieldSpec<K>;
+  definition: OwnerFieldDefinition<K>;
   value: string;
   onChange: (field: K, value: string) => void;
 }
 
 /** One bordered field with a floating label. */
-export function OwnerField<K extends string>({ spec, value, onChange }: OwnerFieldProps<K>) {
+export function OwnerField<K extends string>({ definition, value, onChange }: OwnerFieldProps<K>) {
   const common = {
     className: 'owner-field',
     fill: 'outline' as const,
-    label: spec.label,
+    label: definition.label,
     labelPlacement: 'floating' as const,
-    placeholder: spec.placeholder,
-    name: spec.field,
+    placeholder: definition.placeholder,
+    name: definition.field,
     value,
   };
-  return spec.multiline ? (
+  return definition.multiline ? (
     <IonTextarea
       {...common}
       rows={5}
-      onIonInput={(event) => onChange(spec.field, event.detail.value ?? '')}
+      onIonInput={(event) => onChange(definition.field, event.detail.value ?? '')}
     />
   ) : (
     <IonInput
       {...common}
-      type={spec.type ?? 'text'}
-      onIonInput={(event) => onChange(spec.field, String(event.detail.value ?? ''))}
+      type={definition.type ?? 'text'}
+      onIonInput={(event) => onChange(definition.field, String(event.detail.value ?? ''))}
     />
   );
 }

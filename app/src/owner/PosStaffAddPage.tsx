@@ -17,14 +17,14 @@ import type { Listing, ServiceId } from '../store/records';
 import { FailureAlert } from './FailureAlert';
 import { staffForm } from './forms';
 import { ListingChoice } from './ListingChoice';
-import { OwnerField, type OwnerFieldSpec } from './OwnerField';
+import { OwnerField, type OwnerFieldDefinition } from './OwnerField';
 import { fetchOwnerList } from './ownerLists';
 import { storedProfile } from './ownerSession';
 import { requestFailureMessage } from './requestFailure';
 import './owner.css';
 
 type StaffText = 'name' | 'passKey';
-const FIELDS: OwnerFieldSpec<StaffText>[] = [
+const FIELDS: OwnerFieldDefinition<StaffText>[] = [
   { field: 'name', label: 'Name', placeholder: 'Enter Name Here...' },
   { field: 'passKey', label: 'Password', placeholder: 'Enter Password Here..', type: 'password' },
 ];
@@ -72,11 +72,11 @@ export function PosStaffAddPage() {
       </IonHeader>
       <IonContent className="ion-padding">
         <ListingChoice listings={listings} value={listingID} onChange={setListingID} />
-        {FIELDS.map((spec) => (
+        {FIELDS.map((definition) => (
           <OwnerField
-            key={spec.field}
-            spec={spec}
-            value={texts[spec.field]}
+            key={definition.field}
+            definition={definition}
+            value={texts[definition.field]}
             onChange={(field, value) => setTexts((current) => ({ ...current, [field]: value }))}
           />
         ))}

@@ -1,8 +1,8 @@
 import type { ListingInput } from './forms';
-import type { OwnerFieldSpec } from './OwnerField';
+import type { OwnerFieldDefinition } from './OwnerField';
 
 type TextField = Exclude<keyof ListingInput, 'categoryID' | 'countryID'>;
-type Spec = OwnerFieldSpec<TextField>;
+type Definition = OwnerFieldDefinition<TextField>;
 
 export const NEW_LISTING: ListingInput = {
   listingName: '',
@@ -22,7 +22,7 @@ export const NEW_LISTING: ListingInput = {
 };
 
 // The text fields of the listing form, in screen order around the two choices.
-export const FIELDS_BEFORE_CATEGORY: Spec[] = [
+export const FIELDS_BEFORE_CATEGORY: Definition[] = [
   { field: 'listingName', label: 'Your Business Name', placeholder: 'Enter Your Business Name' },
   { field: 'adsLimit', label: 'Ads limit', placeholder: 'Set Your ads limit', type: 'number' },
   {
@@ -34,13 +34,13 @@ export const FIELDS_BEFORE_CATEGORY: Spec[] = [
   { field: 'listingAddress', label: 'Address', placeholder: 'Please enter full address', multiline: true },
 ];
 
-export const TOWN_FIELD: Spec = {
+export const TOWN_FIELD: Definition = {
   field: 'townName',
   label: 'Town/city (English Name Only***)',
   placeholder: 'Enter Town/City',
 };
 
-export const FIELDS_AFTER_COUNTRY: Spec[] = [
+export const FIELDS_AFTER_COUNTRY: Definition[] = [
   {
     field: 'listingGoogleMap',
     label: 'Google Map',
