@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { preparedQuery } from '../db/preparedQuery.js';
 
 export interface ItemAnswer {
   Id: number;
@@ -151,11 +152,13 @@ export async function deleteItem(db: Db, id: number): Promise<void> {
 }
 
 /** The listing's count of item-list changes; undefined for an unknown listing. */
+const versionOfListing = preparedQuery(
+  (db, listingId: number) =>
+    db.kysely.selectFrom('listings').select('items_version').where('id', '=', listingId),
+  [0],
+);
+
 export async function itemsVersion(db: Db, listingId: number): Promise<number | undefined> {
-  const row = await db.kysely
-    .selectFrom('listings')
-    .select('items_version')
-    .where('id', '=', listingId)
-    .executeTakeFirst();
+  const [row] = await versionOfListing(db, listingId);
   return row?.items_version;
 }
