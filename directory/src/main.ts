@@ -1,6 +1,7 @@
 import { buildApp } from './app.js';
 import { openDatabase } from './db/database.js';
 import { migrate } from './db/migrations/index.js';
+import { sweepExpired } from './repositories/housekeeping.js';
 import { seedDemoShop } from './seed/demoShop.js';
 import { readSettings } from './settings.js';
 
@@ -10,7 +11,14 @@ await migrate(db);
 if (settings.demoSeed) await seedDemoShop(db, settings);
 const app = await buildApp(settings, db, { logger: { level: process.env.LOG_LEVEL ?? 'info' } });
 
+const SWEEP_EVERY_MS = 60 * 60_000;
+const sweep = () =>
+  sweepExpired(db, settings).catch((error: unknown) => app.log.error(error, 'sweep failed'));
+await sweep();
+const sweeper = setInterval(() => void sweep(), SWEEP_EVERY_MS);
+
 const close = async () => {
+  clearInterval(sweeper);
   await app.close();
   await db.kysely.destroy();
   process.exit(0);
