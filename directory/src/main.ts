@@ -14,7 +14,8 @@ const app = await buildApp(settings, db, { logger: { level: process.env.LOG_LEVE
 const SWEEP_EVERY_MS = 60 * 60_000;
 const sweep = () =>
   sweepExpired(db, settings).catch((error: unknown) => app.log.error(error, 'sweep failed'));
-await sweep();
+// Not awaited: start-up does not wait on a clean-up.
+void sweep();
 const sweeper = setInterval(() => void sweep(), SWEEP_EVERY_MS);
 
 const close = async () => {

@@ -3,7 +3,7 @@ import { hashToken } from '../auth/sessions.js';
 import { addShop } from '../testing/shops.js';
 import { asStaff, get, signInStaff } from '../testing/requests.js';
 import { describeDialects, useService } from '../testing/service.js';
-import { sweepExpired } from './housekeeping.js';
+import { longestLimitWindowMs, sweepExpired } from './housekeeping.js';
 import { countHit } from './rateLimits.js';
 
 describeDialects('sweeping expired rows', (dialect) => {
@@ -20,8 +20,7 @@ describeDialects('sweeping expired rows', (dialect) => {
       .set({ expires_at: now - 1 })
       .where('token_hash', '=', hashToken(ended.Session))
       .execute();
-    const longestWindowMs =
-      Math.max(settings.loginWindowMinutes, settings.passwordMailWindowMinutes) * 60_000;
+    const longestWindowMs = longestLimitWindowMs(settings);
     await countHit(db, 'test:old', longestWindowMs, now - longestWindowMs - 1);
     await countHit(db, 'test:current', longestWindowMs, now - 1000);
 

@@ -151,13 +151,13 @@ export async function deleteItem(db: Db, id: number): Promise<void> {
   await db.kysely.deleteFrom('pos_items').where('id', '=', id).execute();
 }
 
-/** The listing's count of item-list changes; undefined for an unknown listing. */
 const versionOfListing = preparedQuery(
   (db, listingId: number) =>
     db.kysely.selectFrom('listings').select('items_version').where('id', '=', listingId),
   [0],
 );
 
+/** The listing's count of item-list changes; undefined for an unknown listing. */
 export async function itemsVersion(db: Db, listingId: number): Promise<number | undefined> {
   const [row] = await versionOfListing(db, listingId);
   return row?.items_version;
