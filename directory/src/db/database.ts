@@ -16,6 +16,8 @@ export interface Db {
 export interface DatabaseOptions {
   databaseUrl?: string;
   sqliteFile: string;
+  /** Told when PostgreSQL ends an idle connection; the pool replaces it on the next request. */
+  onConnectionError?: (error: Error) => void;
 }
 
 // pg returns BIGINT (COUNT, epoch milliseconds) as text by default; ours fit in a double.
@@ -28,6 +30,8 @@ export const isPostgresUrl = (url: string | undefined): url is string =>
 export function openDatabase(options: DatabaseOptions): Db {
   if (isPostgresUrl(options.databaseUrl)) {
     const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
+    // Without a listener an idle connection ended by the server (restart, failover) kills the process.
+    pool.on('error', (error) => (options.onConnectionError ?? console.error)(error));
     return { kysely: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
   }
   if (options.sqliteFile !== ':memory:') fs.mkdirSync(path.dirname(options.sqliteFile), { recursive: true });
