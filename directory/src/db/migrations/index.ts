@@ -10,7 +10,8 @@ export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
 }
 
-// Append new migrations here, in order; a name never changes once landed.
+// Append new migrations here; a name never changes once landed. Branches built side by side may land
+// their migrations in any order, so a database that ran a later one still takes an earlier newcomer.
 const migrations: Record<string, Migration> = {
   '001_core': core,
   '002_item_versions': itemVersions,
@@ -29,7 +30,11 @@ export async function migrate(db: Db): Promise<void> {
         ]),
       ),
   };
-  const { error, results } = await new Migrator({ db: db.kysely, provider }).migrateToLatest();
+  const { error, results } = await new Migrator({
+    db: db.kysely,
+    provider,
+    allowUnorderedMigrations: true,
+  }).migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
 }
