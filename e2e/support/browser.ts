@@ -16,9 +16,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The phone a shop uses at the counter. */
+export const PHONE = { width: 390, height: 844 };
+
 /** A fresh device: its own storage, a phone-sized screen. */
-export async function freshDevice(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-US' });
+export async function freshDevice(
+  browser: Browser,
+  viewport = { width: 400, height: 800 },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport, locale: 'en-US' });
   const page = await context.newPage();
   return { context, page };
 }

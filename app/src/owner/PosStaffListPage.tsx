@@ -9,7 +9,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -23,6 +22,7 @@ import type { PosStaffAccount } from './ownerRecords';
 import { storedProfile } from './ownerSession';
 import { requestFailureMessage } from './requestFailure';
 import { RowMenuButton } from './RowMenuButton';
+import { useViewEnter } from '../components/useViewEnter';
 import './owner.css';
 
 export function PosStaffListPage() {
@@ -34,7 +34,7 @@ export function PosStaffListPage() {
     const email = storedProfile()?.Email;
     setAccounts(email === undefined ? [] : await fetchOwnerList('staff', email));
   };
-  useIonViewWillEnter(() => void load());
+  useViewEnter(() => void load());
 
   const remove = async (id: ServiceId) => {
     setLoading(true);
