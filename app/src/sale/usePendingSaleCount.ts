@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { onOutboxChange, pendingSaleCount } from './outbox';
+import { onOutboxChange, pendingSaleCount } from '../service/outbox';
 import { useViewEnter } from '../components/useViewEnter';
 
 /** How many sales wait to be sent, kept up to date while the screen is open. */
