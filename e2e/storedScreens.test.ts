@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshDevice, launchBrowser, PHONE, waitForPath, webStore } from './support/browser';
-import { serveApp, type ServedApp } from './support/servedApp';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { PHONE, waitForPath, webStore } from './support/browser';
+import { useServedApp } from './support/servedApp';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const input = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -31,15 +31,7 @@ async function sellOne(page: Page, name: string): Promise<void> {
 }
 
 describe('screens show what is stored, however they are reached', () => {
-  let served: ServedApp;
-  let browser: Browser;
-  beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const served = useServedApp();
   const storedSales = () => served.db.kysely.selectFrom('pos_sales').select('sale_key').execute();
   const priceOnService = async (name: string) =>
     (
@@ -51,7 +43,7 @@ describe('screens show what is stored, however they are reached', () => {
     ).sale_price;
 
   it('lists stored sales, customers and items on the tabs, after Back from a reloaded detail, and the cart after a reload', async () => {
-    const { context, page } = await freshDevice(browser, PHONE);
+    const { page } = await served.device({ viewport: PHONE });
     await signIn(page, served.origin);
     for (const name of ['Ballpoint Pen', 'Exercise Book', 'Candles (6)']) await sellOne(page, name);
 
@@ -81,7 +73,6 @@ describe('screens show what is stored, however they are reached', () => {
     await waitForPath(page, '/cart');
     await expect.poll(() => page.getByTestId('cart-count').textContent()).toBe('1 Items');
     await page.getByText('Ballpoint Pen').first().waitFor();
-    await context.close();
   });
 
   it('edits an item as the service holds it: a reload shows the saved price, a later stock edit keeps it', async () => {
@@ -90,7 +81,7 @@ describe('screens show what is stored, however they are reached', () => {
       .set({ stock: 23, last_stock: 24 })
       .where('name', '=', 'Potato Chips')
       .execute();
-    const { context, page } = await freshDevice(browser, PHONE);
+    const { page } = await served.device({ viewport: PHONE });
     await signIn(page, served.origin);
     await tab(page, 'Items').click();
     const row = page.getByTestId('item-entry').filter({ hasText: 'Potato Chips' });
@@ -114,11 +105,10 @@ describe('screens show what is stored, however they are reached', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await waitForPath(page, '/item');
     expect(await priceOnService('Potato Chips')).toBe(1300);
-    await context.close();
   });
 
   it('leads Back from an ended sale to the sale screen, posting nothing more, and never back to the login form', async () => {
-    const { context, page } = await freshDevice(browser, PHONE);
+    const { page } = await served.device({ viewport: PHONE });
     await signIn(page, served.origin);
     await page.goBack();
     await waitForPath(page, '/sale/0');
@@ -141,6 +131,5 @@ describe('screens show what is stored, however they are reached', () => {
     expect(posts).toEqual([]);
     expect((await storedSales()).length).toBe(before + 1);
     expect((await webStore(page)).ZunaCartItems).toBeUndefined();
-    await context.close();
   });
 });
