@@ -104,7 +104,7 @@ describe('the catalogue in the browser', () => {
     await page.goto(served.origin + '/item-add');
     await input(page, 'Item Name').fill('');
     await page.getByRole('button', { name: 'Save' }).click();
-    await page.getByText('Saving the item failed: "name" is required').waitFor();
+    await page.getByText('Saving the item failed: Item Name is required').waitFor();
     expect(new URL(page.url()).pathname).toBe('/item-add');
 
     await input(page, 'Item Name').fill('Double Tap Tea');

@@ -73,7 +73,7 @@ describe('customers in the browser', () => {
     await field(page, 'name').fill('Ma Refused');
     await field(page, 'credit').fill('a lot');
     await page.getByRole('button', { name: 'Save' }).click();
-    await page.locator('ion-alert').getByText('"credit" must be a decimal number').waitFor();
+    await page.locator('ion-alert').getByText('Debt must be a number').waitFor();
     expect(new URL(page.url()).pathname).toBe('/customer-add');
     await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(false);
     expect(await field(page, 'name').inputValue()).toBe('Ma Refused');

@@ -15,7 +15,7 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { ServiceId, Staff } from '../store/records';
 import { readRecord } from '../store/read';
 import { CustomerFormFields } from './CustomerFormFields';
-import { NEW_CUSTOMER_FIELDS, SAMPLE_CUSTOMER, type CustomerForm } from './customerForm';
+import { fieldLabels, NEW_CUSTOMER_FIELDS, SAMPLE_CUSTOMER, type CustomerForm } from './customerForm';
 import { saveFailure } from './failures';
 import { oneAtATime } from './oneAtATime';
 import { CustomerSaveError, saveNewCustomer } from './saveCustomer';
@@ -49,7 +49,10 @@ export function CustomerAddPage() {
         if (error instanceof CustomerSaveError && error.createdId !== undefined)
           created.current = error.createdId;
         await loading.close();
-        tell(saveFailure(error), error instanceof CustomerSaveError ? error.cause : error);
+        tell(
+          saveFailure(error, fieldLabels(NEW_CUSTOMER_FIELDS)),
+          error instanceof CustomerSaveError ? error.cause : error,
+        );
       }
     });
 

@@ -14,7 +14,13 @@ import { MenuButton } from '../components/MenuButton';
 import { reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { CustomerFormFields } from './CustomerFormFields';
-import { EDIT_CUSTOMER_FIELDS, EMPTY_FORM, formOfCustomer, type CustomerForm } from './customerForm';
+import {
+  EDIT_CUSTOMER_FIELDS,
+  EMPTY_FORM,
+  fieldLabels,
+  formOfCustomer,
+  type CustomerForm,
+} from './customerForm';
 import { fetchCustomer } from './customerRequests';
 import { loadFailure, saveFailure } from './failures';
 import { oneAtATime } from './oneAtATime';
@@ -54,7 +60,10 @@ export function CustomerEditPage() {
         reloadAppAt('/customer');
       } catch (error) {
         await loading.close();
-        tell(saveFailure(error), error instanceof CustomerSaveError ? error.cause : error);
+        tell(
+          saveFailure(error, fieldLabels(EDIT_CUSTOMER_FIELDS)),
+          error instanceof CustomerSaveError ? error.cause : error,
+        );
       }
     });
 

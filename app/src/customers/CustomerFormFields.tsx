@@ -1,4 +1,5 @@
 import { IonInput, IonItem, IonList, IonTextarea } from '@ionic/react';
+import { asciiDigits } from '../lib/digits';
 import type { CustomerForm, FieldSpec } from './customerForm';
 
 interface Props {
@@ -34,7 +35,10 @@ export function CustomerFormFields({ fields, form, onChange }: Props) {
               inputmode={field.decimal ? 'decimal' : undefined}
               name={field.key}
               value={form[field.key]}
-              onIonInput={(event) => set(field.key, String(event.detail.value ?? ''))}
+              onIonInput={(event) => {
+                const typed = String(event.detail.value ?? '');
+                set(field.key, field.decimal ? asciiDigits(typed) : typed);
+              }}
             />
           )}
         </IonItem>

@@ -1,5 +1,6 @@
 import { DirectoryError } from '../service/directory';
 import { UNREACHABLE_MESSAGE } from '../service/messages';
+import { inScreenWords } from '../service/serviceWords';
 import { CustomerSaveError } from './saveCustomer';
 
 export interface Failure {
@@ -10,15 +11,15 @@ export interface Failure {
 }
 
 /** Why a request or a store operation failed, in words for the user. */
-export function reasonOf(error: unknown): string {
+export function reasonOf(error: unknown, labels: Record<string, string> = {}): string {
   if (error instanceof DirectoryError && error.unreachable) return UNREACHABLE_MESSAGE;
-  return error instanceof Error ? error.message : String(error);
+  return inScreenWords(error, labels);
 }
 
 /** What the user is told, and the log label, when Save fails at one of its steps. */
-export function saveFailure(error: unknown): Failure {
+export function saveFailure(error: unknown, labels: Record<string, string> = {}): Failure {
   const step = error instanceof CustomerSaveError ? error.step : 'save';
-  const reason = reasonOf(error instanceof CustomerSaveError ? error.cause : error);
+  const reason = reasonOf(error instanceof CustomerSaveError ? error.cause : error, labels);
   switch (step) {
     case 'refresh':
       return {

@@ -2,3 +2,4 @@
 export { CustomerAddPage } from './CustomerAddPage';
 export { CustomerEditPage } from './CustomerEditPage';
 export { CustomerListPage } from './CustomerListPage';
+export { refreshCustomers } from './customerRequests';

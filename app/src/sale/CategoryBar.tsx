@@ -1,6 +1,7 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useState } from 'react';
 import { reloadAppAt } from '../components/navigation';
+import { ShopText } from '../components/ShopText';
 import type { Category } from '../store/records';
 import { readBare } from '../store/read';
 import { isAllCategories } from './saleItems';
@@ -19,7 +20,9 @@ export function CategoryBar({ categoryId }: { categoryId: string }) {
   const [categories] = useState(() => storedCategories().filter((c) => Number(c.ItemCount) > 0));
   const entry = (key: string, label: string, path: string, active: boolean) => (
     <IonItem key={key} button color={active ? 'primary' : undefined} onClick={() => reloadAppAt(path)}>
-      <IonLabel>{label}</IonLabel>
+      <IonLabel className="category-label">
+        <ShopText text={label} />
+      </IonLabel>
     </IonItem>
   );
   return (

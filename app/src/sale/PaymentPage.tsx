@@ -18,6 +18,7 @@ import {
 import { cartOutline, walletOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
+import { refreshCustomers } from '../customers';
 import { navigateTo, reloadAppAt, replaceWith } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Customer } from '../store/records';
@@ -70,6 +71,10 @@ export function PaymentPage() {
     setEntered(stored !== undefined && stored !== '0' ? stored : '0');
     setTotal(readText('ZunaCartTotal') ?? '0');
     setCustomers(readCustomers() ?? []);
+    // What each customer owes now: the service's list when it answers, the device's meanwhile.
+    refreshCustomers().then(setCustomers, (error: unknown) =>
+      console.error('Error refreshing customers:', error),
+    );
     setChoice('0');
     setKind('cash');
   });
@@ -115,13 +120,14 @@ export function PaymentPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>To Pay</IonTitle>
+            <IonTitle className="payment-title">To Pay</IonTitle>
             <IonButtons slot="end">
               <IonSelect
                 label="Customer"
                 value={choice}
                 onIonChange={(e) => setChoice(String(e.detail.value))}
                 data-testid="customer-choice"
+                className="payment-customer-choice"
               >
                 <IonSelectOption value="0">Guest</IonSelectOption>
                 {customers.map((c) => (

@@ -7,7 +7,14 @@ import {
   qrCodeOutline,
   scanOutline,
 } from 'ionicons/icons';
+import { ShopText } from '../components/ShopText';
+import { amountWithUnitBefore } from '../lib/format';
 import type { Customer } from '../store/records';
+import { parseDecimal } from './decimal';
+
+/** The customer's phones that are filled in, one after the other. */
+export const phonesText = (customer: Customer) =>
+  [customer.PhoneOne, customer.PhoneTwo].filter((phone) => phone && String(phone).trim() !== '').join(', ');
 
 /** One row per customer; its button pays on credit for that customer. */
 export function CreditCustomerList({
@@ -22,12 +29,15 @@ export function CreditCustomerList({
       {customers.map((customer) => (
         <IonItem key={String(customer.Id)} lines="full" data-testid="credit-customer">
           <IonLabel>
-            <h2>{customer.Name}</h2>
+            <h2>
+              <ShopText text={customer.Name} />
+            </h2>
+            <p data-testid="customer-owes">Owes {amountWithUnitBefore(parseDecimal(customer.Credit))}</p>
             <p>
               <IonIcon icon={idCardOutline} aria-hidden="true" /> {String(customer.Id)}
             </p>
             <p>
-              <IonIcon icon={callOutline} aria-hidden="true" /> {customer.PhoneOne}, {customer.PhoneTwo}
+              <IonIcon icon={callOutline} aria-hidden="true" /> {phonesText(customer)}
             </p>
             <p>
               <IonIcon icon={locationOutline} aria-hidden="true" /> {customer.Address}

@@ -22,6 +22,7 @@ import type { Transaction } from '../store/records';
 import { readRecord } from '../store/read';
 import { removeFromDevice } from './history';
 import { useViewEnter } from '../components/useViewEnter';
+import { ShopText } from '../components/ShopText';
 
 export const DELETE_CONFIRMATION =
   'Remove this sale from this device? The directory service keeps its copy of the sale.';
@@ -76,7 +77,9 @@ export function TransactionDetailPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <h2 data-testid="detail-customer">{sale.TransCustomerName}</h2>
+        <h2 data-testid="detail-customer">
+          <ShopText text={sale.TransCustomerName} />
+        </h2>
         <IonCard>
           <IonCardContent>
             {AMOUNTS.map(([label, field]) => (
@@ -99,7 +102,9 @@ export function TransactionDetailPage() {
           {(Array.isArray(sale.TransData) ? sale.TransData : []).map((line, index) => (
             <IonRow key={index}>
               <IonCol>{line.ItemID}</IonCol>
-              <IonCol>{line.ItemName}</IonCol>
+              <IonCol>
+                <ShopText text={line.ItemName} />
+              </IonCol>
               <IonCol>{line.ItemQuantity}</IonCol>
               <IonCol>{line.ItemBuyPrice}</IonCol>
               <IonCol>{line.ItemSalePrice}</IonCol>

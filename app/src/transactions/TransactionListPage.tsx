@@ -19,6 +19,7 @@ import { readList } from '../store/read';
 import { handOver, newestFirst } from './history';
 import { listDateText, totalText } from './texts';
 import { useViewEnter } from '../components/useViewEnter';
+import { ShopText } from '../components/ShopText';
 
 export function TransactionListPage() {
   const [transactions, setTransactions] = useState<Transaction[]>([]);
@@ -73,7 +74,8 @@ export function TransactionListPage() {
                       {listDateText(transaction.TransDate)}
                     </p>
                     <p>
-                      <IonIcon icon={personOutline} aria-hidden="true" /> {transaction.TransCustomerName}
+                      <IonIcon icon={personOutline} aria-hidden="true" />{' '}
+                      <ShopText text={transaction.TransCustomerName} />
                     </p>
                     <p>
                       <IonIcon icon={cashOutline} aria-hidden="true" /> {totalText(transaction.TransTotal)}
