@@ -20,8 +20,7 @@ import { useState } from 'react';
 import { LogoComponent } from '../components/LogoComponent';
 import { reloadAppAt } from '../components/navigation';
 import type { Transaction } from '../store/records';
-import { readRecord } from '../store/read';
-import { removeFromDevice } from './history';
+import { readHandedOver, removeFromDevice } from './history';
 
 export const DELETE_CONFIRMATION =
   'Remove this sale from this device? The directory service keeps its copy of the sale.';
@@ -40,21 +39,17 @@ export function TransactionDetailPage() {
   const [presentAlert] = useIonAlert();
 
   useIonViewWillEnter(() => {
-    try {
-      setSale(readRecord('ZunaTransDetail'));
-    } catch (error) {
+    readHandedOver().then(setSale, (error: unknown) => {
       console.log('Error fetching transaction:', error);
       setSale({});
-    }
+    });
   });
 
   const remove = () => {
-    try {
-      removeFromDevice(sale);
-      reloadAppAt('/trans');
-    } catch (error) {
-      console.log('Error deleting transaction:', error);
-    }
+    removeFromDevice(sale).then(
+      () => reloadAppAt('/trans'),
+      (error: unknown) => console.log('Error deleting transaction:', error),
+    );
   };
 
   const confirmDelete = () =>
