@@ -7,6 +7,7 @@ import {
   waitForPath,
   webStore,
 } from './support/browser';
+import { readDeviceSales } from './support/salesStore';
 import { serveApp, type ServedApp } from './support/servedApp';
 
 // What a sign-out removes: the staff member, the shop's data, every key of a sale, the past sales.
@@ -146,7 +147,7 @@ describe('settings and sign-out', () => {
   it('with an unsent sale, stays signed in until the sale has reached the service', async () => {
     const { context, page } = await freshDevice(browser);
     let serviceReachable = false;
-    await page.route('**/directory/posTran/api', (route) =>
+    await page.route('**/directory/posTran/api**', (route) =>
       serviceReachable ? route.continue() : route.abort('connectionrefused'),
     );
     await signIn(page, served.origin);
@@ -163,7 +164,7 @@ describe('settings and sign-out', () => {
       .getByRole('button', { name: 'OK' })
       .click();
     expect(new URL(page.url()).pathname).toBe('/settings');
-    expect(JSON.parse((await webStore(page)).ZunaOutbox)).toHaveLength(1);
+    expect((await readDeviceSales(page)).outbox).toHaveLength(1);
     expect((await webStore(page)).ZunaStaff).toBeDefined();
 
     // Cancel keeps everything as it was.
@@ -176,9 +177,8 @@ describe('settings and sign-out', () => {
     serviceReachable = true;
     await offer.getByRole('button', { name: 'Send Now' }).click();
     await waitForPath(page, '/login');
-    const stored = await webStore(page);
-    expect(stored).not.toHaveProperty('ZunaStaff');
-    expect(JSON.parse(stored.ZunaOutbox ?? '[]')).toEqual([]);
+    expect(await webStore(page)).not.toHaveProperty('ZunaStaff');
+    expect((await readDeviceSales(page)).outbox).toEqual([]);
     const rows = await served.db.kysely
       .selectFrom('pos_sales')
       .select('sale_key')
@@ -203,9 +203,8 @@ describe('settings and sign-out', () => {
     await refused.getByText('refused 1 sale').waitFor();
     await refused.getByRole('button', { name: 'Sign Out Anyway' }).click();
     await waitForPath(page, '/login');
-    const stored = await webStore(page);
-    expect(stored).not.toHaveProperty('ZunaStaff');
-    expect(JSON.parse(stored.ZunaOutbox)).toHaveLength(1);
+    expect(await webStore(page)).not.toHaveProperty('ZunaStaff');
+    expect((await readDeviceSales(page)).refused).toMatchObject([{ reason: "This is another shop's data" }]);
     await context.close();
   });
 
@@ -227,7 +226,7 @@ describe('settings and sign-out', () => {
       .click();
     await waitForPath(page, '/login');
     await tapLoginAndWaitForSaleScreen(page);
-    await expect.poll(async () => JSON.parse((await webStore(page)).ZunaOutbox ?? '[]')).toEqual([]);
+    await expect.poll(async () => (await readDeviceSales(page)).outbox).toEqual([]);
     const rows = await served.db.kysely
       .selectFrom('pos_sales')
       .select('id')

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, waitForPath, webStore } from './support/browser';
+import { readDeviceSales } from './support/salesStore';
 import { serveApp, type ServedApp } from './support/servedApp';
 
 interface Sale {
@@ -52,8 +53,7 @@ function sale(at: string, customer: string, total: number, paid = total): Sale {
 }
 
 const rows = (page: Page) => page.getByTestId('transaction-row');
-const storedSales = async (page: Page) =>
-  JSON.parse((await webStore(page)).ZunaTransactions ?? '[]') as Sale[];
+const storedSales = async (page: Page) => (await readDeviceSales<Sale>(page)).history;
 
 describe('the transaction screens', () => {
   let served: ServedApp;
@@ -66,7 +66,7 @@ describe('the transaction screens', () => {
     await served?.close();
   });
 
-  /** A device in `timezoneId` whose web store holds `sales`, oldest first. */
+  /** A device in `timezoneId` whose web store holds `sales`, oldest first, as an earlier version kept them. */
   async function deviceWith(
     sales: Sale[],
     timezoneId: string,
