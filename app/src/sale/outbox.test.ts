@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GUEST, type Transaction } from '../store/records';
 import { recordSale, refusedSales, unsentSales } from '../store/salesStore';
 import { buildSale } from './recordSale';
-import { BATCH_SIZE, postSale, sendPendingSales } from './outbox';
+import { BATCH_SIZE, postSale, sendPendingSales } from '../service/outbox';
 
 const sale = (saleKey: string): Transaction =>
   buildSale({

@@ -3,7 +3,7 @@ import type { CartItem, Customer, Item, ServiceId, Transaction, TransactionLine 
 import { readBare, readList, writeJson } from '../store/read';
 import { readText, StorageFullError, writeText } from '../store/webStore';
 import { recordSale } from '../store/salesStore';
-import { undoable } from './allOrNothing';
+import { undoable } from '../store/allOrNothing';
 import { parseDecimal } from './decimal';
 import { newSaleKey } from './saleKey';
 

@@ -1,5 +1,5 @@
-import type { WebKey } from '../store/keys';
-import { readText, removeKey, writeText } from '../store/webStore';
+import type { WebKey } from './keys';
+import { readText, removeKey, writeText } from './webStore';
 
 type Snapshot = (readonly [WebKey, string | undefined])[];
 const snapshot = (keys: WebKey[]): Snapshot => keys.map((key) => [key, readText(key)] as const);
