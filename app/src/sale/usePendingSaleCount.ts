@@ -1,6 +1,6 @@
-import { useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { onOutboxChange, pendingSaleCount } from '../service/outbox';
+import { useViewEnter } from '../components/useViewEnter';
 
 /** How many sales wait to be sent, kept up to date while the screen is open. */
 export function usePendingSaleCount(): number {
@@ -15,7 +15,7 @@ export function usePendingSaleCount(): number {
       stop();
     };
   }, []);
-  useIonViewWillEnter(() => void pendingSaleCount().then(setCount));
+  useViewEnter(() => void pendingSaleCount().then(setCount));
   return count;
 }
 

@@ -14,7 +14,6 @@ import {
   IonRow,
   IonText,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import {
   chevronBackOutline,
@@ -33,13 +32,14 @@ import { readText, writeText } from '../store/webStore';
 import { dayKeyFor, parseDayOffset, rowTimeText, steppedOffset, toolbarDateText } from './day';
 import { handOver } from './history';
 import { totalText } from './texts';
+import { useViewEnter } from '../components/useViewEnter';
 
 export function DailyTransactionsPage() {
   const { transDate } = useParams<{ transDate: string }>();
   const [dayKey, setDayKey] = useState<string>();
   const [transactions, setTransactions] = useState<Transaction[]>([]);
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     const key = dayKeyFor(new Date(), parseDayOffset(transDate));
     setDayKey(key);
     if (key === undefined) return setTransactions([]);

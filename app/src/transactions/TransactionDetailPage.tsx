@@ -13,7 +13,6 @@ import {
   IonTitle,
   IonToolbar,
   useIonAlert,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -21,6 +20,7 @@ import { LogoComponent } from '../components/LogoComponent';
 import { reloadAppAt } from '../components/navigation';
 import type { Transaction } from '../store/records';
 import { readHandedOver, removeFromDevice } from './history';
+import { useViewEnter } from '../components/useViewEnter';
 
 export const DELETE_CONFIRMATION =
   'Remove this sale from this device? The directory service keeps its copy of the sale.';
@@ -38,7 +38,7 @@ export function TransactionDetailPage() {
   const [sale, setSale] = useState<Partial<Transaction>>({});
   const [presentAlert] = useIonAlert();
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     readHandedOver().then(setSale, (error: unknown) => {
       console.log('Error fetching transaction:', error);
       setSale({});

@@ -1,5 +1,5 @@
-import { useIonViewWillEnter } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { useViewEnter } from '../components/useViewEnter';
 import type { Transaction } from '../store/records';
 import { listSales } from '../store/salesStore';
 
@@ -32,6 +32,6 @@ export function useSalesPages() {
     }
   };
 
-  useIonViewWillEnter(() => void read(true));
+  useViewEnter(() => void read(true));
   return { sales, done, more: () => read(false) };
 }
