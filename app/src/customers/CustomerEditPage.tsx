@@ -7,7 +7,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -28,6 +27,7 @@ import { oneAtATime } from './oneAtATime';
 import { CustomerSaveError, saveEditedCustomer } from './saveCustomer';
 import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
+import { useViewEnter } from '../components/useViewEnter';
 
 export function CustomerEditPage() {
   const { customerId = '' } = useParams<{ customerId: string }>();
@@ -37,7 +37,7 @@ export function CustomerEditPage() {
   const loading = useLoadingOverlay();
   const tell = useFailureAlert();
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     setLoaded(false);
     setForm(EMPTY_FORM);
     fetchCustomer(customerId).then(
