@@ -1,7 +1,7 @@
 import { IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/react';
 import { asciiDigits } from '../lib/digits';
 import type { CategoryOption } from './categories';
-import { itemFormTexts, type ItemFormKind, type ItemFormValues } from './itemForm';
+import { itemFormErrors, itemFormTexts, type ItemFormKind, type ItemFormValues } from './itemForm';
 
 /** The fields shared by the New Item and Edit Item screens. */
 export function ItemForm({
@@ -16,6 +16,7 @@ export function ItemForm({
   onChange: (values: ItemFormValues) => void;
 }) {
   const texts = itemFormTexts(kind);
+  const errors = itemFormErrors(values);
   return (
     <IonList>
       <IonItem>
@@ -43,6 +44,8 @@ export function ItemForm({
             type={field.type}
             inputmode={field.numeric ? 'decimal' : undefined}
             name={field.name}
+            className={errors[field.name] ? 'ion-invalid ion-touched' : undefined}
+            errorText={errors[field.name]}
             value={values[field.name]}
             onIonInput={(event) => {
               const typed = String(event.detail.value ?? '');
