@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installOutletAriaRepair } from './app/outletAria';
 import { Shell } from './app/Shell';
-import { unregisterServiceWorker } from './app/serviceWorker';
+import { registerOfflineShell } from './app/serviceWorker';
 import { startOutboxSender } from './service/outbox';
 import { moveLegacySales } from './store/legacySales';
 import './theme/styles';
@@ -23,4 +23,4 @@ void moveLegacySales()
     startOutboxSender();
   });
 
-unregisterServiceWorker();
+registerOfflineShell();
