@@ -19,7 +19,7 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { categoryName, renameCategory } from './categoryStore';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
-import { useExclusive } from './useExclusive';
+import { useExclusive } from '../components/useExclusive';
 
 export function CategoryEditPage() {
   const { categoryId = '' } = useParams<{ categoryId: string }>();

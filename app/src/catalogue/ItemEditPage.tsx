@@ -23,7 +23,7 @@ import { ItemForm } from './ItemForm';
 import { editItemValues, itemCategoryOptions } from './itemForm';
 import { updateItem } from './items';
 import { PicturePicker } from './PicturePicker';
-import { useExclusive } from './useExclusive';
+import { useExclusive } from '../components/useExclusive';
 
 function readOpening(): { item: Partial<Item>; categories: Category[] } {
   try {

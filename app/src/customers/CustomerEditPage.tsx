@@ -9,7 +9,7 @@ import {
   IonToolbar,
   useIonViewWillEnter,
 } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
 import { reloadAppAt } from '../components/navigation';
@@ -18,7 +18,7 @@ import { CustomerFormFields } from './CustomerFormFields';
 import { EDIT_CUSTOMER_FIELDS, EMPTY_FORM, formOfCustomer, type CustomerForm } from './customerForm';
 import { fetchCustomer } from './customerRequests';
 import { loadFailure, saveFailure } from './failures';
-import { oneAtATime } from './oneAtATime';
+import { useExclusive } from '../components/useExclusive';
 import { CustomerSaveError, saveEditedCustomer } from './saveCustomer';
 import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
@@ -44,10 +44,9 @@ export function CustomerEditPage() {
     );
   }, [customerId]);
 
-  // One gate for the screen's life: a second tap while a save runs does nothing.
-  const gate = useRef(oneAtATime());
+  const [, exclusive] = useExclusive();
   const save = (values: CustomerForm) =>
-    gate.current(async () => {
+    exclusive(async () => {
       loading.open();
       try {
         await saveEditedCustomer(customerId, values);

@@ -1,6 +1,6 @@
 import { DirectoryError, directory, type FormFields } from './directory';
 import type { Transaction } from '../store/records';
-import { readBare, readList, writeJson } from '../store/read';
+import { readBare, readListOrEmpty, writeJson } from '../store/read';
 
 // Sales recorded on the device wait in "ZunaOutbox" until the directory service has accepted
 // them; the sale key makes a repeated post harmless, so anything unsure is simply sent again.
@@ -12,14 +12,8 @@ const keyOf = (sale: Transaction) => sale.SaleKey ?? `trans-${sale.TransID}`;
 const listeners = new Set<() => void>();
 const inFlight = new Map<string, Promise<unknown>>();
 
-export function pendingSales(): Transaction[] {
-  try {
-    return readList('ZunaOutbox');
-  } catch (error) {
-    console.error('Error reading pending sales:', error);
-    return [];
-  }
-}
+export const pendingSales = (): Transaction[] =>
+  readListOrEmpty('ZunaOutbox', 'Error reading pending sales:');
 
 export const pendingSaleCount = (): number => pendingSales().length;
 

@@ -19,19 +19,15 @@ import { MenuButton } from '../components/MenuButton';
 import { MenuEntries } from '../components/MenuEntries';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
-import { pendingSaleCount, sendPendingSales } from '../service/outbox';
-import { readText } from '../store/webStore';
-import { SignOutAlerts, type SignOutProblem } from './SignOutAlerts';
-import { unsentSalesMessage, signOut } from './signOut';
+import { storedProfile } from '../owner';
+import { pendingSaleCount } from '../service/outbox';
+import { SignOutAlerts } from './SignOutAlerts';
+import { sendBeforeSignOut, signOut, unsentSalesMessage, type SignOutProblem } from './signOut';
 
 /** Any stored record counts as a signed-in owner. */
 function ownerSignedIn(): boolean {
-  try {
-    const profile: unknown = JSON.parse(readText('DirectoryProfile') ?? 'null');
-    return typeof profile === 'object' && profile !== null;
-  } catch {
-    return false;
-  }
+  const profile: unknown = storedProfile();
+  return typeof profile === 'object' && profile !== null;
 }
 
 export function SettingsPage() {
@@ -54,16 +50,10 @@ export function SettingsPage() {
   };
   const sendThenSignOut = async () => {
     setBusy(true);
-    const result = await sendPendingSales().catch((error: unknown) => {
-      console.error('Error sending sales:', error);
-      return { sent: 0, left: pendingSaleCount(), refused: 0, needsSignIn: false };
-    });
-    if (result.left === 0) return signOut();
+    const next = await sendBeforeSignOut();
+    if (next.kind === 'signOut') return signOut();
     setBusy(false);
-    // A refused sale can never be sent, so it must not hold the device signed in for ever.
-    if (result.needsSignIn) setProblem({ kind: 'signIn', count: result.left });
-    else if (result.refused === result.left) setProblem({ kind: 'refused', count: result.refused });
-    else setProblem({ kind: 'notSent', count: result.left });
+    setProblem(next);
   };
 
   return (

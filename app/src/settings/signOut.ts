@@ -1,5 +1,6 @@
 import { reloadAppAt } from '../components/navigation';
 import { directory } from '../service/directory';
+import { pendingSaleCount, sendPendingSales, type SendResult } from '../service/outbox';
 import type { WebKey } from '../store/keys';
 import { removeKey } from '../store/webStore';
 
@@ -61,6 +62,29 @@ export async function signOut(): Promise<void> {
   await endStaffSession();
   removeSignedInKeys();
   reloadAppAt('/login');
+}
+
+/** Why unsent sales still hold the device signed in. */
+export type SignOutProblem = { kind: 'notSent' | 'signIn' | 'refused'; count: number };
+
+/** After sending before sign-out: sign out once no sale is left, else the reason the device stays. */
+export function afterSending(
+  result: Pick<SendResult, 'left' | 'refused' | 'needsSignIn'>,
+): { kind: 'signOut' } | SignOutProblem {
+  if (result.left === 0) return { kind: 'signOut' };
+  if (result.needsSignIn) return { kind: 'signIn', count: result.left };
+  // A refused sale can never be sent, so it must not hold the device signed in for ever.
+  if (result.refused === result.left) return { kind: 'refused', count: result.refused };
+  return { kind: 'notSent', count: result.left };
+}
+
+/** Sends the unsent sales before signing out; a failed round counts every sale as not sent. */
+export async function sendBeforeSignOut(): Promise<ReturnType<typeof afterSending>> {
+  const result = await sendPendingSales().catch((error: unknown) => {
+    console.error('Error sending sales:', error);
+    return { sent: 0, left: pendingSaleCount(), refused: 0, needsSignIn: false };
+  });
+  return afterSending(result);
 }
 
 export function unsentSalesMessage(count: number): string {
