@@ -80,9 +80,9 @@ describe('selling in the browser', () => {
     expect(after.outbox).toEqual([]);
     expect(after.store.ZunaCartItems).toBeUndefined();
 
-    // Checkout opened again posts the kept sale again: the service still holds it once.
+    // The receipt of an ended sale is not shown again: its address leads to the sale screen.
     await page.goto(served.origin + '/cart-pay-now');
-    await expect.poll(() => endButton(page).isEnabled()).toBe(true);
+    await waitForPath(page, '/sale/0');
     const rows = await storedSales(transactions[0].SaleKey);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ total: 450, entered: 500, returned: 50, status: '1' });

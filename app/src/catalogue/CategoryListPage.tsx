@@ -13,7 +13,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -22,11 +21,12 @@ import { reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Category } from '../store/records';
 import { deleteCategory, readCategories } from './categoryStore';
+import { useViewEnter } from '../components/useViewEnter';
 
 export function CategoryListPage() {
   const [categories, setCategories] = useState(readCategories);
   const [chosen, setChosen] = useState<Category>();
-  useIonViewWillEnter(() => setCategories(readCategories()));
+  useViewEnter(() => setCategories(readCategories()));
 
   const remove = (entry: Category) => {
     try {

@@ -11,7 +11,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -23,6 +22,7 @@ import { storedProfile } from '../owner';
 import { pendingSaleCount } from '../service/outbox';
 import { SignOutAlerts } from './SignOutAlerts';
 import { sendBeforeSignOut, signOut, unsentSalesMessage, type SignOutProblem } from './signOut';
+import { useViewEnter } from '../components/useViewEnter';
 
 /** Any stored record counts as a signed-in owner. */
 function ownerSignedIn(): boolean {
@@ -36,7 +36,7 @@ export function SettingsPage() {
   const [unsent, setUnsent] = useState({ open: false, count: 0 });
   const [problem, setProblem] = useState<SignOutProblem>();
   const [busy, setBusy] = useState(false);
-  useIonViewWillEnter(() => setOwner(ownerSignedIn()));
+  useViewEnter(() => setOwner(ownerSignedIn()));
 
   // Unsent sales exist only on this device: sign-out waits until the service has them.
   const startSignOut = () => {

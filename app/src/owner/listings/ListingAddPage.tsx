@@ -12,7 +12,6 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -32,6 +31,7 @@ import { PictureSlots } from '../PictureSlots';
 import { requestFailureMessage } from '../requestFailure';
 import { usePictureSlots } from '../usePictureSlots';
 import '../owner.css';
+import { useViewEnter } from '../../components/useViewEnter';
 
 export function ListingAddPage() {
   const [input, setInput] = useState<ListingInput>(NEW_LISTING);
@@ -41,7 +41,7 @@ export function ListingAddPage() {
   const [failure, setFailure] = useState<string>();
   const pictures = usePictureSlots();
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     void fetchListOrEmpty<DirectoryCategory>('/category/api', 'Error fetching categories:').then((list) =>
       setCategories(offeredCategories(list)),
     );
