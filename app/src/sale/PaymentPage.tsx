@@ -77,15 +77,15 @@ export function PaymentPage() {
   const record = (payment: Payment) => {
     if (paying.current) return;
     paying.current = true;
-    try {
-      paySale(payment);
-      navigateTo('/cart-pay-now');
-    } catch (error) {
-      paying.current = false;
-      console.error('Error recording sale:', error);
-      const message = payFailureAlert(error);
-      if (message) alert(message);
-    }
+    paySale(payment).then(
+      () => navigateTo('/cart-pay-now'),
+      (error: unknown) => {
+        paying.current = false;
+        console.error('Error recording sale:', error);
+        const message = payFailureAlert(error);
+        if (message) alert(message);
+      },
+    );
   };
 
   const payNow = () => {

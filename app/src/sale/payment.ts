@@ -1,7 +1,7 @@
 import { GUEST, type Customer } from '../store/records';
 import { readText, StorageFullError, writeText } from '../store/webStore';
 import { parseDecimal, twoPlacesText } from './decimal';
-import { EmptyCartError, type Payment } from './recordSale';
+import { EmptyCartError, SaleNotStoredError, type Payment } from './recordSale';
 
 export type PaymentKind = 'cash' | 'codCredit' | 'QR';
 
@@ -54,6 +54,8 @@ export function customerOfChoice(choice: string, customers: Customer[] | undefin
 }
 
 export const STORAGE_FULL = 'The sale could not be saved: the device storage is full. Nothing was changed.';
+export const NOT_STORED =
+  'The sale could not be saved on this device. Nothing was changed; please try again.';
 
 export interface PayNowInput {
   kind: PaymentKind;
@@ -80,6 +82,7 @@ export function payNowDecision(input: PayNowInput): { payment: Payment } | { ale
 /** The alert for a sale that could not be recorded, or undefined when the user need not act. */
 export function payFailureAlert(error: unknown): string | undefined {
   if (error instanceof StorageFullError) return STORAGE_FULL;
+  if (error instanceof SaleNotStoredError) return NOT_STORED;
   if (error instanceof EmptyCartError) return 'No Item in card';
   return undefined;
 }

@@ -20,6 +20,7 @@ import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { storedProfile } from '../owner';
 import { pendingSaleCount } from '../service/outbox';
+import { refusedSaleCount } from '../store/salesStore';
 import { SignOutAlerts } from './SignOutAlerts';
 import { sendBeforeSignOut, signOut, unsentSalesMessage, type SignOutProblem } from './signOut';
 import { useViewEnter } from '../components/useViewEnter';
@@ -30,6 +31,8 @@ function ownerSignedIn(): boolean {
   return typeof profile === 'object' && profile !== null;
 }
 
+const refusedCount = () => refusedSaleCount().catch(() => 0);
+
 export function SettingsPage() {
   const [owner, setOwner] = useState(false);
   // The counts stay while an alert closes, so its text does not change as it fades.
@@ -39,8 +42,8 @@ export function SettingsPage() {
   useViewEnter(() => setOwner(ownerSignedIn()));
 
   // Unsent sales exist only on this device: sign-out waits until the service has them.
-  const startSignOut = () => {
-    const count = pendingSaleCount();
+  const startSignOut = async () => {
+    const count = (await pendingSaleCount()) + (await refusedCount());
     if (count > 0) setUnsent({ open: true, count });
     else void finishSignOut();
   };
@@ -74,7 +77,7 @@ export function SettingsPage() {
           )}
           <MenuEntries />
           <IonList>
-            <IonItem button onClick={startSignOut}>
+            <IonItem button onClick={() => void startSignOut()}>
               <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
               <IonLabel>Sign Out</IonLabel>
             </IonItem>

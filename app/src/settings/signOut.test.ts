@@ -29,27 +29,22 @@ describe('what sending before sign-out leads to', () => {
   it.each([
     ['all sent: signs out', { left: 0, refused: 0, needsSignIn: false }, { kind: 'signOut' }],
     [
-      'all sent though one was refused: signs out',
-      { left: 0, refused: 1, needsSignIn: false },
-      { kind: 'signOut' },
-    ],
-    [
       'the sign-in ended: asks to sign in again',
       { left: 2, refused: 0, needsSignIn: true },
       { kind: 'signIn', count: 2 },
     ],
     [
-      'the sign-in ended after a refusal: still asks to sign in',
+      'the sign-in ended beside refused sales: still asks to sign in',
       { left: 2, refused: 1, needsSignIn: true },
       { kind: 'signIn', count: 2 },
     ],
     [
-      'every sale left was refused: offers to sign out anyway',
-      { left: 2, refused: 2, needsSignIn: false },
+      'only refused sales are left: offers to sign out anyway',
+      { left: 0, refused: 2, needsSignIn: false },
       { kind: 'refused', count: 2 },
     ],
     [
-      'some refused, some unsent: not sent, stays',
+      'refused and unsent sales: not sent, stays',
       { left: 3, refused: 1, needsSignIn: false },
       { kind: 'notSent', count: 3 },
     ],

@@ -1,13 +1,15 @@
 import { reloadAppAt } from '../components/navigation';
 import { directory } from '../service/directory';
-import { pendingSaleCount, sendPendingSales, type SendResult } from '../service/outbox';
+import { sendPendingSales, type SendResult } from '../service/outbox';
 import type { WebKey } from '../store/keys';
+import { clearHistory } from '../store/salesStore';
 import { removeKey } from '../store/webStore';
 
 /**
  * What signing out removes, in this order: the staff member, the shop's downloaded data, every
- * key of an unfinished sale and the record of past sales. The shop details, "DirectoryProfile",
- * "ZunaTransDate", "Inventories", the outbox and the app database stay.
+ * key of an unfinished sale and the record of past sales (the web store's, kept by earlier
+ * versions). The shop details, "DirectoryProfile", "ZunaTransDate", "Inventories", the outbox
+ * and the app database stay.
  */
 export const SIGN_OUT_KEYS = [
   'ZunaStaff',
@@ -57,10 +59,14 @@ export async function endStaffSession(): Promise<void> {
   clearTimeout(timer);
 }
 
-/** Signs the device out: the session is ended while "ZunaStaff" still carries it, then the keys go. */
+/**
+ * Signs the device out: the session is ended while "ZunaStaff" still carries it, then the keys
+ * and the history of sales go; sales the service has not accepted stay in the sales store.
+ */
 export async function signOut(): Promise<void> {
   await endStaffSession();
   removeSignedInKeys();
+  await clearHistory().catch((error: unknown) => console.error('Error clearing sales:', error));
   reloadAppAt('/login');
 }
 
@@ -71,10 +77,10 @@ export type SignOutProblem = { kind: 'notSent' | 'signIn' | 'refused'; count: nu
 export function afterSending(
   result: Pick<SendResult, 'left' | 'refused' | 'needsSignIn'>,
 ): { kind: 'signOut' } | SignOutProblem {
-  if (result.left === 0) return { kind: 'signOut' };
+  if (result.left === 0 && result.refused === 0) return { kind: 'signOut' };
   if (result.needsSignIn) return { kind: 'signIn', count: result.left };
   // A refused sale can never be sent, so it must not hold the device signed in for ever.
-  if (result.refused === result.left) return { kind: 'refused', count: result.refused };
+  if (result.left === 0) return { kind: 'refused', count: result.refused };
   return { kind: 'notSent', count: result.left };
 }
 
@@ -82,7 +88,7 @@ export function afterSending(
 export async function sendBeforeSignOut(): Promise<ReturnType<typeof afterSending>> {
   const result = await sendPendingSales().catch((error: unknown) => {
     console.error('Error sending sales:', error);
-    return { sent: 0, left: pendingSaleCount(), refused: 0, needsSignIn: false };
+    return { sent: 0, left: 1, refused: 0, needsSignIn: false };
   });
   return afterSending(result);
 }
