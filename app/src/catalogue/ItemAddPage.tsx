@@ -7,7 +7,7 @@ import { signedInStaffOrLogin } from '../components/signedIn';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { ItemForm } from './ItemForm';
-import { itemCategoryOptions, newItemValues } from './itemForm';
+import { itemCategoryOptions, itemFormErrors, newItemValues } from './itemForm';
 import { createItem, StaleListError } from './items';
 import { PicturePicker } from './PicturePicker';
 import { useExclusive } from '../components/useExclusive';
@@ -29,6 +29,8 @@ export function ItemAddPage() {
 
   const save = () =>
     exclusive(async () => {
+      // The fields show what is wrong; nothing is sent until they are put right.
+      if (Object.keys(itemFormErrors(values)).length > 0) return;
       try {
         await createItem(values, file);
         navigateTo('/item');
