@@ -21,7 +21,9 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { storedProfile } from '../owner';
 import { pendingSaleCount } from '../service/outbox';
 import { refusedSaleCount } from '../store/salesStore';
+import { RefusedSalesList } from './RefusedSalesList';
 import { SignOutAlerts } from './SignOutAlerts';
+import { StorageItem } from './StorageItem';
 import { sendBeforeSignOut, signOut, unsentSalesMessage, type SignOutProblem } from './signOut';
 import { useViewEnter } from '../components/useViewEnter';
 
@@ -76,6 +78,8 @@ export function SettingsPage() {
             </IonButton>
           )}
           <MenuEntries />
+          <StorageItem />
+          <RefusedSalesList />
           <IonList>
             <IonItem button onClick={() => void startSignOut()}>
               <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
