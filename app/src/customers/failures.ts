@@ -1,6 +1,4 @@
-import { DirectoryError } from '../service/directory';
-import { UNREACHABLE_MESSAGE } from '../service/messages';
-import { inScreenWords } from '../service/serviceWords';
+import { failureReason } from '../service/messages';
 import { CustomerSaveError } from './saveCustomer';
 
 export interface Failure {
@@ -10,16 +8,10 @@ export interface Failure {
   message: string;
 }
 
-/** Why a request or a store operation failed, in words for the user. */
-export function reasonOf(error: unknown, labels: Record<string, string> = {}): string {
-  if (error instanceof DirectoryError && error.unreachable) return UNREACHABLE_MESSAGE;
-  return inScreenWords(error, labels);
-}
-
 /** What the user is told, and the log label, when Save fails at one of its steps. */
 export function saveFailure(error: unknown, labels: Record<string, string> = {}): Failure {
   const step = error instanceof CustomerSaveError ? error.step : 'save';
-  const reason = reasonOf(error instanceof CustomerSaveError ? error.cause : error, labels);
+  const reason = failureReason(error instanceof CustomerSaveError ? error.cause : error, labels);
   switch (step) {
     case 'refresh':
       return {
@@ -41,17 +33,17 @@ export function saveFailure(error: unknown, labels: Record<string, string> = {})
 export const deleteFailure = (error: unknown): Failure => ({
   label: 'Error deleting customer:',
   header: 'Customer not deleted',
-  message: reasonOf(error),
+  message: failureReason(error),
 });
 
 export const refreshFailure = (error: unknown): Failure => ({
   label: 'Error fetching customers:',
   header: 'List not refreshed',
-  message: `The customer was deleted, but the customer list could not be refreshed: ${reasonOf(error)}`,
+  message: `The customer was deleted, but the customer list could not be refreshed: ${failureReason(error)}`,
 });
 
 export const loadFailure = (error: unknown): Failure => ({
   label: 'Error fetching customer:',
   header: 'Customer not loaded',
-  message: reasonOf(error),
+  message: failureReason(error),
 });

@@ -1,8 +1,21 @@
 import { DirectoryError } from './directory';
+import { inScreenWords } from './serviceWords';
 
 export const WRONG_LOGIN_MESSAGE = 'POS ID, staff name or pass key is wrong';
 export const UNREACHABLE_MESSAGE =
   'The directory service cannot be reached. Check the connection and try again.';
+
+/** The text of anything thrown. */
+export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Why a request or a store operation failed, in words for the user; `labels` name the screen's
+ * fields (form name to label) where the service's refusal names one.
+ */
+export function failureReason(error: unknown, labels: Record<string, string> = {}): string {
+  if (error instanceof DirectoryError && error.unreachable) return UNREACHABLE_MESSAGE;
+  return inScreenWords(error, labels);
+}
 
 /** What the user is told when a sign-in fails. */
 export function signInFailureMessage(error: unknown): string {
@@ -11,5 +24,5 @@ export function signInFailureMessage(error: unknown): string {
     if (error.status === 401) return WRONG_LOGIN_MESSAGE;
     return `Sign-in failed: ${error.message}`;
   }
-  return `Sign-in failed: ${error instanceof Error ? error.message : String(error)}`;
+  return `Sign-in failed: ${errorText(error)}`;
 }
