@@ -8,7 +8,7 @@ import {
   ItemEditPage,
   ItemListPage,
 } from '../catalogue';
-import { CustomerAddPage, CustomerEditPage, CustomerListPage } from '../customers';
+import { CustomerAddPage, CustomerEditPage, CustomerListPage, CustomerPaymentPage } from '../customers';
 import { ListingAddPage, PosStaffAddPage, PosStaffListPage, ProfileLogin, ProfilePage } from '../owner';
 import { CartPage, CheckoutPage, PaymentPage, SalePage } from '../sale';
 import { AppsPage, BackupCloudPage, BackupFilePage, BackupPage, SettingsPage } from '../settings';
@@ -50,6 +50,7 @@ export const ROUTES: AppRoute[] = [
   route('/customer', <CustomerListPage />),
   route('/customer-add', <CustomerAddPage />),
   route('/customer-edit/:customerId', <CustomerEditPage />),
+  route('/customer-payment/:customerId', <CustomerPaymentPage />),
   route('/item', <ItemListPage />),
   route('/item-add', <ItemAddPage />),
   route('/item-edit/:itemId', <ItemEditPage />),

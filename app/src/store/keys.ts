@@ -52,7 +52,9 @@ export type TextKey =
   | 'ZunaPhoneTwo'
   | 'ZunaAddress'
   | 'ZunaWebsite'
-  | 'ZunaFacebook';
+  | 'ZunaFacebook'
+  /** This device's own id, made once; the service records which device took a payment. */
+  | 'ZunaDeviceID';
 
 /** Keys that no screen writes but some remove; they always read as absent. */
 export type RetiredKey =

@@ -56,6 +56,20 @@ export interface PosCategoriesTable {
   name: string;
 }
 
+/** Money a customer paid off their debt. */
+export interface PosCustomerPaymentsTable {
+  id: Generated<number>;
+  listing_id: number;
+  customer_id: number;
+  /** Unique per shop: a payment posted twice is stored once. */
+  payment_key: string;
+  amount: number;
+  staff_id: number | null;
+  staff_name: Generated<string>;
+  device_id: Generated<string>;
+  paid_at: string;
+}
+
 export interface PosItemsTable {
   id: Generated<number>;
   listing_id: number;
@@ -176,6 +190,7 @@ export interface Database {
   pos_items: PosItemsTable;
   pos_customers: PosCustomersTable;
   pos_sales: PosSalesTable;
+  pos_customer_payments: PosCustomerPaymentsTable;
   sessions: SessionsTable;
   rate_limits: RateLimitsTable;
   my_apps: MyAppsTable;
