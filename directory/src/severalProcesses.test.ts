@@ -31,10 +31,11 @@ describe.skipIf(!postgresAvailable())('several service processes on one PostgreS
   let shop: TestShop;
   let itemIds: number[];
   const loginLimit = 12;
+  let env: Record<string, string>;
 
   beforeAll(async () => {
     database = await createPostgresDatabase();
-    const env = { DATABASE_URL: database.url, S3_URL: inject('s3Url'), LOGIN_LIMIT: String(loginLimit) };
+    env = { DATABASE_URL: database.url, S3_URL: inject('s3Url'), LOGIN_LIMIT: String(loginLimit) };
     // Started together, as a deployment does: they migrate the one database at the same moment.
     [a, b] = await Promise.all([startServiceProcess(env), startServiceProcess(env)]);
     db = openDatabase({ databaseUrl: database.url, sqliteFile: ':memory:' });
@@ -165,7 +166,6 @@ describe.skipIf(!postgresAvailable())('several service processes on one PostgreS
   });
 
   it('loses and doubles no sale when one process is killed while devices post through both', async () => {
-    const env = { DATABASE_URL: database.url, S3_URL: inject('s3Url') };
     const doomed = await startServiceProcess(env);
     const sessions = new Map([
       [a.origin, await signIn(a.origin)],
@@ -197,6 +197,27 @@ describe.skipIf(!postgresAvailable())('several service processes on one PostgreS
     expect(new Set(stored.map((row) => row.sale_key)).size).toBe(keys.length);
     expect(stored).toHaveLength(keys.length);
     expect(await firstStock(a.origin, sessions.get(a.origin) ?? {})).toBe((before ?? 0) - keys.length);
+  });
+
+  it('finishes the requests in flight when told to stop, and exits cleanly', async () => {
+    const leaving = await startServiceProcess(env);
+    const session = await signIn(leaving.origin);
+    const keys = Array.from({ length: 20 }, () => randomUUID());
+    const answers = keys.map((key) =>
+      post(leaving.origin, '/posTran/api', saleFields(key), session).then(
+        (answer) => answer.status,
+        () => 'refused' as const,
+      ),
+    );
+    const exit = new Promise<number | null>((resolve) => leaving.child.once('exit', resolve));
+    // Told to stop while the rest of the batch is still being answered.
+    void answers[0].then(() => leaving.child.kill('SIGTERM'));
+    const statuses = await Promise.all(answers);
+    expect(await exit).toBe(0);
+    for (const status of statuses) expect([200, 503, 'refused']).toContain(status);
+    const answered = keys.filter((_, i) => statuses[i] === 200);
+    expect((await storedSales(answered)).length).toBe(answered.length);
+    await leaving.stop();
   });
 
   // Last: it leaves this client refused for the rest of the window.

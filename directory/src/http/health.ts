@@ -11,6 +11,10 @@ export function registerHealth(app: FastifyInstance): void {
     closing = true;
     done();
   });
+  // Answers finished while closing end their keep-alive connection, or it would hold the close open.
+  app.addHook('onSend', async (_request, reply) => {
+    if (closing) reply.header('Connection', 'close');
+  });
   app.get('/healthz', { logLevel: 'warn' }, async () => ({ status: 'ok' }));
   app.get('/readyz', { logLevel: 'warn' }, async (_request, reply) => {
     if (closing) return reply.status(503).send({ error: 'Shutting down' });
