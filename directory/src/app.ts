@@ -5,6 +5,7 @@ import { migrate } from './db/migrations/index.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { installErrorHandlers } from './http/errors.js';
 import { registerHealth } from './http/health.js';
+import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import type { PictureStore } from './pictures/pictures.js';
 import { openPictureStore, servePictures } from './pictures/serving.js';
@@ -43,6 +44,7 @@ export async function buildApp(
     return reply.code(200).sendFile('index.html');
   });
 
+  await registerSecurityHeaders(app, settings);
   await registerCompression(app);
 
   await app.register(multipart, {

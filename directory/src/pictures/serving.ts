@@ -32,7 +32,6 @@ export async function servePictures(app: FastifyInstance, settings: Settings): P
       list: false,
       maxAge: '365d',
       immutable: true,
-      setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
     });
     return;
   }
@@ -43,8 +42,7 @@ export async function servePictures(app: FastifyInstance, settings: Settings): P
     if (!picture) throw notFound('Picture');
     reply
       .header('Content-Type', pictureType(request.params.name))
-      .header('Cache-Control', YEAR)
-      .header('X-Content-Type-Options', 'nosniff');
+      .header('Cache-Control', YEAR);
     if (picture.length !== undefined) reply.header('Content-Length', picture.length);
     return reply.send(picture.body);
   });
