@@ -40,9 +40,7 @@ export async function servePictures(app: FastifyInstance, settings: Settings): P
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
     const picture = await app.pictures.read(request.params.name);
     if (!picture) throw notFound('Picture');
-    reply
-      .header('Content-Type', pictureType(request.params.name))
-      .header('Cache-Control', YEAR);
+    reply.header('Content-Type', pictureType(request.params.name)).header('Cache-Control', YEAR);
     if (picture.length !== undefined) reply.header('Content-Length', picture.length);
     return reply.send(picture.body);
   });
