@@ -19,6 +19,7 @@ import { MenuButton } from '../components/MenuButton';
 import { MenuEntries } from '../components/MenuEntries';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { PrinterSettings } from '../receipts';
 import { pendingSaleCount, sendPendingSales } from '../sale/outbox';
 import { readText } from '../store/webStore';
 import { SignOutAlerts, type SignOutProblem } from './SignOutAlerts';
@@ -89,6 +90,7 @@ export function SettingsPage() {
               <IonLabel>Sign Out</IonLabel>
             </IonItem>
           </IonList>
+          <PrinterSettings />
           <IonAlert
             isOpen={unsent.open}
             header="Unsent Sales"
