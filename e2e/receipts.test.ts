@@ -1,23 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeRaster } from '../app/src/testing/escposRaster';
-import { launchBrowser, tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
-import { serveApp, type ServedApp } from './support/servedApp';
+import { PHONE, tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
+import { useServedApp, type ServedAppWithBrowser } from './support/servedApp';
 
 const SHOP = 'ရွှေမြို့ ကုန်စုံဆိုင်';
 const BURMESE_ITEM = 'လက်ဖက်ရည် အထုပ်';
 const SHOTS = process.env.RECEIPT_SHOTS;
 
 /** A device whose printer, share sheet and print dialog record what they are given. */
-async function recordingDevice(
-  browser: Browser,
-  share: boolean,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
+async function recordingDevice(served: ServedAppWithBrowser, share: boolean): Promise<Page> {
+  const { context, page } = await served.device({
+    viewport: PHONE,
     timezoneId: 'Asia/Yangon',
     acceptDownloads: true,
   });
@@ -45,7 +41,7 @@ async function recordingDevice(
       };
     }
   }, share);
-  return { context, page: await context.newPage() };
+  return page;
 }
 
 /** The PNG's dots as the printer would print them: '1' where its grey is darker than the middle. */
@@ -73,20 +69,14 @@ const sharedPng = (page: Page) =>
   });
 
 describe('receipts', () => {
-  let served: ServedApp;
-  let browser: Browser;
+  const served = useServedApp();
   beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
     await served.db.kysely
       .updateTable('pos_items')
       .set({ name: BURMESE_ITEM, sale_price: 1500 })
       .where('name', '=', 'Ballpoint Pen')
       .execute();
     if (SHOTS) fs.mkdirSync(SHOTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
   });
 
   const shot = async (page: Page, name: string) => {
@@ -122,7 +112,7 @@ describe('receipts', () => {
   }
 
   it('prints a sale from the receipt: the print-out, browser print, the picture and the printer agree', async () => {
-    const { context, page } = await recordingDevice(browser, false);
+    const page = await recordingDevice(served, false);
     await sellTwoItems(page);
     await shot(page, 'receipt-screen.png');
 
@@ -141,6 +131,7 @@ describe('receipts', () => {
       'Customer Name\nGuest',
     ])
       expect(sheet).toContain(row);
+    await page.getByRole('button', { name: 'End Transaction' }).waitFor({ state: 'hidden' });
     await shot(page, 'print-58.png');
 
     // On paper: the print-out alone, no toolbar, no buttons, no tab bar.
@@ -192,14 +183,13 @@ describe('receipts', () => {
       }
     expect(mismatches).toBe(0);
     if (SHOTS) await writeDots(page, decoded, path.join(SHOTS, 'printed-58.png'));
-    await context.close();
   });
 
   it.each([
     [58, 384],
     [80, 576],
   ])('shares the receipt through the share sheet at the %i mm roll width', async (roll, dots) => {
-    const { context, page } = await recordingDevice(browser, true);
+    const page = await recordingDevice(served, true);
     await sellTwoItems(page);
     await page.evaluate((width) => window.localStorage.setItem('ZunaRollWidth', String(width)), roll);
     await page.getByRole('button', { name: 'Share', exact: true }).click();
@@ -208,17 +198,15 @@ describe('receipts', () => {
     const picture = await pngDots(page, shared.base64);
     expect(picture.width).toBe(dots);
     expect(picture.dots.split('1').length - 1).toBeGreaterThan(picture.width * 20);
-    await context.close();
   });
 
   it('opens by path with nothing to print, and leads back', async () => {
-    const { context, page } = await recordingDevice(browser, false);
+    const page = await recordingDevice(served, false);
     await page.goto(served.origin + '/print');
     await page.getByText('No data available for printing.').waitFor();
     expect(await page.getByRole('button', { name: 'Printer' }).count()).toBe(0);
     await page.locator('ion-back-button').click();
     await waitForPath(page, '/trans');
-    await context.close();
   });
 });
 

@@ -8,9 +8,9 @@ import {
   IonRadio,
   IonRadioGroup,
   useIonToast,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { useState } from 'react';
+import { useViewEnter } from '../components/useViewEnter';
 import type { ChosenPrinter } from '../store/records';
 import {
   CONNECTION_LABELS,
@@ -29,7 +29,7 @@ export function PrinterSettings() {
   const [showToast] = useIonToast();
   const connections = offeredConnections();
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     setRoll(rollWidth());
     setPrinter(rememberedPrinter());
   });

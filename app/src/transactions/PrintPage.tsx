@@ -9,19 +9,19 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { printOutline, receiptOutline, shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { ReceiptSheet, rollWidth, saleBlocks, useReceiptActions, type RollWidth } from '../receipts';
 import { fieldText, readPrintout, type Printout } from './printout';
+import { useViewEnter } from '../components/useViewEnter';
 
 export function PrintPage() {
   const [printout, setPrintout] = useState<Printout>({});
   const [roll, setRoll] = useState<RollWidth>(58);
   const actions = useReceiptActions();
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     setPrintout(readPrintout());
     setRoll(rollWidth());
   });
