@@ -22,7 +22,9 @@ import { PrinterSettings } from '../receipts';
 import { pendingSaleCount, sendPendingSales } from '../service/outbox';
 import { refusedSaleCount } from '../store/salesStore';
 import { readText } from '../store/webStore';
+import { RefusedSalesList } from './RefusedSalesList';
 import { SignOutAlerts, type SignOutProblem } from './SignOutAlerts';
+import { StorageItem } from './StorageItem';
 import { unsentSalesMessage, signOut } from './signOut';
 import { useViewEnter } from '../components/useViewEnter';
 
@@ -87,6 +89,8 @@ export function SettingsPage() {
             </IonButton>
           )}
           <MenuEntries />
+          <StorageItem />
+          <RefusedSalesList />
           <IonList>
             <IonItem button onClick={() => void startSignOut()}>
               <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
