@@ -1,5 +1,6 @@
 import type {
   CartItem,
+  ChosenPrinter,
   Category,
   Customer,
   DirectoryProfile,
@@ -37,6 +38,8 @@ export interface JsonKeys {
   ZunaOutbox: Transaction[];
   SingleSale: PrintSale[];
   ShopSetting: ShopSetting;
+  /** The receipt printer this device prints to, as chosen in Settings. */
+  ZunaPrinter: ChosenPrinter;
 }
 
 /** Web-store keys whose value is plain text (numbers as their decimal text). */
@@ -53,8 +56,13 @@ export type TextKey =
   | 'ZunaAddress'
   | 'ZunaWebsite'
   | 'ZunaFacebook'
+<<<<<<< HEAD
   /** This device's own id, made once; the service records which device took a payment. */
   | 'ZunaDeviceID';
+=======
+  /** The receipt roll's width in millimetres: "58" or "80". */
+  | 'ZunaRollWidth';
+>>>>>>> main
 
 /** Keys that no screen writes but some remove; they always read as absent. */
 export type RetiredKey =
