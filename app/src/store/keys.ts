@@ -56,13 +56,10 @@ export type TextKey =
   | 'ZunaAddress'
   | 'ZunaWebsite'
   | 'ZunaFacebook'
-<<<<<<< HEAD
+  /** The receipt roll's width in millimetres: "58" or "80". */
+  | 'ZunaRollWidth'
   /** This device's own id, made once; the service records which device took a payment. */
   | 'ZunaDeviceID';
-=======
-  /** The receipt roll's width in millimetres: "58" or "80". */
-  | 'ZunaRollWidth';
->>>>>>> main
 
 /** Keys that no screen writes but some remove; they always read as absent. */
 export type RetiredKey =
