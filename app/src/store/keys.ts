@@ -52,7 +52,11 @@ export type TextKey =
   | 'ZunaPhoneTwo'
   | 'ZunaAddress'
   | 'ZunaWebsite'
-  | 'ZunaFacebook';
+  | 'ZunaFacebook'
+  /** The language the user chose: "en" or "my"; kept at sign-out. */
+  | 'ZunaLanguage'
+  /** Digits in amounts: "latin" or "myanmar"; unset follows the language. */
+  | 'ZunaDigits';
 
 /** Keys that no screen writes but some remove; they always read as absent. */
 export type RetiredKey =
