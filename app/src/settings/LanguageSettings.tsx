@@ -20,21 +20,21 @@ export function LanguageSettings() {
         <LanguageSwitch />
       </IonItem>
       <IonItem lines="none">
-        <IonLabel className="ion-text-wrap">{t('digits')}</IonLabel>
-        <div className="language-switch" role="group" aria-label={t('digits')}>
-          {DIGITS.map(([choice, label]) => (
-            <IonButton
-              key={choice}
-              size="small"
-              fill={choice === digits ? 'solid' : 'outline'}
-              aria-pressed={choice === digits}
-              onClick={() => void chooseDigits(choice)}
-            >
-              {t(label)}
-            </IonButton>
-          ))}
-        </div>
+        <IonLabel>{t('digits')}</IonLabel>
       </IonItem>
+      <div className="language-switch ion-padding-horizontal" role="group" aria-label={t('digits')}>
+        {DIGITS.map(([choice, label]) => (
+          <IonButton
+            key={choice}
+            size="small"
+            fill={choice === digits ? 'solid' : 'outline'}
+            aria-pressed={choice === digits}
+            onClick={() => void chooseDigits(choice)}
+          >
+            {t(label)}
+          </IonButton>
+        ))}
+      </div>
     </IonList>
   );
 }

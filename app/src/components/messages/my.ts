@@ -3,9 +3,9 @@ import type en from './en';
 
 const my: Catalogue<typeof en> = {
   tabSales: 'အရောင်း',
-  tabTransactions: 'အရောင်းမှတ်တမ်း',
-  tabItems: 'ပစ္စည်းများ',
-  tabCustomers: 'ဖောက်သည်များ',
+  tabTransactions: 'မှတ်တမ်း',
+  tabItems: 'ပစ္စည်း',
+  tabCustomers: 'ဖောက်သည်',
   tabSettings: 'ဆက်တင်',
   menuDashboard: 'ဒက်ရှ်ဘုတ်',
   menuSales: 'အရောင်း',
@@ -16,7 +16,7 @@ const my: Catalogue<typeof en> = {
   language: 'ဘာသာစကား',
   languageEnglish: 'English',
   languageBurmese: 'မြန်မာ',
-  digits: 'ငွေပမာဏတွင် သုံးမည့်ဂဏန်း',
+  digits: 'ငွေပမာဏ ဂဏန်း',
   digitsLatin: 'လက်တင် (12,345)',
   digitsMyanmar: 'မြန်မာ (၁၂,၃၄၅)',
   unreachable: 'ဒါရိုက်ထရီဆားဗစ်ကို ဆက်သွယ်၍မရပါ။ အင်တာနက်ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်စမ်းကြည့်ပါ။',
