@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { Db } from './db/database.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { installErrorHandlers } from './http/errors.js';
+import { ItemListAnswers } from './http/itemListAnswers.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { PictureStore } from './pictures/pictures.js';
 import { directoryRoutes } from './routes/index.js';
@@ -16,6 +17,7 @@ declare module 'fastify' {
     settings: Settings;
     pictures: PictureStore;
     mailer: Mailer;
+    itemLists: ItemListAnswers;
   }
 }
 
@@ -31,6 +33,7 @@ export async function buildApp(
   app.decorate('settings', settings);
   app.decorate('pictures', new PictureStore(settings.uploadsDir));
   app.decorate('mailer', createMailer(settings));
+  app.decorate('itemLists', new ItemListAnswers(settings.answerCacheBytes));
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
     const isAppPath = !url.startsWith(`${DIRECTORY_PREFIX}/`) && !url.startsWith('/uploads/');

@@ -20,7 +20,7 @@ export default async function posTran(app: FastifyInstance): Promise<void> {
     const listingId = parseId(textField(form, 'transListingID'), 'transListingID');
     if (session.listingId !== listingId) throw new HttpError(403, "This is another shop's data");
     const sale = readSale(form, listingId);
-    const stored = await storeSale(app.db, sale);
+    const stored = await storeSale(app.db, sale, app.itemLists.stockChanged);
     return [{ TransID: sale.transId, SaleKey: sale.saleKey, Stored: stored }];
   });
 }
