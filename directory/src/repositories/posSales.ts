@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
+import { inGroupCommit } from '../db/groupCommit.js';
 import { preparedQuery } from '../db/preparedQuery.js';
 import { itemsVersion } from './posItems.js';
 
@@ -143,6 +144,24 @@ const addCredit = preparedQuery(
   [0, 0, 0],
 );
 
+async function writeSale(tx: Db, sale: NewSale): Promise<StockChange | undefined> {
+  const [inserted] = await insertSale(tx, ...saleValues(sale));
+  if (!inserted) return undefined;
+
+  const stocks: StockChange['stocks'] = [];
+  for (const line of sale.lines) {
+    const itemId = serviceItemId(line.ItemID);
+    if (itemId === undefined) continue;
+    stocks.push(...(await lowerStock(tx, line.ItemQuantity, itemId, sale.listingId)));
+  }
+  if (sale.status === '0' && sale.customerId !== 0) {
+    await addCredit(tx, sale.total, sale.customerId, sale.listingId);
+  }
+  // Each changed item row counts one change of the shop's items version, in this transaction.
+  const after = stocks.length === 0 ? 0 : ((await itemsVersion(tx, sale.listingId)) ?? 0);
+  return { listingId: sale.listingId, before: after - stocks.length, after, stocks };
+}
+
 /**
  * Stores a sale, lowers the shop's stock of each sold item and, for a credit sale with a
  * customer, adds the total to what that customer owes; all in one transaction. A sale whose
@@ -154,23 +173,11 @@ export async function storeSale(
   sale: NewSale,
   onStockChanged?: (change: StockChange) => void,
 ): Promise<boolean> {
-  const change = await inTransaction(db, async (tx) => {
-    const [inserted] = await insertSale(tx, ...saleValues(sale));
-    if (!inserted) return undefined;
-
-    const stocks: StockChange['stocks'] = [];
-    for (const line of sale.lines) {
-      const itemId = serviceItemId(line.ItemID);
-      if (itemId === undefined) continue;
-      stocks.push(...(await lowerStock(tx, line.ItemQuantity, itemId, sale.listingId)));
-    }
-    if (sale.status === '0' && sale.customerId !== 0) {
-      await addCredit(tx, sale.total, sale.customerId, sale.listingId);
-    }
-    // Each changed item row counts one change of the shop's items version, in this transaction.
-    const after = stocks.length === 0 ? 0 : ((await itemsVersion(tx, sale.listingId)) ?? 0);
-    return { listingId: sale.listingId, before: after - stocks.length, after, stocks };
-  });
+  // On SQLite the sales that arrive together share one commit.
+  const change =
+    db.dialect === 'sqlite' && !db.kysely.isTransaction
+      ? await inGroupCommit(db, (tx) => writeSale(tx, sale))
+      : await inTransaction(db, (tx) => writeSale(tx, sale));
   if (!change) return false;
   if (change.stocks.length > 0) onStockChanged?.(change);
   return true;
