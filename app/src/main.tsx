@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { prefetchScreensWhenIdle } from './app/lazyScreens';
 import { installOutletAriaRepair } from './app/outletAria';
 import { Shell } from './app/Shell';
 import { unregisterServiceWorker } from './app/serviceWorker';
@@ -17,4 +18,5 @@ createRoot(document.getElementById('root')!).render(
 );
 
 unregisterServiceWorker();
+prefetchScreensWhenIdle();
 startOutboxSender();
