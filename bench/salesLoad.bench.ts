@@ -9,9 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { buildApp } from '../directory/src/app.js';
-import { openDatabase } from '../directory/src/db/database.js';
-import { migrate } from '../directory/src/db/migrations/index.js';
+import { startDirectory } from '../directory/src/app.js';
 import { readSettings } from '../directory/src/settings.js';
 import { signInStaff } from '../directory/src/testing/requests.js';
 import { addShop } from '../directory/src/testing/shops.js';
@@ -29,9 +27,7 @@ const settings = readSettings({
   LOGIN_LIMIT: '1000',
   DEMO_SEED: 'off',
 });
-const db = openDatabase({ sqliteFile: settings.sqliteFile });
-await migrate(db);
-const app = await buildApp(settings, db, { logger: false });
+const { app, db, close } = await startDirectory(settings, { server: { logger: false } });
 const shop = await addShop({ db, settings }, { items: 1000 });
 const itemIds = (
   await db.kysely.selectFrom('pos_items').select('id').where('listing_id', '=', shop.listingId).execute()
@@ -73,8 +69,7 @@ const lost = done.accepted.filter((key) => !storedKeys.has(key)).length;
 const duplicated = [...storedKeys.values()].filter((n) => n > 1).length;
 const stockRight = stockBefore - (await stock()) === 2 * storedKeys.size;
 const serviceRate = rows.length / done.seconds;
-await app.close();
-await db.kysely.destroy();
+await close();
 
 /** The same writes as a sale on the same file, straight through the driver: the ceiling. */
 function plainLoop(seconds: number): number {
