@@ -182,3 +182,21 @@ export async function storeSale(
   if (change.stocks.length > 0) onStockChanged?.(change);
   return true;
 }
+
+/**
+ * Stores each sale as `storeSale` does, all in one transaction; answers per sale whether it was
+ * new. `onStockChanged` hears each stored sale's stocks once all are committed.
+ */
+export async function storeSales(
+  db: Db,
+  sales: NewSale[],
+  onStockChanged?: (change: StockChange) => void,
+): Promise<boolean[]> {
+  const changes = await inTransaction(db, async (tx) => {
+    const written: (StockChange | undefined)[] = [];
+    for (const sale of sales) written.push(await writeSale(tx, sale));
+    return written;
+  });
+  for (const change of changes) if (change && change.stocks.length > 0) onStockChanged?.(change);
+  return changes.map((change) => change !== undefined);
+}
