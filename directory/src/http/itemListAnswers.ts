@@ -2,16 +2,60 @@ import type { ItemAnswer } from '../repositories/posItems.js';
 import type { StockChange } from '../repositories/posSales.js';
 import { VersionedCache } from './versionedCache.js';
 
-/** A shop's written item list, one JSON text per item, so one item can be rewritten alone. */
+/** A shop's written item list and where each item's text lies in it, so one can be rewritten alone. */
 interface KeptList {
   items: ItemAnswer[];
-  texts: string[];
   positions: Map<number, number>;
-  /** The whole answer; undefined after a change until the next request writes it. */
-  bytes: Buffer | undefined;
+  bytes: Buffer;
+  starts: number[];
+  lengths: number[];
+  /** Items rewritten since `bytes` was written, by position: spliced in at the next request. */
+  pending: Map<number, Buffer>;
 }
 
-const join = (texts: string[]) => Buffer.from(`[${texts.join(',')}]`);
+function written(items: ItemAnswer[]): KeptList {
+  const texts = items.map((item) => Buffer.from(JSON.stringify(item)));
+  const starts: number[] = [];
+  let offset = 1;
+  for (const text of texts) {
+    starts.push(offset);
+    offset += text.length + 1;
+  }
+  const pieces = texts.flatMap((text, i) => (i === 0 ? [text] : [COMMA, text]));
+  return {
+    items,
+    positions: new Map(items.map((item, i) => [item.Id, i])),
+    bytes: Buffer.concat([OPEN, ...pieces, CLOSE]),
+    starts,
+    lengths: texts.map((text) => text.length),
+    pending: new Map(),
+  };
+}
+
+const OPEN = Buffer.from('[');
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from(']');
+
+/** Splices the pending item texts into the answer in one copy, and moves the later starts. */
+function splicePending(list: KeptList): void {
+  const positions = [...list.pending.keys()].sort((a, b) => a - b);
+  const pieces: Buffer[] = [];
+  let from = 0;
+  for (const position of positions) {
+    const text = list.pending.get(position)!;
+    pieces.push(list.bytes.subarray(from, list.starts[position]), text);
+    from = list.starts[position] + list.lengths[position];
+    list.lengths[position] = text.length;
+  }
+  pieces.push(list.bytes.subarray(from));
+  list.bytes = Buffer.concat(pieces);
+  let offset = list.starts[positions[0]];
+  for (let i = positions[0]; i < list.starts.length; i += 1) {
+    list.starts[i] = offset;
+    offset += list.lengths[i] + 1;
+  }
+  list.pending.clear();
+}
 
 /**
  * The item list answers kept per shop for the items version the database holds. A sale changes
@@ -22,24 +66,18 @@ export class ItemListAnswers {
   private readonly kept: VersionedCache<KeptList>;
 
   constructor(maxBytes: number) {
-    // Each item is held as a record and as text (two bytes a character at worst).
-    this.kept = new VersionedCache(maxBytes, (list) => list.texts.reduce((sum, t) => sum + 3 * t.length, 0));
+    // Each item is held as a record and as text: about three times its text.
+    this.kept = new VersionedCache(maxBytes, (list) => 3 * list.bytes.length);
   }
 
   answer(listingId: number, version: number): Buffer | undefined {
     const list = this.kept.get(String(listingId), version);
-    if (list) list.bytes ??= join(list.texts);
+    if (list && list.pending.size > 0) splicePending(list);
     return list?.bytes;
   }
 
   keep(listingId: number, version: number, items: ItemAnswer[]): Buffer {
-    const texts = items.map((item) => JSON.stringify(item));
-    const list = {
-      items,
-      texts,
-      positions: new Map(items.map((item, i) => [item.Id, i])),
-      bytes: join(texts),
-    };
+    const list = written(items);
     this.kept.set(String(listingId), version, list);
     return list.bytes;
   }
@@ -59,9 +97,8 @@ export class ItemListAnswers {
       const position = positions[i]!;
       const item = { ...list.items[position], Stock: stock };
       list.items[position] = item;
-      list.texts[position] = JSON.stringify(item);
+      list.pending.set(position, Buffer.from(JSON.stringify(item)));
     });
-    list.bytes = undefined;
     this.kept.set(key, change.after, list);
   };
 }
