@@ -1,4 +1,6 @@
+import type { ControlledTransaction } from 'kysely';
 import type { Db } from './database.js';
+import type { Database } from './schema.js';
 
 type Work<T> = (tx: Db) => Promise<T>;
 
@@ -32,11 +34,13 @@ class GroupCommit {
     while (this.queue.length > 0) {
       const group = this.queue.splice(0);
       const outcomes: ({ value: unknown } | { error: unknown })[] = [];
-      const trx = await this.db.kysely.startTransaction().execute();
+      let trx: ControlledTransaction<Database> | undefined;
       try {
-        const tx: Db = { kysely: trx, dialect: this.db.dialect };
+        const open = await this.db.kysely.startTransaction().execute();
+        trx = open;
+        const tx: Db = { kysely: open, dialect: this.db.dialect };
         for (const { work } of group) {
-          const inSavepoint = await trx.savepoint('write').execute();
+          const inSavepoint = await open.savepoint('write').execute();
           try {
             outcomes.push({ value: await work(tx) });
             await inSavepoint.releaseSavepoint('write').execute();
@@ -45,10 +49,10 @@ class GroupCommit {
             await inSavepoint.rollbackToSavepoint('write').execute();
           }
         }
-        await trx.commit().execute();
+        await open.commit().execute();
       } catch (error) {
         await trx
-          .rollback()
+          ?.rollback()
           .execute()
           .catch(() => undefined);
         for (const queued of group) queued.reject(error);
