@@ -58,6 +58,10 @@ export type TextKey =
   | 'ZunaFacebook'
   /** The receipt roll's width in millimetres: "58" or "80". */
   | 'ZunaRollWidth'
+  /** The language the user chose: "en" or "my"; kept at sign-out. */
+  | 'ZunaLanguage'
+  /** Digits in amounts: "latin" or "myanmar"; unset follows the language. */
+  | 'ZunaDigits'
   /** This device's own id, made once; the service records which device took a payment. */
   | 'ZunaDeviceID';
 
