@@ -16,7 +16,6 @@ import {
 import { cartOutline, walletOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
-import { refreshCustomers } from '../customers';
 import { navigateTo, reloadAppAt, replaceWith } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Customer } from '../store/records';
@@ -61,9 +60,10 @@ export function PaymentPage() {
     setTotal(readText('ZunaCartTotal') ?? '0');
     setCustomers(readCustomers());
     // What each customer owes now: the service's list when it answers, the device's meanwhile.
-    refreshCustomers().then(setCustomers, (error: unknown) =>
-      console.error('Error refreshing customers:', error),
-    );
+    // Loaded on demand: the customer screens stay out of the first load.
+    import('../customers')
+      .then(({ refreshCustomers }) => refreshCustomers())
+      .then(setCustomers, (error: unknown) => console.error('Error refreshing customers:', error));
     setChoice('0');
     setKind('cash');
   });

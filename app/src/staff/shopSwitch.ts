@@ -1,5 +1,4 @@
 import { sendPendingSales } from '../service/outbox';
-import { endStaffSession, removeSignedInKeys } from '../settings';
 import type { ServiceId } from '../store/records';
 import { readBare } from '../store/read';
 import { clearHistory } from '../store/salesStore';
@@ -34,6 +33,8 @@ export async function leavePreviousShop(nextListingId: ServiceId): Promise<void>
   if (previous === undefined || previous === String(nextListingId)) return;
   const { left } = await sendPendingSales();
   if (left > 0) throw new UnsentSalesOfPreviousShopError(left);
+  // Loaded only for a switch: the settings screens stay out of the first load.
+  const { endStaffSession, removeSignedInKeys } = await import('../settings');
   await endStaffSession();
   removeSignedInKeys();
   await clearHistory();
