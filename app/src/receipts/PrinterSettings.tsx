@@ -83,7 +83,9 @@ export function PrinterSettings() {
       {connections.length === 0 && (
         <IonItem>
           <IonLabel className="ion-text-wrap">
-            This browser cannot reach a receipt printer. Use Print or Share on the receipt instead.
+            {window.isSecureContext
+              ? 'This browser cannot reach a receipt printer. Use Print or Share on the receipt instead.'
+              : 'Printers are reached only when the app is opened over https (or on localhost). Use Print or Share on the receipt instead.'}
           </IonLabel>
         </IonItem>
       )}
