@@ -1,14 +1,13 @@
-import fs from 'node:fs';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrations/index.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { installErrorHandlers } from './http/errors.js';
-import { registerSecurityHeaders } from './http/securityHeaders.js';
-import { createMailer, type Mailer } from './mail/mailer.js';
-import { PictureStore } from './pictures/pictures.js';
+import { registerSecurityHeaders } from './plugins/securityHeaders.js';
+import database from './plugins/database.js';
+import mailer from './plugins/mailer.js';
+import pictures from './plugins/pictures.js';
 import { sweepExpired } from './repositories/housekeeping.js';
 import { directoryRoutes } from './routes/index.js';
 import { seedDemoShop } from './seed/demoShop.js';
@@ -16,10 +15,7 @@ import type { Settings } from './settings.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Db;
     settings: Settings;
-    pictures: PictureStore;
-    mailer: Mailer;
   }
 }
 
@@ -31,10 +27,10 @@ export async function buildApp(
   options: FastifyServerOptions = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({ bodyLimit: settings.bodyMaxBytes, ...options });
-  app.decorate('db', db);
   app.decorate('settings', settings);
-  app.decorate('pictures', new PictureStore(settings.uploadsDir));
-  app.decorate('mailer', createMailer(settings));
+  await app.register(database, { db });
+  await app.register(pictures, { uploadsDir: settings.uploadsDir });
+  await app.register(mailer, { settings });
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
     const isAppPath = !url.startsWith(`${DIRECTORY_PREFIX}/`) && !url.startsWith('/uploads/');
@@ -58,17 +54,6 @@ export async function buildApp(
     },
   });
   await app.register(directoryRoutes, { prefix: DIRECTORY_PREFIX });
-
-  fs.mkdirSync(settings.uploadsDir, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: settings.uploadsDir,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    maxAge: '365d',
-    immutable: true,
-  });
 
   if (settings.appDir) {
     await registerAppFiles(app, settings.appDir);
