@@ -4,10 +4,11 @@ import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrations/index.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { installErrorHandlers } from './http/errors.js';
-import { registerSecurityHeaders } from './plugins/securityHeaders.js';
+import { registerHealth } from './http/health.js';
 import database from './plugins/database.js';
 import mailer from './plugins/mailer.js';
 import pictures from './plugins/pictures.js';
+import { registerSecurityHeaders } from './plugins/securityHeaders.js';
 import { sweepExpired } from './repositories/housekeeping.js';
 import { directoryRoutes } from './routes/index.js';
 import { seedDemoShop } from './seed/demoShop.js';
@@ -29,7 +30,6 @@ export async function buildApp(
   const app = Fastify({ bodyLimit: settings.bodyMaxBytes, ...options });
   app.decorate('settings', settings);
   await app.register(database, { db });
-  await app.register(pictures, { uploadsDir: settings.uploadsDir });
   await app.register(mailer, { settings });
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
@@ -53,7 +53,10 @@ export async function buildApp(
       parts: 70,
     },
   });
+  registerHealth(app);
   await app.register(directoryRoutes, { prefix: DIRECTORY_PREFIX });
+
+  await app.register(pictures, { settings });
 
   if (settings.appDir) {
     await registerAppFiles(app, settings.appDir);

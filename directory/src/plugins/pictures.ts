@@ -1,7 +1,7 @@
-import fs from 'node:fs';
-import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
-import { PictureStore } from '../pictures/pictures.js';
+import type { PictureStore } from '../pictures/pictures.js';
+import { openPictureStore, servePictures } from '../pictures/serving.js';
+import type { Settings } from '../settings.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -9,21 +9,11 @@ declare module 'fastify' {
   }
 }
 
-/** The picture store as `app.pictures`, and the stored pictures served under /uploads/. */
-export default fp<{ uploadsDir: string }>(
-  async (app, { uploadsDir }) => {
-    app.decorate('pictures', new PictureStore(uploadsDir));
-    fs.mkdirSync(uploadsDir, { recursive: true });
-    // Stored names never change for other bytes, so a picture may be kept for a year.
-    await app.register(fastifyStatic, {
-      root: uploadsDir,
-      prefix: '/uploads/',
-      decorateReply: false,
-      index: false,
-      list: false,
-      maxAge: '365d',
-      immutable: true,
-    });
+/** The picture store the settings name as `app.pictures`, and its pictures served under /uploads/. */
+export default fp<{ settings: Settings }>(
+  async (app, { settings }) => {
+    app.decorate('pictures', openPictureStore(settings));
+    await servePictures(app, settings);
   },
   { name: 'pictures' },
 );
