@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { prefetchScreensWhenIdle } from './app/lazyScreens';
 import { installOutletAriaRepair } from './app/outletAria';
 import { Shell } from './app/Shell';
 import { unregisterServiceWorker } from './app/serviceWorker';
@@ -21,6 +22,7 @@ void moveLegacySales()
       </StrictMode>,
     );
     startOutboxSender();
+    prefetchScreensWhenIdle();
   });
 
 unregisterServiceWorker();

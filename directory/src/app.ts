@@ -5,6 +5,7 @@ import { migrate } from './db/migrations/index.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { installErrorHandlers } from './http/errors.js';
 import { registerHealth } from './http/health.js';
+import { ItemListAnswers } from './http/itemListAnswers.js';
 import database from './plugins/database.js';
 import mailer from './plugins/mailer.js';
 import pictures from './plugins/pictures.js';
@@ -17,6 +18,7 @@ import type { Settings } from './settings.js';
 declare module 'fastify' {
   interface FastifyInstance {
     settings: Settings;
+    itemLists: ItemListAnswers;
   }
 }
 
@@ -31,6 +33,7 @@ export async function buildApp(
   app.decorate('settings', settings);
   await app.register(database, { db });
   await app.register(mailer, { settings });
+  app.decorate('itemLists', new ItemListAnswers(settings.answerCacheBytes));
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
     const isAppPath = !url.startsWith(`${DIRECTORY_PREFIX}/`) && !url.startsWith('/uploads/');
