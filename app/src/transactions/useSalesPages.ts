@@ -4,7 +4,7 @@ import type { Transaction } from '../store/records';
 import { listSales } from '../store/salesStore';
 
 /** Rows read per page: enough to fill a tablet's screen and a little more. */
-export const PAGE_SIZE = 40;
+export const PAGE_SIZE = 25;
 
 /**
  * The history, newest first, read a page at a time: the first page on every visit, the next
