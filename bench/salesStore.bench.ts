@@ -21,6 +21,8 @@ import {
 } from './browserBench';
 
 const PAYMENTS = 15;
+/** Payments made first and not counted: the first ones in a fresh page pay for compiling and opening. */
+const WARM_UP = 3;
 const LIST_OPENINGS = 9;
 
 async function payments(browser: Browser, origin: string, stored: number): Promise<Timing[]> {
@@ -28,9 +30,10 @@ async function payments(browser: Browser, origin: string, stored: number): Promi
   if (stored > 0) await storeSales(page, stored);
   await throttle(page);
   const timings: Timing[] = [];
-  for (let i = 0; i < PAYMENTS; i += 1) {
+  for (let i = 0; i < WARM_UP + PAYMENTS; i += 1) {
     await readyToPay(page, origin);
-    timings.push(await timeInPage(page, PAY_NOW, RECEIPT_SHOWN));
+    const timing = await timeInPage(page, PAY_NOW, RECEIPT_SHOWN);
+    if (i >= WARM_UP) timings.push(timing);
     await page.getByTestId('receipt-left').waitFor();
   }
   await page.context().close();
