@@ -1,14 +1,15 @@
-import fs from 'node:fs';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrations/index.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { installErrorHandlers } from './http/errors.js';
+import { registerHealth } from './http/health.js';
+import { ItemListAnswers } from './http/itemListAnswers.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
-import { PictureStore } from './pictures/pictures.js';
+import type { PictureStore } from './pictures/pictures.js';
+import { openPictureStore, servePictures } from './pictures/serving.js';
 import { sweepExpired } from './repositories/housekeeping.js';
 import { directoryRoutes } from './routes/index.js';
 import { seedDemoShop } from './seed/demoShop.js';
@@ -20,6 +21,7 @@ declare module 'fastify' {
     settings: Settings;
     pictures: PictureStore;
     mailer: Mailer;
+    itemLists: ItemListAnswers;
   }
 }
 
@@ -33,8 +35,9 @@ export async function buildApp(
   const app = Fastify({ bodyLimit: settings.bodyMaxBytes, ...options });
   app.decorate('db', db);
   app.decorate('settings', settings);
-  app.decorate('pictures', new PictureStore(settings.uploadsDir));
+  app.decorate('pictures', openPictureStore(settings));
   app.decorate('mailer', createMailer(settings));
+  app.decorate('itemLists', new ItemListAnswers(settings.answerCacheBytes));
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
     const isAppPath = !url.startsWith(`${DIRECTORY_PREFIX}/`) && !url.startsWith('/uploads/');
@@ -57,18 +60,10 @@ export async function buildApp(
       parts: 70,
     },
   });
+  registerHealth(app);
   await app.register(directoryRoutes, { prefix: DIRECTORY_PREFIX });
 
-  fs.mkdirSync(settings.uploadsDir, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: settings.uploadsDir,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    maxAge: '365d',
-    immutable: true,
-  });
+  await servePictures(app, settings);
 
   if (settings.appDir) {
     await registerAppFiles(app, settings.appDir);
