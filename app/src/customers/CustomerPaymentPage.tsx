@@ -14,6 +14,7 @@ import {
   useIonToast,
 } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo } from '../components/navigation';
@@ -28,6 +29,9 @@ import { readList } from '../store/read';
 import { creditHistory, newPaymentKey, receivePayment, type CreditEntry } from './customerPayment';
 import { useFailureAlert } from './useFailureAlert';
 import { refreshCustomers } from './customerRequests';
+
+/** The console's label of a failed payment; the user reads the alert. */
+const LOG_LABEL = 'Error receiving payment:';
 
 const storedCustomer = (id: string): Customer | undefined => {
   try {
@@ -47,6 +51,7 @@ export function CustomerPaymentPage() {
   // One key per payment: a retry after a lost answer sends the same one.
   const key = useRef(newPaymentKey());
   const tell = useFailureAlert();
+  const { t } = useTranslation('customers');
   const [toast] = useIonToast();
 
   const loadHistory = () =>
@@ -70,7 +75,7 @@ export function CustomerPaymentPage() {
       key.current = newPaymentKey();
       setAmount('');
       void toast({
-        message: `Received ${amountWithUnitBefore(answer.Payment.Amount)}`,
+        message: t('received', { amount: amountWithUnitBefore(answer.Payment.Amount) }),
         duration: 2500,
         color: 'success',
         position: 'top',
@@ -80,8 +85,8 @@ export function CustomerPaymentPage() {
     } catch (error) {
       tell(
         {
-          label: 'Error receiving payment:',
-          header: 'Payment not received',
+          label: LOG_LABEL,
+          header: t('notReceived'),
           message: failureReason(error, { amount: 'Amount' }),
         },
         error,
@@ -98,9 +103,9 @@ export function CustomerPaymentPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>Receive payment</IonTitle>
+            <IonTitle>{t('receivePayment')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={() => navigateTo('/customer')}>Close</IonButton>
+              <IonButton onClick={() => navigateTo('/customer')}>{t('close')}</IonButton>
             </IonButtons>
           </IonToolbar>
         </IonHeader>
@@ -111,14 +116,16 @@ export function CustomerPaymentPage() {
                 <h2>
                   <ShopText text={customer?.Name} />
                 </h2>
-                <p data-testid="customer-owes">Owes {amountWithUnitBefore(Number(customer?.Credit ?? 0))}</p>
+                <p data-testid="customer-owes">
+                  {t('owes', { amount: amountWithUnitBefore(Number(customer?.Credit ?? 0)) })}
+                </p>
               </IonLabel>
             </IonItem>
             <IonItem>
               <IonInput
-                label="Amount"
+                label={t('amount')}
                 labelPlacement="stacked"
-                placeholder="Enter the amount paid"
+                placeholder={t('amountPlaceholder')}
                 inputmode="decimal"
                 value={amount}
                 onIonInput={(event) => setAmount(asciiDigits(String(event.detail.value ?? '')))}
@@ -131,21 +138,21 @@ export function CustomerPaymentPage() {
             disabled={busy || amount.trim() === ''}
             onClick={() => void receive()}
           >
-            Receive payment
+            {t('receivePayment')}
           </IonButton>
           <IonList data-testid="credit-history">
             <IonListHeader>
-              <IonLabel>Credit sales and payments</IonLabel>
+              <IonLabel>{t('creditHistory')}</IonLabel>
             </IonListHeader>
             {history.length === 0 && (
               <IonItem lines="none">
-                <IonLabel>None yet.</IonLabel>
+                <IonLabel>{t('noneYet')}</IonLabel>
               </IonItem>
             )}
             {history.map((entry, index) => (
               <IonItem key={index} data-testid="credit-entry">
                 <IonLabel>
-                  {entry.Kind === 'sale' ? 'Credit sale' : 'Payment'}
+                  {entry.Kind === 'sale' ? t('creditSale') : t('payment')}
                   <p>{new Date(entry.Date).toLocaleString()}</p>
                 </IonLabel>
                 <IonLabel slot="end" color={entry.Kind === 'sale' ? 'danger' : 'success'}>

@@ -54,6 +54,14 @@ export interface PosStaffTable {
 export interface PosCategoriesTable {
   id: Generated<number>;
   name: string;
+  /** Null for the categories every shop shares. */
+  listing_id: Generated<number | null>;
+}
+
+/** A shared category that one shop no longer shows. */
+export interface PosCategoryHiddenTable {
+  listing_id: number;
+  category_id: number;
 }
 
 /** Money a customer paid off their debt. */
@@ -191,6 +199,7 @@ export interface Database {
   pos_customers: PosCustomersTable;
   pos_sales: PosSalesTable;
   pos_customer_payments: PosCustomerPaymentsTable;
+  pos_category_hidden: PosCategoryHiddenTable;
   sessions: SessionsTable;
   rate_limits: RateLimitsTable;
   my_apps: MyAppsTable;

@@ -6,6 +6,7 @@ import { sales } from './002_sales.js';
 import { backups } from './004_backups.js';
 import { directory } from './005_directory.js';
 import { customerPayments } from './007_customer_payments.js';
+import { shopCategories } from './007_shop_categories.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -20,6 +21,7 @@ const migrations: Record<string, Migration> = {
   '004_backups': backups,
   '005_directory': directory,
   '007_customer_payments': customerPayments,
+  '007_shop_categories': shopCategories,
 };
 
 export async function migrate(db: Db): Promise<void> {
