@@ -61,10 +61,10 @@ describe('the item form', () => {
     ]);
   });
 
-  it('edits stock 40 → 100 as stock and last stock, with the route id and the picture', () => {
+  it('edits stock 40 → 100 as stock and last stock, with the stock it read, the route id and the picture', () => {
     const file = new File(['x'], 'p.png');
     const values = { ...editItemValues(item(7)), stock: '100', categoryID: '0' };
-    expect(editItemFields(values, '7', file)).toEqual([
+    expect(editItemFields(values, '7', file, '40')).toEqual([
       ['file', file],
       ['name', 'Item 7'],
       ['buyPrice', '100'],
@@ -73,6 +73,7 @@ describe('the item form', () => {
       ['lastStock', '100'],
       ['stockWarning', '5'],
       ['categoryID', '0'],
+      ['stockAsRead', '40'],
       ['id', '7'],
     ]);
   });

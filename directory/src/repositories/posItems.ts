@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { preparedQuery } from '../db/preparedQuery.js';
 
@@ -127,18 +128,28 @@ export async function insertItem(db: Db, item: NewItem): Promise<number> {
   return row.id;
 }
 
-export type ItemChanges = Omit<NewItem, 'listingId'>;
+export type ItemChanges = Omit<NewItem, 'listingId'> & {
+  /** The stock the editor showed; with it the edit moves the stock by what the user changed. */
+  stockAsRead?: number;
+};
 
-/** Rewrites an item's fields; a `thumbnail` left undefined keeps the picture it has. */
+/**
+ * Rewrites an item's fields; a `thumbnail` left undefined keeps the picture it has. With
+ * `stockAsRead` the stock moves by the editor's change in one statement, so sales the service took
+ * after the editor read the item are kept; without it (older apps) the stock is written as sent.
+ */
 export async function updateItem(db: Db, id: number, changes: ItemChanges): Promise<void> {
+  const asRead = changes.stockAsRead;
   await db.kysely
     .updateTable('pos_items')
     .set({
       name: changes.name,
       buy_price: changes.buyPrice,
       sale_price: changes.salePrice,
-      stock: changes.stock,
-      last_stock: changes.lastStock,
+      // Both read the stock before this update: the last stock follows the stock's move.
+      stock: asRead === undefined ? changes.stock : sql<number>`stock + ${changes.stock - asRead}`,
+      last_stock:
+        asRead === undefined ? changes.lastStock : sql<number>`stock + ${changes.lastStock - asRead}`,
       stock_warning: changes.stockWarning,
       category_id: changes.categoryId,
       ...(changes.thumbnail === undefined ? {} : { thumbnail: changes.thumbnail }),
