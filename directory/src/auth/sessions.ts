@@ -76,6 +76,11 @@ export async function endStaffSessions(db: Db, staffId: number): Promise<void> {
   await db.kysely.deleteFrom('sessions').where('staff_id', '=', staffId).execute();
 }
 
+/** Ends the owner's own sign-ins; the shop's staff sessions carry the owner too and are kept. */
 export async function endOwnerSessions(db: Db, ownerId: number): Promise<void> {
-  await db.kysely.deleteFrom('sessions').where('owner_id', '=', ownerId).execute();
+  await db.kysely
+    .deleteFrom('sessions')
+    .where('owner_id', '=', ownerId)
+    .where('kind', '=', 'owner')
+    .execute();
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { STAFF_HEADER, sessionToken } from '../auth/guards.js';
-import { takeLoginSlots } from '../auth/loginLimit.js';
+import { staffAccountKey, takeLoginSlots } from '../auth/loginLimit.js';
 import { endSession, openSession } from '../auth/sessions.js';
 import { checkStaffLogin } from '../auth/staffLogin.js';
 import { requireOwnListing, requireOwned, requireOwnerByEmail, signedInOwner } from '../auth/ownerAccess.js';
@@ -44,7 +44,7 @@ export default async function posStaff(app: FastifyInstance): Promise<void> {
       app.settings,
       'staff',
       request.ip,
-      `${login.listingID}\n${login.name}`,
+      staffAccountKey(login.listingID, login.name),
     );
     const staff = await checkStaffLogin(app.db, app.settings.scryptLogN, login);
     if (!staff) throw new HttpError(401, WRONG_LOGIN);
