@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
-import type { Db } from '../db/database.js';
+import { inTransaction, type Db } from '../db/database.js';
 import { preparedQuery } from '../db/preparedQuery.js';
+import { notFound } from '../http/errors.js';
 
 export interface ItemAnswer {
   Id: number;
@@ -158,8 +159,35 @@ export async function updateItem(db: Db, id: number, changes: ItemChanges): Prom
     .execute();
 }
 
-export async function deleteItem(db: Db, id: number): Promise<void> {
-  await db.kysely.deleteFrom('pos_items').where('id', '=', id).execute();
+/**
+ * Gives the item the picture `thumbnail` with the other changes, and returns the picture it had
+ * until now, read in the same transaction: of racing replacements each gets back the one it
+ * replaced, so every file no row names any more can be removed.
+ */
+export async function replaceItemPicture(
+  db: Db,
+  id: number,
+  changes: ItemChanges & { thumbnail: string },
+): Promise<string> {
+  return inTransaction(db, async (tx) => {
+    let query = tx.kysely.selectFrom('pos_items').select('thumbnail').where('id', '=', id);
+    if (tx.dialect === 'postgres') query = query.forUpdate();
+    const before = await query.executeTakeFirst();
+    // Deleted meanwhile: failing makes the caller remove the new file again.
+    if (!before) throw notFound('Item');
+    await updateItem(tx, id, changes);
+    return before.thumbnail;
+  });
+}
+
+/** Deletes the item; returns the picture it had, read as it went. */
+export async function deleteItem(db: Db, id: number): Promise<string | undefined> {
+  const row = await db.kysely
+    .deleteFrom('pos_items')
+    .where('id', '=', id)
+    .returning('thumbnail')
+    .executeTakeFirst();
+  return row?.thumbnail;
 }
 
 const versionOfListing = preparedQuery(
