@@ -7,6 +7,7 @@ import { migrate } from './db/migrations/index.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { installErrorHandlers } from './http/errors.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
+import { requestForLog } from './http/securityLog.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { PictureStore } from './pictures/pictures.js';
 import { sweepExpired } from './repositories/housekeeping.js';
@@ -30,7 +31,11 @@ export async function buildApp(
   db: Db,
   options: FastifyServerOptions = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ bodyLimit: settings.bodyMaxBytes, ...options });
+  const logger =
+    typeof options.logger === 'object'
+      ? { ...options.logger, serializers: { req: requestForLog, ...options.logger.serializers } }
+      : options.logger;
+  const app = Fastify({ bodyLimit: settings.bodyMaxBytes, ...options, logger });
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('pictures', new PictureStore(settings.uploadsDir));
