@@ -50,9 +50,12 @@ describe('the item form', () => {
     ['a first category with Id 0', [{ Id: 0, Name: 'None' }, drinks], '0'],
     ['device-made entries before a service one', [{ CategoryID: '1', CategoryName: 'Fruits' }, drinks], '3'],
   ];
-  it.each(preselected)('preselects with %s: %s', (_, categories, id) => {
-    expect(newItemValues(categories).categoryID).toBe(id);
-  });
+  it.each(preselected.map(([name, categories, id]) => [name, id, categories] as const))(
+    'preselects with %s: %s',
+    (_, id, categories) => {
+      expect(newItemValues(categories).categoryID).toBe(id);
+    },
+  );
 
   it('offers "All" first, then only categories with Id and Name', () => {
     expect(itemCategoryOptions([{ CategoryID: '1', CategoryName: 'Fruits' }, drinks])).toEqual([
