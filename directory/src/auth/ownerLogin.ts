@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.js';
 import { findOwnerByEmail, promotePendingPassword, type OwnerRow } from '../repositories/owners.js';
 import { verifyAgainstNothing, verifySecret } from './passwords.js';
-import { endOwnerSessions } from './sessions.js';
+import { endOwnerSessions } from '../repositories/sessions.js';
 
 const check = (password: string, hash: string | null, logN: number): Promise<boolean> =>
   hash ? verifySecret(password, hash) : verifyAgainstNothing(password, logN);

@@ -197,10 +197,8 @@ export async function deleteItem(db: Db, id: number): Promise<string | undefined
   return row?.thumbnail;
 }
 
-const versionOfListing = preparedQuery(
-  (db, listingId: number) =>
-    db.kysely.selectFrom('listings').select('items_version').where('id', '=', listingId),
-  [0],
+const versionOfListing = preparedQuery((db, listingId: number) =>
+  db.kysely.selectFrom('listings').select('items_version').where('id', '=', listingId),
 );
 
 /** The listing's count of item-list changes; undefined for an unknown listing. */
