@@ -5,6 +5,7 @@ import { itemVersions } from './002_item_versions.js';
 import { sales } from './002_sales.js';
 import { backups } from './004_backups.js';
 import { directory } from './005_directory.js';
+import { backupListings } from './006_backup_listings.js';
 import { customerPayments } from './007_customer_payments.js';
 import { shopCategories } from './007_shop_categories.js';
 
@@ -20,6 +21,7 @@ const migrations: Record<string, Migration> = {
   '002_sales': sales,
   '004_backups': backups,
   '005_directory': directory,
+  '006_backup_listings': backupListings,
   '007_customer_payments': customerPayments,
   '007_shop_categories': shopCategories,
 };
