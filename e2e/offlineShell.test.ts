@@ -15,8 +15,9 @@ describe('the till without the network', () => {
     await reloaded;
     await waitForPath(page, '/sale/0');
     // The worker has precached the app and controls the page.
+    // Precaching fetches the whole app: on a loaded machine that takes a while.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 20_000,
+      timeout: 90_000,
     });
 
     await context.setOffline(true);
@@ -47,5 +48,5 @@ describe('the till without the network', () => {
     await context.setOffline(false);
     await page.getByTestId('outbox-count').waitFor({ state: 'detached', timeout: 30_000 });
     expect(await salesOnService()).toHaveLength(1);
-  });
+  }, 180_000);
 });
