@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { requireStaff } from '../auth/guards.js';
 import { notFound } from '../http/errors.js';
@@ -8,7 +9,7 @@ import {
   deleteShopCategory,
   renameShopCategory,
 } from '../repositories/posCategories.js';
-import { idParams, integer, listOf, text, type IdParams } from './schemas.js';
+import { idParams, integer, listOf, text } from './schemas.js';
 
 // Both shapes the app keeps categories in: the sign-in's (Id, Name) and the category screens'.
 const categoryList = listOf({
@@ -20,7 +21,8 @@ const categoryList = listOf({
 });
 const answers = { response: { 200: categoryList } };
 
-export default async function posCategory(app: FastifyInstance): Promise<void> {
+export default async function posCategory(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
   // The paths name no shop: each answers the signed-in device's shop's categories with their counts.
   app.get('/posCategory/api', { schema: answers }, async (request) => {
     const session = await requireStaff(request);
@@ -45,14 +47,10 @@ export default async function posCategory(app: FastifyInstance): Promise<void> {
     return categoriesWithCounts(app.db, listingId);
   });
 
-  app.delete<{ Params: IdParams }>(
-    '/posCategory/api/:id',
-    { schema: { params: idParams, ...answers } },
-    async (request) => {
-      const session = await requireStaff(request);
-      const listingId = session.listingId ?? 0;
-      if (!(await deleteShopCategory(app.db, listingId, request.params.id))) throw notFound('Category');
-      return categoriesWithCounts(app.db, listingId);
-    },
-  );
+  app.delete('/posCategory/api/:id', { schema: { params: idParams, ...answers } }, async (request) => {
+    const session = await requireStaff(request);
+    const listingId = session.listingId ?? 0;
+    if (!(await deleteShopCategory(app.db, listingId, request.params.id))) throw notFound('Category');
+    return categoriesWithCounts(app.db, listingId);
+  });
 }

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { requireStaff } from '../auth/guards.js';
 import { AMOUNT } from '../http/bounds.js';
@@ -5,7 +6,7 @@ import { HttpError, notFound } from '../http/errors.js';
 import { decimalField, readForm, textField } from '../http/forms.js';
 import { creditHistory, receivePayment } from '../repositories/customerPayments.js';
 import { customerAnswer, findCustomer } from '../repositories/posCustomers.js';
-import { idParams, integer, listOf, number, text, type IdParams } from './schemas.js';
+import { idParams, integer, listOf, number, text } from './schemas.js';
 
 const paymentAnswer = {
   type: 'object',
@@ -38,9 +39,10 @@ async function ownCustomer(app: FastifyInstance, request: Parameters<typeof requ
   return { session, customer };
 }
 
-export default async function posCustomerPayment(app: FastifyInstance): Promise<void> {
+export default async function posCustomerPayment(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
   // A customer paying off debt: stored once per payment key, lowering the debt by its amount.
-  app.post<{ Params: IdParams }>(
+  app.post(
     '/posCustomer/api/:id/payment',
     { schema: { params: idParams, response: { 200: paymentAnswer } } },
     async (request) => {
@@ -63,7 +65,7 @@ export default async function posCustomerPayment(app: FastifyInstance): Promise<
     },
   );
 
-  app.get<{ Params: IdParams }>(
+  app.get(
     '/posCustomer/api/:id/history',
     { schema: { params: idParams, response: { 200: historyAnswer } } },
     async (request) => {
