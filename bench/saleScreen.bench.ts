@@ -1,6 +1,7 @@
 // The sale screen in headless Chromium at 4x CPU throttling, for a shop of 1,000 items with
 // 10,000 sales already stored on the device: a tap on an item card until its badge shows the
-// new count (goal: median 50 ms or less), and "Pay Now" until checkout shows (goal: 100 ms).
+// new count (goal: median 50 ms or less), a keystroke in the search field until the grid shows
+// what it finds (goal: 50 ms), and "Pay Now" until checkout shows (goal: 100 ms).
 // Needs the built app (npm run build) and Chromium (CHROMIUM_PATH, default /usr/bin/chromium).
 import { chromium, type Page } from 'playwright-core';
 import { serveApp } from '../e2e/support/servedApp';
@@ -9,6 +10,9 @@ const ITEMS = 1000;
 const STORED_SALES = 10_000;
 const TAPS = 40;
 const PAYMENTS = 15;
+const SEARCH_ROUNDS = 5;
+// Each keystroke narrows the grid, then each backspace widens it again up to all items.
+const QUERIES = ['4', '42', '427', '42', '4', ''];
 const THROTTLE = 4;
 
 const median = (values: number[]) => {
@@ -148,6 +152,22 @@ try {
     );
   }
 
+  const matching = (query: string) => items.filter((item) => item.Name.toLowerCase().includes(query)).length;
+  const keystrokes: { dom: number; frame: number }[] = [];
+  for (let round = 0; round < SEARCH_ROUNDS; round += 1) {
+    for (const query of QUERIES) {
+      keystrokes.push(
+        await timeInPage(
+          page,
+          `const input = document.querySelector('[data-testid=item-search] input');
+           input.value = ${JSON.stringify(query)};
+           input.dispatchEvent(new InputEvent('input', { bubbles: true }));`,
+          `document.querySelectorAll('.item-cell:not([hidden]) [data-testid=item-card]').length === ${matching(query)}`,
+        ),
+      );
+    }
+  }
+
   // Each payment starts on a freshly loaded payment screen with a three-line cart, paid by QR.
   const payments: { dom: number; frame: number }[] = [];
   for (let i = 0; i < PAYMENTS; i += 1) {
@@ -192,6 +212,8 @@ try {
     `saleScreen: ${ITEMS} items, ${STORED_SALES} stored sales of ${stored.linesPerSale} line(s) (${(stored.chars / 1e6).toFixed(2)} M characters in the web store), CPU throttled ${THROTTLE}x`,
   );
   row('tap until the badge shows', taps, 50);
+  row('search keystroke until the grid shows the items found', keystrokes, 50);
+  QUERIES.forEach((q, i) => console.log('   ', JSON.stringify(q), keystrokes.filter((_, n) => n % QUERIES.length === i).map((v) => v.frame.toFixed(0)).join(' ')));
   row('"Pay Now" until checkout shows', payments, 100);
   console.log(`  sales on the device afterwards: ${sold}`);
 } finally {

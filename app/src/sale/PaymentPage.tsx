@@ -35,6 +35,7 @@ import {
   type PaymentKind,
 } from './payment';
 import { PaymentSummary } from './PaymentSummary';
+import { QuickCash } from './QuickCash';
 import { CreditCustomerList, QrView } from './PaymentViews';
 import { EmptyCartError, paySale, type Payment } from './recordSale';
 import './sale.css';
@@ -148,6 +149,7 @@ export function PaymentPage() {
               </IonSegmentButton>
             ))}
           </IonSegment>
+          {kind === 'cash' && <QuickCash total={total} onAmount={enter} />}
           {kind === 'cash' && (
             <Keypad
               onDigit={(d) => enter(pressDigit(entered, d))}

@@ -25,6 +25,7 @@ import { addOutline, cloudUploadOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { saleIcon } from '../components/icons';
+import { ItemSearchField, useItemSearch } from '../components/ItemSearchField';
 import { LogoComponent } from '../components/LogoComponent';
 import { reloadAppAt, reloadInPlace } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
@@ -34,7 +35,7 @@ import type { CartItem, Item } from '../store/records';
 import { addToCart, quantitiesByItem, readCartLines, readCartSummary, type CartSummary } from './cart';
 import { CategoryBar } from './CategoryBar';
 import { ItemCard } from './ItemCard';
-import { readSaleItems } from './saleItems';
+import { itemsOfCategory, readSaleItems } from './saleItems';
 import { usePendingSaleCount, waitingText } from './usePendingSaleCount';
 import './sale.css';
 
@@ -42,15 +43,24 @@ const EMPTY: CartSummary = { count: 0, total: 0 };
 
 export function SalePage() {
   const { categoryId = '0' } = useParams();
-  const [items, setItems] = useState<Item[]>([]);
+  const [allItems, setAllItems] = useState<Item[]>([]);
   const [lines, setLines] = useState<CartItem[]>([]);
   const [summary, setSummary] = useState(EMPTY);
   const waiting = usePendingSaleCount();
   const inCart = useMemo(() => quantitiesByItem(lines), [lines]);
+  const search = useItemSearch(allItems);
+  // A search looks through every category: the item sought is seldom in the one on screen.
+  const items = useMemo(
+    () => search.found ?? itemsOfCategory(allItems, categoryId),
+    [search.found, allItems, categoryId],
+  );
+  // Every card stays mounted and those not shown are hidden by their cell: a keystroke then changes
+  // one attribute per card whose visibility changed, and renders no card again.
+  const shownIds = useMemo(() => new Set(items.map((item) => String(item.Id))), [items]);
 
   useIonViewWillEnter(() => {
     if (!signedInStaffOrLogin()) return;
-    setItems(readSaleItems(categoryId));
+    setAllItems(readSaleItems('0'));
     setLines(readCartLines());
     setSummary(readCartSummary() ?? EMPTY);
   }, [categoryId]);
@@ -79,6 +89,7 @@ export function SalePage() {
               </IonButton>
             </IonButtons>
           </IonToolbar>
+          <ItemSearchField query={search.query} onQuery={search.setQuery} />
         </IonHeader>
         <IonContent>
           <IonRefresher
@@ -103,22 +114,24 @@ export function SalePage() {
               </IonCol>
               <IonCol size="8" sizeMd="9">
                 <IonRow>
-                  {items.length === 0 ? (
+                  {items.length === 0 && (
                     <IonCol size="12">
                       <IonCard>
-                        <IonCardContent>No Items , Add New</IonCardContent>
+                        {search.found ? (
+                          <IonCardContent data-testid="search-empty">
+                            No item matches “{search.query}”
+                          </IonCardContent>
+                        ) : (
+                          <IonCardContent>No Items , Add New</IonCardContent>
+                        )}
                       </IonCard>
                     </IonCol>
-                  ) : (
-                    items.map((item) => (
-                      <ItemCard
-                        key={String(item.Id)}
-                        item={item}
-                        inCart={inCart.get(String(item.Id)) ?? 0}
-                        onTap={tap}
-                      />
-                    ))
                   )}
+                  {allItems.map((item) => (
+                    <div key={String(item.Id)} className="item-cell" hidden={!shownIds.has(String(item.Id))}>
+                      <ItemCard item={item} inCart={inCart.get(String(item.Id)) ?? 0} onTap={tap} />
+                    </div>
+                  ))}
                 </IonRow>
                 <IonButton expand="block" fill="clear" color="dark" onClick={() => reloadAppAt('/item-add')}>
                   <IonIcon slot="start" icon={addOutline} aria-hidden="true" />

@@ -26,6 +26,8 @@ export interface Item {
   Thumbnail: string;
   CategoryID: ServiceId | null;
   CategoryName: string | null;
+  /** The code a scanner or the camera reads; absent or null when the item has none. */
+  Barcode?: string | null;
   [field: string]: unknown;
 }
 
