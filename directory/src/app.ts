@@ -1,13 +1,16 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import type { Db } from './db/database.js';
+import { openDatabase, type Db } from './db/database.js';
+import { migrate } from './db/migrations/index.js';
+import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { installErrorHandlers } from './http/errors.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { PictureStore } from './pictures/pictures.js';
+import { sweepExpired } from './repositories/housekeeping.js';
 import { directoryRoutes } from './routes/index.js';
+import { seedDemoShop } from './seed/demoShop.js';
 import type { Settings } from './settings.js';
 
 declare module 'fastify' {
@@ -31,14 +34,16 @@ export async function buildApp(
   app.decorate('settings', settings);
   app.decorate('pictures', new PictureStore(settings.uploadsDir));
   app.decorate('mailer', createMailer(settings));
-  const indexHtml = settings.appDir ? fs.readFileSync(path.join(settings.appDir, 'index.html')) : undefined;
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
     const isAppPath = !url.startsWith(`${DIRECTORY_PREFIX}/`) && !url.startsWith('/uploads/');
-    if (!indexHtml || (request.method !== 'GET' && request.method !== 'HEAD') || !isAppPath) return undefined;
+    if (!settings.appDir || (request.method !== 'GET' && request.method !== 'HEAD') || !isAppPath)
+      return undefined;
     // Every app path falls back to the app's page; the app's router takes it from there.
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(indexHtml);
+    return reply.code(200).sendFile('index.html');
   });
+
+  await registerCompression(app);
 
   await app.register(multipart, {
     throwFileSizeLimit: true,
@@ -65,7 +70,77 @@ export async function buildApp(
   });
 
   if (settings.appDir) {
-    await app.register(fastifyStatic, { root: settings.appDir, prefix: '/', index: false, wildcard: false });
+    await registerAppFiles(app, settings.appDir);
   }
   return app;
+}
+
+export interface Directory {
+  app: FastifyInstance;
+  db: Db;
+  settings: Settings;
+  /** Stops the sweep, closes the app and the database (once); the database itself is kept. */
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  server?: FastifyServerOptions;
+  /** Told when PostgreSQL ends one of the pool's connections; by default the app's logger is. */
+  onConnectionError?: (error: Error) => void;
+  /** Deletes expired sessions and finished rate-limit windows now and then at this interval. */
+  sweepEveryMs?: number;
+}
+
+/**
+ * The one start-up, for the service, the tests and the benches: opens the database that
+ * `settings` name, migrates it, seeds the demo shop when the settings ask, and builds the app.
+ */
+export async function startDirectory(settings: Settings, options: StartOptions = {}): Promise<Directory> {
+  // The logger exists once the app does; a connection ended before that goes to the console.
+  let logConnectionError = options.onConnectionError ?? ((error: Error) => console.error(error));
+  const db = openDatabase({
+    databaseUrl: settings.databaseUrl,
+    sqliteFile: settings.sqliteFile,
+    onConnectionError: (error) => logConnectionError(error),
+  });
+  let app: FastifyInstance;
+  try {
+    await migrate(db);
+    if (settings.demoSeed) await seedDemoShop(db, settings);
+    app = await buildApp(settings, db, options.server);
+    await app.ready();
+  } catch (error) {
+    await db.kysely.destroy();
+    throw error;
+  }
+  if (!options.onConnectionError) {
+    logConnectionError = (error) =>
+      app.log.error(
+        { err: error },
+        'database connection ended; the pool opens a new one on the next request',
+      );
+  }
+
+  let sweeper: NodeJS.Timeout | undefined;
+  if (options.sweepEveryMs) {
+    const sweep = () =>
+      sweepExpired(db, settings).catch((error: unknown) => app.log.error(error, 'sweep failed'));
+    // Not awaited: start-up does not wait on a clean-up.
+    void sweep();
+    sweeper = setInterval(() => void sweep(), options.sweepEveryMs);
+  }
+
+  let closed = false;
+  return {
+    app,
+    db,
+    settings,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      clearInterval(sweeper);
+      await app.close();
+      await db.kysely.destroy();
+    },
+  };
 }

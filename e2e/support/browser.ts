@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -16,9 +22,16 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh device: its own storage, a phone-sized screen. */
-export async function freshDevice(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-US' });
+/** A fresh device: its own storage, a phone-sized screen; `options` add to or change these. */
+export async function freshDevice(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    locale: 'en-US',
+    ...options,
+  });
   const page = await context.newPage();
   return { context, page };
 }

@@ -5,10 +5,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, inject } from 'vitest';
-import { buildApp } from '../app.js';
-import { openDatabase, type Db, type Dialect } from '../db/database.js';
-import { migrate } from '../db/migrations/index.js';
-import { seedDemoShop } from '../seed/demoShop.js';
+import { startDirectory } from '../app.js';
+import type { Db, Dialect } from '../db/database.js';
 import { readSettings, type Settings } from '../settings.js';
 
 export const dialects: Dialect[] = ['sqlite', 'postgres'];
@@ -42,6 +40,8 @@ export interface ServiceOptions {
   /** Seeds the demo shop. */
   seed?: boolean;
   settings?: Partial<Settings>;
+  /** Told when PostgreSQL ends one of the pool's connections. */
+  onConnectionError?: (error: Error) => void;
 }
 
 /** A fresh service on a fresh database: an SQLite file in a temp folder or a new PostgreSQL database. */
@@ -53,10 +53,10 @@ export async function startService(dialect: Dialect, options: ServiceOptions = {
     // Cheap hashes keep sign-in tests fast; hashes still go through the real scrypt path.
     scryptLogN: 10,
     databaseUrl: database?.url,
+    demoSeed: options.seed ?? false,
     ...options.settings,
   };
-  const opened = await openService(settings);
-  if (options.seed) await seedDemoShop(opened.db, settings);
+  const opened = await openService(settings, options.onConnectionError);
   return {
     ...opened,
     close: async () => {
@@ -68,24 +68,12 @@ export async function startService(dialect: Dialect, options: ServiceOptions = {
 }
 
 /** The service on the database and folders that `settings` name, migrated; used to reopen one too. */
-export async function openService(settings: Settings): Promise<Omit<Service, 'close'>> {
-  const db = openDatabase({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile });
-  await migrate(db);
-  const app = await buildApp(settings, db);
-  await app.ready();
-  let stopped = false;
-  return {
-    app,
-    db,
-    settings,
-    dialect: db.dialect,
-    stop: async () => {
-      if (stopped) return;
-      stopped = true;
-      await app.close();
-      await db.kysely.destroy();
-    },
-  };
+export async function openService(
+  settings: Settings,
+  onConnectionError?: (error: Error) => void,
+): Promise<Omit<Service, 'close'>> {
+  const { app, db, close } = await startDirectory(settings, { onConnectionError });
+  return { app, db, settings, dialect: db.dialect, stop: close };
 }
 
 /**

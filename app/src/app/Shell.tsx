@@ -1,7 +1,7 @@
 import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { customersIcon, itemsIcon, saleIcon, settingsIcon, transactionsIcon } from './icons';
+import { customersIcon, itemsIcon, saleIcon, settingsIcon, transactionsIcon } from '../components/icons';
 import { NavigationBridge } from './NavigationBridge';
 import { ROUTES } from './routes';
 
