@@ -213,7 +213,6 @@ try {
   );
   row('tap until the badge shows', taps, 50);
   row('search keystroke until the grid shows the items found', keystrokes, 50);
-  QUERIES.forEach((q, i) => console.log('   ', JSON.stringify(q), keystrokes.filter((_, n) => n % QUERIES.length === i).map((v) => v.frame.toFixed(0)).join(' ')));
   row('"Pay Now" until checkout shows', payments, 100);
   console.log(`  sales on the device afterwards: ${sold}`);
 } finally {

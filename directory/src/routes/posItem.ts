@@ -10,8 +10,10 @@ import {
   itemOwnership,
   itemsOfListing,
   itemsVersion,
+  itemWithBarcode,
   updateItem,
 } from '../repositories/posItems.js';
+import { isUniqueViolation } from '../repositories/constraints.js';
 import { itemFields, pictureOf } from './itemForm.js';
 import { idParams, integer, listOf, number, text, type IdParams } from './schemas.js';
 
@@ -26,6 +28,7 @@ const itemList = listOf({
   Thumbnail: text,
   CategoryID: { type: ['integer', 'null'] },
   CategoryName: text,
+  Barcode: { type: ['string', 'null'] },
 });
 const item = itemList.items;
 
@@ -35,6 +38,22 @@ async function ownItem(app: FastifyInstance, listingId: number | null, id: numbe
   if (!owned) throw notFound('Item');
   if (owned.listingId !== listingId) throw new HttpError(403, "This is another shop's item");
   return owned;
+}
+
+/** Runs a write of an item; a barcode another item of the shop has is a 409 that names that item. */
+async function withUniqueBarcode<T>(
+  app: FastifyInstance,
+  listingId: number,
+  barcode: string | null | undefined,
+  write: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    if (!barcode || !isUniqueViolation(error)) throw error;
+    const other = await itemWithBarcode(app.db, listingId, barcode);
+    throw new HttpError(409, `The barcode ${barcode} is already on the item "${other?.Name ?? ''}"`);
+  }
 }
 
 async function answer(app: FastifyInstance, id: number) {
@@ -72,8 +91,10 @@ export default async function posItem(app: FastifyInstance): Promise<void> {
     const listingId = parseId(form.fields.listingID, 'listingID');
     if (listingId !== session.listingId) throw new HttpError(403, "This is another shop's data");
     const fields = await itemFields(app.db, form);
-    const id = await app.pictures.withSaved([pictureOf(form)], ([thumbnail]) =>
-      insertItem(app.db, { ...fields, listingId, thumbnail }),
+    const id = await withUniqueBarcode(app, listingId, fields.barcode, () =>
+      app.pictures.withSaved([pictureOf(form)], ([thumbnail]) =>
+        insertItem(app.db, { ...fields, listingId, thumbnail }),
+      ),
     );
     return reply.status(201).send(await answer(app, id));
   });
@@ -85,14 +106,13 @@ export default async function posItem(app: FastifyInstance): Promise<void> {
     const owned = await ownItem(app, session.listingId, id);
     const fields = await itemFields(app.db, form);
     const picture = pictureOf(form);
-    if (!picture) {
-      await updateItem(app.db, id, fields);
-    } else {
+    await withUniqueBarcode(app, owned.listingId, fields.barcode, async () => {
+      if (!picture) return updateItem(app.db, id, fields);
       await app.pictures.withSaved([picture], ([thumbnail]) =>
         updateItem(app.db, id, { ...fields, thumbnail }),
       );
       await app.pictures.remove(owned.thumbnail);
-    }
+    });
     return answer(app, id);
   });
 
