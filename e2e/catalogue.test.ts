@@ -83,9 +83,8 @@ describe('the catalogue in the browser', () => {
     await expect
       .poll(async () => (await storedList(page, 'ZunaItems')).find((i) => i.Id === created.Id)?.Stock)
       .toBe(100);
-    expect(new URL(page.url()).pathname).toBe(`/item-edit/${created.Id}`);
-    await page.getByRole('button', { name: 'Cancel' }).click();
     await waitForPath(page, '/item');
+    await page.getByText('Item saved').waitFor();
     await expect.poll(() => row.getByTestId('stock-label').textContent()).toBe('100 %');
     expect(await row.textContent()).toContain(' 100/100');
 

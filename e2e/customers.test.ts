@@ -113,6 +113,9 @@ describe('customers in the browser', () => {
     await field(page, 'name').fill('U Pay After');
     await page.getByRole('button', { name: 'Save' }).click();
     await waitForPath(page, '/customer');
+    // The payment screen is for a cart that holds something.
+    await page.goto(served.origin + '/sale/0');
+    await page.getByTestId('item-card').first().click();
     await page.goto(served.origin + '/cart-payment');
     await page.locator('ion-segment-button', { hasText: 'COD/Credit' }).click();
     const rows = page.getByTestId('credit-customer');

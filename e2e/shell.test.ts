@@ -41,7 +41,7 @@ describe('the shell', () => {
     await page.waitForURL((url) => url.pathname === '/item');
   });
 
-  it('opens the side menu, whose "Dashboard" entry reloads the app at /dashboard', async () => {
+  it('opens the side menu, whose "Dashboard" entry leads to the report', async () => {
     const { page } = await served.device();
     await page.goto(served.origin + '/trans');
     // Opened by a reload: nothing beneath on the back stack, so no back button.
@@ -49,8 +49,7 @@ describe('the shell', () => {
     await page.locator('ion-menu-button:visible').first().click();
     await page.getByText('Menu Content').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Dashboard' }).click();
-    await page.waitForURL((url) => url.pathname === '/dashboard');
-    await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
-    expect(await page.locator('ion-router-outlet .ion-page').count()).toBe(0);
+    await page.waitForURL((url) => url.pathname === '/report');
+    await page.locator('ion-title', { hasText: 'Report' }).first().waitFor({ state: 'visible' });
   });
 });

@@ -22,6 +22,9 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The phone a shop uses at the counter. */
+export const PHONE = { width: 390, height: 844 };
+
 /** A fresh device: its own storage, a phone-sized screen; `options` add to or change these. */
 export async function freshDevice(
   browser: Browser,

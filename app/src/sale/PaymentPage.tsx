@@ -14,12 +14,11 @@ import {
   IonTitle,
   IonToolbar,
   useIonAlert,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { cartOutline, walletOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
-import { navigateTo, reloadAppAt } from '../components/navigation';
+import { navigateTo, reloadAppAt, replaceWith } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Customer } from '../store/records';
 import { readBare } from '../store/read';
@@ -37,10 +36,14 @@ import {
 import { PaymentSummary } from './PaymentSummary';
 import { QuickCash } from './QuickCash';
 import { CreditCustomerList, QrView } from './PaymentViews';
-import { EmptyCartError, paySale, type Payment } from './recordSale';
+import { EmptyCartError, paySale, SaleNotStoredError, type Payment } from './recordSale';
+import { cartHasLines } from './saleUnderWay';
+import { useViewEnter } from '../components/useViewEnter';
 import './sale.css';
 
 export const STORAGE_FULL = 'The sale could not be saved: the device storage is full. Nothing was changed.';
+export const NOT_STORED =
+  'The sale could not be saved on this device. Nothing was changed; please try again.';
 
 function readCustomers(): Customer[] | undefined {
   try {
@@ -62,7 +65,8 @@ export function PaymentPage() {
   const [showAlert] = useIonAlert();
   const alert = (message: string) => void showAlert({ message, buttons: ['OK'] });
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
+    if (!cartHasLines()) return replaceWith('/sale/0');
     paying.current = false;
     const stored = readText('ZunaEnteredAmount');
     setLeft(workOutAmountLeft());
@@ -87,15 +91,16 @@ export function PaymentPage() {
   const record = (payment: Payment) => {
     if (paying.current) return;
     paying.current = true;
-    try {
-      paySale(payment);
-      navigateTo('/cart-pay-now');
-    } catch (error) {
-      paying.current = false;
-      console.error('Error recording sale:', error);
-      if (error instanceof StorageFullError) alert(STORAGE_FULL);
-      else if (error instanceof EmptyCartError) alert('No Item in card');
-    }
+    paySale(payment).then(
+      () => navigateTo('/cart-pay-now'),
+      (error: unknown) => {
+        paying.current = false;
+        console.error('Error recording sale:', error);
+        if (error instanceof StorageFullError) alert(STORAGE_FULL);
+        else if (error instanceof SaleNotStoredError) alert(NOT_STORED);
+        else if (error instanceof EmptyCartError) alert('No Item in card');
+      },
+    );
   };
 
   const payNow = () => {

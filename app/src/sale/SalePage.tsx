@@ -19,7 +19,6 @@ import {
   IonText,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { addOutline, cloudUploadOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
@@ -37,6 +36,7 @@ import { CategoryBar } from './CategoryBar';
 import { ItemCard } from './ItemCard';
 import { itemsOfCategory, readSaleItems } from './saleItems';
 import { usePendingSaleCount, waitingText } from './usePendingSaleCount';
+import { useViewEnter } from '../components/useViewEnter';
 import './sale.css';
 
 const EMPTY: CartSummary = { count: 0, total: 0 };
@@ -58,7 +58,7 @@ export function SalePage() {
   // one attribute per card whose visibility changed, and renders no card again.
   const shownIds = useMemo(() => new Set(items.map((item) => String(item.Id))), [items]);
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     if (!signedInStaffOrLogin()) return;
     setAllItems(readSaleItems('0'));
     setLines(readCartLines());

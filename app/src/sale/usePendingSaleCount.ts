@@ -1,12 +1,21 @@
-import { useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { onOutboxChange, pendingSaleCount } from '../service/outbox';
+import { useViewEnter } from '../components/useViewEnter';
 
 /** How many sales wait to be sent, kept up to date while the screen is open. */
 export function usePendingSaleCount(): number {
-  const [count, setCount] = useState(pendingSaleCount);
-  useEffect(() => onOutboxChange(() => setCount(pendingSaleCount())), []);
-  useIonViewWillEnter(() => setCount(pendingSaleCount()));
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    let open = true;
+    const read = () => void pendingSaleCount().then((next) => open && setCount(next));
+    read();
+    const stop = onOutboxChange(read);
+    return () => {
+      open = false;
+      stop();
+    };
+  }, []);
+  useViewEnter(() => void pendingSaleCount().then(setCount));
   return count;
 }
 

@@ -13,15 +13,14 @@ import {
   IonTitle,
   IonToolbar,
   useIonAlert,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LogoComponent } from '../components/LogoComponent';
 import { reloadAppAt } from '../components/navigation';
 import type { Transaction } from '../store/records';
-import { readRecord } from '../store/read';
-import { removeFromDevice } from './history';
+import { readHandedOver, removeFromDevice } from './history';
+import { useViewEnter } from '../components/useViewEnter';
 
 export const DELETE_CONFIRMATION =
   'Remove this sale from this device? The directory service keeps its copy of the sale.';
@@ -39,22 +38,18 @@ export function TransactionDetailPage() {
   const [sale, setSale] = useState<Partial<Transaction>>({});
   const [presentAlert] = useIonAlert();
 
-  useIonViewWillEnter(() => {
-    try {
-      setSale(readRecord('ZunaTransDetail'));
-    } catch (error) {
+  useViewEnter(() => {
+    readHandedOver().then(setSale, (error: unknown) => {
       console.log('Error fetching transaction:', error);
       setSale({});
-    }
+    });
   });
 
   const remove = () => {
-    try {
-      removeFromDevice(sale);
-      reloadAppAt('/trans');
-    } catch (error) {
-      console.log('Error deleting transaction:', error);
-    }
+    removeFromDevice(sale).then(
+      () => reloadAppAt('/trans'),
+      (error: unknown) => console.log('Error deleting transaction:', error),
+    );
   };
 
   const confirmDelete = () =>
