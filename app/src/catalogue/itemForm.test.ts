@@ -41,6 +41,7 @@ describe('the item form', () => {
       ['stock', '100'],
       ['lastStock', '100'],
       ['stockWarning', '10'],
+      ['barcode', ''],
     ]);
   });
 
@@ -62,7 +63,7 @@ describe('the item form', () => {
 
   it('edits stock 40 → 100 as stock and last stock, with the route id and the picture', () => {
     const file = new File(['x'], 'p.png');
-    const values = { ...editItemValues(item(7)), stock: '100', categoryID: '0' };
+    const values = { ...editItemValues({ ...item(7), Barcode: '96385074' }), stock: '100', categoryID: '0' };
     expect(editItemFields(values, '7', file)).toEqual([
       ['file', file],
       ['name', 'Item 7'],
@@ -71,6 +72,7 @@ describe('the item form', () => {
       ['stock', '100'],
       ['lastStock', '100'],
       ['stockWarning', '5'],
+      ['barcode', '96385074'],
       ['categoryID', '0'],
       ['id', '7'],
     ]);
@@ -84,6 +86,7 @@ describe('the item form', () => {
       salePrice: '',
       stock: '',
       stockWarning: '',
+      barcode: '',
     });
     expect(editItemValues({ ...item(1), CategoryID: null }).categoryID).toBe('0');
   });

@@ -10,6 +10,8 @@ export interface ItemFormValues {
   salePrice: string;
   stock: string;
   stockWarning: string;
+  /** Optional: the code a scanner reads off the item. */
+  barcode: string;
 }
 
 export type ItemFormKind = 'add' | 'edit';
@@ -45,6 +47,7 @@ export function itemFormTexts(kind: ItemFormKind) {
       type: numberType(kind),
       warning: add,
     },
+    { name: 'barcode', label: 'Barcode', placeholder: 'Scan or type the code (optional)', type: 'text' },
   ];
   return {
     title: add ? 'New Item' : 'Edit Item',
@@ -61,7 +64,7 @@ export const itemCategoryOptions = (categories: Category[]) => [
 ];
 
 /** A fresh New Item form: the first offered category, or 0 without one. */
-export function newItemValues(categories: Category[]): ItemFormValues {
+export function newItemValues(categories: Category[], barcode = ''): ItemFormValues {
   const first = categoryOptions(categories)[0]?.value;
   return {
     categoryID: first === undefined || first === '0' ? '0' : first,
@@ -70,6 +73,7 @@ export function newItemValues(categories: Category[]): ItemFormValues {
     salePrice: '200',
     stock: '100',
     stockWarning: '10',
+    barcode,
   };
 }
 
@@ -84,6 +88,7 @@ export function editItemValues(item: Partial<Item>): ItemFormValues {
     salePrice: asText(item.SalePrice),
     stock: asText(item.Stock),
     stockWarning: asText(item.StockWarning),
+    barcode: asText(item.Barcode),
   };
 }
 
@@ -104,6 +109,7 @@ export function newItemFields(
     ['stock', values.stock],
     ['lastStock', values.stock],
     ['stockWarning', values.stockWarning],
+    ['barcode', values.barcode.trim()],
   ];
 }
 
@@ -117,6 +123,7 @@ export function editItemFields(values: ItemFormValues, itemId: string, file: Fil
     ['stock', values.stock],
     ['lastStock', values.stock],
     ['stockWarning', values.stockWarning],
+    ['barcode', values.barcode.trim()],
     ['categoryID', values.categoryID],
     ['id', itemId],
   ];

@@ -26,6 +26,7 @@ const ITEMS = [
   item(5, 'ＡＢＣ soap'), // full-width letters
   item(6, 'Rice\u200b bag', 'CODE-128x'),
   item(7, '\u1019\u1004\u1037\u103a'), // dot below then asat, as NFC orders them
+  item(8, 'Imported crackers', '036000291452'), // a UPC-A
 ];
 
 describe('searchItems', () => {
@@ -42,7 +43,7 @@ describe('searchItems', () => {
     ['part of a barcode', '1333931', [1]],
     ['a Code 128 barcode in another case', 'code-128X', [6]],
     ['nothing for a name no item has', 'pepsi', []],
-    ['every item for a blank query', '  ', [1, 2, 3, 4, 5, 6, 7]],
+    ['every item for a blank query', '  ', [1, 2, 3, 4, 5, 6, 7, 8]],
   ])('%s', (_name, query, expected) => {
     expect(ids(query)).toEqual(expected);
   });
@@ -69,6 +70,7 @@ describe('itemWithBarcode', () => {
     ['the exact code', '4006381333931', 1],
     ['the code with the scanner’s surrounding spaces', ' 4006381333931 ', 1],
     ['no item for part of a code', '400638', undefined],
+    ['a UPC-A read as its EAN-13', '0036000291452', 8],
     ['no item for an empty code, even with items without one', '', undefined],
   ])('finds %s', (_name, code, expected) => {
     expect(itemWithBarcode(ITEMS, code)?.Id).toBe(expected);

@@ -26,9 +26,15 @@ export function searchItems(index: ItemIndex, query: string): Item[] {
   return index.filter((entry) => entry.name.includes(key) || entry.barcode.includes(key)).map((e) => e.item);
 }
 
-/** The item whose barcode is exactly `code`, as a scanner or the camera reads it. */
+// A UPC-A (12 digits) is the EAN-13 of the same product with a leading 0: readers report either.
+const upcAsEan = (code: string) => (/^\d{12}$/.test(code) ? `0${code}` : code);
+
+/** The item whose barcode is `code`, as a scanner or the camera reads it. */
 export function itemWithBarcode(items: Item[], code: string): Item | undefined {
-  const wanted = code.trim();
+  const wanted = upcAsEan(code.trim());
   if (wanted === '') return undefined;
-  return items.find((item) => barcodeOf(item) === wanted);
+  return items.find((item) => {
+    const own = barcodeOf(item);
+    return own !== '' && upcAsEan(own) === wanted;
+  });
 }

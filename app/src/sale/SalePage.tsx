@@ -20,8 +20,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { addOutline, cloudUploadOutline } from 'ionicons/icons';
-import { useCallback, useMemo, useState } from 'react';
+import { addOutline, cameraOutline, cloudUploadOutline } from 'ionicons/icons';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { saleIcon } from '../components/icons';
 import { ItemSearchField, useItemSearch } from '../components/ItemSearchField';
@@ -35,11 +35,15 @@ import { addToCart, quantitiesByItem, readCartLines, readCartSummary, type CartS
 import { CategoryBar } from './CategoryBar';
 import { ItemCard } from './ItemCard';
 import { itemsOfCategory, readSaleItems } from './saleItems';
+import { useBarcodeScanner } from './useBarcodeScanner';
+import { useCodeLookup } from './useCodeLookup';
 import { usePendingSaleCount, waitingText } from './usePendingSaleCount';
 import { useViewEnter } from '../components/useViewEnter';
 import './sale.css';
 
 const EMPTY: CartSummary = { count: 0, total: 0 };
+// The camera sheet and its decoder load only when the camera is first opened.
+const CameraScanSheet = lazy(() => import('./CameraScanSheet'));
 
 export function SalePage() {
   const { categoryId = '0' } = useParams();
@@ -71,6 +75,13 @@ export function SalePage() {
     if (next) setSummary(next);
     setLines((shown) => readCartLines(shown));
   }, []);
+  const [cameraOpen, setCameraOpen] = useState(false);
+  const sellCode = useCodeLookup(allItems, tap);
+  useBarcodeScanner(sellCode);
+  const searchEnter = (query: string) => {
+    // A name typed in the search is no code; a text that finds nothing may be one.
+    if (sellCode(query, { quiet: search.found?.length !== 0 })) search.setQuery('');
+  };
 
   return (
     <>
@@ -81,6 +92,9 @@ export function SalePage() {
             <LogoComponent />
             <IonTitle>Sales</IonTitle>
             <IonButtons slot="end">
+              <IonButton aria-label="Scan with the camera" onClick={() => setCameraOpen(true)}>
+                <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />
+              </IonButton>
               <IonButton className="cart-button" aria-label="Cart" onClick={() => reloadAppAt('/cart')}>
                 <IonIcon icon={saleIcon} size="large" aria-hidden="true" />
                 <IonBadge className="cart-button-badge" data-testid="cart-badge">
@@ -89,7 +103,7 @@ export function SalePage() {
               </IonButton>
             </IonButtons>
           </IonToolbar>
-          <ItemSearchField query={search.query} onQuery={search.setQuery} />
+          <ItemSearchField query={search.query} onQuery={search.setQuery} onEnter={searchEnter} />
         </IonHeader>
         <IonContent>
           <IonRefresher
@@ -141,6 +155,17 @@ export function SalePage() {
             </IonRow>
           </IonGrid>
         </IonContent>
+        {cameraOpen && (
+          <Suspense fallback={null}>
+            <CameraScanSheet
+              onCode={(code) => {
+                setCameraOpen(false);
+                sellCode(code);
+              }}
+              onClose={() => setCameraOpen(false)}
+            />
+          </Suspense>
+        )}
         <IonFooter>
           <IonItem
             button
