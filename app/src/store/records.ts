@@ -94,6 +94,19 @@ export interface Transaction {
   TransCustomerName: string;
   /** Random, made once per sale: the directory service stores a sale once per key. */
   SaleKey?: string;
+  /** Present once the sale has been voided; the sale stays in the history. */
+  Void?: SaleVoid;
+}
+
+export interface SaleVoid {
+  /** Random, made once per void: the directory service stores a void once per key. */
+  VoidKey: string;
+  Reason: string;
+  VoidedAt: string;
+  /** True once the directory service holds the void. */
+  Sent: boolean;
+  /** Why the service refused the void, when it did. */
+  Refusal?: string;
 }
 
 export interface Listing {

@@ -14,13 +14,15 @@ import {
   IonToolbar,
   useIonAlert,
 } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
+import { banOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LogoComponent } from '../components/LogoComponent';
 import { reloadAppAt } from '../components/navigation';
 import type { Transaction } from '../store/records';
 import { readHandedOver, removeFromDevice } from './history';
 import { useViewEnter } from '../components/useViewEnter';
+import { useVoidAction } from './useVoidAction';
+import { VoidNotice } from './VoidNotice';
 
 export const DELETE_CONFIRMATION =
   'Remove this sale from this device? The directory service keeps its copy of the sale.';
@@ -44,6 +46,8 @@ export function TransactionDetailPage() {
       setSale({});
     });
   });
+
+  const confirmVoid = useVoidAction(sale, setSale);
 
   const remove = () => {
     removeFromDevice(sale).then(
@@ -72,6 +76,7 @@ export function TransactionDetailPage() {
       </IonHeader>
       <IonContent className="ion-padding">
         <h2 data-testid="detail-customer">{sale.TransCustomerName}</h2>
+        {sale.Void && <VoidNotice saleVoid={sale.Void} />}
         <IonCard>
           <IonCardContent>
             {AMOUNTS.map(([label, field]) => (
@@ -103,6 +108,17 @@ export function TransactionDetailPage() {
         </IonGrid>
       </IonContent>
       <IonFooter>
+        {!sale.Void && (
+          <IonButton
+            expand="full"
+            color="warning"
+            disabled={sale.TransID === undefined}
+            onClick={confirmVoid}
+          >
+            <IonIcon slot="start" icon={banOutline} aria-hidden="true" />
+            Void
+          </IonButton>
+        )}
         <IonButton expand="full" color="danger" disabled={sale.TransID === undefined} onClick={confirmDelete}>
           <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
           Delete

@@ -11,6 +11,7 @@ import posCustomer from './posCustomer.js';
 import posItem from './posItem.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
 import posTran from './posTran.js';
+import posTranVoid from './posTranVoid.js';
 import productService from './productService.js';
 import profile from './profile.js';
 
@@ -29,6 +30,7 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(job);
   await app.register(ownerStaffRoutes);
   await app.register(posTran);
+  await app.register(posTranVoid);
   await app.register(myApp);
   await app.register(posBackup);
 }
