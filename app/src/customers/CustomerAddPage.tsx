@@ -15,9 +15,9 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { ServiceId, Staff } from '../store/records';
 import { readRecord } from '../store/read';
 import { CustomerFormFields } from './CustomerFormFields';
-import { NEW_CUSTOMER_FIELDS, SAMPLE_CUSTOMER, type CustomerForm } from './customerForm';
+import { customerFormErrors, NEW_CUSTOMER_FIELDS, SAMPLE_CUSTOMER, type CustomerForm } from './customerForm';
 import { saveFailure } from './failures';
-import { oneAtATime } from './oneAtATime';
+import { useExclusive } from '../components/useExclusive';
 import { CustomerSaveError, saveNewCustomer } from './saveCustomer';
 import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
@@ -37,10 +37,11 @@ export function CustomerAddPage() {
     setForm(SAMPLE_CUSTOMER);
   });
 
-  // One gate for the screen's life: a second tap while a save runs does nothing.
-  const gate = useRef(oneAtATime());
+  const [, exclusive] = useExclusive();
   const save = (values: CustomerForm) =>
-    gate.current(async () => {
+    exclusive(async () => {
+      // The fields show what is wrong; nothing is sent until they are put right.
+      if (Object.keys(customerFormErrors(values)).length > 0) return;
       loading.open();
       try {
         await saveNewCustomer(staff.current.ListingID, values, created.current);

@@ -8,16 +8,22 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
 import { reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { CustomerFormFields } from './CustomerFormFields';
-import { EDIT_CUSTOMER_FIELDS, EMPTY_FORM, formOfCustomer, type CustomerForm } from './customerForm';
+import {
+  customerFormErrors,
+  EDIT_CUSTOMER_FIELDS,
+  EMPTY_FORM,
+  formOfCustomer,
+  type CustomerForm,
+} from './customerForm';
 import { fetchCustomer } from './customerRequests';
 import { loadFailure, saveFailure } from './failures';
-import { oneAtATime } from './oneAtATime';
+import { useExclusive } from '../components/useExclusive';
 import { CustomerSaveError, saveEditedCustomer } from './saveCustomer';
 import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
@@ -44,10 +50,11 @@ export function CustomerEditPage() {
     );
   }, [customerId]);
 
-  // One gate for the screen's life: a second tap while a save runs does nothing.
-  const gate = useRef(oneAtATime());
+  const [, exclusive] = useExclusive();
   const save = (values: CustomerForm) =>
-    gate.current(async () => {
+    exclusive(async () => {
+      // The fields show what is wrong; nothing is sent until they are put right.
+      if (Object.keys(customerFormErrors(values)).length > 0) return;
       loading.open();
       try {
         await saveEditedCustomer(customerId, values);
@@ -75,7 +82,12 @@ export function CustomerEditPage() {
           </IonToolbar>
         </IonHeader>
         <IonContent>
-          <CustomerFormFields fields={EDIT_CUSTOMER_FIELDS} form={form} onChange={setForm} />
+          <CustomerFormFields
+            fields={EDIT_CUSTOMER_FIELDS}
+            form={form}
+            onChange={setForm}
+            showErrors={loaded}
+          />
           <IonLoading {...loading.overlay} message="Saving..." />
         </IonContent>
       </IonPage>

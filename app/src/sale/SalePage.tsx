@@ -39,6 +39,8 @@ import { useBarcodeScanner } from './useBarcodeScanner';
 import { useCodeLookup } from './useCodeLookup';
 import { usePendingSaleCount, waitingText } from './usePendingSaleCount';
 import { useViewEnter } from '../components/useViewEnter';
+import { useStorageUse } from '../components/useStorageUse';
+import { lowStorageText, storageIsLow } from '../store/storage';
 import './sale.css';
 
 const EMPTY: CartSummary = { count: 0, total: 0 };
@@ -51,6 +53,7 @@ export function SalePage() {
   const [lines, setLines] = useState<CartItem[]>([]);
   const [summary, setSummary] = useState(EMPTY);
   const waiting = usePendingSaleCount();
+  const storage = useStorageUse();
   const inCart = useMemo(() => quantitiesByItem(lines), [lines]);
   const search = useItemSearch(allItems);
   // A search looks through every category: the item sought is seldom in the one on screen.
@@ -115,6 +118,11 @@ export function SalePage() {
           >
             <IonRefresherContent />
           </IonRefresher>
+          {storage && storageIsLow(storage) && (
+            <IonItem color="danger" lines="none" data-testid="storage-low">
+              <IonLabel className="ion-text-wrap">{lowStorageText(storage)}</IonLabel>
+            </IonItem>
+          )}
           {waiting > 0 && (
             <IonItem color="warning" lines="none" data-testid="outbox-count">
               <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />

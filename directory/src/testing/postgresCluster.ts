@@ -15,7 +15,7 @@ declare module 'vitest' {
 // The service tests run on PostgreSQL too: on TEST_DATABASE_URL when set, otherwise on a throwaway
 // cluster started here from the installed binaries and removed when the run ends.
 
-function findBinaries(): string | undefined {
+export function findBinaries(): string | undefined {
   const root = '/usr/lib/postgresql';
   const versions = fs.existsSync(root) ? fs.readdirSync(root).sort((a, b) => Number(b) - Number(a)) : [];
   for (const version of versions) {
@@ -49,7 +49,7 @@ function runner(dir: string): (command: string, args: string[]) => void {
   };
 }
 
-async function startCluster(bin: string): Promise<{ url: string; stop: () => void }> {
+export async function startCluster(bin: string): Promise<{ url: string; stop: () => void }> {
   const base = fs.mkdtempSync(path.join(os.tmpdir(), 'zuna-pg-'));
   const dataDir = path.join(base, 'data');
   fs.mkdirSync(dataDir, { mode: 0o700 });
