@@ -32,14 +32,9 @@ import {
   type PaymentKind,
 } from './payment';
 import { PaymentSummary } from './PaymentSummary';
-<<<<<<< HEAD
 import { QuickCash } from './QuickCash';
-import { CreditCustomerList, QrView } from './PaymentViews';
-import { EmptyCartError, paySale, SaleNotStoredError, type Payment } from './recordSale';
-=======
 import { CreditCustomerList, CustomerChoice, QrView } from './PaymentViews';
 import { paySale, type Payment } from './recordSale';
->>>>>>> main
 import { cartHasLines } from './saleUnderWay';
 import { useViewEnter } from '../components/useViewEnter';
 import './sale.css';
