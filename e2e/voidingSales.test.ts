@@ -63,7 +63,7 @@ describe('voiding a sale in the browser', () => {
     await expect.poll(() => stockOf('Thanaka Powder')).toBe(before);
     expect(await voidedAt()).toEqual([{ voided_at: expect.any(String), void_reason: 'Rung up by mistake' }]);
     await expect.poll(() => page.getByTestId('void-waiting').count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Void', exact: true }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Void', exact: true }).count()).toBe(0);
 
     await page.goto(served.origin + '/trans');
     await page.getByTestId('voided-badge').waitFor();

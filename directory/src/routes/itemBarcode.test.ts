@@ -100,13 +100,14 @@ describeDialects('item barcodes', (dialect) => {
     });
   });
 
+  const notACode = '"barcode" must be 1 to 100 letters, digits or signs';
   it.each([
-    ['a control character', 'ABC\u0007'],
-    ['a space inside', 'AB CD'],
-    ['more than 100 characters', '1'.repeat(101)],
-  ])('refuses a code with %s', async (_name, barcode) => {
+    ['a control character', 'ABC\u0007', '"barcode" holds a control character'],
+    ['a space inside', 'AB CD', notACode],
+    ['more than 100 characters', '1'.repeat(101), notACode],
+  ])('refuses a code with %s', async (_name, barcode, error) => {
     const response = await add('Bad code', barcode);
     expect(response.statusCode).toBe(400);
-    expect(response.json()).toEqual({ error: '"barcode" must be 1 to 100 letters, digits or signs' });
+    expect(response.json()).toEqual({ error });
   });
 });
