@@ -1,5 +1,8 @@
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
+import { inGroupCommit } from '../db/groupCommit.js';
+import { preparedQuery } from '../db/preparedQuery.js';
+import { itemsVersion } from './posItems.js';
 
 export interface SaleLine {
   ItemID: number | string;
@@ -33,64 +36,167 @@ export function serviceItemId(value: number | string): number | undefined {
   return /^\d{1,10}$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
 }
 
+/** What a stored sale did to a shop's item list: its items version and the stocks it set. */
+export interface StockChange {
+  listingId: number;
+  before: number;
+  after: number;
+  stocks: { id: number; stock: number }[];
+}
+
+type SaleRowValues = [
+  listingId: number,
+  saleKey: string | null,
+  transId: number,
+  transDate: string,
+  total: number,
+  entered: number,
+  returned: number,
+  profit: number,
+  status: '0' | '1',
+  customerId: number,
+  customerName: string,
+  lines: string,
+  createdAt: string,
+];
+
+const saleRowStandIns: SaleRowValues = [0, '', 0, '', 0, 0, 0, 0, '1', 0, '', '', ''];
+
+const saleValues = (sale: NewSale): SaleRowValues => [
+  sale.listingId,
+  sale.saleKey,
+  sale.transId,
+  sale.transDate,
+  sale.total,
+  sale.entered,
+  sale.returned,
+  sale.profit,
+  sale.status,
+  sale.customerId,
+  sale.customerName,
+  JSON.stringify(sale.lines),
+  new Date().toISOString(),
+];
+
+function saleRow(
+  ...[
+    listingId,
+    saleKey,
+    transId,
+    transDate,
+    total,
+    entered,
+    returned,
+    profit,
+    status,
+    customerId,
+    customerName,
+    lines,
+    createdAt,
+  ]: SaleRowValues
+) {
+  return {
+    listing_id: listingId,
+    sale_key: saleKey,
+    trans_id: transId,
+    trans_date: transDate,
+    total,
+    entered,
+    returned,
+    profit,
+    status,
+    customer_id: customerId,
+    customer_name: customerName,
+    lines,
+    created_at: createdAt,
+  };
+}
+
+// The sale path runs these on every sale: compiled once, not per request.
+const insertSale = preparedQuery(
+  (db, ...values: SaleRowValues) =>
+    db.kysely
+      .insertInto('pos_sales')
+      .values(saleRow(...values))
+      .onConflict((conflict) => conflict.columns(['listing_id', 'sale_key']).doNothing())
+      .returning('id'),
+  saleRowStandIns,
+);
+
+const lowerStock = preparedQuery(
+  (db, quantity: number, itemId: number, listingId: number) =>
+    db.kysely
+      .updateTable('pos_items')
+      .set({ stock: sql<number>`stock - ${quantity}` })
+      .where('id', '=', itemId)
+      .where('listing_id', '=', listingId)
+      .returning(['id', 'stock']),
+  [0, 0, 0],
+);
+
+const addCredit = preparedQuery(
+  (db, total: number, customerId: number, listingId: number) =>
+    db.kysely
+      .updateTable('pos_customers')
+      .set({ credit: sql<number>`credit + ${total}` })
+      .where('id', '=', customerId)
+      .where('listing_id', '=', listingId),
+  [0, 0, 0],
+);
+
+async function writeSale(tx: Db, sale: NewSale): Promise<StockChange | undefined> {
+  const [inserted] = await insertSale(tx, ...saleValues(sale));
+  if (!inserted) return undefined;
+
+  const stocks: StockChange['stocks'] = [];
+  for (const line of sale.lines) {
+    const itemId = serviceItemId(line.ItemID);
+    if (itemId === undefined) continue;
+    stocks.push(...(await lowerStock(tx, line.ItemQuantity, itemId, sale.listingId)));
+  }
+  if (sale.status === '0' && sale.customerId !== 0) {
+    await addCredit(tx, sale.total, sale.customerId, sale.listingId);
+  }
+  // Each changed item row counts one change of the shop's items version, in this transaction.
+  const after = stocks.length === 0 ? 0 : ((await itemsVersion(tx, sale.listingId)) ?? 0);
+  return { listingId: sale.listingId, before: after - stocks.length, after, stocks };
+}
+
 /**
  * Stores a sale, lowers the shop's stock of each sold item and, for a credit sale with a
  * customer, adds the total to what that customer owes; all in one transaction. A sale whose
  * key the shop already has is a repeat: nothing is stored or changed, and it answers false.
+ * `onStockChanged` hears, once committed, which stocks the sale set.
  */
-export function storeSale(db: Db, sale: NewSale): Promise<boolean> {
-  return inTransaction(db, (tx) => storeSaleIn(tx, sale));
-}
-
-/** Stores each sale as `storeSale` does, all in one transaction; answers per sale whether it was new. */
-export function storeSales(db: Db, sales: NewSale[]): Promise<boolean[]> {
-  return inTransaction(db, async (tx) => {
-    const stored: boolean[] = [];
-    for (const sale of sales) stored.push(await storeSaleIn(tx, sale));
-    return stored;
-  });
-}
-
-async function storeSaleIn(tx: Db, sale: NewSale): Promise<boolean> {
-  const inserted = await tx.kysely
-    .insertInto('pos_sales')
-    .values({
-      listing_id: sale.listingId,
-      sale_key: sale.saleKey,
-      trans_id: sale.transId,
-      trans_date: sale.transDate,
-      total: sale.total,
-      entered: sale.entered,
-      returned: sale.returned,
-      profit: sale.profit,
-      status: sale.status,
-      customer_id: sale.customerId,
-      customer_name: sale.customerName,
-      lines: JSON.stringify(sale.lines),
-      created_at: new Date().toISOString(),
-    })
-    .onConflict((conflict) => conflict.columns(['listing_id', 'sale_key']).doNothing())
-    .returning('id')
-    .executeTakeFirst();
-  if (!inserted) return false;
-
-  for (const line of sale.lines) {
-    const itemId = serviceItemId(line.ItemID);
-    if (itemId === undefined) continue;
-    await tx.kysely
-      .updateTable('pos_items')
-      .set({ stock: sql<number>`stock - ${line.ItemQuantity}` })
-      .where('id', '=', itemId)
-      .where('listing_id', '=', sale.listingId)
-      .execute();
-  }
-  if (sale.status === '0' && sale.customerId !== 0) {
-    await tx.kysely
-      .updateTable('pos_customers')
-      .set({ credit: sql<number>`credit + ${sale.total}` })
-      .where('id', '=', sale.customerId)
-      .where('listing_id', '=', sale.listingId)
-      .execute();
-  }
+export async function storeSale(
+  db: Db,
+  sale: NewSale,
+  onStockChanged?: (change: StockChange) => void,
+): Promise<boolean> {
+  // On SQLite the sales that arrive together share one commit.
+  const change =
+    db.dialect === 'sqlite' && !db.kysely.isTransaction
+      ? await inGroupCommit(db, (tx) => writeSale(tx, sale))
+      : await inTransaction(db, (tx) => writeSale(tx, sale));
+  if (!change) return false;
+  if (change.stocks.length > 0) onStockChanged?.(change);
   return true;
+}
+
+/**
+ * Stores each sale as `storeSale` does, all in one transaction; answers per sale whether it was
+ * new. `onStockChanged` hears each stored sale's stocks once all are committed.
+ */
+export async function storeSales(
+  db: Db,
+  sales: NewSale[],
+  onStockChanged?: (change: StockChange) => void,
+): Promise<boolean[]> {
+  const changes = await inTransaction(db, async (tx) => {
+    const written: (StockChange | undefined)[] = [];
+    for (const sale of sales) written.push(await writeSale(tx, sale));
+    return written;
+  });
+  for (const change of changes) if (change && change.stocks.length > 0) onStockChanged?.(change);
+  return changes.map((change) => change !== undefined);
 }
