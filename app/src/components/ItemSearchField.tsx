@@ -1,5 +1,6 @@
 import { IonSearchbar, IonToolbar } from '@ionic/react';
 import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { indexItems, searchItems } from '../lib/itemSearch';
 import type { Item } from '../store/records';
 
@@ -20,6 +21,7 @@ interface Props {
 
 /** A search field in a toolbar of its own under a screen's title. */
 export function ItemSearchField({ query, onQuery, onEnter }: Props) {
+  const { t } = useTranslation();
   return (
     <IonToolbar>
       <IonSearchbar
@@ -27,8 +29,8 @@ export function ItemSearchField({ query, onQuery, onEnter }: Props) {
         debounce={0}
         inputmode="search"
         enterkeyhint="search"
-        placeholder="Search name or barcode"
-        aria-label="Search items"
+        placeholder={t('searchPlaceholder')}
+        aria-label={t('searchLabel')}
         data-testid="item-search"
         onIonInput={(event) => onQuery(event.detail.value ?? '')}
         onKeyDown={(event) => {

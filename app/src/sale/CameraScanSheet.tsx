@@ -9,6 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { openDetector } from './barcodeDetector';
 
 const LOOK_AGAIN_MS = 120;
@@ -20,8 +21,9 @@ interface Props {
 
 /** The device camera, read until it shows a code; the camera is let go as soon as the sheet closes. */
 export default function CameraScanSheet({ onCode, onClose }: Props) {
+  const { t } = useTranslation('sale');
   const video = useRef<HTMLVideoElement>(null);
-  const [failure, setFailure] = useState<string>();
+  const [failed, setFailed] = useState(false);
   const latest = useRef(onCode);
   useEffect(() => {
     latest.current = onCode;
@@ -30,7 +32,7 @@ export default function CameraScanSheet({ onCode, onClose }: Props) {
   useEffect(() => {
     let closed = false;
     let stream: MediaStream | undefined;
-    setFailure(undefined);
+    setFailed(false);
     const look = async () => {
       const [detector, media] = await Promise.all([
         openDetector(),
@@ -51,7 +53,7 @@ export default function CameraScanSheet({ onCode, onClose }: Props) {
     };
     look().catch((error: unknown) => {
       console.error('Error reading the camera:', error);
-      if (!closed) setFailure('The camera could not be opened. Allow the camera, or type the code.');
+      if (!closed) setFailed(true);
     });
     return () => {
       closed = true;
@@ -63,16 +65,16 @@ export default function CameraScanSheet({ onCode, onClose }: Props) {
     <IonModal isOpen onDidDismiss={onClose}>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Scan a barcode</IonTitle>
+          <IonTitle>{t('cameraTitle')}</IonTitle>
           <IonButtons slot="end">
-            <IonButton onClick={onClose}>Close</IonButton>
+            <IonButton onClick={onClose}>{t('cameraClose')}</IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        {failure ? (
+        {failed ? (
           <IonText color="danger" data-testid="camera-failure">
-            <p>{failure}</p>
+            <p>{t('cameraFailure')}</p>
           </IonText>
         ) : (
           <video ref={video} className="camera-view" muted playsInline data-testid="camera-view" />

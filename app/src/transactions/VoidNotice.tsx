@@ -1,21 +1,23 @@
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import type { SaleVoid } from '../store/records';
 import { listDateText } from './texts';
 
 /** The mark of a voided sale on its detail: when, why, and whether the service has it yet. */
 export function VoidNotice({ saleVoid }: { saleVoid: SaleVoid }) {
+  const { t } = useTranslation('transactions');
   return (
     <IonCard color="warning" data-testid="void-notice">
       <IonCardHeader>
-        <IonCardTitle>Voided</IonCardTitle>
+        <IonCardTitle>{t('voided')}</IonCardTitle>
       </IonCardHeader>
       <IonCardContent>
         <p>{listDateText(saleVoid.VoidedAt)}</p>
-        <p>Reason: {saleVoid.Reason}</p>
+        <p>{t('voidReason', { reason: saleVoid.Reason })}</p>
         {saleVoid.Refusal ? (
-          <p>The directory service refused the void: {saleVoid.Refusal}</p>
+          <p>{t('voidRefused', { reason: saleVoid.Refusal })}</p>
         ) : (
-          !saleVoid.Sent && <p data-testid="void-waiting">Waits to be sent to the directory service</p>
+          !saleVoid.Sent && <p data-testid="void-waiting">{t('voidWaiting')}</p>
         )}
       </IonCardContent>
     </IonCard>
