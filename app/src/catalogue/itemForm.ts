@@ -131,8 +131,17 @@ export function newItemFields(
   ];
 }
 
-/** The Edit Item request's fields in their order; no shop and no owner. */
-export function editItemFields(values: ItemFormValues, itemId: string, file: File | undefined): FormFields {
+/**
+ * The Edit Item request's fields in their order; no shop and no owner. `stockAsRead` is the stock
+ * the form was filled with: the service moves the stock by the user's change, keeping sales made
+ * meanwhile.
+ */
+export function editItemFields(
+  values: ItemFormValues,
+  itemId: string,
+  file: File | undefined,
+  stockAsRead: string,
+): FormFields {
   return [
     ['file', file ?? 'null'],
     ['name', values.name],
@@ -143,6 +152,7 @@ export function editItemFields(values: ItemFormValues, itemId: string, file: Fil
     ['stockWarning', values.stockWarning],
     ['barcode', values.barcode.trim()],
     ['categoryID', values.categoryID],
+    ['stockAsRead', stockAsRead],
     ['id', itemId],
   ];
 }

@@ -11,6 +11,7 @@ import {
   itemsOfListing,
   itemsVersion,
   itemWithBarcode,
+  replaceItemPicture,
   updateItem,
 } from '../repositories/posItems.js';
 import { isUniqueViolation } from '../repositories/constraints.js';
@@ -105,10 +106,10 @@ export default async function posItem(app: FastifyInstance): Promise<void> {
     const picture = pictureOf(form);
     await withUniqueBarcode(app, owned.listingId, fields.barcode, async () => {
       if (!picture) return updateItem(app.db, id, fields);
-      await app.pictures.withSaved([picture], ([thumbnail]) =>
-        updateItem(app.db, id, { ...fields, thumbnail }),
+      const replaced = await app.pictures.withSaved([picture], ([thumbnail]) =>
+        replaceItemPicture(app.db, id, { ...fields, thumbnail }),
       );
-      await app.pictures.remove(owned.thumbnail);
+      await app.pictures.remove(replaced);
     });
     return answer(app, id);
   });
@@ -118,9 +119,8 @@ export default async function posItem(app: FastifyInstance): Promise<void> {
     { schema: { params: idParams, response: { 200: { type: 'object', properties: { Id: integer } } } } },
     async (request) => {
       const session = await requireStaff(request);
-      const owned = await ownItem(app, session, request.params.id);
-      await deleteItem(app.db, request.params.id);
-      await app.pictures.remove(owned.thumbnail);
+      await ownItem(app, session, request.params.id);
+      await app.pictures.remove(await deleteItem(app.db, request.params.id));
       return { Id: request.params.id };
     },
   );
