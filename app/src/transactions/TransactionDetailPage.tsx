@@ -14,7 +14,7 @@ import {
   IonToolbar,
   useIonAlert,
 } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
+import { banOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LogoComponent } from '../components/LogoComponent';
 import { ReceiptButtons } from '../receipts';
@@ -23,6 +23,8 @@ import type { Transaction } from '../store/records';
 import { readHandedOver, removeFromDevice } from './history';
 import { useViewEnter } from '../components/useViewEnter';
 import { ShopText } from '../components/ShopText';
+import { useVoidAction } from './useVoidAction';
+import { VoidNotice } from './VoidNotice';
 
 export const DELETE_CONFIRMATION =
   'Remove this sale from this device? The directory service keeps its copy of the sale.';
@@ -46,6 +48,8 @@ export function TransactionDetailPage() {
       setSale({});
     });
   });
+
+  const confirmVoid = useVoidAction(sale, setSale);
 
   const remove = () => {
     removeFromDevice(sale).then(
@@ -76,6 +80,7 @@ export function TransactionDetailPage() {
         <h2 data-testid="detail-customer">
           <ShopText text={sale.TransCustomerName} />
         </h2>
+        {sale.Void && <VoidNotice saleVoid={sale.Void} />}
         <IonCard>
           <IonCardContent>
             {AMOUNTS.map(([label, field]) => (
@@ -110,6 +115,17 @@ export function TransactionDetailPage() {
         </IonGrid>
       </IonContent>
       <IonFooter>
+        {!sale.Void && (
+          <IonButton
+            expand="full"
+            color="warning"
+            disabled={sale.TransID === undefined}
+            onClick={confirmVoid}
+          >
+            <IonIcon slot="start" icon={banOutline} aria-hidden="true" />
+            Void
+          </IonButton>
+        )}
         <IonButton expand="full" color="danger" disabled={sale.TransID === undefined} onClick={confirmDelete}>
           <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
           Delete

@@ -89,6 +89,8 @@ export interface PosItemsTable {
   stock_warning: number;
   thumbnail: Generated<string>;
   category_id: number | null;
+  /** The code a scanner reads; unique within the shop, null without one. */
+  barcode: Generated<string | null>;
   created_at: string;
 }
 
@@ -123,6 +125,11 @@ export interface PosSalesTable {
   /** The sold lines as the JSON text the device sent. */
   lines: string;
   created_at: string;
+  /** When the sale was voided; null while it stands. */
+  voided_at: Generated<string | null>;
+  void_reason: Generated<string | null>;
+  /** The key of the void request, so that its repeats are told from a second void. */
+  void_key: Generated<string | null>;
 }
 
 export interface SessionsTable {

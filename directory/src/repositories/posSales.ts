@@ -31,7 +31,7 @@ export interface NewSale {
 }
 
 /** The item id a line names, when it is one the service could have made. */
-function serviceItemId(value: number | string): number | undefined {
+export function serviceItemId(value: number | string): number | undefined {
   const text = String(value).trim();
   return /^\d{1,10}$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
 }

@@ -8,6 +8,7 @@ import { directory } from './005_directory.js';
 import { backupListings } from './006_backup_listings.js';
 import { customerPayments } from './007_customer_payments.js';
 import { shopCategories } from './007_shop_categories.js';
+import { barcodesAndVoids } from './009_barcodes_and_voids.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -24,6 +25,7 @@ const migrations: Record<string, Migration> = {
   '006_backup_listings': backupListings,
   '007_customer_payments': customerPayments,
   '007_shop_categories': shopCategories,
+  '009_barcodes_and_voids': barcodesAndVoids,
 };
 
 export async function migrate(db: Db): Promise<void> {
