@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
+import { insertSaleLines, serviceItemId } from './saleLines.js';
 
 export interface SaleLine {
   ItemID: number | string;
@@ -21,16 +22,12 @@ export interface NewSale {
   profit: number;
   /** "1" paid, "0" on credit. */
   status: '0' | '1';
+  /** Credit exactly when the status is "0". */
+  payment: 'cash' | 'QR' | 'credit';
   /** 0 for the guest. */
   customerId: number;
   customerName: string;
   lines: SaleLine[];
-}
-
-/** The item id a line names, when it is one the service could have made. */
-function serviceItemId(value: number | string): number | undefined {
-  const text = String(value).trim();
-  return /^\d{1,10}$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
 }
 
 /**
@@ -56,11 +53,14 @@ export function storeSale(db: Db, sale: NewSale): Promise<boolean> {
         customer_name: sale.customerName,
         lines: JSON.stringify(sale.lines),
         created_at: new Date().toISOString(),
+        sold_at: Date.parse(sale.transDate),
+        payment: sale.payment,
       })
       .onConflict((conflict) => conflict.columns(['listing_id', 'sale_key']).doNothing())
       .returning('id')
       .executeTakeFirst();
     if (!inserted) return false;
+    await insertSaleLines(tx, inserted.id, sale.lines);
 
     for (const line of sale.lines) {
       const itemId = serviceItemId(line.ItemID);
