@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 
 // Ionic's React package imports every component; marking the component modules free of side
 // effects lets the bundler drop the ones the app never renders.
@@ -14,7 +15,13 @@ function ionicComponentsWithoutSideEffects(): Plugin {
   };
 }
 
+// The service sends these files as they are, chosen by the client's Accept-Encoding.
+const precompressed = compression({
+  algorithms: [defineAlgorithm('brotliCompress'), defineAlgorithm('gzip', { level: 9 })],
+  include: /\.(js|mjs|css|html|json|svg|webmanifest|wasm|txt|ttf)$/,
+});
+
 export default defineConfig({
-  plugins: [react(), ionicComponentsWithoutSideEffects()],
+  plugins: [react(), ionicComponentsWithoutSideEffects(), precompressed],
   build: { chunkSizeWarningLimit: 2000 },
 });

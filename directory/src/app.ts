@@ -1,9 +1,9 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Db } from './db/database.js';
+import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { installErrorHandlers } from './http/errors.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { PictureStore } from './pictures/pictures.js';
@@ -31,14 +31,16 @@ export async function buildApp(
   app.decorate('settings', settings);
   app.decorate('pictures', new PictureStore(settings.uploadsDir));
   app.decorate('mailer', createMailer(settings));
-  const indexHtml = settings.appDir ? fs.readFileSync(path.join(settings.appDir, 'index.html')) : undefined;
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
     const isAppPath = !url.startsWith(`${DIRECTORY_PREFIX}/`) && !url.startsWith('/uploads/');
-    if (!indexHtml || (request.method !== 'GET' && request.method !== 'HEAD') || !isAppPath) return undefined;
+    if (!settings.appDir || (request.method !== 'GET' && request.method !== 'HEAD') || !isAppPath)
+      return undefined;
     // Every app path falls back to the app's page; the app's router takes it from there.
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(indexHtml);
+    return reply.code(200).sendFile('index.html');
   });
+
+  await registerCompression(app);
 
   await app.register(multipart, {
     throwFileSizeLimit: true,
@@ -65,7 +67,7 @@ export async function buildApp(
   });
 
   if (settings.appDir) {
-    await app.register(fastifyStatic, { root: settings.appDir, prefix: '/', index: false, wildcard: false });
+    await registerAppFiles(app, settings.appDir);
   }
   return app;
 }

@@ -6,10 +6,18 @@ import { seedDemoShop } from './seed/demoShop.js';
 import { readSettings } from './settings.js';
 
 const settings = readSettings();
-const db = openDatabase({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile });
+// The logger exists once the app does; a connection ended before that goes to the console.
+let logConnectionError = (error: Error) => console.error(error);
+const db = openDatabase({
+  databaseUrl: settings.databaseUrl,
+  sqliteFile: settings.sqliteFile,
+  onConnectionError: (error) => logConnectionError(error),
+});
 await migrate(db);
 if (settings.demoSeed) await seedDemoShop(db, settings);
 const app = await buildApp(settings, db, { logger: { level: process.env.LOG_LEVEL ?? 'info' } });
+logConnectionError = (error) =>
+  app.log.error({ err: error }, 'database connection ended; the pool opens a new one on the next request');
 
 const SWEEP_EVERY_MS = 60 * 60_000;
 const sweep = () =>

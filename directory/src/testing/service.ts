@@ -42,6 +42,8 @@ export interface ServiceOptions {
   /** Seeds the demo shop. */
   seed?: boolean;
   settings?: Partial<Settings>;
+  /** Told when PostgreSQL ends one of the pool's connections. */
+  onConnectionError?: (error: Error) => void;
 }
 
 /** A fresh service on a fresh database: an SQLite file in a temp folder or a new PostgreSQL database. */
@@ -55,7 +57,7 @@ export async function startService(dialect: Dialect, options: ServiceOptions = {
     databaseUrl: database?.url,
     ...options.settings,
   };
-  const opened = await openService(settings);
+  const opened = await openService(settings, options.onConnectionError);
   if (options.seed) await seedDemoShop(opened.db, settings);
   return {
     ...opened,
@@ -68,8 +70,15 @@ export async function startService(dialect: Dialect, options: ServiceOptions = {
 }
 
 /** The service on the database and folders that `settings` name, migrated; used to reopen one too. */
-export async function openService(settings: Settings): Promise<Omit<Service, 'close'>> {
-  const db = openDatabase({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile });
+export async function openService(
+  settings: Settings,
+  onConnectionError?: (error: Error) => void,
+): Promise<Omit<Service, 'close'>> {
+  const db = openDatabase({
+    databaseUrl: settings.databaseUrl,
+    sqliteFile: settings.sqliteFile,
+    onConnectionError,
+  });
   await migrate(db);
   const app = await buildApp(settings, db);
   await app.ready();
