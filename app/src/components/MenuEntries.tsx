@@ -1,5 +1,13 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { customersIcon, dashboardIcon, itemsIcon, saleIcon, shopInfoIcon, transactionsIcon } from './icons';
+import {
+  customersIcon,
+  dashboardIcon,
+  itemsIcon,
+  reportIcon,
+  saleIcon,
+  shopInfoIcon,
+  transactionsIcon,
+} from './icons';
 import { reloadAppAt } from './navigation';
 
 export const MENU_ENTRIES = [
@@ -8,6 +16,7 @@ export const MENU_ENTRIES = [
   { label: 'Items', path: '/item', icon: itemsIcon },
   { label: 'Customers', path: '/customer', icon: customersIcon },
   { label: 'Transactions', path: '/trans', icon: transactionsIcon },
+  { label: 'Report', path: '/report', icon: reportIcon },
   { label: 'Shop Info', path: '/step-four', icon: shopInfoIcon },
 ] as const;
 

@@ -1,5 +1,6 @@
 import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { LowStockBadge } from '../catalogue/LowStockBadge';
 import { Route } from 'react-router-dom';
 import { customersIcon, itemsIcon, saleIcon, settingsIcon, transactionsIcon } from './icons';
 import { NavigationBridge } from './NavigationBridge';
@@ -30,6 +31,7 @@ export function Shell() {
               <IonTabButton key={tab} tab={tab} href={path}>
                 <IonIcon icon={icon} aria-hidden="true" />
                 <IonLabel>{label}</IonLabel>
+                {tab === 'tabItem' && <LowStockBadge />}
               </IonTabButton>
             ))}
           </IonTabBar>
