@@ -3,6 +3,52 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The app's layers: app/ above the features, the features beside each other, the shared layers
+// below them. A feature is reached only through its index.ts; shared layers reach no feature.
+const FEATURES = ['catalogue', 'customers', 'owner', 'sale', 'settings', 'setup', 'staff', 'transactions'];
+const SHARED = ['components', 'lib', 'service', 'store', 'testing', 'theme'];
+const up = (depth) => '(\\.\\./){' + depth + '}';
+
+/** Rules for the files `depth` folders below app/src/<folder>. */
+function layerRules(folder, depth) {
+  const filesAt = `app/src/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`;
+  const patterns = [];
+  if (FEATURES.includes(folder)) {
+    const others = FEATURES.filter((name) => name !== folder).join('|');
+    patterns.push(
+      { regex: `^${up(depth)}(${others})/`, message: 'Reach another feature only through its index.ts.' },
+      { regex: `^${up(depth)}app(/|$)`, message: 'Features do not reach up into the app layer.' },
+    );
+  } else if (SHARED.includes(folder)) {
+    patterns.push({
+      regex: `^${up(depth)}(app|${FEATURES.join('|')})(/|$)`,
+      message: 'Shared layers reach neither the app layer nor a feature.',
+    });
+  } else {
+    patterns.push({
+      regex: `^${up(depth)}(${FEATURES.join('|')})/`,
+      message: 'Reach a feature only through its index.ts.',
+    });
+  }
+  return { files: [filesAt], rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+const layers = [
+  {
+    files: ['app/src/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: `^\\./(${FEATURES.join('|')})/`, message: 'Reach a feature only through its index.ts.' },
+          ],
+        },
+      ],
+    },
+  },
+  ...['app', ...FEATURES, ...SHARED].flatMap((folder) => [1, 2, 3].map((depth) => layerRules(folder, depth))),
+];
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'data/**', '**/data/**'] },
   js.configs.recommended,
@@ -22,4 +68,5 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  ...layers,
 );

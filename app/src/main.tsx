@@ -1,10 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installOutletAriaRepair } from './components/outletAria';
-import { Shell } from './components/Shell';
-import { unregisterServiceWorker } from './components/serviceWorker';
-import { startOutboxSender } from './sale/outbox';
+import { installOutletAriaRepair } from './app/outletAria';
+import { Shell } from './app/Shell';
+import { unregisterServiceWorker } from './app/serviceWorker';
+import { startOutboxSender } from './service/outbox';
 import './theme/styles';
 
 setupIonicReact();

@@ -12,7 +12,7 @@ import { useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
-import { signedInStaffOrLogin } from '../staff/signedIn';
+import { signedInStaffOrLogin } from '../components/signedIn';
 import { readList } from '../store/read';
 import type { Category } from '../store/records';
 import { FailureToast } from './FailureToast';

@@ -8,10 +8,6 @@ export function hideTabBar(): void {
   document.documentElement.classList.add(HIDDEN_CLASS);
 }
 
-export function isTabBarHidden(): boolean {
-  return document.documentElement.classList.contains(HIDDEN_CLASS);
-}
-
 /** Hides the tab bar each time the calling screen renders. */
 export function useHiddenTabBar(): void {
   useEffect(() => hideTabBar());

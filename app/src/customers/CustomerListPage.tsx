@@ -23,7 +23,7 @@ import { navigateTo } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Customer, ServiceId } from '../store/records';
 import { readBare } from '../store/read';
-import { signedInStaffOrLogin } from '../staff/signedIn';
+import { signedInStaffOrLogin } from '../components/signedIn';
 import { CustomerRowMenu, type RowMenu } from './CustomerRowMenu';
 import { deleteCustomer, refreshCustomers } from './customerRequests';
 import { deleteFailure, refreshFailure } from './failures';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DirectoryError } from '../service/directory';
-import { UNREACHABLE_MESSAGE } from '../staff/signInMessage';
+import { UNREACHABLE_MESSAGE } from '../service/messages';
 import { reasonOf, saveFailure } from './failures';
 import { CustomerSaveError } from './saveCustomer';
 

@@ -1,5 +1,5 @@
 import { DirectoryError } from '../service/directory';
-import { UNREACHABLE_MESSAGE } from '../staff/signInMessage';
+import { UNREACHABLE_MESSAGE } from '../service/messages';
 import { CustomerSaveError } from './saveCustomer';
 
 export interface Failure {

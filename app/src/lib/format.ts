@@ -1,4 +1,4 @@
-// The locale form of numbers, amounts, dates and times, in the device's locale and time zone.
+// The locale form of numbers and amounts, in the device's locale.
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
@@ -22,15 +22,3 @@ export const amountWithUnitAfter = (value: number, locale?: string) => `${locale
 
 /** An amount preceded by "MMK ". */
 export const amountWithUnitBefore = (value: number, locale?: string) => `MMK ${localeNumber(value, locale)}`;
-
-/** The locale's date of an instant. */
-export const localeDate = (value: Date | string | number, locale?: string) =>
-  new Date(value).toLocaleDateString(locale);
-
-/** The locale's time of an instant. */
-export const localeTime = (value: Date | string | number, locale?: string) =>
-  new Date(value).toLocaleTimeString(locale);
-
-/** The locale's date and time of an instant. */
-export const localeDateTime = (value: Date | string | number, locale?: string) =>
-  new Date(value).toLocaleString(locale);

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CAPTCHA_KEY } from '../config';
 import type { FormFields } from '../service/directory';
 import { listingForm, loginForm, productServiceForm, recoveryForm, staffForm } from './forms';
-import { offeredCategories } from './listingChoices';
-import { NEW_LISTING } from './listingFields';
+import { offeredCategories } from './listings/listingChoices';
+import { NEW_LISTING } from './listings/listingFields';
 
 const names = (fields: FormFields) => fields.map(([name]) => name);
 const values = (fields: FormFields) => Object.fromEntries(fields);

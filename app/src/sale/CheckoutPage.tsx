@@ -19,7 +19,7 @@ import { readBare } from '../store/read';
 import { readText } from '../store/webStore';
 import { endTransaction, type PostState } from './checkout';
 import { parseDecimal } from './decimal';
-import { postSale, sendPendingSales } from './outbox';
+import { postSale, sendPendingSales } from '../service/outbox';
 import './sale.css';
 
 function keptSale(): Transaction | undefined {

@@ -29,7 +29,7 @@ import { LogoComponent } from '../components/LogoComponent';
 import { reloadAppAt, reloadInPlace } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { localeNumber } from '../lib/format';
-import { signedInStaffOrLogin } from '../staff/signedIn';
+import { signedInStaffOrLogin } from '../components/signedIn';
 import type { CartItem, Item } from '../store/records';
 import { addToCart, quantitiesByItem, readCartLines, readCartSummary, type CartSummary } from './cart';
 import { CategoryBar } from './CategoryBar';

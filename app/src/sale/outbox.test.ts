@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GUEST, type Transaction } from '../store/records';
 import { writeJson } from '../store/read';
 import { buildSale } from './recordSale';
-import { pendingSaleCount, pendingSales, sendPendingSales } from './outbox';
+import { pendingSaleCount, pendingSales, sendPendingSales } from '../service/outbox';
 
 const sale = (saleKey: string): Transaction =>
   buildSale({

@@ -9,7 +9,7 @@ import {
   writeText,
   type TextStore,
 } from '../store/webStore';
-import { appendToList } from './appendToList';
+import { appendToList } from '../store/appendToList';
 import { buildSale, EmptyCartError, paySale } from './recordSale';
 
 const item = (Id: Item['Id'], Stock: Item['Stock']): Item => ({

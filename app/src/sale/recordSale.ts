@@ -2,8 +2,8 @@ import type { WebKey } from '../store/keys';
 import type { CartItem, Customer, Item, ServiceId, Transaction, TransactionLine } from '../store/records';
 import { readBare, readList, writeJson } from '../store/read';
 import { readText, writeText } from '../store/webStore';
-import { allOrNothing } from './allOrNothing';
-import { appendToList } from './appendToList';
+import { allOrNothing } from '../store/allOrNothing';
+import { appendToList } from '../store/appendToList';
 import { parseDecimal } from './decimal';
 import { newSaleKey } from './saleKey';
 

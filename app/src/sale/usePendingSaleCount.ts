@@ -1,6 +1,6 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { onOutboxChange, pendingSaleCount } from './outbox';
+import { onOutboxChange, pendingSaleCount } from '../service/outbox';
 
 /** How many sales wait to be sent, kept up to date while the screen is open. */
 export function usePendingSaleCount(): number {

@@ -19,7 +19,7 @@ import { MenuButton } from '../components/MenuButton';
 import { MenuEntries } from '../components/MenuEntries';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
-import { pendingSaleCount, sendPendingSales } from '../sale/outbox';
+import { pendingSaleCount, sendPendingSales } from '../service/outbox';
 import { readText } from '../store/webStore';
 import { SignOutAlerts, type SignOutProblem } from './SignOutAlerts';
 import { unsentSalesMessage, signOut } from './signOut';

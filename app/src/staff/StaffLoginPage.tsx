@@ -6,7 +6,7 @@ import { useHiddenTabBar } from '../components/tabBar';
 import { LOGIN_PREFILL } from '../config';
 import { LoginCard } from './LoginCard';
 import { signInStaff, type StaffCredentials } from './signIn';
-import { signInFailureMessage } from './signInMessage';
+import { signInFailureMessage } from '../service/messages';
 
 export function StaffLoginPage() {
   useHiddenTabBar();

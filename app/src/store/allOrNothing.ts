@@ -1,5 +1,5 @@
-import type { WebKey } from '../store/keys';
-import { readText, removeKey, writeText } from '../store/webStore';
+import type { WebKey } from './keys';
+import { readText, removeKey, writeText } from './webStore';
 
 /**
  * Runs `work`, which writes some of `keys`; if it throws, every one of them is put back as it

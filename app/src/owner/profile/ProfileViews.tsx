@@ -1,6 +1,6 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import type { Listing } from '../store/records';
-import type { JobPost, ProductService } from './ownerRecords';
+import type { Listing } from '../../store/records';
+import type { JobPost, ProductService } from '../ownerRecords';
 import { JobView, ListingsView, ProductServiceView } from './OwnerViews';
 
 export type ProfileView = 'business' | 'productService' | 'job';

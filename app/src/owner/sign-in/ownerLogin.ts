@@ -1,6 +1,6 @@
-import { DirectoryError, directory, type FormFields } from '../service/directory';
-import { writeJson } from '../store/read';
-import { profileOfLogin } from './ownerSession';
+import { DirectoryError, directory, type FormFields } from '../../service/directory';
+import { writeJson } from '../../store/read';
+import { profileOfLogin } from '../ownerSession';
 
 /**
  * Sends the login; a profile in the answer is stored as the signed-in owner. False when the

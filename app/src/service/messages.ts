@@ -1,4 +1,4 @@
-import { DirectoryError } from '../service/directory';
+import { DirectoryError } from './directory';
 
 export const WRONG_LOGIN_MESSAGE = 'POS ID, staff name or pass key is wrong';
 export const UNREACHABLE_MESSAGE =

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { setInAppNavigator } from './navigation';
+import { setInAppNavigator } from '../components/navigation';
 
 /** Hands the router's navigate to `navigateTo`, which screens call outside React. */
 export function NavigationBridge(): null {

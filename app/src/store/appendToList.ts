@@ -1,6 +1,6 @@
-import type { JsonKeys, ListKey } from '../store/keys';
-import { writeJson } from '../store/read';
-import { readText, writeText } from '../store/webStore';
+import type { JsonKeys, ListKey } from './keys';
+import { writeJson } from './read';
+import { readText, writeText } from './webStore';
 
 /**
  * Appends one value to a stored JSON list without parsing the list: a shop's sales grow to

@@ -1,5 +1,5 @@
-import type { ListingInput } from './forms';
-import type { OwnerFieldDefinition } from './OwnerField';
+import type { ListingInput } from '../forms';
+import type { OwnerFieldDefinition } from '../OwnerField';
 
 type TextField = Exclude<keyof ListingInput, 'categoryID' | 'countryID'>;
 type Definition = OwnerFieldDefinition<TextField>;

@@ -9,11 +9,11 @@ import {
   IonThumbnail,
 } from '@ionic/react';
 import { checkmarkCircle, trashOutline } from 'ionicons/icons';
-import { pictureUrl } from '../service/pictures';
-import type { Listing } from '../store/records';
-import type { JobPost, ProductService } from './ownerRecords';
+import { pictureUrl } from '../../service/pictures';
+import type { Listing } from '../../store/records';
+import type { JobPost, ProductService } from '../ownerRecords';
 import { NoJobCard, NoListingCard, NoProductCard } from './placeholderCards';
-import { RowMenuButton } from './RowMenuButton';
+import { RowMenuButton } from '../RowMenuButton';
 
 // "Edit" is left out of these menus until the edit screens exist.
 const deleteEntry = (onSelect: () => void) => [{ label: 'Delete', icon: trashOutline, onSelect }];

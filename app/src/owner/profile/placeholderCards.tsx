@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { ProductServiceAddSheet } from './ProductServiceAddSheet';
+import { ProductServiceAddSheet } from '../posts/ProductServiceAddSheet';
 
 const PICTURE_STYLE = { width: '100%', height: 350, objectFit: 'contain' } as const;
 

@@ -10,18 +10,18 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { useState } from 'react';
-import { LogoComponent } from '../components/LogoComponent';
-import { reloadAppAt } from '../components/navigation';
-import { directory } from '../service/directory';
-import type { Listing, ServiceId } from '../store/records';
-import { FailureAlert } from './FailureAlert';
-import { staffForm } from './forms';
-import { ListingChoice } from './ListingChoice';
-import { OwnerField, type OwnerFieldDefinition } from './OwnerField';
-import { fetchOwnerList } from './ownerLists';
-import { storedProfile } from './ownerSession';
-import { requestFailureMessage } from './requestFailure';
-import './owner.css';
+import { LogoComponent } from '../../components/LogoComponent';
+import { reloadAppAt } from '../../components/navigation';
+import { directory } from '../../service/directory';
+import type { Listing, ServiceId } from '../../store/records';
+import { FailureAlert } from '../FailureAlert';
+import { staffForm } from '../forms';
+import { ListingChoice } from '../ListingChoice';
+import { OwnerField, type OwnerFieldDefinition } from '../OwnerField';
+import { fetchOwnerList } from '../ownerLists';
+import { storedProfile } from '../ownerSession';
+import { requestFailureMessage } from '../requestFailure';
+import '../owner.css';
 
 type StaffText = 'name' | 'passKey';
 const FIELDS: OwnerFieldDefinition<StaffText>[] = [

@@ -13,16 +13,16 @@ import {
 } from '@ionic/react';
 import { logInOutline, personAddOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { LogoComponent } from '../components/LogoComponent';
-import { reloadAppAt } from '../components/navigation';
+import { LogoComponent } from '../../components/LogoComponent';
+import { reloadAppAt } from '../../components/navigation';
 import { generateCaptcha, loginAnswerMatches, recoveryAnswerMatches } from './captcha';
-import { FailureAlert } from './FailureAlert';
-import { loginForm, recoveryForm } from './forms';
+import { FailureAlert } from '../FailureAlert';
+import { loginForm, recoveryForm } from '../forms';
 import { LoginAlerts, type LoginAlert } from './LoginAlerts';
 import { LoginFields } from './LoginFields';
 import { loginOwner, requestNewPassword } from './ownerLogin';
 import { RecoverySheet } from './RecoverySheet';
-import { requestFailureMessage } from './requestFailure';
+import { requestFailureMessage } from '../requestFailure';
 import { validateEmail } from './validateEmail';
 
 export function ProfileLogin() {

@@ -13,17 +13,17 @@ import {
 } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { reloadInPlace } from '../components/navigation';
-import { directory } from '../service/directory';
-import type { Listing, ServiceId } from '../store/records';
-import { FailureAlert } from './FailureAlert';
-import { productServiceForm } from './forms';
-import { ListingChoice } from './ListingChoice';
-import { fetchOwnerList } from './ownerLists';
-import { storedProfile } from './ownerSession';
-import { PictureSlots } from './PictureSlots';
-import { usePictureSlots } from './usePictureSlots';
-import { requestFailureMessage } from './requestFailure';
+import { reloadInPlace } from '../../components/navigation';
+import { directory } from '../../service/directory';
+import type { Listing, ServiceId } from '../../store/records';
+import { FailureAlert } from '../FailureAlert';
+import { productServiceForm } from '../forms';
+import { ListingChoice } from '../ListingChoice';
+import { fetchOwnerList } from '../ownerLists';
+import { storedProfile } from '../ownerSession';
+import { PictureSlots } from '../PictureSlots';
+import { usePictureSlots } from '../usePictureSlots';
+import { requestFailureMessage } from '../requestFailure';
 
 /** "New Product/Service": a post under one of the owner's listings, with up to five pictures. */
 export function ProductServiceAddSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {

@@ -1,8 +1,8 @@
-import { DirectoryError, directory, path } from '../service/directory';
-import type { DirectoryProfile, ServiceId } from '../store/records';
-import { writeJson } from '../store/read';
-import { nameForm } from './forms';
-import { refreshedProfile, signOutOwner, storedProfile } from './ownerSession';
+import { DirectoryError, directory, path } from '../../service/directory';
+import type { DirectoryProfile, ServiceId } from '../../store/records';
+import { writeJson } from '../../store/read';
+import { nameForm } from '../forms';
+import { refreshedProfile, signOutOwner, storedProfile } from '../ownerSession';
 
 /**
  * Fetches the owner's profile and stores it. Undefined when nothing new was stored: no owner,

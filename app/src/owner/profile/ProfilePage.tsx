@@ -11,22 +11,22 @@ import {
 } from '@ionic/react';
 import { storefrontOutline } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
-import { LogoComponent } from '../components/LogoComponent';
-import { navigateTo, reloadAppAt } from '../components/navigation';
-import type { DirectoryProfile, Listing, ServiceId } from '../store/records';
-import { FailureAlert } from './FailureAlert';
+import { LogoComponent } from '../../components/LogoComponent';
+import { navigateTo, reloadAppAt } from '../../components/navigation';
+import type { DirectoryProfile, Listing, ServiceId } from '../../store/records';
+import { FailureAlert } from '../FailureAlert';
 import { NameSheet } from './NameSheet';
-import { NewEntryFab } from './NewEntryFab';
-import { deleteOwnerEntry, fetchOwnerList } from './ownerLists';
-import type { JobPost, ProductService } from './ownerRecords';
-import { nameMissing, signOutOwner, storedProfile } from './ownerSession';
+import { NewEntryFab } from '../NewEntryFab';
+import { deleteOwnerEntry, fetchOwnerList } from '../ownerLists';
+import type { JobPost, ProductService } from '../ownerRecords';
+import { nameMissing, signOutOwner, storedProfile } from '../ownerSession';
 import { changeName, deleteAllData, refreshStoredProfile } from './profileActions';
 import { ProfileAlerts, type ProfileAlert } from './ProfileAlerts';
 import { ProfileCard } from './ProfileCard';
 import { ProfileViews, type ProfileView } from './ProfileViews';
 import { PullToReload } from './PullToReload';
-import { requestFailureMessage } from './requestFailure';
-import './owner.css';
+import { requestFailureMessage } from '../requestFailure';
+import '../owner.css';
 
 type ProfileList = 'listings' | 'posts' | 'jobs';
 

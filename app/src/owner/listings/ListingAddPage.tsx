@@ -16,21 +16,21 @@ import {
 } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { LogoComponent } from '../components/LogoComponent';
-import { reloadAppAt } from '../components/navigation';
-import { directory } from '../service/directory';
-import type { ServiceId } from '../store/records';
-import { FailureAlert } from './FailureAlert';
-import { listingForm, type ListingInput } from './forms';
+import { LogoComponent } from '../../components/LogoComponent';
+import { reloadAppAt } from '../../components/navigation';
+import { directory } from '../../service/directory';
+import type { ServiceId } from '../../store/records';
+import { FailureAlert } from '../FailureAlert';
+import { listingForm, type ListingInput } from '../forms';
 import { offeredCategories } from './listingChoices';
 import { FIELDS_AFTER_COUNTRY, FIELDS_BEFORE_CATEGORY, NEW_LISTING, TOWN_FIELD } from './listingFields';
-import { OwnerField, type OwnerFieldDefinition } from './OwnerField';
-import type { Country, DirectoryCategory } from './ownerRecords';
-import { storedProfile } from './ownerSession';
-import { PictureSlots } from './PictureSlots';
-import { requestFailureMessage } from './requestFailure';
-import { usePictureSlots } from './usePictureSlots';
-import './owner.css';
+import { OwnerField, type OwnerFieldDefinition } from '../OwnerField';
+import type { Country, DirectoryCategory } from '../ownerRecords';
+import { storedProfile } from '../ownerSession';
+import { PictureSlots } from '../PictureSlots';
+import { requestFailureMessage } from '../requestFailure';
+import { usePictureSlots } from '../usePictureSlots';
+import '../owner.css';
 
 async function fetchChoices<T>(path: string, label: string): Promise<T[]> {
   try {

@@ -2,7 +2,7 @@ import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, Io
 import { IonReactRouter } from '@ionic/react-router';
 import { LowStockBadge } from '../catalogue/LowStockBadge';
 import { Route } from 'react-router-dom';
-import { customersIcon, itemsIcon, saleIcon, settingsIcon, transactionsIcon } from './icons';
+import { customersIcon, itemsIcon, saleIcon, settingsIcon, transactionsIcon } from '../components/icons';
 import { NavigationBridge } from './NavigationBridge';
 import { ROUTES } from './routes';
 

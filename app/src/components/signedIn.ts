@@ -1,4 +1,4 @@
-import { reloadAppAt } from '../components/navigation';
+import { reloadAppAt } from './navigation';
 import type { Staff } from '../store/records';
 import { readBare } from '../store/read';
 

@@ -1,5 +1,5 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
-import { reloadAppAt } from '../components/navigation';
+import { reloadAppAt } from '../../components/navigation';
 
 /** Pulling the content down at least 100 pixels reloads the whole app at `path`; 200 needs no release. */
 export function PullToReload({ path }: { path: string }) {

@@ -10,9 +10,9 @@ import {
   IonNote,
 } from '@ionic/react';
 import { chevronDownOutline, createOutline, logOutOutline, trashOutline } from 'ionicons/icons';
-import { localeNumber } from '../lib/format';
-import type { DirectoryProfile } from '../store/records';
-import { PopoverMenu } from './PopoverMenu';
+import { localeNumber } from '../../lib/format';
+import type { DirectoryProfile } from '../../store/records';
+import { PopoverMenu } from '../PopoverMenu';
 
 interface ProfileCardProps {
   profile: Partial<DirectoryProfile>;

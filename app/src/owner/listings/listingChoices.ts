@@ -1,4 +1,4 @@
-import type { DirectoryCategory } from './ownerRecords';
+import type { DirectoryCategory } from '../ownerRecords';
 
 // Categories that a new listing may not take on its own (marketing and money transfer).
 const WITHHELD_CATEGORIES = new Set(['6', '19']);

@@ -13,17 +13,17 @@ import {
 } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { LogoComponent } from '../components/LogoComponent';
-import { navigateTo } from '../components/navigation';
-import type { ServiceId } from '../store/records';
-import { FailureAlert } from './FailureAlert';
-import { NewEntryFab } from './NewEntryFab';
-import { deleteOwnerEntry, fetchOwnerList } from './ownerLists';
-import type { PosStaffAccount } from './ownerRecords';
-import { storedProfile } from './ownerSession';
-import { requestFailureMessage } from './requestFailure';
-import { RowMenuButton } from './RowMenuButton';
-import './owner.css';
+import { LogoComponent } from '../../components/LogoComponent';
+import { navigateTo } from '../../components/navigation';
+import type { ServiceId } from '../../store/records';
+import { FailureAlert } from '../FailureAlert';
+import { NewEntryFab } from '../NewEntryFab';
+import { deleteOwnerEntry, fetchOwnerList } from '../ownerLists';
+import type { PosStaffAccount } from '../ownerRecords';
+import { storedProfile } from '../ownerSession';
+import { requestFailureMessage } from '../requestFailure';
+import { RowMenuButton } from '../RowMenuButton';
+import '../owner.css';
 
 export function PosStaffListPage() {
   const [accounts, setAccounts] = useState<PosStaffAccount[]>([]);

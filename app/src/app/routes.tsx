@@ -1,39 +1,26 @@
 import type { ReactElement } from 'react';
-import { CategoryAddPage } from '../catalogue/CategoryAddPage';
-import { CategoryEditPage } from '../catalogue/CategoryEditPage';
-import { CategoryListPage } from '../catalogue/CategoryListPage';
-import { InventoryPage } from '../catalogue/InventoryPage';
-import { ItemAddPage } from '../catalogue/ItemAddPage';
-import { ItemEditPage } from '../catalogue/ItemEditPage';
-import { ItemListPage } from '../catalogue/ItemListPage';
-import { CustomerAddPage } from '../customers/CustomerAddPage';
-import { CustomerEditPage } from '../customers/CustomerEditPage';
-import { CustomerListPage } from '../customers/CustomerListPage';
-import { ListingAddPage } from '../owner/ListingAddPage';
-import { PosStaffAddPage } from '../owner/PosStaffAddPage';
-import { PosStaffListPage } from '../owner/PosStaffListPage';
-import { ProfileLogin } from '../owner/ProfileLogin';
-import { ProfilePage } from '../owner/ProfilePage';
-import { CartPage } from '../sale/CartPage';
-import { CheckoutPage } from '../sale/CheckoutPage';
-import { PaymentPage } from '../sale/PaymentPage';
-import { SalePage } from '../sale/SalePage';
-import { AppsPage } from '../settings/AppsPage';
-import { BackupCloudPage } from '../settings/BackupCloudPage';
-import { BackupFilePage } from '../settings/BackupFilePage';
-import { BackupPage } from '../settings/BackupPage';
-import { SettingsPage } from '../settings/SettingsPage';
-import { StepFourPage } from '../setup/StepFourPage';
-import { StepOnePage } from '../setup/StepOnePage';
-import { StepThreePage } from '../setup/StepThreePage';
-import { StepTwoPage } from '../setup/StepTwoPage';
-import { StaffLoginPage } from '../staff/StaffLoginPage';
-import { StartPage } from '../staff/StartPage';
-import { DailyTransactionsPage } from '../transactions/DailyTransactionsPage';
-import { PrintPage } from '../transactions/PrintPage';
-import { ReportPage } from '../transactions/ReportPage';
-import { TransactionDetailPage } from '../transactions/TransactionDetailPage';
-import { TransactionListPage } from '../transactions/TransactionListPage';
+import {
+  CategoryAddPage,
+  CategoryEditPage,
+  CategoryListPage,
+  InventoryPage,
+  ItemAddPage,
+  ItemEditPage,
+  ItemListPage,
+} from '../catalogue';
+import { CustomerAddPage, CustomerEditPage, CustomerListPage } from '../customers';
+import { ListingAddPage, PosStaffAddPage, PosStaffListPage, ProfileLogin, ProfilePage } from '../owner';
+import { CartPage, CheckoutPage, PaymentPage, SalePage } from '../sale';
+import { AppsPage, BackupCloudPage, BackupFilePage, BackupPage, SettingsPage } from '../settings';
+import { StepFourPage, StepOnePage, StepThreePage, StepTwoPage } from '../setup';
+import { StaffLoginPage, StartPage } from '../staff';
+import {
+  DailyTransactionsPage,
+  PrintPage,
+  ReportPage,
+  TransactionDetailPage,
+  TransactionListPage,
+} from '../transactions';
 import { PlaceholderPage } from './PlaceholderPage';
 
 export interface AppRoute {

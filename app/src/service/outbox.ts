@@ -1,4 +1,4 @@
-import { DirectoryError, directory, type FormFields } from '../service/directory';
+import { DirectoryError, directory, type FormFields } from './directory';
 import type { Transaction } from '../store/records';
 import { readBare, readList, writeJson } from '../store/read';
 

@@ -1,0 +1,4 @@
+// The screens this feature shows; other parts of the app reach it only through here.
+export { CustomerAddPage } from './CustomerAddPage';
+export { CustomerEditPage } from './CustomerEditPage';
+export { CustomerListPage } from './CustomerListPage';

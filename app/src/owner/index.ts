@@ -1,0 +1,6 @@
+// The screens this feature shows; other parts of the app reach it only through here.
+export { ListingAddPage } from './listings/ListingAddPage';
+export { ProfilePage } from './profile/ProfilePage';
+export { ProfileLogin } from './sign-in/ProfileLogin';
+export { PosStaffAddPage } from './staff/PosStaffAddPage';
+export { PosStaffListPage } from './staff/PosStaffListPage';
