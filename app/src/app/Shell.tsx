@@ -1,6 +1,6 @@
 import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { LowStockBadge } from '../catalogue/LowStockBadge';
+import { LowStockBadge } from '../catalogue';
 import { Route } from 'react-router-dom';
 import { customersIcon, itemsIcon, saleIcon, settingsIcon, transactionsIcon } from '../components/icons';
 import { NavigationBridge } from './NavigationBridge';

@@ -19,7 +19,7 @@ import { lazy, Suspense, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { SHOP_TIME_ZONE } from '../config';
-import { signedInStaffOrLogin } from '../staff/signedIn';
+import { signedInStaffOrLogin } from '../components/signedIn';
 import type { Staff } from '../store/records';
 import { DeviceDayView } from './report/DeviceDayView';
 import { fetchSoldLines, type ReportSpan } from './report/reportAnswer';
