@@ -5,10 +5,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildApp } from '../directory/src/app.js';
-import { openDatabase } from '../directory/src/db/database.js';
-import { migrate } from '../directory/src/db/migrations/index.js';
-import { seedDemoShop } from '../directory/src/seed/demoShop.js';
+import { startDirectory } from '../directory/src/app.js';
 import { readSettings } from '../directory/src/settings.js';
 
 const DEVICES = 50;
@@ -16,10 +13,7 @@ const SECONDS = 10;
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuna-bench-sales-'));
 const settings = readSettings({ DATA_DIR: dataDir, SCRYPT_LOG_N: '10', LOGIN_LIMIT: '1000' });
-const db = openDatabase({ databaseUrl: undefined, sqliteFile: settings.sqliteFile });
-await migrate(db);
-await seedDemoShop(db, settings);
-const app = await buildApp(settings, db, { logger: false });
+const { app, db, close } = await startDirectory(settings, { server: { logger: false } });
 const origin = await app.listen({ port: 0, host: '127.0.0.1' });
 const base = `${origin}/directory`;
 
@@ -135,7 +129,6 @@ console.log(
   `  lost: ${lost} (goal 0); duplicated by sale key: ${duplicated} (goal 0); stock lowered once per sale: ${stockRight}`,
 );
 
-await app.close();
-await db.kysely.destroy();
+await close();
 fs.rmSync(dataDir, { recursive: true, force: true });
 if (lost > 0 || duplicated > 0 || failures > 0 || !stockRight) process.exitCode = 1;

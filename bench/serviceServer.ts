@@ -3,9 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildApp } from '../directory/src/app.js';
-import { openDatabase } from '../directory/src/db/database.js';
-import { migrate } from '../directory/src/db/migrations/index.js';
+import { startDirectory } from '../directory/src/app.js';
 import { readSettings } from '../directory/src/settings.js';
 import { signInStaff } from '../directory/src/testing/requests.js';
 import { addShop } from '../directory/src/testing/shops.js';
@@ -16,9 +14,7 @@ process.on('exit', () => fs.rmSync(dataDir, { recursive: true, force: true }));
 process.on('SIGTERM', () => process.exit(0));
 
 const settings = { ...readSettings({ DATA_DIR: dataDir, DEMO_SEED: 'off' }), host: '127.0.0.1', port: 0 };
-const db = openDatabase({ sqliteFile: settings.sqliteFile });
-await migrate(db);
-const app = await buildApp(settings, db);
+const { app, db } = await startDirectory(settings);
 const shop = await addShop({ db, settings }, { items: 1000 });
 const staff = await signInStaff(app, shop.login);
 await app.listen({ host: settings.host, port: settings.port });

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readAppDatabase, writeAppDatabase } from './support/appDatabase';
-import { freshDevice, launchBrowser, tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
-import { serveApp, type ServedApp } from './support/servedApp';
+import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
+import { useServedApp } from './support/servedApp';
 
 const KEYS = ['POSInfo', 'POSItems', 'POSCategories'];
 const SHOP_DATA = {
@@ -34,21 +34,17 @@ async function openReadScreen(page: Page, url: string): Promise<void> {
 }
 
 describe('backups in the browser', () => {
-  let served: ServedApp;
-  let browser: Browser;
+  const served = useServedApp();
   let dir: string;
   beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuna-backup-'));
   });
   afterAll(async () => {
-    await browser?.close();
-    await served?.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
   it('downloads "backup.json" and restores it from the file screen', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + '/login');
     await writeAppDatabase(page, SHOP_DATA);
     await openReadScreen(page, served.origin + '/backup-file');
@@ -69,11 +65,10 @@ describe('backups in the browser', () => {
     await (await choosing).setFiles(file);
     await restoreUntil(page, 'The backup has been restored.');
     expect(await readAppDatabase(page, KEYS)).toEqual(SHOP_DATA);
-    await context.close();
   });
 
   it('refuses a file that is not a backup and says so, writing nothing', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + '/login');
     await writeAppDatabase(page, SHOP_DATA);
     await openReadScreen(page, served.origin + '/backup');
@@ -82,11 +77,10 @@ describe('backups in the browser', () => {
     await page.getByTestId('backup-file').setInputFiles(file);
     await restoreUntil(page, 'This file is not a backup of this app: nothing was restored.');
     expect(await readAppDatabase(page, KEYS)).toEqual(SHOP_DATA);
-    await context.close();
   });
 
   it('sends a cloud backup, lists it, and restores it ending on the sale screen', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + '/login');
     await tapLoginAndWaitForSaleScreen(page);
     await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
@@ -121,11 +115,10 @@ describe('backups in the browser', () => {
     await waitForPath(page, '/sale/all');
     expect(message).toBe('အွန်လိုင်းမှ restore လုပ်ပြီးပါပြီ။');
     expect(await readAppDatabase(page, KEYS)).toEqual(SHOP_DATA);
-    await context.close();
   });
 
   it('"LogOut" forgets the backup account, and the screen then sends the device to /login', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + '/login');
     await writeAppDatabase(page, { POSLogin: { Email: served.settings.demo.ownerEmail } });
     await page.goto(served.origin + '/backup-cloud');
@@ -134,6 +127,5 @@ describe('backups in the browser', () => {
     expect(await readAppDatabase(page, ['POSLogin'])).toEqual({ POSLogin: undefined });
     await page.goto(served.origin + '/backup-cloud');
     await waitForPath(page, '/login');
-    await context.close();
   });
 });

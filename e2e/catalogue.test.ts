@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { itemsOfListing } from '../directory/src/repositories/posItems.js';
-import { freshDevice, launchBrowser, waitForPath, webStore } from './support/browser';
+import { waitForPath, webStore } from './support/browser';
 import { repoRoot } from './support/paths';
-import { serveApp, type ServedApp } from './support/servedApp';
+import { useServedApp } from './support/servedApp';
 
 const PNG = fs.readFileSync(path.join(repoRoot, 'directory/seed-pictures/potato-chips.png'));
 // The sale screen comes with the selling work; until it is merged its step cannot run.
@@ -28,23 +28,15 @@ const storedList = async (page: Page, key: string) =>
   JSON.parse((await webStore(page))[key] ?? '[]') as Record<string, unknown>[];
 
 describe('the catalogue in the browser', () => {
-  let served: ServedApp;
-  let browser: Browser;
-  beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
-  });
+  const served = useServedApp();
   const device = async () => {
-    const opened = await freshDevice(browser);
+    const opened = await served.device();
     opened.page.setDefaultTimeout(15_000);
     return opened;
   };
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
 
   it('creates an item with a picture, edits its stock from 40 to 100, and deletes it after confirming', async () => {
-    const { context, page } = await device();
+    const { page } = await device();
     await signIn(page, served.origin);
     await page.goto(served.origin + '/item-add');
     await expect
@@ -91,9 +83,8 @@ describe('the catalogue in the browser', () => {
     await expect
       .poll(async () => (await storedList(page, 'ZunaItems')).find((i) => i.Id === created.Id)?.Stock)
       .toBe(100);
-    expect(new URL(page.url()).pathname).toBe(`/item-edit/${created.Id}`);
-    await page.getByRole('button', { name: 'Cancel' }).click();
     await waitForPath(page, '/item');
+    await page.getByText('Item saved').waitFor();
     await expect.poll(() => row.getByTestId('stock-label').textContent()).toBe('100 %');
     expect(await row.textContent()).toContain(' 100/100');
 
@@ -104,11 +95,10 @@ describe('the catalogue in the browser', () => {
     await row.waitFor({ state: 'detached' });
     expect((await itemsOfListing(served.db, 1)).some((i) => i.Name === 'Mango Juice')).toBe(false);
     expect(fs.existsSync(path.join(served.settings.uploadsDir, thumbnail))).toBe(false);
-    await context.close();
   });
 
   it('tells the user why the service refused a new item, and saves once on a double tap', async () => {
-    const { context, page } = await device();
+    const { page } = await device();
     await signIn(page, served.origin);
     const before = (await itemsOfListing(served.db, 1)).length;
     await page.goto(served.origin + '/item-add');
@@ -122,11 +112,10 @@ describe('the catalogue in the browser', () => {
     await waitForPath(page, '/item');
     await entry(page, 'item-entry', 'Double Tap Tea').waitFor();
     expect((await itemsOfListing(served.db, 1)).length).toBe(before + 1);
-    await context.close();
   });
 
   it('closes the overlay and tells the user when the service cannot be reached, changing nothing', async () => {
-    const { context, page } = await device();
+    const { page } = await device();
     await signIn(page, served.origin);
     await page.goto(served.origin + '/item');
     const row = entry(page, 'item-entry', 'Green Tea 500ml');
@@ -150,11 +139,10 @@ describe('the catalogue in the browser', () => {
     await page.locator('ion-alert').waitFor({ state: 'hidden' });
     expect(await row.count()).toBe(1);
     expect((await itemsOfListing(served.db, 1)).some((i) => i.Name === 'Green Tea 500ml')).toBe(true);
-    await context.close();
   });
 
   it('creates, renames and deletes a category on the list the user sees', async () => {
-    const { context, page } = await device();
+    const { page } = await device();
     await page.goto(served.origin + '/category');
     await page.getByText('No Data at the moment').waitFor();
     await page.getByRole('button', { name: 'New' }).click();
@@ -178,11 +166,10 @@ describe('the catalogue in the browser', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await page.getByText('No Data at the moment').waitFor();
     expect(await storedList(page, 'ZunaCategories')).toEqual([]);
-    await context.close();
   });
 
   it('adds, edits and deletes an inventory entry, newest first', async () => {
-    const { context, page } = await device();
+    const { page } = await device();
     await page.goto(served.origin + '/inventory');
     await page.evaluate(() =>
       localStorage.setItem(
@@ -228,6 +215,5 @@ describe('the catalogue in the browser', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await added.waitFor({ state: 'detached' });
     expect((await storedList(page, 'Inventories')).map((e) => e.InventoryName)).toEqual(['Old Cable']);
-    await context.close();
   });
 });

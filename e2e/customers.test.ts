@@ -1,30 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { customersOfListing, insertCustomer } from '../directory/src/repositories/posCustomers.js';
-import {
-  freshDevice,
-  launchBrowser,
-  tapLoginAndWaitForSaleScreen,
-  waitForPath,
-  webStore,
-} from './support/browser';
-import { serveApp, type ServedApp } from './support/servedApp';
+import { tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
+import { useServedApp } from './support/servedApp';
 
 const DEMO_SHOP = 1;
 
 describe('customers in the browser', () => {
-  let served: ServedApp;
-  let browser: Browser;
-  beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const served = useServedApp();
 
   async function signedInAt(at: string): Promise<Page> {
-    const { page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + '/login');
     await tapLoginAndWaitForSaleScreen(page);
     await page.goto(served.origin + at);
@@ -62,7 +48,6 @@ describe('customers in the browser', () => {
     expect(made[0].PhoneOne).toBe(made[0].PhoneTwo);
     expect(made[0].Credit).toBe(0);
     expect(await storedNames(page)).toContain('Ko Nyein Chan');
-    await page.context().close();
   });
 
   it('does not create the customer again when Save is tapped after the list failed to refresh', async () => {
@@ -81,7 +66,6 @@ describe('customers in the browser', () => {
     const made = (await serviceCustomers()).filter((c) => c.Name === 'Ko Retry');
     expect(made).toHaveLength(1);
     expect(made[0].PhoneTwo).toBe('09-777');
-    await page.context().close();
   });
 
   it('shows the service refusing a debt that is not a number, and keeps the form', async () => {
@@ -94,7 +78,6 @@ describe('customers in the browser', () => {
     await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(false);
     expect(await field(page, 'name').inputValue()).toBe('Ma Refused');
     expect((await serviceCustomers()).map((c) => c.Name)).not.toContain('Ma Refused');
-    await page.context().close();
   });
 
   it('edits a customer on the service and the change shows in the list', async () => {
@@ -121,7 +104,6 @@ describe('customers in the browser', () => {
       Credit: 2500.5,
     });
     expect(await storedNames(page)).toContain('Ma Edited');
-    await page.context().close();
   });
 
   it('shows an edited customer on the payment screen', async () => {
@@ -131,12 +113,14 @@ describe('customers in the browser', () => {
     await field(page, 'name').fill('U Pay After');
     await page.getByRole('button', { name: 'Save' }).click();
     await waitForPath(page, '/customer');
+    // The payment screen is for a cart that holds something.
+    await page.goto(served.origin + '/sale/0');
+    await page.getByTestId('item-card').first().click();
     await page.goto(served.origin + '/cart-payment');
     await page.locator('ion-segment-button', { hasText: 'COD/Credit' }).click();
     const rows = page.getByTestId('credit-customer');
     await rows.filter({ hasText: 'U Pay After' }).waitFor();
     expect(await rows.filter({ hasText: 'U Pay Before' }).count()).toBe(0);
-    await page.context().close();
   });
 
   it('tells the user when a save or a delete fails, closing the overlay and keeping the data', async () => {
@@ -163,7 +147,6 @@ describe('customers in the browser', () => {
     await page.getByRole('button', { name: 'Actions for Daw Offline' }).waitFor();
     await page.getByText('Daw Offline').waitFor();
     expect((await serviceCustomers()).find((c) => c.Id === customer.id)?.Name).toBe('Daw Offline');
-    await page.context().close();
   });
 
   it('deletes a customer after the confirmation; Cancel sends nothing', async () => {
@@ -187,6 +170,5 @@ describe('customers in the browser', () => {
     expect(deletes).toEqual([`${served.origin}/directory/posCustomer/api/${customer.id}`]);
     expect((await serviceCustomers()).map((c) => c.Id)).not.toContain(customer.id);
     expect(await storedNames(page)).not.toContain('Ko Gone');
-    await page.context().close();
   });
 });

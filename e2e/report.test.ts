@@ -1,26 +1,18 @@
 import fs from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshDevice, launchBrowser, tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
-import { serveApp, type ServedApp } from './support/servedApp';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
+import { useServedApp } from './support/servedApp';
 
 const mmk = (value: number) =>
   `${new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }).format(value)} MMK`;
 
 describe('the report in the browser', () => {
-  let served: ServedApp;
-  let browser: Browser;
-  beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const served = useServedApp();
 
   /** Signs a fresh device in and sells `times` units of the item by QR. */
   async function sellByQr(name: string, times: number): Promise<Page> {
-    const { page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + '/login');
     await tapLoginAndWaitForSaleScreen(page);
     const card = page.getByTestId('item-card').filter({ hasText: name });

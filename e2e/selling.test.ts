@@ -1,30 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Transaction } from '../app/src/store/records';
-import {
-  freshDevice,
-  launchBrowser,
-  tapLoginAndWaitForSaleScreen,
-  waitForPath,
-  webStore,
-} from './support/browser';
-import { serveApp, type ServedApp } from './support/servedApp';
+import { tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
+import { useServedApp } from './support/servedApp';
 
 describe('selling in the browser', () => {
-  let served: ServedApp;
-  let browser: Browser;
+  const served = useServedApp();
   beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
     // Three pens make the round total of 450 that the cash case pays 500 for.
     await served.db.kysely
       .updateTable('pos_items')
       .set({ sale_price: 150 })
       .where('name', '=', 'Ballpoint Pen')
       .execute();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
   });
 
   const storedSales = (saleKey: string | undefined) =>
@@ -59,7 +47,7 @@ describe('selling in the browser', () => {
   }
 
   it('sells for cash: 500 for 450 gives 50 back, stored on the device and once on the service', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await fillCartAndPay(page, 'Ballpoint Pen', 3);
     expect(await page.getByTestId('total-amount').textContent()).toBe('450');
     const keypad = page.getByTestId('keypad');
@@ -92,17 +80,16 @@ describe('selling in the browser', () => {
     expect(after.outbox).toEqual([]);
     expect(after.store.ZunaCartItems).toBeUndefined();
 
-    // Checkout opened again posts the kept sale again: the service still holds it once.
+    // The receipt of an ended sale is not shown again: its address leads to the sale screen.
     await page.goto(served.origin + '/cart-pay-now');
-    await expect.poll(() => endButton(page).isEnabled()).toBe(true);
+    await waitForPath(page, '/sale/0');
     const rows = await storedSales(transactions[0].SaleKey);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ total: 450, entered: 500, returned: 50, status: '1' });
-    await context.close();
   });
 
   it('sells by QR once however fast "Pay Now" is tapped', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await fillCartAndPay(page, 'Green Tea 500ml', 1);
     await page.locator('ion-segment-button', { hasText: 'QR' }).click();
     await page.getByText('After customer').waitFor();
@@ -120,7 +107,6 @@ describe('selling in the browser', () => {
       TransCustomerName: 'Guest',
     });
     expect(await storedSales(transactions[0].SaleKey)).toHaveLength(1);
-    await context.close();
   });
 
   it("sells on credit: the customer's Credit on the service grows by the total", async () => {
@@ -133,7 +119,7 @@ describe('selling in the browser', () => {
           .executeTakeFirstOrThrow()
       ).credit;
     const before = await credit();
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await fillCartAndPay(page, 'Potato Chips', 2);
     await page.locator('ion-segment-button', { hasText: 'COD/Credit' }).click();
     await page.getByRole('button', { name: 'Pay on credit for Ma Thida' }).dblclick();
@@ -148,11 +134,10 @@ describe('selling in the browser', () => {
       TransTotal: '2400',
     });
     expect(await credit()).toBe(before + 2400);
-    await context.close();
   });
 
   it('keeps a sale that could not be sent: "Retry" once the service is back stores it once', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await fillCartAndPay(page, 'Roasted Peanuts', 1);
     await page.route('**/directory/posTran/api', (route) => route.abort('connectionrefused'));
     await page.locator('ion-segment-button', { hasText: 'QR' }).click();
@@ -168,11 +153,10 @@ describe('selling in the browser', () => {
     await page.getByTestId('not-sent').waitFor({ state: 'detached' });
     expect((await stored(page)).outbox).toEqual([]);
     expect(await storedSales(transactions[0].SaleKey)).toHaveLength(1);
-    await context.close();
   });
 
   it('lets the user end an unsent sale; the sale screen counts it until the outbox has sent it', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await fillCartAndPay(page, 'Exercise Book', 2);
     await page.route('**/directory/posTran/api', (route) => route.abort('connectionrefused'));
     await page.locator('ion-segment-button', { hasText: 'QR' }).click();
@@ -186,6 +170,5 @@ describe('selling in the browser', () => {
     await page.getByTestId('outbox-count').waitFor({ state: 'detached', timeout: 20_000 });
     const { transactions } = await stored(page);
     expect(await storedSales(transactions[0].SaleKey)).toHaveLength(1);
-    await context.close();
   });
 });

@@ -1,13 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  freshDevice,
-  launchBrowser,
-  tapLoginAndWaitForSaleScreen,
-  waitForPath,
-  webStore,
-} from './support/browser';
-import { serveApp, type ServedApp } from './support/servedApp';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
+import { useServedApp } from './support/servedApp';
 
 // What a sign-out removes: the staff member, the shop's data, every key of a sale, the past sales.
 const SIGN_OUT_KEYS = [
@@ -87,18 +81,10 @@ function unsentSale(listingId: number) {
 }
 
 describe('settings and sign-out', () => {
-  let served: ServedApp;
-  let browser: Browser;
-  beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const served = useServedApp();
 
   it('clears the staff, shop and sale keys, keeps the shop details and the owner, and ends the session', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await signIn(page, served.origin);
     await page.evaluate((kept) => {
       for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, value);
@@ -126,11 +112,10 @@ describe('settings and sign-out', () => {
     const field = (name: string) => page.locator(`input[name="${name}"], textarea[name="${name}"]`);
     await expect.poll(() => field('name').inputValue()).toBe(KEPT.ZunaName);
     await expect.poll(() => field('address').inputValue()).toBe(KEPT.ZunaAddress);
-    await context.close();
   });
 
   it('signs out even when the service cannot be reached', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await signIn(page, served.origin);
     await page.goto(served.origin + '/setting');
     // Without an owner signed in there is no way to the owner account.
@@ -140,11 +125,10 @@ describe('settings and sign-out', () => {
     await page.getByText('Sign Out').click();
     await waitForPath(page, '/login');
     expect(await webStore(page)).not.toHaveProperty('ZunaStaff');
-    await context.close();
   });
 
   it('with an unsent sale, stays signed in until the sale has reached the service', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     let serviceReachable = false;
     await page.route('**/directory/posTran/api', (route) =>
       serviceReachable ? route.continue() : route.abort('connectionrefused'),
@@ -185,11 +169,10 @@ describe('settings and sign-out', () => {
       .where('sale_key', '=', sale.SaleKey)
       .execute();
     expect(rows).toHaveLength(1);
-    await context.close();
   });
 
   it('lets a device sign out past sales the service refuses, keeping them on the device', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await signIn(page, served.origin);
     // Another shop's sale: this device's session may never post it.
     await page.evaluate((s) => localStorage.setItem('ZunaOutbox', JSON.stringify([s])), unsentSale(999));
@@ -206,11 +189,10 @@ describe('settings and sign-out', () => {
     const stored = await webStore(page);
     expect(stored).not.toHaveProperty('ZunaStaff');
     expect(JSON.parse(stored.ZunaOutbox)).toHaveLength(1);
-    await context.close();
   });
 
   it('sends a device whose session has ended to sign in again, and the sale goes after it', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await signIn(page, served.origin);
     const sale = unsentSale(1);
     await page.evaluate((s) => localStorage.setItem('ZunaOutbox', JSON.stringify([s])), sale);
@@ -234,11 +216,10 @@ describe('settings and sign-out', () => {
       .where('sale_key', '=', sale.SaleKey)
       .execute();
     expect(rows).toHaveLength(1);
-    await context.close();
   });
 
   it('lists the apps from the service with a button per store address', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { context, page } = await served.device();
     await page.goto(served.origin + '/app');
     const row = (name: string) => page.locator('ion-item', { hasText: name });
     await row('Zuna Directory').waitFor();
@@ -254,6 +235,5 @@ describe('settings and sign-out', () => {
     await store.waitForLoadState();
     expect(store.url()).toMatch(/^https:\/\/play\.google\.com\//);
     expect(await store.evaluate(() => window.opener)).toBeNull();
-    await context.close();
   });
 });

@@ -1,70 +1,55 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshDevice, launchBrowser } from './support/browser';
-import { serveApp, type ServedApp } from './support/servedApp';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useServedApp } from './support/servedApp';
 
 const visibleTitle = (page: Page) =>
   page.locator('.ion-page:not(.ion-page-hidden) ion-title').first().textContent();
 
 describe('the shell', () => {
-  let served: ServedApp;
-  let browser: Browser;
-  beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp({ DEMO_SEED: 'off' }), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const served = useServedApp({ DEMO_SEED: 'off' });
 
   it.each([
     ['/tab2', 'Tab 2'],
     ['/tab3', 'Tab 3'],
     ['/tab3/x', 'Tab 3'],
   ])('shows the placeholder at %s', async (path, name) => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + path);
     await expect.poll(() => page.getByText(`${name} page`).isVisible()).toBe(true);
-    await context.close();
   });
 
   it.each(['/tab2/x', '/dashboard'])('shows an empty outlet under the tab bar at %s', async (path) => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + path);
     await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
     expect(await page.locator('ion-router-outlet .ion-page').count()).toBe(0);
-    await context.close();
   });
 
   it('shows one settings screen at /settings and /setting', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + '/settings');
     const first = await visibleTitle(page);
     await page.goto(served.origin + '/setting');
     expect(await visibleTitle(page)).toBe(first);
-    await context.close();
   });
 
   it('moves between tabs in the app and serves the app page on every app path', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     const response = await page.goto(served.origin + '/trans');
     expect(response?.headers()['content-type']).toContain('text/html');
     await page.getByRole('tab', { name: 'Items' }).click();
     await page.waitForURL((url) => url.pathname === '/item');
-    await context.close();
   });
 
-  it('opens the side menu, whose "Dashboard" entry reloads the app at /dashboard', async () => {
-    const { context, page } = await freshDevice(browser);
+  it('opens the side menu, whose "Dashboard" entry leads to the report', async () => {
+    const { page } = await served.device();
     await page.goto(served.origin + '/trans');
     // Opened by a reload: nothing beneath on the back stack, so no back button.
     expect(await page.locator('ion-back-button:visible').count()).toBe(0);
     await page.locator('ion-menu-button:visible').first().click();
     await page.getByText('Menu Content').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Dashboard' }).click();
-    await page.waitForURL((url) => url.pathname === '/dashboard');
-    await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
-    expect(await page.locator('ion-router-outlet .ion-page').count()).toBe(0);
-    await context.close();
+    await page.waitForURL((url) => url.pathname === '/report');
+    await page.locator('ion-title', { hasText: 'Report' }).first().waitFor({ state: 'visible' });
   });
 });

@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { FIELDS } from '../app/src/setup/shopDetails';
-import {
-  freshDevice,
-  launchBrowser,
-  tapLoginAndWaitForSaleScreen,
-  waitForPath,
-  webStore,
-} from './support/browser';
-import { serveApp, type ServedApp } from './support/servedApp';
+import { tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
+import { useServedApp } from './support/servedApp';
 
 const NEXT = 'ရှေ့ဆက်သွားမည်';
 const FINISH = 'ပြီးပါပြီ။ စျေးရောင်းလို့ရပါပြီ';
@@ -18,18 +12,10 @@ const field = (page: Page, name: string) =>
   visible(page).locator(`input[name="${name}"], textarea[name="${name}"]`);
 
 describe('the shop set-up wizard', () => {
-  let served: ServedApp;
-  let browser: Browser;
-  beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const served = useServedApp();
 
   it('runs from step one to the sale screen, keeping the single keys apart from "ZunaInfo"', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + '/login');
     await tapLoginAndWaitForSaleScreen(page);
     // The login hid the tab bar; it shows again once the app has reloaded there.
@@ -82,11 +68,10 @@ describe('the shop set-up wizard', () => {
     // Opened again, the final step shows the single keys, not the phone changed there.
     await page.goto(served.origin + '/step-four');
     await expect.poll(() => field(page, 'phoneOne').inputValue()).toBe(FIELDS.phoneOne.sample);
-    await context.close();
   });
 
   it('opens the final step empty on a fresh device and saves six empty texts', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + '/step-four');
     await visible(page).getByRole('button', { name: FINISH }).click();
     // Not signed in, the sale screen passes the device on to the login.
@@ -94,6 +79,5 @@ describe('the shop set-up wizard', () => {
     expect((await webStore(page)).ZunaInfo).toBe(
       '{"name":"","phoneOne":"","phoneTwo":"","address":"","website":"","facebook":""}',
     );
-    await context.close();
   });
 });

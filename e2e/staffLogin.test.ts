@@ -1,39 +1,23 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  freshDevice,
-  launchBrowser,
-  tapLoginAndWaitForSaleScreen,
-  waitForPath,
-  webStore,
-} from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
 import { storeOwnerSignIn } from './owner/support';
-import { serveApp, type ServedApp } from './support/servedApp';
+import { useServedApp } from './support/servedApp';
 
 const SIGNED_IN_KEYS = ['ZunaStaff', 'ZunaShopInfo', 'ZunaCategories', 'ZunaCustomers', 'ZunaItems'];
 
 describe('staff sign-in in the browser', () => {
-  let served: ServedApp;
-  let browser: Browser;
-  beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const served = useServedApp();
 
   it('sends a fresh device opened at / on to /login', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + '/');
     await waitForPath(page, '/login');
     await expect(page.getByText('Staff Login')).toBeTruthy();
     expect(await page.locator('ion-tab-bar').isVisible()).toBe(false);
-    await context.close();
   });
 
   it('signs in with the pre-fills and lands on the sale screen with the shop stored', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + '/login');
     await tapLoginAndWaitForSaleScreen(page);
     await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
@@ -48,11 +32,10 @@ describe('staff sign-in in the browser', () => {
     // A signed-in device started at /home stays signed in and ends on the sale screen.
     await page.goto(served.origin + '/home');
     await waitForPath(page, '/sale/0');
-    await context.close();
   });
 
   it('keeps the user on /login with the reason when the pass key is wrong, storing nothing', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + '/login');
     await page.getByPlaceholder('Enter Staff Password').fill('not-the-pass-key');
     await page.getByRole('button', { name: 'Login' }).click();
@@ -62,21 +45,19 @@ describe('staff sign-in in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/login');
     const stored = await webStore(page);
     for (const key of SIGNED_IN_KEYS) expect(stored[key], key).toBeUndefined();
-    await context.close();
   });
 
   it('tells an unreachable service apart from a refused login', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + '/login');
     await page.route('**/directory/posStaff/api/login', (route) => route.abort('connectionrefused'));
     await page.getByRole('button', { name: 'Login' }).click();
     await expect.poll(() => page.getByTestId('login-failure').textContent()).toContain('cannot be reached');
     expect(await webStore(page)).not.toHaveProperty('ZunaStaff');
-    await context.close();
   });
 
   it('keeps the staff record but stays on /login when a sync request fails', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + '/login');
     await page.route('**/directory/posCategory/api', (route) =>
       route.fulfill({ status: 500, body: '{"error":"down"}' }),
@@ -87,11 +68,10 @@ describe('staff sign-in in the browser', () => {
     const stored = await webStore(page);
     expect(stored).toHaveProperty('ZunaStaff');
     expect(stored).not.toHaveProperty('ZunaCategories');
-    await context.close();
   });
 
   it('leads from the login screen to the owner profile with the tab bar still hidden', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     // Without a signed-in owner the profile would send the device on to the owner login.
     const { ownerEmail, ownerPassword } = served.settings.demo;
     await storeOwnerSignIn(served, page, ownerEmail, ownerPassword);
@@ -100,6 +80,5 @@ describe('staff sign-in in the browser', () => {
     await waitForPath(page, '/profile');
     await page.getByText('Profile Info').waitFor();
     expect(await page.locator('ion-tab-bar').isVisible()).toBe(false);
-    await context.close();
   });
 });

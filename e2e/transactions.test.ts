@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, waitForPath, webStore } from './support/browser';
-import { serveApp, type ServedApp } from './support/servedApp';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForPath, webStore } from './support/browser';
+import { useServedApp } from './support/servedApp';
 
 interface Sale {
   TransID: number;
@@ -56,27 +56,14 @@ const storedSales = async (page: Page) =>
   JSON.parse((await webStore(page)).ZunaTransactions ?? '[]') as Sale[];
 
 describe('the transaction screens', () => {
-  let served: ServedApp;
-  let browser: Browser;
-  beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp({ DEMO_SEED: 'off' }), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const served = useServedApp({ DEMO_SEED: 'off' });
 
   /** A device in `timezoneId` whose web store holds `sales`, oldest first. */
   async function deviceWith(
     sales: Sale[],
     timezoneId: string,
   ): Promise<{ context: BrowserContext; page: Page }> {
-    const context = await browser.newContext({
-      viewport: { width: 400, height: 800 },
-      locale: 'en-US',
-      timezoneId,
-    });
-    const page = await context.newPage();
+    const { context, page } = await served.device({ timezoneId });
     await page.goto(served.origin + '/print');
     await page.getByText('No data available for printing.').waitFor();
     await page.evaluate(
@@ -92,7 +79,7 @@ describe('the transaction screens', () => {
   const c = sale('2025-03-07T15:00:00.000Z', 'U Ba', 3000);
 
   it('lists three sales newest first in local time and opens one in the detail', async () => {
-    const { context, page } = await deviceWith([a, b, c], 'Asia/Yangon');
+    const { page } = await deviceWith([a, b, c], 'Asia/Yangon');
     await page.goto(served.origin + '/trans');
     await expect.poll(() => rows(page).count()).toBe(3);
     const texts = await rows(page).allInnerTexts();
@@ -119,18 +106,16 @@ describe('the transaction screens', () => {
       '11 Green Tea 2 400 6250',
     ]);
     expect(JSON.parse((await webStore(page)).ZunaTransDetail)).toEqual(b);
-    await context.close();
   });
 
   it('shows the empty states: no sales, and a detail opened by its path with nothing handed over', async () => {
-    const { context, page } = await deviceWith([], 'UTC');
+    const { page } = await deviceWith([], 'UTC');
     await page.goto(served.origin + '/trans');
     await page.getByText('No Transaction at the moments').waitFor();
     await page.goto(served.origin + '/trans-detail/123');
     await page.getByText('Total :', { exact: true }).waitFor();
     expect(await page.getByTestId('detail-lines').locator('ion-row').count()).toBe(1);
     expect(await page.getByRole('button', { name: 'Delete' }).isDisabled()).toBe(true);
-    await context.close();
   });
 
   it('steps from day to day from the stored offset and opens a day’s sale', async () => {
@@ -144,7 +129,7 @@ describe('the transaction screens', () => {
         year: 'numeric',
         timeZone: 'UTC',
       });
-    const { context, page } = await deviceWith([yesterday, today], 'UTC');
+    const { page } = await deviceWith([yesterday, today], 'UTC');
     const shows = async (path: string, date: string, text: string) => {
       await waitForPath(page, path);
       await expect.poll(() => page.getByTestId('day-date').textContent()).toBe(date);
@@ -173,11 +158,10 @@ describe('the transaction screens', () => {
     await page.getByText(`T-${today.TransID}`).click();
     await waitForPath(page, `/trans-detail/${today.TransID}`);
     await expect.poll(() => page.getByTestId('detail-customer').textContent()).toBe('Today Buyer');
-    await context.close();
   });
 
   it('deletes a sale from the device after a confirmation, back on the list', async () => {
-    const { context, page } = await deviceWith([a, b, c], 'UTC');
+    const { page } = await deviceWith([a, b, c], 'UTC');
     await page.goto(served.origin + '/trans');
     await rows(page).nth(1).click();
     await waitForPath(page, `/trans-detail/${b.TransID}`);
@@ -199,11 +183,10 @@ describe('the transaction screens', () => {
     ]);
     expect(await storedSales(page)).toEqual([a, c]);
     expect(await webStore(page)).not.toHaveProperty('ZunaTransDetail');
-    await context.close();
   });
 
   it('lays out the print-out from the stored sale and shop', async () => {
-    const { context, page } = await deviceWith([], 'UTC');
+    const { page } = await deviceWith([], 'UTC');
     await page.evaluate(() => {
       window.localStorage.setItem(
         'ShopSetting',
@@ -223,6 +206,5 @@ describe('the transaction screens', () => {
     await page.reload();
     await page.getByText('No data available for printing.').waitFor();
     await expect.poll(() => page.getByTestId('print-shop-address').textContent()).toBe('Mandalay');
-    await context.close();
   });
 });

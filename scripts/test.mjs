@@ -32,15 +32,30 @@ if (!chromium) {
 }
 process.env.CHROMIUM_PATH = chromium;
 
+/** Runs the steps of one phase and prints how long the phase took. */
+function phase(name, steps) {
+  const start = Date.now();
+  steps();
+  console.log(`time: ${name} ${((Date.now() - start) / 1000).toFixed(1)} s`);
+}
+
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-run(bin('tsc'), ['-p', 'app']);
-run(bin('tsc'), ['-p', 'directory']);
-run(bin('tsc'), ['-p', 'e2e']);
-run(bin('tsc'), ['-p', 'bench']);
-run(bin('eslint'), ['.', '--max-warnings', '0']);
-run(bin('prettier'), ['--check', '.', '--log-level', 'warn']);
-run(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-  cwd: path.join(root, 'app'),
-  env: { ...process.env, ...demoPrefillEnv({}) },
+phase('types', () => {
+  for (const project of ['app', 'directory', 'e2e', 'bench']) run(bin('tsc'), ['-p', project]);
 });
-run(bin('vitest'), ['run', ...process.argv.slice(2)]);
+phase('lint', () => run(bin('eslint'), ['.', '--max-warnings', '0']));
+phase('format', () => run(bin('prettier'), ['--check', '.', '--log-level', 'warn']));
+phase('build', () =>
+  run(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+    cwd: path.join(root, 'app'),
+    env: { ...process.env, ...demoPrefillEnv({}) },
+  }),
+);
+phase('tests', () =>
+  run(bin('vitest'), [
+    'run',
+    '--reporter=default',
+    `--reporter=${path.join(root, 'scripts/projectTimes.mjs')}`,
+    ...process.argv.slice(2),
+  ]),
+);

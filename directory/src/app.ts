@@ -2,12 +2,15 @@ import fs from 'node:fs';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import type { Db } from './db/database.js';
+import { openDatabase, type Db } from './db/database.js';
+import { migrate } from './db/migrations/index.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { installErrorHandlers } from './http/errors.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { PictureStore } from './pictures/pictures.js';
+import { sweepExpired } from './repositories/housekeeping.js';
 import { directoryRoutes } from './routes/index.js';
+import { seedDemoShop } from './seed/demoShop.js';
 import type { Settings } from './settings.js';
 
 declare module 'fastify' {
@@ -70,4 +73,74 @@ export async function buildApp(
     await registerAppFiles(app, settings.appDir);
   }
   return app;
+}
+
+export interface Directory {
+  app: FastifyInstance;
+  db: Db;
+  settings: Settings;
+  /** Stops the sweep, closes the app and the database (once); the database itself is kept. */
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  server?: FastifyServerOptions;
+  /** Told when PostgreSQL ends one of the pool's connections; by default the app's logger is. */
+  onConnectionError?: (error: Error) => void;
+  /** Deletes expired sessions and finished rate-limit windows now and then at this interval. */
+  sweepEveryMs?: number;
+}
+
+/**
+ * The one start-up, for the service, the tests and the benches: opens the database that
+ * `settings` name, migrates it, seeds the demo shop when the settings ask, and builds the app.
+ */
+export async function startDirectory(settings: Settings, options: StartOptions = {}): Promise<Directory> {
+  // The logger exists once the app does; a connection ended before that goes to the console.
+  let logConnectionError = options.onConnectionError ?? ((error: Error) => console.error(error));
+  const db = openDatabase({
+    databaseUrl: settings.databaseUrl,
+    sqliteFile: settings.sqliteFile,
+    onConnectionError: (error) => logConnectionError(error),
+  });
+  let app: FastifyInstance;
+  try {
+    await migrate(db);
+    if (settings.demoSeed) await seedDemoShop(db, settings);
+    app = await buildApp(settings, db, options.server);
+    await app.ready();
+  } catch (error) {
+    await db.kysely.destroy();
+    throw error;
+  }
+  if (!options.onConnectionError) {
+    logConnectionError = (error) =>
+      app.log.error(
+        { err: error },
+        'database connection ended; the pool opens a new one on the next request',
+      );
+  }
+
+  let sweeper: NodeJS.Timeout | undefined;
+  if (options.sweepEveryMs) {
+    const sweep = () =>
+      sweepExpired(db, settings).catch((error: unknown) => app.log.error(error, 'sweep failed'));
+    // Not awaited: start-up does not wait on a clean-up.
+    void sweep();
+    sweeper = setInterval(() => void sweep(), options.sweepEveryMs);
+  }
+
+  let closed = false;
+  return {
+    app,
+    db,
+    settings,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      clearInterval(sweeper);
+      await app.close();
+      await db.kysely.destroy();
+    },
+  };
 }

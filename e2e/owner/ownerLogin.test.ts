@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshDevice, launchBrowser, waitForPath, webStore } from '../support/browser';
-import { serveApp, type ServedApp } from '../support/servedApp';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForPath, webStore } from '../support/browser';
+import { useServedApp } from '../support/servedApp';
 import { ionInput, shownCaptcha, solveCaptcha } from './support';
 
 /** Counts the requests the page sends to `path` of the directory service. */
@@ -27,18 +27,10 @@ async function login(page: Page, email: string, password: string, answer?: strin
 }
 
 describe('the owner login in the browser', () => {
-  let served: ServedApp;
-  let browser: Browser;
-  beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const served = useServedApp();
 
   it('refuses wrong captcha answers without sending anything, and flags a bad address', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     const logins = countRequests(page, '/profile/api/login');
     const mails = countRequests(page, '/email/api');
     await page.goto(served.origin + '/profile-login');
@@ -60,11 +52,10 @@ describe('the owner login in the browser', () => {
     await page.getByText('New Account/Password').waitFor();
 
     expect([logins(), mails()]).toEqual([0, 0]);
-    await context.close();
   });
 
   it('shows "Wrong Info" on every wrong password, tells a failed request apart, then signs in', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     const { ownerEmail, ownerPassword, ownerName } = served.settings.demo;
     await page.goto(served.origin + '/profile-login');
 
@@ -91,6 +82,5 @@ describe('the owner login in the browser', () => {
     // The refresh on the profile keeps the session the login opened.
     const refreshed = JSON.parse((await webStore(page)).DirectoryProfile);
     expect(refreshed).toMatchObject({ Email: ownerEmail, Session: signedIn.Session });
-    await context.close();
   });
 });

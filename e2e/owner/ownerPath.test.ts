@@ -1,13 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  freshDevice,
-  launchBrowser,
-  tapLoginAndWaitForSaleScreen,
-  waitForPath,
-  webStore,
-} from '../support/browser';
-import { serveApp, type ServedApp } from '../support/servedApp';
+import { describe, expect, it } from 'vitest';
+import { tapLoginAndWaitForSaleScreen, waitForPath, webStore } from '../support/browser';
+import { useServedApp } from '../support/servedApp';
 import { ionInput, mailedPassword, shownCaptcha, solveCaptcha } from './support';
 
 // A 1x1 PNG, the logo of the new shop.
@@ -17,20 +10,12 @@ const LOGO = Buffer.from(
 );
 
 describe('the owner path in the browser', () => {
-  let served: ServedApp;
-  let browser: Browser;
-  beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const served = useServedApp();
 
   it('makes an account by mail, creates a shop and its staff account, and a device sells with it', async () => {
     const email = 'new.owner@shop.mm';
     const shopName = 'Mya Tea Shop';
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
 
     // The recovery sheet makes the account and mails its first password.
     await page.goto(served.origin + '/profile-login');
@@ -128,6 +113,5 @@ describe('the owner path in the browser', () => {
       ListingName: shopName,
     });
     expect(JSON.parse(stored.ZunaItems)).toEqual([]);
-    await context.close();
   });
 });

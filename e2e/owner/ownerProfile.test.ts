@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshDevice, launchBrowser, waitForPath, webStore } from '../support/browser';
-import { serveApp, type ServedApp } from '../support/servedApp';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitForPath, webStore } from '../support/browser';
+import { useServedApp } from '../support/servedApp';
 import { ionInput, newOwner, storeOwnerSignIn } from './support';
 
 const PICTURE = Buffer.from(
@@ -19,26 +19,17 @@ async function popoverEntries(page: Page): Promise<string[]> {
 }
 
 describe('the owner profile in the browser', () => {
-  let served: ServedApp;
-  let browser: Browser;
-  beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const served = useServedApp();
 
   it('sends a device without an owner to the owner login', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     await page.goto(served.origin + '/profile');
     await waitForPath(page, '/profile-login');
     await page.getByText('Profile Login').waitFor();
-    await context.close();
   });
 
   it('lists the demo owner listing and jobs, asks before deleting a listing, tells a failed delete', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     const { ownerEmail, ownerPassword, listingName } = served.settings.demo;
     await storeOwnerSignIn(served, page, ownerEmail, ownerPassword);
     await page.goto(served.origin + '/profile');
@@ -75,11 +66,10 @@ describe('the owner profile in the browser', () => {
     await page.locator('ion-popover').getByText('Delete').click();
     await job.waitFor({ state: 'detached' });
     await page.getByText('Delivery Rider (part time)').waitFor();
-    await context.close();
   });
 
   it('posts a product from the empty product view and deletes it again', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     const email = 'poster@shop.mm';
     await storeOwnerSignIn(served, page, email, await newOwner(served, email));
     await page.goto(served.origin + '/profile');
@@ -118,11 +108,10 @@ describe('the owner profile in the browser', () => {
     await openMenuOf(page, 'Green Tea Leaf');
     await page.locator('ion-popover').getByText('Delete').click();
     await page.getByRole('button', { name: 'Create New Product' }).waitFor();
-    await context.close();
   });
 
   it('deletes all data, ends the sign-in and leaves the device POS data in place', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     const email = 'leaving@shop.mm';
     const profile = await storeOwnerSignIn(served, page, email, await newOwner(served, email));
     await page.evaluate(() => {
@@ -146,6 +135,5 @@ describe('the owner profile in the browser', () => {
       headers: { 'X-Owner-Session': String(profile.Session) },
     });
     expect(after.status()).toBe(401);
-    await context.close();
   });
 });

@@ -1,22 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshDevice, launchBrowser, waitForPath } from '../support/browser';
-import { serveApp, type ServedApp } from '../support/servedApp';
+import { describe, expect, it } from 'vitest';
+import { waitForPath } from '../support/browser';
+import { useServedApp } from '../support/servedApp';
 import { ionInput, storeOwnerSignIn } from './support';
 
 describe('POS staff accounts in the browser', () => {
-  let served: ServedApp;
-  let browser: Browser;
-  beforeAll(async () => {
-    [served, browser] = await Promise.all([serveApp(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const served = useServedApp();
 
   it('shows why an empty account is refused, saves a filled one, and tells a failed delete', async () => {
-    const { context, page } = await freshDevice(browser);
+    const { page } = await served.device();
     const { ownerEmail, ownerPassword, listingName, staffName } = served.settings.demo;
     await storeOwnerSignIn(served, page, ownerEmail, ownerPassword);
     await page.goto(served.origin + '/profile-pos');
@@ -54,6 +45,5 @@ describe('POS staff accounts in the browser', () => {
     await page.locator('ion-popover').getByText('Delete').click();
     await row.waitFor({ state: 'detached' });
     await page.locator('ion-item', { hasText: `Staff Name: ${staffName}` }).waitFor();
-    await context.close();
   });
 });

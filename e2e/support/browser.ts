@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -16,9 +22,19 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh device: its own storage, a phone-sized screen. */
-export async function freshDevice(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-US' });
+/** The phone a shop uses at the counter. */
+export const PHONE = { width: 390, height: 844 };
+
+/** A fresh device: its own storage, a phone-sized screen; `options` add to or change these. */
+export async function freshDevice(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    locale: 'en-US',
+    ...options,
+  });
   const page = await context.newPage();
   return { context, page };
 }

@@ -6,7 +6,7 @@ import { setInAppNavigator } from '../components/navigation';
 export function NavigationBridge(): null {
   const navigate = useNavigate();
   useEffect(() => {
-    setInAppNavigator((path) => navigate(path));
+    setInAppNavigator((path, options) => navigate(path, options));
     return () => setInAppNavigator(undefined);
   }, [navigate]);
   return null;

@@ -9,7 +9,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -20,13 +19,14 @@ import { categoryName, renameCategory } from './categoryStore';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { useExclusive } from './useExclusive';
+import { useViewEnter } from '../components/useViewEnter';
 
 export function CategoryEditPage() {
   const { categoryId = '' } = useParams<{ categoryId: string }>();
   const [name, setName] = useState('');
   const [failure, setFailure] = useState<string>();
   const [busy, exclusive] = useExclusive();
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     try {
       setName(categoryName(categoryId) ?? '');
     } catch (error) {

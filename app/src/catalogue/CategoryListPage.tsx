@@ -13,7 +13,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -23,6 +22,7 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { readList } from '../store/read';
 import type { Category } from '../store/records';
 import { deleteCategory } from './categoryStore';
+import { useViewEnter } from '../components/useViewEnter';
 
 function readCategories(): Category[] {
   try {
@@ -36,7 +36,7 @@ function readCategories(): Category[] {
 export function CategoryListPage() {
   const [categories, setCategories] = useState(readCategories);
   const [chosen, setChosen] = useState<Category>();
-  useIonViewWillEnter(() => setCategories(readCategories()));
+  useViewEnter(() => setCategories(readCategories()));
 
   const remove = (entry: Category) => {
     try {

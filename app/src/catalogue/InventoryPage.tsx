@@ -13,7 +13,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -24,6 +23,7 @@ import type { InventoryFields } from './inventory';
 import { InventoryAddSheet } from './InventoryAddSheet';
 import { InventoryEditSheet } from './InventoryEditSheet';
 import { addInventory, deleteInventory, editInventory, shownInventories } from './inventoryStore';
+import { useViewEnter } from '../components/useViewEnter';
 
 function readShown(): Inventory[] {
   try {
@@ -41,7 +41,7 @@ export function InventoryPage() {
   const [editOpen, setEditOpen] = useState(false);
   const [deleting, setDeleting] = useState<Inventory>();
   const [failure, setFailure] = useState<string>();
-  useIonViewWillEnter(() => setList(readShown()));
+  useViewEnter(() => setList(readShown()));
 
   /** Stores a change, shows the list afresh and closes the overlay, telling the user when the store refuses. */
   const change = (store: () => void, close: () => void) => {

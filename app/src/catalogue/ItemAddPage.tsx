@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt } from '../components/navigation';
@@ -22,6 +13,7 @@ import { itemCategoryOptions, newItemValues } from './itemForm';
 import { createItem, StaleListError } from './items';
 import { PicturePicker } from './PicturePicker';
 import { useExclusive } from './useExclusive';
+import { useViewEnter } from '../components/useViewEnter';
 
 function readCategories(): Category[] {
   try {
@@ -39,7 +31,7 @@ export function ItemAddPage() {
   const [file, setFile] = useState<File>();
   const [failure, setFailure] = useState<string>();
   const [busy, exclusive] = useExclusive();
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     // Without a signed-in staff record there is no shop to add the item to.
     signedInStaffOrLogin();
     setCategories(readCategories());

@@ -7,16 +7,17 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
+  useIonToast,
 } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { pictureUrl } from '../service/pictures';
-import { readList, readRecord } from '../store/read';
+import { readList } from '../store/read';
 import type { Category, Item } from '../store/records';
+import { keepSavedItem, latestItem, storedItem } from './editedItem';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { ItemForm } from './ItemForm';
@@ -24,13 +25,14 @@ import { editItemValues, itemCategoryOptions } from './itemForm';
 import { updateItem } from './items';
 import { PicturePicker } from './PicturePicker';
 import { useExclusive } from './useExclusive';
+import { useViewEnter } from '../components/useViewEnter';
 
-function readOpening(): { item: Partial<Item>; categories: Category[] } {
+function readCategories(): Category[] {
   try {
-    return { item: readRecord('ZunaItem'), categories: readList('ZunaCategories') };
+    return readList('ZunaCategories');
   } catch (error) {
-    console.error('Error fetching item:', error);
-    return { item: {}, categories: [] };
+    console.error('Error fetching categories:', error);
+    return [];
   }
 }
 
@@ -42,23 +44,42 @@ function previewOf(item: Partial<Item>): string | undefined {
 
 export function ItemEditPage() {
   const { itemId } = useParams<{ itemId: string }>();
-  const [opening] = useState(readOpening);
-  const [categories, setCategories] = useState(opening.categories);
-  const [values, setValues] = useState(() => editItemValues(opening.item));
-  const [preview, setPreview] = useState(previewOf(opening.item));
+  const [categories, setCategories] = useState(readCategories);
+  const [values, setValues] = useState(() => editItemValues(storedItem(itemId ?? '')));
+  const [preview, setPreview] = useState(() => previewOf(storedItem(itemId ?? '')));
   const [file, setFile] = useState<File>();
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<string>();
   const [busy, exclusive] = useExclusive();
-  useIonViewWillEnter(() => setCategories(readOpening().categories));
+  const [presentToast] = useIonToast();
+  // Set by the user's first change: the service's copy then no longer replaces the form.
+  const touched = useRef(false);
+
+  useViewEnter(() => {
+    const id = itemId ?? '';
+    const show = (item: Partial<Item>) => {
+      setValues(editItemValues(item));
+      setPreview(previewOf(item));
+    };
+    touched.current = false;
+    setCategories(readCategories());
+    setFile(undefined);
+    show(storedItem(id));
+    void latestItem(id).then((item) => {
+      if (item && !touched.current) show(item);
+    });
+  }, [itemId]);
 
   const save = () =>
     exclusive(async () => {
       setLoading(true);
       try {
         const saved = await updateItem(itemId ?? '', values, file);
+        keepSavedItem(saved);
         setValues(editItemValues(saved));
         setFile(undefined);
+        void presentToast({ message: 'Item saved', duration: 2000, position: 'top', color: 'success' });
+        navigateTo('/item');
       } catch (error) {
         console.error('Error updating item:', error);
         setFailure(failureMessage('Saving the item', error));
@@ -88,6 +109,7 @@ export function ItemEditPage() {
             preview={preview}
             cover
             onPick={(picked, dataUrl) => {
+              touched.current = true;
               setFile(picked);
               setPreview(dataUrl);
             }}
@@ -96,7 +118,10 @@ export function ItemEditPage() {
             kind="edit"
             values={values}
             options={itemCategoryOptions(categories)}
-            onChange={setValues}
+            onChange={(next) => {
+              touched.current = true;
+              setValues(next);
+            }}
           />
           <IonLoading isOpen={loading} message="Loading..." />
           <FailureToast message={failure} onClose={() => setFailure(undefined)} />

@@ -14,7 +14,6 @@ import {
   IonPopover,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { createOutline, heartOutline, trashOutline } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
@@ -27,6 +26,7 @@ import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { ItemRows } from './ItemRows';
 import { deleteItem } from './items';
+import { useViewEnter } from '../components/useViewEnter';
 
 function readItems(): Item[] {
   try {
@@ -42,7 +42,7 @@ export function ItemListPage() {
   const [menu, setMenu] = useState<{ item: Item; event: MouseEvent }>();
   const [chosen, setChosen] = useState<Item>();
   const [failure, setFailure] = useState<string>();
-  useIonViewWillEnter(() => setItems(readItems()));
+  useViewEnter(() => setItems(readItems()));
 
   const edit = (item: Item) => {
     writeJson('ZunaItem', item);

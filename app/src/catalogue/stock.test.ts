@@ -4,7 +4,8 @@ import { stockBadge, stockLabel, stockPercentage } from './stock';
 
 describe('stock percentage', () => {
   const cases: [string, Numeric | undefined, Numeric | undefined, number | undefined, string][] = [
-    ['two of three, unrounded', 2, 3, 66.66666666666666, '66.66666666666666 %'],
+    ['two of three, rounded to a whole percent', 2, 3, 66.66666666666666, '67 %'],
+    ['23 of 24, not its long fraction', 23, 24, 95.83333333333334, '96 %'],
     ['a full stock', 100, 100, 100, '100 %'],
     ['stock texts as stored', '7', '10', 70, '70 %'],
     ['above the last stock, capped', 120, 100, 100, '100 %'],

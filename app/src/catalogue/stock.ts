@@ -19,9 +19,9 @@ export function stockPercentage(
   return Number.isNaN(percentage) ? undefined : percentage;
 }
 
-/** The label beside the bar: the percentage unrounded and " %", or "–" without a number. */
+/** The label beside the bar: the whole percentage and " %", or "–" without a number. */
 export function stockLabel(percentage: number | undefined): string {
-  return percentage === undefined ? '–' : `${String(percentage)} %`;
+  return percentage === undefined ? '–' : `${String(Math.round(percentage))} %`;
 }
 
 /** The badge: a blank, the stock, "/" and the last stock, each as stored. */

@@ -11,7 +11,7 @@ import {
 import { reloadAppAt } from './navigation';
 
 export const MENU_ENTRIES = [
-  { label: 'Dashboard', path: '/dashboard', icon: dashboardIcon },
+  { label: 'Dashboard', path: '/report', icon: dashboardIcon },
   { label: 'Sales', path: '/sale/0', icon: saleIcon },
   { label: 'Items', path: '/item', icon: itemsIcon },
   { label: 'Customers', path: '/customer', icon: customersIcon },

@@ -1,6 +1,6 @@
-// The three moves between screens. Every screen moves with these and nothing else.
+// The moves between screens. Every screen moves with these and nothing else.
 
-type Navigator = (path: string) => void;
+type Navigator = (path: string, options?: { replace: boolean }) => void;
 let inAppNavigator: Navigator | undefined;
 
 /** Set by the shell from inside the router. */
@@ -12,6 +12,12 @@ export function setInAppNavigator(navigator: Navigator | undefined): void {
 export function navigateTo(path: string): void {
   if (inAppNavigator) inAppNavigator(path);
   else window.history.pushState(null, '', path);
+}
+
+/** Moves to `path` in place of the current entry, so Back does not return to the screen left. */
+export function replaceWith(path: string): void {
+  if (inAppNavigator) inAppNavigator(path, { replace: true });
+  else window.history.replaceState(null, '', path);
 }
 
 /** Loads the app anew at `path`: the shell starts from scratch and every screen reads afresh. */

@@ -7,7 +7,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
@@ -22,6 +21,7 @@ import { oneAtATime } from './oneAtATime';
 import { CustomerSaveError, saveNewCustomer } from './saveCustomer';
 import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
+import { useViewEnter } from '../components/useViewEnter';
 
 export function CustomerAddPage() {
   const [form, setForm] = useState<CustomerForm>(SAMPLE_CUSTOMER);
@@ -31,7 +31,7 @@ export function CustomerAddPage() {
   const created = useRef<ServiceId | undefined>(undefined);
   const tell = useFailureAlert();
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     staff.current = readRecord('ZunaStaff');
     created.current = undefined;
     setForm(SAMPLE_CUSTOMER);

@@ -7,7 +7,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -22,6 +21,7 @@ import { oneAtATime } from './oneAtATime';
 import { CustomerSaveError, saveEditedCustomer } from './saveCustomer';
 import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
+import { useViewEnter } from '../components/useViewEnter';
 
 export function CustomerEditPage() {
   const { customerId = '' } = useParams<{ customerId: string }>();
@@ -31,7 +31,7 @@ export function CustomerEditPage() {
   const loading = useLoadingOverlay();
   const tell = useFailureAlert();
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     setLoaded(false);
     setForm(EMPTY_FORM);
     fetchCustomer(customerId).then(

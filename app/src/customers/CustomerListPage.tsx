@@ -14,7 +14,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -29,6 +28,7 @@ import { deleteCustomer, refreshCustomers } from './customerRequests';
 import { deleteFailure, refreshFailure } from './failures';
 import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
+import { useViewEnter } from '../components/useViewEnter';
 
 export function CustomerListPage() {
   // Undefined while "ZunaCustomers" is missing: then neither rows nor the empty card show.
@@ -40,7 +40,7 @@ export function CustomerListPage() {
   const confirmed = useRef<ServiceId | undefined>(undefined);
   const tell = useFailureAlert();
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     if (!signedInStaffOrLogin()) return;
     try {
       setList(readBare('ZunaCustomers'));

@@ -15,7 +15,6 @@ import {
   IonTitle,
   IonToolbar,
   useIonAlert,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { cardOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -29,6 +28,7 @@ import { readBare } from '../store/read';
 import { removeKey, writeText } from '../store/webStore';
 import { changeQuantity, recount, type CartSummary } from './cart';
 import { CartLineRow } from './CartLineRow';
+import { useViewEnter } from '../components/useViewEnter';
 import './sale.css';
 
 export function CartPage() {
@@ -41,7 +41,7 @@ export function CartPage() {
     setSummary(recount(next));
   };
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     try {
       show(readBare('ZunaCartItems') ?? []);
     } catch (error) {

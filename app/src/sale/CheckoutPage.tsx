@@ -8,11 +8,10 @@ import {
   IonText,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { checkmarkCircle, checkmarkDoneOutline, refreshOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { navigateTo } from '../components/navigation';
+import { replaceWith } from '../components/navigation';
 import { localeNumber } from '../lib/format';
 import type { Transaction } from '../store/records';
 import { readBare } from '../store/read';
@@ -20,6 +19,8 @@ import { readText } from '../store/webStore';
 import { endTransaction, type PostState } from './checkout';
 import { parseDecimal } from './decimal';
 import { postSale, sendPendingSales } from '../service/outbox';
+import { receiptUnderWay } from './saleUnderWay';
+import { useViewEnter } from '../components/useViewEnter';
 import './sale.css';
 
 function keptSale(): Transaction | undefined {
@@ -55,7 +56,8 @@ export function CheckoutPage() {
     );
   };
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
+    if (!receiptUnderWay()) return replaceWith('/sale/0');
     ended.current = false;
     setLeft(readText('ZunaPaymentLeft') ?? '0');
     setPaid(readText('ZunaEnteredAmount') ?? '');
@@ -66,7 +68,7 @@ export function CheckoutPage() {
     if (ended.current) return;
     ended.current = true;
     endTransaction();
-    navigateTo('/sale/0');
+    replaceWith('/sale/0');
   };
 
   return (

@@ -14,12 +14,11 @@ import {
   IonTitle,
   IonToolbar,
   useIonAlert,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { cartOutline, walletOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
-import { navigateTo, reloadAppAt } from '../components/navigation';
+import { navigateTo, reloadAppAt, replaceWith } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Customer } from '../store/records';
 import { readBare } from '../store/read';
@@ -37,6 +36,8 @@ import {
 import { PaymentSummary } from './PaymentSummary';
 import { CreditCustomerList, QrView } from './PaymentViews';
 import { EmptyCartError, paySale, type Payment } from './recordSale';
+import { cartHasLines } from './saleUnderWay';
+import { useViewEnter } from '../components/useViewEnter';
 import './sale.css';
 
 export const STORAGE_FULL = 'The sale could not be saved: the device storage is full. Nothing was changed.';
@@ -61,7 +62,8 @@ export function PaymentPage() {
   const [showAlert] = useIonAlert();
   const alert = (message: string) => void showAlert({ message, buttons: ['OK'] });
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
+    if (!cartHasLines()) return replaceWith('/sale/0');
     paying.current = false;
     const stored = readText('ZunaEnteredAmount');
     setLeft(workOutAmountLeft());

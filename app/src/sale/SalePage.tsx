@@ -19,7 +19,6 @@ import {
   IonText,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { addOutline, cloudUploadOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
@@ -36,6 +35,7 @@ import { CategoryBar } from './CategoryBar';
 import { ItemCard } from './ItemCard';
 import { readSaleItems } from './saleItems';
 import { usePendingSaleCount, waitingText } from './usePendingSaleCount';
+import { useViewEnter } from '../components/useViewEnter';
 import './sale.css';
 
 const EMPTY: CartSummary = { count: 0, total: 0 };
@@ -48,7 +48,7 @@ export function SalePage() {
   const waiting = usePendingSaleCount();
   const inCart = useMemo(() => quantitiesByItem(lines), [lines]);
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     if (!signedInStaffOrLogin()) return;
     setItems(readSaleItems(categoryId));
     setLines(readCartLines());

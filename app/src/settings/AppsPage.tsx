@@ -14,7 +14,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { logoApple, logoGooglePlaystore } from 'ionicons/icons';
 import { useState } from 'react';
@@ -24,6 +23,7 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { MAKER_CREDIT, MAKER_URL } from '../config';
 import { directory } from '../service/directory';
 import { openableLink, openOutside, type AppEntry } from './storeLinks';
+import { useViewEnter } from '../components/useViewEnter';
 
 function StoreButton({ address, icon, label }: { address: string; icon: string; label: string }) {
   const href = openableLink(address);
@@ -37,7 +37,7 @@ function StoreButton({ address, icon, label }: { address: string; icon: string; 
 
 export function AppsPage() {
   const [apps, setApps] = useState<AppEntry[]>([]);
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     directory
       .get<AppEntry[]>('/myApp/api')
       .then((list) => {

@@ -12,7 +12,6 @@ import {
   IonTitle,
   IonToolbar,
   useIonToast,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { cloudUploadOutline, listOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -24,6 +23,7 @@ import { backupDateText } from './backupDate';
 import { readBackupDocument, type HeldDocument } from './backupDocument';
 import { BackupEntryList } from './BackupEntryList';
 import * as cloud from './cloudBackup';
+import { useViewEnter } from '../components/useViewEnter';
 
 export function BackupCloudPage() {
   const [email, setEmail] = useState('');
@@ -47,7 +47,7 @@ export function BackupCloudPage() {
     }
   };
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     void (async () => {
       const login = await readAppValue('POSLogin').catch(() => undefined);
       const address = typeof login?.Email === 'string' ? login.Email : '';

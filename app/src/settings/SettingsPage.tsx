@@ -11,7 +11,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -23,6 +22,7 @@ import { pendingSaleCount, sendPendingSales } from '../service/outbox';
 import { readText } from '../store/webStore';
 import { SignOutAlerts, type SignOutProblem } from './SignOutAlerts';
 import { unsentSalesMessage, signOut } from './signOut';
+import { useViewEnter } from '../components/useViewEnter';
 
 /** Any stored record counts as a signed-in owner. */
 function ownerSignedIn(): boolean {
@@ -40,7 +40,7 @@ export function SettingsPage() {
   const [unsent, setUnsent] = useState({ open: false, count: 0 });
   const [problem, setProblem] = useState<SignOutProblem>();
   const [busy, setBusy] = useState(false);
-  useIonViewWillEnter(() => setOwner(ownerSignedIn()));
+  useViewEnter(() => setOwner(ownerSignedIn()));
 
   // Unsent sales exist only on this device: sign-out waits until the service has them.
   const startSignOut = () => {

@@ -1,6 +1,6 @@
-import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { readBackupDocument, type HeldDocument } from './backupDocument';
+import { useViewEnter } from '../components/useViewEnter';
 
 /**
  * The backup document as last read from the app database, read each time the screen opens.
@@ -20,7 +20,7 @@ export function useBackupDocument(): [HeldDocument, () => Promise<HeldDocument>]
     }
     return held.current;
   }, []);
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     void reread();
   });
   return [doc, reread];

@@ -1,12 +1,12 @@
-import { useIonViewWillEnter } from '@ionic/react';
 import { useState } from 'react';
 import { reloadAppAt } from '../components/navigation';
 import { readStoredFields, REVIEW_ORDER, storeShopContact, type ShopTexts } from './shopDetails';
 import { WizardStep } from './WizardStep';
+import { useViewEnter } from '../components/useViewEnter';
 
 export function StepFourPage() {
   const [stored, setStored] = useState<ShopTexts>({});
-  useIonViewWillEnter(() => setStored(readStoredFields()));
+  useViewEnter(() => setStored(readStoredFields()));
 
   return (
     <WizardStep

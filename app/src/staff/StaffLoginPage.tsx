@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonLoading, IonPage, IonText } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { navigateTo, reloadInPlace } from '../components/navigation';
+import { navigateTo, reloadInPlace, replaceWith } from '../components/navigation';
 import { useHiddenTabBar } from '../components/tabBar';
 import { LOGIN_PREFILL } from '../config';
 import { LoginCard } from './LoginCard';
@@ -24,7 +24,8 @@ export function StaffLoginPage() {
     try {
       await signInStaff(credentials, () => setLoading(false));
       setLoading(false);
-      navigateTo('/sale/0');
+      // In place of the login entry: Back from the sale screen does not show the form again.
+      replaceWith('/sale/0');
       reloadInPlace();
     } catch (error) {
       console.log('Login Error', error);

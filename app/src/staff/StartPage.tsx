@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { navigateTo, reloadInPlace } from '../components/navigation';
+import { reloadAppAt } from '../components/navigation';
 import { useHiddenTabBar } from '../components/tabBar';
 import { LOGIN_PREFILL } from '../config';
 import { readRecord } from '../store/read';
@@ -15,8 +15,8 @@ export function StartPage() {
     } catch {
       // Whatever is stored, the sale screen decides whether the device is signed in.
     }
-    navigateTo('/sale/0');
-    reloadInPlace();
+    // A load of its own: mounting the sale screen first would start its own move to "/login" too.
+    reloadAppAt('/sale/0');
   }, []);
   return (
     <IonPage>

@@ -14,7 +14,6 @@ import {
   IonRow,
   IonText,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import {
   chevronBackOutline,
@@ -40,13 +39,14 @@ import {
 } from './day';
 import { handOver } from './history';
 import { totalText } from './texts';
+import { useViewEnter } from '../components/useViewEnter';
 
 export function DailyTransactionsPage() {
   const { transDate } = useParams<{ transDate: string }>();
   const [dayKey, setDayKey] = useState<string>();
   const [transactions, setTransactions] = useState<Transaction[]>([]);
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     try {
       const offset = parseDayOffset(transDate);
       const recorded = readList('ZunaTransactions');

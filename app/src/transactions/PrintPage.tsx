@@ -1,21 +1,13 @@
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonPage,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote, IonPage } from '@ionic/react';
 import { printOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { fieldText, readPrintout, saleRows, type Printout } from './printout';
+import { useViewEnter } from '../components/useViewEnter';
 
 export function PrintPage() {
   const [printout, setPrintout] = useState<Printout>({});
 
-  useIonViewWillEnter(() => setPrintout(readPrintout()));
+  useViewEnter(() => setPrintout(readPrintout()));
 
   const { sale, shop } = printout;
   return (

@@ -13,7 +13,6 @@ import {
   IonTitle,
   IonToolbar,
   useIonAlert,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -22,6 +21,7 @@ import { reloadAppAt } from '../components/navigation';
 import type { Transaction } from '../store/records';
 import { readRecord } from '../store/read';
 import { removeFromDevice } from './history';
+import { useViewEnter } from '../components/useViewEnter';
 
 export const DELETE_CONFIRMATION =
   'Remove this sale from this device? The directory service keeps its copy of the sale.';
@@ -39,7 +39,7 @@ export function TransactionDetailPage() {
   const [sale, setSale] = useState<Partial<Transaction>>({});
   const [presentAlert] = useIonAlert();
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     try {
       setSale(readRecord('ZunaTransDetail'));
     } catch (error) {

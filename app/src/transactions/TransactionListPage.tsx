@@ -8,7 +8,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { calendarOutline, cashOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -19,11 +18,12 @@ import type { Transaction } from '../store/records';
 import { readList } from '../store/read';
 import { handOver, newestFirst } from './history';
 import { listDateText, totalText } from './texts';
+import { useViewEnter } from '../components/useViewEnter';
 
 export function TransactionListPage() {
   const [transactions, setTransactions] = useState<Transaction[]>([]);
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     try {
       setTransactions(newestFirst(readList('ZunaTransactions')));
     } catch (error) {

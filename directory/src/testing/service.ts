@@ -5,10 +5,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, inject } from 'vitest';
-import { buildApp } from '../app.js';
-import { openDatabase, type Db, type Dialect } from '../db/database.js';
-import { migrate } from '../db/migrations/index.js';
-import { seedDemoShop } from '../seed/demoShop.js';
+import { startDirectory } from '../app.js';
+import type { Db, Dialect } from '../db/database.js';
 import { readSettings, type Settings } from '../settings.js';
 
 export const dialects: Dialect[] = ['sqlite', 'postgres'];
@@ -55,10 +53,10 @@ export async function startService(dialect: Dialect, options: ServiceOptions = {
     // Cheap hashes keep sign-in tests fast; hashes still go through the real scrypt path.
     scryptLogN: 10,
     databaseUrl: database?.url,
+    demoSeed: options.seed ?? false,
     ...options.settings,
   };
   const opened = await openService(settings, options.onConnectionError);
-  if (options.seed) await seedDemoShop(opened.db, settings);
   return {
     ...opened,
     close: async () => {
@@ -74,27 +72,8 @@ export async function openService(
   settings: Settings,
   onConnectionError?: (error: Error) => void,
 ): Promise<Omit<Service, 'close'>> {
-  const db = openDatabase({
-    databaseUrl: settings.databaseUrl,
-    sqliteFile: settings.sqliteFile,
-    onConnectionError,
-  });
-  await migrate(db);
-  const app = await buildApp(settings, db);
-  await app.ready();
-  let stopped = false;
-  return {
-    app,
-    db,
-    settings,
-    dialect: db.dialect,
-    stop: async () => {
-      if (stopped) return;
-      stopped = true;
-      await app.close();
-      await db.kysely.destroy();
-    },
-  };
+  const { app, db, close } = await startDirectory(settings, { onConnectionError });
+  return { app, db, settings, dialect: db.dialect, stop: close };
 }
 
 /**

@@ -12,7 +12,6 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -31,6 +30,7 @@ import { PictureSlots } from '../PictureSlots';
 import { requestFailureMessage } from '../requestFailure';
 import { usePictureSlots } from '../usePictureSlots';
 import '../owner.css';
+import { useViewEnter } from '../../components/useViewEnter';
 
 async function fetchChoices<T>(path: string, label: string): Promise<T[]> {
   try {
@@ -50,7 +50,7 @@ export function ListingAddPage() {
   const [failure, setFailure] = useState<string>();
   const pictures = usePictureSlots();
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     void fetchChoices<DirectoryCategory>('/category/api', 'Error fetching categories:').then((list) =>
       setCategories(offeredCategories(list)),
     );

@@ -7,7 +7,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { storefrontOutline } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
@@ -27,6 +26,7 @@ import { ProfileViews, type ProfileView } from './ProfileViews';
 import { PullToReload } from './PullToReload';
 import { requestFailureMessage } from '../requestFailure';
 import '../owner.css';
+import { useViewEnter } from '../../components/useViewEnter';
 
 type ProfileList = 'listings' | 'posts' | 'jobs';
 
@@ -62,7 +62,7 @@ export function ProfilePage() {
     }
   };
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     if (!storedProfile()) {
       reloadAppAt('/profile-login');
       return;

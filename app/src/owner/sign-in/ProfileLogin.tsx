@@ -9,7 +9,6 @@ import {
   IonText,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { logInOutline, personAddOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -24,6 +23,7 @@ import { loginOwner, requestNewPassword } from './ownerLogin';
 import { RecoverySheet } from './RecoverySheet';
 import { requestFailureMessage } from '../requestFailure';
 import { validateEmail } from './validateEmail';
+import { useViewEnter } from '../../components/useViewEnter';
 
 export function ProfileLogin() {
   const [captcha, setCaptcha] = useState(() => generateCaptcha());
@@ -36,7 +36,7 @@ export function ProfileLogin() {
   const [emailError, setEmailError] = useState<string>();
   const newCaptcha = () => setCaptcha(generateCaptcha());
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     newCaptcha();
     setLoading(false);
     setAlert(undefined);

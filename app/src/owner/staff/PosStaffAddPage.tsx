@@ -7,7 +7,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { useState } from 'react';
 import { LogoComponent } from '../../components/LogoComponent';
@@ -22,6 +21,7 @@ import { fetchOwnerList } from '../ownerLists';
 import { storedProfile } from '../ownerSession';
 import { requestFailureMessage } from '../requestFailure';
 import '../owner.css';
+import { useViewEnter } from '../../components/useViewEnter';
 
 type StaffText = 'name' | 'passKey';
 const FIELDS: OwnerFieldDefinition<StaffText>[] = [
@@ -36,7 +36,7 @@ export function PosStaffAddPage() {
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<string>();
 
-  useIonViewWillEnter(() => {
+  useViewEnter(() => {
     void fetchOwnerList('listings', storedProfile()?.Email ?? '').then((list) => {
       setListings(list);
       setListingID(list[0]?.ListingID);

@@ -9,7 +9,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -24,6 +23,7 @@ import { storedProfile } from '../ownerSession';
 import { requestFailureMessage } from '../requestFailure';
 import { RowMenuButton } from '../RowMenuButton';
 import '../owner.css';
+import { useViewEnter } from '../../components/useViewEnter';
 
 export function PosStaffListPage() {
   const [accounts, setAccounts] = useState<PosStaffAccount[]>([]);
@@ -34,7 +34,7 @@ export function PosStaffListPage() {
     const email = storedProfile()?.Email;
     setAccounts(email === undefined ? [] : await fetchOwnerList('staff', email));
   };
-  useIonViewWillEnter(() => void load());
+  useViewEnter(() => void load());
 
   const remove = async (id: ServiceId) => {
     setLoading(true);

@@ -1,0 +1,37 @@
+import type { Item } from '../store/records';
+import { readList, readRecord, writeJson } from '../store/read';
+import { refreshItems } from './items';
+
+// The editor shows the item as the service last accepted it. The record handed over by the
+// list ("ZunaItem") is only a fallback: it goes stale after a save, and a reload that showed it
+// would send its old price back with the next edit.
+
+const sameItem = (itemId: string) => (item: Item) => String(item.Id) === itemId;
+
+/** The newest copy on the device: the item list (kept up to date by every save), else the hand-over. */
+export function storedItem(itemId: string): Partial<Item> {
+  try {
+    const listed = readList('ZunaItems').find(sameItem(itemId));
+    if (listed) return listed;
+    const handed = readRecord('ZunaItem');
+    return String(handed.Id) === itemId ? handed : {};
+  } catch (error) {
+    console.error('Error reading item:', error);
+    return {};
+  }
+}
+
+/** The item as the service holds it now (the device's list is refreshed on the way); undefined offline. */
+export async function latestItem(itemId: string): Promise<Item | undefined> {
+  try {
+    return (await refreshItems()).find(sameItem(itemId));
+  } catch (error) {
+    console.error('Error refreshing items:', error);
+    return undefined;
+  }
+}
+
+/** After a save, the hand-over record is the saved item too. */
+export function keepSavedItem(saved: Item): void {
+  writeJson('ZunaItem', saved);
+}
