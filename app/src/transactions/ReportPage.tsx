@@ -12,7 +12,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { chevronBack, chevronForward, downloadOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
@@ -20,6 +19,7 @@ import { MenuButton } from '../components/MenuButton';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { SHOP_TIME_ZONE } from '../config';
 import { signedInStaffOrLogin } from '../components/signedIn';
+import { useViewEnter } from '../components/useViewEnter';
 import type { Staff } from '../store/records';
 import { DeviceDayView } from './report/DeviceDayView';
 import { fetchSoldLines, type ReportSpan } from './report/reportAnswer';
@@ -46,7 +46,8 @@ export function ReportPage() {
   const [attempt, setAttempt] = useState(0);
   const [exportProblem, setExportProblem] = useState<string>();
   const [exporting, setExporting] = useState(false);
-  useIonViewWillEnter(() => {
+  // Each showing reads the report afresh: sales keep coming in from the shop's other devices.
+  useViewEnter(() => {
     setStaff(signedInStaffOrLogin());
     setAttempt((n) => n + 1);
   });
