@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Transaction } from '../app/src/store/records';
 import { tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
+import { readDeviceSales } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
 
 describe('selling in the browser', () => {
@@ -22,12 +23,8 @@ describe('selling in the browser', () => {
       .where('sale_key', '=', saleKey ?? '')
       .execute();
   const stored = async (page: Page) => {
-    const store = await webStore(page);
-    return {
-      transactions: JSON.parse(store.ZunaTransactions ?? '[]') as Transaction[],
-      outbox: JSON.parse(store.ZunaOutbox ?? '[]') as Transaction[],
-      store,
-    };
+    const { history, outbox } = await readDeviceSales<Transaction>(page);
+    return { transactions: history, outbox, store: await webStore(page) };
   };
   const endButton = (page: Page) => page.getByRole('button', { name: 'End Transaction' });
 
@@ -139,7 +136,7 @@ describe('selling in the browser', () => {
   it('keeps a sale that could not be sent: "Retry" once the service is back stores it once', async () => {
     const { page } = await served.device();
     await fillCartAndPay(page, 'Roasted Peanuts', 1);
-    await page.route('**/directory/posTran/api', (route) => route.abort('connectionrefused'));
+    await page.route('**/directory/posTran/api**', (route) => route.abort('connectionrefused'));
     await page.locator('ion-segment-button', { hasText: 'QR' }).click();
     await page.getByRole('button', { name: 'Pay Now' }).click();
     await waitForPath(page, '/cart-pay-now');
@@ -148,7 +145,7 @@ describe('selling in the browser', () => {
     const { transactions, outbox } = await stored(page);
     expect(outbox.map((t) => t.SaleKey)).toEqual([transactions[0].SaleKey]);
 
-    await page.unroute('**/directory/posTran/api');
+    await page.unroute('**/directory/posTran/api**');
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('not-sent').waitFor({ state: 'detached' });
     expect((await stored(page)).outbox).toEqual([]);
@@ -158,7 +155,7 @@ describe('selling in the browser', () => {
   it('lets the user end an unsent sale; the sale screen counts it until the outbox has sent it', async () => {
     const { page } = await served.device();
     await fillCartAndPay(page, 'Exercise Book', 2);
-    await page.route('**/directory/posTran/api', (route) => route.abort('connectionrefused'));
+    await page.route('**/directory/posTran/api**', (route) => route.abort('connectionrefused'));
     await page.locator('ion-segment-button', { hasText: 'QR' }).click();
     await page.getByRole('button', { name: 'Pay Now' }).click();
     await page.getByTestId('not-sent').waitFor();
@@ -166,7 +163,7 @@ describe('selling in the browser', () => {
     await waitForPath(page, '/sale/0');
     await expect.poll(() => page.getByTestId('outbox-count').textContent()).toBe('1 sale waits to be sent');
 
-    await page.unroute('**/directory/posTran/api');
+    await page.unroute('**/directory/posTran/api**');
     await page.getByTestId('outbox-count').waitFor({ state: 'detached', timeout: 20_000 });
     const { transactions } = await stored(page);
     expect(await storedSales(transactions[0].SaleKey)).toHaveLength(1);

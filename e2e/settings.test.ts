@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
+import { readDeviceSales } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
 
 // What a sign-out removes: the staff member, the shop's data, every key of a sale, the past sales.
@@ -130,7 +131,7 @@ describe('settings and sign-out', () => {
   it('with an unsent sale, stays signed in until the sale has reached the service', async () => {
     const { page } = await served.device();
     let serviceReachable = false;
-    await page.route('**/directory/posTran/api', (route) =>
+    await page.route('**/directory/posTran/api**', (route) =>
       serviceReachable ? route.continue() : route.abort('connectionrefused'),
     );
     await signIn(page, served.origin);
@@ -147,7 +148,7 @@ describe('settings and sign-out', () => {
       .getByRole('button', { name: 'OK' })
       .click();
     expect(new URL(page.url()).pathname).toBe('/settings');
-    expect(JSON.parse((await webStore(page)).ZunaOutbox)).toHaveLength(1);
+    expect((await readDeviceSales(page)).outbox).toHaveLength(1);
     expect((await webStore(page)).ZunaStaff).toBeDefined();
 
     // Cancel keeps everything as it was.
@@ -160,9 +161,8 @@ describe('settings and sign-out', () => {
     serviceReachable = true;
     await offer.getByRole('button', { name: 'Send Now' }).click();
     await waitForPath(page, '/login');
-    const stored = await webStore(page);
-    expect(stored).not.toHaveProperty('ZunaStaff');
-    expect(JSON.parse(stored.ZunaOutbox ?? '[]')).toEqual([]);
+    expect(await webStore(page)).not.toHaveProperty('ZunaStaff');
+    expect((await readDeviceSales(page)).outbox).toEqual([]);
     const rows = await served.db.kysely
       .selectFrom('pos_sales')
       .select('sale_key')
@@ -186,9 +186,8 @@ describe('settings and sign-out', () => {
     await refused.getByText('refused 1 sale').waitFor();
     await refused.getByRole('button', { name: 'Sign Out Anyway' }).click();
     await waitForPath(page, '/login');
-    const stored = await webStore(page);
-    expect(stored).not.toHaveProperty('ZunaStaff');
-    expect(JSON.parse(stored.ZunaOutbox)).toHaveLength(1);
+    expect(await webStore(page)).not.toHaveProperty('ZunaStaff');
+    expect((await readDeviceSales(page)).refused).toMatchObject([{ reason: "This is another shop's data" }]);
   });
 
   it('sends a device whose session has ended to sign in again, and the sale goes after it', async () => {
@@ -209,7 +208,7 @@ describe('settings and sign-out', () => {
       .click();
     await waitForPath(page, '/login');
     await tapLoginAndWaitForSaleScreen(page);
-    await expect.poll(async () => JSON.parse((await webStore(page)).ZunaOutbox ?? '[]')).toEqual([]);
+    await expect.poll(async () => (await readDeviceSales(page)).outbox).toEqual([]);
     const rows = await served.db.kysely
       .selectFrom('pos_sales')
       .select('id')

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitForPath, webStore } from './support/browser';
+import { readDeviceSales } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
 
 interface Sale {
@@ -52,13 +53,12 @@ function sale(at: string, customer: string, total: number, paid = total): Sale {
 }
 
 const rows = (page: Page) => page.getByTestId('transaction-row');
-const storedSales = async (page: Page) =>
-  JSON.parse((await webStore(page)).ZunaTransactions ?? '[]') as Sale[];
+const storedSales = async (page: Page) => (await readDeviceSales<Sale>(page)).history;
 
 describe('the transaction screens', () => {
   const served = useServedApp({ DEMO_SEED: 'off' });
 
-  /** A device in `timezoneId` whose web store holds `sales`, oldest first. */
+  /** A device in `timezoneId` whose web store holds `sales`, oldest first, as an earlier version kept them. */
   async function deviceWith(
     sales: Sale[],
     timezoneId: string,

@@ -5,16 +5,22 @@ import { installOutletAriaRepair } from './app/outletAria';
 import { Shell } from './app/Shell';
 import { unregisterServiceWorker } from './app/serviceWorker';
 import { startOutboxSender } from './service/outbox';
+import { moveLegacySales } from './store/legacySales';
 import './theme/styles';
 
 setupIonicReact();
 installOutletAriaRepair();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Shell />
-  </StrictMode>,
-);
+// Sales kept by an earlier version move into the sales store before any screen reads it.
+void moveLegacySales()
+  .catch((error: unknown) => console.error('Error moving sales:', error))
+  .finally(() => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <Shell />
+      </StrictMode>,
+    );
+    startOutboxSender();
+  });
 
 unregisterServiceWorker();
-startOutboxSender();

@@ -116,7 +116,7 @@ describe('the owner profile in the browser', () => {
     const profile = await storeOwnerSignIn(served, page, email, await newOwner(served, email));
     await page.evaluate(() => {
       window.localStorage.setItem('ZunaStaff', '{"ListingID":1,"OwnerEmail":"owner@demo.shop"}');
-      window.localStorage.setItem('ZunaTransactions', '[]');
+      window.localStorage.setItem('ZunaItems', '[]');
     });
     await page.goto(served.origin + '/profile');
     await ionInput(page, 'ownerName').fill('Ko Leave');
@@ -129,7 +129,7 @@ describe('the owner profile in the browser', () => {
     await waitForPath(page, '/profile-login');
     const stored = await webStore(page);
     expect(stored).not.toHaveProperty('DirectoryProfile');
-    expect(stored).toMatchObject({ ZunaTransactions: '[]' });
+    expect(stored).toMatchObject({ ZunaItems: '[]' });
     expect(stored.ZunaStaff).toBeDefined();
     const after = await page.request.get(`${served.origin}/directory/profile/api/${profile.ProfileID}`, {
       headers: { 'X-Owner-Session': String(profile.Session) },

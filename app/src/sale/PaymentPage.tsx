@@ -35,12 +35,14 @@ import {
 } from './payment';
 import { PaymentSummary } from './PaymentSummary';
 import { CreditCustomerList, QrView } from './PaymentViews';
-import { EmptyCartError, paySale, type Payment } from './recordSale';
+import { EmptyCartError, paySale, SaleNotStoredError, type Payment } from './recordSale';
 import { cartHasLines } from './saleUnderWay';
 import { useViewEnter } from '../components/useViewEnter';
 import './sale.css';
 
 export const STORAGE_FULL = 'The sale could not be saved: the device storage is full. Nothing was changed.';
+export const NOT_STORED =
+  'The sale could not be saved on this device. Nothing was changed; please try again.';
 
 function readCustomers(): Customer[] | undefined {
   try {
@@ -88,15 +90,16 @@ export function PaymentPage() {
   const record = (payment: Payment) => {
     if (paying.current) return;
     paying.current = true;
-    try {
-      paySale(payment);
-      navigateTo('/cart-pay-now');
-    } catch (error) {
-      paying.current = false;
-      console.error('Error recording sale:', error);
-      if (error instanceof StorageFullError) alert(STORAGE_FULL);
-      else if (error instanceof EmptyCartError) alert('No Item in card');
-    }
+    paySale(payment).then(
+      () => navigateTo('/cart-pay-now'),
+      (error: unknown) => {
+        paying.current = false;
+        console.error('Error recording sale:', error);
+        if (error instanceof StorageFullError) alert(STORAGE_FULL);
+        else if (error instanceof SaleNotStoredError) alert(NOT_STORED);
+        else if (error instanceof EmptyCartError) alert('No Item in card');
+      },
+    );
   };
 
   const payNow = () => {

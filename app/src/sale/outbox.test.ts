@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GUEST, type Transaction } from '../store/records';
-import { writeJson } from '../store/read';
+import { recordSale, refusedSales, unsentSales } from '../store/salesStore';
 import { buildSale } from './recordSale';
-import { pendingSaleCount, pendingSales, sendPendingSales } from '../service/outbox';
+import { BATCH_SIZE, postSale, sendPendingSales } from '../service/outbox';
 
 const sale = (saleKey: string): Transaction =>
   buildSale({
@@ -19,59 +19,95 @@ const sale = (saleKey: string): Transaction =>
     saleKey,
   }).transaction;
 
-/** The service as this test plays it: an answer per sale key, and the keys in the order they came. */
-function serviceAnswering(answers: Record<string, number | 'unreachable'>) {
-  const posted: string[] = [];
-  vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
-    const key = String((init.body as FormData).get('saleKey'));
-    posted.push(key);
-    const answer = answers[key] ?? 200;
-    if (answer === 'unreachable') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(answer === 200 ? [{ Stored: true }] : { error: 'no' }), {
-      status: answer,
-    });
+type Answer = number | 'unreachable' | 'refused';
+
+/**
+ * The service as this test plays it: an answer per sale key (a status for the whole request, or
+ * a refusal of that sale in the batch's answer), and the keys of each request in order.
+ */
+function serviceAnswering(answers: Record<string, Answer>, batchStatus?: number) {
+  const requests: string[][] = [];
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    const form = init.body as FormData;
+    const batch = url.endsWith('/batch');
+    const sent: { saleKey: string }[] = batch
+      ? (JSON.parse(String(form.get('sales'))) as { saleKey: string }[])
+      : [{ saleKey: String(form.get('saleKey')) }];
+    const keys = sent.map((s) => s.saleKey);
+    requests.push(batch ? keys : keys.map((key) => `one:${key}`));
+    const failing = keys
+      .map((key) => answers[key])
+      .find((answer) => answer !== undefined && answer !== 'refused');
+    if (failing === 'unreachable') throw new TypeError('Failed to fetch');
+    const status = (batch ? batchStatus : undefined) ?? (typeof failing === 'number' ? failing : 200);
+    if (status !== 200) return new Response(JSON.stringify({ error: `status ${status}` }), { status });
+    const verdicts = keys.map((key) => ({
+      Stored: answers[key] !== 'refused',
+      Refused: answers[key] === 'refused' ? 'bad sale' : null,
+    }));
+    return new Response(JSON.stringify(verdicts), { status: 200 });
   });
-  return posted;
+  return requests;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  writeJson('ZunaOutbox', ['a', 'b', 'c', 'd'].map(sale));
+  for (const key of ['a', 'b', 'c', 'd']) await recordSale(sale(key));
 });
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
-describe('sending the waiting sales', () => {
-  it('sends oldest first; each leaves only once accepted', async () => {
-    const posted = serviceAnswering({});
-    expect(await sendPendingSales()).toEqual({ sent: 4, left: 0, refused: 0, needsSignIn: false });
-    expect(posted).toEqual(['a', 'b', 'c', 'd']);
-    expect(pendingSaleCount()).toBe(0);
-  });
+const waiting = async () => (await unsentSales()).map((s) => s.SaleKey);
 
-  it('stops at an unreachable service and keeps the rest in order', async () => {
-    const posted = serviceAnswering({ b: 'unreachable' });
-    expect(await sendPendingSales()).toEqual({ sent: 1, left: 3, refused: 0, needsSignIn: false });
-    expect(posted).toEqual(['a', 'b']);
-    expect(pendingSales().map((s) => s.SaleKey)).toEqual(['b', 'c', 'd']);
+describe('sending the waiting sales', () => {
+  it('sends them in batches, oldest first; each leaves once accepted, a refused one with its reason', async () => {
+    for (let i = 0; i < BATCH_SIZE; i += 1) await recordSale(sale(`more-${String(i).padStart(3, '0')}`));
+    const requests = serviceAnswering({ b: 'refused' });
+    expect(await sendPendingSales()).toEqual({
+      sent: BATCH_SIZE + 3,
+      left: 0,
+      refused: 1,
+      needsSignIn: false,
+    });
+    expect(requests.map((keys) => keys.length)).toEqual([BATCH_SIZE, 4]);
+    expect(requests[0].slice(0, 5)).toEqual(['a', 'b', 'c', 'd', 'more-000']);
+    expect(await refusedSales()).toMatchObject([{ sale: { SaleKey: 'b' }, reason: 'bad sale' }]);
   });
 
   it.each([
-    ['a sale the service refuses goes on with the next', 400, 4, 1, 1, false],
-    ['a failing service stops', 500, 1, 4, 0, false],
-    ['a session that ended stops and asks for a new sign-in', 401, 1, 4, 0, true],
-  ])('%s (%i): %i posted, %i left', async (_, status, postedCount, left, refused, needsSignIn) => {
-    const posted = serviceAnswering({ a: status });
-    expect(await sendPendingSales()).toMatchObject({ left, refused, needsSignIn });
-    expect(posted).toHaveLength(postedCount);
-    expect(pendingSales()[0].SaleKey).toBe('a');
+    ['an unreachable service stops', 'unreachable' as const, 4, false],
+    ['a failing service stops', 500, 4, false],
+    ['a session that ended stops and asks for a new sign-in', 401, 4, true],
+  ])('%s and keeps every sale in order', async (_, answer, left, needsSignIn) => {
+    serviceAnswering({ c: answer });
+    expect(await sendPendingSales()).toEqual({ sent: 0, left, refused: 0, needsSignIn });
+    expect(await waiting()).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('sends one sale at a time when the batch is too large, going on past one refused', async () => {
+    const requests = serviceAnswering({ b: 400 }, 413);
+    expect(await sendPendingSales()).toMatchObject({ sent: 3, left: 0, refused: 1 });
+    expect(requests.flat().filter((key) => key.startsWith('one:'))).toEqual([
+      'one:a',
+      'one:b',
+      'one:c',
+      'one:d',
+    ]);
+    expect(await refusedSales()).toMatchObject([{ sale: { SaleKey: 'b' }, reason: 'status 400' }]);
   });
 
   it('shares one run between callers', async () => {
-    const posted = serviceAnswering({});
+    const requests = serviceAnswering({});
     await Promise.all([sendPendingSales(), sendPendingSales()]);
-    expect(posted).toEqual(['a', 'b', 'c', 'd']);
+    expect(requests).toEqual([['a', 'b', 'c', 'd']]);
+  });
+
+  it('takes a sale posted on its own out of the outbox once accepted', async () => {
+    const requests = serviceAnswering({});
+    await postSale(sale('b'));
+    expect(requests).toEqual([['one:b']]);
+    expect(await waiting()).toEqual(['a', 'c', 'd']);
   });
 });

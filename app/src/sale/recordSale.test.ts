@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebKey } from '../store/keys';
-import { GUEST, type CartItem, type Item, type Transaction } from '../store/records';
+import { GUEST, type CartItem, type Item } from '../store/records';
 import { readBare, readList, writeJson } from '../store/read';
 import {
   readText,
@@ -9,8 +9,8 @@ import {
   writeText,
   type TextStore,
 } from '../store/webStore';
-import { appendToList } from '../store/appendToList';
-import { buildSale, EmptyCartError, paySale } from './recordSale';
+import { listSales, readSale, unsentSales } from '../store/salesStore';
+import { buildSale, EmptyCartError, paySale, SaleNotStoredError } from './recordSale';
 
 const item = (Id: Item['Id'], Stock: Item['Stock']): Item => ({
   Id,
@@ -123,28 +123,24 @@ describe('paying', () => {
     writeJson('ZunaStaff', { ListingID: 1, OwnerEmail: 'o@example.com' });
     writeJson('ZunaItems', [item(1, 10)]);
     writeJson('ZunaCartItems', [line(1, 3, 100, 150)]);
-    writeJson('ZunaTransactions', [
-      buildSale({
-        cart: [],
-        items: [],
-        customer: GUEST,
-        listingId: 1,
-        total: '1',
-        entered: '1',
-        left: '0',
-        status: '1',
-        transId: 1,
-        now: new Date(0),
-        saleKey: 'older-sale',
-      }).transaction,
-    ]);
     writeText('ZunaCartTotal', '450');
     writeText('ZunaEnteredAmount', '0');
   };
+  const storedKeys = async () => (await listSales(10)).sales.map((t) => t.SaleKey);
+  const PAYING: WebKey[] = [
+    'ZunaItems',
+    'ZunaTempTrans',
+    'ZunaTempTransData',
+    'ZunaEnteredAmount',
+    'ZunaPaymentLeft',
+    'ZunaOrderStatus',
+    'ZunaSelectedCustomer',
+    'ZunaCartTotal',
+  ];
 
-  it('records a credit sale with the total paid, the stock lowered, kept for checkout and waiting in the outbox', () => {
+  it('records a credit sale with the total paid, the stock lowered, kept for checkout and waiting to be sent', async () => {
     storeSale();
-    const sale = paySale({ customer, status: '0', paidTotal: '450' });
+    const sale = await paySale({ customer, status: '0', paidTotal: '450' });
     expect(sale).toMatchObject({
       TransTotal: '450',
       TransEntered: '450',
@@ -158,36 +154,25 @@ describe('paying', () => {
     expect(readList('ZunaItems')[0].Stock).toBe(7);
     expect(readBare('ZunaTempTrans')).toEqual(sale);
     expect(readBare('ZunaTempTransData')).toEqual(sale.TransData);
-    expect(readList('ZunaTransactions').map((t) => t.SaleKey)).toEqual(['older-sale', sale.SaleKey]);
-    expect(readList('ZunaOutbox')).toEqual([sale]);
+    expect(await readSale(sale.SaleKey as string)).toEqual(sale);
+    expect(await unsentSales()).toEqual([sale]);
     expect(readBare('ZunaSelectedCustomer')).toEqual(customer);
   });
 
-  it('gives each sale its own key, even for the same cart', () => {
+  it('gives each sale its own key, even for the same cart', async () => {
     storeSale();
-    const first = paySale({ customer: GUEST, status: '1', paidTotal: '450' });
-    const second = paySale({ customer: GUEST, status: '1', paidTotal: '450' });
+    const first = await paySale({ customer: GUEST, status: '1', paidTotal: '450' });
+    const second = await paySale({ customer: GUEST, status: '1', paidTotal: '450' });
     expect(first.SaleKey).not.toBe(second.SaleKey);
+    expect(await storedKeys()).toEqual([second.SaleKey, first.SaleKey]);
     expect(first.TransPayment).toBe('QR');
   });
 
-  it.each<WebKey>(['ZunaItems', 'ZunaTempTrans', 'ZunaTransactions', 'ZunaOutbox'])(
-    'changes nothing when the store refuses "%s"',
-    (refused) => {
+  it.each<WebKey>(['ZunaItems', 'ZunaTempTrans'])(
+    'changes nothing when the web store refuses "%s"',
+    async (refused) => {
       storeSale();
-      const keys: WebKey[] = [
-        'ZunaItems',
-        'ZunaTransactions',
-        'ZunaOutbox',
-        'ZunaTempTrans',
-        'ZunaTempTransData',
-        'ZunaEnteredAmount',
-        'ZunaPaymentLeft',
-        'ZunaOrderStatus',
-        'ZunaSelectedCustomer',
-        'ZunaCartTotal',
-      ];
-      const before = keys.map((key) => readText(key));
+      const before = PAYING.map((key) => readText(key));
       const real: TextStore = {
         read: (key) => window.localStorage.getItem(key) ?? undefined,
         write: (key, value) => window.localStorage.setItem(key, value),
@@ -201,35 +186,48 @@ describe('paying', () => {
         },
       });
       try {
-        expect(() => paySale({ customer, status: '0', paidTotal: '450' })).toThrow(StorageFullError);
+        await expect(paySale({ customer, status: '0', paidTotal: '450' })).rejects.toThrow(StorageFullError);
       } finally {
         useTextStoreBacking(real);
       }
-      expect(keys.map((key) => readText(key))).toEqual(before);
+      expect(PAYING.map((key) => readText(key))).toEqual(before);
+      expect(await storedKeys()).toEqual([]);
     },
   );
 
-  it('records nothing when the cart is gone', () => {
+  it.each([
+    ['full', new DOMException('full', 'QuotaExceededError'), StorageFullError],
+    ['failing', new DOMException('broken', 'UnknownError'), SaleNotStoredError],
+  ])('puts the web store back when the sales store is %s', async (_, failure, raised) => {
+    storeSale();
+    const before = PAYING.map((key) => readText(key));
+    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(() => {
+      throw failure;
+    });
+    await expect(paySale({ customer, status: '0', paidTotal: '450' })).rejects.toThrow(raised);
+    vi.restoreAllMocks();
+    expect(PAYING.map((key) => readText(key))).toEqual(before);
+    expect(await storedKeys()).toEqual([]);
+  });
+
+  it('leaves alone what another tab wrote while the sale was being stored', async () => {
+    storeSale();
+    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(() => {
+      writeJson('ZunaItems', [item(1, 2)]);
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(paySale({ customer: GUEST, status: '1', paidTotal: '450' })).rejects.toThrow(
+      StorageFullError,
+    );
+    vi.restoreAllMocks();
+    expect(readList('ZunaItems')[0].Stock).toBe(2);
+    expect(readText('ZunaTempTrans')).toBeUndefined();
+  });
+
+  it('records nothing when the cart is gone', async () => {
     storeSale();
     window.localStorage.removeItem('ZunaCartItems');
-    expect(() => paySale({ customer: GUEST, status: '1' })).toThrow(EmptyCartError);
-    expect(readList('ZunaTransactions')).toHaveLength(1);
-  });
-});
-
-describe('appending to a stored list', () => {
-  it.each([
-    ['absent', undefined, [9]],
-    ['empty', '[]', [9]],
-    ['with whitespace', ' [ 1 , 2 ] ', [1, 2, 9]],
-  ])('%s list', (_, text, list) => {
-    if (text !== undefined) window.localStorage.setItem('ZunaTransactions', text);
-    appendToList('ZunaTransactions', 9 as unknown as Transaction);
-    expect(JSON.parse(window.localStorage.getItem('ZunaTransactions') ?? '')).toEqual(list);
-  });
-
-  it('refuses a key that holds no list', () => {
-    window.localStorage.setItem('ZunaTransactions', '{"a":1}');
-    expect(() => appendToList('ZunaTransactions', 9 as unknown as Transaction)).toThrow(SyntaxError);
+    await expect(paySale({ customer: GUEST, status: '1' })).rejects.toThrow(EmptyCartError);
+    expect(await storedKeys()).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import type { WebKey } from '../store/keys';
 import type { CartItem, Customer, Item, ServiceId, Transaction, TransactionLine } from '../store/records';
 import { readBare, readList, writeJson } from '../store/read';
-import { readText, writeText } from '../store/webStore';
-import { allOrNothing } from '../store/allOrNothing';
-import { appendToList } from '../store/appendToList';
+import { readText, StorageFullError, writeText } from '../store/webStore';
+import { recordSale } from '../store/salesStore';
+import { undoable } from '../store/allOrNothing';
 import { parseDecimal } from './decimal';
 import { newSaleKey } from './saleKey';
 
@@ -96,19 +96,26 @@ const PAYING_KEYS: WebKey[] = [
   'ZunaItems',
   'ZunaTempTrans',
   'ZunaTempTransData',
-  'ZunaTransactions',
-  'ZunaOutbox',
 ];
 
+/** Refused when the sales store would not take the sale for another reason than room. */
+export class SaleNotStoredError extends Error {
+  constructor(cause: unknown) {
+    super('The sale could not be stored', { cause });
+    this.name = 'SaleNotStoredError';
+  }
+}
+
 /**
- * Records the sale on the device, all or nothing: the payment keys, the lowered stock, the
- * transaction (kept for checkout, appended to the list and to the outbox). Throws
- * `StorageFullError` (nothing changed) when the store refuses a write.
+ * Records the sale on the device, all or nothing: the payment keys and the lowered stock in the
+ * web store, the transaction kept for checkout, and the sale in the sales store (in the history
+ * and waiting to be sent). Rejects with `StorageFullError` or `SaleNotStoredError` when either
+ * store refuses; nothing is changed then.
  */
-export function paySale(payment: Payment, now: () => Date = () => new Date()): Transaction {
+export async function paySale(payment: Payment, now: () => Date = () => new Date()): Promise<Transaction> {
   const cart = readBare('ZunaCartItems');
   if (!cart || cart.length === 0) throw new EmptyCartError();
-  return allOrNothing(PAYING_KEYS, () => {
+  const { result: transaction, undo } = undoable(PAYING_KEYS, () => {
     writeJson('ZunaSelectedCustomer', payment.customer);
     if (payment.paidTotal !== undefined) {
       writeText('ZunaEnteredAmount', payment.paidTotal);
@@ -135,8 +142,15 @@ export function paySale(payment: Payment, now: () => Date = () => new Date()): T
     writeJson('ZunaItems', items);
     writeJson('ZunaTempTrans', transaction);
     writeJson('ZunaTempTransData', transaction.TransData);
-    appendToList('ZunaTransactions', transaction);
-    appendToList('ZunaOutbox', transaction);
     return transaction;
   });
+  try {
+    await recordSale(transaction);
+  } catch (error) {
+    undo();
+    throw error instanceof DOMException && error.name === 'QuotaExceededError'
+      ? new StorageFullError('sales', error)
+      : new SaleNotStoredError(error);
+  }
+  return transaction;
 }

@@ -4,9 +4,18 @@ import { useViewEnter } from '../components/useViewEnter';
 
 /** How many sales wait to be sent, kept up to date while the screen is open. */
 export function usePendingSaleCount(): number {
-  const [count, setCount] = useState(pendingSaleCount);
-  useEffect(() => onOutboxChange(() => setCount(pendingSaleCount())), []);
-  useViewEnter(() => setCount(pendingSaleCount()));
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    let open = true;
+    const read = () => void pendingSaleCount().then((next) => open && setCount(next));
+    read();
+    const stop = onOutboxChange(read);
+    return () => {
+      open = false;
+      stop();
+    };
+  }, []);
+  useViewEnter(() => void pendingSaleCount().then(setCount));
   return count;
 }
 

@@ -1,27 +1,35 @@
 import { DirectoryError, directory, type FormFields } from './directory';
 import type { Transaction } from '../store/records';
-import { readBare, readList, writeJson } from '../store/read';
+import { readBare } from '../store/read';
+import {
+  refusedSaleCount,
+  saleKeyOf,
+  settleSales,
+  unsentSaleCount,
+  unsentSales,
+  type Verdict,
+} from '../store/salesStore';
 
-// Sales recorded on the device wait in "ZunaOutbox" until the directory service has accepted
-// them; the sale key makes a repeated post harmless, so anything unsure is simply sent again.
+// Sales recorded on the device wait in the sales store's outbox until the directory service has
+// accepted them; the sale key makes a repeated post harmless, so anything unsure is simply sent
+// again. After a long time offline they go in batches, oldest first.
 
 const FIRST_PAUSE_MS = 5_000;
 const LONGEST_PAUSE_MS = 5 * 60_000;
+/** Sales per batch post; the service takes up to 500. */
+export const BATCH_SIZE = 200;
 
-const keyOf = (sale: Transaction) => sale.SaleKey ?? `trans-${sale.TransID}`;
 const listeners = new Set<() => void>();
 const inFlight = new Map<string, Promise<unknown>>();
 
-export function pendingSales(): Transaction[] {
+export async function pendingSaleCount(): Promise<number> {
   try {
-    return readList('ZunaOutbox');
+    return await unsentSaleCount();
   } catch (error) {
     console.error('Error reading pending sales:', error);
-    return [];
+    return 0;
   }
 }
-
-export const pendingSaleCount = (): number => pendingSales().length;
 
 /** Calls `listener` whenever the outbox changes; returns the unsubscribe. */
 export function onOutboxChange(listener: () => void): () => void {
@@ -29,12 +37,9 @@ export function onOutboxChange(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function removeFromOutbox(sale: Transaction): void {
+async function settle(verdicts: Verdict[]): Promise<void> {
   try {
-    writeJson(
-      'ZunaOutbox',
-      pendingSales().filter((pending) => keyOf(pending) !== keyOf(sale)),
-    );
+    await settleSales(verdicts);
   } catch (error) {
     console.error('Error updating pending sales:', error);
   }
@@ -60,19 +65,29 @@ export function saleFields(sale: Transaction): FormFields {
   ];
 }
 
-/** Posts one sale; once the service accepts it, it leaves the outbox. A post already on its way is shared. */
+/** A refusal of this one sale (bad or another shop's): the next ones may still go. */
+const refusesOnlyThisSale = (error: unknown) =>
+  error instanceof DirectoryError && [400, 403, 404, 413, 415].includes(error.status);
+
+/**
+ * Posts one sale; once the service accepts it, it leaves the outbox, and once the service
+ * refuses it outright, it moves to the refused sales with the reason. A post already on its
+ * way is shared.
+ */
 export function postSale(sale: Transaction): Promise<unknown> {
-  const key = keyOf(sale);
+  const key = saleKeyOf(sale);
   const running = inFlight.get(key);
   if (running) return running;
   const post = directory
     .post<unknown>('/posTran/api', saleFields(sale))
-    .then((answer) => {
-      removeFromOutbox(sale);
+    .then(async (answer) => {
+      await settle([{ key, accepted: true }]);
       return answer;
     })
-    .catch((error: unknown) => {
-      sender.retryLater();
+    .catch(async (error: unknown) => {
+      if (refusesOnlyThisSale(error))
+        await settle([{ key, accepted: false, reason: (error as Error).message }]);
+      else sender.retryLater();
       throw error;
     })
     .finally(() => inFlight.delete(key));
@@ -80,9 +95,28 @@ export function postSale(sale: Transaction): Promise<unknown> {
   return post;
 }
 
-/** A refusal of this one sale (bad or another shop's): the next ones may still go. */
-const refusesOnlyThisSale = (error: unknown) =>
-  error instanceof DirectoryError && [400, 403, 404, 413, 415].includes(error.status);
+interface BatchAnswer {
+  Stored: boolean;
+  Refused: string | null;
+}
+
+/** The sales as the batch post takes them: each one the checkout's form, as a record. */
+export const batchFields = (sales: Transaction[]): FormFields => [
+  ['sales', JSON.stringify(sales.map((sale) => Object.fromEntries(saleFields(sale))))],
+];
+
+/** Sends one batch; resolves to the verdicts, one per sale, in order. */
+async function postBatch(sales: Transaction[]): Promise<Verdict[]> {
+  const answer = await directory.post<BatchAnswer[]>('/posTran/api/batch', batchFields(sales));
+  return sales.flatMap((sale, index): Verdict[] => {
+    const verdict = Array.isArray(answer) ? answer[index] : undefined;
+    const key = saleKeyOf(sale);
+    if (!verdict) return [];
+    return verdict.Refused === null
+      ? [{ key, accepted: true }]
+      : [{ key, accepted: false, reason: verdict.Refused }];
+  });
+}
 
 function isSignedIn(): boolean {
   try {
@@ -95,8 +129,9 @@ function isSignedIn(): boolean {
 /** What a round of sending left behind, and why it stopped. */
 export interface SendResult {
   sent: number;
+  /** Sales still waiting to be sent. */
   left: number;
-  /** Sales the service refused outright this round; sending them again changes nothing. */
+  /** Sales the service has refused outright (this round or before); sending them again changes nothing. */
   refused: number;
   /** The service no longer knows this device's sign-in: only signing in again lets the sales go. */
   needsSignIn: boolean;
@@ -104,27 +139,36 @@ export interface SendResult {
 
 let sending: Promise<SendResult> | undefined;
 
-/** Sends the waiting sales, oldest first, one at a time; stops when the service cannot be reached. */
+/** Sends the waiting sales in batches, oldest first; stops when the service cannot be reached. */
 export function sendPendingSales(): Promise<SendResult> {
   sending ??= (async () => {
     let sent = 0;
-    let refused = 0;
     let needsSignIn = false;
-    for (const sale of pendingSales()) {
+    for (;;) {
+      const batch = await unsentSales(BATCH_SIZE);
+      if (batch.length === 0) break;
       try {
-        await postSale(sale);
-        sent += 1;
+        const verdicts = await postBatch(batch);
+        // An answer that settles nothing would send the same batch for ever.
+        if (verdicts.length === 0) break;
+        await settle(verdicts);
+        sent += verdicts.filter((verdict) => verdict.accepted).length;
       } catch (error) {
         console.error('Error sending pending sales:', error);
-        if (refusesOnlyThisSale(error)) {
-          refused += 1;
-          continue;
+        // A batch too large for the service (or a service without batches) goes one sale at a time.
+        if (!(error instanceof DirectoryError && [404, 413].includes(error.status))) {
+          needsSignIn = error instanceof DirectoryError && error.status === 401;
+          break;
         }
-        needsSignIn = error instanceof DirectoryError && error.status === 401;
-        break;
+        try {
+          await postSale(batch[0]);
+          sent += 1;
+        } catch (single) {
+          if (!refusesOnlyThisSale(single)) break;
+        }
       }
     }
-    return { sent, left: pendingSaleCount(), refused, needsSignIn };
+    return { sent, left: await pendingSaleCount(), refused: await refusedSaleCount(), needsSignIn };
   })().finally(() => {
     sending = undefined;
   });
@@ -138,7 +182,7 @@ const sender = {
 
   async run(): Promise<void> {
     this.timer = undefined;
-    if (!isSignedIn() || pendingSaleCount() === 0) {
+    if (!isSignedIn() || (await pendingSaleCount()) === 0) {
       this.pause = FIRST_PAUSE_MS;
       return;
     }

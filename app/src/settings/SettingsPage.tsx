@@ -19,6 +19,7 @@ import { MenuEntries } from '../components/MenuEntries';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { pendingSaleCount, sendPendingSales } from '../service/outbox';
+import { refusedSaleCount } from '../store/salesStore';
 import { readText } from '../store/webStore';
 import { SignOutAlerts, type SignOutProblem } from './SignOutAlerts';
 import { unsentSalesMessage, signOut } from './signOut';
@@ -34,6 +35,8 @@ function ownerSignedIn(): boolean {
   }
 }
 
+const refusedCount = () => refusedSaleCount().catch(() => 0);
+
 export function SettingsPage() {
   const [owner, setOwner] = useState(false);
   // The counts stay while an alert closes, so its text does not change as it fades.
@@ -43,8 +46,8 @@ export function SettingsPage() {
   useViewEnter(() => setOwner(ownerSignedIn()));
 
   // Unsent sales exist only on this device: sign-out waits until the service has them.
-  const startSignOut = () => {
-    const count = pendingSaleCount();
+  const startSignOut = async () => {
+    const count = (await pendingSaleCount()) + (await refusedCount());
     if (count > 0) setUnsent({ open: true, count });
     else void finishSignOut();
   };
@@ -56,13 +59,13 @@ export function SettingsPage() {
     setBusy(true);
     const result = await sendPendingSales().catch((error: unknown) => {
       console.error('Error sending sales:', error);
-      return { sent: 0, left: pendingSaleCount(), refused: 0, needsSignIn: false };
+      return { sent: 0, left: 1, refused: 0, needsSignIn: false };
     });
-    if (result.left === 0) return signOut();
+    if (result.left === 0 && result.refused === 0) return signOut();
     setBusy(false);
     // A refused sale can never be sent, so it must not hold the device signed in for ever.
     if (result.needsSignIn) setProblem({ kind: 'signIn', count: result.left });
-    else if (result.refused === result.left) setProblem({ kind: 'refused', count: result.refused });
+    else if (result.left === 0) setProblem({ kind: 'refused', count: result.refused });
     else setProblem({ kind: 'notSent', count: result.left });
   };
 
@@ -84,7 +87,7 @@ export function SettingsPage() {
           )}
           <MenuEntries />
           <IonList>
-            <IonItem button onClick={startSignOut}>
+            <IonItem button onClick={() => void startSignOut()}>
               <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
               <IonLabel>Sign Out</IonLabel>
             </IonItem>

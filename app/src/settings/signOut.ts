@@ -1,12 +1,14 @@
 import { reloadAppAt } from '../components/navigation';
 import { directory } from '../service/directory';
 import type { WebKey } from '../store/keys';
+import { clearHistory } from '../store/salesStore';
 import { removeKey } from '../store/webStore';
 
 /**
  * What signing out removes, in this order: the staff member, the shop's downloaded data, every
- * key of an unfinished sale and the record of past sales. The shop details, "DirectoryProfile",
- * "ZunaTransDate", "Inventories", the outbox and the app database stay.
+ * key of an unfinished sale and the record of past sales (the web store's, kept by earlier
+ * versions). The shop details, "DirectoryProfile", "ZunaTransDate", "Inventories", the outbox
+ * and the app database stay.
  */
 export const SIGN_OUT_KEYS = [
   'ZunaStaff',
@@ -56,10 +58,14 @@ export async function endStaffSession(): Promise<void> {
   clearTimeout(timer);
 }
 
-/** Signs the device out: the session is ended while "ZunaStaff" still carries it, then the keys go. */
+/**
+ * Signs the device out: the session is ended while "ZunaStaff" still carries it, then the keys
+ * and the history of sales go; sales the service has not accepted stay in the sales store.
+ */
 export async function signOut(): Promise<void> {
   await endStaffSession();
   removeSignedInKeys();
+  await clearHistory().catch((error: unknown) => console.error('Error clearing sales:', error));
   reloadAppAt('/login');
 }
 

@@ -27,16 +27,9 @@ import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Transaction } from '../store/records';
-import { readList } from '../store/read';
+import { salesOfDay } from '../store/salesStore';
 import { readText, writeText } from '../store/webStore';
-import {
-  dayKeyFor,
-  parseDayOffset,
-  rowTimeText,
-  steppedOffset,
-  toolbarDateText,
-  transactionsOfDay,
-} from './day';
+import { dayKeyFor, parseDayOffset, rowTimeText, steppedOffset, toolbarDateText } from './day';
 import { handOver } from './history';
 import { totalText } from './texts';
 import { useViewEnter } from '../components/useViewEnter';
@@ -47,15 +40,12 @@ export function DailyTransactionsPage() {
   const [transactions, setTransactions] = useState<Transaction[]>([]);
 
   useViewEnter(() => {
-    try {
-      const offset = parseDayOffset(transDate);
-      const recorded = readList('ZunaTransactions');
-      const key = dayKeyFor(new Date(), offset);
-      setDayKey(key);
-      setTransactions(key === undefined ? [] : transactionsOfDay(recorded, key));
-    } catch (error) {
+    const key = dayKeyFor(new Date(), parseDayOffset(transDate));
+    setDayKey(key);
+    if (key === undefined) return setTransactions([]);
+    salesOfDay(key).then(setTransactions, (error: unknown) => {
       console.log('Error fetching transactions:', error);
-    }
+    });
   }, [transDate]);
 
   const step = (by: 1 | -1) => {

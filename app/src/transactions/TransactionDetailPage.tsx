@@ -19,8 +19,7 @@ import { useState } from 'react';
 import { LogoComponent } from '../components/LogoComponent';
 import { reloadAppAt } from '../components/navigation';
 import type { Transaction } from '../store/records';
-import { readRecord } from '../store/read';
-import { removeFromDevice } from './history';
+import { readHandedOver, removeFromDevice } from './history';
 import { useViewEnter } from '../components/useViewEnter';
 
 export const DELETE_CONFIRMATION =
@@ -40,21 +39,17 @@ export function TransactionDetailPage() {
   const [presentAlert] = useIonAlert();
 
   useViewEnter(() => {
-    try {
-      setSale(readRecord('ZunaTransDetail'));
-    } catch (error) {
+    readHandedOver().then(setSale, (error: unknown) => {
       console.log('Error fetching transaction:', error);
       setSale({});
-    }
+    });
   });
 
   const remove = () => {
-    try {
-      removeFromDevice(sale);
-      reloadAppAt('/trans');
-    } catch (error) {
-      console.log('Error deleting transaction:', error);
-    }
+    removeFromDevice(sale).then(
+      () => reloadAppAt('/trans'),
+      (error: unknown) => console.log('Error deleting transaction:', error),
+    );
   };
 
   const confirmDelete = () =>

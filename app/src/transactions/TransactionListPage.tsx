@@ -2,6 +2,8 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonItem,
   IonLabel,
   IonList,
@@ -10,27 +12,16 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { calendarOutline, cashOutline, personOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { LogoComponent } from '../components/LogoComponent';
 import { navigateTo } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Transaction } from '../store/records';
-import { readList } from '../store/read';
-import { handOver, newestFirst } from './history';
+import { handOver } from './history';
 import { listDateText, totalText } from './texts';
-import { useViewEnter } from '../components/useViewEnter';
+import { useSalesPages } from './useSalesPages';
 
 export function TransactionListPage() {
-  const [transactions, setTransactions] = useState<Transaction[]>([]);
-
-  useViewEnter(() => {
-    try {
-      setTransactions(newestFirst(readList('ZunaTransactions')));
-    } catch (error) {
-      console.log('Error fetching transactions:', error);
-      setTransactions([]);
-    }
-  });
+  const { sales: transactions, done, more } = useSalesPages();
 
   const open = (transaction: Transaction) => {
     try {
@@ -83,6 +74,12 @@ export function TransactionListPage() {
               ))}
             </IonList>
           )}
+          <IonInfiniteScroll
+            disabled={done}
+            onIonInfinite={(event) => void more().then(() => event.target.complete())}
+          >
+            <IonInfiniteScrollContent />
+          </IonInfiniteScroll>
         </IonContent>
       </IonPage>
     </>

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Transaction } from '../store/records';
 import { inZone, ZONES } from '../testing/timeZone';
-import {
-  dayKeyFor,
-  parseDayOffset,
-  rowTimeText,
-  steppedOffset,
-  toolbarDateText,
-  transactionsOfDay,
-} from './day';
+import { dayKeyFor, parseDayOffset, rowTimeText, steppedOffset, toolbarDateText } from './day';
 
 describe('the day offset of the path', () => {
   it.each([
@@ -65,23 +57,7 @@ describe('the day key and the toolbar date', () => {
   });
 });
 
-describe('the sales of a day', () => {
-  const sale = (TransID: number, TransDate?: string) => ({ TransID, TransDate }) as Transaction;
-  const recorded = [
-    sale(1, '2025-03-05T23:59:59.999Z'),
-    sale(2, '2025-03-06T00:00:00.000Z'),
-    sale(3),
-    sale(4, '2025-03-05T00:00:00.000Z'),
-    sale(5, '2025-03-05'),
-  ];
-
-  it('keeps the sales whose UTC date is the key, in stored order, whatever the zone', () => {
-    for (const zone of [ZONES.utc, ZONES.yangon]) {
-      const ids = inZone(zone, () => transactionsOfDay(recorded, '2025-03-05').map((t) => t.TransID));
-      expect(ids).toEqual([1, 4, 5]);
-    }
-  });
-
+describe('the time of a row', () => {
   it.each([
     ['utc', '2025-03-05T15:05:00.000Z', '3:05 pm'],
     ['utc', '2025-03-05T00:05:00.000Z', '12:05 am'],

@@ -1,5 +1,3 @@
-import type { Transaction } from '../store/records';
-
 // The daily view's rules: the day offset, the day key and its texts.
 
 const LEADING_WHOLE_NUMBER = /^[+-]?\d+/;
@@ -20,14 +18,6 @@ export function dayKeyFor(now: Date, offset: number): string | undefined {
   const moment = new Date(now.getTime());
   if (offset !== 0) moment.setDate(moment.getDate() + offset);
   return Number.isNaN(moment.getTime()) ? undefined : moment.toISOString().slice(0, 10);
-}
-
-/** The transactions recorded on the day, in stored order. */
-export function transactionsOfDay(transactions: Transaction[], dayKey: string): Transaction[] {
-  return transactions.filter(
-    (transaction) =>
-      typeof transaction.TransDate === 'string' && transaction.TransDate.slice(0, 10) === dayKey,
-  );
 }
 
 const toolbarFormat = new Intl.DateTimeFormat('en-uk', {

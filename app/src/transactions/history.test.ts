@@ -1,45 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import type { Transaction } from '../store/records';
-import { readText, writeText } from '../store/webStore';
-import { newestFirst, removeFromDevice } from './history';
+import { listSales, recordSale, unsentSales, updateSale } from '../store/salesStore';
+import { readText } from '../store/webStore';
+import { handOver, readHandedOver, removeFromDevice } from './history';
 
-const sale = (TransID: number, SaleKey?: string) => ({ TransID, SaleKey, TransTotal: '100' }) as Transaction;
-const [a, b, c] = [sale(1, 'ka'), sale(2, 'kb'), sale(3, 'kc')];
+const sale = (TransID: number, SaleKey?: string) =>
+  ({ TransID, SaleKey, TransTotal: '100', TransDate: '2025-03-05T10:00:00.000Z' }) as Transaction;
 
-const stored = (): Transaction[] => JSON.parse(readText('ZunaTransactions') ?? 'null') as Transaction[];
+describe('the detail of a sale', () => {
+  it('reads the handed-over sale as stored now, or the hand-off when the store lacks it', async () => {
+    await recordSale(sale(1, 'ka'));
+    handOver(sale(1, 'ka'));
+    await updateSale('ka', (s) => ({ ...s, TransTotal: '90' }));
+    expect((await readHandedOver()).TransTotal).toBe('90');
 
-describe('the recorded sales', () => {
-  it('lists them newest first without reordering the stored list', () => {
-    const recorded = [a, b, c];
-    expect(newestFirst(recorded)).toEqual([c, b, a]);
-    expect(recorded).toEqual([a, b, c]);
+    handOver(sale(2, 'gone'));
+    expect(await readHandedOver()).toEqual(sale(2, 'gone'));
   });
 
-  it('removes only the deleted sale and the hand-off, leaving the outbox alone', () => {
-    writeText('ZunaTransactions', JSON.stringify([a, b, c]));
-    writeText('ZunaTransDetail', JSON.stringify(b));
-    writeText('ZunaOutbox', JSON.stringify([b]));
-
-    expect(removeFromDevice(b)).toBe(1);
-    expect(stored()).toEqual([a, c]);
+  it('removes the sale from the history and the hand-off, and an unsent one still waits', async () => {
+    for (const s of [sale(1, 'ka'), sale(2, 'kb'), sale(3)]) await recordSale(s);
+    handOver(sale(2, 'kb'));
+    expect(await removeFromDevice(sale(2, 'kb'))).toBe(true);
+    expect(await removeFromDevice(sale(3))).toBe(true);
+    expect(await removeFromDevice(sale(9, 'none'))).toBe(false);
+    expect((await listSales(10)).sales.map((s) => s.TransID)).toEqual([1]);
     expect(readText('ZunaTransDetail')).toBeUndefined();
-    expect(readText('ZunaOutbox')).toBe(JSON.stringify([b]));
-  });
-
-  it('tells apart two sales with the same number by their sale key', () => {
-    const twin = sale(2, 'other');
-    writeText('ZunaTransactions', JSON.stringify([b, twin]));
-    removeFromDevice(twin);
-    expect(stored()).toEqual([b]);
-  });
-
-  it('leaves the record as it was when the sale is not on it, or the record does not parse', () => {
-    writeText('ZunaTransactions', JSON.stringify([a]));
-    expect(removeFromDevice(c)).toBe(0);
-    expect(stored()).toEqual([a]);
-
-    writeText('ZunaTransactions', '[{"TransID":');
-    expect(() => removeFromDevice(a)).toThrow(SyntaxError);
-    expect(readText('ZunaTransactions')).toBe('[{"TransID":');
+    expect((await unsentSales()).map((s) => s.TransID)).toEqual([1, 2, 3]);
   });
 });

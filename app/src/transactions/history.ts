@@ -1,31 +1,28 @@
 import type { Transaction } from '../store/records';
-import { readList, writeJson } from '../store/read';
+import { readRecord, writeJson } from '../store/read';
+import { readSale, removeFromHistory, saleKeyOf } from '../store/salesStore';
 import { removeKey } from '../store/webStore';
 
-// Reading, handing over and removing the sales recorded on this device.
-
-/** The recorded sales, newest first. */
-export function newestFirst(transactions: Transaction[]): Transaction[] {
-  return [...transactions].reverse();
-}
+// Handing a sale to the detail screen, reading it there, and removing it from this device.
 
 /** Hands a sale to the detail screen. Throws `StorageFullError`. */
 export function handOver(transaction: Transaction): void {
   writeJson('ZunaTransDetail', transaction);
 }
 
-const sameSale = (a: Partial<Transaction>, b: Partial<Transaction>) =>
-  a.TransID === b.TransID && a.SaleKey === b.SaleKey;
+/** The handed-over sale as stored now (another screen may have changed it); the hand-off itself when it is gone. */
+export async function readHandedOver(): Promise<Partial<Transaction>> {
+  const handed = readRecord('ZunaTransDetail');
+  if (handed.TransID === undefined && handed.SaleKey === undefined) return handed;
+  return (await readSale(saleKeyOf(handed))) ?? handed;
+}
 
 /**
- * Removes the sale from this device's record and the hand-off key; the directory service keeps
- * its copy, and an unsent sale stays in the outbox. Returns how many entries were removed.
- * Throws when the record does not parse or the store refuses the write.
+ * Removes the sale from this device's history and the hand-off key; the directory service keeps
+ * its copy, and an unsent sale still waits to be sent. Resolves to whether the history held it.
  */
-export function removeFromDevice(sale: Partial<Transaction>): number {
-  const transactions = readList('ZunaTransactions');
-  const kept = transactions.filter((transaction) => !sameSale(transaction, sale));
-  if (kept.length !== transactions.length) writeJson('ZunaTransactions', kept);
+export async function removeFromDevice(sale: Partial<Transaction>): Promise<boolean> {
+  const removed = await removeFromHistory(saleKeyOf(sale));
   removeKey('ZunaTransDetail');
-  return transactions.length - kept.length;
+  return removed;
 }

@@ -36,50 +36,61 @@ export interface NewSale {
  * key the shop already has is a repeat: nothing is stored or changed, and it answers false.
  */
 export function storeSale(db: Db, sale: NewSale): Promise<boolean> {
-  return inTransaction(db, async (tx) => {
-    const inserted = await tx.kysely
-      .insertInto('pos_sales')
-      .values({
-        listing_id: sale.listingId,
-        sale_key: sale.saleKey,
-        trans_id: sale.transId,
-        trans_date: sale.transDate,
-        total: sale.total,
-        entered: sale.entered,
-        returned: sale.returned,
-        profit: sale.profit,
-        status: sale.status,
-        customer_id: sale.customerId,
-        customer_name: sale.customerName,
-        lines: JSON.stringify(sale.lines),
-        created_at: new Date().toISOString(),
-        sold_at: Date.parse(sale.transDate),
-        payment: sale.payment,
-      })
-      .onConflict((conflict) => conflict.columns(['listing_id', 'sale_key']).doNothing())
-      .returning('id')
-      .executeTakeFirst();
-    if (!inserted) return false;
-    await insertSaleLines(tx, inserted.id, sale.lines);
+  return inTransaction(db, (tx) => storeSaleIn(tx, sale));
+}
 
-    for (const line of sale.lines) {
-      const itemId = serviceItemId(line.ItemID);
-      if (itemId === undefined) continue;
-      await tx.kysely
-        .updateTable('pos_items')
-        .set({ stock: sql<number>`stock - ${line.ItemQuantity}` })
-        .where('id', '=', itemId)
-        .where('listing_id', '=', sale.listingId)
-        .execute();
-    }
-    if (sale.status === '0' && sale.customerId !== 0) {
-      await tx.kysely
-        .updateTable('pos_customers')
-        .set({ credit: sql<number>`credit + ${sale.total}` })
-        .where('id', '=', sale.customerId)
-        .where('listing_id', '=', sale.listingId)
-        .execute();
-    }
-    return true;
+/** Stores each sale as `storeSale` does, all in one transaction; answers per sale whether it was new. */
+export function storeSales(db: Db, sales: NewSale[]): Promise<boolean[]> {
+  return inTransaction(db, async (tx) => {
+    const stored: boolean[] = [];
+    for (const sale of sales) stored.push(await storeSaleIn(tx, sale));
+    return stored;
   });
+}
+
+async function storeSaleIn(tx: Db, sale: NewSale): Promise<boolean> {
+  const inserted = await tx.kysely
+    .insertInto('pos_sales')
+    .values({
+      listing_id: sale.listingId,
+      sale_key: sale.saleKey,
+      trans_id: sale.transId,
+      trans_date: sale.transDate,
+      total: sale.total,
+      entered: sale.entered,
+      returned: sale.returned,
+      profit: sale.profit,
+      status: sale.status,
+      customer_id: sale.customerId,
+      customer_name: sale.customerName,
+      lines: JSON.stringify(sale.lines),
+      created_at: new Date().toISOString(),
+      sold_at: Date.parse(sale.transDate),
+      payment: sale.payment,
+    })
+    .onConflict((conflict) => conflict.columns(['listing_id', 'sale_key']).doNothing())
+    .returning('id')
+    .executeTakeFirst();
+  if (!inserted) return false;
+  await insertSaleLines(tx, inserted.id, sale.lines);
+
+  for (const line of sale.lines) {
+    const itemId = serviceItemId(line.ItemID);
+    if (itemId === undefined) continue;
+    await tx.kysely
+      .updateTable('pos_items')
+      .set({ stock: sql<number>`stock - ${line.ItemQuantity}` })
+      .where('id', '=', itemId)
+      .where('listing_id', '=', sale.listingId)
+      .execute();
+  }
+  if (sale.status === '0' && sale.customerId !== 0) {
+    await tx.kysely
+      .updateTable('pos_customers')
+      .set({ credit: sql<number>`credit + ${sale.total}` })
+      .where('id', '=', sale.customerId)
+      .where('listing_id', '=', sale.listingId)
+      .execute();
+  }
+  return true;
 }

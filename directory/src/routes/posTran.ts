@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { requireStaff } from '../auth/guards.js';
 import { HttpError } from '../http/errors.js';
 import { parseId, readForm, textField } from '../http/forms.js';
-import { storeSale } from '../repositories/posSales.js';
+import { storeSale, storeSales } from '../repositories/posSales.js';
+import { readSaleBatch } from './saleBatch.js';
 import { readSale } from './saleForm.js';
 import { listOf, number } from './schemas.js';
 
@@ -11,6 +12,16 @@ const answer = listOf({
   SaleKey: { type: ['string', 'null'] },
   Stored: { type: 'boolean' },
 });
+
+const batchAnswer = listOf({
+  TransID: { type: ['number', 'null'] },
+  SaleKey: { type: ['string', 'null'] },
+  Stored: { type: 'boolean' },
+  Refused: { type: ['string', 'null'] },
+});
+
+/** A batch's field may be larger than other form fields: hundreds of sales of many lines. */
+const BATCH_FIELD_MAX_BYTES = 8 * 1024 * 1024;
 
 export default async function posTran(app: FastifyInstance): Promise<void> {
   // A repeat of a sale the shop already has (same sale key) succeeds with Stored false.
@@ -22,5 +33,23 @@ export default async function posTran(app: FastifyInstance): Promise<void> {
     const sale = readSale(form, listingId);
     const stored = await storeSale(app.db, sale);
     return [{ TransID: sale.transId, SaleKey: sale.saleKey, Stored: stored }];
+  });
+
+  // Many sales at once, in one transaction; the answer has one entry per sale, in order: stored
+  // (false for a repeat) or refused with the reason, which refuses only that sale.
+  app.post('/posTran/api/batch', { schema: { response: { 200: batchAnswer } } }, async (request) => {
+    const session = await requireStaff(request);
+    if (session.listingId === null) throw new HttpError(403, "This is another shop's data");
+    const form = await readForm(request, { fieldMaxBytes: BATCH_FIELD_MAX_BYTES });
+    const text = textField(form, 'sales', { required: true, max: BATCH_FIELD_MAX_BYTES });
+    const entries = readSaleBatch(text, session.listingId);
+    const accepted = entries.flatMap((entry) => ('sale' in entry ? [entry.sale] : []));
+    const stored = await storeSales(app.db, accepted);
+    let next = 0;
+    return entries.map((entry) =>
+      'sale' in entry
+        ? { TransID: entry.sale.transId, SaleKey: entry.sale.saleKey, Stored: stored[next++], Refused: null }
+        : { TransID: entry.transId, SaleKey: entry.saleKey, Stored: false, Refused: entry.refused },
+    );
   });
 }

@@ -1,5 +1,6 @@
 import type { Transaction } from '../../store/records';
-import { dayIn } from './reportDays';
+import { salesOfDay } from '../../store/salesStore';
+import { dayIn, stepDay } from './reportDays';
 
 export interface DeviceDay {
   sales: Transaction[];
@@ -23,4 +24,11 @@ export function deviceSalesOfDay(transactions: Transaction[], day: string, timeZ
     total: sales.reduce((sum, sale) => sum + amount(sale.TransTotal), 0),
     profit: sales.reduce((sum, sale) => sum + amount(sale.TransProfit), 0),
   };
+}
+
+/** Reads this device's history for the shop's day: the store keeps UTC days, so the day either side too. */
+export async function readDeviceDay(day: string, timeZone: string): Promise<DeviceDay> {
+  const utcDays = [stepDay('day', day, -1), day, stepDay('day', day, 1)];
+  const sales = (await Promise.all(utcDays.map(salesOfDay))).flat();
+  return deviceSalesOfDay(sales, day, timeZone);
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DirectoryError } from '../../service/directory';
-import { readList } from '../../store/read';
-import { deviceSalesOfDay, type DeviceDay } from './deviceDay';
+import { readDeviceDay, type DeviceDay } from './deviceDay';
 import { fetchReport, type ReportSpan, type ShopReport } from './reportAnswer';
 import { dayIn } from './reportDays';
 
@@ -30,8 +29,13 @@ export function useShopReport(
         if (!current) return;
         console.error('Error fetching report:', error);
         if ((error instanceof DirectoryError && error.unreachable) || !navigator.onLine) {
-          const today = dayIn(timeZone);
-          setState({ kind: 'offline', day: deviceSalesOfDay(readList('ZunaTransactions'), today, timeZone) });
+          readDeviceDay(dayIn(timeZone), timeZone).then(
+            (own) => current && setState({ kind: 'offline', day: own }),
+            (failure: unknown) => {
+              console.error('Error reading sales:', failure);
+              if (current) setState({ kind: 'offline', day: { sales: [], total: 0, profit: 0 } });
+            },
+          );
         } else {
           setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
         }

@@ -1,0 +1,266 @@
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import type { Transaction } from './records';
+
+// The sales recorded on this device, one record per sale in IndexedDB, keyed by the sale key.
+// A record carries marks that place it in the indexes: `listed` while the sale is in this
+// device's history, `unsent` while the directory service has not accepted it, `refusedAt`
+// once the service refused it outright. Writing one sale touches one record, so recording
+// costs the same however many sales are stored.
+
+export interface StoredSale {
+  key: string;
+  /** Stored order: one more than the last record's when it was recorded. */
+  seq: number;
+  /** The UTC date of `TransDate`, yyyy-mm-dd, as the day view groups sales. */
+  dayKey: string;
+  sale: Transaction;
+  listed?: number;
+  unsent?: number;
+  refusedAt?: number;
+  /** Why the service refused the sale. */
+  refusal?: string;
+}
+
+interface SalesSchema extends DBSchema {
+  sales: {
+    key: string;
+    value: StoredSale;
+    indexes: { seq: number; listed: number; day: [string, number]; unsent: number; refused: number };
+  };
+}
+
+type Db = IDBPDatabase<SalesSchema>;
+type WriteTx = IDBPTransaction<SalesSchema, ['sales'], 'readwrite'>;
+
+export const SALES_DATABASE = 'zuna-sales';
+
+let opening: Promise<Db> | undefined;
+
+function openSalesDatabase(): Promise<Db> {
+  opening ??= openDB<SalesSchema>(SALES_DATABASE, 1, {
+    upgrade(db) {
+      const sales = db.createObjectStore('sales', { keyPath: 'key' });
+      sales.createIndex('seq', 'seq', { unique: true });
+      sales.createIndex('listed', 'listed');
+      sales.createIndex('day', ['dayKey', 'listed']);
+      sales.createIndex('unsent', 'unsent');
+      sales.createIndex('refused', 'refusedAt');
+    },
+    // A newer version in another tab must not wait on this one: close, and open again when next asked.
+    blocking() {
+      void opening?.then((db) => db.close());
+      opening = undefined;
+    },
+    terminated() {
+      opening = undefined;
+    },
+  }).catch((error: unknown) => {
+    opening = undefined;
+    throw error;
+  });
+  return opening;
+}
+
+/** Closes the connection (tests start each case on a fresh database). */
+export async function closeSalesStore(): Promise<void> {
+  const db = opening;
+  opening = undefined;
+  (await db?.catch(() => undefined))?.close();
+}
+
+/** The key a sale is stored under; sales made before sale keys existed go by their number. */
+export const saleKeyOf = (sale: Partial<Pick<Transaction, 'SaleKey' | 'TransID'>>): string =>
+  sale.SaleKey ?? `trans-${sale.TransID}`;
+
+const dayKeyOf = (sale: Transaction) =>
+  typeof sale.TransDate === 'string' ? sale.TransDate.slice(0, 10) : '';
+
+/** Runs `work` in one read-write transaction; resolves once the transaction has committed. */
+async function inWrite<T>(work: (tx: WriteTx) => Promise<T>): Promise<T> {
+  const db = await openSalesDatabase();
+  const tx = db.transaction('sales', 'readwrite');
+  const [result] = await Promise.all([work(tx), tx.done]);
+  return result;
+}
+
+async function nextSeq(tx: WriteTx): Promise<number> {
+  const last = await tx.store.index('seq').openKeyCursor(null, 'prev');
+  return last ? last.key + 1 : 1;
+}
+
+function newRecord(sale: Transaction, seq: number, marks: { listed: boolean; unsent: boolean }): StoredSale {
+  const record: StoredSale = { key: saleKeyOf(sale), seq, dayKey: dayKeyOf(sale), sale };
+  if (marks.listed) record.listed = seq;
+  if (marks.unsent) record.unsent = seq;
+  return record;
+}
+
+/** A record that no index holds any longer is of no use to anyone. */
+function putOrDrop(tx: WriteTx, record: StoredSale): Promise<unknown> {
+  const kept = record.listed !== undefined || record.unsent !== undefined || record.refusedAt !== undefined;
+  return kept ? tx.store.put(record) : tx.store.delete(record.key);
+}
+
+/**
+ * Records a new sale: in the history, and waiting to be sent. Rejects (nothing stored) when the
+ * database refuses, as a full one does, or when the key is taken.
+ */
+export async function recordSale(sale: Transaction): Promise<void> {
+  await inWrite(async (tx) => {
+    await tx.store.add(newRecord(sale, await nextSeq(tx), { listed: true, unsent: true }));
+  });
+}
+
+export interface SalesPage {
+  sales: Transaction[];
+  /** Pass back as `before` for the next page; absent on the last page. */
+  next?: number;
+}
+
+/** One page of the history, newest first, starting before `before` (from the newest when absent). */
+export async function listSales(limit: number, before?: number): Promise<SalesPage> {
+  const db = await openSalesDatabase();
+  const range = before === undefined ? null : IDBKeyRange.upperBound(before, true);
+  const sales: Transaction[] = [];
+  let cursor = await db.transaction('sales').store.index('listed').openCursor(range, 'prev');
+  let last: number | undefined;
+  while (cursor && sales.length < limit) {
+    sales.push(cursor.value.sale);
+    last = cursor.value.seq;
+    cursor = await cursor.continue();
+  }
+  return { sales, next: cursor ? last : undefined };
+}
+
+/** The history's sales of one day (yyyy-mm-dd, UTC, as `TransDate` begins), in stored order. */
+export async function salesOfDay(dayKey: string): Promise<Transaction[]> {
+  const db = await openSalesDatabase();
+  const range = IDBKeyRange.bound([dayKey, -Infinity], [dayKey, Infinity]);
+  const records = await db.getAllFromIndex('sales', 'day', range);
+  return records.map((record) => record.sale);
+}
+
+/** One sale by its key, whether listed, waiting or refused. */
+export async function readSale(key: string): Promise<Transaction | undefined> {
+  const db = await openSalesDatabase();
+  return (await db.get('sales', key))?.sale;
+}
+
+/**
+ * Changes a stored sale in place (a void, a correction), keeping its place and marks. Resolves
+ * to the stored sale, or undefined when there is none under the key.
+ */
+export async function updateSale(
+  key: string,
+  change: (sale: Transaction) => Transaction,
+): Promise<Transaction | undefined> {
+  return inWrite(async (tx) => {
+    const record = await tx.store.get(key);
+    if (!record) return undefined;
+    const sale = change(record.sale);
+    await tx.store.put({ ...record, sale, key, dayKey: dayKeyOf(sale) });
+    return sale;
+  });
+}
+
+/** Takes a sale out of this device's history; while the service lacks it, it still waits to be sent. */
+export async function removeFromHistory(key: string): Promise<boolean> {
+  return inWrite(async (tx) => {
+    const record = await tx.store.get(key);
+    if (record?.listed === undefined) return false;
+    delete record.listed;
+    await putOrDrop(tx, record);
+    return true;
+  });
+}
+
+/** Empties the history (sign-out); sales the service has not accepted stay. */
+export async function clearHistory(): Promise<void> {
+  await inWrite(async (tx) => {
+    let cursor = await tx.store.index('listed').openCursor();
+    while (cursor) {
+      const record = { ...cursor.value };
+      delete record.listed;
+      await putOrDrop(tx, record);
+      cursor = await cursor.continue();
+    }
+  });
+}
+
+/** The sales waiting to be sent, oldest first. */
+export async function unsentSales(limit?: number): Promise<Transaction[]> {
+  const db = await openSalesDatabase();
+  const records = await db.getAllFromIndex('sales', 'unsent', null, limit);
+  return records.map((record) => record.sale);
+}
+
+export async function unsentSaleCount(): Promise<number> {
+  const db = await openSalesDatabase();
+  return db.countFromIndex('sales', 'unsent');
+}
+
+export interface RefusedSale {
+  sale: Transaction;
+  reason: string;
+}
+
+/** The sales the service refused outright, oldest refusal first. */
+export async function refusedSales(): Promise<RefusedSale[]> {
+  const db = await openSalesDatabase();
+  const records = await db.getAllFromIndex('sales', 'refused');
+  return records.map((record) => ({ sale: record.sale, reason: record.refusal ?? '' }));
+}
+
+export async function refusedSaleCount(): Promise<number> {
+  const db = await openSalesDatabase();
+  return db.countFromIndex('sales', 'refused');
+}
+
+/** What the service said of each sent sale: accepted (stored now or before), or refused and why. */
+export type Verdict = { key: string; accepted: true } | { key: string; accepted: false; reason: string };
+
+/** Takes the sales the verdicts name out of the outbox, keeping each refused one with its reason. */
+export async function settleSales(verdicts: Verdict[], now: () => number = Date.now): Promise<void> {
+  await inWrite(async (tx) => {
+    for (const verdict of verdicts) {
+      const record = await tx.store.get(verdict.key);
+      if (record?.unsent === undefined) continue;
+      delete record.unsent;
+      if (!verdict.accepted) {
+        record.refusedAt = now();
+        record.refusal = verdict.reason;
+      }
+      await putOrDrop(tx, record);
+    }
+  });
+}
+
+/**
+ * Moves sales kept by an earlier version (whole lists in the web store) in, in their order,
+ * after what is already here. A sale already stored is left as it is, so running it again after
+ * an interruption adds nothing twice. Resolves to how many records were added.
+ */
+export async function importSales(history: Transaction[], outbox: Transaction[]): Promise<number> {
+  const waiting = new Set(outbox.map(saleKeyOf));
+  return inWrite(async (tx) => {
+    const first = await nextSeq(tx);
+    let seq = first;
+    const seen = new Set<string>();
+    for (const [index, entry] of [...history, ...outbox].entries()) {
+      let sale = entry;
+      let key = saleKeyOf(sale);
+      if (seen.has(key)) {
+        // Only an old sale without a key can share its number with another one in the history.
+        if (index >= history.length || sale.SaleKey !== undefined) continue;
+        sale = { ...sale, SaleKey: `${key}-${index}` };
+        key = saleKeyOf(sale);
+      }
+      seen.add(key);
+      if (await tx.store.getKey(key)) continue;
+      const marks = { listed: index < history.length, unsent: waiting.has(key) };
+      await tx.store.add(newRecord(sale, seq, marks));
+      seq += 1;
+    }
+    return seq - first;
+  });
+}

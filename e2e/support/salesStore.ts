@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+
+// The app's sales store on the page (database "zuna-sales", one record per sale), read and
+// filled directly: a test sets up thousands of stored sales in moments, not through the screens.
+
+export interface DeviceSales<Sale> {
+  /** The history, in stored order (oldest first). */
+  history: Sale[];
+  /** The sales waiting to be sent, oldest first. */
+  outbox: Sale[];
+  refused: { sale: Sale; reason: string }[];
+}
+
+/** Reads the device's sales; a device that never opened the store reads as empty. */
+export async function readDeviceSales<Sale = Record<string, unknown>>(
+  page: Page,
+): Promise<DeviceSales<Sale>> {
+  return page.evaluate(async () => {
+    const empty = { history: [], outbox: [], refused: [] };
+    if (!(await indexedDB.databases()).some((db) => db.name === 'zuna-sales')) return empty;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('zuna-sales');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    if (!db.objectStoreNames.contains('sales')) return (db.close(), empty);
+    const store = db.transaction('sales').objectStore('sales');
+    type Stored = { sale: never; refusal?: string };
+    const all = (index: string) =>
+      new Promise<Stored[]>((resolve, reject) => {
+        const request = store.index(index).getAll();
+        request.onsuccess = () => resolve(request.result as Stored[]);
+        request.onerror = () => reject(request.error);
+      });
+    const [history, outbox, refused] = await Promise.all([all('listed'), all('unsent'), all('refused')]);
+    db.close();
+    return {
+      history: history.map((r) => r.sale),
+      outbox: outbox.map((r) => r.sale),
+      refused: refused.map((r) => ({ sale: r.sale, reason: r.refusal ?? '' })),
+    };
+  });
+}
+
+/**
+ * Stores sales on the device as if recorded there, after what is stored: in the history, and
+ * waiting to be sent when `unsent`. Each sale needs a `SaleKey` and a `TransDate`.
+ */
+export async function storeDeviceSales(
+  page: Page,
+  sales: { SaleKey: string; TransDate: string }[],
+  options: { unsent?: boolean } = {},
+): Promise<void> {
+  await page.evaluate(
+    async ({ sales, unsent }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('zuna-sales', 1);
+        // The app's own schema, for a device on which the app has not opened the store yet.
+        open.onupgradeneeded = () => {
+          const store = open.result.createObjectStore('sales', { keyPath: 'key' });
+          store.createIndex('seq', 'seq', { unique: true });
+          store.createIndex('listed', 'listed');
+          store.createIndex('day', ['dayKey', 'listed']);
+          store.createIndex('unsent', 'unsent');
+          store.createIndex('refused', 'refusedAt');
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction('sales', 'readwrite');
+      const store = tx.objectStore('sales');
+      const last = store.index('seq').openKeyCursor(null, 'prev');
+      last.onsuccess = () => {
+        let seq = last.result ? Number(last.result.key) : 0;
+        for (const sale of sales) {
+          seq += 1;
+          const record: Record<string, unknown> = {
+            key: sale.SaleKey,
+            seq,
+            dayKey: sale.TransDate.slice(0, 10),
+            sale,
+          };
+          record.listed = seq;
+          if (unsent) record.unsent = seq;
+          store.add(record);
+        }
+      };
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { sales, unsent: options.unsent ?? false },
+  );
+}
