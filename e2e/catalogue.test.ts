@@ -107,6 +107,19 @@ describe('the catalogue in the browser', () => {
     await page.getByText('Saving the item failed: "name" is required').waitFor();
     expect(new URL(page.url()).pathname).toBe('/item-add');
 
+    // A number the service would refuse is shown beside its field and nothing is sent.
+    await input(page, 'Item Name').fill('Huge Tea');
+    await input(page, 'Stock').fill('9'.repeat(40));
+    await page
+      .locator('ion-item')
+      .filter({ has: input(page, 'Stock') })
+      .getByText('Enter a number from -1,000,000,000 to 1,000,000,000')
+      .waitFor();
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect(new URL(page.url()).pathname).toBe('/item-add');
+    expect((await itemsOfListing(served.db, 1)).length).toBe(before);
+    await input(page, 'Stock').fill('40');
+
     await input(page, 'Item Name').fill('Double Tap Tea');
     await page.getByRole('button', { name: 'Save' }).dblclick();
     await waitForPath(page, '/item');

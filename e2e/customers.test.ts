@@ -68,15 +68,20 @@ describe('customers in the browser', () => {
     expect(made[0].PhoneTwo).toBe('09-777');
   });
 
-  it('shows the service refusing a debt that is not a number, and keeps the form', async () => {
+  it('refuses a debt that is not a number beside the field, sending nothing and keeping the form', async () => {
     const page = await signedInAt('/customer-add');
     await field(page, 'name').fill('Ma Refused');
-    await field(page, 'credit').fill('a lot');
+    await field(page, 'credit').fill('9'.repeat(40));
+    await page.getByText('Enter a number from -1,000,000,000,000 to 1,000,000,000,000').waitFor();
+    expect(await field(page, 'credit').getAttribute('aria-invalid')).toBe('true');
+    const sent: string[] = [];
+    page.on('request', (request) => sent.push(request.url()));
     await page.getByRole('button', { name: 'Save' }).click();
-    await page.locator('ion-alert').getByText('"credit" must be a decimal number').waitFor();
     expect(new URL(page.url()).pathname).toBe('/customer-add');
-    await expect.poll(() => page.locator('ion-loading').isVisible()).toBe(false);
     expect(await field(page, 'name').inputValue()).toBe('Ma Refused');
+    await field(page, 'credit').fill('1250');
+    await expect.poll(() => field(page, 'credit').getAttribute('aria-invalid')).not.toBe('true');
+    expect(sent.filter((url) => url.includes('/posCustomer/'))).toEqual([]);
     expect((await serviceCustomers()).map((c) => c.Name)).not.toContain('Ma Refused');
   });
 

@@ -3,7 +3,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { demoPrefillEnv } from './demoPrefill.mjs';
 import { run } from './run.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -14,10 +13,9 @@ const installed = ['vite', 'tsx', 'fastify', 'better-sqlite3'].every((name) =>
 );
 if (!installed) run('npm', ['install', '--no-audit', '--no-fund']);
 
-run(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-  cwd: path.join(root, 'app'),
-  env: { ...process.env, ...demoPrefillEnv() },
-});
+// Imported only now: it needs vite, which the install above may just have brought.
+const { buildApp } = await import('./buildApp.mjs');
+buildApp();
 
 process.env.APP_DIR ??= path.join(root, 'app', 'dist');
 const { register } = await import('tsx/esm/api');

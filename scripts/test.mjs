@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { demoPrefillEnv } from './demoPrefill.mjs';
+import { buildApp } from './buildApp.mjs';
 import { run } from './run.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,12 +45,8 @@ phase('types', () => {
 });
 phase('lint', () => run(bin('eslint'), ['.', '--max-warnings', '0']));
 phase('format', () => run(bin('prettier'), ['--check', '.', '--log-level', 'warn']));
-phase('build', () =>
-  run(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: path.join(root, 'app'),
-    env: { ...process.env, ...demoPrefillEnv({}) },
-  }),
-);
+// The demo pre-fills whatever the environment says: the browser tests sign in with them.
+phase('build', () => buildApp({}));
 phase('tests', () =>
   run(bin('vitest'), [
     'run',

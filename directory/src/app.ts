@@ -6,6 +6,7 @@ import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrations/index.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { installErrorHandlers } from './http/errors.js';
+import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { PictureStore } from './pictures/pictures.js';
 import { sweepExpired } from './repositories/housekeeping.js';
@@ -43,6 +44,7 @@ export async function buildApp(
     return reply.code(200).sendFile('index.html');
   });
 
+  await registerSecurityHeaders(app, settings);
   await registerCompression(app);
 
   await app.register(multipart, {
@@ -66,7 +68,6 @@ export async function buildApp(
     list: false,
     maxAge: '365d',
     immutable: true,
-    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
   });
 
   if (settings.appDir) {

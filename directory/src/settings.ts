@@ -32,6 +32,9 @@ export interface Settings {
   passwordMailLimit: number;
   passwordMailClientLimit: number;
   passwordMailWindowMinutes: number;
+  /** Where the built app looks for pictures and the service, when not on its own origin; allowed by the page's policy. */
+  imageUrl: string | undefined;
+  directoryUrl: string | undefined;
 }
 
 export interface DemoSettings {
@@ -86,5 +89,8 @@ export function readSettings(env: Env = process.env): Settings {
     passwordMailLimit: number(env, 'PASSWORD_MAIL_LIMIT', 5),
     passwordMailClientLimit: number(env, 'PASSWORD_MAIL_CLIENT_LIMIT', 20),
     passwordMailWindowMinutes: number(env, 'PASSWORD_MAIL_WINDOW_MINUTES', 60),
+    // The same names the app's build reads, so one setting serves both.
+    imageUrl: env.VITE_IMAGE_URL || undefined,
+    directoryUrl: env.VITE_DIRECTORY_URL || undefined,
   };
 }

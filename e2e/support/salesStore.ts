@@ -46,9 +46,9 @@ export async function readDeviceSales<Sale = Record<string, unknown>>(
  * Stores sales on the device as if recorded there, after what is stored: in the history, and
  * waiting to be sent when `unsent`. Each sale needs a `SaleKey` and a `TransDate`.
  */
-export async function storeDeviceSales(
+export async function storeDeviceSales<Sale extends { SaleKey: string; TransDate: string }>(
   page: Page,
-  sales: { SaleKey: string; TransDate: string }[],
+  sales: Sale[],
   options: { unsent?: boolean } = {},
 ): Promise<void> {
   await page.evaluate(
@@ -93,4 +93,37 @@ export async function storeDeviceSales(
     },
     { sales, unsent: options.unsent ?? false },
   );
+}
+
+/**
+ * `count` two-line paid sales as the app writes them, one a minute from `from`, each with its
+ * own sale key; the lines name items `firstItemId` to `firstItemId + items - 1`.
+ */
+export function twoLineSales(
+  count: number,
+  options: { from?: number; firstItemId?: number; items?: number } = {},
+) {
+  const { from = Date.UTC(2025, 0, 1), firstItemId = 100_000, items = 1000 } = options;
+  const line = (i: number) => ({
+    ItemID: firstItemId + i,
+    ItemName: `Item ${i + 1}`,
+    ItemQuantity: 1,
+    ItemBuyPrice: 1000 + i,
+    ItemSalePrice: 1500 + i,
+    ItemProfit: 500,
+  });
+  return Array.from({ length: count }, (_, n) => ({
+    TransID: from + n * 60_000,
+    TransDate: new Date(from + n * 60_000).toISOString(),
+    TransData: [line(n % items), line((n * 7 + 1) % items)],
+    TransTotal: String(3001 + (n % items) + ((n * 7 + 1) % items)),
+    TransEntered: '10000',
+    TransReturn: String(10000 - (3001 + (n % items) + ((n * 7 + 1) % items))),
+    TransProfit: '1000',
+    TransListingID: 1,
+    TransStatus: '1',
+    TransCustomerID: '0',
+    TransCustomerName: 'Guest',
+    SaleKey: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+  }));
 }

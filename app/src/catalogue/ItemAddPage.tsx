@@ -9,7 +9,7 @@ import type { Category } from '../store/records';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { ItemForm } from './ItemForm';
-import { itemCategoryOptions, newItemValues } from './itemForm';
+import { itemCategoryOptions, itemFormErrors, newItemValues } from './itemForm';
 import { createItem, StaleListError } from './items';
 import { PicturePicker } from './PicturePicker';
 import { useExclusive } from './useExclusive';
@@ -39,6 +39,8 @@ export function ItemAddPage() {
 
   const save = () =>
     exclusive(async () => {
+      // The fields show what is wrong; nothing is sent until they are put right.
+      if (Object.keys(itemFormErrors(values)).length > 0) return;
       try {
         await createItem(values, file);
         navigateTo('/item');

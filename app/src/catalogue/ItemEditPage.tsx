@@ -21,7 +21,7 @@ import { keepSavedItem, latestItem, storedItem } from './editedItem';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { ItemForm } from './ItemForm';
-import { editItemValues, itemCategoryOptions } from './itemForm';
+import { editItemValues, itemCategoryOptions, itemFormErrors } from './itemForm';
 import { updateItem } from './items';
 import { PicturePicker } from './PicturePicker';
 import { useExclusive } from './useExclusive';
@@ -72,6 +72,8 @@ export function ItemEditPage() {
 
   const save = () =>
     exclusive(async () => {
+      // The fields show what is wrong; nothing is sent until they are put right.
+      if (Object.keys(itemFormErrors(values)).length > 0) return;
       setLoading(true);
       try {
         const saved = await updateItem(itemId ?? '', values, file);

@@ -1,6 +1,6 @@
 import { IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/react';
 import type { CategoryOption } from './categories';
-import { itemFormTexts, type ItemFormKind, type ItemFormValues } from './itemForm';
+import { itemFormErrors, itemFormTexts, type ItemFormKind, type ItemFormValues } from './itemForm';
 
 /** The fields shared by the New Item and Edit Item screens. */
 export function ItemForm({
@@ -15,6 +15,7 @@ export function ItemForm({
   onChange: (values: ItemFormValues) => void;
 }) {
   const texts = itemFormTexts(kind);
+  const errors = itemFormErrors(values);
   return (
     <IonList>
       <IonItem>
@@ -41,6 +42,8 @@ export function ItemForm({
             placeholder={field.placeholder}
             type={field.type}
             name={field.name}
+            className={errors[field.name] ? 'ion-invalid ion-touched' : undefined}
+            errorText={errors[field.name]}
             value={values[field.name]}
             onIonInput={(event) => onChange({ ...values, [field.name]: String(event.detail.value ?? '') })}
           />

@@ -4,6 +4,7 @@ import {
   editItemFields,
   editItemValues,
   itemCategoryOptions,
+  itemFormErrors,
   newItemFields,
   newItemValues,
   withSavedItem,
@@ -92,5 +93,18 @@ describe('the item form', () => {
     const saved = { ...item(2, 'Saved'), Stock: 100 };
     expect(withSavedItem([item(1), item(2), item(3)], '2', saved)).toEqual([item(1), saved, item(3)]);
     expect(withSavedItem([item(1)], '9', saved)).toBeUndefined();
+  });
+
+  it('names each number field the service would refuse, before anything is sent', () => {
+    const valid = newItemValues([]);
+    expect(itemFormErrors(valid)).toEqual({});
+    expect(itemFormErrors({ ...valid, buyPrice: '9'.repeat(400), salePrice: '-1', stock: '' })).toEqual({
+      buyPrice: expect.stringContaining('0 to 1,000,000,000,000'),
+      salePrice: expect.any(String),
+      stock: expect.any(String),
+    });
+    expect(itemFormErrors({ ...valid, stock: '-1000000000', stockWarning: '1e3' })).toEqual({
+      stockWarning: expect.stringContaining('-1,000,000,000 to 1,000,000,000'),
+    });
   });
 });

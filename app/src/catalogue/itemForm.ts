@@ -1,3 +1,4 @@
+import { AMOUNT, numberProblem, STOCK, type Bounds } from '../lib/bounds';
 import type { FormFields } from '../service/directory';
 import type { Category, Item, Staff } from '../store/records';
 import { categoryOptions } from './categories';
@@ -52,6 +53,23 @@ export function itemFormTexts(kind: ItemFormKind) {
     categoryPlaceholder: add ? 'Choose Category' : 'Category',
     fields,
   };
+}
+
+const NUMBER_FIELDS: [TextField, Bounds][] = [
+  ['buyPrice', AMOUNT],
+  ['salePrice', AMOUNT],
+  ['stock', STOCK],
+  ['stockWarning', STOCK],
+];
+
+/** The message to show beside each number field the service would refuse; empty when all will do. */
+export function itemFormErrors(values: ItemFormValues): Partial<Record<TextField, string>> {
+  const errors: Partial<Record<TextField, string>> = {};
+  for (const [name, bounds] of NUMBER_FIELDS) {
+    const problem = numberProblem(values[name], bounds);
+    if (problem) errors[name] = problem;
+  }
+  return errors;
 }
 
 /** "All" (0), then the categories that have an `Id` and a `Name`. */

@@ -15,7 +15,7 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { ServiceId, Staff } from '../store/records';
 import { readRecord } from '../store/read';
 import { CustomerFormFields } from './CustomerFormFields';
-import { NEW_CUSTOMER_FIELDS, SAMPLE_CUSTOMER, type CustomerForm } from './customerForm';
+import { customerFormErrors, NEW_CUSTOMER_FIELDS, SAMPLE_CUSTOMER, type CustomerForm } from './customerForm';
 import { saveFailure } from './failures';
 import { oneAtATime } from './oneAtATime';
 import { CustomerSaveError, saveNewCustomer } from './saveCustomer';
@@ -41,6 +41,8 @@ export function CustomerAddPage() {
   const gate = useRef(oneAtATime());
   const save = (values: CustomerForm) =>
     gate.current(async () => {
+      // The fields show what is wrong; nothing is sent until they are put right.
+      if (Object.keys(customerFormErrors(values)).length > 0) return;
       loading.open();
       try {
         await saveNewCustomer(staff.current.ListingID, values, created.current);

@@ -14,7 +14,13 @@ import { MenuButton } from '../components/MenuButton';
 import { reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { CustomerFormFields } from './CustomerFormFields';
-import { EDIT_CUSTOMER_FIELDS, EMPTY_FORM, formOfCustomer, type CustomerForm } from './customerForm';
+import {
+  customerFormErrors,
+  EDIT_CUSTOMER_FIELDS,
+  EMPTY_FORM,
+  formOfCustomer,
+  type CustomerForm,
+} from './customerForm';
 import { fetchCustomer } from './customerRequests';
 import { loadFailure, saveFailure } from './failures';
 import { oneAtATime } from './oneAtATime';
@@ -48,6 +54,8 @@ export function CustomerEditPage() {
   const gate = useRef(oneAtATime());
   const save = (values: CustomerForm) =>
     gate.current(async () => {
+      // The fields show what is wrong; nothing is sent until they are put right.
+      if (Object.keys(customerFormErrors(values)).length > 0) return;
       loading.open();
       try {
         await saveEditedCustomer(customerId, values);
@@ -75,7 +83,12 @@ export function CustomerEditPage() {
           </IonToolbar>
         </IonHeader>
         <IonContent>
-          <CustomerFormFields fields={EDIT_CUSTOMER_FIELDS} form={form} onChange={setForm} />
+          <CustomerFormFields
+            fields={EDIT_CUSTOMER_FIELDS}
+            form={form}
+            onChange={setForm}
+            showErrors={loaded}
+          />
           <IonLoading {...loading.overlay} message="Saving..." />
         </IonContent>
       </IonPage>

@@ -1,16 +1,19 @@
 import { IonInput, IonItem, IonList, IonTextarea } from '@ionic/react';
-import type { CustomerForm, FieldSpec } from './customerForm';
+import { customerFormErrors, type CustomerForm, type FieldSpec } from './customerForm';
 
 interface Props {
   fields: FieldSpec[];
   form: CustomerForm;
   onChange: (next: CustomerForm) => void;
+  /** False while the form waits for the customer: its empty fields are not the user's. */
+  showErrors?: boolean;
 }
 
 /** The rows of a customer form; each field's name is the form field it is sent as. */
-export function CustomerFormFields({ fields, form, onChange }: Props) {
+export function CustomerFormFields({ fields, form, onChange, showErrors = true }: Props) {
   const set = (key: keyof CustomerForm, value: string | null | undefined) =>
     onChange({ ...form, [key]: value ?? '' });
+  const errors = showErrors ? customerFormErrors(form) : {};
   return (
     <IonList>
       {fields.map((field, index) => (
@@ -33,6 +36,8 @@ export function CustomerFormFields({ fields, form, onChange }: Props) {
               type={field.type ?? 'text'}
               inputmode={field.decimal ? 'decimal' : undefined}
               name={field.key}
+              className={errors[field.key] ? 'ion-invalid ion-touched' : undefined}
+              errorText={errors[field.key]}
               value={form[field.key]}
               onIonInput={(event) => set(field.key, String(event.detail.value ?? ''))}
             />

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { editCustomerFields, formOfCustomer, newCustomerFields, SAMPLE_CUSTOMER } from './customerForm';
+import {
+  customerFormErrors,
+  editCustomerFields,
+  formOfCustomer,
+  newCustomerFields,
+  SAMPLE_CUSTOMER,
+} from './customerForm';
 
 const FORM = {
   name: 'Ma Ma',
@@ -63,5 +69,19 @@ describe('the editor form of a customer', () => {
     ],
   ])('%s', (_name, customer, expected) => {
     expect(formOfCustomer(customer as never)).toMatchObject(expected);
+  });
+});
+
+describe('the customer form check', () => {
+  it.each([
+    ['0', false],
+    ['-20.5', false],
+    ['1000000000000', false],
+    ['1000000000001', true],
+    ['9'.repeat(400), true],
+    ['1,000', true],
+    ['', true],
+  ])('credit %s refused: %s', (credit, refused) => {
+    expect('credit' in customerFormErrors({ ...SAMPLE_CUSTOMER, credit })).toBe(refused);
   });
 });

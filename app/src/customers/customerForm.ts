@@ -1,3 +1,4 @@
+import { DEBT, numberProblem } from '../lib/bounds';
 import type { FormFields } from '../service/directory';
 import type { Customer, ServiceId } from '../store/records';
 
@@ -105,3 +106,9 @@ export const formOfCustomer = (customer: Partial<Customer>): CustomerForm => ({
   note: textOf(customer.Note),
   address: textOf(customer.Address),
 });
+
+/** The message to show beside each field the service would refuse; empty when all will do. */
+export function customerFormErrors(form: CustomerForm): Partial<Record<keyof CustomerForm, string>> {
+  const credit = numberProblem(form.credit, DEBT);
+  return credit ? { credit } : {};
+}

@@ -36,6 +36,8 @@ import { ItemCard } from './ItemCard';
 import { readSaleItems } from './saleItems';
 import { usePendingSaleCount, waitingText } from './usePendingSaleCount';
 import { useViewEnter } from '../components/useViewEnter';
+import { useStorageUse } from '../components/useStorageUse';
+import { lowStorageText, storageIsLow } from '../store/storage';
 import './sale.css';
 
 const EMPTY: CartSummary = { count: 0, total: 0 };
@@ -46,6 +48,7 @@ export function SalePage() {
   const [lines, setLines] = useState<CartItem[]>([]);
   const [summary, setSummary] = useState(EMPTY);
   const waiting = usePendingSaleCount();
+  const storage = useStorageUse();
   const inCart = useMemo(() => quantitiesByItem(lines), [lines]);
 
   useViewEnter(() => {
@@ -90,6 +93,11 @@ export function SalePage() {
           >
             <IonRefresherContent />
           </IonRefresher>
+          {storage && storageIsLow(storage) && (
+            <IonItem color="danger" lines="none" data-testid="storage-low">
+              <IonLabel className="ion-text-wrap">{lowStorageText(storage)}</IonLabel>
+            </IonItem>
+          )}
           {waiting > 0 && (
             <IonItem color="warning" lines="none" data-testid="outbox-count">
               <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />

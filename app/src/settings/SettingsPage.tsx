@@ -21,7 +21,9 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { pendingSaleCount, sendPendingSales } from '../service/outbox';
 import { refusedSaleCount } from '../store/salesStore';
 import { readText } from '../store/webStore';
+import { RefusedSalesList } from './RefusedSalesList';
 import { SignOutAlerts, type SignOutProblem } from './SignOutAlerts';
+import { StorageItem } from './StorageItem';
 import { unsentSalesMessage, signOut } from './signOut';
 import { useViewEnter } from '../components/useViewEnter';
 
@@ -86,6 +88,8 @@ export function SettingsPage() {
             </IonButton>
           )}
           <MenuEntries />
+          <StorageItem />
+          <RefusedSalesList />
           <IonList>
             <IonItem button onClick={() => void startSignOut()}>
               <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />

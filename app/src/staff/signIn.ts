@@ -2,6 +2,7 @@ import { directory, path } from '../service/directory';
 import type { Category, Customer, Item, ShopInfo, Staff } from '../store/records';
 import { readRecord, writeJson } from '../store/read';
 import { writeAppValue } from '../store/appDatabase';
+import { keepStorage } from '../store/storage';
 
 export interface StaffCredentials {
   listingID: string;
@@ -33,6 +34,8 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
   const staff = Array.isArray(answer) ? answer[0] : undefined;
   if (!staff) throw new EmptyLoginAnswerError();
   writeJson('ZunaStaff', staff);
+  // A till's sales must outlive the browser's clean-ups; the answer changes nothing here.
+  void keepStorage();
   // The answer carries the session token, so only the label is logged.
   console.log('Login Response');
   // The owner's address lets the cloud backup find this shop's backups. Awaited with the

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addShop, type TestShop } from '../testing/shops.js';
-import { asStaff, get, multipart, signInStaff, staffLogin } from '../testing/requests.js';
+import { ownerLogin } from '../testing/owners.js';
+import { asStaff, get, multipart, postForm, signInStaff, staffLogin } from '../testing/requests.js';
 import { describeDialects, useService } from '../testing/service.js';
 
 const LIMIT = 10_000;
@@ -22,12 +23,126 @@ describeDialects('bad input', (dialect) => {
       ['-1', 400],
       ['1.5', 400],
       ['99999999999', 400], // past a 32-bit id: PostgreSQL would fail the query
+      ['2147483648', 400],
+      ['0x77', 400],
+      ['+5', 400],
+      ['1e0', 400],
+      ['%091', 400], // a tab before the digits
+      ['Infinity', 400],
+      ['1%00', 400],
       ['999999', 403],
     ];
     it.each(ids)('%s → %i', async (id, status) => {
       const response = await get(service.app, `/posItem/api/byListing/${id}`, staff);
       expect(response.statusCode).toBe(status);
       expect(response.json()).toEqual({ error: expect.any(String) });
+    });
+
+    it.each(['DELETE /listing/api/', 'GET /listing/api/', 'DELETE /posItem/api/', 'GET /posCustomer/api/'])(
+      'are plain digits on %s too',
+      async (route) => {
+        const [method, path] = route.split(' ') as ['DELETE' | 'GET', string];
+        for (const id of ['0x1', 'Infinity', `+${shop.listingId}`]) {
+          const response = await service.app.inject({
+            method,
+            url: `/directory${path}${id}`,
+            headers: staff,
+          });
+          expect(response.statusCode, id).toBe(400);
+        }
+      },
+    );
+  });
+
+  describe('numbers', () => {
+    const huge = '9'.repeat(400);
+    const item = {
+      listingID: '',
+      categoryID: '0',
+      file: 'null',
+      name: 'Tea',
+      buyPrice: '100',
+      salePrice: '150',
+      stock: '10',
+      lastStock: '10',
+      stockWarning: '2',
+    };
+    const cases: [string, string][] = [
+      ['buyPrice', huge],
+      ['salePrice', huge],
+      ['stock', huge],
+      ['lastStock', `-${huge}`],
+      ['stockWarning', huge],
+      ['salePrice', '-1'],
+      ['buyPrice', '1000000000001'],
+      ['stock', '1000000001'],
+      ['stock', '-1000000001'],
+    ];
+    it.each(cases)('an item with %s %s → 400 naming it', async (name, value) => {
+      const fields = { ...item, listingID: String(shop.listingId), [name]: value };
+      const response = await postForm(service.app, '/posItem/api', fields, { headers: staff });
+      expect(response.statusCode).toBe(400);
+      expect(response.json().error).toContain(`"${name}"`);
+    });
+
+    it.each([huge, '-1000000000001', '1000000000001'])('a customer with credit %s → 400', async (credit) => {
+      const fields = { listingID: String(shop.listingId), name: 'Ko Aung', credit };
+      const response = await postForm(service.app, '/posCustomer/api', fields, { headers: staff });
+      expect(response.statusCode).toBe(400);
+      expect(response.json().error).toContain('"credit"');
+    });
+
+    it('takes the bounds themselves', async () => {
+      const fields = {
+        ...item,
+        listingID: String(shop.listingId),
+        buyPrice: '0',
+        salePrice: '1000000000000',
+        stock: '-1000000000',
+        lastStock: '1000000000',
+      };
+      const response = await postForm(service.app, '/posItem/api', fields, { headers: staff });
+      expect(response.statusCode).toBe(201);
+      expect(response.json()).toMatchObject({ SalePrice: 1e12, Stock: -1e9 });
+    });
+  });
+
+  describe('text', () => {
+    const cases: [string, () => Promise<{ statusCode: number }>][] = [
+      ['a staff sign-in name', () => staffLogin(service.app, { ...shop.login, name: 'cash\u0000ier' })],
+      ['an owner sign-in address', () => ownerLogin(service.app, 'a\u0000@b.com', 'pass')],
+      [
+        'an item name',
+        () =>
+          postForm(
+            service.app,
+            '/posItem/api',
+            { listingID: String(shop.listingId), name: 'Tea\u0007', buyPrice: '1', salePrice: '2' },
+            { headers: staff },
+          ),
+      ],
+      [
+        'a customer note',
+        () =>
+          postForm(
+            service.app,
+            '/posCustomer/api',
+            { listingID: String(shop.listingId), name: 'Ko Aung', note: 'x\u001by' },
+            { headers: staff },
+          ),
+      ],
+      ['an e-mail address in the path', () => get(service.app, '/posStaff/api/byEmail/a%00@b.com')],
+    ];
+    it.each(cases)('%s with a control character → 400', async (_, request) => {
+      expect((await request()).statusCode).toBe(400);
+    });
+
+    it('keeps tabs and line breaks', async () => {
+      const note = 'first\tline\r\nsecond ၁၂၃';
+      const fields = { listingID: String(shop.listingId), name: 'Ko Aung', note };
+      const response = await postForm(service.app, '/posCustomer/api', fields, { headers: staff });
+      expect(response.statusCode).toBe(200);
+      expect(response.json()[0].Note).toBe(note);
     });
   });
 

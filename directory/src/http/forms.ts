@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
+import { boundsText, withinBounds, type Bounds } from './bounds.js';
 import { HttpError } from './errors.js';
+import { refuseControlCharacters } from './text.js';
 
 export interface UploadedFile {
   filename: string;
@@ -34,7 +36,8 @@ export async function readForm(
         if (data.length > 0) form.files[part.fieldname] = { filename: part.filename, data };
       } else {
         if (part.valueTruncated) throw new HttpError(413, `Field "${part.fieldname}" is too long`);
-        form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        form.fields[part.fieldname] = refuseControlCharacters(part.fieldname, value);
       }
     }
   } catch (error) {
@@ -60,20 +63,28 @@ export function textField(
 
 const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
-/** A decimal number written as digits, an optional sign and point ("12", "-3.5"); nothing else. */
-export function decimalField(form: Form, name: string): number {
+/**
+ * A decimal number written as digits, an optional sign and point ("12", "-3.5"), nothing else,
+ * within `bounds` (a 400-digit number would otherwise be stored as Infinity).
+ */
+export function decimalField(form: Form, name: string, bounds: Bounds): number {
   const value = (form.fields[name] ?? '').trim();
   if (!DECIMAL.test(value)) throw new HttpError(400, `"${name}" must be a decimal number`);
-  return Number(value);
+  const number = Number(value);
+  if (!withinBounds(number, bounds)) throw new HttpError(400, `"${name}" must be ${boundsText(bounds)}`);
+  return number;
 }
 
 /** Ids are 32-bit integers in both databases; a larger number would fail in PostgreSQL's query. */
 export const MAX_ID = 2_147_483_647;
 
-/** A positive whole identifier, as a path parameter or a field. */
+/**
+ * A positive whole identifier, as a path parameter or a field: plain decimal digits and nothing
+ * else ("0x77", "+5", "1e0", " 5" and "Infinity" are not ids), 1 … 2³¹−1.
+ */
 export function parseId(value: unknown, name = 'id'): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  const id = /^\d{1,10}$/.test(text) ? Number(text) : 0;
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  const id = /^[0-9]{1,10}$/.test(text) ? Number(text) : 0;
   if (id < 1 || id > MAX_ID) throw new HttpError(400, `"${name}" must be a positive whole number`);
   return id;
 }

@@ -1,4 +1,4 @@
-import { HttpError } from '../http/errors.js';
+import { SIGNED_AMOUNT } from '../http/bounds.js';
 import { decimalField, textField, type Form } from '../http/forms.js';
 import type { CustomerFields } from '../repositories/posCustomers.js';
 
@@ -22,9 +22,7 @@ export function customerFieldsOf(form: Form): Partial<CustomerFields> {
   }
   if ('name' in fields) fields.name = fields.name?.trim();
   if ('credit' in form.fields) {
-    const credit = decimalField(form, 'credit');
-    if (!Number.isFinite(credit)) throw new HttpError(400, '"credit" is too large');
-    fields.credit = credit;
+    fields.credit = decimalField(form, 'credit', SIGNED_AMOUNT);
   }
   return fields;
 }

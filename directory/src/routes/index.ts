@@ -14,9 +14,11 @@ import posStaff, { ownerStaffRoutes } from './posStaff.js';
 import posTran from './posTran.js';
 import productService from './productService.js';
 import profile from './profile.js';
+import { checkPathParams } from './schemas.js';
 
 /** Every resource of the directory service; each file registers its own routes. */
 export async function directoryRoutes(app: FastifyInstance): Promise<void> {
+  app.addHook('preValidation', checkPathParams);
   await app.register(posStaff);
   await app.register(listing);
   await app.register(posCategory);

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { AMOUNT, STOCK } from '../http/bounds.js';
 import { HttpError } from '../http/errors.js';
 import { decimalField, parseId, textField, type Form, type UploadedFile } from '../http/forms.js';
 import { categoryExists } from '../repositories/posCategories.js';
@@ -8,11 +9,11 @@ import type { ItemChanges } from '../repositories/posItems.js';
 export async function itemFields(db: Db, form: Form): Promise<Omit<ItemChanges, 'thumbnail'>> {
   return {
     name: textField(form, 'name', { required: true, max: 200 }).trim(),
-    buyPrice: decimalField(form, 'buyPrice'),
-    salePrice: decimalField(form, 'salePrice'),
-    stock: decimalField(form, 'stock'),
-    lastStock: decimalField(form, 'lastStock'),
-    stockWarning: decimalField(form, 'stockWarning'),
+    buyPrice: decimalField(form, 'buyPrice', AMOUNT),
+    salePrice: decimalField(form, 'salePrice', AMOUNT),
+    stock: decimalField(form, 'stock', STOCK),
+    lastStock: decimalField(form, 'lastStock', STOCK),
+    stockWarning: decimalField(form, 'stockWarning', STOCK),
     categoryId: await categoryOf(db, form),
   };
 }

@@ -216,6 +216,14 @@ describeDialects('posting a sale', (dialect) => {
       ['a price as text', lines({ ...line, ItemSalePrice: '2' })],
       ['a name that is no text', lines({ ...line, ItemName: 5 })],
       ['an item id that is a record', lines({ ...line, ItemID: { id: 1 } })],
+      ['a total of 400 digits', { transTotal: '9'.repeat(400) }],
+      ['a negative entered amount', { transEntered: '-1' }],
+      ['a profit past the bound', { transProfit: '-1000000000001' }],
+      ['a quantity of 1e300', lines({ ...line, ItemQuantity: 1e300 })],
+      ['a price past the bound', lines({ ...line, ItemSalePrice: 1e12 + 1 })],
+      ['a negative buy price', lines({ ...line, ItemBuyPrice: -1 })],
+      ['a NUL in an item name', lines({ ...line, ItemName: 'Tea\u0000' })],
+      ['a NUL in the customer name', { transCustomerName: 'Guest\u0000' }],
     ];
     it.each(cases)('%s', async (_, changes) => {
       const fields = saleForm(changes);

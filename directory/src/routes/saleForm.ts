@@ -1,4 +1,6 @@
+import { AMOUNT, QUANTITY, SIGNED_AMOUNT, withinBounds, boundsText, type Bounds } from '../http/bounds.js';
 import { HttpError } from '../http/errors.js';
+import { refuseControlCharacters } from '../http/text.js';
 import { decimalField, parseId, textField, type Form } from '../http/forms.js';
 import type { NewSale, SaleLine } from '../repositories/posSales.js';
 
@@ -8,6 +10,8 @@ const MAX_LINES = 1000;
 
 const bad = (message: string) => new HttpError(400, message);
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const within = (value: unknown, bounds: Bounds): value is number =>
+  isNumber(value) && withinBounds(value, bounds);
 
 function saleLine(value: unknown, index: number): SaleLine {
   const line = value as Partial<Record<keyof SaleLine, unknown>> | null;
@@ -17,10 +21,16 @@ function saleLine(value: unknown, index: number): SaleLine {
   const idOk = (isNumber(ItemID) || typeof ItemID === 'string') && String(ItemID).length <= 50;
   if (!idOk) throw bad(`${where}: "ItemID" must be a number or a text`);
   if (typeof ItemName !== 'string' || ItemName.length > 500) throw bad(`${where}: "ItemName" must be a text`);
-  if (!isNumber(ItemQuantity) || ItemQuantity <= 0)
-    throw bad(`${where}: "ItemQuantity" must be a positive number`);
-  for (const [name, amount] of Object.entries({ ItemBuyPrice, ItemSalePrice, ItemProfit })) {
-    if (!isNumber(amount)) throw bad(`${where}: "${name}" must be a number`);
+  refuseControlCharacters(`${where}: ItemName`, ItemName);
+  if (typeof ItemID === 'string') refuseControlCharacters(`${where}: ItemID`, ItemID);
+  const numbers: [string, unknown, Bounds][] = [
+    ['ItemQuantity', ItemQuantity, QUANTITY],
+    ['ItemBuyPrice', ItemBuyPrice, AMOUNT],
+    ['ItemSalePrice', ItemSalePrice, AMOUNT],
+    ['ItemProfit', ItemProfit, SIGNED_AMOUNT],
+  ];
+  for (const [name, value, bounds] of numbers) {
+    if (!within(value, bounds)) throw bad(`${where}: "${name}" must be a number ${boundsText(bounds)}`);
   }
   return line as SaleLine;
 }
@@ -62,10 +72,10 @@ export function readSale(form: Form, listingId: number): NewSale {
     saleKey: saleKey === '' ? null : saleKey,
     transId: Number(transId),
     transDate,
-    total: decimalField(form, 'transTotal'),
-    entered: decimalField(form, 'transEntered'),
-    returned: decimalField(form, 'transReturn'),
-    profit: decimalField(form, 'transProfit'),
+    total: decimalField(form, 'transTotal', AMOUNT),
+    entered: decimalField(form, 'transEntered', AMOUNT),
+    returned: decimalField(form, 'transReturn', SIGNED_AMOUNT),
+    profit: decimalField(form, 'transProfit', SIGNED_AMOUNT),
     status,
     payment: payment as NewSale['payment'],
     customerId,

@@ -1,6 +1,19 @@
-import { MAX_ID } from '../http/forms.js';
+import type { FastifyRequest } from 'fastify';
+import { MAX_ID, parseId } from '../http/forms.js';
+import { refuseControlCharacters } from '../http/text.js';
 
-/** `:id` in a path: a positive 32-bit integer, or 400 before the handler runs. */
+/**
+ * Runs before the schemas: every path parameter is text without control characters, and `:id`
+ * is plain decimal digits. The schema's integer type alone would take "0x77", "+5" or "1e0".
+ */
+export async function checkPathParams(request: FastifyRequest): Promise<void> {
+  for (const [name, value] of Object.entries(request.params as Record<string, string>)) {
+    refuseControlCharacters(name, value);
+    if (name === 'id') parseId(value);
+  }
+}
+
+/** `:id` in a path: a positive 32-bit integer (checked as text by `checkPathParams`), or 400. */
 export const idParams = {
   type: 'object',
   required: ['id'],

@@ -1,0 +1,18 @@
+import { IonIcon, IonItem, IonLabel, IonNote } from '@ionic/react';
+import { serverOutline } from 'ionicons/icons';
+import { useStorageUse } from '../components/useStorageUse';
+import { storageIsLow, storageUseText } from '../store/storage';
+
+/** The device storage the app uses and has free, as the browser estimates it. */
+export function StorageItem() {
+  const use = useStorageUse();
+  return (
+    <IonItem lines="none" data-testid="storage-use">
+      <IonIcon slot="start" icon={serverOutline} aria-hidden="true" />
+      <IonLabel>Storage</IonLabel>
+      <IonNote slot="end" color={use && storageIsLow(use) ? 'danger' : undefined}>
+        {use ? storageUseText(use) : 'Not known'}
+      </IonNote>
+    </IonItem>
+  );
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { sizeText, storageIsLow, storageUseText } from './storage';
+
+const MB = 1024 * 1024;
+
+describe('storage use', () => {
+  it.each([
+    [0, '0 B'],
+    [1023, '1023 B'],
+    [1536, '1.5 kB'],
+    [12.4 * MB, '12 MB'],
+    [3.25 * 1024 * MB, '3.3 GB'],
+  ])('writes %d bytes as %s', (bytes, text) => {
+    expect(sizeText(bytes)).toBe(text);
+  });
+
+  it.each([
+    ['plenty free', { used: 10 * MB, quota: 2048 * MB }, false],
+    ['little free on a large quota', { used: 2030 * MB, quota: 2048 * MB }, true],
+    ['most of a small quota used', { used: 27 * MB, quota: 30 * MB }, true],
+    ['more used than the quota', { used: 40 * MB, quota: 30 * MB }, true],
+  ])('%s: low is %s', (_, use, low) => {
+    expect(storageIsLow(use)).toBe(low);
+  });
+
+  it('shows what is used and what is free', () => {
+    expect(storageUseText({ used: 1.5 * MB, quota: 101.5 * MB })).toBe('1.5 MB used, 100 MB free');
+  });
+});
