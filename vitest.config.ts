@@ -18,7 +18,7 @@ export default defineConfig({
           name: 'directory',
           include: ['directory/src/**/*.test.ts'],
           environment: 'node',
-          globalSetup: ['directory/src/testing/postgresCluster.ts'],
+          globalSetup: ['directory/src/testing/postgresCluster.ts', 'directory/src/testing/objectStore.ts'],
           testTimeout: 20_000,
           hookTimeout: 60_000,
         },

@@ -15,7 +15,7 @@ import { insertCustomers } from '../directory/src/repositories/posCustomers.js';
 import { lineRows } from '../directory/src/repositories/saleLines.js';
 import type { SaleLine } from '../directory/src/repositories/posSales.js';
 import { readSettings } from '../directory/src/settings.js';
-import { findBinaries, startCluster } from '../directory/src/testing/postgresServer.js';
+import { findBinaries, startCluster } from '../directory/src/testing/postgresCluster.js';
 import { asStaff, signInStaff } from '../directory/src/testing/requests.js';
 import { addShop } from '../directory/src/testing/shops.js';
 

@@ -1,14 +1,14 @@
-import fs from 'node:fs';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrations/index.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { installErrorHandlers } from './http/errors.js';
+import { registerHealth } from './http/health.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
-import { PictureStore } from './pictures/pictures.js';
+import type { PictureStore } from './pictures/pictures.js';
+import { openPictureStore, servePictures } from './pictures/serving.js';
 import { sweepExpired } from './repositories/housekeeping.js';
 import { directoryRoutes } from './routes/index.js';
 import { seedDemoShop } from './seed/demoShop.js';
@@ -33,7 +33,7 @@ export async function buildApp(
   const app = Fastify({ bodyLimit: settings.bodyMaxBytes, ...options });
   app.decorate('db', db);
   app.decorate('settings', settings);
-  app.decorate('pictures', new PictureStore(settings.uploadsDir));
+  app.decorate('pictures', openPictureStore(settings));
   app.decorate('mailer', createMailer(settings));
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
@@ -57,18 +57,10 @@ export async function buildApp(
       parts: 70,
     },
   });
+  registerHealth(app);
   await app.register(directoryRoutes, { prefix: DIRECTORY_PREFIX });
 
-  fs.mkdirSync(settings.uploadsDir, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: settings.uploadsDir,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    maxAge: '365d',
-    immutable: true,
-  });
+  await servePictures(app, settings);
 
   if (settings.appDir) {
     await registerAppFiles(app, settings.appDir);

@@ -7,7 +7,15 @@ const directory = await startDirectory(settings, {
   sweepEveryMs: 60 * 60_000,
 });
 
-const close = async () => {
+// Graceful: stop taking connections, let the requests in flight finish (readiness already says no),
+// then exit; a request that hangs cannot hold the process past the grace period.
+const SHUTDOWN_GRACE_MS = 20_000;
+let closing = false;
+const close = async (signal: NodeJS.Signals) => {
+  if (closing) return;
+  closing = true;
+  directory.app.log.info(`${signal}: finishing the requests in flight`);
+  setTimeout(() => process.exit(1), SHUTDOWN_GRACE_MS).unref();
   await directory.close();
   process.exit(0);
 };

@@ -9,6 +9,8 @@ export interface Settings {
   databaseUrl: string | undefined;
   sqliteFile: string;
   uploadsDir: string;
+  /** An S3-compatible bucket for the pictures; without one they live in `uploadsDir`. */
+  objectStore: ObjectStoreSettings | undefined;
   /** The built app served at `/`; absent when the app is not built. */
   appDir: string | undefined;
   pictureMaxBytes: number;
@@ -35,6 +37,18 @@ export interface Settings {
   /** Where the built app looks for pictures and the service, when not on its own origin; allowed by the page's policy. */
   imageUrl: string | undefined;
   directoryUrl: string | undefined;
+}
+
+export interface ObjectStoreSettings {
+  bucket: string;
+  /** Unset: the provider's own endpoint for the region. */
+  endpoint: string | undefined;
+  region: string;
+  /** Unset: the S3 client's usual sources (AWS_* variables, the machine's role). */
+  accessKeyId: string | undefined;
+  secretAccessKey: string | undefined;
+  /** Bucket in the path (most self-hosted stores) rather than in the host name. */
+  forcePathStyle: boolean;
 }
 
 export interface DemoSettings {
@@ -65,6 +79,7 @@ export function readSettings(env: Env = process.env): Settings {
     databaseUrl: env.DATABASE_URL || undefined,
     sqliteFile: path.join(dataDir, 'directory.sqlite'),
     uploadsDir: path.join(dataDir, 'uploads'),
+    objectStore: readObjectStore(env),
     appDir: env.APP_DIR ? path.resolve(env.APP_DIR) : undefined,
     pictureMaxBytes: number(env, 'PICTURE_MAX_BYTES', 5 * 1024 * 1024),
     bodyMaxBytes: number(env, 'BODY_MAX_BYTES', 1024 * 1024),
@@ -92,5 +107,44 @@ export function readSettings(env: Env = process.env): Settings {
     // The same names the app's build reads, so one setting serves both.
     imageUrl: env.VITE_IMAGE_URL || undefined,
     directoryUrl: env.VITE_DIRECTORY_URL || undefined,
+  };
+}
+
+/**
+ * `S3_URL` (`https://KEY:SECRET@host:port/bucket?region=…`, bucket in the path) or the set of
+ * `S3_BUCKET`, `S3_ENDPOINT`, `S3_REGION`, `S3_ACCESS_KEY_ID`, `S3_SECRET_ACCESS_KEY`, `S3_FORCE_PATH_STYLE`.
+ */
+function readObjectStore(env: Env): ObjectStoreSettings | undefined {
+  if (env.S3_URL) {
+    let url: URL;
+    try {
+      url = new URL(env.S3_URL);
+    } catch {
+      throw new Error('Setting S3_URL must be a URL such as https://KEY:SECRET@host:9000/bucket');
+    }
+    const bucket = decodeURIComponent(url.pathname.split('/')[1] ?? '');
+    if (!/^https?:$/.test(url.protocol) || !bucket) {
+      throw new Error(
+        'Setting S3_URL must be an http(s) URL naming the bucket: https://KEY:SECRET@host:9000/bucket',
+      );
+    }
+    return {
+      bucket,
+      endpoint: url.origin,
+      region: url.searchParams.get('region') ?? env.S3_REGION ?? 'us-east-1',
+      accessKeyId: decodeURIComponent(url.username) || undefined,
+      secretAccessKey: decodeURIComponent(url.password) || undefined,
+      forcePathStyle: true,
+    };
+  }
+  if (!env.S3_BUCKET) return undefined;
+  const endpoint = env.S3_ENDPOINT || undefined;
+  return {
+    bucket: env.S3_BUCKET,
+    endpoint,
+    region: env.S3_REGION ?? 'us-east-1',
+    accessKeyId: env.S3_ACCESS_KEY_ID || undefined,
+    secretAccessKey: env.S3_SECRET_ACCESS_KEY || undefined,
+    forcePathStyle: env.S3_FORCE_PATH_STYLE ? env.S3_FORCE_PATH_STYLE !== 'false' : !!endpoint,
   };
 }

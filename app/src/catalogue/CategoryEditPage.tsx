@@ -18,7 +18,7 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { categoryName, renameCategory } from './categoryStore';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
-import { useExclusive } from './useExclusive';
+import { useExclusive } from '../components/useExclusive';
 import { useViewEnter } from '../components/useViewEnter';
 
 export function CategoryEditPage() {

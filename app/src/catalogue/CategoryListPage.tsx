@@ -19,19 +19,9 @@ import { useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
 import { reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
-import { readList } from '../store/read';
 import type { Category } from '../store/records';
-import { deleteCategory } from './categoryStore';
+import { deleteCategory, readCategories } from './categoryStore';
 import { useViewEnter } from '../components/useViewEnter';
-
-function readCategories(): Category[] {
-  try {
-    return readList('ZunaCategories');
-  } catch (error) {
-    console.error('Error fetching categories:', error);
-    return [];
-  }
-}
 
 export function CategoryListPage() {
   const [categories, setCategories] = useState(readCategories);

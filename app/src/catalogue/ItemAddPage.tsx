@@ -4,25 +4,15 @@ import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { signedInStaffOrLogin } from '../components/signedIn';
-import { readList } from '../store/read';
-import type { Category } from '../store/records';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { ItemForm } from './ItemForm';
 import { itemCategoryOptions, itemFormErrors, newItemValues } from './itemForm';
 import { createItem, StaleListError } from './items';
 import { PicturePicker } from './PicturePicker';
-import { useExclusive } from './useExclusive';
+import { useExclusive } from '../components/useExclusive';
+import { readCategories } from './categoryStore';
 import { useViewEnter } from '../components/useViewEnter';
-
-function readCategories(): Category[] {
-  try {
-    return readList('ZunaCategories');
-  } catch (error) {
-    console.error('Error fetching categories:', error);
-    return [];
-  }
-}
 
 export function ItemAddPage() {
   const [categories, setCategories] = useState(readCategories);

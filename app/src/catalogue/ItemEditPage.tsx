@@ -24,7 +24,7 @@ import { ItemForm } from './ItemForm';
 import { editItemValues, itemCategoryOptions, itemFormErrors } from './itemForm';
 import { updateItem } from './items';
 import { PicturePicker } from './PicturePicker';
-import { useExclusive } from './useExclusive';
+import { useExclusive } from '../components/useExclusive';
 import { useViewEnter } from '../components/useViewEnter';
 
 function readCategories(): Category[] {

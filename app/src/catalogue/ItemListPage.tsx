@@ -21,21 +21,14 @@ import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Item } from '../store/records';
-import { readList, writeJson } from '../store/read';
+import { readListOrEmpty, writeJson } from '../store/read';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { ItemRows } from './ItemRows';
 import { deleteItem } from './items';
 import { useViewEnter } from '../components/useViewEnter';
 
-function readItems(): Item[] {
-  try {
-    return readList('ZunaItems');
-  } catch (error) {
-    console.error('Error fetching items:', error);
-    return [];
-  }
-}
+const readItems = (): Item[] => readListOrEmpty('ZunaItems', 'Error fetching items:');
 
 export function ItemListPage() {
   const [items, setItems] = useState<Item[]>(readItems);

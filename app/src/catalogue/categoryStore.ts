@@ -1,10 +1,14 @@
 import { readAppValue, writeAppValue } from '../store/appDatabase';
-import { readList, writeJson } from '../store/read';
+import { readList, readListOrEmpty, writeJson } from '../store/read';
 import { findCategory, withNewCategory, withRenamedCategory, withoutCategory } from './categories';
 import type { Category } from '../store/records';
 
 // The category screens work on "ZunaCategories", the list the user sees; the editor keeps
 // "POSCategories" in step where it holds the same id, so that backups carry the change.
+
+/** The categories to show; none when the stored list does not parse. */
+export const readCategories = (): Category[] =>
+  readListOrEmpty('ZunaCategories', 'Error fetching categories:');
 
 export function addCategory(name: string): void {
   writeJson('ZunaCategories', withNewCategory(readList('ZunaCategories'), name));

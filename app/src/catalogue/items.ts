@@ -1,4 +1,5 @@
 import { directory, path } from '../service/directory';
+import { errorText } from '../service/messages';
 import type { Item } from '../store/records';
 import { readList, readRecord, writeJson } from '../store/read';
 import { editItemFields, newItemFields, withSavedItem, type ItemFormValues } from './itemForm';
@@ -9,12 +10,9 @@ export class StaleListError extends Error {
     readonly done: string,
     cause: unknown,
   ) {
-    super(
-      `${done}, but the item list could not be refreshed: ${cause instanceof Error ? cause.message : String(cause)}`,
-      {
-        cause,
-      },
-    );
+    super(`${done}, but the item list could not be refreshed: ${errorText(cause)}`, {
+      cause,
+    });
     this.name = 'StaleListError';
   }
 }

@@ -17,7 +17,7 @@ import { readRecord } from '../store/read';
 import { CustomerFormFields } from './CustomerFormFields';
 import { customerFormErrors, NEW_CUSTOMER_FIELDS, SAMPLE_CUSTOMER, type CustomerForm } from './customerForm';
 import { saveFailure } from './failures';
-import { oneAtATime } from './oneAtATime';
+import { useExclusive } from '../components/useExclusive';
 import { CustomerSaveError, saveNewCustomer } from './saveCustomer';
 import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
@@ -37,10 +37,9 @@ export function CustomerAddPage() {
     setForm(SAMPLE_CUSTOMER);
   });
 
-  // One gate for the screen's life: a second tap while a save runs does nothing.
-  const gate = useRef(oneAtATime());
+  const [, exclusive] = useExclusive();
   const save = (values: CustomerForm) =>
-    gate.current(async () => {
+    exclusive(async () => {
       // The fields show what is wrong; nothing is sent until they are put right.
       if (Object.keys(customerFormErrors(values)).length > 0) return;
       loading.open();

@@ -8,7 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
 import { reloadAppAt } from '../components/navigation';
@@ -23,7 +23,7 @@ import {
 } from './customerForm';
 import { fetchCustomer } from './customerRequests';
 import { loadFailure, saveFailure } from './failures';
-import { oneAtATime } from './oneAtATime';
+import { useExclusive } from '../components/useExclusive';
 import { CustomerSaveError, saveEditedCustomer } from './saveCustomer';
 import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
@@ -50,10 +50,9 @@ export function CustomerEditPage() {
     );
   }, [customerId]);
 
-  // One gate for the screen's life: a second tap while a save runs does nothing.
-  const gate = useRef(oneAtATime());
+  const [, exclusive] = useExclusive();
   const save = (values: CustomerForm) =>
-    gate.current(async () => {
+    exclusive(async () => {
       // The fields show what is wrong; nothing is sent until they are put right.
       if (Object.keys(customerFormErrors(values)).length > 0) return;
       loading.open();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DirectoryError } from '../service/directory';
-import { UNREACHABLE_MESSAGE } from '../service/messages';
-import { reasonOf, saveFailure } from './failures';
+import { failureReason, UNREACHABLE_MESSAGE } from '../service/messages';
+import { saveFailure } from './failures';
 import { CustomerSaveError } from './saveCustomer';
 
 describe('what a failed save tells', () => {
@@ -36,8 +36,8 @@ describe('what a failed save tells', () => {
   });
 
   it('says the service cannot be reached when no answer came', () => {
-    expect(reasonOf(new DirectoryError(0, 'No answer from the directory service: Failed to fetch'))).toBe(
-      UNREACHABLE_MESSAGE,
-    );
+    expect(
+      failureReason(new DirectoryError(0, 'No answer from the directory service: Failed to fetch')),
+    ).toBe(UNREACHABLE_MESSAGE);
   });
 });

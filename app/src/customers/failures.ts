@@ -1,5 +1,4 @@
-import { DirectoryError } from '../service/directory';
-import { UNREACHABLE_MESSAGE } from '../service/messages';
+import { failureReason } from '../service/messages';
 import { CustomerSaveError } from './saveCustomer';
 
 export interface Failure {
@@ -9,16 +8,10 @@ export interface Failure {
   message: string;
 }
 
-/** Why a request or a store operation failed, in words for the user. */
-export function reasonOf(error: unknown): string {
-  if (error instanceof DirectoryError && error.unreachable) return UNREACHABLE_MESSAGE;
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** What the user is told, and the log label, when Save fails at one of its steps. */
 export function saveFailure(error: unknown): Failure {
   const step = error instanceof CustomerSaveError ? error.step : 'save';
-  const reason = reasonOf(error instanceof CustomerSaveError ? error.cause : error);
+  const reason = failureReason(error instanceof CustomerSaveError ? error.cause : error);
   switch (step) {
     case 'refresh':
       return {
@@ -40,17 +33,17 @@ export function saveFailure(error: unknown): Failure {
 export const deleteFailure = (error: unknown): Failure => ({
   label: 'Error deleting customer:',
   header: 'Customer not deleted',
-  message: reasonOf(error),
+  message: failureReason(error),
 });
 
 export const refreshFailure = (error: unknown): Failure => ({
   label: 'Error fetching customers:',
   header: 'List not refreshed',
-  message: `The customer was deleted, but the customer list could not be refreshed: ${reasonOf(error)}`,
+  message: `The customer was deleted, but the customer list could not be refreshed: ${failureReason(error)}`,
 });
 
 export const loadFailure = (error: unknown): Failure => ({
   label: 'Error fetching customer:',
   header: 'Customer not loaded',
-  message: reasonOf(error),
+  message: failureReason(error),
 });

@@ -1,6 +1,7 @@
-// The screens this feature shows; other parts of the app reach it only through here.
+// What other parts of the app use of the owner's side; they reach it only through here.
 export { ListingAddPage } from './listings/ListingAddPage';
 export { ProfilePage } from './profile/ProfilePage';
 export { ProfileLogin } from './sign-in/ProfileLogin';
 export { PosStaffAddPage } from './staff/PosStaffAddPage';
 export { PosStaffListPage } from './staff/PosStaffListPage';
+export { storedProfile } from './ownerSession';

@@ -1,4 +1,5 @@
 import { directory, path } from '../service/directory';
+import { fetchListOrEmpty } from '../service/fetchList';
 import type { Listing, ServiceId } from '../store/records';
 import type { JobPost, PosStaffAccount, ProductService } from './ownerRecords';
 
@@ -20,15 +21,9 @@ const RESOURCES: Record<OwnerList, { resource: string; what: string }> = {
 };
 
 /** The list by the owner's address; empty (and logged) when the request fails. */
-export async function fetchOwnerList<K extends OwnerList>(list: K, email: string): Promise<OwnerLists[K][]> {
+export function fetchOwnerList<K extends OwnerList>(list: K, email: string): Promise<OwnerLists[K][]> {
   const { resource, what } = RESOURCES[list];
-  try {
-    const answer = await directory.get<unknown>(path`/${resource}/api/byEmail/${email}`);
-    return Array.isArray(answer) ? (answer as OwnerLists[K][]) : [];
-  } catch (error) {
-    console.error(`Error fetching ${what}:`, error);
-    return [];
-  }
+  return fetchListOrEmpty(path`/${resource}/api/byEmail/${email}`, `Error fetching ${what}:`);
 }
 
 /** Deletes one entry; throws when the service does not confirm it. */

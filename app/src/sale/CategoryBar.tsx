@@ -1,22 +1,14 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useState } from 'react';
 import { reloadAppAt } from '../components/navigation';
-import type { Category } from '../store/records';
-import { readBare } from '../store/read';
+import { readListOrEmpty } from '../store/read';
 import { isAllCategories } from './saleItems';
-
-function storedCategories(): Category[] {
-  try {
-    return readBare('ZunaCategories') ?? [];
-  } catch (error) {
-    console.error('Error reading categories:', error);
-    return [];
-  }
-}
 
 /** "All", then the shop's categories that hold items; each reloads the sale screen on its filter. */
 export function CategoryBar({ categoryId }: { categoryId: string }) {
-  const [categories] = useState(() => storedCategories().filter((c) => Number(c.ItemCount) > 0));
+  const [categories] = useState(() =>
+    readListOrEmpty('ZunaCategories', 'Error reading categories:').filter((c) => Number(c.ItemCount) > 0),
+  );
   const entry = (key: string, label: string, path: string, active: boolean) => (
     <IonItem key={key} button color={active ? 'primary' : undefined} onClick={() => reloadAppAt(path)}>
       <IonLabel>{label}</IonLabel>

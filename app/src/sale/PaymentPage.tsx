@@ -9,8 +9,6 @@ import {
   IonPage,
   IonSegment,
   IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
   useIonAlert,
@@ -21,37 +19,26 @@ import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt, replaceWith } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Customer } from '../store/records';
-import { readBare } from '../store/read';
-import { readText, StorageFullError, writeText } from '../store/webStore';
+import { readListOrEmpty } from '../store/read';
+import { readText, writeText } from '../store/webStore';
 import { Keypad } from './Keypad';
 import {
   backspace,
-  customerOfChoice,
-  isShortOfCash,
   PAYMENT_KINDS,
+  payFailureAlert,
+  payNowDecision,
   pressDigit,
   workOutAmountLeft,
   type PaymentKind,
 } from './payment';
 import { PaymentSummary } from './PaymentSummary';
-import { CreditCustomerList, QrView } from './PaymentViews';
-import { EmptyCartError, paySale, SaleNotStoredError, type Payment } from './recordSale';
+import { CreditCustomerList, CustomerChoice, QrView } from './PaymentViews';
+import { paySale, type Payment } from './recordSale';
 import { cartHasLines } from './saleUnderWay';
 import { useViewEnter } from '../components/useViewEnter';
 import './sale.css';
 
-export const STORAGE_FULL = 'The sale could not be saved: the device storage is full. Nothing was changed.';
-export const NOT_STORED =
-  'The sale could not be saved on this device. Nothing was changed; please try again.';
-
-function readCustomers(): Customer[] | undefined {
-  try {
-    return readBare('ZunaCustomers');
-  } catch (error) {
-    console.error('Error reading customers:', error);
-    return undefined;
-  }
-}
+const readCustomers = (): Customer[] => readListOrEmpty('ZunaCustomers', 'Error reading customers:');
 
 export function PaymentPage() {
   const [entered, setEntered] = useState('0');
@@ -71,7 +58,7 @@ export function PaymentPage() {
     setLeft(workOutAmountLeft());
     setEntered(stored !== undefined && stored !== '0' ? stored : '0');
     setTotal(readText('ZunaCartTotal') ?? '0');
-    setCustomers(readCustomers() ?? []);
+    setCustomers(readCustomers());
     setChoice('0');
     setKind('cash');
   });
@@ -95,20 +82,23 @@ export function PaymentPage() {
       (error: unknown) => {
         paying.current = false;
         console.error('Error recording sale:', error);
-        if (error instanceof StorageFullError) alert(STORAGE_FULL);
-        else if (error instanceof SaleNotStoredError) alert(NOT_STORED);
-        else if (error instanceof EmptyCartError) alert('No Item in card');
+        const message = payFailureAlert(error);
+        if (message) alert(message);
       },
     );
   };
 
   const payNow = () => {
-    if (kind === 'codCredit') return alert('Please Choose a customer');
-    const customer = customerOfChoice(choice, readCustomers());
-    if (kind === 'QR') return record({ customer, status: '1', paidTotal: total });
-    if (isShortOfCash(readText('ZunaCartTotal'), readText('ZunaEnteredAmount')))
-      return alert('Not Enough Money');
-    record({ customer, status: '1' });
+    const decision = payNowDecision({
+      kind,
+      choice,
+      customers: readCustomers(),
+      total,
+      cartTotal: readText('ZunaCartTotal'),
+      entered: readText('ZunaEnteredAmount'),
+    });
+    if ('alert' in decision) alert(decision.alert);
+    else record(decision.payment);
   };
 
   return (
@@ -120,20 +110,7 @@ export function PaymentPage() {
             <MenuButton />
             <IonTitle>To Pay</IonTitle>
             <IonButtons slot="end">
-              <IonSelect
-                label="Customer"
-                value={choice}
-                onIonChange={(e) => setChoice(String(e.detail.value))}
-                data-testid="customer-choice"
-              >
-                <IonSelectOption value="0">Guest</IonSelectOption>
-                {customers.map((c) => (
-                  <IonSelectOption
-                    key={String(c.Id)}
-                    value={String(c.Id)}
-                  >{`${c.Name} -- ${c.Id}`}</IonSelectOption>
-                ))}
-              </IonSelect>
+              <CustomerChoice customers={customers} choice={choice} onChoose={setChoice} />
               <IonButton aria-label="Back to cart" onClick={() => reloadAppAt('/cart')}>
                 <IonIcon slot="icon-only" icon={cartOutline} aria-hidden="true" />
               </IonButton>

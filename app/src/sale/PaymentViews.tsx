@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/react';
 import {
   callOutline,
   cardOutline,
@@ -8,6 +8,31 @@ import {
   scanOutline,
 } from 'ionicons/icons';
 import type { Customer } from '../store/records';
+
+/** The toolbar's customer of the sale: "0" is the guest. */
+export function CustomerChoice({
+  customers,
+  choice,
+  onChoose,
+}: {
+  customers: Customer[];
+  choice: string;
+  onChoose: (choice: string) => void;
+}) {
+  return (
+    <IonSelect
+      label="Customer"
+      value={choice}
+      onIonChange={(e) => onChoose(String(e.detail.value))}
+      data-testid="customer-choice"
+    >
+      <IonSelectOption value="0">Guest</IonSelectOption>
+      {customers.map((c) => (
+        <IonSelectOption key={String(c.Id)} value={String(c.Id)}>{`${c.Name} -- ${c.Id}`}</IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
 
 /** One row per customer; its button pays on credit for that customer. */
 export function CreditCustomerList({

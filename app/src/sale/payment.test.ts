@@ -1,13 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GUEST } from '../store/records';
-import { readText, writeText } from '../store/webStore';
+import { GUEST, type Customer } from '../store/records';
+import { readText, StorageFullError, writeText } from '../store/webStore';
+import { EmptyCartError } from './recordSale';
 import {
   amountLeftOf,
   backspace,
   customerOfChoice,
   enteredShown,
   isShortOfCash,
+  payFailureAlert,
+  payNowDecision,
   pressDigit,
+  STORAGE_FULL,
+  type PayNowInput,
   workOutAmountLeft,
 } from './payment';
 
@@ -86,5 +91,48 @@ describe('the toolbar customer', () => {
     ['9', GUEST],
   ])('choice %s', (choice, customer) => {
     expect(customerOfChoice(choice, customers)).toEqual(customer);
+  });
+});
+
+describe('what "Pay Now" does', () => {
+  const daw: Customer = { Id: 7, Name: 'Daw Aye' } as Customer;
+  const base: PayNowInput = {
+    kind: 'cash',
+    choice: '0',
+    customers: [daw],
+    total: '450',
+    cartTotal: '450',
+    entered: '500',
+  };
+  it.each<[string, Partial<PayNowInput>, ReturnType<typeof payNowDecision>]>([
+    ['cash paid in full: the guest pays, change is left', {}, { payment: { customer: GUEST, status: '1' } }],
+    ['cash for the chosen customer', { choice: '7' }, { payment: { customer: daw, status: '1' } }],
+    ['cash short of the total is refused', { entered: '400' }, { alert: 'Not Enough Money' }],
+    ['nothing entered is refused', { entered: '0' }, { alert: 'Not Enough Money' }],
+    [
+      'QR pays the total read on opening, whatever was entered',
+      { kind: 'QR', entered: '0', choice: '7' },
+      { payment: { customer: daw, status: '1', paidTotal: '450' } },
+    ],
+    [
+      'credit names its customer in the list, not here',
+      { kind: 'codCredit' },
+      { alert: 'Please Choose a customer' },
+    ],
+    [
+      'a customer no longer listed pays as the guest',
+      { choice: '9' },
+      { payment: { customer: GUEST, status: '1' } },
+    ],
+  ])('%s', (_name, change, decision) => {
+    expect(payNowDecision({ ...base, ...change })).toEqual(decision);
+  });
+
+  it.each([
+    ['full storage', new StorageFullError('ZunaTransactions', new Error('quota')), STORAGE_FULL],
+    ['an emptied cart', new EmptyCartError(), 'No Item in card'],
+    ['anything else: nothing to tell', new Error('boom'), undefined],
+  ])('alerts for %s', (_name, error, alert) => {
+    expect(payFailureAlert(error)).toBe(alert);
   });
 });

@@ -1,6 +1,7 @@
 import { GUEST, type Customer } from '../store/records';
-import { readText, writeText } from '../store/webStore';
+import { readText, StorageFullError, writeText } from '../store/webStore';
 import { parseDecimal, twoPlacesText } from './decimal';
+import { EmptyCartError, SaleNotStoredError, type Payment } from './recordSale';
 
 export type PaymentKind = 'cash' | 'codCredit' | 'QR';
 
@@ -50,4 +51,38 @@ export function isShortOfCash(total: string | undefined, entered: string | undef
 export function customerOfChoice(choice: string, customers: Customer[] | undefined): Customer {
   if (choice === '0') return GUEST;
   return (customers ?? []).find((customer) => String(customer.Id) === choice) ?? GUEST;
+}
+
+export const STORAGE_FULL = 'The sale could not be saved: the device storage is full. Nothing was changed.';
+export const NOT_STORED =
+  'The sale could not be saved on this device. Nothing was changed; please try again.';
+
+export interface PayNowInput {
+  kind: PaymentKind;
+  /** The toolbar's customer choice. */
+  choice: string;
+  customers: Customer[];
+  /** The total as read on opening. */
+  total: string;
+  /** The stored total and amount entered, as they are now. */
+  cartTotal: string | undefined;
+  entered: string | undefined;
+}
+
+/** What "Pay Now" does: the payment to record, or the alert that refuses it. */
+export function payNowDecision(input: PayNowInput): { payment: Payment } | { alert: string } {
+  // A credit sale is paid from the customer list, which names the customer.
+  if (input.kind === 'codCredit') return { alert: 'Please Choose a customer' };
+  const customer = customerOfChoice(input.choice, input.customers);
+  if (input.kind === 'QR') return { payment: { customer, status: '1', paidTotal: input.total } };
+  if (isShortOfCash(input.cartTotal, input.entered)) return { alert: 'Not Enough Money' };
+  return { payment: { customer, status: '1' } };
+}
+
+/** The alert for a sale that could not be recorded, or undefined when the user need not act. */
+export function payFailureAlert(error: unknown): string | undefined {
+  if (error instanceof StorageFullError) return STORAGE_FULL;
+  if (error instanceof SaleNotStoredError) return NOT_STORED;
+  if (error instanceof EmptyCartError) return 'No Item in card';
+  return undefined;
 }

@@ -1,5 +1,5 @@
 import type { Item } from '../store/records';
-import { readList } from '../store/read';
+import { readListOrEmpty } from '../store/read';
 
 export const isAllCategories = (categoryId: string) => categoryId === '0' || categoryId === 'all';
 
@@ -9,11 +9,5 @@ export function itemsOfCategory(items: Item[], categoryId: string): Item[] {
   return items.filter((item) => String(item.CategoryID) === categoryId);
 }
 
-export function readSaleItems(categoryId: string): Item[] {
-  try {
-    return itemsOfCategory(readList('ZunaItems'), categoryId);
-  } catch (error) {
-    console.error('Error reading items:', error);
-    return [];
-  }
-}
+export const readSaleItems = (categoryId: string): Item[] =>
+  itemsOfCategory(readListOrEmpty('ZunaItems', 'Error reading items:'), categoryId);

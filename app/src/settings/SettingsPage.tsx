@@ -18,23 +18,19 @@ import { MenuButton } from '../components/MenuButton';
 import { MenuEntries } from '../components/MenuEntries';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
-import { pendingSaleCount, sendPendingSales } from '../service/outbox';
+import { storedProfile } from '../owner';
+import { pendingSaleCount } from '../service/outbox';
 import { refusedSaleCount } from '../store/salesStore';
-import { readText } from '../store/webStore';
 import { RefusedSalesList } from './RefusedSalesList';
-import { SignOutAlerts, type SignOutProblem } from './SignOutAlerts';
+import { SignOutAlerts } from './SignOutAlerts';
 import { StorageItem } from './StorageItem';
-import { unsentSalesMessage, signOut } from './signOut';
+import { sendBeforeSignOut, signOut, unsentSalesMessage, type SignOutProblem } from './signOut';
 import { useViewEnter } from '../components/useViewEnter';
 
 /** Any stored record counts as a signed-in owner. */
 function ownerSignedIn(): boolean {
-  try {
-    const profile: unknown = JSON.parse(readText('DirectoryProfile') ?? 'null');
-    return typeof profile === 'object' && profile !== null;
-  } catch {
-    return false;
-  }
+  const profile: unknown = storedProfile();
+  return typeof profile === 'object' && profile !== null;
 }
 
 const refusedCount = () => refusedSaleCount().catch(() => 0);
@@ -59,16 +55,10 @@ export function SettingsPage() {
   };
   const sendThenSignOut = async () => {
     setBusy(true);
-    const result = await sendPendingSales().catch((error: unknown) => {
-      console.error('Error sending sales:', error);
-      return { sent: 0, left: 1, refused: 0, needsSignIn: false };
-    });
-    if (result.left === 0 && result.refused === 0) return signOut();
+    const next = await sendBeforeSignOut();
+    if (next.kind === 'signOut') return signOut();
     setBusy(false);
-    // A refused sale can never be sent, so it must not hold the device signed in for ever.
-    if (result.needsSignIn) setProblem({ kind: 'signIn', count: result.left });
-    else if (result.left === 0) setProblem({ kind: 'refused', count: result.refused });
-    else setProblem({ kind: 'notSent', count: result.left });
+    setProblem(next);
   };
 
   return (

@@ -1,8 +1,6 @@
 import { IonAlert } from '@ionic/react';
 import { useRef } from 'react';
-import { notSentMessage, refusedSalesMessage, signInAgainMessage } from './signOut';
-
-export type SignOutProblem = { kind: 'notSent' | 'signIn' | 'refused'; count: number };
+import { notSentMessage, refusedSalesMessage, signInAgainMessage, type SignOutProblem } from './signOut';
 
 interface SignOutAlertsProps {
   problem: SignOutProblem | undefined;

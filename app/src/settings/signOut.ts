@@ -1,5 +1,6 @@
 import { reloadAppAt } from '../components/navigation';
 import { directory } from '../service/directory';
+import { sendPendingSales, type SendResult } from '../service/outbox';
 import type { WebKey } from '../store/keys';
 import { clearHistory } from '../store/salesStore';
 import { removeKey } from '../store/webStore';
@@ -67,6 +68,29 @@ export async function signOut(): Promise<void> {
   removeSignedInKeys();
   await clearHistory().catch((error: unknown) => console.error('Error clearing sales:', error));
   reloadAppAt('/login');
+}
+
+/** Why unsent sales still hold the device signed in. */
+export type SignOutProblem = { kind: 'notSent' | 'signIn' | 'refused'; count: number };
+
+/** After sending before sign-out: sign out once no sale is left, else the reason the device stays. */
+export function afterSending(
+  result: Pick<SendResult, 'left' | 'refused' | 'needsSignIn'>,
+): { kind: 'signOut' } | SignOutProblem {
+  if (result.left === 0 && result.refused === 0) return { kind: 'signOut' };
+  if (result.needsSignIn) return { kind: 'signIn', count: result.left };
+  // A refused sale can never be sent, so it must not hold the device signed in for ever.
+  if (result.left === 0) return { kind: 'refused', count: result.refused };
+  return { kind: 'notSent', count: result.left };
+}
+
+/** Sends the unsent sales before signing out; a failed round counts every sale as not sent. */
+export async function sendBeforeSignOut(): Promise<ReturnType<typeof afterSending>> {
+  const result = await sendPendingSales().catch((error: unknown) => {
+    console.error('Error sending sales:', error);
+    return { sent: 0, left: 1, refused: 0, needsSignIn: false };
+  });
+  return afterSending(result);
 }
 
 export function unsentSalesMessage(count: number): string {

@@ -9,6 +9,16 @@ export function readList<K extends ListKey>(key: K): JsonKeys[K] {
   return (text === undefined ? [] : JSON.parse(text)) as JsonKeys[K];
 }
 
+/** A list to show: text that does not parse is logged under `label` and shows as no entries. */
+export function readListOrEmpty<K extends ListKey>(key: K, label: string): JsonKeys[K] {
+  try {
+    return readList(key);
+  } catch (error) {
+    console.error(label, error);
+    return [] as unknown as JsonKeys[K];
+  }
+}
+
 /** Absent reads as a record with no fields. */
 export function readRecord<K extends JsonKey>(key: K): Partial<JsonKeys[K]> {
   const text = readText(key);

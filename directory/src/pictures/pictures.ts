@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import { HttpError } from '../http/errors.js';
 import type { UploadedFile } from '../http/forms.js';
+import { pictureType, type PictureFiles, type StoredPicture } from './pictureFiles.js';
 
 const SIGNATURES: { ext: string; matches: (b: Buffer) => boolean }[] = [
   { ext: 'jpg', matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
@@ -44,9 +43,9 @@ export function pictureIsComplete(ext: string, data: Buffer): boolean {
 
 const NAME = /^[a-f0-9]{32}\.(jpg|png|gif|webp)$/;
 
-/** Pictures live in one folder under names the service makes. */
+/** Pictures are stored under names the service makes, in a folder or a bucket (`files`). */
 export class PictureStore {
-  constructor(readonly dir: string) {}
+  constructor(readonly files: PictureFiles) {}
 
   /** Checks the bytes and writes the file; returns the name a record keeps. */
   async save(file: UploadedFile): Promise<string> {
@@ -54,15 +53,19 @@ export class PictureStore {
     if (!ext) throw new HttpError(415, 'A picture must be a JPEG, PNG, WebP or GIF image');
     if (!pictureIsComplete(ext, file.data)) throw new HttpError(400, 'The picture is cut off: send it again');
     const name = `${randomBytes(16).toString('hex')}.${ext}`;
-    await fs.mkdir(this.dir, { recursive: true });
-    await fs.writeFile(path.join(this.dir, name), file.data, { flag: 'wx' });
+    await this.files.write(name, file.data, pictureType(name));
     return name;
   }
 
   /** Removes a stored picture; names the service did not make are ignored. */
   async remove(name: string | null | undefined): Promise<void> {
     if (!name || !NAME.test(name)) return;
-    await fs.rm(path.join(this.dir, name), { force: true });
+    await this.files.delete(name);
+  }
+
+  /** A stored picture to send; names the service did not make are never looked up. */
+  async read(name: string): Promise<StoredPicture | undefined> {
+    return NAME.test(name) ? this.files.read(name) : undefined;
   }
 
   /**

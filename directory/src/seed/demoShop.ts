@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { hashSecret } from '../auth/passwords.js';
 import { inTransaction, type Db } from '../db/database.js';
-import { PictureStore } from '../pictures/pictures.js';
+import { openPictureStore } from '../pictures/serving.js';
 import { insertListing } from '../repositories/listings.js';
 import { anyOwner, insertOwner } from '../repositories/owners.js';
 import { ensureCategories } from '../repositories/posCategories.js';
@@ -30,7 +30,7 @@ export async function seedDemoShop(db: Db, settings: Settings): Promise<boolean>
     hashSecret(demo.ownerPassword, settings.scryptLogN),
     hashSecret(demo.staffPassKey, settings.scryptLogN),
   ]);
-  const pictures = new PictureStore(settings.uploadsDir);
+  const pictures = openPictureStore(settings);
   const files = await Promise.all(
     DEMO_ITEMS.map(async (item) =>
       item.picture

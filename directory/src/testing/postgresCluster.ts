@@ -1,5 +1,9 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { findBinaries, startCluster } from './postgresServer.js';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -10,6 +14,80 @@ declare module 'vitest' {
 
 // The service tests run on PostgreSQL too: on TEST_DATABASE_URL when set, otherwise on a throwaway
 // cluster started here from the installed binaries and removed when the run ends.
+
+export function findBinaries(): string | undefined {
+  const root = '/usr/lib/postgresql';
+  const versions = fs.existsSync(root) ? fs.readdirSync(root).sort((a, b) => Number(b) - Number(a)) : [];
+  for (const version of versions) {
+    const dir = path.join(root, version, 'bin');
+    if (fs.existsSync(path.join(dir, 'initdb'))) return dir;
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (dir && fs.existsSync(path.join(dir, 'initdb'))) return dir;
+  }
+  return undefined;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** PostgreSQL refuses to run as root: then each command runs as the postgres user. */
+function runner(dir: string): (command: string, args: string[]) => void {
+  const asRoot = process.getuid?.() === 0;
+  if (asRoot) execFileSync('chown', ['-R', 'postgres:postgres', dir]);
+  return (command, args) => {
+    const [file, argv] = asRoot ? ['runuser', ['-u', 'postgres', '--', command, ...args]] : [command, args];
+    execFileSync(file, argv, { stdio: 'pipe' });
+  };
+}
+
+export async function startCluster(bin: string): Promise<{ url: string; stop: () => void }> {
+  const base = fs.mkdtempSync(path.join(os.tmpdir(), 'zuna-pg-'));
+  const dataDir = path.join(base, 'data');
+  fs.mkdirSync(dataDir, { mode: 0o700 });
+  const run = runner(base);
+  const port = await freePort();
+  run(path.join(bin, 'initdb'), [
+    '-D',
+    dataDir,
+    '-U',
+    'postgres',
+    '-A',
+    'trust',
+    '-E',
+    'UTF8',
+    '--locale=C.UTF-8',
+  ]);
+  const options = `-c listen_addresses=127.0.0.1 -p ${port} -k ${base} -c fsync=off`;
+  run(path.join(bin, 'pg_ctl'), [
+    '-D',
+    dataDir,
+    '-o',
+    options,
+    '-l',
+    path.join(base, 'server.log'),
+    '-w',
+    'start',
+  ]);
+  return {
+    url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    stop: () => {
+      try {
+        run(path.join(bin, 'pg_ctl'), ['-D', dataDir, '-m', 'immediate', '-w', 'stop']);
+      } finally {
+        fs.rmSync(base, { recursive: true, force: true });
+      }
+    },
+  };
+}
 
 export default async function setup(project: TestProject): Promise<(() => void) | undefined> {
   const given = process.env.TEST_DATABASE_URL;

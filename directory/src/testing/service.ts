@@ -101,7 +101,7 @@ async function adminQuery(text: string): Promise<void> {
   }
 }
 
-async function createPostgresDatabase(): Promise<{ url: string; drop: () => Promise<void> }> {
+export async function createPostgresDatabase(): Promise<{ url: string; drop: () => Promise<void> }> {
   const admin = inject('postgresUrl');
   if (!admin) throw new Error('No PostgreSQL in this run: wrap the test in describeDialects');
   const name = `zuna_test_${randomBytes(6).toString('hex')}`;

@@ -18,6 +18,7 @@ import { useState } from 'react';
 import { LogoComponent } from '../../components/LogoComponent';
 import { reloadAppAt } from '../../components/navigation';
 import { directory } from '../../service/directory';
+import { fetchListOrEmpty } from '../../service/fetchList';
 import type { ServiceId } from '../../store/records';
 import { FailureAlert } from '../FailureAlert';
 import { listingForm, type ListingInput } from '../forms';
@@ -32,16 +33,6 @@ import { usePictureSlots } from '../usePictureSlots';
 import '../owner.css';
 import { useViewEnter } from '../../components/useViewEnter';
 
-async function fetchChoices<T>(path: string, label: string): Promise<T[]> {
-  try {
-    const answer = await directory.get<unknown>(path);
-    return Array.isArray(answer) ? (answer as T[]) : [];
-  } catch (error) {
-    console.error(label, error);
-    return [];
-  }
-}
-
 export function ListingAddPage() {
   const [input, setInput] = useState<ListingInput>(NEW_LISTING);
   const [categories, setCategories] = useState<DirectoryCategory[]>([]);
@@ -51,10 +42,10 @@ export function ListingAddPage() {
   const pictures = usePictureSlots();
 
   useViewEnter(() => {
-    void fetchChoices<DirectoryCategory>('/category/api', 'Error fetching categories:').then((list) =>
+    void fetchListOrEmpty<DirectoryCategory>('/category/api', 'Error fetching categories:').then((list) =>
       setCategories(offeredCategories(list)),
     );
-    void fetchChoices<Country>('/country/api', 'Error fetching countries:').then(setCountries);
+    void fetchListOrEmpty<Country>('/country/api', 'Error fetching countries:').then(setCountries);
   });
 
   const change = (field: keyof ListingInput, value: string | ServiceId) =>
