@@ -5,7 +5,17 @@ import globals from 'globals';
 
 // The app's layers: app/ above the features, the features beside each other, the shared layers
 // below them. A feature is reached only through its index.ts; shared layers reach no feature.
-const FEATURES = ['catalogue', 'customers', 'owner', 'sale', 'settings', 'setup', 'staff', 'transactions'];
+const FEATURES = [
+  'catalogue',
+  'customers',
+  'owner',
+  'receipts',
+  'sale',
+  'settings',
+  'setup',
+  'staff',
+  'transactions',
+];
 const SHARED = ['components', 'lib', 'service', 'store', 'testing', 'theme'];
 const up = (depth) => '(\\.\\./){' + depth + '}';
 

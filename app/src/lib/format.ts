@@ -22,3 +22,7 @@ export const amountWithUnitAfter = (value: number, locale?: string) => `${locale
 
 /** An amount preceded by "MMK ". */
 export const amountWithUnitBefore = (value: number, locale?: string) => `MMK ${localeNumber(value, locale)}`;
+
+/** The locale's date and time of an instant, in the device's time zone. */
+export const localeDateTime = (value: Date | string | number, locale?: string) =>
+  new Date(value).toLocaleString(locale);

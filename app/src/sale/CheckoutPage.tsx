@@ -13,6 +13,7 @@ import { checkmarkCircle, checkmarkDoneOutline, refreshOutline } from 'ionicons/
 import { useRef, useState } from 'react';
 import { replaceWith } from '../components/navigation';
 import { localeNumber } from '../lib/format';
+import { ReceiptButtons } from '../receipts';
 import type { Transaction } from '../store/records';
 import { readBare } from '../store/read';
 import { readText } from '../store/webStore';
@@ -37,6 +38,7 @@ export function CheckoutPage() {
   const [left, setLeft] = useState(() => readText('ZunaPaymentLeft') ?? '0');
   const [paid, setPaid] = useState(() => readText('ZunaEnteredAmount') ?? '');
   const [state, setState] = useState<PostState>('sending');
+  const [sale, setSale] = useState(keptSale);
   const ended = useRef(false);
 
   const post = () => {
@@ -61,6 +63,7 @@ export function CheckoutPage() {
     ended.current = false;
     setLeft(readText('ZunaPaymentLeft') ?? '0');
     setPaid(readText('ZunaEnteredAmount') ?? '');
+    setSale(keptSale());
     post();
   });
 
@@ -90,6 +93,7 @@ export function CheckoutPage() {
           <h1 className="receipt-left" data-testid="receipt-left">
             {localeNumber(parseDecimal(left))}
           </h1>
+          <ReceiptButtons sale={sale} />
           {state === 'failed' && (
             <div role="alert" data-testid="not-sent">
               <IonText color="danger">

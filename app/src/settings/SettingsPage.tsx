@@ -19,6 +19,7 @@ import { MenuEntries } from '../components/MenuEntries';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { storedProfile } from '../owner';
+import { PrinterSettings } from '../receipts';
 import { pendingSaleCount } from '../service/outbox';
 import { refusedSaleCount } from '../store/salesStore';
 import { RefusedSalesList } from './RefusedSalesList';
@@ -86,6 +87,7 @@ export function SettingsPage() {
               <IonLabel>Sign Out</IonLabel>
             </IonItem>
           </IonList>
+          <PrinterSettings />
           <IonAlert
             isOpen={unsent.open}
             header="Unsent Sales"

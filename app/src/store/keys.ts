@@ -1,5 +1,6 @@
 import type {
   CartItem,
+  ChosenPrinter,
   Category,
   Customer,
   DirectoryProfile,
@@ -37,6 +38,8 @@ export interface JsonKeys {
   ZunaOutbox: Transaction[];
   SingleSale: PrintSale[];
   ShopSetting: ShopSetting;
+  /** The receipt printer this device prints to, as chosen in Settings. */
+  ZunaPrinter: ChosenPrinter;
 }
 
 /** Web-store keys whose value is plain text (numbers as their decimal text). */
@@ -52,7 +55,9 @@ export type TextKey =
   | 'ZunaPhoneTwo'
   | 'ZunaAddress'
   | 'ZunaWebsite'
-  | 'ZunaFacebook';
+  | 'ZunaFacebook'
+  /** The receipt roll's width in millimetres: "58" or "80". */
+  | 'ZunaRollWidth';
 
 /** Keys that no screen writes but some remove; they always read as absent. */
 export type RetiredKey =

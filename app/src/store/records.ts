@@ -152,7 +152,22 @@ export interface PrintSale {
 export interface ShopSetting {
   ShopName?: unknown;
   ShopAddress?: unknown;
+  ShopPhoneOne?: unknown;
+  ShopPhoneTwo?: unknown;
   [field: string]: unknown;
+}
+
+/** How a receipt printer is reached: the browser's serial, USB or Bluetooth access. */
+export type PrinterConnection = 'serial' | 'usb' | 'bluetooth';
+
+/** A receipt printer chosen on this device, with what finds it again among the granted ones. */
+export interface ChosenPrinter {
+  connection: PrinterConnection;
+  name: string;
+  usbVendorId?: number;
+  usbProductId?: number;
+  serialNumber?: string;
+  bluetoothId?: string;
 }
 
 export interface PosLogin {

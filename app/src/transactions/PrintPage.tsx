@@ -1,36 +1,85 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote, IonPage } from '@ionic/react';
-import { printOutline } from 'ionicons/icons';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { printOutline, receiptOutline, shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { fieldText, readPrintout, saleRows, type Printout } from './printout';
+import { ReceiptSheet, rollWidth, saleBlocks, useReceiptActions, type RollWidth } from '../receipts';
+import { fieldText, readPrintout, type Printout } from './printout';
 import { useViewEnter } from '../components/useViewEnter';
 
 export function PrintPage() {
   const [printout, setPrintout] = useState<Printout>({});
+  const [roll, setRoll] = useState<RollWidth>(58);
+  const actions = useReceiptActions();
 
-  useViewEnter(() => setPrintout(readPrintout()));
+  useViewEnter(() => {
+    setPrintout(readPrintout());
+    setRoll(rollWidth());
+  });
 
   const { sale, shop } = printout;
+  const phones = [fieldText(shop?.ShopPhoneOne), fieldText(shop?.ShopPhoneTwo)].filter(Boolean).join(', ');
   return (
     <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/trans" />
+          </IonButtons>
+          <IonTitle>Print</IonTitle>
+        </IonToolbar>
+      </IonHeader>
       <IonContent className="ion-padding">
-        <div className="ion-text-center">
-          <IonIcon icon={printOutline} style={{ fontSize: '64px' }} aria-hidden="true" />
-          <h1 data-testid="print-shop-name">{fieldText(shop?.ShopName)}</h1>
-          <p data-testid="print-shop-address">{fieldText(shop?.ShopAddress)}</p>
+        <div className="receipt-paper" data-roll={roll}>
+          <div className="ion-text-center">
+            <IonIcon
+              icon={printOutline}
+              className="receipt-icon"
+              style={{ fontSize: '64px' }}
+              aria-hidden="true"
+            />
+            <h1 data-testid="print-shop-name">{fieldText(shop?.ShopName)}</h1>
+            <p className="receipt-address" data-testid="print-shop-address">
+              {fieldText(shop?.ShopAddress)}
+            </p>
+            {phones && <p className="receipt-address">{phones}</p>}
+          </div>
+          {sale ? <ReceiptSheet blocks={saleBlocks(sale)} /> : <p>No data available for printing.</p>}
         </div>
-        {sale ? (
-          <IonList data-testid="print-sale">
-            {saleRows(sale).map(([label, value]) => (
-              <IonItem key={label}>
-                <IonLabel>{label}</IonLabel>
-                <IonNote slot="end">{value}</IonNote>
-              </IonItem>
-            ))}
-          </IonList>
-        ) : (
-          <p>No data available for printing.</p>
-        )}
       </IonContent>
+      {sale && (
+        <IonFooter className="no-print" data-testid="print-actions">
+          <IonToolbar>
+            <IonButtons className="receipt-actions">
+              <IonButton fill="solid" color="primary" onClick={() => window.print()}>
+                <IonIcon slot="start" icon={printOutline} aria-hidden="true" />
+                Print
+              </IonButton>
+              <IonButton fill="outline" disabled={actions.busy} onClick={() => void actions.share(printout)}>
+                <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
+                Share
+              </IonButton>
+              <IonButton
+                fill="outline"
+                disabled={actions.busy}
+                onClick={() => void actions.sendToPrinter(printout)}
+              >
+                <IonIcon slot="start" icon={receiptOutline} aria-hidden="true" />
+                Printer
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonFooter>
+      )}
     </IonPage>
   );
 }

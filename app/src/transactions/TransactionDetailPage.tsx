@@ -17,6 +17,7 @@ import {
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LogoComponent } from '../components/LogoComponent';
+import { ReceiptButtons } from '../receipts';
 import { reloadAppAt } from '../components/navigation';
 import type { Transaction } from '../store/records';
 import { readHandedOver, removeFromDevice } from './history';
@@ -82,6 +83,7 @@ export function TransactionDetailPage() {
             ))}
           </IonCardContent>
         </IonCard>
+        <ReceiptButtons sale={sale.TransID === undefined ? undefined : (sale as Transaction)} />
         <h2>Trans Items</h2>
         <IonGrid data-testid="detail-lines">
           <IonRow>

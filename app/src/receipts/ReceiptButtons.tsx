@@ -1,0 +1,47 @@
+import { IonButton, IonIcon, useIonToast } from '@ionic/react';
+import { printOutline, shareSocialOutline } from 'ionicons/icons';
+import { navigateTo } from '../components/navigation';
+import type { Transaction } from '../store/records';
+import { handToPrint, printSaleOf, shopSetting } from './handOver';
+import { useReceiptActions } from './useReceiptActions';
+import './receipts.css';
+
+/** "Print" opens the sale's print-out; "Share" sends its picture from where the user is. */
+export function ReceiptButtons({ sale }: { sale: Transaction | undefined }) {
+  const actions = useReceiptActions();
+  const [showToast] = useIonToast();
+
+  const handOver = (then: (sale: Transaction) => void) => () => {
+    if (!sale) return;
+    try {
+      handToPrint(sale);
+    } catch (error) {
+      console.error('Error storing the sale to print:', error);
+      void showToast({
+        message: 'The device storage is full: the receipt could not be prepared.',
+        duration: 5000,
+        position: 'top',
+        color: 'danger',
+      });
+      return;
+    }
+    then(sale);
+  };
+
+  return (
+    <div className="receipt-buttons">
+      <IonButton fill="outline" disabled={!sale} onClick={handOver(() => navigateTo('/print'))}>
+        <IonIcon slot="start" icon={printOutline} aria-hidden="true" />
+        Print
+      </IonButton>
+      <IonButton
+        fill="outline"
+        disabled={!sale || actions.busy}
+        onClick={handOver((handed) => void actions.share({ sale: printSaleOf(handed), shop: shopSetting() }))}
+      >
+        <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
+        Share
+      </IonButton>
+    </div>
+  );
+}

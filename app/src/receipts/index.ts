@@ -1,0 +1,8 @@
+// The receipts feature: the print-out of a sale, and the ways it leaves the device.
+export { handToPrint, printSaleOf, shopSetting } from './handOver';
+export { saleBlocks, receiptBlocks, type ReceiptBlock } from './receipt';
+export { ReceiptSheet } from './ReceiptSheet';
+export { ReceiptButtons } from './ReceiptButtons';
+export { PrinterSettings } from './PrinterSettings';
+export { rollWidth, type RollWidth } from './rollWidth';
+export { useReceiptActions } from './useReceiptActions';

@@ -1,0 +1,97 @@
+import { localeDateTime, localeNumber } from '../lib/format';
+import type { PrintSale, ShopSetting } from '../store/records';
+
+// What a receipt says, top to bottom, as blocks that both the screen and the picture lay out.
+
+export type ReceiptBlock =
+  | { kind: 'heading'; text: string }
+  | { kind: 'centred'; text: string }
+  | { kind: 'pair'; label: string; value: string; strong?: boolean }
+  | { kind: 'line'; name: string; detail: string; amount: string }
+  | { kind: 'rule' };
+
+export const THANK_YOU = 'ကျေးဇူးတင်ပါသည် · Thank you!';
+
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** A stored amount in the locale's digits; a value that is not a number shows as it was stored. */
+function amount(value: unknown, locale?: string): string {
+  const number = typeof value === 'number' ? value : Number(text(value).trim() || Number.NaN);
+  return Number.isFinite(number) ? localeNumber(number, locale) : text(value);
+}
+
+/** The shop's heading: its name, each address line, and its phones on one line. */
+export function shopBlocks(shop: ShopSetting | undefined): ReceiptBlock[] {
+  const name = text(shop?.ShopName).trim();
+  const address = text(shop?.ShopAddress)
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter(Boolean);
+  const phones = [text(shop?.ShopPhoneOne).trim(), text(shop?.ShopPhoneTwo).trim()].filter(Boolean);
+  return [
+    ...(name ? [{ kind: 'heading', text: name } as const] : []),
+    ...address.map((line) => ({ kind: 'centred', text: line }) as const),
+    ...(phones.length ? [{ kind: 'centred', text: phones.join(', ') } as const] : []),
+  ];
+}
+
+/** The sale's lines; anything that is not a list of records shows no lines. */
+function lineBlocks(lines: unknown, locale?: string): ReceiptBlock[] {
+  if (!Array.isArray(lines)) return [];
+  return lines
+    .filter((line): line is Record<string, unknown> => typeof line === 'object' && line !== null)
+    .map((line) => {
+      const quantity = Number(line.ItemQuantity);
+      const price = Number(line.ItemSalePrice);
+      const total = quantity * price;
+      return {
+        kind: 'line',
+        name: text(line.ItemName),
+        detail: `${amount(line.ItemQuantity, locale)} × ${amount(line.ItemSalePrice, locale)}`,
+        amount: Number.isFinite(total) ? localeNumber(total, locale) : '',
+      };
+    });
+}
+
+/** "1" is a paid sale (cash or QR), "0" one on credit. */
+const paymentKind = (status: unknown) =>
+  text(status) === '0' ? 'Credit' : text(status) === '1' ? 'Paid' : text(status);
+
+/**
+ * The sale's part of the receipt: the print-out's four rows, the date in the device's time
+ * zone, the lines, the amounts and the payment. Fields that are absent leave their row out,
+ * except the four rows, which always show.
+ */
+export function saleBlocks(sale: PrintSale, locale?: string): ReceiptBlock[] {
+  const date = Date.parse(text(sale.TransDate));
+  const lines = lineBlocks(sale.TransData, locale);
+  const optional = (label: string, value: string, strong?: boolean): ReceiptBlock[] =>
+    value ? [{ kind: 'pair', label, value, ...(strong ? { strong } : {}) }] : [];
+  const amounts: ReceiptBlock[] = [
+    ...optional('Total', sale.TransTotal === undefined ? '' : `${amount(sale.TransTotal, locale)} MMK`, true),
+    ...optional('Paid', sale.TransEntered === undefined ? '' : `${amount(sale.TransEntered, locale)} MMK`),
+    ...optional('Change', sale.TransReturn === undefined ? '' : `${amount(sale.TransReturn, locale)} MMK`),
+    ...optional('Payment', paymentKind(sale.TransStatus)),
+  ];
+  return [
+    ...optional('Date', Number.isFinite(date) ? localeDateTime(date, locale) : ''),
+    { kind: 'pair', label: 'ID', value: text(sale.SalesID) },
+    { kind: 'pair', label: 'Customer Name', value: text(sale.CustomerName) },
+    { kind: 'pair', label: 'IMEI', value: text(sale.ImeiNo) },
+    { kind: 'pair', label: 'Notes', value: text(sale.Note) || '-' },
+    ...(lines.length ? [{ kind: 'rule' } as const, ...lines] : []),
+    ...(amounts.length ? [{ kind: 'rule' } as const, ...amounts] : []),
+    { kind: 'rule' },
+    { kind: 'centred', text: THANK_YOU },
+  ];
+}
+
+/** The whole receipt; without a sale there is nothing to print, so there are no blocks. */
+export function receiptBlocks(
+  printout: { sale?: PrintSale; shop?: ShopSetting },
+  locale?: string,
+): ReceiptBlock[] {
+  if (!printout.sale) return [];
+  return [...shopBlocks(printout.shop), { kind: 'rule' }, ...saleBlocks(printout.sale, locale)];
+}

@@ -1,0 +1,53 @@
+import { useIonToast } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { PrinterError } from './printers';
+import { printOnPrinter, shareReceipt, type PrintoutData } from './receiptOutputs';
+
+// Sharing and printing as a screen offers them: one at a time, each ending with a word to the user.
+
+function failureText(error: unknown, doing: 'share' | 'print'): string {
+  if (error instanceof PrinterError) return error.message;
+  if (doing === 'share') return 'The receipt picture could not be made or shared.';
+  const reason = error instanceof Error && error.message ? ` (${error.message})` : '';
+  return `The printer did not take the receipt${reason}. Check that it is on and has paper.`;
+}
+
+export function useReceiptActions() {
+  const [showToast] = useIonToast();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const run = async (doing: 'share' | 'print', work: () => Promise<string | undefined>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const done = await work();
+      if (done) void showToast({ message: done, duration: 2500, position: 'top' });
+    } catch (error) {
+      console.error(`Error: the receipt did not ${doing}:`, error);
+      void showToast({
+        message: failureText(error, doing),
+        duration: 5000,
+        position: 'top',
+        color: 'danger',
+      });
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return {
+    busy,
+    share: (printout: PrintoutData) =>
+      run('share', async () =>
+        (await shareReceipt(printout)) === 'downloaded' ? 'The receipt picture was downloaded.' : undefined,
+      ),
+    sendToPrinter: (printout: PrintoutData) =>
+      run('print', async () => {
+        await printOnPrinter(printout);
+        return 'The receipt was sent to the printer.';
+      }),
+  };
+}
