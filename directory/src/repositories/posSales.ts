@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
-import { insertSaleLines, serviceItemId } from './saleLines.js';
+import { insertSaleLines, lineRows, serviceItemId } from './saleLines.js';
 
 export interface SaleLine {
   ItemID: number | string;
@@ -35,20 +35,29 @@ export interface NewSale {
  * customer, adds the total to what that customer owes; all in one transaction. A sale whose
  * key the shop already has is a repeat: nothing is stored or changed, and it answers false.
  */
-export function storeSale(db: Db, sale: NewSale): Promise<boolean> {
-  return inTransaction(db, (tx) => storeSaleIn(tx, sale));
+export async function storeSale(db: Db, sale: NewSale): Promise<boolean> {
+  const [stored] = await storeSales(db, [sale]);
+  return stored;
 }
 
 /** Stores each sale as `storeSale` does, all in one transaction; answers per sale whether it was new. */
 export function storeSales(db: Db, sales: NewSale[]): Promise<boolean[]> {
   return inTransaction(db, async (tx) => {
     const stored: boolean[] = [];
-    for (const sale of sales) stored.push(await storeSaleIn(tx, sale));
+    // The new sales' lines as rows for the report, written together after the sales.
+    const lines: ReturnType<typeof lineRows> = [];
+    for (const sale of sales) {
+      const id = await storeSaleIn(tx, sale);
+      stored.push(id !== undefined);
+      if (id !== undefined) lines.push(...lineRows(id, sale.lines));
+    }
+    await insertSaleLines(tx, lines);
     return stored;
   });
 }
 
-async function storeSaleIn(tx: Db, sale: NewSale): Promise<boolean> {
+/** The new sale's id, or undefined for a repeat. */
+async function storeSaleIn(tx: Db, sale: NewSale): Promise<number | undefined> {
   const inserted = await tx.kysely
     .insertInto('pos_sales')
     .values({
@@ -71,8 +80,7 @@ async function storeSaleIn(tx: Db, sale: NewSale): Promise<boolean> {
     .onConflict((conflict) => conflict.columns(['listing_id', 'sale_key']).doNothing())
     .returning('id')
     .executeTakeFirst();
-  if (!inserted) return false;
-  await insertSaleLines(tx, inserted.id, sale.lines);
+  if (!inserted) return undefined;
 
   for (const line of sale.lines) {
     const itemId = serviceItemId(line.ItemID);
@@ -92,5 +100,5 @@ async function storeSaleIn(tx: Db, sale: NewSale): Promise<boolean> {
       .where('listing_id', '=', sale.listingId)
       .execute();
   }
-  return true;
+  return inserted.id;
 }

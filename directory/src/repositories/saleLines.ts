@@ -28,9 +28,8 @@ export function lineRows(saleId: number, lines: SaleLine[]): Insertable<PosSaleL
   });
 }
 
-/** Stores a sale's lines beside it, for the report to group; at most 500 rows per statement. */
-export async function insertSaleLines(db: Db, saleId: number, lines: SaleLine[]): Promise<void> {
-  const rows = lineRows(saleId, lines);
+/** Stores line rows for the report to group; at most 500 rows per statement. */
+export async function insertSaleLines(db: Db, rows: Insertable<PosSaleLinesTable>[]): Promise<void> {
   for (let start = 0; start < rows.length; start += 500) {
     await db.kysely
       .insertInto('pos_sale_lines')
