@@ -14,3 +14,19 @@ export interface BareSetup {
 export interface BareReady {
   port: number;
 }
+
+export interface DevicesSetup {
+  url: string;
+  sessions: string[];
+  listingId: number;
+  itemIds: number[];
+  seconds: number;
+}
+
+export interface DevicesDone {
+  posts: number;
+  refused: number;
+  seconds: number;
+  accepted: string[];
+  latency: { p50: number; p97_5: number; p99: number };
+}

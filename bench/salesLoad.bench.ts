@@ -1,134 +1,121 @@
-// The directory service taking sales from 50 devices at once for 10 s on SQLite: sales per
-// second, and afterwards no sale lost and none stored twice (counted by sale key). Every
-// tenth sale is posted a second time, as a device does when an answer is lost.
+// The directory service taking sales from 50 devices at once for 10 s on SQLite, the devices in
+// a process of their own (saleDevices.ts): sales per second, and afterwards no sale lost and
+// none stored twice (counted by sale key). Then a plain loop does the same writes (the sale row
+// and its stock updates, one transaction each) on the same file with the same pragmas; the
+// service's rate over the loop's is the figure.
+import { fork } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import SQLite from 'better-sqlite3';
 import { startDirectory } from '../directory/src/app.js';
 import { readSettings } from '../directory/src/settings.js';
+import { signInStaff } from '../directory/src/testing/requests.js';
+import { addShop } from '../directory/src/testing/shops.js';
+import type { DevicesDone, DevicesSetup } from './messages.js';
 
 const DEVICES = 50;
-const SECONDS = 10;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const GOAL = 0.5;
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuna-bench-sales-'));
-const settings = readSettings({ DATA_DIR: dataDir, SCRYPT_LOG_N: '10', LOGIN_LIMIT: '1000' });
+process.on('exit', () => fs.rmSync(dataDir, { recursive: true, force: true }));
+const settings = readSettings({
+  DATA_DIR: dataDir,
+  SCRYPT_LOG_N: '10',
+  LOGIN_LIMIT: '1000',
+  DEMO_SEED: 'off',
+});
 const { app, db, close } = await startDirectory(settings, { server: { logger: false } });
+const shop = await addShop({ db, settings }, { items: 1000 });
+const itemIds = (
+  await db.kysely.selectFrom('pos_items').select('id').where('listing_id', '=', shop.listingId).execute()
+)
+  .map((row) => row.id)
+  .slice(0, 2);
+const sessions: string[] = [];
+for (let i = 0; i < DEVICES; i += 1) sessions.push((await signInStaff(app, shop.login)).Session);
 const origin = await app.listen({ port: 0, host: '127.0.0.1' });
-const base = `${origin}/directory`;
 
-function form(fields: Record<string, string>): FormData {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  return body;
-}
+const stock = async () =>
+  (
+    await db.kysely
+      .selectFrom('pos_items')
+      .select('stock')
+      .where('id', '=', itemIds[0])
+      .executeTakeFirstOrThrow()
+  ).stock;
+const stockBefore = await stock();
 
-async function signIn(): Promise<{ session: string; listingId: number }> {
-  const { demo } = settings;
-  const response = await fetch(`${base}/posStaff/api/login`, {
-    method: 'POST',
-    body: form({ listingID: '1', name: demo.staffName, passKey: demo.staffPassKey }),
-  });
-  const [staff] = (await response.json()) as { Session: string; ListingID: number }[];
-  return { session: staff.Session, listingId: staff.ListingID };
-}
-
-function saleFields(listingId: number, saleKey: string): Record<string, string> {
-  const lines = [
-    {
-      ItemID: 1,
-      ItemName: 'Green Tea 500ml',
-      ItemQuantity: 2,
-      ItemBuyPrice: 600,
-      ItemSalePrice: 800,
-      ItemProfit: 400,
-    },
-    {
-      ItemID: 5,
-      ItemName: 'Potato Chips',
-      ItemQuantity: 1,
-      ItemBuyPrice: 800,
-      ItemSalePrice: 1200,
-      ItemProfit: 400,
-    },
-  ];
-  return {
-    transID: String(Date.now()),
-    transDate: new Date().toISOString(),
-    transTotal: '2800',
-    transEntered: '3000',
-    transReturn: '200',
-    transProfit: '800',
-    transListingID: String(listingId),
-    transStatus: '1',
-    transCustomerID: '0',
-    transCustomerName: 'Guest',
-    transData: JSON.stringify(lines),
-    saleKey,
-  };
-}
-
-const accepted = new Set<string>();
-let posts = 0;
-let failures = 0;
-const latencies: number[] = [];
-
-async function device(session: string, listingId: number, until: number): Promise<void> {
-  let count = 0;
-  while (Date.now() < until) {
-    const saleKey = randomUUID();
-    const repeats = ++count % 10 === 0 ? 2 : 1;
-    for (let i = 0; i < repeats; i += 1) {
-      const started = performance.now();
-      const response = await fetch(`${base}/posTran/api`, {
-        method: 'POST',
-        headers: { 'X-Staff-Session': session },
-        body: form(saleFields(listingId, saleKey)),
-      });
-      await response.arrayBuffer();
-      latencies.push(performance.now() - started);
-      posts += 1;
-      if (response.ok) accepted.add(saleKey);
-      else failures += 1;
-    }
-  }
-}
-
-const devices = await Promise.all(Array.from({ length: DEVICES }, signIn));
-const stockBefore = await db.kysely
-  .selectFrom('pos_items')
-  .select('stock')
-  .where('id', '=', 1)
-  .executeTakeFirstOrThrow();
-const startedAt = Date.now();
-await Promise.all(devices.map((d) => device(d.session, d.listingId, startedAt + SECONDS * 1000)));
-const elapsed = (Date.now() - startedAt) / 1000;
+const devices = fork(new URL('./saleDevices.ts', import.meta.url), { execArgv: ['--import', 'tsx'] });
+const setup: DevicesSetup = {
+  url: `${origin}/directory/posTran/api`,
+  sessions,
+  listingId: shop.listingId,
+  itemIds,
+  seconds: SECONDS,
+};
+devices.send(setup);
+const done = await new Promise<DevicesDone>((resolve, reject) => {
+  devices.once('message', (message) => resolve(message as DevicesDone));
+  devices.once('exit', (code) => reject(new Error(`saleDevices exited with ${code}`)));
+});
 
 const rows = await db.kysely.selectFrom('pos_sales').select('sale_key').execute();
 const storedKeys = new Map<string, number>();
 for (const row of rows) storedKeys.set(row.sale_key ?? '', (storedKeys.get(row.sale_key ?? '') ?? 0) + 1);
-const lost = [...accepted].filter((key) => !storedKeys.has(key)).length;
+const lost = done.accepted.filter((key) => !storedKeys.has(key)).length;
 const duplicated = [...storedKeys.values()].filter((n) => n > 1).length;
-const stockAfter = await db.kysely
-  .selectFrom('pos_items')
-  .select('stock')
-  .where('id', '=', 1)
-  .executeTakeFirstOrThrow();
-const stockRight = stockBefore.stock - stockAfter.stock === 2 * accepted.size;
+const stockRight = stockBefore - (await stock()) === 2 * storedKeys.size;
+const serviceRate = rows.length / done.seconds;
+await close();
 
-latencies.sort((a, b) => a - b);
-const at = (q: number) =>
-  latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))].toFixed(1);
-console.log(`salesLoad: ${DEVICES} devices for ${elapsed.toFixed(1)} s on SQLite`);
-console.log(`  posts ${posts} (${failures} refused), distinct sales accepted ${accepted.size}`);
+/** The same writes as a sale on the same file, straight through the driver: the ceiling. */
+function plainLoop(seconds: number): number {
+  const sqlite = new SQLite(settings.sqliteFile);
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma('busy_timeout = 5000');
+  const insert = sqlite.prepare(
+    `insert into pos_sales (listing_id, sale_key, trans_id, trans_date, total, entered, returned, profit,
+       status, customer_id, customer_name, lines, created_at)
+     values (?, ?, ?, ?, 2400, 3000, 600, 600, '1', 0, 'Guest', ?, ?)
+     on conflict (listing_id, sale_key) do nothing`,
+  );
+  const lower = sqlite.prepare('update pos_items set stock = stock - ? where id = ? and listing_id = ?');
+  const lines = JSON.stringify(itemIds.map((id) => ({ ItemID: id, ItemQuantity: 1 })));
+  const sale = sqlite.transaction(() => {
+    const now = new Date().toISOString();
+    insert.run(shop.listingId, randomUUID(), Date.now(), now, lines, now);
+    itemIds.forEach((id, i) => lower.run(i === 0 ? 2 : 1, id, shop.listingId));
+  });
+  const until = performance.now() + seconds * 1000;
+  const started = performance.now();
+  let count = 0;
+  while (performance.now() < until) {
+    sale();
+    count += 1;
+  }
+  const rate = count / ((performance.now() - started) / 1000);
+  sqlite.close();
+  return rate;
+}
+const loopRate = plainLoop(Math.min(SECONDS, 5));
+
+const ratio = serviceRate / loopRate;
+console.log(`salesLoad: ${DEVICES} devices (own process) for ${done.seconds.toFixed(1)} s on SQLite`);
 console.log(
-  `  sales stored per second: ${(rows.length / elapsed).toFixed(0)}; posts per second: ${(posts / elapsed).toFixed(0)}`,
+  `  posts ${done.posts} (${done.refused} refused), distinct sales accepted ${done.accepted.length}`,
 );
-console.log(`  latency ms: median ${at(0.5)}, p95 ${at(0.95)}, p99 ${at(0.99)}`);
+console.log(
+  `  service: ${serviceRate.toFixed(0)} sales stored/s; latency ms p50 ${done.latency.p50}, p97.5 ${done.latency.p97_5}, p99 ${done.latency.p99}`,
+);
+console.log(`  plain loop, same writes on the same file: ${loopRate.toFixed(0)} sales/s`);
+console.log(
+  `  ratio service/loop ${ratio.toFixed(2)}   goal ≥ ${GOAL}   ${ratio >= GOAL ? 'met' : 'NOT met'}`,
+);
 console.log(
   `  lost: ${lost} (goal 0); duplicated by sale key: ${duplicated} (goal 0); stock lowered once per sale: ${stockRight}`,
 );
-
-await close();
-fs.rmSync(dataDir, { recursive: true, force: true });
-if (lost > 0 || duplicated > 0 || failures > 0 || !stockRight) process.exitCode = 1;
+if (lost > 0 || duplicated > 0 || done.refused > 0 || !stockRight) process.exitCode = 1;

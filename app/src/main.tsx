@@ -1,9 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { prefetchScreensWhenIdle } from './app/lazyScreens';
 import { installOutletAriaRepair } from './app/outletAria';
 import { Shell } from './app/Shell';
 import { unregisterServiceWorker } from './app/serviceWorker';
+import { startLanguage } from './i18n/i18n';
+import './i18n/resources';
 import { startOutboxSender } from './service/outbox';
 import { moveLegacySales } from './store/legacySales';
 import './theme/styles';
@@ -11,16 +14,19 @@ import './theme/styles';
 setupIonicReact();
 installOutletAriaRepair();
 
-// Sales kept by an earlier version move into the sales store before any screen reads it.
-void moveLegacySales()
-  .catch((error: unknown) => console.error('Error moving sales:', error))
-  .finally(() => {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <Shell />
-      </StrictMode>,
-    );
-    startOutboxSender();
-  });
+// Sales kept by an earlier version move into the sales store before any screen reads it, and the
+// texts of the user's language are loaded before any screen shows.
+void Promise.all([
+  moveLegacySales().catch((error: unknown) => console.error('Error moving sales:', error)),
+  startLanguage().catch((error: unknown) => console.error('Error loading texts:', error)),
+]).finally(() => {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Shell />
+    </StrictMode>,
+  );
+  startOutboxSender();
+  prefetchScreensWhenIdle();
+});
 
 unregisterServiceWorker();

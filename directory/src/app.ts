@@ -5,6 +5,7 @@ import { migrate } from './db/migrations/index.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { installErrorHandlers } from './http/errors.js';
 import { registerHealth } from './http/health.js';
+import { ItemListAnswers } from './http/itemListAnswers.js';
 import { registerSecurityHeaders } from './http/securityHeaders.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import type { PictureStore } from './pictures/pictures.js';
@@ -20,6 +21,7 @@ declare module 'fastify' {
     settings: Settings;
     pictures: PictureStore;
     mailer: Mailer;
+    itemLists: ItemListAnswers;
   }
 }
 
@@ -35,6 +37,7 @@ export async function buildApp(
   app.decorate('settings', settings);
   app.decorate('pictures', openPictureStore(settings));
   app.decorate('mailer', createMailer(settings));
+  app.decorate('itemLists', new ItemListAnswers(settings.answerCacheBytes));
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
     const isAppPath = !url.startsWith(`${DIRECTORY_PREFIX}/`) && !url.startsWith('/uploads/');

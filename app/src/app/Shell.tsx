@@ -1,5 +1,6 @@
 import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useTranslation } from 'react-i18next';
 import { LowStockBadge } from '../catalogue';
 import { Route } from 'react-router-dom';
 import { customersIcon, itemsIcon, saleIcon, settingsIcon, transactionsIcon } from '../components/icons';
@@ -7,15 +8,16 @@ import { NavigationBridge } from './NavigationBridge';
 import { ROUTES } from './routes';
 
 export const TABS = [
-  { tab: 'tabSale', label: 'Sales', path: '/sale/0', icon: saleIcon },
-  { tab: 'tabTransaction', label: 'Transactions', path: '/trans', icon: transactionsIcon },
-  { tab: 'tabItem', label: 'Items', path: '/item', icon: itemsIcon },
-  { tab: 'tabCustomer', label: 'Customers', path: '/customer', icon: customersIcon },
-  { tab: 'tabBackup', label: 'Settings', path: '/settings', icon: settingsIcon },
+  { tab: 'tabSale', label: 'tabSales', path: '/sale/0', icon: saleIcon },
+  { tab: 'tabTransaction', label: 'tabTransactions', path: '/trans', icon: transactionsIcon },
+  { tab: 'tabItem', label: 'tabItems', path: '/item', icon: itemsIcon },
+  { tab: 'tabCustomer', label: 'tabCustomers', path: '/customer', icon: customersIcon },
+  { tab: 'tabBackup', label: 'tabSettings', path: '/settings', icon: settingsIcon },
 ] as const;
 
 /** The root: the router, the screens of the route table, and the tab bar. */
 export function Shell() {
+  const { t } = useTranslation();
   return (
     <IonApp>
       <IonReactRouter>
@@ -30,7 +32,7 @@ export function Shell() {
             {TABS.map(({ tab, label, path, icon }) => (
               <IonTabButton key={tab} tab={tab} href={path}>
                 <IonIcon icon={icon} aria-hidden="true" />
-                <IonLabel>{label}</IonLabel>
+                <IonLabel>{t(label)}</IonLabel>
                 {tab === 'tabItem' && <LowStockBadge />}
               </IonTabButton>
             ))}

@@ -1,26 +1,7 @@
 import type { ReactElement } from 'react';
-import {
-  CategoryAddPage,
-  CategoryEditPage,
-  CategoryListPage,
-  InventoryPage,
-  ItemAddPage,
-  ItemEditPage,
-  ItemListPage,
-} from '../catalogue';
-import { CustomerAddPage, CustomerEditPage, CustomerListPage } from '../customers';
-import { ListingAddPage, PosStaffAddPage, PosStaffListPage, ProfileLogin, ProfilePage } from '../owner';
 import { CartPage, CheckoutPage, PaymentPage, SalePage } from '../sale';
-import { AppsPage, BackupCloudPage, BackupFilePage, BackupPage, SettingsPage } from '../settings';
-import { StepFourPage, StepOnePage, StepThreePage, StepTwoPage } from '../setup';
 import { StaffLoginPage, StartPage } from '../staff';
-import {
-  DailyTransactionsPage,
-  PrintPage,
-  ReportPage,
-  TransactionDetailPage,
-  TransactionListPage,
-} from '../transactions';
+import { screensOf } from './lazyScreens';
 import { PlaceholderPage } from './PlaceholderPage';
 
 export interface AppRoute {
@@ -30,48 +11,57 @@ export interface AppRoute {
   element: ReactElement;
 }
 
+// Signing in and selling, through the receipt, come with the first load; each other feature's
+// screens come in a chunk of its own.
+const catalogue = screensOf(() => import('../catalogue'));
+const customers = screensOf(() => import('../customers'));
+const owner = screensOf(() => import('../owner'));
+const settings = screensOf(() => import('../settings'));
+const setup = screensOf(() => import('../setup'));
+const transactions = screensOf(() => import('../transactions'));
+
 const route = (path: string, element: ReactElement, exact = true): AppRoute => ({ path, exact, element });
 
 /** Every screen by path. There is no fallback: a path without a route shows an empty outlet. */
 export const ROUTES: AppRoute[] = [
-  route('/backup-cloud', <BackupCloudPage />),
-  route('/backup-file', <BackupFilePage />),
+  route('/backup-cloud', settings('BackupCloudPage')),
+  route('/backup-file', settings('BackupFilePage')),
   route('/login', <StaffLoginPage />),
   route('/start', <StartPage />),
   route('/home', <StartPage />),
-  route('/category', <CategoryListPage />),
-  route('/category-add', <CategoryAddPage />),
-  route('/category-edit/:categoryId', <CategoryEditPage />),
+  route('/category', catalogue('CategoryListPage')),
+  route('/category-add', catalogue('CategoryAddPage')),
+  route('/category-edit/:categoryId', catalogue('CategoryEditPage')),
   route('/tab2', <PlaceholderPage name="Tab 2" />),
   route('/tab3', <PlaceholderPage name="Tab 3" />, false),
   route('/', <StartPage />),
-  route('/settings', <SettingsPage />),
-  route('/backup', <BackupPage />),
-  route('/customer', <CustomerListPage />),
-  route('/customer-add', <CustomerAddPage />),
-  route('/customer-edit/:customerId', <CustomerEditPage />),
-  route('/item', <ItemListPage />),
-  route('/item-add', <ItemAddPage />),
-  route('/item-edit/:itemId', <ItemEditPage />),
-  route('/profile', <ProfilePage />),
-  route('/profile-business-new', <ListingAddPage />),
-  route('/profile-login', <ProfileLogin />),
-  route('/setting', <SettingsPage />),
-  route('/profile-pos', <PosStaffListPage />),
-  route('/profile-pos-staff-new', <PosStaffAddPage />),
-  route('/step-one', <StepOnePage />),
-  route('/step-two', <StepTwoPage />),
-  route('/step-three', <StepThreePage />),
-  route('/step-four', <StepFourPage />),
+  route('/settings', settings('SettingsPage')),
+  route('/backup', settings('BackupPage')),
+  route('/customer', customers('CustomerListPage')),
+  route('/customer-add', customers('CustomerAddPage')),
+  route('/customer-edit/:customerId', customers('CustomerEditPage')),
+  route('/item', catalogue('ItemListPage')),
+  route('/item-add', catalogue('ItemAddPage')),
+  route('/item-edit/:itemId', catalogue('ItemEditPage')),
+  route('/profile', owner('ProfilePage')),
+  route('/profile-business-new', owner('ListingAddPage')),
+  route('/profile-login', owner('ProfileLogin')),
+  route('/setting', settings('SettingsPage')),
+  route('/profile-pos', owner('PosStaffListPage')),
+  route('/profile-pos-staff-new', owner('PosStaffAddPage')),
+  route('/step-one', setup('StepOnePage')),
+  route('/step-two', setup('StepTwoPage')),
+  route('/step-three', setup('StepThreePage')),
+  route('/step-four', setup('StepFourPage')),
   route('/sale/:categoryId', <SalePage />),
-  route('/print', <PrintPage />),
-  route('/app', <AppsPage />),
-  route('/report', <ReportPage />),
+  route('/print', transactions('PrintPage')),
+  route('/app', settings('AppsPage')),
+  route('/report', transactions('ReportPage')),
   route('/cart', <CartPage />),
   route('/cart-payment', <PaymentPage />),
   route('/cart-pay-now', <CheckoutPage />),
-  route('/trans', <TransactionListPage />),
-  route('/trans/:transDate', <DailyTransactionsPage />),
-  route('/trans-detail/:transactionId', <TransactionDetailPage />),
-  route('/inventory', <InventoryPage />),
+  route('/trans', transactions('TransactionListPage')),
+  route('/trans/:transDate', transactions('DailyTransactionsPage')),
+  route('/trans-detail/:transactionId', transactions('TransactionDetailPage')),
+  route('/inventory', catalogue('InventoryPage')),
 ];

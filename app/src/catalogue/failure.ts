@@ -1,12 +1,12 @@
 import { DirectoryError } from '../service/directory';
-import { errorText, UNREACHABLE_MESSAGE } from '../service/messages';
+import { errorText, unreachableMessage } from '../service/messages';
 import { StorageFullError } from '../store/webStore';
 import { StaleListError } from './items';
 
 /** What the user is told when `what` ("Saving the item") failed. */
 export function failureMessage(what: string, error: unknown): string {
   if (error instanceof StaleListError) return `${error.message}.`;
-  if (error instanceof DirectoryError && error.unreachable) return UNREACHABLE_MESSAGE;
+  if (error instanceof DirectoryError && error.unreachable) return unreachableMessage();
   if (error instanceof StorageFullError) return `${what} failed: the device storage is full.`;
   return `${what} failed: ${errorText(error)}`;
 }

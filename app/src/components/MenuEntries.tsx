@@ -1,33 +1,26 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import {
-  customersIcon,
-  dashboardIcon,
-  itemsIcon,
-  reportIcon,
-  saleIcon,
-  shopInfoIcon,
-  transactionsIcon,
-} from './icons';
+import { useTranslation } from 'react-i18next';
+import { customersIcon, dashboardIcon, itemsIcon, saleIcon, shopInfoIcon, transactionsIcon } from './icons';
 import { reloadAppAt } from './navigation';
 
 export const MENU_ENTRIES = [
-  { label: 'Dashboard', path: '/report', icon: dashboardIcon },
-  { label: 'Sales', path: '/sale/0', icon: saleIcon },
-  { label: 'Items', path: '/item', icon: itemsIcon },
-  { label: 'Customers', path: '/customer', icon: customersIcon },
-  { label: 'Transactions', path: '/trans', icon: transactionsIcon },
-  { label: 'Report', path: '/report', icon: reportIcon },
-  { label: 'Shop Info', path: '/step-four', icon: shopInfoIcon },
+  { label: 'menuDashboard', path: '/report', icon: dashboardIcon },
+  { label: 'menuSales', path: '/sale/0', icon: saleIcon },
+  { label: 'menuItems', path: '/item', icon: itemsIcon },
+  { label: 'menuCustomers', path: '/customer', icon: customersIcon },
+  { label: 'menuTransactions', path: '/trans', icon: transactionsIcon },
+  { label: 'menuShopInfo', path: '/step-four', icon: shopInfoIcon },
 ] as const;
 
 /** The menu's entries; each reloads the whole app at its path. */
 export function MenuEntries() {
+  const { t } = useTranslation();
   return (
     <IonList>
       {MENU_ENTRIES.map((entry) => (
         <IonItem key={entry.path} button detail onClick={() => reloadAppAt(entry.path)}>
           <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
-          <IonLabel>{entry.label}</IonLabel>
+          <IonLabel>{t(entry.label)}</IonLabel>
         </IonItem>
       ))}
     </IonList>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DirectoryError } from '../service/directory';
-import { failureReason, UNREACHABLE_MESSAGE } from '../service/messages';
+import { failureReason, unreachableMessage } from '../service/messages';
 import { saveFailure } from './failures';
 import { CustomerSaveError } from './saveCustomer';
 
@@ -38,6 +38,6 @@ describe('what a failed save tells', () => {
   it('says the service cannot be reached when no answer came', () => {
     expect(
       failureReason(new DirectoryError(0, 'No answer from the directory service: Failed to fetch')),
-    ).toBe(UNREACHABLE_MESSAGE);
+    ).toBe(unreachableMessage());
   });
 });

@@ -1,12 +1,19 @@
-// The locale form of numbers and amounts, in the device's locale.
+// The locale form of numbers and amounts, in the device's locale, with the digits the user chose.
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
+/** Myanmar (၁၂,၃၄၅) or Latin (12,345) digits; undefined keeps the locale's own. */
+let numberingSystem: 'mymr' | 'latn' | undefined;
+
+export function setAmountDigits(digits: 'myanmar' | 'latin' | undefined): void {
+  numberingSystem = digits === 'myanmar' ? 'mymr' : digits === 'latin' ? 'latn' : undefined;
+}
+
 function numberFormat(locale: string | undefined): Intl.NumberFormat {
-  const key = locale ?? '';
+  const key = `${locale ?? ''}/${numberingSystem ?? ''}`;
   let format = numberFormats.get(key);
   if (!format) {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 3, useGrouping: true });
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 3, useGrouping: true, numberingSystem });
     numberFormats.set(key, format);
   }
   return format;

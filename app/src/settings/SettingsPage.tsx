@@ -15,6 +15,7 @@ import {
 import { logOutOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
+import { LanguageSettings } from './LanguageSettings';
 import { MenuEntries } from '../components/MenuEntries';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
@@ -79,6 +80,7 @@ export function SettingsPage() {
             </IonButton>
           )}
           <MenuEntries />
+          <LanguageSettings />
           <StorageItem />
           <RefusedSalesList />
           <IonList>

@@ -1,5 +1,5 @@
 import { DirectoryError, directory, path } from '../service/directory';
-import { UNREACHABLE_MESSAGE } from '../service/messages';
+import { unreachableMessage } from '../service/messages';
 import { backupText, restorableDocument, writeBackupDocument, type HeldDocument } from './backupDocument';
 
 /** A stored backup as the directory service lists it. */
@@ -34,7 +34,7 @@ export const restoreQuestion = (dateText: string) =>
 export function cloudFailureMessage(what: 'list' | 'send', error: unknown): string {
   const action = what === 'list' ? 'The backups could not be loaded' : 'The backup could not be sent';
   if (error instanceof DirectoryError) {
-    if (error.unreachable) return `${action}. ${UNREACHABLE_MESSAGE}`;
+    if (error.unreachable) return `${action}. ${unreachableMessage()}`;
     if (error.status === 401) return `${action}: sign in on this device first.`;
     return `${action}: ${error.message}`;
   }

@@ -11,6 +11,7 @@ import {
 } from '@ionic/react';
 import { logInOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { StaffCredentials } from './signIn';
 
 interface LoginCardProps {
@@ -22,30 +23,31 @@ interface LoginCardProps {
 
 const FIELDS: {
   field: keyof StaffCredentials;
-  label: string;
-  placeholder: string;
+  label: 'posId' | 'staffName' | 'passKey';
+  placeholder: 'posIdPlaceholder' | 'staffNamePlaceholder' | 'passKeyPlaceholder';
   type: 'text' | 'password';
 }[] = [
-  { field: 'listingID', label: 'POS_ID', placeholder: 'Enter POS ID', type: 'text' },
-  { field: 'name', label: 'Staff Name', placeholder: 'Enter Staff Name', type: 'text' },
-  { field: 'passKey', label: 'Pass Key', placeholder: 'Enter Staff Password', type: 'password' },
+  { field: 'listingID', label: 'posId', placeholder: 'posIdPlaceholder', type: 'text' },
+  { field: 'name', label: 'staffName', placeholder: 'staffNamePlaceholder', type: 'text' },
+  { field: 'passKey', label: 'passKey', placeholder: 'passKeyPlaceholder', type: 'password' },
 ];
 
 /** The staff login card that the login and start screens share. */
 export function LoginCard({ credentials, onChange, onLogin, children }: LoginCardProps) {
+  const { t } = useTranslation('staff');
   return (
     <IonCard className="login-card">
       <IonCardHeader>
-        <IonCardTitle>Staff Login</IonCardTitle>
+        <IonCardTitle>{t('title')}</IonCardTitle>
       </IonCardHeader>
       <IonCardContent>
         <IonList>
           {FIELDS.map(({ field, label, placeholder, type }, index) => (
             <IonItem key={field} lines={index === FIELDS.length - 1 ? 'none' : undefined}>
               <IonInput
-                label={label}
+                label={t(label)}
                 labelPlacement="stacked"
-                placeholder={placeholder}
+                placeholder={t(placeholder)}
                 type={type}
                 name={field}
                 value={credentials[field]}
@@ -58,7 +60,7 @@ export function LoginCard({ credentials, onChange, onLogin, children }: LoginCar
         </IonList>
         <IonButton expand="block" onClick={onLogin}>
           <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
-          Login
+          {t('login')}
         </IonButton>
         {children}
       </IonCardContent>

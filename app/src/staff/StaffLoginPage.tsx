@@ -1,6 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonLoading, IonPage, IonText } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LanguageSwitch } from '../components/LanguageSwitch';
 import { navigateTo, reloadInPlace, replaceWith } from '../components/navigation';
 import { useHiddenTabBar } from '../components/tabBar';
 import { LOGIN_PREFILL } from '../config';
@@ -10,6 +12,7 @@ import { signInFailureMessage } from '../service/messages';
 
 export function StaffLoginPage() {
   useHiddenTabBar();
+  const { t } = useTranslation('staff');
   const [credentials, setCredentials] = useState<StaffCredentials>({
     listingID: LOGIN_PREFILL.posId,
     name: LOGIN_PREFILL.staffName,
@@ -37,10 +40,11 @@ export function StaffLoginPage() {
   return (
     <IonPage>
       <IonContent className="ion-padding">
+        <LanguageSwitch />
         <LoginCard credentials={credentials} onChange={setCredentials} onLogin={() => void login()}>
           <IonButton expand="block" fill="clear" onClick={() => navigateTo('/profile')}>
             <IonIcon slot="start" icon={personCircleOutline} aria-hidden="true" />
-            Create/Manage POS Account
+            {t('manageAccount')}
           </IonButton>
           {failure && (
             <IonText color="danger" role="alert" data-testid="login-failure">

@@ -57,7 +57,11 @@ export type TextKey =
   | 'ZunaWebsite'
   | 'ZunaFacebook'
   /** The receipt roll's width in millimetres: "58" or "80". */
-  | 'ZunaRollWidth';
+  | 'ZunaRollWidth'
+  /** The language the user chose: "en" or "my"; kept at sign-out. */
+  | 'ZunaLanguage'
+  /** Digits in amounts: "latin" or "myanmar"; unset follows the language. */
+  | 'ZunaDigits';
 
 /** Keys that no screen writes but some remove; they always read as absent. */
 export type RetiredKey =

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import { inTransaction, type Db } from '../db/database.js';
 import { preparedQuery } from '../db/preparedQuery.js';
 
 export interface ItemAnswer {
@@ -84,26 +84,33 @@ export async function itemOwnership(
   return row && { listingId: row.listing_id, thumbnail: row.thumbnail };
 }
 
+// Ten values a row: 500 rows stay far below SQLite's 32,766 and PostgreSQL's 65,535 variables.
+const ROWS_PER_INSERT = 500;
+
+/** Adds many items at once (the seed, imports, tests), all or none. */
 export async function insertItems(db: Db, items: NewItem[]): Promise<void> {
   if (items.length === 0) return;
+  if (!db.kysely.isTransaction) return inTransaction(db, (tx) => insertItems(tx, items));
   const createdAt = new Date().toISOString();
-  await db.kysely
-    .insertInto('pos_items')
-    .values(
-      items.map((item) => ({
-        listing_id: item.listingId,
-        name: item.name,
-        buy_price: item.buyPrice,
-        sale_price: item.salePrice,
-        stock: item.stock,
-        last_stock: item.lastStock,
-        stock_warning: item.stockWarning,
-        thumbnail: item.thumbnail ?? '',
-        category_id: item.categoryId,
-        created_at: createdAt,
-      })),
-    )
-    .execute();
+  for (let start = 0; start < items.length; start += ROWS_PER_INSERT) {
+    await db.kysely
+      .insertInto('pos_items')
+      .values(
+        items.slice(start, start + ROWS_PER_INSERT).map((item) => ({
+          listing_id: item.listingId,
+          name: item.name,
+          buy_price: item.buyPrice,
+          sale_price: item.salePrice,
+          stock: item.stock,
+          last_stock: item.lastStock,
+          stock_warning: item.stockWarning,
+          thumbnail: item.thumbnail ?? '',
+          category_id: item.categoryId,
+          created_at: createdAt,
+        })),
+      )
+      .execute();
+  }
 }
 
 /** Adds one item; returns its id. */

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { requireStaff, requireStaffOf } from '../auth/guards.js';
 import { notFound, HttpError } from '../http/errors.js';
 import { parseId, readForm } from '../http/forms.js';
-import { VersionedCache } from '../http/versionedCache.js';
 import {
   deleteItem,
   insertItem,
@@ -47,7 +46,6 @@ export default async function posItem(app: FastifyInstance): Promise<void> {
   // Every device of a shop fetches the whole list at each sign-in and after each item change.
   // The written answer is kept per listing for the version the database holds; the version is
   // read before the items, so an answer is never kept under a version newer than its data.
-  const answers = new VersionedCache(app.settings.answerCacheBytes);
 
   app.get<{ Params: IdParams }>(
     '/posItem/api/byListing/:id',
@@ -56,11 +54,9 @@ export default async function posItem(app: FastifyInstance): Promise<void> {
       const listingId = request.params.id;
       await requireStaffOf(request, listingId);
       const version = (await itemsVersion(app.db, listingId)) ?? -1;
-      let bytes = answers.get(String(listingId), version);
-      if (!bytes) {
-        bytes = Buffer.from(String(reply.serialize(await itemsOfListing(app.db, listingId))));
-        answers.set(String(listingId), version, bytes);
-      }
+      const bytes =
+        app.itemLists.answer(listingId, version) ??
+        app.itemLists.keep(listingId, version, await itemsOfListing(app.db, listingId));
       return reply.type('application/json; charset=utf-8').send(bytes);
     },
   );

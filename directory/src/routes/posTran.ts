@@ -31,7 +31,7 @@ export default async function posTran(app: FastifyInstance): Promise<void> {
     const listingId = parseId(textField(form, 'transListingID'), 'transListingID');
     if (session.listingId !== listingId) throw new HttpError(403, "This is another shop's data");
     const sale = readSale(form, listingId);
-    const stored = await storeSale(app.db, sale);
+    const stored = await storeSale(app.db, sale, app.itemLists.stockChanged);
     return [{ TransID: sale.transId, SaleKey: sale.saleKey, Stored: stored }];
   });
 
@@ -44,7 +44,7 @@ export default async function posTran(app: FastifyInstance): Promise<void> {
     const text = textField(form, 'sales', { required: true, max: BATCH_FIELD_MAX_BYTES });
     const entries = readSaleBatch(text, session.listingId);
     const accepted = entries.flatMap((entry) => ('sale' in entry ? [entry.sale] : []));
-    const stored = await storeSales(app.db, accepted);
+    const stored = await storeSales(app.db, accepted, app.itemLists.stockChanged);
     let next = 0;
     return entries.map((entry) =>
       'sale' in entry

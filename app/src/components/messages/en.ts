@@ -1,0 +1,23 @@
+// Texts that several screens share: the tabs, the side menu, the language switch, service failures.
+export default {
+  tabSales: 'Sales',
+  tabTransactions: 'Transactions',
+  tabItems: 'Items',
+  tabCustomers: 'Customers',
+  tabSettings: 'Settings',
+  menuDashboard: 'Dashboard',
+  menuSales: 'Sales',
+  menuItems: 'Items',
+  menuCustomers: 'Customers',
+  menuTransactions: 'Transactions',
+  menuShopInfo: 'Shop Info',
+  language: 'Language',
+  languageEnglish: 'English',
+  languageBurmese: 'မြန်မာ',
+  digits: 'Digits in amounts',
+  digitsLatin: 'Latin (12,345)',
+  digitsMyanmar: 'Myanmar (၁၂,၃၄၅)',
+  unreachable: 'The directory service cannot be reached. Check the connection and try again.',
+  wrongLogin: 'POS ID, staff name or pass key is wrong',
+  signInFailed: 'Sign-in failed: {{reason}}',
+} as const;

@@ -1,0 +1,230 @@
+// The first load against a blank Ionic tabs app of the same versions, built here from the
+// registry into a temp folder (once as the starter builds it, once with the app's Ionic
+// tree-shaking), in headless Chromium at 390x844 with 4x CPU throttling:
+// - the JS fetched before the first screen shows, gzipped (goal: at most 0.6 of the default
+//   blank app's);
+// - the signed-in sale screen until its items show, against the blank app's first screen
+//   (goal: at most 1.1 of it).
+// The app is built with the demo pre-fills and served by the real service, as npm start does.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { serveApp } from '../e2e/support/servedApp.js';
+import { demoPrefillEnv } from '../scripts/demoPrefill.mjs';
+import * as blank from './blankTabsApp/files.js';
+import { chromiumPath } from './chromiumPath.js';
+
+const RUNS = 3;
+const JS_GOAL = 0.6;
+const READY_GOAL = 1.1;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const nodeModules = path.join(root, 'node_modules');
+
+const versionOf = (name: string): string =>
+  (JSON.parse(fs.readFileSync(path.join(nodeModules, name, 'package.json'), 'utf8')) as { version: string })
+    .version;
+
+function buildBlankApps(): { defaultDir: string; treeShakenDir: string; cleanUp: () => void } {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuna-blank-tabs-'));
+  const packages = [
+    '@ionic/react',
+    '@ionic/react-router',
+    'ionicons',
+    'react',
+    'react-dom',
+    'react-router',
+    'react-router-dom',
+  ];
+  const tools = ['vite', '@vitejs/plugin-react'];
+  const pinned = (names: string[]) => Object.fromEntries(names.map((name) => [name, versionOf(name)]));
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({
+      name: 'blank-tabs',
+      private: true,
+      type: 'module',
+      dependencies: pinned(packages),
+      devDependencies: pinned(tools),
+    }),
+  );
+  fs.mkdirSync(path.join(dir, 'src'));
+  fs.writeFileSync(path.join(dir, 'index.html'), blank.indexHtml);
+  fs.writeFileSync(path.join(dir, 'tsconfig.json'), blank.tsconfig);
+  fs.writeFileSync(path.join(dir, 'src', 'main.tsx'), blank.mainTsx);
+  fs.writeFileSync(path.join(dir, 'src', 'App.tsx'), blank.appTsx);
+  fs.writeFileSync(path.join(dir, 'src', 'Tab.tsx'), blank.tabTsx);
+  console.log(
+    `blank tabs app: installing ${[...packages, ...tools].map((n) => `${n}@${versionOf(n)}`).join(' ')}`,
+  );
+  execFileSync('npm', ['install', '--no-audit', '--no-fund', '--loglevel', 'error'], {
+    cwd: dir,
+    stdio: 'inherit',
+  });
+  const build = (name: string, treeShaken: boolean) => {
+    fs.writeFileSync(path.join(dir, `vite.${name}.config.mjs`), blank.viteConfig(treeShaken, `dist-${name}`));
+    execFileSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--config', `vite.${name}.config.mjs`],
+      {
+        cwd: dir,
+        stdio: 'inherit',
+      },
+    );
+    return path.join(dir, `dist-${name}`);
+  };
+  return {
+    defaultDir: build('default', false),
+    treeShakenDir: build('treeShaken', true),
+    cleanUp: () => fs.rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+/** A plain static server for a built blank app; every other path gets its page. */
+function serveStatic(dir: string): Promise<{ origin: string; close: () => void }> {
+  const types: Record<string, string> = {
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.html': 'text/html',
+  };
+  const server = http.createServer((request, response) => {
+    const wanted = path.join(dir, decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const file =
+      wanted.startsWith(dir) && fs.existsSync(wanted) && fs.statSync(wanted).isFile()
+        ? wanted
+        : path.join(dir, 'index.html');
+    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    response.end(fs.readFileSync(file));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address() as { port: number };
+      resolve({ origin: `http://127.0.0.1:${address.port}`, close: () => server.close() });
+    }),
+  );
+}
+
+interface FirstScreen {
+  /** ms from navigation start until the screen shows. */
+  shownAt: number;
+  /** gzipped bytes of the JS fetched before it showed. */
+  jsGzip: number;
+}
+
+/**
+ * Opens `url` on a fresh phone (or one prepared by `before`) and waits for a shown page that
+ * holds `selector`; the JS counted is what was asked for before that frame.
+ */
+async function firstScreen(
+  browser: Browser,
+  url: string,
+  selector: string,
+  before?: (page: import('playwright-core').Page) => Promise<void>,
+): Promise<FirstScreen> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  if (before) await before(page);
+  const bodies = new Map<string, number>();
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const body = await response.body().catch(() => undefined);
+    if (body) bodies.set(response.url(), gzipSync(body).length);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  const shownAt = (await (
+    await page.waitForFunction(
+      (wanted) => {
+        const shown = [
+          ...document.querySelectorAll('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)'),
+        ];
+        return shown.some((p) => p.querySelector(wanted)) ? performance.now() : false;
+      },
+      selector,
+      { polling: 'raf', timeout: 60_000 },
+    )
+  ).jsonValue()) as number;
+  const scripts = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < until && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => entry.name),
+    shownAt,
+  );
+  await page.waitForLoadState('networkidle');
+  const jsGzip = scripts.reduce((sum, name) => sum + (bodies.get(name) ?? 0), 0);
+  await context.close();
+  return { shownAt, jsGzip };
+}
+
+async function median(run: () => Promise<FirstScreen>): Promise<FirstScreen> {
+  const runs: FirstScreen[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await run());
+  const mid = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return { shownAt: mid(runs.map((r) => r.shownAt)), jsGzip: mid(runs.map((r) => r.jsGzip)) };
+}
+
+execFileSync(process.execPath, [path.join(nodeModules, 'vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+  cwd: path.join(root, 'app'),
+  env: { ...process.env, ...demoPrefillEnv() },
+  stdio: 'inherit',
+});
+const blanks = buildBlankApps();
+const served = await serveApp();
+const blankDefault = await serveStatic(blanks.defaultDir);
+const blankTreeShaken = await serveStatic(blanks.treeShakenDir);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu'],
+});
+
+try {
+  const login = await median(() => firstScreen(browser, `${served.origin}/login`, 'ion-input'));
+  const signIn = async (page: import('playwright-core').Page) => {
+    await page.goto(`${served.origin}/login`);
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await reloaded;
+    await page.waitForURL((url) => url.pathname === '/sale/0');
+    await page.getByTestId('item-card').first().waitFor();
+  };
+  const sale = await median(() =>
+    firstScreen(browser, `${served.origin}/sale/0`, '[data-testid=item-card]', signIn),
+  );
+  const plain = await median(() => firstScreen(browser, `${blankDefault.origin}/tab1`, 'ion-title'));
+  const shaken = await median(() => firstScreen(browser, `${blankTreeShaken.origin}/tab1`, 'ion-title'));
+
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const jsRatio = login.jsGzip / plain.jsGzip;
+  const readyRatio = sale.shownAt / plain.shownAt;
+  const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+  console.log('JS fetched before the first screen, gzipped:');
+  console.log(
+    `  app /login ${kib(login.jsGzip)}; blank tabs app ${kib(plain.jsGzip)} (default), ${kib(shaken.jsGzip)} (tree-shaken)`,
+  );
+  console.log(
+    `  ratio to the default blank app ${jsRatio.toFixed(2)} (goal ≤ ${JS_GOAL}, ${verdict(jsRatio <= JS_GOAL)}); to the tree-shaken ${(login.jsGzip / shaken.jsGzip).toFixed(2)}`,
+  );
+  console.log('Screen shown, ms from navigation (4x CPU):');
+  console.log(
+    `  app /login ${login.shownAt.toFixed(0)}; signed-in /sale/0 with its items ${sale.shownAt.toFixed(0)}; blank app first screen ${plain.shownAt.toFixed(0)} (default), ${shaken.shownAt.toFixed(0)} (tree-shaken)`,
+  );
+  console.log(
+    `  sale screen / blank first screen ${readyRatio.toFixed(2)} (goal ≤ ${READY_GOAL}, ${verdict(readyRatio <= READY_GOAL)})`,
+  );
+  if (jsRatio > JS_GOAL || readyRatio > READY_GOAL) process.exitCode = 1;
+} finally {
+  await browser.close();
+  blankDefault.close();
+  blankTreeShaken.close();
+  await served.close();
+  blanks.cleanUp();
+}

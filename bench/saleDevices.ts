@@ -1,0 +1,87 @@
+// The devices of the salesLoad bench, in a process of their own so that making the load takes
+// nothing from the service: autocannon posts sales as checkout does (multipart form), each
+// connection one device with its own session. Every tenth sale is posted a second time, as a
+// device does when an answer is lost (while the first may still be in flight).
+import { randomUUID } from 'node:crypto';
+import autocannon from 'autocannon';
+import type { DevicesDone, DevicesSetup } from './messages.js';
+
+const BOUNDARY = '----zunaBenchSale';
+
+function multipart(fields: Record<string, string>): string {
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return `${parts.join('')}--${BOUNDARY}--\r\n`;
+}
+
+function saleBody(listingId: number, itemIds: number[], saleKey: string): string {
+  const lines = itemIds.map((id, i) => ({
+    ItemID: id,
+    ItemName: `Item ${id}`,
+    ItemQuantity: i === 0 ? 2 : 1,
+    ItemBuyPrice: 600,
+    ItemSalePrice: 800,
+    ItemProfit: 200 * (i === 0 ? 2 : 1),
+  }));
+  return multipart({
+    transID: String(Date.now()),
+    transDate: new Date().toISOString(),
+    transTotal: '2400',
+    transEntered: '3000',
+    transReturn: '600',
+    transProfit: '600',
+    transListingID: String(listingId),
+    transStatus: '1',
+    transCustomerID: '0',
+    transCustomerName: 'Guest',
+    transData: JSON.stringify(lines),
+    saleKey,
+  });
+}
+
+interface Post {
+  saleKey?: string;
+}
+
+process.once('message', async (message) => {
+  const setup = message as DevicesSetup;
+  const accepted = new Set<string>();
+  let posts = 0;
+  let lastKey = '';
+  const result = await autocannon({
+    url: setup.url,
+    connections: setup.sessions.length,
+    duration: setup.seconds,
+    requests: [
+      {
+        method: 'POST',
+        // autocannon starts each request with a fresh context: the counting lives out here.
+        setupRequest: (request, context: Post) => {
+          posts += 1;
+          if (posts % 10 !== 0) lastKey = randomUUID();
+          context.saleKey = lastKey;
+          return {
+            ...request,
+            headers: {
+              'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+              'x-staff-session': setup.sessions[posts % setup.sessions.length],
+            },
+            body: saleBody(setup.listingId, setup.itemIds, lastKey),
+          };
+        },
+        onResponse: (status, _body, context: Post) => {
+          if (status === 200 && context.saleKey) accepted.add(context.saleKey);
+        },
+      },
+    ],
+  });
+  const done: DevicesDone = {
+    posts: result.requests.total,
+    refused: result.non2xx + result.errors + result.timeouts,
+    seconds: result.duration,
+    accepted: [...accepted],
+    latency: { p50: result.latency.p50, p97_5: result.latency.p97_5, p99: result.latency.p99 },
+  };
+  process.send?.(done, () => process.exit(0));
+});

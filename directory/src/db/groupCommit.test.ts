@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startService, type Service } from '../testing/service.js';
+import { inGroupCommit } from './groupCommit.js';
+
+let service: Service;
+beforeAll(async () => {
+  service = await startService('sqlite');
+});
+afterAll(() => service.close());
+
+const names = async () =>
+  (await service.db.kysely.selectFrom('pos_categories').select('name').orderBy('name').execute()).map(
+    (row) => row.name,
+  );
+
+it('commits writes that arrive together, and a failing one undoes only itself', async () => {
+  const write = (name: string, fail = false) =>
+    inGroupCommit(service.db, async (tx) => {
+      await tx.kysely.insertInto('pos_categories').values({ name }).execute();
+      if (fail) throw new Error(`refused ${name}`);
+      return name;
+    });
+  const outcomes = await Promise.allSettled([write('a'), write('b'), write('c', true), write('d')]);
+  expect(outcomes.map((outcome) => outcome.status)).toEqual([
+    'fulfilled',
+    'fulfilled',
+    'rejected',
+    'fulfilled',
+  ]);
+  expect(await names()).toEqual(['a', 'b', 'd']);
+  // The group goes on taking writes after a failure.
+  await write('e');
+  expect(await names()).toEqual(['a', 'b', 'd', 'e']);
+});

@@ -1,0 +1,36 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { appDir } from './support/paths';
+import { useServedApp } from './support/servedApp';
+
+// The features whose screens come in chunks of their own, named after the feature.
+const LAZY_FEATURES = ['catalogue', 'customers', 'owner', 'settings', 'setup', 'transactions'];
+const lazyChunks = fs
+  .readdirSync(path.join(appDir, 'assets'))
+  .filter((name) => name.endsWith('.js') && LAZY_FEATURES.some((feature) => name.startsWith(`${feature}-`)));
+
+describe('screens loaded by route', () => {
+  const served = useServedApp();
+
+  it('leaves the other features out of the first load and fetches each of them once the device is idle', async () => {
+    expect(lazyChunks).toHaveLength(LAZY_FEATURES.length);
+    const page = await (await fetch(`${served.origin}/login`)).text();
+    for (const chunk of lazyChunks) expect(page).not.toContain(chunk);
+
+    const { page: device } = await served.device();
+    const fetched = new Set<string>();
+    device.on('response', (response) => fetched.add(path.basename(new URL(response.url()).pathname)));
+    await device.goto(`${served.origin}/login`);
+    await device.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await expect
+      .poll(() => lazyChunks.filter((chunk) => !fetched.has(chunk)), { timeout: 20_000 })
+      .toEqual([]);
+  });
+
+  it('opens a screen of a lazy feature straight from its path', async () => {
+    const { page } = await served.device();
+    await page.goto(`${served.origin}/category`);
+    await page.locator('.ion-page:not(.ion-page-hidden) ion-title', { hasText: 'Categories' }).waitFor();
+  });
+});
