@@ -6,4 +6,3 @@ export { InventoryPage } from './InventoryPage';
 export { ItemAddPage } from './ItemAddPage';
 export { ItemEditPage } from './ItemEditPage';
 export { ItemListPage } from './ItemListPage';
-export { LowStockBadge } from './LowStockBadge';
