@@ -166,6 +166,8 @@ describe('receipts', () => {
     await page.goto(served.origin + '/settings');
     await page.getByRole('button', { name: /Choose Serial/ }).click();
     await expect.poll(() => page.getByTestId('chosen-printer').textContent()).toMatch(/0416:5011/);
+    await page.getByRole('button', { name: 'Print a test receipt' }).scrollIntoViewIfNeeded();
+    await shot(page, 'settings.png');
     await page.goto(served.origin + '/print');
     await actions.getByRole('button', { name: 'Printer', exact: true }).click();
     await page.getByText('The receipt was sent to the printer.').waitFor();
@@ -183,6 +185,25 @@ describe('receipts', () => {
       }
     expect(mismatches).toBe(0);
     if (SHOTS) await writeDots(page, decoded, path.join(SHOTS, 'printed-58.png'));
+  });
+
+  it('prints a recorded sale from its transaction detail and leads back to it', async () => {
+    const page = await recordingDevice(served, false);
+    await sellTwoItems(page);
+    await page.getByRole('button', { name: 'End Transaction' }).click();
+    await waitForPath(page, '/sale/0');
+    await page.goto(served.origin + '/trans');
+    await page.getByTestId('transaction-row').first().click();
+    await page.waitForURL((url) => url.pathname.startsWith('/trans-detail/'));
+    const detailPath = new URL(page.url()).pathname;
+    await page.getByTestId('detail-customer').getByText('Guest').waitFor();
+    await shot(page, 'detail.png');
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
+    await waitForPath(page, '/print');
+    await expect.poll(() => page.getByTestId('print-shop-name').textContent()).toBe(SHOP);
+    await expect.poll(() => page.getByTestId('print-line').count()).toBe(2);
+    await page.getByTestId('print-back').click();
+    await waitForPath(page, detailPath);
   });
 
   it.each([
@@ -205,7 +226,7 @@ describe('receipts', () => {
     await page.goto(served.origin + '/print');
     await page.getByText('No data available for printing.').waitFor();
     expect(await page.getByRole('button', { name: 'Printer' }).count()).toBe(0);
-    await page.locator('ion-back-button').click();
+    await page.getByTestId('print-back').click();
     await waitForPath(page, '/trans');
   });
 });

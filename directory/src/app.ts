@@ -6,10 +6,10 @@ import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { installErrorHandlers } from './http/errors.js';
 import { registerHealth } from './http/health.js';
 import { ItemListAnswers } from './http/itemListAnswers.js';
-import { registerSecurityHeaders } from './http/securityHeaders.js';
-import { createMailer, type Mailer } from './mail/mailer.js';
-import type { PictureStore } from './pictures/pictures.js';
-import { openPictureStore, servePictures } from './pictures/serving.js';
+import database from './plugins/database.js';
+import mailer from './plugins/mailer.js';
+import pictures from './plugins/pictures.js';
+import { registerSecurityHeaders } from './plugins/securityHeaders.js';
 import { sweepExpired } from './repositories/housekeeping.js';
 import { directoryRoutes } from './routes/index.js';
 import { seedDemoShop } from './seed/demoShop.js';
@@ -17,10 +17,7 @@ import type { Settings } from './settings.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Db;
     settings: Settings;
-    pictures: PictureStore;
-    mailer: Mailer;
     itemLists: ItemListAnswers;
   }
 }
@@ -33,10 +30,9 @@ export async function buildApp(
   options: FastifyServerOptions = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({ bodyLimit: settings.bodyMaxBytes, ...options });
-  app.decorate('db', db);
   app.decorate('settings', settings);
-  app.decorate('pictures', openPictureStore(settings));
-  app.decorate('mailer', createMailer(settings));
+  await app.register(database, { db });
+  await app.register(mailer, { settings });
   app.decorate('itemLists', new ItemListAnswers(settings.answerCacheBytes));
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
@@ -63,7 +59,7 @@ export async function buildApp(
   registerHealth(app);
   await app.register(directoryRoutes, { prefix: DIRECTORY_PREFIX });
 
-  await servePictures(app, settings);
+  await app.register(pictures, { settings });
 
   if (settings.appDir) {
     await registerAppFiles(app, settings.appDir);

@@ -1,8 +1,10 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 
 const COMPONENTS_DOCS_URL = 'https://ionicframework.com/docs/components';
 
 export function PlaceholderPage({ name }: { name: string }) {
+  const { t } = useTranslation();
   return (
     <IonPage>
       <IonHeader>
@@ -17,11 +19,11 @@ export function PlaceholderPage({ name }: { name: string }) {
           </IonToolbar>
         </IonHeader>
         <div className="placeholder-block">
-          <strong>{name} page</strong>
+          <strong>{t('placeholderPage', { name })}</strong>
           <p>
-            Explore{' '}
+            {t('placeholderExplore')}{' '}
             <a target="_blank" rel="noopener noreferrer" href={COMPONENTS_DOCS_URL}>
-              UI Components
+              {t('placeholderComponents')}
             </a>
           </p>
         </div>

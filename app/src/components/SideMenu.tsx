@@ -1,15 +1,17 @@
 import { IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import { MenuEntries } from './MenuEntries';
 
 export const MAIN_CONTENT_ID = 'main-content';
 
 /** The sliding menu a screen renders beside its page, whose `id` is `MAIN_CONTENT_ID`. */
 export function SideMenu() {
+  const { t } = useTranslation();
   return (
     <IonMenu contentId={MAIN_CONTENT_ID} side="start">
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Menu Content</IonTitle>
+          <IonTitle>{t('menuTitle')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

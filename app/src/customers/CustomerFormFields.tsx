@@ -1,8 +1,8 @@
 import { IonInput, IonItem, IonList, IonTextarea } from '@ionic/react';
-import { customerFormErrors, type CustomerForm, type FieldSpec } from './customerForm';
+import { customerFormErrors, type CustomerForm, type CustomerFieldDefinition } from './customerForm';
 
 interface Props {
-  fields: FieldSpec[];
+  fields: CustomerFieldDefinition[];
   form: CustomerForm;
   onChange: (next: CustomerForm) => void;
   /** False while the form waits for the customer: its empty fields are not the user's. */

@@ -14,7 +14,7 @@ export interface CustomerForm {
   address: string;
 }
 
-export interface FieldSpec {
+export interface CustomerFieldDefinition {
   key: keyof CustomerForm;
   label: string;
   placeholder: string;
@@ -26,7 +26,7 @@ export interface FieldSpec {
 }
 
 /** The New Customer screen, in the order shown. */
-export const NEW_CUSTOMER_FIELDS: FieldSpec[] = [
+export const NEW_CUSTOMER_FIELDS: CustomerFieldDefinition[] = [
   { key: 'name', label: 'Customer Name', placeholder: 'Customer Name' },
   { key: 'email', label: 'Email', placeholder: 'Email', type: 'email' },
   { key: 'phoneOne', label: 'Phone', placeholder: 'Enter Phone Number', type: 'tel' },
@@ -37,7 +37,7 @@ export const NEW_CUSTOMER_FIELDS: FieldSpec[] = [
 ];
 
 /** The Edit Customer screen, in the order shown: Note before Address. */
-export const EDIT_CUSTOMER_FIELDS: FieldSpec[] = [
+export const EDIT_CUSTOMER_FIELDS: CustomerFieldDefinition[] = [
   { key: 'name', label: 'Name', placeholder: 'Name' },
   { key: 'email', label: 'Email', placeholder: 'Enter Email', type: 'email' },
   { key: 'phoneOne', label: 'Phone One', placeholder: 'Enter Phone Number', type: 'tel' },

@@ -8,8 +8,10 @@ const textsOf = (feature: string, language: string) =>
   catalogues[`../${feature}/messages/${language}.ts`]?.default;
 const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
 
-// Texts that read the same in both languages: names of languages and of what the device shows.
-const SAME_IN_BOTH = /^(languageEnglish|languageBurmese|posId)$/;
+// Texts that read the same in both languages: names of languages and of what the device shows;
+// addresses and numbers given as examples need no Burmese either.
+const SAME_IN_BOTH = /^(languageEnglish|languageBurmese|posId|staffPosId)$/;
+const EXAMPLE = /^(https?:\/\/\S+|\S+@\S+|[\d\s]+)$/;
 
 describe.each(features)('the %s texts', (feature) => {
   const en = textsOf(feature, 'en');
@@ -23,7 +25,7 @@ describe.each(features)('the %s texts', (feature) => {
 
   it('are Burmese in the Burmese catalogue', () => {
     const notBurmese = Object.entries(my ?? {}).filter(
-      ([key, text]) => !SAME_IN_BOTH.test(key) && !/[\u1000-\u109F]/.test(text),
+      ([key, text]) => !SAME_IN_BOTH.test(key) && !EXAMPLE.test(text) && !/[\u1000-\u109F]/.test(text),
     );
     expect(notBurmese).toEqual([]);
   });

@@ -1,13 +1,15 @@
+import { useTranslation } from 'react-i18next';
 import { IonAlert } from '@ionic/react';
 
 /** Tells the owner that a request failed; the screen stays as it was so the owner can try again. */
 export function FailureAlert({ message, onDismiss }: { message: string | undefined; onDismiss: () => void }) {
+  const { t } = useTranslation('owner');
   return (
     <IonAlert
       isOpen={message !== undefined}
-      header="Request Failed"
+      header={t('requestFailedTitle')}
       message={message}
-      buttons={['OK']}
+      buttons={[t('ok')]}
       onDidDismiss={onDismiss}
     />
   );

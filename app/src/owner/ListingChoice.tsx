@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import type { Listing, ServiceId } from '../store/records';
 
@@ -9,9 +10,10 @@ interface ListingChoiceProps {
 
 /** "Choose From Your Business": one option per listing of the owner, in the answer's order. */
 export function ListingChoice({ listings, value, onChange }: ListingChoiceProps) {
+  const { t } = useTranslation('owner');
   return (
     <IonSelect
-      label="Choose From Your Business"
+      label={t('chooseBusiness')}
       labelPlacement="floating"
       fill="outline"
       className="owner-field"

@@ -1,9 +1,14 @@
+import { useTranslation } from 'react-i18next';
+import type { Resources } from '../i18n/resources';
 import { IonInput, IonTextarea } from '@ionic/react';
+
+type OwnerText = keyof Resources['owner'];
 
 export interface OwnerFieldDefinition<K extends string> {
   field: K;
-  label: string;
-  placeholder: string;
+  /** Keys of the owner texts. */
+  label: OwnerText;
+  placeholder: OwnerText;
   type?: 'text' | 'number' | 'email' | 'url' | 'password';
   /** A text area of five rows in place of a one-line field. */
   multiline?: boolean;
@@ -17,12 +22,13 @@ interface OwnerFieldProps<K extends string> {
 
 /** One bordered field with a floating label. */
 export function OwnerField<K extends string>({ definition, value, onChange }: OwnerFieldProps<K>) {
+  const { t } = useTranslation('owner');
   const common = {
     className: 'owner-field',
     fill: 'outline' as const,
-    label: definition.label,
+    label: t(definition.label),
     labelPlacement: 'floating' as const,
-    placeholder: definition.placeholder,
+    placeholder: t(definition.placeholder),
     name: definition.field,
     value,
   };

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { DirectoryError } from '../service/directory';
 import { errorText, unreachableMessage } from '../service/messages';
 
@@ -5,7 +6,7 @@ import { errorText, unreachableMessage } from '../service/messages';
 export function requestFailureMessage(error: unknown): string {
   if (error instanceof DirectoryError) {
     if (error.unreachable) return unreachableMessage();
-    return `The directory service refused the request: ${error.message}`;
+    return i18next.t('owner:refused', { reason: error.message });
   }
-  return `The request failed: ${errorText(error)}`;
+  return i18next.t('owner:requestFailed', { reason: errorText(error) });
 }

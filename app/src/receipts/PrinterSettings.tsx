@@ -21,12 +21,16 @@ import {
   rememberedPrinter,
 } from './printers';
 import { rollWidth, setRollWidth, type RollWidth } from './rollWidth';
+import { testPrintout } from './testPrintout';
+import { useReceiptActions } from './useReceiptActions';
+import './receipts.css';
 
 /** The device's receipt roll and its printer, chosen once and kept on the device. */
 export function PrinterSettings() {
   const [roll, setRoll] = useState<RollWidth>(58);
   const [printer, setPrinter] = useState<ChosenPrinter>();
   const [showToast] = useIonToast();
+  const actions = useReceiptActions();
   const connections = offeredConnections();
 
   useViewEnter(() => {
@@ -69,15 +73,19 @@ export function PrinterSettings() {
         </IonItem>
       </IonRadioGroup>
       <IonItem>
-        <IonLabel>Printer</IonLabel>
-        <IonNote slot="end" data-testid="chosen-printer">
-          {printer ? `${printer.name} · ${CONNECTION_LABELS[printer.connection]}` : 'None'}
-        </IonNote>
+        <IonLabel className="ion-text-wrap">
+          Printer
+          <IonNote data-testid="chosen-printer" className="printer-name">
+            {printer ? `${printer.name} · ${CONNECTION_LABELS[printer.connection]}` : 'None'}
+          </IonNote>
+        </IonLabel>
       </IonItem>
       {connections.length === 0 && (
         <IonItem>
           <IonLabel className="ion-text-wrap">
-            This browser cannot reach a receipt printer. Use Print or Share on the receipt instead.
+            {window.isSecureContext
+              ? 'This browser cannot reach a receipt printer. Use Print or Share on the receipt instead.'
+              : 'Printers are reached only when the app is opened over https (or on localhost). Use Print or Share on the receipt instead.'}
           </IonLabel>
         </IonItem>
       )}
@@ -87,6 +95,16 @@ export function PrinterSettings() {
             Choose {CONNECTION_LABELS[connection]} printer
           </IonButton>
         ))}
+        {printer && (
+          <IonButton
+            fill="outline"
+            size="small"
+            disabled={actions.busy}
+            onClick={() => void actions.sendToPrinter(testPrintout())}
+          >
+            Print a test receipt
+          </IonButton>
+        )}
         {printer && (
           <IonButton
             fill="clear"

@@ -17,7 +17,7 @@ import {
 const FIRST_PAUSE_MS = 5_000;
 const LONGEST_PAUSE_MS = 5 * 60_000;
 /** Sales per batch post; the service takes up to 500. */
-export const BATCH_SIZE = 200;
+export const BATCH_SIZE = 400;
 
 const listeners = new Set<() => void>();
 const inFlight = new Map<string, Promise<unknown>>();

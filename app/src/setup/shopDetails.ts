@@ -7,7 +7,7 @@ import { writeJson } from '../store/read';
 
 export type ShopField = keyof ShopContact;
 
-export interface FieldSpec {
+export interface ShopFieldDefinition {
   key: TextKey;
   label: string;
   placeholder: string;
@@ -16,7 +16,7 @@ export interface FieldSpec {
   sample: string;
 }
 
-export const FIELDS: Record<ShopField, FieldSpec> = {
+export const FIELDS: Record<ShopField, ShopFieldDefinition> = {
   name: {
     key: 'ZunaName',
     label: 'ဆိုင်အမည်',

@@ -43,6 +43,13 @@ describe('the history', () => {
     expect(await allPages(5)).toEqual([['k5', 'k4', 'k3', 'k2', 'k1']]);
   });
 
+  it('pages past the gaps that removed sales leave', async () => {
+    await recordAll('k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7');
+    for (const key of ['k2', 'k3', 'k4', 'k6']) await removeFromHistory(key);
+    expect(await allPages(1)).toEqual([['k7'], ['k5'], ['k1']]);
+    expect(await allPages(2)).toEqual([['k7', 'k5'], ['k1']]);
+  });
+
   it('reads an empty store as one empty page', async () => {
     expect(await listSales(10)).toEqual({ sales: [], next: undefined });
   });

@@ -117,19 +117,33 @@ export interface SalesPage {
   next?: number;
 }
 
-/** One page of the history, newest first, starting before `before` (from the newest when absent). */
+/**
+ * One page of the history, newest first, starting before `before` (from the newest when absent).
+ * Stored order numbers run from 1 with few gaps, so a page is read as one or a few ranges of
+ * them rather than a record at a time.
+ */
 export async function listSales(limit: number, before?: number): Promise<SalesPage> {
   const db = await openSalesDatabase();
-  const range = before === undefined ? null : IDBKeyRange.upperBound(before, true);
-  const sales: Transaction[] = [];
-  let cursor = await db.transaction('sales').store.index('listed').openCursor(range, 'prev');
-  let last: number | undefined;
-  while (cursor && sales.length < limit) {
-    sales.push(cursor.value.sale);
-    last = cursor.value.seq;
-    cursor = await cursor.continue();
+  const index = db.transaction('sales').store.index('listed');
+  const top = await index.openKeyCursor(
+    before === undefined ? null : IDBKeyRange.upperBound(before, true),
+    'prev',
+  );
+  const found: StoredSale[] = [];
+  let upper = top?.key;
+  let span = limit + 1;
+  // One more than the page tells whether another page follows.
+  while (upper !== undefined && upper >= 1 && found.length <= limit) {
+    const lower = Math.max(1, upper - span + 1);
+    found.push(...(await index.getAll(IDBKeyRange.bound(lower, upper))).reverse());
+    upper = lower - 1;
+    span *= 2;
   }
-  return { sales, next: cursor ? last : undefined };
+  const page = found.slice(0, limit);
+  return {
+    sales: page.map((record) => record.sale),
+    next: found.length > limit ? page[page.length - 1].seq : undefined,
+  };
 }
 
 /** The history's sales of one day (yyyy-mm-dd, UTC, as `TransDate` begins), in stored order. */
@@ -222,16 +236,19 @@ export type Verdict = { key: string; accepted: true } | { key: string; accepted:
 /** Takes the sales the verdicts name out of the outbox, keeping each refused one with its reason. */
 export async function settleSales(verdicts: Verdict[], now: () => number = Date.now): Promise<void> {
   await inWrite(async (tx) => {
-    for (const verdict of verdicts) {
-      const record = await tx.store.get(verdict.key);
-      if (record?.unsent === undefined) continue;
+    // Every request goes at once: one round trip per record would cost seconds for a batch.
+    const records = await Promise.all(verdicts.map((verdict) => tx.store.get(verdict.key)));
+    const writes = verdicts.map((verdict, index) => {
+      const record = records[index];
+      if (record?.unsent === undefined) return undefined;
       delete record.unsent;
       if (!verdict.accepted) {
         record.refusedAt = now();
         record.refusal = verdict.reason;
       }
-      await putOrDrop(tx, record);
-    }
+      return putOrDrop(tx, record);
+    });
+    await Promise.all(writes);
   });
 }
 
@@ -242,25 +259,31 @@ export async function settleSales(verdicts: Verdict[], now: () => number = Date.
  */
 export async function importSales(history: Transaction[], outbox: Transaction[]): Promise<number> {
   const waiting = new Set(outbox.map(saleKeyOf));
-  return inWrite(async (tx) => {
-    const first = await nextSeq(tx);
-    let seq = first;
-    const seen = new Set<string>();
-    for (const [index, entry] of [...history, ...outbox].entries()) {
-      let sale = entry;
-      let key = saleKeyOf(sale);
-      if (seen.has(key)) {
-        // Only an old sale without a key can share its number with another one in the history.
-        if (index >= history.length || sale.SaleKey !== undefined) continue;
-        sale = { ...sale, SaleKey: `${key}-${index}` };
-        key = saleKeyOf(sale);
-      }
-      seen.add(key);
-      if (await tx.store.getKey(key)) continue;
-      const marks = { listed: index < history.length, unsent: waiting.has(key) };
-      await tx.store.add(newRecord(sale, seq, marks));
-      seq += 1;
+  const moving = new Map<string, { sale: Transaction; listed: boolean }>();
+  for (const [index, entry] of [...history, ...outbox].entries()) {
+    let sale = entry;
+    let key = saleKeyOf(sale);
+    if (moving.has(key)) {
+      // Only an old sale without a key can share its number with another one in the history.
+      if (index >= history.length || sale.SaleKey !== undefined) continue;
+      sale = { ...sale, SaleKey: `${key}-${index}` };
+      key = saleKeyOf(sale);
     }
-    return seq - first;
+    moving.set(key, { sale, listed: index < history.length });
+  }
+  return inWrite(async (tx) => {
+    let seq = await nextSeq(tx);
+    const keys = [...moving.keys()];
+    const stored = await Promise.all(keys.map((key) => tx.store.getKey(key)));
+    const added = keys
+      .filter((_, index) => stored[index] === undefined)
+      .map((key) => {
+        const { sale, listed } = moving.get(key) as { sale: Transaction; listed: boolean };
+        const record = newRecord(sale, seq, { listed, unsent: waiting.has(key) });
+        seq += 1;
+        return tx.store.add(record);
+      });
+    await Promise.all(added);
+    return added.length;
   });
 }

@@ -33,7 +33,7 @@ export function PrintPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/trans" />
+            <IonBackButton defaultHref="/trans" data-testid="print-back" />
           </IonButtons>
           <IonTitle>Print</IonTitle>
         </IonToolbar>

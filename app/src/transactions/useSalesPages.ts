@@ -3,8 +3,8 @@ import { useViewEnter } from '../components/useViewEnter';
 import type { Transaction } from '../store/records';
 import { listSales } from '../store/salesStore';
 
-/** Rows read per page: enough to fill a tablet's screen and a little more. */
-export const PAGE_SIZE = 40;
+/** Rows read per page: a phone screen and a half; each row set up costs a few milliseconds on a slow phone. */
+export const PAGE_SIZE = 15;
 
 /**
  * The history, newest first, read a page at a time: the first page on every visit, the next

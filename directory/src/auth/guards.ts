@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from '../http/errors.js';
-import { findSession, type Session } from './sessions.js';
+import { findSession, type Session } from '../repositories/sessions.js';
 
 // The app sends each session it holds in its own header: a device can be signed in as
 // staff and as the shop's owner at once, and each route asks for the one it needs.
@@ -28,10 +28,20 @@ async function requireSession(request: FastifyRequest, kind: Session['kind']): P
 /** A staff session of any shop; 401 without one. */
 export const requireStaff = (request: FastifyRequest) => requireSession(request, 'staff');
 
+/** The shop-access check: `session` is a staff session of the shop `listingId`; 403 otherwise. */
+export function checkShop(
+  session: Session,
+  listingId: number | null,
+  what = 'data',
+): asserts listingId is number {
+  if (listingId === null || session.listingId !== listingId)
+    throw new HttpError(403, `This is another shop's ${what}`);
+}
+
 /** A staff session of the shop `listingId`; 401 without a session, 403 for another shop's. */
 export async function requireStaffOf(request: FastifyRequest, listingId: number): Promise<Session> {
   const session = await requireStaff(request);
-  if (session.listingId !== listingId) throw new HttpError(403, "This is another shop's data");
+  checkShop(session, listingId);
   return session;
 }
 

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { hashToken } from '../auth/sessions.js';
+import { hashToken } from './sessions.js';
 import { addShop } from '../testing/shops.js';
 import { asStaff, get, signInStaff } from '../testing/requests.js';
 import { describeDialects, useService } from '../testing/service.js';

@@ -158,10 +158,8 @@ export async function deleteItem(db: Db, id: number): Promise<void> {
   await db.kysely.deleteFrom('pos_items').where('id', '=', id).execute();
 }
 
-const versionOfListing = preparedQuery(
-  (db, listingId: number) =>
-    db.kysely.selectFrom('listings').select('items_version').where('id', '=', listingId),
-  [0],
+const versionOfListing = preparedQuery((db, listingId: number) =>
+  db.kysely.selectFrom('listings').select('items_version').where('id', '=', listingId),
 );
 
 /** The listing's count of item-list changes; undefined for an unknown listing. */

@@ -59,8 +59,6 @@ type SaleRowValues = [
   payment: NewSale['payment'],
 ];
 
-const saleRowStandIns: SaleRowValues = [0, '', 0, '', 0, 0, 0, 0, '1', 0, '', '', '', 0, 'cash'];
-
 const saleValues = (sale: NewSale): SaleRowValues => [
   sale.listingId,
   sale.saleKey,
@@ -118,35 +116,29 @@ function saleRow(
 }
 
 // The sale path runs these on every sale: compiled once, not per request.
-const insertSale = preparedQuery(
-  (db, ...values: SaleRowValues) =>
-    db.kysely
-      .insertInto('pos_sales')
-      .values(saleRow(...values))
-      .onConflict((conflict) => conflict.columns(['listing_id', 'sale_key']).doNothing())
-      .returning('id'),
-  saleRowStandIns,
+const insertSale = preparedQuery((db, ...values: SaleRowValues) =>
+  db.kysely
+    .insertInto('pos_sales')
+    .values(saleRow(...values))
+    .onConflict((conflict) => conflict.columns(['listing_id', 'sale_key']).doNothing())
+    .returning('id'),
 );
 
-const lowerStock = preparedQuery(
-  (db, quantity: number, itemId: number, listingId: number) =>
-    db.kysely
-      .updateTable('pos_items')
-      .set({ stock: sql<number>`stock - ${quantity}` })
-      .where('id', '=', itemId)
-      .where('listing_id', '=', listingId)
-      .returning(['id', 'stock']),
-  [0, 0, 0],
+const lowerStock = preparedQuery((db, quantity: number, itemId: number, listingId: number) =>
+  db.kysely
+    .updateTable('pos_items')
+    .set({ stock: sql<number>`stock - ${quantity}` })
+    .where('id', '=', itemId)
+    .where('listing_id', '=', listingId)
+    .returning(['id', 'stock']),
 );
 
-const addCredit = preparedQuery(
-  (db, total: number, customerId: number, listingId: number) =>
-    db.kysely
-      .updateTable('pos_customers')
-      .set({ credit: sql<number>`credit + ${total}` })
-      .where('id', '=', customerId)
-      .where('listing_id', '=', listingId),
-  [0, 0, 0],
+const addCredit = preparedQuery((db, total: number, customerId: number, listingId: number) =>
+  db.kysely
+    .updateTable('pos_customers')
+    .set({ credit: sql<number>`credit + ${total}` })
+    .where('id', '=', customerId)
+    .where('listing_id', '=', listingId),
 );
 
 type LineRows = ReturnType<typeof lineRows>;

@@ -2,22 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
 import { requireOwnListing, requireOwnerByEmail, signedInOwner } from '../auth/ownerAccess.js';
 import { HttpError, notFound } from '../http/errors.js';
-import { parseId, readForm, textField, type Form } from '../http/forms.js';
-import { webAddress } from '../http/ownerFields.js';
+import { readForm, textField } from '../http/forms.js';
 import { findListing, insertListing, listingAnswer, listingsOfOwner } from '../repositories/listings.js';
 import { deleteListing } from '../repositories/ownerData.js';
 import { findCountry, findDirectoryCategory } from '../repositories/reference.js';
+import { readListing } from './listingForm.js';
 import { emailParams, idParams, type EmailParams, type IdParams } from './schemas.js';
 
 export const PICTURE_FIELDS = ['file', 'file2', 'file3', 'file4', 'file5'];
-
-/** The ads limit as typed; empty means the default 100. */
-function adsLimit(form: Form): number {
-  const value = (form.fields.adsLimit ?? '').trim();
-  if (value === '') return 100;
-  if (!/^\d{1,9}$/.test(value)) throw new HttpError(400, '"adsLimit" must be a whole number');
-  return Number(value);
-}
 
 export default async function listing(app: FastifyInstance): Promise<void> {
   app.get<{ Params: IdParams }>('/listing/api/:id', { schema: { params: idParams } }, async (request) => {
@@ -41,32 +33,21 @@ export default async function listing(app: FastifyInstance): Promise<void> {
     const owner = await signedInOwner(request);
     const form = await readForm(request);
     await requireOwnerByEmail(request, textField(form, 'ownerEmail', { max: 320 }));
-    const category = await findDirectoryCategory(app.db, parseId(form.fields.categoryID, 'categoryID'));
+    const { categoryId, countryId, fields } = readListing(form);
+    const category = await findDirectoryCategory(app.db, categoryId);
     if (!category) throw new HttpError(400, '"categoryID" names no category');
     // The app never offers these; they are opened by the directory's staff on request.
     if (category.needs_permission)
       throw new HttpError(403, 'Listings in this category need the directory’s permission first');
-    const country = await findCountry(app.db, parseId(form.fields.countryID, 'countryID'));
+    const country = await findCountry(app.db, countryId);
     if (!country) throw new HttpError(400, '"countryID" names no country');
     const listing = {
+      ...fields,
       ownerId: owner.id,
-      name: textField(form, 'listingName', { required: true, max: 200 }).trim(),
-      address: textField(form, 'listingAddress', { max: 1000 }),
       categoryId: category.id,
       categoryName: category.name,
-      townName: textField(form, 'townName', { max: 100 }).trim(),
       countryId: country.id,
       countryName: country.name,
-      googleMap: webAddress(form, 'listingGoogleMap'),
-      email: textField(form, 'listingEmail', { max: 320 }).trim(),
-      phoneOne: textField(form, 'listingPhoneOne', { max: 50 }).trim(),
-      phoneTwo: textField(form, 'listingPhoneTwo', { max: 50 }).trim(),
-      phoneThree: textField(form, 'listingPhoneThree', { max: 50 }).trim(),
-      website: webAddress(form, 'listingWebsite'),
-      facebookUrl: webAddress(form, 'listingFacebookURL'),
-      note: textField(form, 'listingNote', { max: 2000 }),
-      // "adsPoints" is not read: ads points are earned on the directory, not set by their owner.
-      adsLimit: adsLimit(form),
     };
     const files = PICTURE_FIELDS.map((name) => form.files[name]);
     const row = await app.pictures.withSaved(files, async ([logo, ...pictures]) => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireStaff, requireStaffOf } from '../auth/guards.js';
-import type { Session } from '../auth/sessions.js';
+import { checkShop, requireStaff, requireStaffOf } from '../auth/guards.js';
+import type { Session } from '../repositories/sessions.js';
 import { HttpError, notFound } from '../http/errors.js';
 import { parseId, readForm } from '../http/forms.js';
 import {
@@ -32,7 +32,7 @@ async function customerOfSession(request: FastifyRequest, id: number, given?: Se
   const session = given ?? (await requireStaff(request));
   const customer = await findCustomer(request.server.db, id);
   if (!customer) throw notFound('Customer');
-  if (customer.listing_id !== session.listingId) throw new HttpError(403, "This is another shop's customer");
+  checkShop(session, customer.listing_id, 'customer');
   return customer;
 }
 
@@ -56,7 +56,7 @@ export default async function posCustomer(app: FastifyInstance): Promise<void> {
     const session = await requireStaff(request);
     const form = await readForm(request);
     const listingId = parseId(form.fields.listingID, 'listingID');
-    if (listingId !== session.listingId) throw new HttpError(403, "This is another shop's data");
+    checkShop(session, listingId);
     const fields = customerFieldsOf(form);
     if (fields.name === undefined) throw new HttpError(400, '"name" is required');
     return [customerAnswer(await insertCustomer(app.db, { ...fields, name: fields.name, listingId }))];

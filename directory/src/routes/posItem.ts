@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { requireStaff, requireStaffOf } from '../auth/guards.js';
-import { notFound, HttpError } from '../http/errors.js';
+import type { Session } from '../repositories/sessions.js';
+import { checkShop, requireStaff, requireStaffOf } from '../auth/guards.js';
+import { notFound } from '../http/errors.js';
 import { parseId, readForm } from '../http/forms.js';
 import {
   deleteItem,
@@ -29,10 +30,10 @@ const itemList = listOf({
 const item = itemList.items;
 
 /** The item `id` when it belongs to the signed-in staff member's shop: 404 unknown, 403 another shop's. */
-async function ownItem(app: FastifyInstance, listingId: number | null, id: number) {
+async function ownItem(app: FastifyInstance, session: Session, id: number) {
   const owned = await itemOwnership(app.db, id);
   if (!owned) throw notFound('Item');
-  if (owned.listingId !== listingId) throw new HttpError(403, "This is another shop's item");
+  checkShop(session, owned.listingId, 'item');
   return owned;
 }
 
@@ -66,7 +67,7 @@ export default async function posItem(app: FastifyInstance): Promise<void> {
     const session = await requireStaff(request);
     const form = await readForm(request);
     const listingId = parseId(form.fields.listingID, 'listingID');
-    if (listingId !== session.listingId) throw new HttpError(403, "This is another shop's data");
+    checkShop(session, listingId);
     const fields = await itemFields(app.db, form);
     const id = await app.pictures.withSaved([pictureOf(form)], ([thumbnail]) =>
       insertItem(app.db, { ...fields, listingId, thumbnail }),
@@ -78,7 +79,7 @@ export default async function posItem(app: FastifyInstance): Promise<void> {
     const session = await requireStaff(request);
     const form = await readForm(request);
     const id = parseId(form.fields.id);
-    const owned = await ownItem(app, session.listingId, id);
+    const owned = await ownItem(app, session, id);
     const fields = await itemFields(app.db, form);
     const picture = pictureOf(form);
     if (!picture) {
@@ -97,7 +98,7 @@ export default async function posItem(app: FastifyInstance): Promise<void> {
     { schema: { params: idParams, response: { 200: { type: 'object', properties: { Id: integer } } } } },
     async (request) => {
       const session = await requireStaff(request);
-      const owned = await ownItem(app, session.listingId, request.params.id);
+      const owned = await ownItem(app, session, request.params.id);
       await deleteItem(app.db, request.params.id);
       await app.pictures.remove(owned.thumbnail);
       return { Id: request.params.id };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { STAFF_HEADER, sessionToken } from '../auth/guards.js';
 import { takeLoginSlots } from '../auth/loginLimit.js';
-import { endSession, openSession } from '../auth/sessions.js';
+import { endSession, openSession } from '../repositories/sessions.js';
 import { checkStaffLogin } from '../auth/staffLogin.js';
 import { requireOwnListing, requireOwned, requireOwnerByEmail, signedInOwner } from '../auth/ownerAccess.js';
 import { hashSecret } from '../auth/passwords.js';

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireStaff } from '../auth/guards.js';
-import { HttpError } from '../http/errors.js';
+import { checkShop, requireStaff } from '../auth/guards.js';
 import { parseId, readForm, textField } from '../http/forms.js';
 import { storeSale, storeSales } from '../repositories/posSales.js';
 import { readSaleBatch } from './saleBatch.js';
@@ -29,7 +28,7 @@ export default async function posTran(app: FastifyInstance): Promise<void> {
     const session = await requireStaff(request);
     const form = await readForm(request);
     const listingId = parseId(textField(form, 'transListingID'), 'transListingID');
-    if (session.listingId !== listingId) throw new HttpError(403, "This is another shop's data");
+    checkShop(session, listingId);
     const sale = readSale(form, listingId);
     const stored = await storeSale(app.db, sale, app.itemLists.stockChanged);
     return [{ TransID: sale.transId, SaleKey: sale.saleKey, Stored: stored }];
@@ -39,7 +38,7 @@ export default async function posTran(app: FastifyInstance): Promise<void> {
   // (false for a repeat) or refused with the reason, which refuses only that sale.
   app.post('/posTran/api/batch', { schema: { response: { 200: batchAnswer } } }, async (request) => {
     const session = await requireStaff(request);
-    if (session.listingId === null) throw new HttpError(403, "This is another shop's data");
+    checkShop(session, session.listingId);
     const form = await readForm(request, { fieldMaxBytes: BATCH_FIELD_MAX_BYTES });
     const text = textField(form, 'sales', { required: true, max: BATCH_FIELD_MAX_BYTES });
     const entries = readSaleBatch(text, session.listingId);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { OWNER_HEADER, requireOwner, requireOwnerOf, sessionToken } from '../auth/guards.js';
 import { takeLoginSlots } from '../auth/loginLimit.js';
 import { checkOwnerLogin } from '../auth/ownerLogin.js';
-import { endSession, openSession, type Session } from '../auth/sessions.js';
+import { endSession, openSession, type Session } from '../repositories/sessions.js';
 import { HttpError } from '../http/errors.js';
 import { parseId, readForm, textField } from '../http/forms.js';
 import { deleteOwnerAccount } from '../repositories/ownerData.js';

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { OWNER_HEADER } from '../auth/guards.js';
-import { openSession } from '../auth/sessions.js';
+import { openSession } from '../repositories/sessions.js';
 import { hashSecret } from '../auth/passwords.js';
 import { insertListing } from '../repositories/listings.js';
 import { insertOwner } from '../repositories/owners.js';

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   IonButton,
   IonButtons,
@@ -34,6 +35,7 @@ import '../owner.css';
 import { useViewEnter } from '../../components/useViewEnter';
 
 export function ListingAddPage() {
+  const { t } = useTranslation('owner');
   const [input, setInput] = useState<ListingInput>(NEW_LISTING);
   const [categories, setCategories] = useState<DirectoryCategory[]>([]);
   const [countries, setCountries] = useState<Country[]>([]);
@@ -80,9 +82,9 @@ export function ListingAddPage() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>Create Business</IonTitle>
+          <IonTitle>{t('createBusinessTitle')}</IonTitle>
           <IonButtons slot="end">
-            <IonButton onClick={() => void create()}>Create</IonButton>
+            <IonButton onClick={() => void create()}>{t('create')}</IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -90,16 +92,16 @@ export function ListingAddPage() {
         <PictureSlots
           previews={pictures.previews}
           onChoose={pictures.choose}
-          firstLabel="Your Business Logo"
-          cellsHeading="Your Business Images (4 Images Max)"
+          firstLabel={t('businessLogo')}
+          cellsHeading={t('businessImages')}
         />
         {FIELDS_BEFORE_CATEGORY.map(field)}
         <IonSelect
           className="owner-field"
           fill="outline"
-          label="Category"
+          label={t('category')}
           labelPlacement="floating"
-          placeholder="Select Category"
+          placeholder={t('categoryPlaceholder')}
           value={input.categoryID}
           onIonChange={(event) => change('categoryID', event.detail.value as ServiceId)}
         >
@@ -111,15 +113,15 @@ export function ListingAddPage() {
         </IonSelect>
         <IonItem lines="none" color="warning" className="owner-field">
           <IonIcon slot="start" icon={warningOutline} aria-hidden="true" />
-          <IonLabel className="ion-text-wrap">မားကတ်တင်းနှင့် ငွေလွှဲလုပ်ငန်းများ ခွင့်ပြုချက်အရင်တောင်းခံရန်လိုအပ်ပါသည်။</IonLabel>
+          <IonLabel className="ion-text-wrap">{t('permissionWarning')}</IonLabel>
         </IonItem>
         {field(TOWN_FIELD)}
         <IonSelect
           className="owner-field"
           fill="outline"
-          label="Where Your Business is Located"
+          label={t('country')}
           labelPlacement="floating"
-          placeholder="နိုင်ငံရွှေးပါ။"
+          placeholder={t('countryPlaceholder')}
           value={input.countryID}
           onIonChange={(event) => change('countryID', event.detail.value as ServiceId)}
         >

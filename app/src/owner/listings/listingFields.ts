@@ -23,38 +23,38 @@ export const NEW_LISTING: ListingInput = {
 
 // The text fields of the listing form, in screen order around the two choices.
 export const FIELDS_BEFORE_CATEGORY: Definition[] = [
-  { field: 'listingName', label: 'Your Business Name', placeholder: 'Enter Your Business Name' },
-  { field: 'adsLimit', label: 'Ads limit', placeholder: 'Set Your ads limit', type: 'number' },
+  { field: 'listingName', label: 'businessName', placeholder: 'businessNamePlaceholder' },
+  { field: 'adsLimit', label: 'adsLimit', placeholder: 'adsLimitPlaceholder', type: 'number' },
   {
     field: 'listingNote',
-    label: 'Note',
-    placeholder: 'Enter the note you want to add , Example : Authentic Burmese Taste Restaurant...',
+    label: 'note',
+    placeholder: 'notePlaceholder',
     multiline: true,
   },
-  { field: 'listingAddress', label: 'Address', placeholder: 'Please enter full address', multiline: true },
+  { field: 'listingAddress', label: 'address', placeholder: 'addressPlaceholder', multiline: true },
 ];
 
 export const TOWN_FIELD: Definition = {
   field: 'townName',
-  label: 'Town/city (English Name Only***)',
-  placeholder: 'Enter Town/City',
+  label: 'town',
+  placeholder: 'townPlaceholder',
 };
 
 export const FIELDS_AFTER_COUNTRY: Definition[] = [
   {
     field: 'listingGoogleMap',
-    label: 'Google Map',
-    placeholder: 'https://maps.google.com/?q=16.7967,96.1610',
+    label: 'googleMap',
+    placeholder: 'googleMapPlaceholder',
   },
-  { field: 'listingPhoneOne', label: 'Phone One', placeholder: '09 250 123 456' },
-  { field: 'listingPhoneTwo', label: 'Phone Two', placeholder: '09 450 123 456' },
-  { field: 'listingPhoneThree', label: 'Phone Three', placeholder: '01 234 567' },
-  { field: 'listingEmail', label: 'Contact Email', placeholder: 'shop@example.com', type: 'email' },
-  { field: 'listingWebsite', label: 'Website', placeholder: 'https://www.example.com', type: 'url' },
+  { field: 'listingPhoneOne', label: 'phoneOne', placeholder: 'phoneOnePlaceholder' },
+  { field: 'listingPhoneTwo', label: 'phoneTwo', placeholder: 'phoneTwoPlaceholder' },
+  { field: 'listingPhoneThree', label: 'phoneThree', placeholder: 'phoneThreePlaceholder' },
+  { field: 'listingEmail', label: 'contactEmail', placeholder: 'contactEmailPlaceholder', type: 'email' },
+  { field: 'listingWebsite', label: 'website', placeholder: 'websitePlaceholder', type: 'url' },
   {
     field: 'listingFacebookURL',
-    label: 'Facebook URL',
-    placeholder: 'https://www.facebook.com/yourshop',
+    label: 'facebook',
+    placeholder: 'facebookPlaceholder',
     type: 'url',
   },
 ];

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   IonButton,
   IonButtons,
@@ -27,6 +28,7 @@ import { requestFailureMessage } from '../requestFailure';
 
 /** "New Product/Service": a post under one of the owner's listings, with up to five pictures. */
 export function ProductServiceAddSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const { t } = useTranslation('owner');
   const [listings, setListings] = useState<Listing[]>([]);
   const [listingID, setListingID] = useState<ServiceId>();
   const [texts, setTexts] = useState({ title: '', description: '' });
@@ -66,13 +68,13 @@ export function ProductServiceAddSheet({ isOpen, onClose }: { isOpen: boolean; o
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={onClose} aria-label="Close">
+            <IonButton onClick={onClose} aria-label={t('close')}>
               <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>New Product/Service</IonTitle>
+          <IonTitle>{t('newPostTitle')}</IonTitle>
           <IonButtons slot="end">
-            <IonButton onClick={() => void post()}>Post</IonButton>
+            <IonButton onClick={() => void post()}>{t('post')}</IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -82,9 +84,9 @@ export function ProductServiceAddSheet({ isOpen, onClose }: { isOpen: boolean; o
         <IonInput
           className="owner-field"
           fill="outline"
-          label="Title"
+          label={t('postTitle')}
           labelPlacement="floating"
-          placeholder="Enter Title Here..."
+          placeholder={t('postTitlePlaceholder')}
           value={texts.title}
           onIonInput={(event) => setTexts((form) => ({ ...form, title: event.detail.value ?? '' }))}
         />
@@ -92,9 +94,9 @@ export function ProductServiceAddSheet({ isOpen, onClose }: { isOpen: boolean; o
           className="owner-field"
           fill="outline"
           rows={5}
-          label="Description"
+          label={t('postDescription')}
           labelPlacement="floating"
-          placeholder="Add description"
+          placeholder={t('postDescriptionPlaceholder')}
           value={texts.description}
           onIonInput={(event) => setTexts((form) => ({ ...form, description: event.detail.value ?? '' }))}
         />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   IonButton,
   IonButtons,
@@ -19,23 +20,24 @@ interface NameSheetProps {
 
 /** Asks for the owner's name: when none is stored, or on "Change Name". */
 export function NameSheet({ isOpen, name, onName, onCancel, onSave }: NameSheetProps) {
+  const { t } = useTranslation('owner');
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onCancel}>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Enter Your Name</IonTitle>
+          <IonTitle>{t('nameTitle')}</IonTitle>
           <IonButtons slot="end">
-            <IonButton onClick={onCancel}>Cancel</IonButton>
-            <IonButton onClick={onSave}>Save</IonButton>
+            <IonButton onClick={onCancel}>{t('cancel')}</IonButton>
+            <IonButton onClick={onSave}>{t('save')}</IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
         <IonInput
           fill="outline"
-          label="Enter Your Name"
+          label={t('nameTitle')}
           labelPlacement="floating"
-          placeholder="Enter your name here ..."
+          placeholder={t('namePlaceholder')}
           name="ownerName"
           value={name}
           onIonInput={(event) => onName(event.detail.value ?? '')}

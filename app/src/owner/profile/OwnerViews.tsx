@@ -1,3 +1,5 @@
+import i18next from 'i18next';
+import { useTranslation } from 'react-i18next';
 import {
   IonCard,
   IonCardContent,
@@ -16,7 +18,9 @@ import { NoJobCard, NoListingCard, NoProductCard } from './placeholderCards';
 import { RowMenuButton } from '../RowMenuButton';
 
 // "Edit" is left out of these menus until the edit screens exist.
-const deleteEntry = (onSelect: () => void) => [{ label: 'Delete', icon: trashOutline, onSelect }];
+const deleteEntry = (onSelect: () => void) => [
+  { label: i18next.t('owner:delete'), icon: trashOutline, onSelect },
+];
 
 /** A status of 2, as a number or as text, marks the listing. */
 export const isMarkedListing = (status: unknown) => String(status) === '2';
@@ -28,6 +32,7 @@ export function ListingsView({
   listings: Listing[];
   onDelete: (listing: Listing) => void;
 }) {
+  const { t } = useTranslation('owner');
   if (listings.length === 0) return <NoListingCard />;
   return (
     <IonList>
@@ -42,13 +47,11 @@ export function ListingsView({
             <h1>
               {listing.ListingName}{' '}
               {isMarkedListing(listing.Status) && (
-                <IonIcon icon={checkmarkCircle} color="primary" size="small" aria-label="Verified" />
+                <IonIcon icon={checkmarkCircle} color="primary" size="small" aria-label={t('verified')} />
               )}
             </h1>
-            <p>Category - {listing.CategoryName}</p>
-            <p>
-              Town/City - {listing.TownName}, {listing.CountryName}
-            </p>
+            <p>{t('listingCategory', { category: listing.CategoryName })}</p>
+            <p>{t('listingTown', { town: listing.TownName, country: listing.CountryName })}</p>
           </IonLabel>
           <RowMenuButton label={listing.ListingName} entries={deleteEntry(() => onDelete(listing))} />
         </IonItem>

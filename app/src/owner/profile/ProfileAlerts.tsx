@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonAlert } from '@ionic/react';
 
 export type ProfileAlert = 'deleteListing' | 'deleteAll';
@@ -12,25 +13,26 @@ interface ProfileAlertsProps {
 
 /** The two confirmations of the profile screen. */
 export function ProfileAlerts(props: ProfileAlertsProps) {
+  const { t } = useTranslation('owner');
   return (
     <>
       <IonAlert
         isOpen={props.open === 'deleteListing'}
-        header="Are you sure?"
-        message="This action is unrecoverable"
+        header={t('deleteListingTitle')}
+        message={t('deleteListingMessage')}
         buttons={[
-          { text: 'Cancel', role: 'cancel', handler: props.onCancelListing },
-          { text: 'Delete', handler: props.onDeleteListing },
+          { text: t('cancel'), role: 'cancel', handler: props.onCancelListing },
+          { text: t('delete'), handler: props.onDeleteListing },
         ]}
         onDidDismiss={props.onDismiss}
       />
       <IonAlert
         isOpen={props.open === 'deleteAll'}
-        header="Delete All Data"
-        message="Are you sure you want to delete all data? This action will delete everything you had created or associated in this platform.This action is unrecoverable."
+        header={t('deleteAllTitle')}
+        message={t('deleteAllMessage')}
         buttons={[
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Delete All', handler: props.onDeleteAll },
+          { text: t('cancel'), role: 'cancel' },
+          { text: t('deleteAll'), handler: props.onDeleteAll },
         ]}
         onDidDismiss={props.onDismiss}
       />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   IonButton,
   IonCard,
@@ -28,38 +29,39 @@ function adsPointsText(points: unknown): string {
 
 /** The owner's name, address and ads points, with the account's actions. */
 export function ProfileCard({ profile, onChangeName, onDeleteAll, onSignOut }: ProfileCardProps) {
+  const { t } = useTranslation('owner');
   return (
     <IonCard>
       <IonCardContent>
         <IonList lines="full">
           <IonItem>
-            <IonCardTitle>Profile Info</IonCardTitle>
+            <IonCardTitle>{t('profileInfo')}</IonCardTitle>
             <PopoverMenu
               entries={[
-                { label: 'Change Name', icon: createOutline, onSelect: onChangeName },
-                { label: 'Delete All Data', icon: trashOutline, onSelect: onDeleteAll },
-                { label: 'Sign Out', icon: logOutOutline, onSelect: onSignOut },
+                { label: t('changeName'), icon: createOutline, onSelect: onChangeName },
+                { label: t('deleteAllTitle'), icon: trashOutline, onSelect: onDeleteAll },
+                { label: t('signOut'), icon: logOutOutline, onSelect: onSignOut },
               ]}
               button={(open) => (
                 <IonButton slot="end" fill="outline" onClick={open}>
-                  Actions
+                  {t('actions')}
                   <IonIcon slot="end" icon={chevronDownOutline} aria-hidden="true" />
                 </IonButton>
               )}
             />
           </IonItem>
           <IonItem>
-            <IonLabel>Name &amp; Actions</IonLabel>
+            <IonLabel>{t('nameAndActions')}</IonLabel>
             <IonButton slot="end" fill="clear" data-testid="profile-name">
               {profile.Name}
             </IonButton>
           </IonItem>
           <IonItem>
-            <IonLabel>Email</IonLabel>
+            <IonLabel>{t('email')}</IonLabel>
             <IonNote slot="end">{profile.Email}</IonNote>
           </IonItem>
           <IonItem lines="none">
-            <IonLabel>Ads Point</IonLabel>
+            <IonLabel>{t('adsPoint')}</IonLabel>
             <IonNote slot="end">{adsPointsText(profile.AdsPoints)}</IonNote>
           </IonItem>
         </IonList>

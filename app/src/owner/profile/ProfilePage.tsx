@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   IonButton,
   IonContent,
@@ -31,6 +32,7 @@ import { useViewEnter } from '../../components/useViewEnter';
 type ProfileList = 'listings' | 'posts' | 'jobs';
 
 export function ProfilePage() {
+  const { t } = useTranslation('owner');
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // Read at every draw, so the card always shows what is stored.
   const profile: Partial<DirectoryProfile> = storedProfile() ?? {};
@@ -97,7 +99,7 @@ export function ProfilePage() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>Profile</IonTitle>
+          <IonTitle>{t('profileTitle')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -113,7 +115,7 @@ export function ProfilePage() {
         />
         <IonButton expand="block" className="ion-margin" onClick={() => navigateTo('/profile-pos')}>
           <IonIcon slot="start" icon={storefrontOutline} aria-hidden="true" />
-          Manage Your POS
+          {t('managePos')}
         </IonButton>
         <ProfileViews
           view={view}
@@ -128,7 +130,7 @@ export function ProfilePage() {
           onDeletePost={(post) => void remove('posts', post.ID)}
           onDeleteJob={(job) => void remove('jobs', job.ID)}
         />
-        <NewEntryFab label="New Listing" onTap={() => navigateTo('/profile-business-new')} />
+        <NewEntryFab label={t('newListing')} onTap={() => navigateTo('/profile-business-new')} />
         <ProfileAlerts
           open={alert}
           onDismiss={() => setAlert(undefined)}

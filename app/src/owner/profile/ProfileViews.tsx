@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import type { Listing } from '../../store/records';
 import type { JobPost, ProductService } from '../ownerRecords';
@@ -5,11 +6,11 @@ import { JobView, ListingsView, ProductServiceView } from './OwnerViews';
 
 export type ProfileView = 'business' | 'productService' | 'job';
 
-const VIEWS: { view: ProfileView; label: string }[] = [
-  { view: 'business', label: 'Business' },
-  { view: 'productService', label: 'Products' },
-  { view: 'job', label: 'Jobs' },
-];
+const VIEWS = [
+  { view: 'business', label: 'viewBusiness' },
+  { view: 'productService', label: 'viewProducts' },
+  { view: 'job', label: 'viewJobs' },
+] as const satisfies { view: ProfileView; label: string }[];
 
 interface ProfileViewsProps {
   view: ProfileView;
@@ -24,6 +25,7 @@ interface ProfileViewsProps {
 
 /** The control that chooses among the owner's listings, posts and jobs, and the chosen view. */
 export function ProfileViews(props: ProfileViewsProps) {
+  const { t } = useTranslation('owner');
   return (
     <>
       <IonSegment
@@ -32,7 +34,7 @@ export function ProfileViews(props: ProfileViewsProps) {
       >
         {VIEWS.map(({ view, label }) => (
           <IonSegmentButton key={view} value={view}>
-            <IonLabel>{label}</IonLabel>
+            <IonLabel>{t(label)}</IonLabel>
           </IonSegmentButton>
         ))}
       </IonSegment>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -7,22 +8,24 @@ const PICTURE_STYLE = { width: '100%', height: 350, objectFit: 'contain' } as co
 
 /** Shown while the owner has no business listings. */
 export function NoListingCard() {
+  const { t } = useTranslation('owner');
   return (
     <IonCard>
-      <img src="/assets/NoBusiness.png" alt="No business listings yet" style={PICTURE_STYLE} />
+      <img src="/assets/NoBusiness.png" alt={t('noListings')} style={PICTURE_STYLE} />
     </IonCard>
   );
 }
 
 /** Shown while the owner has no product or service posts; it holds the sheet for a new one. */
 export function NoProductCard() {
+  const { t } = useTranslation('owner');
   const [open, setOpen] = useState(false);
   return (
     <IonCard>
-      <img src="/assets/NoProduct.png" alt="No product or service posts yet" style={PICTURE_STYLE} />
+      <img src="/assets/NoProduct.png" alt={t('noPosts')} style={PICTURE_STYLE} />
       <IonButton expand="block" color="dark" onClick={() => setOpen(true)}>
         <IonIcon slot="start" icon={addCircleOutline} aria-hidden="true" />
-        Create New Product
+        {t('createProduct')}
       </IonButton>
       <ProductServiceAddSheet isOpen={open} onClose={() => setOpen(false)} />
     </IonCard>
@@ -31,9 +34,10 @@ export function NoProductCard() {
 
 /** Shown while the owner has no job posts. */
 export function NoJobCard() {
+  const { t } = useTranslation('owner');
   return (
     <IonCard>
-      <img src="/assets/NoJob.png" alt="No job posts yet" style={PICTURE_STYLE} />
+      <img src="/assets/NoJob.png" alt={t('noJobs')} style={PICTURE_STYLE} />
     </IonCard>
   );
 }

@@ -1,23 +1,25 @@
 import { IonAlert } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 
 export const LOGIN_ALERTS = {
-  success: { header: 'Success', message: 'New Password had been send to your email....' },
-  wrongCaptcha: { header: 'Wrong Capcha', message: 'Wrong Math Captcha, Please try Again.' },
-  wrongInfo: { header: 'Wrong Info', message: 'Wrong Email or Password, Please try Again.' },
-};
+  success: { header: 'alertSuccess', message: 'alertSuccessMessage' },
+  wrongCaptcha: { header: 'alertWrongCaptcha', message: 'alertWrongCaptchaMessage' },
+  wrongInfo: { header: 'alertWrongInfo', message: 'alertWrongInfoMessage' },
+} as const;
 export type LoginAlert = keyof typeof LOGIN_ALERTS;
 
 /** The owner login's three alerts; each shows again on every later occasion. */
 export function LoginAlerts({ open, onDismiss }: { open: LoginAlert | undefined; onDismiss: () => void }) {
+  const { t } = useTranslation('owner');
   return (
     <>
       {(Object.keys(LOGIN_ALERTS) as LoginAlert[]).map((name) => (
         <IonAlert
           key={name}
           isOpen={open === name}
-          header={LOGIN_ALERTS[name].header}
-          message={LOGIN_ALERTS[name].message}
-          buttons={['OK']}
+          header={t(LOGIN_ALERTS[name].header)}
+          message={t(LOGIN_ALERTS[name].message)}
+          buttons={[t('ok')]}
           onDidDismiss={onDismiss}
         />
       ))}

@@ -1,5 +1,6 @@
 import { IonIcon, IonInput, IonNote } from '@ionic/react';
 import { calculatorOutline, keyOutline, mailOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 
 export interface LoginTexts {
   email: string;
@@ -16,6 +17,7 @@ interface LoginFieldsProps {
 
 /** The login form's e-mail, password and captcha fields. */
 export function LoginFields({ texts, onChange, expression, emailError }: LoginFieldsProps) {
+  const { t } = useTranslation('owner');
   return (
     <>
       <IonInput
@@ -23,9 +25,9 @@ export function LoginFields({ texts, onChange, expression, emailError }: LoginFi
         fill="outline"
         type="email"
         inputmode="email"
-        label="Email"
+        label={t('email')}
         labelPlacement="floating"
-        placeholder="Enter Your Email"
+        placeholder={t('emailPlaceholder')}
         name="email"
         value={texts.email}
         onIonInput={(event) => onChange({ email: event.detail.value ?? '' })}
@@ -37,9 +39,9 @@ export function LoginFields({ texts, onChange, expression, emailError }: LoginFi
         className="owner-field"
         fill="outline"
         type="password"
-        label="Password"
+        label={t('password')}
         labelPlacement="floating"
-        placeholder="Enter Your Password"
+        placeholder={t('passwordPlaceholder')}
         name="password"
         value={texts.password}
         onIonInput={(event) => onChange({ password: event.detail.value ?? '' })}
@@ -51,7 +53,7 @@ export function LoginFields({ texts, onChange, expression, emailError }: LoginFi
         fill="outline"
         label={expression}
         labelPlacement="stacked"
-        placeholder="Your answer"
+        placeholder={t('captchaPlaceholder')}
         name="captcha"
         value={texts.captchaInput}
         onIonInput={(event) => onChange({ captchaInput: event.detail.value ?? '' })}

@@ -12,6 +12,7 @@ import {
 } from '@ionic/react';
 import { logInOutline, personAddOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { LogoComponent } from '../../components/LogoComponent';
 import { reloadAppAt } from '../../components/navigation';
 import { generateCaptcha, loginAnswerMatches, recoveryAnswerMatches } from './captcha';
@@ -26,6 +27,7 @@ import { validateEmail } from './validateEmail';
 import { useViewEnter } from '../../components/useViewEnter';
 
 export function ProfileLogin() {
+  const { t } = useTranslation('owner');
   const [captcha, setCaptcha] = useState(() => generateCaptcha());
   const [login, setLogin] = useState({ email: '', password: '', captchaInput: '' });
   const [recovery, setRecovery] = useState({ email: '', captchaInput: '' });
@@ -106,14 +108,14 @@ export function ProfileLogin() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>Login</IonTitle>
+          <IonTitle>{t('loginTitle')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
         <IonText color="medium">
-          <p>Please fill the form to access</p>
+          <p>{t('loginIntro')}</p>
         </IonText>
-        <h1>Profile Login</h1>
+        <h1>{t('loginHeading')}</h1>
         <LoginFields
           texts={login}
           expression={captcha.expression}
@@ -145,11 +147,11 @@ export function ProfileLogin() {
         <IonToolbar>
           <IonButton expand="block" onClick={() => void handleLogin()}>
             <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
-            Login
+            {t('loginButton')}
           </IonButton>
           <IonButton expand="block" fill="clear" onClick={handleOpenRecovery}>
             <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
-            New Account? / Password?
+            {t('loginRecovery')}
           </IonButton>
         </IonToolbar>
       </IonFooter>

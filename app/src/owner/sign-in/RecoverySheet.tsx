@@ -13,6 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { closeOutline, mailOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 
 interface RecoverySheetProps {
   isOpen: boolean;
@@ -28,32 +29,31 @@ interface RecoverySheetProps {
 
 /** "New Account/Password": a new password, or a new account's first one, is mailed to the address. */
 export function RecoverySheet(props: RecoverySheetProps) {
+  const { t } = useTranslation('owner');
   return (
     <IonModal isOpen={props.isOpen} onDidDismiss={props.onClose}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={props.onClose} aria-label="Close">
+            <IonButton onClick={props.onClose} aria-label={t('close')}>
               <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>New Account/Password</IonTitle>
+          <IonTitle>{t('recoveryTitle')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
         <IonText>
-          <p className="ion-text-center">
-            Enter Your Email Address , New Password will be send to your email.
-          </p>
+          <p className="ion-text-center">{t('recoveryIntro')}</p>
         </IonText>
         <IonInput
           className="owner-field"
           fill="outline"
           type="email"
           inputmode="email"
-          label="Email"
+          label={t('email')}
           labelPlacement="stacked"
-          placeholder="Enter Your Email"
+          placeholder={t('emailPlaceholder')}
           name="recoveryEmail"
           value={props.email}
           onIonInput={(event) => props.onEmail(event.detail.value ?? '')}
@@ -64,7 +64,7 @@ export function RecoverySheet(props: RecoverySheetProps) {
           fill="outline"
           label={props.expression}
           labelPlacement="stacked"
-          placeholder="Your answer"
+          placeholder={t('captchaPlaceholder')}
           name="recoveryCaptcha"
           value={props.captchaInput}
           onIonInput={(event) => props.onCaptchaInput(event.detail.value ?? '')}
@@ -74,7 +74,7 @@ export function RecoverySheet(props: RecoverySheetProps) {
         <IonToolbar>
           <IonButton expand="block" onClick={props.onSend}>
             <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-            Send Me New Password
+            {t('recoverySend')}
           </IonButton>
         </IonToolbar>
       </IonFooter>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMAIL_ERROR, validateEmail } from './validateEmail';
+import { validateEmail } from './validateEmail';
 
 describe('validateEmail', () => {
   it.each(['owner@shop.mm', 'a@b.c', 'first.last@mail.example.com', 'a+b@c.d.e', 'ဦး@shop.mm'])(
@@ -19,5 +19,5 @@ describe('validateEmail', () => {
     ['a space inside', 'own er@shop.mm'],
     ['a surrounding space', ' owner@shop.mm'],
     ['a trailing line break', 'owner@shop.mm\n'],
-  ])('refuses %s', (_, text) => expect(validateEmail(text)).toBe(EMAIL_ERROR));
+  ])('refuses %s', (_, text) => expect(validateEmail(text)).toBe('Please enter a valid email address'));
 });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   IonButton,
   IonButtons,
@@ -25,11 +26,12 @@ import { useViewEnter } from '../../components/useViewEnter';
 
 type StaffText = 'name' | 'passKey';
 const FIELDS: OwnerFieldDefinition<StaffText>[] = [
-  { field: 'name', label: 'Name', placeholder: 'Enter Name Here...' },
-  { field: 'passKey', label: 'Password', placeholder: 'Enter Password Here..', type: 'password' },
+  { field: 'name', label: 'staffName', placeholder: 'staffNamePlaceholder' },
+  { field: 'passKey', label: 'staffPassword', placeholder: 'staffPasswordPlaceholder', type: 'password' },
 ];
 
 export function PosStaffAddPage() {
+  const { t } = useTranslation('owner');
   const [listings, setListings] = useState<Listing[]>([]);
   const [listingID, setListingID] = useState<ServiceId>();
   const [texts, setTexts] = useState<Record<StaffText, string>>({ name: '', passKey: '' });
@@ -64,9 +66,9 @@ export function PosStaffAddPage() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>New POS Staff</IonTitle>
+          <IonTitle>{t('newStaffTitle')}</IonTitle>
           <IonButtons slot="end">
-            <IonButton onClick={() => void save()}>Save</IonButton>
+            <IonButton onClick={() => void save()}>{t('save')}</IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   IonBadge,
   IonContent,
@@ -26,6 +27,7 @@ import '../owner.css';
 import { useViewEnter } from '../../components/useViewEnter';
 
 export function PosStaffListPage() {
+  const { t } = useTranslation('owner');
   const [accounts, setAccounts] = useState<PosStaffAccount[]>([]);
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<string>();
@@ -53,7 +55,7 @@ export function PosStaffListPage() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>POS Staffs Management</IonTitle>
+          <IonTitle>{t('staffListTitle')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -65,24 +67,26 @@ export function PosStaffListPage() {
                   <b>{account.ListingName}</b>
                 </h2>
                 <p>
-                  POS_ID: <b>{String(account.LID)}</b>
+                  {t('staffPosId')} <b>{String(account.LID)}</b>
                 </p>
                 <p>
-                  Staff Name: <b>{account.Name}</b>
+                  {t('staffNameLabel')} <b>{account.Name}</b>
                 </p>
               </IonLabel>
               <IonBadge slot="end">{String(account.LID)}</IonBadge>
               {/* "Edit" is left out until a staff editor exists. */}
               <RowMenuButton
                 label={account.Name}
-                entries={[{ label: 'Delete', icon: trashOutline, onSelect: () => void remove(account.Id) }]}
+                entries={[
+                  { label: t('delete'), icon: trashOutline, onSelect: () => void remove(account.Id) },
+                ]}
               />
             </IonItem>
           ))}
         </IonList>
         <IonLoading isOpen={loading} />
         <FailureAlert message={failure} onDismiss={() => setFailure(undefined)} />
-        <NewEntryFab label="New POS Staff" onTap={() => navigateTo('/profile-pos-staff-new')} />
+        <NewEntryFab label={t('newStaffTitle')} onTap={() => navigateTo('/profile-pos-staff-new')} />
       </IonContent>
     </IonPage>
   );

@@ -36,15 +36,13 @@ export async function openSession(
   return { token, expiresAt };
 }
 
-const sessionByToken = preparedQuery(
-  (db, tokenHash: string, kind: Session['kind'], now: number) =>
-    db.kysely
-      .selectFrom('sessions')
-      .selectAll()
-      .where('token_hash', '=', tokenHash)
-      .where('kind', '=', kind)
-      .where('expires_at', '>', now),
-  ['', 'staff', 0],
+const sessionByToken = preparedQuery((db, tokenHash: string, kind: Session['kind'], now: number) =>
+  db.kysely
+    .selectFrom('sessions')
+    .selectAll()
+    .where('token_hash', '=', tokenHash)
+    .where('kind', '=', kind)
+    .where('expires_at', '>', now),
 );
 
 // Every request of a signed-in device looks its session up: the query is compiled once.
@@ -70,12 +68,4 @@ export async function endSession(db: Db, token: string, kind: Session['kind']): 
     .where('token_hash', '=', hashToken(token))
     .where('kind', '=', kind)
     .execute();
-}
-
-export async function endStaffSessions(db: Db, staffId: number): Promise<void> {
-  await db.kysely.deleteFrom('sessions').where('staff_id', '=', staffId).execute();
-}
-
-export async function endOwnerSessions(db: Db, ownerId: number): Promise<void> {
-  await db.kysely.deleteFrom('sessions').where('owner_id', '=', ownerId).execute();
 }

@@ -1,0 +1,5 @@
+import type { Catalogue } from '../../i18n/catalogue';
+import type en from './en';
+
+const my: Catalogue<typeof en> = {};
+export default my;

@@ -1,0 +1,136 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+// Every text a screen shows comes from the catalogues: this walks the screens' source for texts
+// written in it. A text is a run of Latin letters in JSX text, in a text-like attribute, or in a
+// text-like property (alert buttons and the like); names, units and codes are allowed below.
+
+const SRC = path.resolve(__dirname, '..');
+const TEXT_ATTRIBUTES = new Set([
+  'label',
+  'placeholder',
+  'header',
+  'subHeader',
+  'message',
+  'title',
+  'text',
+  'aria-label',
+  'alt',
+  'helperText',
+  'errorText',
+  'cancelText',
+  'okText',
+  'doneText',
+  'loadingText',
+]);
+const TEXT_PROPERTIES = new Set(['text', 'header', 'subHeader', 'message', 'label', 'placeholder', 'title']);
+const ALLOWED = /^(MMK|POS ID|POS_ID|OK|%|[\W\d_]*)$/;
+// A catalogue key ("payNow", "sale:payNow") is not a text.
+const KEY = /^([a-z][A-Za-z0-9]*:)?[a-z][A-Za-z0-9]*$/;
+const hasWords = (text: string) =>
+  /[A-Za-z]{2,}/.test(text) && !ALLOWED.test(text.trim()) && !KEY.test(text.trim());
+
+// Screens whose texts have not moved into the catalogues yet; remove a file once it has.
+const NOT_YET_MOVED = new Set<string>([
+  'catalogue/CategoryAddPage.tsx',
+  'catalogue/CategoryEditPage.tsx',
+  'catalogue/CategoryListPage.tsx',
+  'catalogue/InventoryAddSheet.tsx',
+  'catalogue/InventoryEditSheet.tsx',
+  'catalogue/InventoryFieldsList.tsx',
+  'catalogue/InventoryPage.tsx',
+  'catalogue/InventorySheet.tsx',
+  'catalogue/ItemAddPage.tsx',
+  'catalogue/ItemEditPage.tsx',
+  'catalogue/ItemListPage.tsx',
+  'catalogue/ItemRows.tsx',
+  'catalogue/PicturePicker.tsx',
+  'customers/CustomerAddPage.tsx',
+  'customers/CustomerEditPage.tsx',
+  'customers/CustomerListPage.tsx',
+  'customers/CustomerRowMenu.tsx',
+  'receipts/PrinterSettings.tsx',
+  'receipts/ReceiptButtons.tsx',
+  'sale/CartLineRow.tsx',
+  'sale/CartPage.tsx',
+  'sale/CheckoutPage.tsx',
+  'sale/Keypad.tsx',
+  'sale/PaymentPage.tsx',
+  'sale/PaymentSummary.tsx',
+  'sale/PaymentViews.tsx',
+  'sale/SalePage.tsx',
+  'settings/AppsPage.tsx',
+  'settings/BackupCloudPage.tsx',
+  'settings/BackupEntryList.tsx',
+  'settings/BackupFilePage.tsx',
+  'settings/BackupPage.tsx',
+  'settings/RefusedSalesList.tsx',
+  'settings/SettingsPage.tsx',
+  'settings/SignOutAlerts.tsx',
+  'settings/StorageItem.tsx',
+  'setup/StepFourPage.tsx',
+  'setup/WizardStep.tsx',
+  'transactions/DailyTransactionsPage.tsx',
+  'transactions/PrintPage.tsx',
+  'transactions/ReportPage.tsx',
+  'transactions/TransactionDetailPage.tsx',
+  'transactions/TransactionListPage.tsx',
+]);
+
+function screens(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return screens(file);
+    return entry.name.endsWith('.tsx') && !entry.name.includes('.test.') ? [file] : [];
+  });
+}
+
+function writtenTexts(file: string): string[] {
+  const source = ts.createSourceFile(
+    file,
+    fs.readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+    ts.ScriptKind.TSX,
+  );
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isJsxText(node) && hasWords(node.text)) found.push(node.text.trim());
+    if (ts.isJsxAttribute(node) && TEXT_ATTRIBUTES.has(node.name.getText()) && node.initializer) {
+      const value = ts.isStringLiteral(node.initializer)
+        ? node.initializer.text
+        : ts.isJsxExpression(node.initializer) &&
+            node.initializer.expression &&
+            ts.isStringLiteralLike(node.initializer.expression)
+          ? node.initializer.expression.text
+          : undefined;
+      if (value !== undefined && hasWords(value)) found.push(value);
+    }
+    if (
+      ts.isPropertyAssignment(node) &&
+      TEXT_PROPERTIES.has(node.name.getText()) &&
+      ts.isStringLiteralLike(node.initializer) &&
+      hasWords(node.initializer.text)
+    ) {
+      found.push(node.initializer.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+describe('texts on the screens', () => {
+  const files = screens(SRC).map((file) => path.relative(SRC, file));
+
+  it.each(files.filter((file) => !NOT_YET_MOVED.has(file)))('%s writes none of its own', (file) => {
+    expect(writtenTexts(path.join(SRC, file))).toEqual([]);
+  });
+
+  it('lists only screens that still write texts of their own', () => {
+    const moved = [...NOT_YET_MOVED].filter((file) => writtenTexts(path.join(SRC, file)).length === 0);
+    expect(moved).toEqual([]);
+  });
+});

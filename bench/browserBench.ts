@@ -1,0 +1,133 @@
+// What the browser benchmarks share: Chromium, a signed-in device with 1,000 items, timing in
+// the page, medians and the printed rows.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { storeDeviceSales, twoLineSales } from '../e2e/support/salesStore';
+
+export const ITEMS = 1000;
+export const THROTTLE = 4;
+
+export const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+}
+
+/** The shop's 1,000 items as the device stores them. */
+export const benchItems = () =>
+  Array.from({ length: ITEMS }, (_, i) => ({
+    Id: 100_000 + i,
+    Name: `Item ${i + 1}`,
+    BuyPrice: 1000 + i,
+    SalePrice: 1500 + i,
+    Stock: 50,
+    LastStock: 50,
+    StockWarning: 5,
+    Thumbnail: '',
+    CategoryID: 1 + (i % 6),
+    CategoryName: 'Snacks',
+  }));
+
+/** Signs a fresh page in with the demo staff and gives it the 1,000 items; ends on the sale screen. */
+export async function signedInDevice(browser: Browser, origin: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  await page.goto(origin + '/login');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL((url) => url.pathname === '/sale/0');
+  await page.getByTestId('item-card').first().waitFor();
+  await page.evaluate((items) => {
+    localStorage.removeItem('ZunaCartItems');
+    localStorage.setItem('ZunaItems', JSON.stringify(items));
+  }, benchItems());
+  return page;
+}
+
+/** Stores `count` two-line sales on the device, in chunks that stay small on the wire. */
+export async function storeSales(
+  page: Page,
+  count: number,
+  options: { unsent?: boolean } = {},
+): Promise<void> {
+  const all = twoLineSales(count);
+  for (let start = 0; start < count; start += 10_000) {
+    await storeDeviceSales(page, all.slice(start, start + 10_000), options);
+  }
+}
+
+export async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+}
+
+export interface Timing {
+  dom: number;
+  frame: number;
+}
+
+/** Runs `action` in the page and resolves with the milliseconds until `done` holds, then until the next frame. */
+export async function timeInPage(page: Page, action: string, done: string): Promise<Timing> {
+  return page.evaluate(
+    ({ action, done }) =>
+      new Promise<Timing>((resolve) => {
+        const isDone = new Function(`return (${done})`) as () => boolean;
+        const act = new Function(action) as () => void;
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!isDone()) return;
+          observer.disconnect();
+          const dom = performance.now() - start;
+          requestAnimationFrame(() => resolve({ dom, frame: performance.now() - start }));
+        });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          attributes: true,
+        });
+        act();
+      }),
+    { action, done },
+  );
+}
+
+/** Prints one figure's row; resolves to its median to the next frame. */
+export function printRow(name: string, values: Timing[], goal: number): number {
+  const dom = median(values.map((v) => v.dom));
+  const frame = median(values.map((v) => v.frame));
+  const verdict = frame <= goal ? 'within' : 'over';
+  console.log(
+    `  ${name}: median ${dom.toFixed(1)} ms to the DOM, ${frame.toFixed(1)} ms to the next frame (goal ${goal} ms: ${verdict}); n=${values.length}`,
+  );
+  return frame;
+}
+
+/** Puts a three-line cart on the device and opens the payment screen on QR, ready for "Pay Now". */
+export async function readyToPay(page: Page, origin: string): Promise<void> {
+  await page.evaluate((items) => {
+    const cart = items.slice(0, 3).map((item) => ({
+      ItemID: item.Id,
+      ItemThumbnail: '',
+      ItemName: item.Name,
+      ItemSalePrice: item.SalePrice,
+      ItemBuyPrice: item.BuyPrice,
+      ItemQuantity: 1,
+    }));
+    localStorage.setItem('ZunaCartItems', JSON.stringify(cart));
+    localStorage.setItem('ZunaCartTotal', String(cart.reduce((sum, line) => sum + line.ItemSalePrice, 0)));
+    localStorage.setItem('ZunaEnteredAmount', '0');
+  }, benchItems());
+  await page.goto(origin + '/cart-payment');
+  await page.locator('ion-segment-button', { hasText: 'QR' }).click();
+  await page.getByText('After customer').waitFor();
+}
+
+export const PAY_NOW = `[...document.querySelectorAll('ion-footer ion-button')].find((b) => b.textContent.includes('Pay Now')).click()`;
+export const RECEIPT_SHOWN = `!!document.querySelector('[data-testid=receipt-left]')?.textContent`;

@@ -1,0 +1,104 @@
+// Recording and history with many sales on the device, in headless Chromium at 4x CPU
+// throttling with 1,000 items and two-line sales: "Pay Now" until the receipt shows with 0,
+// 10,000 and 100,000 sales stored (goal: median 100 ms or less at each size, and the 100,000
+// figure at most 1.2x the empty device's), and the Transactions tab until its first row shows
+// with 100 and 100,000 stored (goal: 300 ms or less, ratio at most 1.5). Needs the built app.
+import type { Browser } from 'playwright-core';
+import { serveApp } from '../e2e/support/servedApp';
+import {
+  ITEMS,
+  launch,
+  PAY_NOW,
+  printRow,
+  readyToPay,
+  RECEIPT_SHOWN,
+  signedInDevice,
+  storeSales,
+  THROTTLE,
+  throttle,
+  timeInPage,
+  type Timing,
+} from './browserBench';
+
+const PAYMENTS = 15;
+/** Payments made first and not counted: the first ones in a fresh page pay for compiling and opening. */
+const WARM_UP = 3;
+const LIST_OPENINGS = 9;
+
+async function payments(browser: Browser, origin: string, stored: number): Promise<Timing[]> {
+  const page = await signedInDevice(browser, origin);
+  if (stored > 0) await storeSales(page, stored);
+  await throttle(page);
+  const timings: Timing[] = [];
+  for (let i = 0; i < WARM_UP + PAYMENTS; i += 1) {
+    await readyToPay(page, origin);
+    const timing = await timeInPage(page, PAY_NOW, RECEIPT_SHOWN);
+    if (i >= WARM_UP) timings.push(timing);
+    await page.getByTestId('receipt-left').waitFor();
+  }
+  await page.context().close();
+  return timings;
+}
+
+/** Each opening starts on a freshly loaded sale screen: the list's first visit, from its tab. */
+async function listOpenings(browser: Browser, origin: string, stored: number): Promise<Timing[]> {
+  const page = await signedInDevice(browser, origin);
+  await storeSales(page, stored);
+  await throttle(page);
+  const timings: Timing[] = [];
+  for (let i = 0; i < LIST_OPENINGS; i += 1) {
+    await page.goto(origin + '/sale/0');
+    await page.getByTestId('item-card').first().waitFor();
+    timings.push(
+      await timeInPage(
+        page,
+        `document.querySelector('ion-tab-button[tab=tabTransaction]').click()`,
+        `!!document.querySelector('[data-testid=transaction-row]')`,
+      ),
+    );
+  }
+  const shown = await page.getByTestId('transaction-row').count();
+  console.log(`  (${stored} stored: ${shown} rows set up on opening)`);
+  await page.context().close();
+  return timings;
+}
+
+const served = await serveApp();
+const browser = await launch();
+try {
+  console.log(`salesStore: ${ITEMS} items, two-line sales, CPU throttled ${THROTTLE}x`);
+  const pay = new Map<number, number>();
+  for (const stored of [0, 10_000, 100_000]) {
+    pay.set(
+      stored,
+      printRow(
+        `"Pay Now" until the receipt shows, ${stored} sales stored`,
+        await payments(browser, served.origin, stored),
+        100,
+      ),
+    );
+  }
+  const payRatio = (pay.get(100_000) ?? 0) / (pay.get(0) ?? 1);
+  console.log(
+    `  100,000 stored against none: ${payRatio.toFixed(2)}x (goal 1.2x: ${payRatio <= 1.2 ? 'within' : 'over'})`,
+  );
+
+  const list = new Map<number, number>();
+  for (const stored of [100, 100_000]) {
+    list.set(
+      stored,
+      printRow(
+        `Transactions tab until the first row shows, ${stored} sales stored`,
+        await listOpenings(browser, served.origin, stored),
+        300,
+      ),
+    );
+  }
+  const listRatio = (list.get(100_000) ?? 0) / (list.get(100) ?? 1);
+  console.log(
+    `  100,000 stored against 100: ${listRatio.toFixed(2)}x (goal 1.5x: ${listRatio <= 1.5 ? 'within' : 'over'})`,
+  );
+} finally {
+  await browser.close();
+  await served.close();
+}
