@@ -12,7 +12,7 @@ describe('staff sign-in in the browser', () => {
     const { page } = await served.device();
     await page.goto(served.origin + '/');
     await waitForPath(page, '/login');
-    await expect(page.getByText('Staff Login')).toBeTruthy();
+    await page.getByText('Staff Login').first().waitFor();
     expect(await page.locator('ion-tab-bar').isVisible()).toBe(false);
   });
 

@@ -10,6 +10,7 @@ import database from './plugins/database.js';
 import mailer from './plugins/mailer.js';
 import pictures from './plugins/pictures.js';
 import { registerSecurityHeaders } from './plugins/securityHeaders.js';
+import { requestForLog } from './http/securityLog.js';
 import { sweepExpired } from './repositories/housekeeping.js';
 import { directoryRoutes } from './routes/index.js';
 import { seedDemoShop } from './seed/demoShop.js';
@@ -29,7 +30,11 @@ export async function buildApp(
   db: Db,
   options: FastifyServerOptions = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ bodyLimit: settings.bodyMaxBytes, ...options });
+  const logger =
+    typeof options.logger === 'object'
+      ? { ...options.logger, serializers: { req: requestForLog, ...options.logger.serializers } }
+      : options.logger;
+  const app = Fastify({ bodyLimit: settings.bodyMaxBytes, ...options, logger });
   app.decorate('settings', settings);
   await app.register(database, { db });
   await app.register(mailer, { settings });

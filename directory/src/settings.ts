@@ -22,7 +22,10 @@ export interface Settings {
   scryptLogN: number;
   /** Bytes of written answers each process keeps (checked against the database on every use). */
   answerCacheBytes: number;
+  /** Failed sign-ins per client address in one window. */
   loginLimitPerWindow: number;
+  /** Failed sign-ins per account over all addresses in one window: stops a flood from many. */
+  loginAccountLimitPerWindow: number;
   loginWindowMinutes: number;
   demoSeed: boolean;
   demo: DemoSettings;
@@ -88,6 +91,7 @@ export function readSettings(env: Env = process.env): Settings {
     scryptLogN: number(env, 'SCRYPT_LOG_N', 15),
     answerCacheBytes: number(env, 'ANSWER_CACHE_BYTES', 32 * 1024 * 1024),
     loginLimitPerWindow: number(env, 'LOGIN_LIMIT', 10),
+    loginAccountLimitPerWindow: number(env, 'LOGIN_ACCOUNT_LIMIT', 100),
     loginWindowMinutes: number(env, 'LOGIN_WINDOW_MINUTES', 15),
     demoSeed: (env.DEMO_SEED ?? 'on') !== 'off',
     demo: {

@@ -54,11 +54,15 @@ export function ItemEditPage() {
   const [presentToast] = useIonToast();
   // Set by the user's first change: the service's copy then no longer replaces the form.
   const touched = useRef(false);
+  // The stock the form was filled with; the save sends it so that sales made meanwhile are kept.
+  const stockAsRead = useRef(values.stock);
 
   useViewEnter(() => {
     const id = itemId ?? '';
     const show = (item: Partial<Item>) => {
-      setValues(editItemValues(item));
+      const shown = editItemValues(item);
+      stockAsRead.current = shown.stock;
+      setValues(shown);
       setPreview(previewOf(item));
     };
     touched.current = false;
@@ -76,9 +80,10 @@ export function ItemEditPage() {
       if (Object.keys(itemFormErrors(values)).length > 0) return;
       setLoading(true);
       try {
-        const saved = await updateItem(itemId ?? '', values, file);
+        const saved = await updateItem(itemId ?? '', values, file, stockAsRead.current);
         keepSavedItem(saved);
         setValues(editItemValues(saved));
+        stockAsRead.current = editItemValues(saved).stock;
         setFile(undefined);
         void presentToast({ message: 'Item saved', duration: 2000, position: 'top', color: 'success' });
         navigateTo('/item');

@@ -22,7 +22,9 @@ describe('next category id', () => {
     ['beside service entries, which carry no CategoryID', [service, local('1')], '2'],
     ['ids that are no number are passed over', [local('x'), local(''), local('2')], '3'],
   ];
-  it.each(cases)('%s → %s', (_, list, id) => expect(nextCategoryId(list)).toBe(id));
+  it.each(cases.map(([name, list, id]) => [name, id, list] as const))('%s → %s', (_, id, list) =>
+    expect(nextCategoryId(list)).toBe(id),
+  );
 
   it('never repeats an id after delete and add', () => {
     let list = withNewCategory(withNewCategory(withNewCategory([], 'A'), 'B'), 'C');

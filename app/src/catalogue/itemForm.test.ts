@@ -50,9 +50,12 @@ describe('the item form', () => {
     ['a first category with Id 0', [{ Id: 0, Name: 'None' }, drinks], '0'],
     ['device-made entries before a service one', [{ CategoryID: '1', CategoryName: 'Fruits' }, drinks], '3'],
   ];
-  it.each(preselected)('preselects with %s: %s', (_, categories, id) => {
-    expect(newItemValues(categories).categoryID).toBe(id);
-  });
+  it.each(preselected.map(([name, categories, id]) => [name, id, categories] as const))(
+    'preselects with %s: %s',
+    (_, id, categories) => {
+      expect(newItemValues(categories).categoryID).toBe(id);
+    },
+  );
 
   it('offers "All" first, then only categories with Id and Name', () => {
     expect(itemCategoryOptions([{ CategoryID: '1', CategoryName: 'Fruits' }, drinks])).toEqual([
@@ -61,10 +64,10 @@ describe('the item form', () => {
     ]);
   });
 
-  it('edits stock 40 → 100 as stock and last stock, with the route id and the picture', () => {
+  it('edits stock 40 → 100 as stock and last stock, with the stock it read, the route id and the picture', () => {
     const file = new File(['x'], 'p.png');
     const values = { ...editItemValues(item(7)), stock: '100', categoryID: '0' };
-    expect(editItemFields(values, '7', file)).toEqual([
+    expect(editItemFields(values, '7', file, '40')).toEqual([
       ['file', file],
       ['name', 'Item 7'],
       ['buyPrice', '100'],
@@ -73,6 +76,7 @@ describe('the item form', () => {
       ['lastStock', '100'],
       ['stockWarning', '5'],
       ['categoryID', '0'],
+      ['stockAsRead', '40'],
       ['id', '7'],
     ]);
   });

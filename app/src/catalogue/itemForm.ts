@@ -125,8 +125,17 @@ export function newItemFields(
   ];
 }
 
-/** The Edit Item request's fields in their order; no shop and no owner. */
-export function editItemFields(values: ItemFormValues, itemId: string, file: File | undefined): FormFields {
+/**
+ * The Edit Item request's fields in their order; no shop and no owner. `stockAsRead` is the stock
+ * the form was filled with: the service moves the stock by the user's change, keeping sales made
+ * meanwhile.
+ */
+export function editItemFields(
+  values: ItemFormValues,
+  itemId: string,
+  file: File | undefined,
+  stockAsRead: string,
+): FormFields {
   return [
     ['file', file ?? 'null'],
     ['name', values.name],
@@ -136,6 +145,7 @@ export function editItemFields(values: ItemFormValues, itemId: string, file: Fil
     ['lastStock', values.stock],
     ['stockWarning', values.stockWarning],
     ['categoryID', values.categoryID],
+    ['stockAsRead', stockAsRead],
     ['id', itemId],
   ];
 }

@@ -44,8 +44,12 @@ export async function updateItem(
   itemId: string,
   values: ItemFormValues,
   file: File | undefined,
+  stockAsRead: string,
 ): Promise<Item> {
-  const saved = await directory.patch<Item>('/posItem/api', editItemFields(values, itemId, file));
+  const saved = await directory.patch<Item>(
+    '/posItem/api',
+    editItemFields(values, itemId, file, stockAsRead),
+  );
   console.log('Item Update', saved);
   const list = withSavedItem(readList('ZunaItems'), itemId, saved);
   if (list) writeJson('ZunaItems', list);

@@ -8,7 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
 import { reloadAppAt } from '../components/navigation';
@@ -36,6 +36,8 @@ export function CustomerEditPage() {
   const [loaded, setLoaded] = useState(false);
   const loading = useLoadingOverlay();
   const tell = useFailureAlert();
+  // The credit the form was filled with; the save sends it so that credit sales made meanwhile are kept.
+  const creditAsRead = useRef<string>(undefined);
 
   useViewEnter(() => {
     setLoaded(false);
@@ -43,7 +45,9 @@ export function CustomerEditPage() {
     fetchCustomer(customerId).then(
       (customer) => {
         if (!customer) return;
-        setForm(formOfCustomer(customer));
+        const shown = formOfCustomer(customer);
+        creditAsRead.current = shown.credit;
+        setForm(shown);
         setLoaded(true);
       },
       (error: unknown) => tell(loadFailure(error), error),
@@ -57,7 +61,7 @@ export function CustomerEditPage() {
       if (Object.keys(customerFormErrors(values)).length > 0) return;
       loading.open();
       try {
-        await saveEditedCustomer(customerId, values);
+        await saveEditedCustomer(customerId, values, creditAsRead.current);
         reloadAppAt('/customer');
       } catch (error) {
         await loading.close();

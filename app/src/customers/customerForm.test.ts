@@ -38,8 +38,8 @@ describe('the customer forms as sent', () => {
     expect(Object.values(sent).every((v) => v !== '')).toBe(true);
   });
 
-  it('sends an edit as the form fields followed by the id', () => {
-    const sent = editCustomerFields(42, FORM);
+  it('sends an edit as the form fields, the credit it read, then the id', () => {
+    const sent = editCustomerFields(42, FORM, '10');
     expect(sent.map(([name]) => name)).toEqual([
       'name',
       'email',
@@ -48,9 +48,13 @@ describe('the customer forms as sent', () => {
       'credit',
       'note',
       'address',
+      'creditAsRead',
       'id',
     ]);
-    expect(sent.at(-1)).toEqual(['id', '42']);
+    expect(sent.slice(-2)).toEqual([
+      ['creditAsRead', '10'],
+      ['id', '42'],
+    ]);
   });
 });
 

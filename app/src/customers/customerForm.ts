@@ -87,9 +87,14 @@ export const newCustomerFields = (listingId: ServiceId | undefined, form: Custom
   ...formFields(form),
 ];
 
-/** The body of PATCH /posCustomer/api: the form's fields and the customer's id. */
-export const editCustomerFields = (id: ServiceId, form: CustomerForm): FormFields => [
+/**
+ * The body of PATCH /posCustomer/api: the form's fields and the customer's id. With the credit the
+ * form was filled with, the service moves the credit by the user's change, keeping credit sales
+ * made meanwhile.
+ */
+export const editCustomerFields = (id: ServiceId, form: CustomerForm, creditAsRead?: string): FormFields => [
   ...formFields(form),
+  ...(creditAsRead === undefined ? [] : ([['creditAsRead', creditAsRead]] as FormFields)),
   ['id', String(id)],
 ];
 

@@ -29,8 +29,12 @@ export async function createCustomer(
   return answer[0].Id;
 }
 
-export async function updateCustomer(customerId: ServiceId, form: CustomerForm): Promise<void> {
-  await directory.patch<Customer[]>('/posCustomer/api', editCustomerFields(customerId, form));
+export async function updateCustomer(
+  customerId: ServiceId,
+  form: CustomerForm,
+  creditAsRead?: string,
+): Promise<void> {
+  await directory.patch<Customer[]>('/posCustomer/api', editCustomerFields(customerId, form, creditAsRead));
 }
 
 export async function deleteCustomer(customerId: ServiceId): Promise<void> {

@@ -42,9 +42,16 @@ export async function saveNewCustomer(
   await step('refresh', refreshCustomers, id);
 }
 
-/** Sends the edit to the service, refreshes the device's list, and keeps "POSCustomers" in step. */
-export async function saveEditedCustomer(customerId: string, form: CustomerForm): Promise<void> {
-  await step('save', () => updateCustomer(customerId, form));
+/**
+ * Sends the edit to the service, refreshes the device's list, and keeps "POSCustomers" in step.
+ * `creditAsRead` is the credit the form was filled with (see `editCustomerFields`).
+ */
+export async function saveEditedCustomer(
+  customerId: string,
+  form: CustomerForm,
+  creditAsRead?: string,
+): Promise<void> {
+  await step('save', () => updateCustomer(customerId, form, creditAsRead));
   await step('refresh', refreshCustomers);
   await step('local', () => saveLocalEdit(customerId, form));
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GUEST, type Transaction } from '../store/records';
 import { recordSale, refusedSales, unsentSales } from '../store/salesStore';
 import { buildSale } from './recordSale';
-import { BATCH_SIZE, postSale, sendPendingSales } from '../service/outbox';
+import { BATCH_SIZE, postSale, sendPendingSales, startOutboxSender } from '../service/outbox';
 
 const sale = (saleKey: string): Transaction =>
   buildSale({
@@ -55,6 +55,7 @@ beforeEach(async () => {
   for (const key of ['a', 'b', 'c', 'd']) await recordSale(sale(key));
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -109,5 +110,27 @@ describe('sending the waiting sales', () => {
     await postSale(sale('b'));
     expect(requests).toEqual([['one:b']]);
     expect(await waiting()).toEqual(['a', 'c', 'd']);
+  });
+});
+
+// Last in the file: the sender, once started, stays started.
+describe('the sender', () => {
+  it('tries again after pauses doubling from 5 s up to 5 min while the service cannot be reached', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const timeouts = vi.spyOn(globalThis, 'setTimeout');
+    const pauses = () => timeouts.mock.calls.map(([, ms]) => ms ?? 0).filter((ms) => ms >= 1000);
+    window.localStorage.setItem('ZunaStaff', '{"ListingID":1}');
+    const requests = serviceAnswering({ a: 'unreachable' });
+    startOutboxSender();
+    for (let round = 1; round <= 8; round += 1) {
+      await vi.waitFor(() => expect(pauses()).toHaveLength(round));
+      expect(requests).toHaveLength(round);
+      await vi.runOnlyPendingTimersAsync();
+    }
+    expect(pauses()).toEqual([5_000, 10_000, 20_000, 40_000, 80_000, 160_000, 300_000, 300_000]);
+
+    // Once the service answers, the sales go and the pause starts small again.
+    serviceAnswering({});
+    await vi.waitFor(async () => expect(await waiting()).toEqual([]));
   });
 });

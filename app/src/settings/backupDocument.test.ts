@@ -8,6 +8,7 @@ import {
   restorableDocument,
   writeBackupDocument,
 } from './backupDocument';
+import { restoreEntry } from './cloudBackup';
 import { restoreFromFile } from './fileBackup';
 
 const stored = async () => Promise.all(BACKUP_MEMBERS.map((key) => readAppValue(key)));
@@ -81,5 +82,18 @@ describe('a file restore', () => {
     expect(await restoreFromFile([1])).toBe('refused');
     expect(await restoreFromFile(undefined)).toBe('nothing chosen');
     expect(await stored()).toEqual([undefined, ['kept'], undefined]);
+  });
+});
+
+describe('a cloud restore', () => {
+  const entry = (Backup: string) => ({ BackupID: 1, BackupDate: '1', Backup });
+
+  it('writes a listed backup and refuses one that is no backup, leaving the keys alone', async () => {
+    await writeAppValue('POSItems', ['kept']);
+    await expect(restoreEntry(entry('{}'))).rejects.toThrow(RefusedBackupError);
+    await expect(restoreEntry(entry('[1]'))).rejects.toThrow(RefusedBackupError);
+    expect(await stored()).toEqual([undefined, ['kept'], undefined]);
+    await restoreEntry(entry('{"POSItems":["new"]}'));
+    expect(await stored()).toEqual([null, ['new'], null]);
   });
 });

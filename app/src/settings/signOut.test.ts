@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GUEST } from '../store/records';
 import type { WebKey } from '../store/keys';
+import { recordSale, unsentSales } from '../store/salesStore';
 import { readText, writeText } from '../store/webStore';
-import { SIGN_OUT_KEYS, afterSending, removeSignedInKeys } from './signOut';
+import { SIGN_OUT_KEYS, afterSending, removeSignedInKeys, sendBeforeSignOut } from './signOut';
 
 // What must outlive a sign-out: the shop details, the owner's sign-in and the unsent sales.
 const KEPT: WebKey[] = [
@@ -55,5 +57,42 @@ describe('what sending before sign-out leads to', () => {
     ],
   ])('%s', (_name, result, next) => {
     expect(afterSending(result)).toEqual(next);
+  });
+});
+
+describe('sending before sign-out', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('stays signed in when only part of the outbox went, counting what is left', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    window.localStorage.setItem('ZunaStaff', '{"ListingID":1}');
+    for (const saleKey of ['a', 'b', 'c', 'd']) {
+      await recordSale({
+        TransID: 1,
+        TransDate: new Date(0).toISOString(),
+        TransData: [],
+        TransTotal: '1',
+        TransEntered: '1',
+        TransReturn: '0',
+        TransProfit: '0',
+        TransListingID: 1,
+        TransStatus: '1',
+        TransCustomerID: GUEST.Id,
+        TransCustomerName: GUEST.Name,
+        SaleKey: saleKey,
+      });
+    }
+    // No batches on this service; one sale at a time goes until the connection drops at "c".
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      if (url.endsWith('/batch')) return new Response('{"error":"no"}', { status: 404 });
+      if ((init.body as FormData).get('saleKey') === 'c') throw new TypeError('Failed to fetch');
+      return new Response('[]', { status: 200 });
+    });
+    expect(await sendBeforeSignOut()).toEqual({ kind: 'notSent', count: 2 });
+    expect((await unsentSales()).map((sale) => sale.SaleKey)).toEqual(['c', 'd']);
+    expect(window.localStorage.getItem('ZunaStaff')).not.toBeNull();
   });
 });

@@ -4,8 +4,9 @@ import { listingOwnerAccount, ownerAccount, type BackupAccount } from '../reposi
 import { requireStaffOrOwner } from './guards.js';
 
 /**
- * The accounts whose backups the request may reach: an owner session's own, and a staff
- * session's shop owner's (the staff one first: it is the device's shop). 401 with neither.
+ * The accounts whose backups the request may reach: an owner session's own (all of them), and a
+ * staff session's shop owner's, narrowed to that shop (the staff one first: it is the device's
+ * shop). 401 with neither.
  */
 export async function backupAccounts(request: FastifyRequest): Promise<BackupAccount[]> {
   const { staff, owner } = await requireStaffOrOwner(request);

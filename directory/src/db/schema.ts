@@ -146,6 +146,8 @@ export interface MyAppsTable {
 export interface PosBackupsTable {
   id: Generated<number>;
   owner_id: number;
+  /** The shop a staff session filed it from; null for the owner's own. */
+  listing_id: number | null;
   backup_date: string;
   backup: string;
   created_at: number;

@@ -170,12 +170,15 @@ describeDialects('bad input', (dialect) => {
         413,
       ],
     ];
-    it.each(cases)('%s → %i', async (_, { type, body }, status) => {
-      const headers = type ? { 'content-type': type } : {};
-      const response = await service.app.inject({ method: 'POST', url: login, headers, payload: body });
-      expect(response.statusCode).toBe(status);
-      expect(response.json()).toEqual({ error: expect.any(String) });
-    });
+    it.each(cases.map(([name, request, status]) => [name, status, request] as const))(
+      '%s → %i',
+      async (_, status, { type, body }) => {
+        const headers = type ? { 'content-type': type } : {};
+        const response = await service.app.inject({ method: 'POST', url: login, headers, payload: body });
+        expect(response.statusCode).toBe(status);
+        expect(response.json()).toEqual({ error: expect.any(String) });
+      },
+    );
 
     it('refuses a form field past the size cap with 413', async () => {
       const response = await staffLogin(service.app, { ...shop.login, name: 'x'.repeat(LIMIT + 1) });

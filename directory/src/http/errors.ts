@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { logSecurityEvent } from './securityLog.js';
 
 /** An answer with a status below 500 and `{"error": message}`. */
 export class HttpError extends Error {
@@ -23,6 +24,7 @@ export function installErrorHandlers(
       request.log.error({ err: error }, 'request failed');
       return reply.status(500).send({ error: 'Internal error' });
     }
+    if (status === 429) logSecurityEvent(request, 'rate limited');
     return reply.status(status).send({ error: error.message });
   });
   app.setNotFoundHandler(

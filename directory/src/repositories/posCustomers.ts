@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 
 export interface CustomerAnswer {
@@ -116,16 +117,26 @@ export async function insertCustomers(db: Db, customers: NewCustomer[]): Promise
 }
 
 /** Sets the given fields (absent ones stay); the updated row, or undefined when it is gone. */
+/**
+ * Changes the fields given. With `creditAsRead` (the credit the editor showed) the credit moves by
+ * the editor's change in one statement, so credit sales taken meanwhile are kept.
+ */
 export async function updateCustomer(
   db: Db,
   id: number,
-  changes: Partial<CustomerFields>,
+  changes: Partial<CustomerFields> & { creditAsRead?: number },
 ): Promise<CustomerRow | undefined> {
   const values = withoutUndefined(toColumns(changes));
   if (Object.keys(values).length === 0) return findCustomer(db, id);
+  const { credit } = values;
+  const asRead = changes.creditAsRead;
   return db.kysely
     .updateTable('pos_customers')
-    .set(values)
+    .set({
+      ...values,
+      ...(credit !== undefined &&
+        asRead !== undefined && { credit: sql<number>`credit + ${credit - asRead}` }),
+    })
     .where('id', '=', id)
     .returning(columns)
     .executeTakeFirst();

@@ -1,5 +1,7 @@
+import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
 import { preparedQuery } from '../db/preparedQuery.js';
+import { notFound } from '../http/errors.js';
 
 export interface ItemAnswer {
   Id: number;
@@ -134,18 +136,28 @@ export async function insertItem(db: Db, item: NewItem): Promise<number> {
   return row.id;
 }
 
-export type ItemChanges = Omit<NewItem, 'listingId'>;
+export type ItemChanges = Omit<NewItem, 'listingId'> & {
+  /** The stock the editor showed; with it the edit moves the stock by what the user changed. */
+  stockAsRead?: number;
+};
 
-/** Rewrites an item's fields; a `thumbnail` left undefined keeps the picture it has. */
+/**
+ * Rewrites an item's fields; a `thumbnail` left undefined keeps the picture it has. With
+ * `stockAsRead` the stock moves by the editor's change in one statement, so sales the service took
+ * after the editor read the item are kept; without it (older apps) the stock is written as sent.
+ */
 export async function updateItem(db: Db, id: number, changes: ItemChanges): Promise<void> {
+  const asRead = changes.stockAsRead;
   await db.kysely
     .updateTable('pos_items')
     .set({
       name: changes.name,
       buy_price: changes.buyPrice,
       sale_price: changes.salePrice,
-      stock: changes.stock,
-      last_stock: changes.lastStock,
+      // Both read the stock before this update: the last stock follows the stock's move.
+      stock: asRead === undefined ? changes.stock : sql<number>`stock + ${changes.stock - asRead}`,
+      last_stock:
+        asRead === undefined ? changes.lastStock : sql<number>`stock + ${changes.lastStock - asRead}`,
       stock_warning: changes.stockWarning,
       category_id: changes.categoryId,
       ...(changes.thumbnail === undefined ? {} : { thumbnail: changes.thumbnail }),
@@ -154,8 +166,35 @@ export async function updateItem(db: Db, id: number, changes: ItemChanges): Prom
     .execute();
 }
 
-export async function deleteItem(db: Db, id: number): Promise<void> {
-  await db.kysely.deleteFrom('pos_items').where('id', '=', id).execute();
+/**
+ * Gives the item the picture `thumbnail` with the other changes, and returns the picture it had
+ * until now, read in the same transaction: of racing replacements each gets back the one it
+ * replaced, so every file no row names any more can be removed.
+ */
+export async function replaceItemPicture(
+  db: Db,
+  id: number,
+  changes: ItemChanges & { thumbnail: string },
+): Promise<string> {
+  return inTransaction(db, async (tx) => {
+    let query = tx.kysely.selectFrom('pos_items').select('thumbnail').where('id', '=', id);
+    if (tx.dialect === 'postgres') query = query.forUpdate();
+    const before = await query.executeTakeFirst();
+    // Deleted meanwhile: failing makes the caller remove the new file again.
+    if (!before) throw notFound('Item');
+    await updateItem(tx, id, changes);
+    return before.thumbnail;
+  });
+}
+
+/** Deletes the item; returns the picture it had, read as it went. */
+export async function deleteItem(db: Db, id: number): Promise<string | undefined> {
+  const row = await db.kysely
+    .deleteFrom('pos_items')
+    .where('id', '=', id)
+    .returning('thumbnail')
+    .executeTakeFirst();
+  return row?.thumbnail;
 }
 
 const versionOfListing = preparedQuery((db, listingId: number) =>

@@ -69,3 +69,12 @@ export async function endSession(db: Db, token: string, kind: Session['kind']): 
     .where('kind', '=', kind)
     .execute();
 }
+
+/** Ends the owner's own sign-ins; the shop's staff sessions carry the owner too and are kept. */
+export async function endOwnerSessions(db: Db, ownerId: number): Promise<void> {
+  await db.kysely
+    .deleteFrom('sessions')
+    .where('owner_id', '=', ownerId)
+    .where('kind', '=', 'owner')
+    .execute();
+}

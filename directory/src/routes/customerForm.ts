@@ -15,14 +15,17 @@ const TEXTS = [
  * The customer fields a form carries. Only the fields present are read, so a PATCH changes
  * what it sends; a name may not be blank and a credit must be a decimal number.
  */
-export function customerFieldsOf(form: Form): Partial<CustomerFields> {
-  const fields: Partial<CustomerFields> = {};
+export function customerFieldsOf(form: Form): Partial<CustomerFields> & { creditAsRead?: number } {
+  const fields: Partial<CustomerFields> & { creditAsRead?: number } = {};
   for (const [key, name] of TEXTS) {
     if (name in form.fields) fields[key] = textField(form, name, { required: name === 'name' });
   }
   if ('name' in fields) fields.name = fields.name?.trim();
   if ('credit' in form.fields) {
     fields.credit = decimalField(form, 'credit', SIGNED_AMOUNT);
+    // The credit the editor showed: the edit then moves the credit by what the user changed.
+    if ('creditAsRead' in form.fields)
+      fields.creditAsRead = decimalField(form, 'creditAsRead', SIGNED_AMOUNT);
   }
   return fields;
 }

@@ -4,6 +4,7 @@ import { hashSecret } from '../auth/passwords.js';
 import { HttpError } from '../http/errors.js';
 import { readForm, textField } from '../http/forms.js';
 import { isEmailAddress } from '../http/ownerFields.js';
+import { logSecurityEvent, maskedEmail } from '../http/securityLog.js';
 import { newPassword, passwordMail } from '../mail/passwordMail.js';
 import { findOwnerByEmail, normalEmail, offerPassword } from '../repositories/owners.js';
 
@@ -25,9 +26,13 @@ export default async function email(app: FastifyInstance): Promise<void> {
       await app.mailer.send(passwordMail(address, password, isNew));
     } catch (error) {
       // The error's message only: the mail itself, password and all, stays out of the log.
-      request.log.error(`password mail failed: ${(error as Error).message}`);
+      logSecurityEvent(request, 'password mail failed', {
+        email: maskedEmail(address),
+        reason: (error as Error).message,
+      });
       return reply.status(503).send({ error: 'The mail could not be sent; try again later' });
     }
+    logSecurityEvent(request, 'password mail sent', { email: maskedEmail(address), newAccount: isNew });
     return { ok: true };
   });
 }

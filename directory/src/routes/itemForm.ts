@@ -5,9 +5,13 @@ import { decimalField, parseId, textField, type Form, type UploadedFile } from '
 import { categoryExists } from '../repositories/posCategories.js';
 import type { ItemChanges } from '../repositories/posItems.js';
 
-/** The item fields of the item editor's form, checked; prices and stock must be decimal numbers. */
+/**
+ * The item fields of the item editor's form, checked; prices and stock must be decimal numbers.
+ * "stockAsRead", when sent, is the stock the editor showed (see `updateItem`).
+ */
 export async function itemFields(db: Db, form: Form): Promise<Omit<ItemChanges, 'thumbnail'>> {
   return {
+    ...('stockAsRead' in form.fields && { stockAsRead: decimalField(form, 'stockAsRead', STOCK) }),
     name: textField(form, 'name', { required: true, max: 200 }).trim(),
     buyPrice: decimalField(form, 'buyPrice', AMOUNT),
     salePrice: decimalField(form, 'salePrice', AMOUNT),

@@ -121,18 +121,21 @@ describeDialects('listings', (dialect) => {
       ['a picture past the size cap', { file2: new File([Buffer.alloc(20_000, 0xff)], 'big.jpg') }, 413],
       ['a valid logo with a bad fifth picture', { file: pngFile(), file5: new File(['MZ'], 'x.exe') }, 415],
     ];
-    it.each(cases)('%s → %i', async (_, change, status) => {
-      const before = {
-        rows: (await service.db.kysely.selectFrom('listings').select('id').execute()).length,
-        files: uploads(),
-      };
-      const response = await create(change);
-      expect([response.statusCode, response.json()]).toEqual([status, { error: expect.any(String) }]);
-      expect((await service.db.kysely.selectFrom('listings').select('id').execute()).length).toBe(
-        before.rows,
-      );
-      expect(uploads()).toEqual(before.files);
-    });
+    it.each(cases.map(([name, change, status]) => [name, status, change] as const))(
+      '%s → %i',
+      async (_, status, change) => {
+        const before = {
+          rows: (await service.db.kysely.selectFrom('listings').select('id').execute()).length,
+          files: uploads(),
+        };
+        const response = await create(change);
+        expect([response.statusCode, response.json()]).toEqual([status, { error: expect.any(String) }]);
+        expect((await service.db.kysely.selectFrom('listings').select('id').execute()).length).toBe(
+          before.rows,
+        );
+        expect(uploads()).toEqual(before.files);
+      },
+    );
   });
 
   it("deletes a listing with its POS data, staff sessions and pictures, and no one else's", async () => {

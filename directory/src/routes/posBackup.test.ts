@@ -31,7 +31,7 @@ describeDialects('cloud backups', (dialect) => {
     };
   });
 
-  // A staff session speaks for its shop's owner; nobody reaches another account's backups.
+  // A staff session speaks for its shop (of its owner's account); nobody reaches another account's backups.
   const access: [Caller, number, number][] = [
     ['nobody', 401, 401],
     ['own staff', 201, 200],
@@ -84,6 +84,26 @@ describeDialects('cloud backups', (dialect) => {
     );
     expect(dates).toEqual(Array.from({ length: BACKUPS_KEPT }, (_, i) => String(BACKUPS_KEPT + 2 - i)));
     expect((await list(theirs.ownerEmail, them)).json()).toHaveLength(1);
+  });
+
+  it("shows a staff session only its own shop's backups, keeps the newest per shop, and the owner sees all", async () => {
+    const first = await addShop(service);
+    const second = await addShop(service, { sameOwnerAs: first });
+    const owner = await ownerSessionHeader(service, first.ownerId);
+    const cashierOne = asStaff(await signInStaff(service.app, first.login));
+    const cashierTwo = asStaff(await signInStaff(service.app, second.login));
+    await post({ backup: '"the owner\'s"', backupDate: '1' }, owner);
+    await post({ backup: '"shop two"', backupDate: '2' }, cashierTwo);
+    for (let n = 1; n <= BACKUPS_KEPT; n++)
+      await post({ backup: '{}', backupDate: String(100 + n) }, cashierOne);
+
+    const backups = async (headers: Headers) =>
+      ((await list(first.ownerEmail, headers)).json() as { Backup: string }[]).map((b) => b.Backup);
+    expect(await backups(cashierTwo)).toEqual(['"shop two"']);
+    expect(await backups(cashierOne)).toEqual(Array.from({ length: BACKUPS_KEPT }, () => '{}'));
+    const all = await backups(owner);
+    expect(all).toHaveLength(BACKUPS_KEPT + 2);
+    expect(all.slice(-2)).toEqual(['"shop two"', '"the owner\'s"']);
   });
 
   const badForms: [string, Record<string, string>][] = [

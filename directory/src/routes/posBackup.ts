@@ -40,8 +40,7 @@ export default async function posBackup(app: FastifyInstance): Promise<void> {
     const accounts = await backupAccounts(request);
     const form = await readForm(request, { fieldMaxBytes: app.settings.backupMaxBytes });
     const account = accountFor(accounts, textField(form, 'email', { max: 320 }));
-    const filed = await insertBackup(app.db, {
-      ownerId: account.ownerId,
+    const filed = await insertBackup(app.db, account, {
       backupDate: backupDate(form),
       backup: backupText(form, app.settings.backupMaxBytes),
     });
@@ -53,7 +52,7 @@ export default async function posBackup(app: FastifyInstance): Promise<void> {
     { schema: { params: emailParams, response: { 200: backupList } } },
     async (request) => {
       const account = accountFor(await backupAccounts(request), request.params.email);
-      return listBackups(app.db, account.ownerId);
+      return listBackups(app.db, account);
     },
   );
 }

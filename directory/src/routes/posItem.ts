@@ -10,6 +10,7 @@ import {
   itemOwnership,
   itemsOfListing,
   itemsVersion,
+  replaceItemPicture,
   updateItem,
 } from '../repositories/posItems.js';
 import { itemFields, pictureOf } from './itemForm.js';
@@ -79,16 +80,16 @@ export default async function posItem(app: FastifyInstance): Promise<void> {
     const session = await requireStaff(request);
     const form = await readForm(request);
     const id = parseId(form.fields.id);
-    const owned = await ownItem(app, session, id);
+    await ownItem(app, session, id);
     const fields = await itemFields(app.db, form);
     const picture = pictureOf(form);
     if (!picture) {
       await updateItem(app.db, id, fields);
     } else {
-      await app.pictures.withSaved([picture], ([thumbnail]) =>
-        updateItem(app.db, id, { ...fields, thumbnail }),
+      const replaced = await app.pictures.withSaved([picture], ([thumbnail]) =>
+        replaceItemPicture(app.db, id, { ...fields, thumbnail }),
       );
-      await app.pictures.remove(owned.thumbnail);
+      await app.pictures.remove(replaced);
     }
     return answer(app, id);
   });
@@ -98,9 +99,8 @@ export default async function posItem(app: FastifyInstance): Promise<void> {
     { schema: { params: idParams, response: { 200: { type: 'object', properties: { Id: integer } } } } },
     async (request) => {
       const session = await requireStaff(request);
-      const owned = await ownItem(app, session, request.params.id);
-      await deleteItem(app.db, request.params.id);
-      await app.pictures.remove(owned.thumbnail);
+      await ownItem(app, session, request.params.id);
+      await app.pictures.remove(await deleteItem(app.db, request.params.id));
       return { Id: request.params.id };
     },
   );

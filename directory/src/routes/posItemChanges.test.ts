@@ -288,4 +288,29 @@ describeDialects('items: create, change, delete', (dialect) => {
     ).rejects.toThrow('row refused');
     expect(storedFiles()).toEqual(before);
   });
+
+  it('keeps only the winning picture when 50 replacements race, and none of an item deleted meanwhile', async () => {
+    const created = await create({ file: png() });
+    const before = storedFiles().filter((name) => name !== created.Thumbnail);
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        send(service.app, 'PATCH', editForm(created.Id, { file: png(i % 2 ? PNG : OTHER_PNG) }), own),
+      ),
+    );
+    expect(answers.map((r) => r.statusCode).every((s) => s === 200)).toBe(true);
+    const [stored] = (await items()).filter((i) => i.Id === created.Id);
+    expect(storedFiles()).toEqual([...before, stored.Thumbnail].sort());
+
+    const racing = await Promise.all([
+      send(service.app, 'PATCH', editForm(created.Id, { file: png() }), own),
+      service.app.inject({
+        method: 'DELETE',
+        url: `${DIRECTORY_PREFIX}/posItem/api/${created.Id}`,
+        headers: own,
+      }),
+    ]);
+    expect(racing[1].statusCode).toBe(200);
+    expect([200, 404]).toContain(racing[0].statusCode);
+    expect(storedFiles()).toEqual(before);
+  });
 });

@@ -78,16 +78,28 @@ describeDialects('staff sign-in', (dialect) => {
 
 describeDialects('staff sign-in rate limit', (dialect) => {
   const limit = 3;
-  const service = useService(dialect, { settings: { loginLimitPerWindow: limit } });
+  const accountLimit = 6;
+  const service = useService(dialect, {
+    settings: { loginLimitPerWindow: limit, loginAccountLimitPerWindow: accountLimit },
+  });
   // Each test signs in from its own address, so the address windows of the others do not interfere.
   let lastAddress = 0;
   const fromNewAddress = () => ({ remoteAddress: `10.0.0.${++lastAddress}` });
-  const wrongKey = (shop: TestShop) => ({ ...shop.login, passKey: 'wrong' });
+  const wrongKey = (shop: TestShop, listingID = shop.login.listingID) => ({
+    ...shop.login,
+    listingID,
+    passKey: 'wrong',
+  });
 
-  it('refuses an account after its failed attempts, from any address, before the pass key is checked', async () => {
+  it("lets the right key in from a client that has not failed, until the account's own cap over all addresses", async () => {
     const shop = await addShop(service);
-    for (let i = 0; i < limit; i++) {
-      expect((await staffLogin(service.app, wrongKey(shop), fromNewAddress())).statusCode).toBe(401);
+    // The POS ID as typed in three ways is one account.
+    const spellings = [shop.login.listingID, `0${shop.login.listingID}`, `00${shop.login.listingID}`];
+    for (let i = 0; i < accountLimit; i++) {
+      const guess = wrongKey(shop, spellings[i % spellings.length]);
+      expect((await staffLogin(service.app, guess, fromNewAddress())).statusCode).toBe(401);
+      if (i === limit)
+        expect((await staffLogin(service.app, shop.login, fromNewAddress())).statusCode).toBe(200);
     }
     const refused = await staffLogin(service.app, shop.login, fromNewAddress());
     expect(refused.statusCode).toBe(429);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { STAFF_HEADER, sessionToken } from '../auth/guards.js';
-import { takeLoginSlots } from '../auth/loginLimit.js';
+import { staffAccountKey, takeLoginSlots } from '../auth/loginLimit.js';
 import { endSession, openSession } from '../repositories/sessions.js';
 import { checkStaffLogin } from '../auth/staffLogin.js';
 import { requireOwnListing, requireOwned, requireOwnerByEmail, signedInOwner } from '../auth/ownerAccess.js';
@@ -8,6 +8,7 @@ import { hashSecret } from '../auth/passwords.js';
 import { HttpError } from '../http/errors.js';
 import { parseId, readForm, textField } from '../http/forms.js';
 import { filledText } from '../http/ownerFields.js';
+import { logSecurityEvent } from '../http/securityLog.js';
 import { isUniqueViolation } from '../repositories/constraints.js';
 import {
   deleteStaffAccount,
@@ -44,10 +45,13 @@ export default async function posStaff(app: FastifyInstance): Promise<void> {
       app.settings,
       'staff',
       request.ip,
-      `${login.listingID}\n${login.name}`,
+      staffAccountKey(login.listingID, login.name),
     );
     const staff = await checkStaffLogin(app.db, app.settings.scryptLogN, login);
-    if (!staff) throw new HttpError(401, WRONG_LOGIN);
+    if (!staff) {
+      logSecurityEvent(request, 'staff sign-in failed', { posId: login.listingID, staffName: login.name });
+      throw new HttpError(401, WRONG_LOGIN);
+    }
     await slots.giveBack();
     const session = await openSession(
       app.db,

@@ -148,6 +148,14 @@ describeDialects('posting a sale', (dialect) => {
     expect((await itemsOfListing(service.db, other.listingId))[0].Stock).toBe(theirs.Stock);
   });
 
+  it("adds to what only the shop's own customers owe: a credit sale naming another shop's customer changes nothing there", async () => {
+    const other = await addShop(service);
+    const [theirs] = await customersOfListing(service.db, other.listingId);
+    const sale = saleForm({ transStatus: '0', transCustomerID: String(theirs.Id), transEntered: '4502.5' });
+    expect((await post(sale)).statusCode).toBe(200);
+    expect((await customersOfListing(service.db, other.listingId))[0].Credit).toBe(theirs.Credit);
+  });
+
   it("adds a credit sale's total to what the customer owes, once; a paid sale adds nothing", async () => {
     const before = await credit();
     const onCredit = saleForm({

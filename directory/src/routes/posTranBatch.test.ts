@@ -105,7 +105,8 @@ describeDialects('posting sales in a batch', (dialect) => {
     expect(stored).toHaveLength(300);
     expect(await storedKeys(sales.map((s) => s.saleKey))).toBe(300);
     expect(await stock()).toBe(before - 300);
-  });
+    // 600 sales written on a shared, loaded machine: a second alone, twenty seconds and more at worst.
+  }, 90_000);
 
   it.each([
     ['no list', { a: 1 }],

@@ -68,11 +68,14 @@ describeDialects('product and service posts', (dialect) => {
       ['owner "null"', { ownerEmail: 'null' }, 403],
       ['an intro picture that is no picture', { file: new File(['hello'], 'a.png') }, 415],
     ];
-    it.each(cases)('%s → %i', async (_, change, status) => {
-      const response = await post(change);
-      expect([response.statusCode, response.json()]).toEqual([status, { error: expect.any(String) }]);
-      expect(await listed()).toEqual([]);
-    });
+    it.each(cases.map(([name, change, status]) => [name, status, change] as const))(
+      '%s → %i',
+      async (_, status, change) => {
+        const response = await post(change);
+        expect([response.statusCode, response.json()]).toEqual([status, { error: expect.any(String) }]);
+        expect(await listed()).toEqual([]);
+      },
+    );
   });
 });
 

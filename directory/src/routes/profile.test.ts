@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { hashSecret } from '../auth/passwords.js';
 import { insertJobs } from '../repositories/jobs.js';
 import { asOwner, ownerLogin, pngFile, send, signInOwner } from '../testing/owners.js';
 import { asStaff, get, signInStaff } from '../testing/requests.js';
@@ -10,7 +11,10 @@ import { WRONG_OWNER_LOGIN } from './profile.js';
 
 describeDialects('owner sign-in and profile', (dialect) => {
   const limit = 3;
-  const service = useService(dialect, { settings: { loginLimitPerWindow: limit } });
+  const accountLimit = 6;
+  const service = useService(dialect, {
+    settings: { loginLimitPerWindow: limit, loginAccountLimitPerWindow: accountLimit },
+  });
   let lastAddress = 0;
   const fromNewClient = () => ({ remoteAddress: `10.2.0.${++lastAddress}` });
   let shop: TestShop;
@@ -42,14 +46,38 @@ describeDialects('owner sign-in and profile', (dialect) => {
     expect(response.json().profile).toMatchObject({ ProfileID: shop.ownerId, Email: shop.ownerEmail });
   });
 
-  it('refuses an address after its failed sign-ins, with 429, from any client', async () => {
+  it("lets the right password in from a client that has not failed, until the address's cap over all clients", async () => {
     const target = await addShop(service);
     await signInOwner(service, target, 'pw');
-    for (let i = 0; i < limit; i++)
-      await ownerLogin(service.app, target.ownerEmail, 'guess', fromNewClient());
+    for (let i = 0; i < accountLimit; i++) {
+      await ownerLogin(service.app, target.ownerEmail.toUpperCase(), 'guess', fromNewClient());
+      if (i === limit)
+        expect(
+          (await ownerLogin(service.app, target.ownerEmail, 'pw', fromNewClient())).json(),
+        ).toHaveProperty('profile');
+    }
     const refused = await ownerLogin(service.app, target.ownerEmail, 'pw', fromNewClient());
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it("ends the owner's other sessions when the mailed password is first used, keeping the shop's staff", async () => {
+    const target = await addShop(service);
+    const before = asOwner(await signInOwner(service, target, 'old-pass'));
+    const staff = asStaff(await signInStaff(service.app, target.login));
+    await service.db.kysely
+      .updateTable('owners')
+      .set({ new_password_hash: await hashSecret('mailed-pass', service.settings.scryptLogN) })
+      .where('id', '=', target.ownerId)
+      .execute();
+    const after = (await ownerLogin(service.app, target.ownerEmail, 'mailed-pass', fromNewClient())).json();
+    expect(after).toHaveProperty('profile');
+    const profilePath = `/profile/api/${target.ownerId}`;
+    expect((await get(service.app, profilePath, before)).statusCode).toBe(401);
+    expect((await get(service.app, profilePath, asOwner(after.profile))).statusCode).toBe(200);
+    expect((await get(service.app, `/posItem/api/byListing/${target.listingId}`, staff)).statusCode).toBe(
+      200,
+    );
   });
 
   it('refuses a client after failed sign-ins on several addresses', async () => {

@@ -5,6 +5,7 @@ import { checkOwnerLogin } from '../auth/ownerLogin.js';
 import { endSession, openSession, type Session } from '../repositories/sessions.js';
 import { HttpError } from '../http/errors.js';
 import { parseId, readForm, textField } from '../http/forms.js';
+import { logSecurityEvent, maskedEmail } from '../http/securityLog.js';
 import { deleteOwnerAccount } from '../repositories/ownerData.js';
 import { findOwner, normalEmail, setOwnerName } from '../repositories/owners.js';
 import { profileAnswer } from '../repositories/profiles.js';
@@ -43,7 +44,10 @@ export default async function profile(app: FastifyInstance): Promise<void> {
     const login = { email: textField(form, 'email', { max: 320 }), password: textField(form, 'password') };
     const slots = await takeLoginSlots(app.db, app.settings, 'owner', request.ip, normalEmail(login.email));
     const owner = await checkOwnerLogin(app.db, app.settings.scryptLogN, login);
-    if (!owner) return { error: WRONG_OWNER_LOGIN };
+    if (!owner) {
+      logSecurityEvent(request, 'owner sign-in failed', { email: maskedEmail(login.email) });
+      return { error: WRONG_OWNER_LOGIN };
+    }
     await slots.giveBack();
     const session = await openSession(
       app.db,

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, inject } from 'vitest';
 import { startDirectory } from '../app.js';
@@ -42,6 +42,8 @@ export interface ServiceOptions {
   settings?: Partial<Settings>;
   /** Told when PostgreSQL ends one of the pool's connections. */
   onConnectionError?: (error: Error) => void;
+  /** Fastify's own options (a logger to read). */
+  server?: FastifyServerOptions;
 }
 
 /** A fresh service on a fresh database: an SQLite file in a temp folder or a new PostgreSQL database. */
@@ -56,7 +58,7 @@ export async function startService(dialect: Dialect, options: ServiceOptions = {
     demoSeed: options.seed ?? false,
     ...options.settings,
   };
-  const opened = await openService(settings, options.onConnectionError);
+  const opened = await openService(settings, options);
   return {
     ...opened,
     close: async () => {
@@ -70,9 +72,9 @@ export async function startService(dialect: Dialect, options: ServiceOptions = {
 /** The service on the database and folders that `settings` name, migrated; used to reopen one too. */
 export async function openService(
   settings: Settings,
-  onConnectionError?: (error: Error) => void,
+  options: Pick<ServiceOptions, 'onConnectionError' | 'server'> = {},
 ): Promise<Omit<Service, 'close'>> {
-  const { app, db, close } = await startDirectory(settings, { onConnectionError });
+  const { app, db, close } = await startDirectory(settings, options);
   return { app, db, settings, dialect: db.dialect, stop: close };
 }
 

@@ -26,12 +26,20 @@ export interface TestShop {
  */
 export async function addShop(
   service: { db: Db; settings: Settings },
-  options: { items?: number; staffName?: string; passKey?: string } = {},
+  options: {
+    items?: number;
+    staffName?: string;
+    passKey?: string;
+    /** Another shop of this shop's owner. */
+    sameOwnerAs?: TestShop;
+  } = {},
 ): Promise<TestShop> {
   const { db } = service;
   const tag = randomBytes(4).toString('hex');
-  const ownerEmail = `owner-${tag}@example.com`;
-  const ownerId = await insertOwner(db, { email: ownerEmail, name: `Owner ${tag}`, passwordHash: null });
+  const ownerEmail = options.sameOwnerAs?.ownerEmail ?? `owner-${tag}@example.com`;
+  const ownerId =
+    options.sameOwnerAs?.ownerId ??
+    (await insertOwner(db, { email: ownerEmail, name: `Owner ${tag}`, passwordHash: null }));
   const listingId = await insertListing(db, {
     ownerId,
     name: `Shop ${tag}`,

@@ -21,18 +21,23 @@ describe('generateCaptcha', () => {
   });
 
   it('keeps operands in 1..10 and operators among + - * over many draws', () => {
+    // Checked in plain code and asserted once: 2000 rounds of expect() time out on a loaded machine.
     const seen = new Set<string>();
+    const wrong: string[] = [];
     for (let i = 0; i < 2000; i++) {
       const { expression, answer } = generateCaptcha();
       const match = /^(\d+) ([+\-*]) (\d+)$/.exec(expression);
-      expect(match, expression).not.toBeNull();
-      const [, a, op, b] = match!;
-      for (const operand of [a, b]) expect(Number(operand)).toBeGreaterThanOrEqual(1);
-      for (const operand of [a, b]) expect(Number(operand)).toBeLessThanOrEqual(10);
+      if (!match) {
+        wrong.push(expression);
+        continue;
+      }
+      const [, a, op, b] = match;
+      const inRange = [a, b].every((operand) => Number(operand) >= 1 && Number(operand) <= 10);
       const result = op === '+' ? +a + +b : op === '-' ? +a - +b : +a * +b;
-      expect(answer).toBe(String(result));
+      if (!inRange || answer !== String(result)) wrong.push(`${expression} = ${answer}`);
       seen.add(op);
     }
+    expect(wrong).toEqual([]);
     expect(seen).toEqual(new Set(['+', '-', '*']));
   });
 });

@@ -5,6 +5,7 @@ import { itemVersions } from './002_item_versions.js';
 import { sales } from './002_sales.js';
 import { backups } from './004_backups.js';
 import { directory } from './005_directory.js';
+import { backupListings } from './006_backup_listings.js';
 import { reports } from './010_reports.js';
 
 export interface Migration {
@@ -19,6 +20,7 @@ const migrations: Record<string, Migration> = {
   '002_sales': sales,
   '004_backups': backups,
   '005_directory': directory,
+  '006_backup_listings': backupListings,
   '010_reports': reports,
 };
 
