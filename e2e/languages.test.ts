@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { PHONE, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
 
@@ -10,7 +11,8 @@ describe('the language of the screens', () => {
   it('starts in Burmese on a device set to Burmese', async () => {
     const { page } = await served.device({ locale: 'my-MM', viewport: PHONE });
     await page.goto(served.origin + '/login');
-    await expect.poll(() => page.getByRole('button', { name: 'ဝင်မည်' }).count()).toBe(1);
+    await page.getByRole('button', { name: 'ဝင်မည်' }).waitFor();
+    expect(await page.getByRole('button', { name: 'ဝင်မည်' }).count()).toBe(1);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('my');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/login-my.png` });
   });
@@ -52,5 +54,68 @@ describe('the language of the screens', () => {
     await page.getByRole('button', { name: 'Pay Now' }).click();
     await waitForPath(page, '/cart-pay-now');
     expect(await page.evaluate(() => window.localStorage.getItem('ZunaLanguage'))).toBe('en');
+  });
+});
+
+// Latin words a Burmese screen may still show: the currency and codes.
+const LATIN_ALLOWED = new Set(['MMK', 'IMEI', 'USB']);
+
+/** The Latin words on the screen in view: its texts, and the placeholders of its fields. */
+const latinWords = (page: Page) =>
+  page.evaluate(
+    (allowed) => {
+      const screen = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+      const placeholders = [...(screen?.querySelectorAll('[placeholder]') ?? [])].map(
+        (field) => field.getAttribute('placeholder') ?? '',
+      );
+      const words = [screen instanceof HTMLElement ? screen.innerText : '', ...placeholders].join(' ');
+      return (words.match(/[A-Za-z]{2,}/g) ?? []).filter((word) => !allowed.includes(word));
+    },
+    [...LATIN_ALLOWED],
+  );
+
+describe('the screens in Burmese', () => {
+  const served = useServedApp();
+
+  it('show no English words', async () => {
+    const { page } = await served.device({ locale: 'my-MM', viewport: PHONE, timezoneId: 'Asia/Yangon' });
+    await page.goto(served.origin + '/login');
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'ဝင်မည်' }).click();
+    await reloaded;
+    await waitForPath(page, '/sale/0');
+    await page.evaluate(() => {
+      const sale = {
+        SalesID: 1766476200000,
+        CustomerName: 'ဒေါ်မြ',
+        TransDate: '2025-12-23T07:50:00.000Z',
+        TransTotal: '1500',
+        TransEntered: '2000',
+        TransReturn: '500',
+        TransStatus: '1',
+        TransData: [{ ItemName: 'လက်ဖက်ရည်', ItemQuantity: 1, ItemSalePrice: 1500 }],
+      };
+      window.localStorage.setItem('SingleSale', JSON.stringify([sale]));
+      window.localStorage.setItem('ShopSetting', JSON.stringify({ ShopName: 'ရွှေမြို့ ကုန်စုံဆိုင်' }));
+    });
+
+    const screens: [string, string][] = [
+      ['/print', 'ကျေးဇူးတင်ပါသည်'],
+      ['/step-one', 'ရှေ့ဆက်သွားမည်'],
+      ['/step-two', 'ဆိုင်ဖုန်း - ၁'],
+      ['/step-three', 'ဖေ့ဘွတ်ခ်လိပ်စာ'],
+      ['/step-four', 'နောက်ဆုံးအဆင့်'],
+    ];
+    for (const [path, shown] of screens) {
+      await page.goto(served.origin + path);
+      await waitForPath(page, path);
+      await page
+        .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+        .getByText(shown)
+        .first()
+        .waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${path.slice(1)}-my.png` });
+      expect([path, await latinWords(page)]).toEqual([path, []]);
+    }
   });
 });

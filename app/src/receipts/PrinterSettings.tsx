@@ -10,12 +10,13 @@ import {
   useIonToast,
 } from '@ionic/react';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useViewEnter } from '../components/useViewEnter';
 import type { ChosenPrinter } from '../store/records';
 import {
-  CONNECTION_LABELS,
   PrinterError,
   choosePrinter,
+  connectionLabel,
   forgetPrinter,
   offeredConnections,
   rememberedPrinter,
@@ -29,6 +30,7 @@ import './receipts.css';
 export function PrinterSettings() {
   const [roll, setRoll] = useState<RollWidth>(58);
   const [printer, setPrinter] = useState<ChosenPrinter>();
+  const { t } = useTranslation('receipts');
   const [showToast] = useIonToast();
   const actions = useReceiptActions();
   const connections = offeredConnections();
@@ -46,7 +48,7 @@ export function PrinterSettings() {
       setRollWidth(width);
       setRoll(width);
     } catch {
-      say('The device storage is full: the roll width was not saved.', 'danger');
+      say(t('rollNotSaved'), 'danger');
     }
   };
 
@@ -55,44 +57,42 @@ export function PrinterSettings() {
       setPrinter(await choosePrinter(connection));
     } catch (error) {
       console.error('Error choosing a printer:', error);
-      say(error instanceof PrinterError ? error.message : 'The printer could not be chosen.', 'danger');
+      say(error instanceof PrinterError ? error.message : t('printerNotChosen'), 'danger');
     }
   };
 
   return (
     <IonList data-testid="printer-settings">
       <IonListHeader>
-        <IonLabel>Receipts</IonLabel>
+        <IonLabel>{t('receiptsHeader')}</IonLabel>
       </IonListHeader>
       <IonRadioGroup value={roll} onIonChange={(event) => changeRoll(event.detail.value as RollWidth)}>
         <IonItem>
-          <IonRadio value={58}>Roll 58 mm (384 dots)</IonRadio>
+          <IonRadio value={58}>{t('roll58')}</IonRadio>
         </IonItem>
         <IonItem>
-          <IonRadio value={80}>Roll 80 mm (576 dots)</IonRadio>
+          <IonRadio value={80}>{t('roll80')}</IonRadio>
         </IonItem>
       </IonRadioGroup>
       <IonItem>
         <IonLabel className="ion-text-wrap">
-          Printer
+          {t('printer')}
           <IonNote data-testid="chosen-printer" className="printer-name">
-            {printer ? `${printer.name} · ${CONNECTION_LABELS[printer.connection]}` : 'None'}
+            {printer ? `${printer.name} · ${connectionLabel(printer.connection)}` : t('noPrinter')}
           </IonNote>
         </IonLabel>
       </IonItem>
       {connections.length === 0 && (
         <IonItem>
           <IonLabel className="ion-text-wrap">
-            {window.isSecureContext
-              ? 'This browser cannot reach a receipt printer. Use Print or Share on the receipt instead.'
-              : 'Printers are reached only when the app is opened over https (or on localhost). Use Print or Share on the receipt instead.'}
+            {window.isSecureContext ? t('browserCannotPrint') : t('printersNeedHttps')}
           </IonLabel>
         </IonItem>
       )}
       <div className="receipt-buttons ion-padding-vertical">
         {connections.map((connection) => (
           <IonButton key={connection} fill="outline" size="small" onClick={() => void choose(connection)()}>
-            Choose {CONNECTION_LABELS[connection]} printer
+            {t('choosePrinter', { connection: connectionLabel(connection) })}
           </IonButton>
         ))}
         {printer && (
@@ -102,7 +102,7 @@ export function PrinterSettings() {
             disabled={actions.busy}
             onClick={() => void actions.sendToPrinter(testPrintout())}
           >
-            Print a test receipt
+            {t('printTest')}
           </IonButton>
         )}
         {printer && (
@@ -115,7 +115,7 @@ export function PrinterSettings() {
               setPrinter(undefined);
             }}
           >
-            Forget printer
+            {t('forgetPrinter')}
           </IonButton>
         )}
       </div>

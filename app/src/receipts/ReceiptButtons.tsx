@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, useIonToast } from '@ionic/react';
 import { printOutline, shareSocialOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 import { navigateTo } from '../components/navigation';
 import type { Transaction } from '../store/records';
 import { handToPrint, printSaleOf, shopSetting } from './handOver';
@@ -8,6 +9,7 @@ import './receipts.css';
 
 /** "Print" opens the sale's print-out; "Share" sends its picture from where the user is. */
 export function ReceiptButtons({ sale }: { sale: Transaction | undefined }) {
+  const { t } = useTranslation('receipts');
   const actions = useReceiptActions();
   const [showToast] = useIonToast();
 
@@ -18,7 +20,7 @@ export function ReceiptButtons({ sale }: { sale: Transaction | undefined }) {
     } catch (error) {
       console.error('Error storing the sale to print:', error);
       void showToast({
-        message: 'The device storage is full: the receipt could not be prepared.',
+        message: t('receiptNotPrepared'),
         duration: 5000,
         position: 'top',
         color: 'danger',
@@ -32,7 +34,7 @@ export function ReceiptButtons({ sale }: { sale: Transaction | undefined }) {
     <div className="receipt-buttons">
       <IonButton fill="outline" disabled={!sale} onClick={handOver(() => navigateTo('/print'))}>
         <IonIcon slot="start" icon={printOutline} aria-hidden="true" />
-        Print
+        {t('print')}
       </IonButton>
       <IonButton
         fill="outline"
@@ -40,7 +42,7 @@ export function ReceiptButtons({ sale }: { sale: Transaction | undefined }) {
         onClick={handOver((handed) => void actions.share({ sale: printSaleOf(handed), shop: shopSetting() }))}
       >
         <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
-        Share
+        {t('share')}
       </IonButton>
     </div>
   );

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { FONT_DOTS, layoutReceipt, type Placed, type TextStyle } from './layout';
 import type { ReceiptBlock } from './receipt';
 
@@ -49,7 +50,7 @@ export async function drawReceipt(blocks: ReceiptBlock[], width: number): Promis
   await loadFonts(blockTexts(blocks));
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d');
-  if (!context) throw new Error('This browser cannot draw the receipt.');
+  if (!context) throw new Error(i18next.t('receipts:cannotDraw'));
   const measure = (text: string, style: TextStyle) => {
     context.font = font(style);
     return context.measureText(text).width;

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import type { ChosenPrinter, PrinterConnection } from '../store/records';
 import { readBare, writeJson } from '../store/read';
 import { removeKey } from '../store/webStore';
@@ -11,11 +12,14 @@ export class PrinterError extends Error {
   override name = 'PrinterError';
 }
 
-export const CONNECTION_LABELS: Record<PrinterConnection, string> = {
-  serial: 'Serial (USB cable or paired Bluetooth)',
-  usb: 'USB',
-  bluetooth: 'Bluetooth Low Energy',
-};
+const CONNECTION_KEYS = {
+  serial: 'connectionSerial',
+  usb: 'connectionUsb',
+  bluetooth: 'connectionBluetooth',
+} as const;
+
+export const connectionLabel = (connection: PrinterConnection) =>
+  i18next.t(`receipts:${CONNECTION_KEYS[connection]}`);
 
 /** The connections this browser offers, in the order a shop would try them. */
 export function offeredConnections(from: Navigator = navigator): PrinterConnection[] {
@@ -51,7 +55,7 @@ export const forgetPrinter = () => removeKey('ZunaPrinter');
 /** A refused or closed chooser is the browser's NotFoundError. */
 function chooserClosed(error: unknown): never {
   if (error instanceof DOMException && error.name === 'NotFoundError')
-    throw new PrinterError('No printer was chosen.');
+    throw new PrinterError(i18next.t('receipts:chooserClosed'));
   throw error;
 }
 
@@ -96,7 +100,9 @@ const requestBluetooth = () =>
 /** Sends the commands to the chosen printer and closes the connection again. */
 export async function sendToPrinter(printer: ChosenPrinter, commands: Uint8Array): Promise<void> {
   if (!offeredConnections().includes(printer.connection))
-    throw new PrinterError(`This browser cannot reach a ${CONNECTION_LABELS[printer.connection]} printer.`);
+    throw new PrinterError(
+      i18next.t('receipts:connectionNotOffered', { connection: connectionLabel(printer.connection) }),
+    );
   // A copy on a plain buffer, which every link's write takes.
   const bytes = new Uint8Array(commands);
   if (printer.connection === 'serial') return sendBySerial(printer, bytes);
@@ -105,9 +111,7 @@ export async function sendToPrinter(printer: ChosenPrinter, commands: Uint8Array
 }
 
 const notFound = (printer: ChosenPrinter) =>
-  new PrinterError(
-    `The printer "${printer.name}" is not connected. Switch it on, or choose it again in Settings.`,
-  );
+  new PrinterError(i18next.t('receipts:printerNotConnected', { name: printer.name }));
 
 async function sendBySerial(printer: ChosenPrinter, commands: Bytes) {
   const ports = await navigator.serial.getPorts();
@@ -170,7 +174,7 @@ async function sendByUsb(printer: ChosenPrinter, commands: Bytes) {
   try {
     if (device.configuration === null) await device.selectConfiguration(1);
     const out = bulkOut(device.configuration);
-    if (!out) throw new PrinterError(`"${printer.name}" has no way to take print data over USB.`);
+    if (!out) throw new PrinterError(i18next.t('receipts:noUsbOut', { name: printer.name }));
     await device.claimInterface(out.interfaceNumber);
     for (const piece of chunks(commands, 16384)) await device.transferOut(out.endpointNumber, piece);
     await device.releaseInterface(out.interfaceNumber);
@@ -202,7 +206,7 @@ async function sendByBluetooth(printer: ChosenPrinter, commands: Bytes) {
   if (!server) throw notFound(printer);
   try {
     const characteristic = await writableCharacteristic(server);
-    if (!characteristic) throw new PrinterError(`"${printer.name}" does not take print data over Bluetooth.`);
+    if (!characteristic) throw new PrinterError(i18next.t('receipts:noBluetoothOut', { name: printer.name }));
     // Acknowledged writes pace themselves to the printer; unacknowledged ones must fit one packet.
     const acknowledged = characteristic.properties.write;
     for (const piece of chunks(commands, acknowledged ? 180 : 20)) {

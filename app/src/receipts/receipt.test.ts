@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inZone, ZONES } from '../testing/timeZone';
-import { receiptBlocks, saleBlocks, shopBlocks, THANK_YOU } from './receipt';
+import { receiptBlocks, saleBlocks, shopBlocks } from './receipt';
 
 const creditSale = {
   SalesID: 1766476200000,
@@ -34,7 +34,7 @@ describe('the receipt', () => {
       { kind: 'pair', label: 'Change', value: '0 MMK' },
       { kind: 'pair', label: 'Payment', value: 'Credit' },
       { kind: 'rule' },
-      { kind: 'centred', text: THANK_YOU },
+      { kind: 'centred', text: 'ကျေးဇူးတင်ပါသည် · Thank you!' },
     ]);
   });
 

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { localeDateTime, localeNumber } from '../lib/format';
 import type { PrintSale, ShopSetting } from '../store/records';
 
@@ -9,8 +10,6 @@ export type ReceiptBlock =
   | { kind: 'pair'; label: string; value: string; strong?: boolean }
   | { kind: 'line'; name: string; detail: string; amount: string }
   | { kind: 'rule' };
-
-export const THANK_YOU = 'ကျေးဇူးတင်ပါသည် · Thank you!';
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -56,7 +55,11 @@ function lineBlocks(lines: unknown, locale?: string): ReceiptBlock[] {
 
 /** "1" is a paid sale (cash or QR), "0" one on credit. */
 const paymentKind = (status: unknown) =>
-  text(status) === '0' ? 'Credit' : text(status) === '1' ? 'Paid' : text(status);
+  text(status) === '0'
+    ? i18next.t('receipts:paymentCredit')
+    : text(status) === '1'
+      ? i18next.t('receipts:paymentPaid')
+      : text(status);
 
 /**
  * The sale's part of the receipt: the print-out's four rows, the date in the device's time
@@ -66,24 +69,29 @@ const paymentKind = (status: unknown) =>
 export function saleBlocks(sale: PrintSale, locale?: string): ReceiptBlock[] {
   const date = Date.parse(text(sale.TransDate));
   const lines = lineBlocks(sale.TransData, locale);
+  const t = i18next.getFixedT(null, 'receipts');
   const optional = (label: string, value: string, strong?: boolean): ReceiptBlock[] =>
     value ? [{ kind: 'pair', label, value, ...(strong ? { strong } : {}) }] : [];
   const amounts: ReceiptBlock[] = [
-    ...optional('Total', sale.TransTotal === undefined ? '' : `${amount(sale.TransTotal, locale)} MMK`, true),
-    ...optional('Paid', sale.TransEntered === undefined ? '' : `${amount(sale.TransEntered, locale)} MMK`),
-    ...optional('Change', sale.TransReturn === undefined ? '' : `${amount(sale.TransReturn, locale)} MMK`),
-    ...optional('Payment', paymentKind(sale.TransStatus)),
+    ...optional(
+      t('total'),
+      sale.TransTotal === undefined ? '' : `${amount(sale.TransTotal, locale)} MMK`,
+      true,
+    ),
+    ...optional(t('paid'), sale.TransEntered === undefined ? '' : `${amount(sale.TransEntered, locale)} MMK`),
+    ...optional(t('change'), sale.TransReturn === undefined ? '' : `${amount(sale.TransReturn, locale)} MMK`),
+    ...optional(t('payment'), paymentKind(sale.TransStatus)),
   ];
   return [
-    ...optional('Date', Number.isFinite(date) ? localeDateTime(date, locale) : ''),
-    { kind: 'pair', label: 'ID', value: text(sale.SalesID) },
-    { kind: 'pair', label: 'Customer Name', value: text(sale.CustomerName) },
-    { kind: 'pair', label: 'IMEI', value: text(sale.ImeiNo) },
-    { kind: 'pair', label: 'Notes', value: text(sale.Note) || '-' },
+    ...optional(t('date'), Number.isFinite(date) ? localeDateTime(date, locale) : ''),
+    { kind: 'pair', label: t('saleId'), value: text(sale.SalesID) },
+    { kind: 'pair', label: t('customerName'), value: text(sale.CustomerName) },
+    { kind: 'pair', label: t('imei'), value: text(sale.ImeiNo) },
+    { kind: 'pair', label: t('notes'), value: text(sale.Note) || '-' },
     ...(lines.length ? [{ kind: 'rule' } as const, ...lines] : []),
     ...(amounts.length ? [{ kind: 'rule' } as const, ...amounts] : []),
     { kind: 'rule' },
-    { kind: 'centred', text: THANK_YOU },
+    { kind: 'centred', text: t('thankYou') },
   ];
 }
 

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import type { PrintSale, ShopSetting } from '../store/records';
 import { drawReceipt } from './drawReceipt';
 import { PrinterError, rememberedPrinter, sendToPrinter } from './printers';
@@ -18,7 +19,7 @@ export const receiptPicture = (printout: PrintoutData) =>
 function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be made.'))),
+      (blob) => (blob ? resolve(blob) : reject(new Error(i18next.t('receipts:pictureNotMade')))),
       'image/png',
     ),
   );
@@ -38,7 +39,7 @@ export async function shareReceipt(printout: PrintoutData): Promise<ShareResult>
   });
   if (navigator.canShare?.({ files: [file] })) {
     try {
-      await navigator.share({ files: [file], title: 'Receipt' });
+      await navigator.share({ files: [file], title: i18next.t('receipts:shareTitle') });
       return 'shared';
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
@@ -60,10 +61,10 @@ export async function shareReceipt(printout: PrintoutData): Promise<ShareResult>
 /** Prints the receipt on the chosen ESC/POS printer as one raster picture, then feeds and cuts. */
 export async function printOnPrinter(printout: PrintoutData): Promise<void> {
   const printer = rememberedPrinter();
-  if (!printer) throw new PrinterError('No receipt printer is chosen. Choose one in Settings.');
+  if (!printer) throw new PrinterError(i18next.t('receipts:noPrinterChosen'));
   const canvas = await receiptPicture(printout);
   const context = canvas.getContext('2d');
-  if (!context) throw new Error('This browser cannot draw the receipt.');
+  if (!context) throw new Error(i18next.t('receipts:cannotDraw'));
   // The command encoder is loaded only when a receipt is printed.
   const { receiptCommands } = await import('./escpos');
   await sendToPrinter(printer, receiptCommands(context.getImageData(0, 0, canvas.width, canvas.height)));

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { shopSetting } from './handOver';
 import type { PrintoutData } from './receiptOutputs';
 
@@ -8,9 +9,9 @@ export function testPrintout(now = new Date()): PrintoutData {
     sale: {
       SalesID: 'TEST',
       CustomerName: '-',
-      Note: 'Test print · စမ်းသပ်ပုံနှိပ်ခြင်း',
+      Note: i18next.t('receipts:testNote'),
       TransDate: now.toISOString(),
-      TransData: [{ ItemName: 'လက်ဖက်ရည် · Tea', ItemQuantity: 1, ItemSalePrice: 0 }],
+      TransData: [{ ItemName: i18next.t('receipts:testItem'), ItemQuantity: 1, ItemSalePrice: 0 }],
     },
   };
 }

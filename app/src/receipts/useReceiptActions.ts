@@ -1,4 +1,5 @@
 import { useIonToast } from '@ionic/react';
+import i18next from 'i18next';
 import { useRef, useState } from 'react';
 import { PrinterError } from './printers';
 import { printOnPrinter, shareReceipt, type PrintoutData } from './receiptOutputs';
@@ -7,9 +8,10 @@ import { printOnPrinter, shareReceipt, type PrintoutData } from './receiptOutput
 
 function failureText(error: unknown, doing: 'share' | 'print'): string {
   if (error instanceof PrinterError) return error.message;
-  if (doing === 'share') return 'The receipt picture could not be made or shared.';
-  const reason = error instanceof Error && error.message ? ` (${error.message})` : '';
-  return `The printer did not take the receipt${reason}. Check that it is on and has paper.`;
+  if (doing === 'share') return i18next.t('receipts:shareFailed');
+  return error instanceof Error && error.message
+    ? i18next.t('receipts:printFailedBecause', { reason: error.message })
+    : i18next.t('receipts:printFailed');
 }
 
 export function useReceiptActions() {
@@ -42,12 +44,12 @@ export function useReceiptActions() {
     busy,
     share: (printout: PrintoutData) =>
       run('share', async () =>
-        (await shareReceipt(printout)) === 'downloaded' ? 'The receipt picture was downloaded.' : undefined,
+        (await shareReceipt(printout)) === 'downloaded' ? i18next.t('receipts:downloaded') : undefined,
       ),
     sendToPrinter: (printout: PrintoutData) =>
       run('print', async () => {
         await printOnPrinter(printout);
-        return 'The receipt was sent to the printer.';
+        return i18next.t('receipts:sentToPrinter');
       }),
   };
 }

@@ -1,20 +1,22 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { reloadAppAt } from '../components/navigation';
 import { readStoredFields, REVIEW_ORDER, storeShopContact, type ShopTexts } from './shopDetails';
 import { WizardStep } from './WizardStep';
 import { useViewEnter } from '../components/useViewEnter';
 
 export function StepFourPage() {
+  const { t } = useTranslation('setup');
   const [stored, setStored] = useState<ShopTexts>({});
   useViewEnter(() => setStored(readStoredFields()));
 
   return (
     <WizardStep
-      title="Final Step"
-      heading="ဒါမိတ်ဆွေဖြည့်ထားတာတွေပါ။ တချက်ပြန်စစ်ကြည့်ပါဦး"
+      title={t('finalTitle')}
+      heading={t('finalHeading')}
       fields={REVIEW_ORDER}
       initial={stored}
-      buttonText="ပြီးပါပြီ။ စျေးရောင်းလို့ရပါပြီ"
+      buttonText={t('finish')}
       onDone={(texts) => {
         storeShopContact(texts);
         reloadAppAt('/sale/all');

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { reloadAppAt } from '../components/navigation';
 import { samplesOf, STEP_FIELDS, storeFields } from './shopDetails';
 import { WizardStep } from './WizardStep';
@@ -5,14 +6,15 @@ import { WizardStep } from './WizardStep';
 const INITIAL = samplesOf(STEP_FIELDS.one);
 
 export function StepOnePage() {
+  const { t } = useTranslation('setup');
   return (
     <WizardStep
-      title="အဆင့် - ၁  ၊ ဆိုင်အမည်"
+      title={t('stepOneTitle')}
       picture={<img src="../assets/service_logo.png" width={200} alt="" />}
-      heading="မိတ်ဆွေရဲ့ဆိုင် နာမည်ကိုပြောပြပေးပါလား။ ဆိုင်နာမည်က ပရင်တာကထုတ်တဲ့ စလစ်တွေမှာပါလာမှာပါ။"
+      heading={t('stepOneHeading')}
       fields={STEP_FIELDS.one}
       initial={INITIAL}
-      buttonText="ရှေ့ဆက်သွားမည်"
+      buttonText={t('next')}
       onDone={(texts) => {
         storeFields(STEP_FIELDS.one, texts);
         reloadAppAt('/step-two');

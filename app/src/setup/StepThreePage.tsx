@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 import { reloadAppAt } from '../components/navigation';
 import { samplesOf, STEP_FIELDS, storeFields } from './shopDetails';
 import { WizardStep } from './WizardStep';
@@ -9,14 +10,15 @@ const INITIAL = samplesOf(STEP_FIELDS.three);
 const SHOWN = ['facebook', 'website'] as const;
 
 export function StepThreePage() {
+  const { t } = useTranslation('setup');
   return (
     <WizardStep
-      title="အဆင့် - ၃  ၊ ဖေ့ဘွတ်ခ်နှင့်ဝက်ဘ်ဆိုက်"
+      title={t('stepThreeTitle')}
       picture={<IonIcon icon={globeOutline} style={{ fontSize: '96px' }} aria-hidden="true" />}
-      heading="သူများတွေက ဝက်ဘ်ဆိုက် ၊ ဖေ့စဘုတ်  ထည့်ကြတယ်။ မိတ်ဆွေရောထည့်ချင်သေးလား"
+      heading={t('stepThreeHeading')}
       fields={SHOWN}
       initial={INITIAL}
-      buttonText="ရှေ့ဆက်သွားမည်"
+      buttonText={t('next')}
       onDone={(texts) => {
         storeFields(STEP_FIELDS.three, texts);
         reloadAppAt('/step-four');

@@ -15,6 +15,7 @@ import {
 } from '@ionic/react';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useHiddenTabBar } from '../components/tabBar';
 import { FIELDS, type ShopField, type ShopTexts } from './shopDetails';
 
@@ -41,6 +42,7 @@ export function WizardStep({
   onDone,
 }: WizardStepProps) {
   useHiddenTabBar();
+  const { t } = useTranslation('setup');
   const [texts, setTexts] = useState<ShopTexts>(initial);
   const [refused, setRefused] = useState(false);
   // The final step opens with what is stored, which arrives after the first render.
@@ -74,7 +76,9 @@ export function WizardStep({
         <h2 className="ion-text-center">{heading}</h2>
         <IonList>
           {fields.map((field) => {
-            const { label, placeholder, input } = FIELDS[field];
+            const { input } = FIELDS[field];
+            const label = t(`${field}Label`);
+            const placeholder = t(`${field}Placeholder`);
             return (
               <IonItem key={field}>
                 {input === 'textarea' ? (
@@ -104,7 +108,7 @@ export function WizardStep({
         </IonList>
         {refused && (
           <IonText color="danger" role="alert">
-            <p>The device storage is full: the shop details were not saved.</p>
+            <p>{t('notSaved')}</p>
           </IonText>
         )}
       </IonContent>

@@ -9,8 +9,6 @@ export type ShopField = keyof ShopContact;
 
 export interface ShopFieldDefinition {
   key: TextKey;
-  label: string;
-  placeholder: string;
   input: 'text' | 'tel' | 'url' | 'textarea';
   /** What steps one to three open with. */
   sample: string;
@@ -19,43 +17,31 @@ export interface ShopFieldDefinition {
 export const FIELDS: Record<ShopField, ShopFieldDefinition> = {
   name: {
     key: 'ZunaName',
-    label: 'ဆိုင်အမည်',
-    placeholder: 'ဆိုင်အမည်ထည့်သွင်းရန်',
     input: 'text',
     sample: 'ရွှေမြို့ ကုန်စုံဆိုင်',
   },
   phoneOne: {
     key: 'ZunaPhoneOne',
-    label: 'ဆိုင်ဖုန်း - ၁',
-    placeholder: 'ဆိုင်ဖုန်းကိုထည့်သွင်းရန်',
     input: 'tel',
     sample: '09 421 234 567',
   },
   phoneTwo: {
     key: 'ZunaPhoneTwo',
-    label: 'ဆိုင်ဖုန်း - ၂',
-    placeholder: 'ဆိုင်ဖုန်းကိုထည့်သွင်းရန်',
     input: 'tel',
     sample: '09 785 678 901',
   },
   address: {
     key: 'ZunaAddress',
-    label: 'ဆိုင်လိပ်စာ',
-    placeholder: 'ဆိုင်လိပ်စာထည့်သွင်းရန်',
     input: 'textarea',
     sample: 'Yangon, Myanmar',
   },
   facebook: {
     key: 'ZunaFacebook',
-    label: 'ဖေ့ဘွတ်ခ်လိပ်စာ',
-    placeholder: 'ဖေ့ဘွတ်ခ်လိပ်စာကိုထည့်သွင်းရန်',
     input: 'url',
     sample: 'https://www.facebook.com/',
   },
   website: {
     key: 'ZunaWebsite',
-    label: '၀က်ဘ်ဆိုက်လိပ်စာ',
-    placeholder: '၀က်ဘ်ဆိုက်လိပ်စာကိုထည့်သွင်းရန်',
     input: 'url',
     sample: 'https://www.example.com',
   },

@@ -12,11 +12,13 @@ import {
 } from '@ionic/react';
 import { printOutline, receiptOutline, shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ReceiptSheet, rollWidth, saleBlocks, useReceiptActions, type RollWidth } from '../receipts';
 import { fieldText, readPrintout, type Printout } from './printout';
 import { useViewEnter } from '../components/useViewEnter';
 
 export function PrintPage() {
+  const { t } = useTranslation('receipts');
   const [printout, setPrintout] = useState<Printout>({});
   const [roll, setRoll] = useState<RollWidth>(58);
   const actions = useReceiptActions();
@@ -35,7 +37,7 @@ export function PrintPage() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/trans" data-testid="print-back" />
           </IonButtons>
-          <IonTitle>Print</IonTitle>
+          <IonTitle>{t('printPageTitle')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
@@ -53,7 +55,7 @@ export function PrintPage() {
             </p>
             {phones && <p className="receipt-address">{phones}</p>}
           </div>
-          {sale ? <ReceiptSheet blocks={saleBlocks(sale)} /> : <p>No data available for printing.</p>}
+          {sale ? <ReceiptSheet blocks={saleBlocks(sale)} /> : <p>{t('nothingToPrint')}</p>}
         </div>
       </IonContent>
       {sale && (
@@ -62,11 +64,11 @@ export function PrintPage() {
             <IonButtons className="receipt-actions">
               <IonButton fill="solid" color="primary" onClick={() => window.print()}>
                 <IonIcon slot="start" icon={printOutline} aria-hidden="true" />
-                Print
+                {t('print')}
               </IonButton>
               <IonButton fill="outline" disabled={actions.busy} onClick={() => void actions.share(printout)}>
                 <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
-                Share
+                {t('share')}
               </IonButton>
               <IonButton
                 fill="outline"
@@ -74,7 +76,7 @@ export function PrintPage() {
                 onClick={() => void actions.sendToPrinter(printout)}
               >
                 <IonIcon slot="start" icon={receiptOutline} aria-hidden="true" />
-                Printer
+                {t('sendToPrinter')}
               </IonButton>
             </IonButtons>
           </IonToolbar>

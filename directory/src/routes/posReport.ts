@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
 import { HttpError, notFound } from '../http/errors.js';
@@ -5,7 +6,7 @@ import { findListing } from '../repositories/listings.js';
 import { soldLines } from '../repositories/reports.js';
 import { PeriodError, periodOf, type Period, type PeriodQuery } from '../reports/period.js';
 import { shopReport } from '../reports/report.js';
-import { idParams, type IdParams } from './schemas.js';
+import { idParams } from './schemas.js';
 
 const periodQuery = {
   type: 'object',
@@ -19,32 +20,36 @@ const periodQuery = {
   additionalProperties: false,
 } as const;
 
-type ReportRequest = FastifyRequest<{ Params: IdParams; Querystring: PeriodQuery }>;
-
 /** The shop's period, once the request is known to be its staff's or its owner's. */
-async function shopPeriod(app: FastifyInstance, request: ReportRequest): Promise<Period> {
+async function shopPeriod(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  listingId: number,
+  query: PeriodQuery,
+): Promise<Period> {
   const sessions = await requireStaffOrOwner(request);
-  const listing = await findListing(app.db, request.params.id);
+  const listing = await findListing(app.db, listingId);
   if (!listing) throw notFound('Listing');
   checkListingAccess(sessions, listing);
   try {
-    return periodOf(request.query);
+    return periodOf(query);
   } catch (error) {
     if (error instanceof PeriodError) throw new HttpError(400, error.message);
     throw error;
   }
 }
 
-export default async function posReport(app: FastifyInstance): Promise<void> {
+export default async function posReport(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
   const schema = { params: idParams, querystring: periodQuery };
 
-  app.get<{ Params: IdParams; Querystring: PeriodQuery }>('/posReport/api/:id', { schema }, async (request) =>
-    shopReport(app.db, request.params.id, await shopPeriod(app, request)),
-  );
+  app.get('/posReport/api/:id', { schema }, async (request) => {
+    const { id } = request.params;
+    return shopReport(app.db, id, await shopPeriod(app, request, id, request.query));
+  });
 
-  app.get<{ Params: IdParams; Querystring: PeriodQuery }>(
-    '/posReport/api/:id/lines',
-    { schema },
-    async (request) => soldLines(app.db, request.params.id, await shopPeriod(app, request)),
-  );
+  app.get('/posReport/api/:id/lines', { schema }, async (request) => {
+    const { id } = request.params;
+    return soldLines(app.db, id, await shopPeriod(app, request, id, request.query));
+  });
 }

@@ -1,1 +1,26 @@
-export default {} as const;
+// The wizard was written in Burmese; its texts read the same in both languages.
+export default {
+  stepOneTitle: 'အဆင့် - ၁  ၊ ဆိုင်အမည်',
+  stepOneHeading: 'မိတ်ဆွေရဲ့ဆိုင် နာမည်ကိုပြောပြပေးပါလား။ ဆိုင်နာမည်က ပရင်တာကထုတ်တဲ့ စလစ်တွေမှာပါလာမှာပါ။',
+  stepTwoTitle: 'အဆင့် - ၂  ၊ ဆိုင်လိပ်စာနှင့်ဖုန်း',
+  stepTwoHeading: 'ဆိုင်ဖုန်းနဲ့ လိပ်စာတွေထည့်ပေးထားမယ်ဆိုရင် ပရင့်တာကထွက်တဲ့စာရွက်တွေမှာ ဖော်ပြပေးမယ်လေ။',
+  stepThreeTitle: 'အဆင့် - ၃  ၊ ဖေ့ဘွတ်ခ်နှင့်ဝက်ဘ်ဆိုက်',
+  stepThreeHeading: 'သူများတွေက ဝက်ဘ်ဆိုက် ၊ ဖေ့စဘုတ်  ထည့်ကြတယ်။ မိတ်ဆွေရောထည့်ချင်သေးလား',
+  next: 'ရှေ့ဆက်သွားမည်',
+  finalTitle: 'Final Step',
+  finalHeading: 'ဒါမိတ်ဆွေဖြည့်ထားတာတွေပါ။ တချက်ပြန်စစ်ကြည့်ပါဦး',
+  finish: 'ပြီးပါပြီ။ စျေးရောင်းလို့ရပါပြီ',
+  nameLabel: 'ဆိုင်အမည်',
+  namePlaceholder: 'ဆိုင်အမည်ထည့်သွင်းရန်',
+  phoneOneLabel: 'ဆိုင်ဖုန်း - ၁',
+  phoneOnePlaceholder: 'ဆိုင်ဖုန်းကိုထည့်သွင်းရန်',
+  phoneTwoLabel: 'ဆိုင်ဖုန်း - ၂',
+  phoneTwoPlaceholder: 'ဆိုင်ဖုန်းကိုထည့်သွင်းရန်',
+  addressLabel: 'ဆိုင်လိပ်စာ',
+  addressPlaceholder: 'ဆိုင်လိပ်စာထည့်သွင်းရန်',
+  facebookLabel: 'ဖေ့ဘွတ်ခ်လိပ်စာ',
+  facebookPlaceholder: 'ဖေ့ဘွတ်ခ်လိပ်စာကိုထည့်သွင်းရန်',
+  websiteLabel: '၀က်ဘ်ဆိုက်လိပ်စာ',
+  websitePlaceholder: '၀က်ဘ်ဆိုက်လိပ်စာကိုထည့်သွင်းရန်',
+  notSaved: 'The device storage is full: the shop details were not saved.',
+} as const;
