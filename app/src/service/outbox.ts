@@ -9,6 +9,7 @@ import {
   unsentSales,
   type Verdict,
 } from '../store/salesStore';
+import { sendPendingVoids } from './voidOutbox';
 
 // Sales recorded on the device wait in the sales store's outbox until the directory service has
 // accepted them; the sale key makes a repeated post harmless, so anything unsure is simply sent
@@ -168,6 +169,8 @@ export function sendPendingSales(): Promise<SendResult> {
         }
       }
     }
+    // A void waits for its sale: it goes once the sales ahead of it are sent.
+    await sendPendingVoids();
     return { sent, left: await pendingSaleCount(), refused: await refusedSaleCount(), needsSignIn };
   })().finally(() => {
     sending = undefined;
@@ -209,6 +212,10 @@ const sender = {
 export function startOutboxSender(): void {
   if (sender.started) return;
   sender.started = true;
-  window.addEventListener('online', () => sender.now());
+  window.addEventListener('online', () => {
+    sender.now();
+    void sendPendingVoids();
+  });
   sender.now();
+  void sendPendingVoids();
 }

@@ -67,6 +67,8 @@ export interface PosItemsTable {
   stock_warning: number;
   thumbnail: Generated<string>;
   category_id: number | null;
+  /** The code a scanner reads; unique within the shop, null without one. */
+  barcode: Generated<string | null>;
   created_at: string;
 }
 
@@ -101,6 +103,11 @@ export interface PosSalesTable {
   /** The sold lines as the JSON text the device sent. */
   lines: string;
   created_at: string;
+  /** When the sale was voided; null while it stands. */
+  voided_at: Generated<string | null>;
+  void_reason: Generated<string | null>;
+  /** The key of the void request, so that its repeats are told from a second void. */
+  void_key: Generated<string | null>;
   /** `trans_date` as epoch milliseconds: what reports group by. */
   sold_at: number;
   payment: Generated<'cash' | 'QR' | 'credit'>;

@@ -2,13 +2,14 @@ import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../db/database.js';
 import { DAY_MS, HOUR_MS, type Period } from '../reports/period.js';
 
-/** The sales a report counts: the shop's, made within the period. */
+/** The sales a report counts: the shop's, made within the period, not voided. */
 function countedSales(db: Db, listingId: number, period: Period) {
   return db.kysely
     .selectFrom('pos_sales as s')
     .where('s.listing_id', '=', listingId)
     .where('s.sold_at', '>=', period.from)
-    .where('s.sold_at', '<', period.to);
+    .where('s.sold_at', '<', period.to)
+    .where('s.voided_at', 'is', null);
 }
 
 export interface ReportSummary {

@@ -89,6 +89,13 @@ describeDialects('the shop report', (dialect) => {
     await sell(staff, shop.listingId, '2026-12-24T10:00:00.000Z', 'credit', [line(one, 1, 1000, 1500.5)]);
     // 23:45 in Yangon on the 23rd: in the month, not in the day.
     await sell(staff, shop.listingId, '2026-12-23T17:15:00.000Z', 'cash', [line(two, 5, 1001, 1501.5)]);
+    // A voided sale counts nowhere.
+    await sell(staff, shop.listingId, '2026-12-24T05:00:00.000Z', 'cash', [line(one, 4, 1000, 1500.5)]);
+    await service.db.kysely
+      .updateTable('pos_sales')
+      .set({ voided_at: '2026-12-24T05:10:00.000Z' })
+      .where('trans_id', '=', Date.parse('2026-12-24T05:00:00.000Z'))
+      .execute();
     await service.db.kysely.deleteFrom('pos_items').where('id', '=', gone.Id).execute();
     await service.db.kysely.updateTable('pos_items').set({ stock: 5 }).where('id', '=', two.Id).execute();
 
