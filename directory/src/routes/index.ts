@@ -10,6 +10,7 @@ import posCategory from './posCategory.js';
 import posCustomer from './posCustomer.js';
 import posCustomerPayment from './posCustomerPayment.js';
 import posItem from './posItem.js';
+import posReport from './posReport.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
 import posTran from './posTran.js';
 import posTranVoid from './posTranVoid.js';
@@ -37,4 +38,5 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(posTranVoid);
   await app.register(myApp);
   await app.register(posBackup);
+  await app.register(posReport);
 }

@@ -9,6 +9,7 @@ import { backupListings } from './006_backup_listings.js';
 import { customerPayments } from './007_customer_payments.js';
 import { shopCategories } from './007_shop_categories.js';
 import { barcodesAndVoids } from './009_barcodes_and_voids.js';
+import { reports } from './010_reports.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -26,6 +27,7 @@ const migrations: Record<string, Migration> = {
   '007_customer_payments': customerPayments,
   '007_shop_categories': shopCategories,
   '009_barcodes_and_voids': barcodesAndVoids,
+  '010_reports': reports,
 };
 
 export async function migrate(db: Db): Promise<void> {
