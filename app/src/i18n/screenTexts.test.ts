@@ -68,10 +68,7 @@ const NOT_YET_MOVED = new Set<string>([
   'settings/SettingsPage.tsx',
   'settings/SignOutAlerts.tsx',
   'settings/StorageItem.tsx',
-  'transactions/DailyTransactionsPage.tsx',
   'transactions/ReportPage.tsx',
-  'transactions/TransactionDetailPage.tsx',
-  'transactions/TransactionListPage.tsx',
 ]);
 
 function screens(dir: string): string[] {
