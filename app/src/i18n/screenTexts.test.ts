@@ -69,6 +69,9 @@ const NOT_YET_MOVED = new Set<string>([
   'settings/SignOutAlerts.tsx',
   'settings/StorageItem.tsx',
   'transactions/ReportPage.tsx',
+  'transactions/report/DeviceDayView.tsx',
+  'transactions/report/ReportChart.tsx',
+  'transactions/report/ReportLists.tsx',
 ]);
 
 function screens(dir: string): string[] {

@@ -47,7 +47,7 @@ async function settle(verdicts: Verdict[]): Promise<void> {
   listeners.forEach((listener) => listener());
 }
 
-/** The checkout's form, in its order, with the sale key last. */
+/** The checkout's form, in its order, with the sale key and the payment last. */
 export function saleFields(sale: Transaction): FormFields {
   return [
     ['transID', String(sale.TransID)],
@@ -62,6 +62,7 @@ export function saleFields(sale: Transaction): FormFields {
     ['transCustomerName', sale.TransCustomerName],
     ['transData', JSON.stringify(sale.TransData)],
     ['saleKey', sale.SaleKey],
+    ['transPayment', sale.TransPayment],
   ];
 }
 

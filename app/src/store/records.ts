@@ -94,6 +94,8 @@ export interface Transaction {
   TransCustomerName: string;
   /** Random, made once per sale: the directory service stores a sale once per key. */
   SaleKey?: string;
+  /** How it was paid; the status alone does not tell cash from QR. */
+  TransPayment?: 'cash' | 'QR' | 'credit';
   /** Present once the sale has been voided; the sale stays in the history. */
   Void?: SaleVoid;
 }

@@ -108,6 +108,23 @@ export interface PosSalesTable {
   void_reason: Generated<string | null>;
   /** The key of the void request, so that its repeats are told from a second void. */
   void_key: Generated<string | null>;
+  /** `trans_date` as epoch milliseconds: what reports group by. */
+  sold_at: number;
+  payment: Generated<'cash' | 'QR' | 'credit'>;
+}
+
+/** A sold line of a sale, as a row the report groups. */
+export interface PosSaleLinesTable {
+  id: Generated<number>;
+  sale_id: number;
+  /** "id:12" for a line of the service's item 12, else "name:" and the line's name. */
+  item_key: string;
+  item_id: number | null;
+  item_name: string;
+  quantity: number;
+  /** Sale price times quantity. */
+  amount: number;
+  profit: number;
 }
 
 export interface SessionsTable {
@@ -185,6 +202,7 @@ export interface Database {
   pos_items: PosItemsTable;
   pos_customers: PosCustomersTable;
   pos_sales: PosSalesTable;
+  pos_sale_lines: PosSaleLinesTable;
   sessions: SessionsTable;
   rate_limits: RateLimitsTable;
   my_apps: MyAppsTable;

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
 import type { SaleLine } from './posSales.js';
-import { serviceItemId } from './posSales.js';
+import { serviceItemId } from './saleLines.js';
 
 export interface VoidRequest {
   listingId: number;

@@ -9,6 +9,7 @@ import posBackup from './posBackup.js';
 import posCategory from './posCategory.js';
 import posCustomer from './posCustomer.js';
 import posItem from './posItem.js';
+import posReport from './posReport.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
 import posTran from './posTran.js';
 import posTranVoid from './posTranVoid.js';
@@ -35,4 +36,5 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(posTranVoid);
   await app.register(myApp);
   await app.register(posBackup);
+  await app.register(posReport);
 }

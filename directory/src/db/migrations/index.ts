@@ -7,6 +7,7 @@ import { backups } from './004_backups.js';
 import { directory } from './005_directory.js';
 import { backupListings } from './006_backup_listings.js';
 import { barcodesAndVoids } from './009_barcodes_and_voids.js';
+import { reports } from './010_reports.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -22,6 +23,7 @@ const migrations: Record<string, Migration> = {
   '005_directory': directory,
   '006_backup_listings': backupListings,
   '009_barcodes_and_voids': barcodesAndVoids,
+  '010_reports': reports,
 };
 
 export async function migrate(db: Db): Promise<void> {
