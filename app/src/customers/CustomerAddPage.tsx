@@ -15,7 +15,13 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { ServiceId, Staff } from '../store/records';
 import { readRecord } from '../store/read';
 import { CustomerFormFields } from './CustomerFormFields';
-import { customerFormErrors, NEW_CUSTOMER_FIELDS, SAMPLE_CUSTOMER, type CustomerForm } from './customerForm';
+import {
+  customerFormErrors,
+  fieldLabels,
+  NEW_CUSTOMER_FIELDS,
+  SAMPLE_CUSTOMER,
+  type CustomerForm,
+} from './customerForm';
 import { saveFailure } from './failures';
 import { useExclusive } from '../components/useExclusive';
 import { CustomerSaveError, saveNewCustomer } from './saveCustomer';
@@ -50,7 +56,10 @@ export function CustomerAddPage() {
         if (error instanceof CustomerSaveError && error.createdId !== undefined)
           created.current = error.createdId;
         await loading.close();
-        tell(saveFailure(error), error instanceof CustomerSaveError ? error.cause : error);
+        tell(
+          saveFailure(error, fieldLabels(NEW_CUSTOMER_FIELDS)),
+          error instanceof CustomerSaveError ? error.cause : error,
+        );
       }
     });
 

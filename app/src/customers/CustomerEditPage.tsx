@@ -18,6 +18,7 @@ import {
   customerFormErrors,
   EDIT_CUSTOMER_FIELDS,
   EMPTY_FORM,
+  fieldLabels,
   formOfCustomer,
   type CustomerForm,
 } from './customerForm';
@@ -65,7 +66,10 @@ export function CustomerEditPage() {
         reloadAppAt('/customer');
       } catch (error) {
         await loading.close();
-        tell(saveFailure(error), error instanceof CustomerSaveError ? error.cause : error);
+        tell(
+          saveFailure(error, fieldLabels(EDIT_CUSTOMER_FIELDS)),
+          error instanceof CustomerSaveError ? error.cause : error,
+        );
       }
     });
 

@@ -1,4 +1,5 @@
 import { IonInput, IonItem, IonList, IonTextarea } from '@ionic/react';
+import { asciiDigits } from '../lib/digits';
 import { customerFormErrors, type CustomerForm, type CustomerFieldDefinition } from './customerForm';
 
 interface Props {
@@ -39,7 +40,10 @@ export function CustomerFormFields({ fields, form, onChange, showErrors = true }
               className={errors[field.key] ? 'ion-invalid ion-touched' : undefined}
               errorText={errors[field.key]}
               value={form[field.key]}
-              onIonInput={(event) => set(field.key, String(event.detail.value ?? ''))}
+              onIonInput={(event) => {
+                const typed = String(event.detail.value ?? '');
+                set(field.key, field.decimal ? asciiDigits(typed) : typed);
+              }}
             />
           )}
         </IonItem>

@@ -29,6 +29,7 @@ import { deleteFailure, refreshFailure } from './failures';
 import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
 import { useViewEnter } from '../components/useViewEnter';
+import { ShopText } from '../components/ShopText';
 
 export function CustomerListPage() {
   // Undefined while "ZunaCustomers" is missing: then neither rows nor the empty card show.
@@ -98,7 +99,9 @@ export function CustomerListPage() {
           <IonList>
             {list?.map((customer) => (
               <IonItem key={String(customer.Id)} lines="full" data-testid="customer-row">
-                <IonLabel>{customer.Name}</IonLabel>
+                <IonLabel>
+                  <ShopText text={customer.Name} />
+                </IonLabel>
                 <IonButton
                   slot="end"
                   fill="clear"

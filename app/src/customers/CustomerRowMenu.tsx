@@ -1,6 +1,6 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { createOutline, trashOutline } from 'ionicons/icons';
-import { reloadAppAt } from '../components/navigation';
+import { cashOutline, createOutline, trashOutline } from 'ionicons/icons';
+import { navigateTo, reloadAppAt } from '../components/navigation';
 import { path } from '../service/directory';
 import type { ServiceId } from '../store/records';
 
@@ -28,6 +28,10 @@ export function CustomerRowMenu({ menu, onClose, onDelete }: Props) {
         <IonItem button detail={false} onClick={choose((id) => reloadAppAt(path`/customer-edit/${id}`))}>
           <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
           <IonLabel>Edit</IonLabel>
+        </IonItem>
+        <IonItem button detail={false} onClick={choose((id) => navigateTo(path`/customer-payment/${id}`))}>
+          <IonIcon slot="start" icon={cashOutline} aria-hidden="true" />
+          <IonLabel>Receive payment</IonLabel>
         </IonItem>
         <IonItem button detail={false} onClick={choose(onDelete)}>
           <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />

@@ -47,6 +47,10 @@ export const EDIT_CUSTOMER_FIELDS: CustomerFieldDefinition[] = [
   { key: 'address', label: 'Address', placeholder: 'Enter Address', rows: 5 },
 ];
 
+/** The form names of `fields` with their labels, for naming a field in a refusal. */
+export const fieldLabels = (fields: CustomerFieldDefinition[]): Record<string, string> =>
+  Object.fromEntries(fields.map((field) => [field.key, field.label]));
+
 const SAMPLE_PHONE = '09-450123456';
 
 /** What a fresh New Customer screen holds. */

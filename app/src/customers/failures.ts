@@ -9,9 +9,9 @@ export interface Failure {
 }
 
 /** What the user is told, and the log label, when Save fails at one of its steps. */
-export function saveFailure(error: unknown): Failure {
+export function saveFailure(error: unknown, labels: Record<string, string> = {}): Failure {
   const step = error instanceof CustomerSaveError ? error.step : 'save';
-  const reason = failureReason(error instanceof CustomerSaveError ? error.cause : error);
+  const reason = failureReason(error instanceof CustomerSaveError ? error.cause : error, labels);
   switch (step) {
     case 'refresh':
       return {

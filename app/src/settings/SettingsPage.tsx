@@ -14,6 +14,7 @@ import {
 } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { BackupEntries } from './BackupEntries';
 import { MenuButton } from '../components/MenuButton';
 import { LanguageSettings } from './LanguageSettings';
 import { MenuEntries } from '../components/MenuEntries';
@@ -80,6 +81,7 @@ export function SettingsPage() {
             </IonButton>
           )}
           <MenuEntries />
+          <BackupEntries />
           <LanguageSettings />
           <StorageItem />
           <RefusedSalesList />

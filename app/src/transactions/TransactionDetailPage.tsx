@@ -23,6 +23,7 @@ import { reloadAppAt } from '../components/navigation';
 import type { Transaction } from '../store/records';
 import { readHandedOver, removeFromDevice } from './history';
 import { useViewEnter } from '../components/useViewEnter';
+import { ShopText } from '../components/ShopText';
 import { useVoidAction } from './useVoidAction';
 import { VoidNotice } from './VoidNotice';
 
@@ -75,7 +76,9 @@ export function TransactionDetailPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <h2 data-testid="detail-customer">{sale.TransCustomerName}</h2>
+        <h2 data-testid="detail-customer">
+          <ShopText text={sale.TransCustomerName} />
+        </h2>
         {sale.Void && <VoidNotice saleVoid={sale.Void} />}
         <IonCard>
           <IonCardContent>
@@ -100,7 +103,9 @@ export function TransactionDetailPage() {
           {(Array.isArray(sale.TransData) ? sale.TransData : []).map((line, index) => (
             <IonRow key={index}>
               <IonCol>{line.ItemID}</IonCol>
-              <IonCol>{line.ItemName}</IonCol>
+              <IonCol>
+                <ShopText text={line.ItemName} />
+              </IonCol>
               <IonCol>{line.ItemQuantity}</IonCol>
               <IonCol>{line.ItemBuyPrice}</IonCol>
               <IonCol>{line.ItemSalePrice}</IonCol>

@@ -20,6 +20,7 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Transaction } from '../store/records';
 import { handOver } from './history';
 import { listDateText, totalText } from './texts';
+import { ShopText } from '../components/ShopText';
 import { useSalesPages } from './useSalesPages';
 
 export function TransactionListPage() {
@@ -72,7 +73,8 @@ export function TransactionListPage() {
                       {listDateText(transaction.TransDate)}
                     </p>
                     <p>
-                      <IonIcon icon={personOutline} aria-hidden="true" /> {transaction.TransCustomerName}
+                      <IonIcon icon={personOutline} aria-hidden="true" />{' '}
+                      <ShopText text={transaction.TransCustomerName} />
                     </p>
                     <p>
                       <IonIcon icon={cashOutline} aria-hidden="true" /> {totalText(transaction.TransTotal)}

@@ -1,1 +1,6 @@
-export default {} as const;
+export default {
+  backups: 'Backups',
+  backup: 'Backup',
+  backupFile: 'Backup to a file',
+  backupCloud: 'Cloud backup',
+} as const;
