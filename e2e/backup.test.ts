@@ -23,11 +23,15 @@ async function restoreUntil(page: Page, message: string): Promise<void> {
   const restore = page.getByRole('button', { name: 'လုပ်မည်' });
   const confirm = page
     .locator('ion-alert:not(.overlay-hidden)', { hasText: 'Restore this backup?' })
-    .getByRole('button', { name: 'Restore' });
+    .getByRole('button', { name: 'Restore' })
+    .first();
+  const opening = page.locator('ion-alert', { hasText: 'Restore this backup?' });
   await expect
     .poll(async () => {
       if (await confirm.isVisible()) await confirm.click();
-      else if (!(await page.getByText(message).isVisible())) await restore.click();
+      // A tap while the question still opens would ask twice.
+      else if ((await opening.count()) === 0 && !(await page.getByText(message).isVisible()))
+        await restore.click();
       return page.getByText(message).isVisible();
     })
     .toBe(true);
@@ -103,7 +107,10 @@ describe('backups in the browser', () => {
     await entry.waitFor();
     // An alert opened while the overlay still fades leaves the page hidden from screen readers.
     await expect.poll(() => page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
-    expect(await entry.locator('ion-label').textContent()).toMatch(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}$/);
+    expect(await entry.locator('ion-label h2').textContent()).toMatch(
+      /^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/,
+    );
+    expect(await entry.locator('ion-label p').textContent()).toMatch(/^\d+(\.\d)? k?B · items: \d+$/);
 
     await writeAppDatabase(page, OTHER_DATA);
     const confirm = page.locator('ion-alert', { hasText: 'Confirm Restore' });

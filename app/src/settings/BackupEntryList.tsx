@@ -1,5 +1,7 @@
 import { IonButton, IonCard, IonCardContent, IonItem, IonLabel, IonList } from '@ionic/react';
-import { backupDateText } from './backupDate';
+import { useTranslation } from 'react-i18next';
+import { sizeText } from '../store/storage';
+import { backupDateText, backupFacts } from './backupDate';
 import type { BackupEntry } from './cloudBackup';
 
 /** The service's backups in the order it sent them, or the card that says there are none. */
@@ -10,6 +12,11 @@ export function BackupEntryList({
   backups: BackupEntry[];
   onRestore: (entry: BackupEntry) => void;
 }) {
+  const { t } = useTranslation('settings');
+  const factsText = (backup: string) => {
+    const facts = backupFacts(backup);
+    return t('backupEntryFacts', { size: sizeText(facts.bytes), items: facts.items });
+  };
   return (
     <>
       {backups.length === 0 ? (
@@ -20,7 +27,10 @@ export function BackupEntryList({
         <IonList>
           {backups.map((entry) => (
             <IonItem key={String(entry.BackupID)} data-testid="backup-entry">
-              <IonLabel>{backupDateText(entry.BackupDate)}</IonLabel>
+              <IonLabel>
+                <h2>{backupDateText(entry.BackupDate)}</h2>
+                <p>{factsText(entry.Backup)}</p>
+              </IonLabel>
               <IonButton slot="end" onClick={() => onRestore(entry)}>
                 Restore
               </IonButton>

@@ -3,6 +3,7 @@ export default {
   backup: 'Backup',
   backupFile: 'Backup to a file',
   backupCloud: 'Cloud backup',
+  backupEntryFacts: '{{size}} · items: {{items}}',
   restoreConfirmHeader: 'Restore this backup?',
   restoreConfirmQuestion:
     'The items, categories, customers and shop details on this device will be replaced by the backup.',

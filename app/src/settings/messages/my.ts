@@ -6,6 +6,7 @@ const my: Catalogue<typeof en> = {
   backup: 'အရန်သိမ်းရန်',
   backupFile: 'ဖိုင်ထဲ အရန်သိမ်းရန်',
   backupCloud: 'ဆာဗာပေါ် အရန်သိမ်းရန်',
+  backupEntryFacts: '{{size}} · ပစ္စည်း {{items}} ခု',
   restoreConfirmHeader: 'ဤအရန်ကို ပြန်ထည့်မလား?',
   restoreConfirmQuestion:
     'ဤစက်ပေါ်ရှိ ပစ္စည်းများ၊ အမျိုးအစားများ၊ ဖောက်သည်များနှင့် ဆိုင်အချက်အလက်များကို အရန်ထဲမှ အချက်အလက်များဖြင့် အစားထိုးပါမည်။',
