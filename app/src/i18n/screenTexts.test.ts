@@ -51,10 +51,6 @@ const NOT_YET_MOVED = new Set<string>([
   'settings/SettingsPage.tsx',
   'settings/SignOutAlerts.tsx',
   'settings/StorageItem.tsx',
-  'transactions/ReportPage.tsx',
-  'transactions/report/DeviceDayView.tsx',
-  'transactions/report/ReportChart.tsx',
-  'transactions/report/ReportLists.tsx',
 ]);
 
 function screens(dir: string): string[] {
