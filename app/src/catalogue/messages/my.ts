@@ -2,7 +2,7 @@ import type { Catalogue } from '../../i18n/catalogue';
 import type en from './en';
 
 const my: Catalogue<typeof en> = {
-  cancel: 'မလုပ်တော့ပါ',
+  cancel: 'ပယ်မည်',
   save: 'သိမ်းမည်',
   add: 'ထည့်မည်',
   new: 'အသစ်',
@@ -61,7 +61,7 @@ const my: Catalogue<typeof en> = {
   enterStockAmount: 'လက်ကျန် အရေအတွက် ထည့်ပါ',
   stockWarning: 'လက်ကျန် သတိပေးချက်',
   barcode: 'ဘားကုဒ်',
-  barcodePlaceholder: 'ကုဒ်ကို စကင်ဖတ်ပါ သို့မဟုတ် ရိုက်ထည့်ပါ (မထည့်လည်းရ)',
+  barcodePlaceholder: 'ကုဒ် ဖတ်ပါ (သို့) ရိုက်ပါ၊ မထည့်လည်းရ',
   category: 'အမျိုးအစား',
   chooseCategory: 'အမျိုးအစား ရွေးပါ',
   inventory: 'ကုန်လက်ကျန်',
