@@ -100,6 +100,9 @@ const latinWords = (page: Page) =>
 
 /** The screen in view shows no English, and is kept as a screenshot when asked. */
 async function expectBurmese(page: Page, name: string) {
+  // Once the screen left behind has slid away.
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await expect.poll(() => shown.count()).toBe(1);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-my.png` });
   expect([name, await latinWords(page)]).toEqual([name, []]);
 }
