@@ -8,6 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt } from '../components/navigation';
@@ -36,6 +37,7 @@ export function CustomerAddPage() {
   // Set once the service holds the customer, so that a Save after a failed refresh makes no second one.
   const created = useRef<ServiceId | undefined>(undefined);
   const tell = useFailureAlert();
+  const { t } = useTranslation('customers');
 
   useViewEnter(() => {
     staff.current = readRecord('ZunaStaff');
@@ -70,18 +72,18 @@ export function CustomerAddPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>Customers</IonTitle>
+            <IonTitle>{t('customers')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={() => navigateTo('/customer')}>Cancel</IonButton>
+              <IonButton onClick={() => navigateTo('/customer')}>{t('cancel')}</IonButton>
               <IonButton strong onClick={() => void save(form)}>
-                Save
+                {t('save')}
               </IonButton>
             </IonButtons>
           </IonToolbar>
         </IonHeader>
         <IonContent>
           <CustomerFormFields fields={NEW_CUSTOMER_FIELDS} form={form} onChange={setForm} />
-          <IonLoading {...loading.overlay} message="Saving..." />
+          <IonLoading {...loading.overlay} message={t('saving')} />
         </IonContent>
       </IonPage>
     </>

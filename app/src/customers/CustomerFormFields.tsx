@@ -1,4 +1,5 @@
 import { IonInput, IonItem, IonList, IonTextarea } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import { asciiDigits } from '../lib/digits';
 import { customerFormErrors, type CustomerForm, type CustomerFieldDefinition } from './customerForm';
 
@@ -12,6 +13,7 @@ interface Props {
 
 /** The rows of a customer form; each field's name is the form field it is sent as. */
 export function CustomerFormFields({ fields, form, onChange, showErrors = true }: Props) {
+  const { t } = useTranslation('customers');
   const set = (key: keyof CustomerForm, value: string | null | undefined) =>
     onChange({ ...form, [key]: value ?? '' });
   const errors = showErrors ? customerFormErrors(form) : {};
@@ -21,9 +23,9 @@ export function CustomerFormFields({ fields, form, onChange, showErrors = true }
         <IonItem key={`${field.key}-${index}`}>
           {field.rows ? (
             <IonTextarea
-              label={field.label}
+              label={t(field.label)}
               labelPlacement="stacked"
-              placeholder={field.placeholder}
+              placeholder={t(field.placeholder)}
               rows={field.rows}
               name={field.key}
               value={form[field.key]}
@@ -31,9 +33,9 @@ export function CustomerFormFields({ fields, form, onChange, showErrors = true }
             />
           ) : (
             <IonInput
-              label={field.label}
+              label={t(field.label)}
               labelPlacement="stacked"
-              placeholder={field.placeholder}
+              placeholder={t(field.placeholder)}
               type={field.type ?? 'text'}
               inputmode={field.decimal ? 'decimal' : undefined}
               name={field.key}

@@ -16,6 +16,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo } from '../components/navigation';
@@ -40,6 +41,7 @@ export function CustomerListPage() {
   // Set by the confirmation's Delete; the deletion starts once the alert has closed.
   const confirmed = useRef<ServiceId | undefined>(undefined);
   const tell = useFailureAlert();
+  const { t } = useTranslation('customers');
 
   useViewEnter(() => {
     if (!signedInStaffOrLogin()) return;
@@ -83,17 +85,17 @@ export function CustomerListPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>Customers</IonTitle>
+            <IonTitle>{t('customers')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={() => navigateTo('/customer-add')}>New</IonButton>
+              <IonButton onClick={() => navigateTo('/customer-add')}>{t('new')}</IonButton>
             </IonButtons>
           </IonToolbar>
         </IonHeader>
         <IonContent>
-          <IonLoading {...loading.overlay} message="Loading..." />
+          <IonLoading {...loading.overlay} message={t('loading')} />
           {list?.length === 0 && (
             <IonCard>
-              <IonCardContent>No customers yet. Add new...</IonCardContent>
+              <IonCardContent>{t('noCustomers')}</IonCardContent>
             </IonCard>
           )}
           <IonList>
@@ -105,7 +107,7 @@ export function CustomerListPage() {
                 <IonButton
                   slot="end"
                   fill="clear"
-                  aria-label={`Actions for ${customer.Name}`}
+                  aria-label={t('actionsFor', { name: customer.Name })}
                   onClick={(event) => setMenu({ id: customer.Id, event: event.nativeEvent })}
                 >
                   <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
@@ -116,12 +118,12 @@ export function CustomerListPage() {
           <CustomerRowMenu menu={menu} onClose={() => setMenu(undefined)} onDelete={setChosen} />
           <IonAlert
             isOpen={chosen !== undefined}
-            header="Confirm Delete"
-            message="Are you sure you want to delete this customer?"
+            header={t('confirmDelete')}
+            message={t('confirmDeleteMessage')}
             onDidDismiss={confirmClosed}
             buttons={[
-              { text: 'Cancel', role: 'cancel' },
-              { text: 'Delete', handler: () => void (confirmed.current = chosen) },
+              { text: t('cancel'), role: 'cancel' },
+              { text: t('delete'), handler: () => void (confirmed.current = chosen) },
             ]}
           />
         </IonContent>

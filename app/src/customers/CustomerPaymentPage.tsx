@@ -87,7 +87,7 @@ export function CustomerPaymentPage() {
         {
           label: LOG_LABEL,
           header: t('notReceived'),
-          message: failureReason(error, { amount: 'Amount' }),
+          message: failureReason(error, { amount: t('amount') }),
         },
         error,
       );
