@@ -34,14 +34,6 @@ const hasWords = (text: string) =>
 
 // Screens whose texts have not moved into the catalogues yet; remove a file once it has.
 const NOT_YET_MOVED = new Set<string>([
-  'sale/CartLineRow.tsx',
-  'sale/CartPage.tsx',
-  'sale/CheckoutPage.tsx',
-  'sale/Keypad.tsx',
-  'sale/PaymentPage.tsx',
-  'sale/PaymentSummary.tsx',
-  'sale/PaymentViews.tsx',
-  'sale/SalePage.tsx',
   'settings/AppsPage.tsx',
   'settings/BackupCloudPage.tsx',
   'settings/BackupEntryList.tsx',
