@@ -1,5 +1,7 @@
 // How much room the browser gives this app, and asking it to keep what is stored.
 
+import i18next from 'i18next';
+
 export interface StorageUse {
   used: number;
   quota: number;
@@ -57,4 +59,4 @@ export const storageUseText = (use: StorageUse) =>
   `${sizeText(use.used)} used, ${sizeText(freeBytes(use))} free`;
 
 export const lowStorageText = (use: StorageUse) =>
-  `The device storage is nearly full (${sizeText(freeBytes(use))} free). Free some room before sales can no longer be saved.`;
+  i18next.t('sale:storageLow', { free: sizeText(freeBytes(use)) });

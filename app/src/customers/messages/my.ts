@@ -16,7 +16,7 @@ const my: Catalogue<typeof en> = {
   customers: 'ဖောက်သည်များ',
   editCustomer: 'ဖောက်သည် ပြင်ရန်',
   new: 'အသစ်',
-  cancel: 'မလုပ်တော့ပါ',
+  cancel: 'ပယ်မည်',
   save: 'သိမ်းမည်',
   edit: 'ပြင်မည်',
   delete: 'ဖျက်မည်',
