@@ -26,13 +26,16 @@ async function restoreUntil(page: Page, message: string): Promise<void> {
     .getByRole('button', { name: 'Restore' })
     .first();
   const opening = page.locator('ion-alert', { hasText: 'Restore this backup?' });
+  const shown = page.getByText(message);
   await expect
     .poll(async () => {
-      if (await confirm.isVisible()) await confirm.click();
-      // A tap while the question still opens would ask twice.
-      else if ((await opening.count()) === 0 && !(await page.getByText(message).isVisible()))
-        await restore.click();
-      return page.getByText(message).isVisible();
+      if (await shown.isVisible()) return true;
+      if (await confirm.isVisible()) {
+        await confirm.click();
+        // The restore runs after the question closes: wait for its word before asking again.
+        await shown.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
+      } else if ((await opening.count()) === 0) await restore.click();
+      return shown.isVisible();
     })
     .toBe(true);
 }
