@@ -56,22 +56,20 @@ describe('the language of the screens', () => {
   });
 });
 
-// Latin words a Burmese screen may still show: the currency and codes.
-const LATIN_ALLOWED = new Set(['MMK', 'IMEI', 'USB']);
+// Latin words a Burmese screen may still show: the currency, codes, units, the name of the
+// language to switch to, and the loanwords that the backup screens' own Burmese texts use.
+const LATIN_ALLOWED = ['mmk', 'imei', 'usb', 'kb', 'mb', 'gb', 'english', 'backup', 'restore', 'json'];
 
 /** The Latin words on the screen in view: its texts, and the placeholders of its fields. */
 const latinWords = (page: Page) =>
-  page.evaluate(
-    (allowed) => {
-      const screen = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-      const placeholders = [...(screen?.querySelectorAll('[placeholder]') ?? [])].map(
-        (field) => field.getAttribute('placeholder') ?? '',
-      );
-      const words = [screen instanceof HTMLElement ? screen.innerText : '', ...placeholders].join(' ');
-      return (words.match(/[A-Za-z]{2,}/g) ?? []).filter((word) => !allowed.includes(word));
-    },
-    [...LATIN_ALLOWED],
-  );
+  page.evaluate((allowed) => {
+    const screen = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const placeholders = [...(screen?.querySelectorAll('[placeholder]') ?? [])].map(
+      (field) => field.getAttribute('placeholder') ?? '',
+    );
+    const words = [screen instanceof HTMLElement ? screen.innerText : '', ...placeholders].join(' ');
+    return (words.match(/[A-Za-z]{2,}/g) ?? []).filter((word) => !allowed.includes(word.toLowerCase()));
+  }, LATIN_ALLOWED);
 
 describe('the screens in Burmese', () => {
   const served = useServedApp();
@@ -104,6 +102,10 @@ describe('the screens in Burmese', () => {
       ['/step-two', 'ဆိုင်ဖုန်း - ၁'],
       ['/step-three', 'ဖေ့ဘွတ်ခ်လိပ်စာ'],
       ['/step-four', 'နောက်ဆုံးအဆင့်'],
+      ['/settings', 'ဘောင်ချာများ'],
+      ['/backup', 'အွန်လိုင်းတွင်သိမ်းရန်'],
+      ['/backup-file', 'ဝယ်ယူရန်'],
+      ['/backup-cloud', 'ထွက်မည်'],
     ];
     for (const [path, shown] of screens) {
       await page.goto(served.origin + path);

@@ -1,4 +1,5 @@
 import { IonButton, IonCard, IonCardContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import { backupDateText } from './backupDate';
 import type { BackupEntry } from './cloudBackup';
 
@@ -10,11 +11,12 @@ export function BackupEntryList({
   backups: BackupEntry[];
   onRestore: (entry: BackupEntry) => void;
 }) {
+  const { t } = useTranslation('settings');
   return (
     <>
       {backups.length === 0 ? (
         <IonCard>
-          <IonCardContent>Backup မရှိပါ... အောက်မှ ကြည့်ရန်ခလုပ်ကိုနိပ်ပါ။</IonCardContent>
+          <IonCardContent>{t('noBackups')}</IonCardContent>
         </IonCard>
       ) : (
         <IonList>
@@ -22,7 +24,7 @@ export function BackupEntryList({
             <IonItem key={String(entry.BackupID)} data-testid="backup-entry">
               <IonLabel>{backupDateText(entry.BackupDate)}</IonLabel>
               <IonButton slot="end" onClick={() => onRestore(entry)}>
-                Restore
+                {t('restore')}
               </IonButton>
             </IonItem>
           ))}

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import {
   RefusedBackupError,
   backupText,
@@ -31,11 +32,15 @@ export async function readChosenFile(files: FileList | null): Promise<unknown> {
 
 export type RestoreOutcome = 'nothing chosen' | 'restored' | 'refused' | 'failed';
 
-export const RESTORE_MESSAGES: Record<Exclude<RestoreOutcome, 'nothing chosen'>, string> = {
-  restored: 'The backup has been restored.',
-  refused: 'This file is not a backup of this app: nothing was restored.',
-  failed: 'The backup could not be restored completely. Please try again.',
-};
+const RESTORE_MESSAGES = {
+  restored: 'restoredFile',
+  refused: 'notABackup',
+  failed: 'restoreIncomplete',
+} as const satisfies Record<Exclude<RestoreOutcome, 'nothing chosen'>, string>;
+
+/** What the user is told after a restore from a file. */
+export const restoreMessage = (outcome: Exclude<RestoreOutcome, 'nothing chosen'>) =>
+  i18next.t(`settings:${RESTORE_MESSAGES[outcome]}`);
 
 /** Writes a chosen file's document back into the app database. */
 export async function restoreFromFile(chosen: unknown): Promise<RestoreOutcome> {

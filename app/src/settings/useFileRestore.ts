@@ -1,6 +1,6 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
-import { RESTORE_MESSAGES, restoreFromFile } from './fileBackup';
+import { restoreFromFile, restoreMessage } from './fileBackup';
 
 /** Restores a chosen file's document and tells the user how it went. */
 export function useFileRestore(): (chosen: unknown) => Promise<void> {
@@ -10,7 +10,7 @@ export function useFileRestore(): (chosen: unknown) => Promise<void> {
       const outcome = await restoreFromFile(chosen);
       if (outcome === 'nothing chosen') return;
       void showToast({
-        message: RESTORE_MESSAGES[outcome],
+        message: restoreMessage(outcome),
         duration: 3000,
         position: 'bottom',
         color: outcome === 'restored' ? 'success' : 'danger',

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 // How much room the browser gives this app, and asking it to keep what is stored.
 
 export interface StorageUse {
@@ -54,7 +55,7 @@ export function sizeText(bytes: number): string {
 }
 
 export const storageUseText = (use: StorageUse) =>
-  `${sizeText(use.used)} used, ${sizeText(freeBytes(use))} free`;
+  i18next.t('settings:storageUse', { used: sizeText(use.used), free: sizeText(freeBytes(use)) });
 
 export const lowStorageText = (use: StorageUse) =>
   `The device storage is nearly full (${sizeText(freeBytes(use))} free). Free some room before sales can no longer be saved.`;
