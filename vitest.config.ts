@@ -31,6 +31,8 @@ export default defineConfig({
           globalSetup: ['e2e/support/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // A screen's first paint on a loaded machine takes seconds; polls wait for states, not times.
+          expect: { poll: { timeout: 15_000 } },
           fileParallelism: true,
         },
       },

@@ -25,9 +25,14 @@ const READY_GOAL = 1.1;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const nodeModules = path.join(root, 'node_modules');
 
-const versionOf = (name: string): string =>
-  (JSON.parse(fs.readFileSync(path.join(nodeModules, name, 'package.json'), 'utf8')) as { version: string })
-    .version;
+/** The version the app uses: from its own node_modules, else the workspace's. */
+function versionOf(name: string): string {
+  const file = [path.join(root, 'app', 'node_modules'), nodeModules]
+    .map((dir) => path.join(dir, name, 'package.json'))
+    .find((candidate) => fs.existsSync(candidate));
+  if (!file) throw new Error(`${name} is not installed`);
+  return (JSON.parse(fs.readFileSync(file, 'utf8')) as { version: string }).version;
+}
 
 function buildBlankApps(): { defaultDir: string; treeShakenDir: string; cleanUp: () => void } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuna-blank-tabs-'));

@@ -11,7 +11,8 @@ describe('the language of the screens', () => {
   it('starts in Burmese on a device set to Burmese', async () => {
     const { page } = await served.device({ locale: 'my-MM', viewport: PHONE });
     await page.goto(served.origin + '/login');
-    await expect.poll(() => page.getByRole('button', { name: 'ဝင်မည်' }).count()).toBe(1);
+    await page.getByRole('button', { name: 'ဝင်မည်' }).waitFor();
+    expect(await page.getByRole('button', { name: 'ဝင်မည်' }).count()).toBe(1);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('my');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/login-my.png` });
   });

@@ -15,7 +15,7 @@ describe('the shell', () => {
   ])('shows the placeholder at %s', async (path, name) => {
     const { page } = await served.device();
     await page.goto(served.origin + path);
-    await expect.poll(() => page.getByText(`${name} page`).isVisible()).toBe(true);
+    await page.getByText(`${name} page`).waitFor();
   });
 
   it.each(['/tab2/x', '/dashboard'])('shows an empty outlet under the tab bar at %s', async (path) => {

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { countPasswordMail } from '../auth/mailLimit.js';
 import { hashSecret } from '../auth/passwords.js';
@@ -8,7 +9,8 @@ import { logSecurityEvent, maskedEmail } from '../http/securityLog.js';
 import { newPassword, passwordMail } from '../mail/passwordMail.js';
 import { findOwnerByEmail, normalEmail, offerPassword } from '../repositories/owners.js';
 
-export default async function email(app: FastifyInstance): Promise<void> {
+export default async function email(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
   // A new address becomes an account, a known one gets a pending new password; the answer is the
   // same either way, so it tells nobody whether an address has an account. The captcha fields are
   // the app's own check (it sends the expected answer itself); the rate limits guard the service.

@@ -104,6 +104,5 @@ describeDialects('the item list after a sale', (dialect) => {
     const items = await list();
     expect(items).toEqual(await stored());
     expect(items[9_999]).toMatchObject({ Name: 'Item 10000', Stock: 20 });
-    // Ten thousand rows, each bumping the shop's items version: slow on a loaded machine.
-  }, 90_000);
+  }, 90_000); // ten thousand rows, each bumping the shop's items version: slow on a loaded machine
 });

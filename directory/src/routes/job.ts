@@ -1,7 +1,8 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { requireOwned, requireOwnerByEmail } from '../auth/ownerAccess.js';
 import { deleteJob, findJob, jobsOfOwner } from '../repositories/jobs.js';
-import { emailParams, idParams, integer, listOf, text, type EmailParams, type IdParams } from './schemas.js';
+import { emailParams, idParams, integer, listOf, text } from './schemas.js';
 
 const jobList = listOf({
   ID: integer,
@@ -13,8 +14,9 @@ const jobList = listOf({
 });
 
 // The app lists and deletes job posts; they are made on the directory's other side (and by the demo seed).
-export default async function job(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: EmailParams }>(
+export default async function job(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  app.get(
     '/job/api/byEmail/:email',
     { schema: { params: emailParams, response: { 200: jobList } } },
     async (request) => {
@@ -23,7 +25,7 @@ export default async function job(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.delete<{ Params: IdParams }>('/job/api/:id', { schema: { params: idParams } }, async (request) => {
+  app.delete('/job/api/:id', { schema: { params: idParams } }, async (request) => {
     const job = await requireOwned(request, 'Job post', () => findJob(app.db, request.params.id));
     await deleteJob(app.db, job.id);
     await app.pictures.remove(job.thumbnail);

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
 import { requireOwnListing, requireOwnerByEmail, signedInOwner } from '../auth/ownerAccess.js';
@@ -7,12 +8,13 @@ import { findListing, insertListing, listingAnswer, listingsOfOwner } from '../r
 import { deleteListing } from '../repositories/ownerData.js';
 import { findCountry, findDirectoryCategory } from '../repositories/reference.js';
 import { readListing } from './listingForm.js';
-import { emailParams, idParams, type EmailParams, type IdParams } from './schemas.js';
+import { emailParams, idParams } from './schemas.js';
 
 export const PICTURE_FIELDS = ['file', 'file2', 'file3', 'file4', 'file5'];
 
-export default async function listing(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: IdParams }>('/listing/api/:id', { schema: { params: idParams } }, async (request) => {
+export default async function listing(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  app.get('/listing/api/:id', { schema: { params: idParams } }, async (request) => {
     const sessions = await requireStaffOrOwner(request);
     const row = await findListing(app.db, request.params.id);
     if (!row) throw notFound('Listing');
@@ -20,14 +22,10 @@ export default async function listing(app: FastifyInstance): Promise<void> {
     return [listingAnswer(row)];
   });
 
-  app.get<{ Params: EmailParams }>(
-    '/listing/api/byEmail/:email',
-    { schema: { params: emailParams } },
-    async (request) => {
-      const owner = await requireOwnerByEmail(request, request.params.email);
-      return (await listingsOfOwner(app.db, owner.id)).map(listingAnswer);
-    },
-  );
+  app.get('/listing/api/byEmail/:email', { schema: { params: emailParams } }, async (request) => {
+    const owner = await requireOwnerByEmail(request, request.params.email);
+    return (await listingsOfOwner(app.db, owner.id)).map(listingAnswer);
+  });
 
   app.post('/listing/api', async (request, reply) => {
     const owner = await signedInOwner(request);
@@ -59,7 +57,7 @@ export default async function listing(app: FastifyInstance): Promise<void> {
     return reply.status(201).send([listingAnswer(row)]);
   });
 
-  app.delete<{ Params: IdParams }>('/listing/api/:id', { schema: { params: idParams } }, async (request) => {
+  app.delete('/listing/api/:id', { schema: { params: idParams } }, async (request) => {
     await requireOwnListing(request, request.params.id);
     const pictures = await deleteListing(app.db, request.params.id);
     // The rows are gone for good; a file that cannot be removed now is litter, not a failure.

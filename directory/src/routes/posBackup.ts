@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { accountFor, backupAccounts } from '../auth/backupAccess.js';
 import { HttpError } from '../http/errors.js';
@@ -35,7 +36,8 @@ function backupDate(form: Form): string {
   return value;
 }
 
-export default async function posBackup(app: FastifyInstance): Promise<void> {
+export default async function posBackup(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
   app.post('/pos_backup/api', { schema: { response: { 201: filedList } } }, async (request, reply) => {
     const accounts = await backupAccounts(request);
     const form = await readForm(request, { fieldMaxBytes: app.settings.backupMaxBytes });
@@ -47,7 +49,7 @@ export default async function posBackup(app: FastifyInstance): Promise<void> {
     return reply.status(201).send([{ BackupID: filed.BackupID, BackupDate: filed.BackupDate }]);
   });
 
-  app.get<{ Params: { email: string } }>(
+  app.get(
     '/pos_backup/api/:email',
     { schema: { params: emailParams, response: { 200: backupList } } },
     async (request) => {

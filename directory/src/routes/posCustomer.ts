@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkShop, requireStaff, requireStaffOf } from '../auth/guards.js';
 import type { Session } from '../repositories/sessions.js';
@@ -12,7 +13,7 @@ import {
   updateCustomer,
 } from '../repositories/posCustomers.js';
 import { customerFieldsOf } from './customerForm.js';
-import { idParams, integer, listOf, number, text, type IdParams } from './schemas.js';
+import { idParams, integer, listOf, number, text } from './schemas.js';
 
 const customerList = listOf({
   Id: integer,
@@ -36,21 +37,16 @@ async function customerOfSession(request: FastifyRequest, id: number, given?: Se
   return customer;
 }
 
-export default async function posCustomer(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: IdParams }>(
-    '/posCustomer/api/byListing/:id',
-    { schema: { params: idParams, ...answers } },
-    async (request) => {
-      await requireStaffOf(request, request.params.id);
-      return customersOfListing(app.db, request.params.id);
-    },
-  );
+export default async function posCustomer(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  app.get('/posCustomer/api/byListing/:id', { schema: { params: idParams, ...answers } }, async (request) => {
+    await requireStaffOf(request, request.params.id);
+    return customersOfListing(app.db, request.params.id);
+  });
 
-  app.get<{ Params: IdParams }>(
-    '/posCustomer/api/:id',
-    { schema: { params: idParams, ...answers } },
-    async (request) => [customerAnswer(await customerOfSession(request, request.params.id))],
-  );
+  app.get('/posCustomer/api/:id', { schema: { params: idParams, ...answers } }, async (request) => [
+    customerAnswer(await customerOfSession(request, request.params.id)),
+  ]);
 
   app.post('/posCustomer/api', { schema: answers }, async (request) => {
     const session = await requireStaff(request);
@@ -72,13 +68,9 @@ export default async function posCustomer(app: FastifyInstance): Promise<void> {
     return [customerAnswer(updated)];
   });
 
-  app.delete<{ Params: IdParams }>(
-    '/posCustomer/api/:id',
-    { schema: { params: idParams, ...answers } },
-    async (request) => {
-      const customer = await customerOfSession(request, request.params.id);
-      if (!(await deleteCustomer(app.db, customer.id))) throw notFound('Customer');
-      return [customerAnswer(customer)];
-    },
-  );
+  app.delete('/posCustomer/api/:id', { schema: { params: idParams, ...answers } }, async (request) => {
+    const customer = await customerOfSession(request, request.params.id);
+    if (!(await deleteCustomer(app.db, customer.id))) throw notFound('Customer');
+    return [customerAnswer(customer)];
+  });
 }

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import type { Session } from '../repositories/sessions.js';
 import { checkShop, requireStaff, requireStaffOf } from '../auth/guards.js';
@@ -14,7 +15,7 @@ import {
   updateItem,
 } from '../repositories/posItems.js';
 import { itemFields, pictureOf } from './itemForm.js';
-import { idParams, integer, listOf, number, text, type IdParams } from './schemas.js';
+import { idParams, integer, listOf, number, text } from './schemas.js';
 
 const itemList = listOf({
   Id: integer,
@@ -44,12 +45,13 @@ async function answer(app: FastifyInstance, id: number) {
   return saved;
 }
 
-export default async function posItem(app: FastifyInstance): Promise<void> {
+export default async function posItem(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
   // Every device of a shop fetches the whole list at each sign-in and after each item change.
   // The written answer is kept per listing for the version the database holds; the version is
   // read before the items, so an answer is never kept under a version newer than its data.
 
-  app.get<{ Params: IdParams }>(
+  app.get(
     '/posItem/api/byListing/:id',
     { schema: { params: idParams, response: { 200: itemList } } },
     async (request, reply) => {
@@ -59,7 +61,8 @@ export default async function posItem(app: FastifyInstance): Promise<void> {
       const bytes =
         app.itemLists.answer(listingId, version) ??
         app.itemLists.keep(listingId, version, await itemsOfListing(app.db, listingId));
-      return reply.type('application/json; charset=utf-8').send(bytes);
+      // Already written by this answer's serializer: Fastify sends a Buffer as it is.
+      return reply.type('application/json; charset=utf-8').send(bytes as never);
     },
   );
 
@@ -94,7 +97,7 @@ export default async function posItem(app: FastifyInstance): Promise<void> {
     return answer(app, id);
   });
 
-  app.delete<{ Params: IdParams }>(
+  app.delete(
     '/posItem/api/:id',
     { schema: { params: idParams, response: { 200: { type: 'object', properties: { Id: integer } } } } },
     async (request) => {

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { STAFF_HEADER, sessionToken } from '../auth/guards.js';
 import { staffAccountKey, takeLoginSlots } from '../auth/loginLimit.js';
@@ -18,7 +19,7 @@ import {
   staffNameTaken,
   staffOfOwner,
 } from '../repositories/posStaff.js';
-import { emailParams, idParams, integer, listOf, text, type EmailParams, type IdParams } from './schemas.js';
+import { emailParams, idParams, integer, listOf, text } from './schemas.js';
 
 export const WRONG_LOGIN = 'POS ID, staff name or pass key is wrong';
 
@@ -32,7 +33,8 @@ const staffList = listOf({
   SessionExpires: text,
 });
 
-export default async function posStaff(app: FastifyInstance): Promise<void> {
+export default async function posStaff(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
   app.post('/posStaff/api/login', { schema: { response: { 200: staffList } } }, async (request) => {
     const form = await readForm(request);
     const login = {
@@ -71,8 +73,9 @@ export default async function posStaff(app: FastifyInstance): Promise<void> {
 
 const staffAccountList = listOf({ Id: integer, LID: integer, ListingName: text, Name: text });
 
-export async function ownerStaffRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: EmailParams }>(
+export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  app.get(
     '/posStaff/api/byEmail/:email',
     { schema: { params: emailParams, response: { 200: staffAccountList } } },
     async (request) => {
@@ -100,7 +103,7 @@ export async function ownerStaffRoutes(app: FastifyInstance): Promise<void> {
     return reply.status(201).send([{ Id: id, LID: listing.id, ListingName: listing.name, Name: name }]);
   });
 
-  app.delete<{ Params: IdParams }>('/posStaff/api/:id', { schema: { params: idParams } }, async (request) => {
+  app.delete('/posStaff/api/:id', { schema: { params: idParams } }, async (request) => {
     const staff = await requireOwned(request, 'Staff account', () =>
       findStaffAccount(app.db, request.params.id),
     );

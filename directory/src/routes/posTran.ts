@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { checkShop, requireStaff } from '../auth/guards.js';
 import { parseId, readForm, textField } from '../http/forms.js';
@@ -22,7 +23,8 @@ const batchAnswer = listOf({
 /** A batch's field may be larger than other form fields: hundreds of sales of many lines. */
 const BATCH_FIELD_MAX_BYTES = 8 * 1024 * 1024;
 
-export default async function posTran(app: FastifyInstance): Promise<void> {
+export default async function posTran(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
   // A repeat of a sale the shop already has (same sale key) succeeds with Stored false.
   app.post('/posTran/api', { schema: { response: { 200: answer } } }, async (request) => {
     const session = await requireStaff(request);

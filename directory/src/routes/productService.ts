@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { requireOwnListing, requireOwned, requireOwnerByEmail, signedInOwner } from '../auth/ownerAccess.js';
 import { parseId, readForm, textField } from '../http/forms.js';
@@ -9,17 +10,14 @@ import {
   productServicesOfOwner,
 } from '../repositories/productServices.js';
 import { PICTURE_FIELDS } from './listing.js';
-import { emailParams, idParams, type EmailParams, type IdParams } from './schemas.js';
+import { emailParams, idParams } from './schemas.js';
 
-export default async function productService(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: EmailParams }>(
-    '/productService/api/byEmail/:email',
-    { schema: { params: emailParams } },
-    async (request) => {
-      const owner = await requireOwnerByEmail(request, request.params.email);
-      return productServicesOfOwner(app.db, owner.id);
-    },
-  );
+export default async function productService(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  app.get('/productService/api/byEmail/:email', { schema: { params: emailParams } }, async (request) => {
+    const owner = await requireOwnerByEmail(request, request.params.email);
+    return productServicesOfOwner(app.db, owner.id);
+  });
 
   app.post('/productService/api', async (request, reply) => {
     await signedInOwner(request);
@@ -39,14 +37,10 @@ export default async function productService(app: FastifyInstance): Promise<void
     return reply.status(201).send(answer);
   });
 
-  app.delete<{ Params: IdParams }>(
-    '/productService/api/:id',
-    { schema: { params: idParams } },
-    async (request) => {
-      const post = await requireOwned(request, 'Post', () => findProductService(app.db, request.params.id));
-      await deleteProductService(app.db, post.id);
-      await Promise.allSettled(post.pictures.map((name) => app.pictures.remove(name)));
-      return { ok: true };
-    },
-  );
+  app.delete('/productService/api/:id', { schema: { params: idParams } }, async (request) => {
+    const post = await requireOwned(request, 'Post', () => findProductService(app.db, request.params.id));
+    await deleteProductService(app.db, post.id);
+    await Promise.allSettled(post.pictures.map((name) => app.pictures.remove(name)));
+    return { ok: true };
+  });
 }

@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { OWNER_HEADER, requireOwner, requireOwnerOf, sessionToken } from '../auth/guards.js';
 import { takeLoginSlots } from '../auth/loginLimit.js';
@@ -9,7 +10,7 @@ import { logSecurityEvent, maskedEmail } from '../http/securityLog.js';
 import { deleteOwnerAccount } from '../repositories/ownerData.js';
 import { findOwner, normalEmail, setOwnerName } from '../repositories/owners.js';
 import { profileAnswer } from '../repositories/profiles.js';
-import { idParams, integer, listOf, text, type IdParams } from './schemas.js';
+import { idParams, integer, listOf, text } from './schemas.js';
 
 export const WRONG_OWNER_LOGIN = 'Wrong e-mail address or password';
 
@@ -36,7 +37,8 @@ async function ownProfile(request: FastifyRequest, session: Session) {
   return [profileAnswer(owner, { token, expiresAt: session.expiresAt })];
 }
 
-export default async function profile(app: FastifyInstance): Promise<void> {
+export default async function profile(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
   // A wrong address or password is an answer without `profile` (the screen shows "Wrong Info"
   // for it); error statuses are kept for what the owner cannot fix by typing: 429, bad forms.
   app.post('/profile/api/login', { schema: { response: { 200: loginAnswer } } }, async (request) => {
@@ -64,7 +66,7 @@ export default async function profile(app: FastifyInstance): Promise<void> {
     return { ok: true };
   });
 
-  app.get<{ Params: IdParams }>(
+  app.get(
     '/profile/api/:id',
     { schema: { params: idParams, response: { 200: profileList } } },
     async (request) => ownProfile(request, await requireOwnerOf(request, request.params.id)),
@@ -78,14 +80,10 @@ export default async function profile(app: FastifyInstance): Promise<void> {
     return ownProfile(request, session);
   });
 
-  app.delete<{ Params: IdParams }>(
-    '/profile/api/deleteAll/:id',
-    { schema: { params: idParams } },
-    async (request) => {
-      await requireOwnerOf(request, request.params.id);
-      const pictures = await deleteOwnerAccount(app.db, request.params.id);
-      await Promise.allSettled(pictures.map((name) => app.pictures.remove(name)));
-      return { ok: true };
-    },
-  );
+  app.delete('/profile/api/deleteAll/:id', { schema: { params: idParams } }, async (request) => {
+    await requireOwnerOf(request, request.params.id);
+    const pictures = await deleteOwnerAccount(app.db, request.params.id);
+    await Promise.allSettled(pictures.map((name) => app.pictures.remove(name)));
+    return { ok: true };
+  });
 }

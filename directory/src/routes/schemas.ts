@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { JSONSchema } from 'json-schema-to-ts';
 import { MAX_ID, parseId } from '../http/forms.js';
 import { refuseControlCharacters } from '../http/text.js';
 
@@ -20,23 +21,25 @@ export const idParams = {
   properties: { id: { type: 'integer', minimum: 1, maximum: MAX_ID } },
 } as const;
 
-export interface IdParams {
-  id: number;
-}
-
-type Property = { type: string | string[] };
-
-/** An answer schema: a list of records with exactly these fields (fast to write, and nothing else leaks). */
-export function listOf(properties: Record<string, Property>) {
+/**
+ * An answer schema: a list of records with exactly these fields (fast to write, and nothing else
+ * leaks). The answer's type comes from it, through the routes' type provider.
+ */
+export function listOf<const P extends Record<string, JSONSchema>>(properties: P) {
   return {
     type: 'array',
-    items: { type: 'object', required: Object.keys(properties), properties, additionalProperties: false },
+    items: {
+      type: 'object',
+      required: Object.keys(properties) as (keyof P & string)[],
+      properties,
+      additionalProperties: false,
+    },
   } as const;
 }
 
-export const text = { type: 'string' };
-export const integer = { type: 'integer' };
-export const number = { type: 'number' };
+export const text = { type: 'string' } as const;
+export const integer = { type: 'integer' } as const;
+export const number = { type: 'number' } as const;
 
 /** `:email` in a path: the framework decodes it once; it is compared case-insensitively. */
 export const emailParams = {
@@ -44,7 +47,3 @@ export const emailParams = {
   required: ['email'],
   properties: { email: { type: 'string', minLength: 1, maxLength: 320 } },
 } as const;
-
-export interface EmailParams {
-  email: string;
-}
