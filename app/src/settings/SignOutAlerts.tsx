@@ -12,8 +12,8 @@ interface SignOutAlertsProps {
 
 /** Why unsent sales still hold the device signed in, with the way out that each reason allows. */
 export function SignOutAlerts({ problem, onSignInAgain, onSignOutAnyway, onDismiss }: SignOutAlertsProps) {
-  // The last problem stays while its alert closes, so its text does not change as it fades.
   const { t } = useTranslation('settings');
+  // The last problem stays while its alert closes, so its text does not change as it fades.
   const last = useRef<SignOutProblem>({ kind: 'notSent', count: 0 });
   if (problem) last.current = problem;
   const shown = problem ?? last.current;
