@@ -1,9 +1,10 @@
 // The sale screen in headless Chromium at 4x CPU throttling, for a shop of 1,000 items with
 // 10,000 two-line sales already stored on the device: a tap on an item card until its badge
-// shows the new count (goal: median 50 ms or less), and "Pay Now" until checkout shows (goal:
-// 100 ms). Needs the built app (npm run build) and Chromium (CHROMIUM_PATH, default /usr/bin/chromium).
+// shows the new count (goal: median 50 ms or less), a keystroke in the search field until the
+// grid shows what it finds (goal: 50 ms), and "Pay Now" until checkout shows (goal: 100 ms). Needs the built app (npm run build) and Chromium (CHROMIUM_PATH, default /usr/bin/chromium).
 import { serveApp } from '../e2e/support/servedApp';
 import {
+  benchItems,
   ITEMS,
   launch,
   PAY_NOW,
@@ -21,6 +22,9 @@ import {
 const STORED_SALES = 10_000;
 const TAPS = 40;
 const PAYMENTS = 15;
+const SEARCH_ROUNDS = 5;
+// Each keystroke narrows the grid, then each backspace widens it again up to all items.
+const QUERIES = ['4', '42', '427', '42', '4', ''];
 
 const served = await serveApp();
 const browser = await launch();
@@ -48,6 +52,23 @@ try {
     );
   }
 
+  const items = benchItems();
+  const matching = (query: string) => items.filter((item) => item.Name.toLowerCase().includes(query)).length;
+  const keystrokes: Timing[] = [];
+  for (let round = 0; round < SEARCH_ROUNDS; round += 1) {
+    for (const query of QUERIES) {
+      keystrokes.push(
+        await timeInPage(
+          page,
+          `const input = document.querySelector('[data-testid=item-search] input');
+           input.value = ${JSON.stringify(query)};
+           input.dispatchEvent(new InputEvent('input', { bubbles: true }));`,
+          `document.querySelectorAll('.item-cell:not([hidden]) [data-testid=item-card]').length === ${matching(query)}`,
+        ),
+      );
+    }
+  }
+
   // Each payment starts on a freshly loaded payment screen with a three-line cart, paid by QR.
   const payments: Timing[] = [];
   for (let i = 0; i < PAYMENTS; i += 1) {
@@ -60,6 +81,7 @@ try {
     `saleScreen: ${ITEMS} items, ${STORED_SALES} stored two-line sales, CPU throttled ${THROTTLE}x`,
   );
   printRow('tap until the badge shows', taps, 50);
+  printRow('search keystroke until the grid shows the items found', keystrokes, 50);
   printRow('"Pay Now" until checkout shows', payments, 100);
 } finally {
   await browser.close();

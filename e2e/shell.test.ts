@@ -44,6 +44,8 @@ describe('the shell', () => {
   it('opens the side menu, whose "Dashboard" entry leads to the report', async () => {
     const { page } = await served.device();
     await page.goto(served.origin + '/trans');
+    // The report is a signed-in device's screen; without a staff record it leads to the login.
+    await page.evaluate(() => window.localStorage.setItem('ZunaStaff', JSON.stringify({ ListingID: 1 })));
     // Opened by a reload: nothing beneath on the back stack, so no back button.
     expect(await page.locator('ion-back-button:visible').count()).toBe(0);
     await page.locator('ion-menu-button:visible').first().click();

@@ -64,8 +64,8 @@ describe('the transaction screens', () => {
     timezoneId: string,
   ): Promise<{ context: BrowserContext; page: Page }> {
     const { context, page } = await served.device({ timezoneId });
-    await page.goto(served.origin + '/report');
-    await page.getByText('Feature coming soon.').waitFor();
+    await page.goto(served.origin + '/print');
+    await page.getByText('No data available for printing.').waitFor();
     await page.evaluate(
       (text) => window.localStorage.setItem('ZunaTransactions', text),
       JSON.stringify(sales),

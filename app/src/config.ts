@@ -22,3 +22,6 @@ export const LOGIN_PREFILL = {
 /** The maker's credit line and page on the apps page. */
 export const MAKER_CREDIT: string = env.VITE_MAKER_CREDIT ?? 'Made by the Zuna POS team';
 export const MAKER_URL: string = env.VITE_MAKER_URL ?? 'https://example.com/';
+
+/** The shop's time zone: where its days begin for the report. */
+export const SHOP_TIME_ZONE: string = env.VITE_SHOP_TIME_ZONE ?? 'Asia/Yangon';

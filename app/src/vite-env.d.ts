@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_LOGIN_PASS_KEY?: string;
   readonly VITE_MAKER_CREDIT?: string;
   readonly VITE_MAKER_URL?: string;
+  readonly VITE_SHOP_TIME_ZONE?: string;
 }

@@ -1,6 +1,7 @@
 import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useTranslation } from 'react-i18next';
+import { LowStockBadge } from '../components/LowStockBadge';
 import { Route } from 'react-router-dom';
 import { customersIcon, itemsIcon, saleIcon, settingsIcon, transactionsIcon } from '../components/icons';
 import { NavigationBridge } from './NavigationBridge';
@@ -32,6 +33,7 @@ export function Shell() {
               <IonTabButton key={tab} tab={tab} href={path}>
                 <IonIcon icon={icon} aria-hidden="true" />
                 <IonLabel>{t(label)}</IonLabel>
+                {tab === 'tabItem' && <LowStockBadge />}
               </IonTabButton>
             ))}
           </IonTabBar>

@@ -16,7 +16,10 @@ import { useViewEnter } from '../components/useViewEnter';
 
 export function ItemAddPage() {
   const [categories, setCategories] = useState(readCategories);
-  const [values, setValues] = useState(() => newItemValues(categories));
+  // An unknown code scanned on the sale screen comes along to be the new item's barcode.
+  const [values, setValues] = useState(() =>
+    newItemValues(categories, new URLSearchParams(window.location.search).get('barcode') ?? ''),
+  );
   const [preview, setPreview] = useState('../assets/placeholder.png');
   const [file, setFile] = useState<File>();
   const [failure, setFailure] = useState<string>();

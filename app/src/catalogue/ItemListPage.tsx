@@ -17,6 +17,7 @@ import {
 } from '@ionic/react';
 import { createOutline, heartOutline, trashOutline } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
+import { ItemSearchField, useItemSearch } from '../components/ItemSearchField';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
@@ -36,6 +37,8 @@ export function ItemListPage() {
   const [chosen, setChosen] = useState<Item>();
   const [failure, setFailure] = useState<string>();
   useViewEnter(() => setItems(readItems()));
+  const search = useItemSearch(items);
+  const shown = search.found ?? items;
 
   const edit = (item: Item) => {
     writeJson('ZunaItem', item);
@@ -70,15 +73,20 @@ export function ItemListPage() {
               <IonButton onClick={() => reloadAppAt('/item-add')}>Add</IonButton>
             </IonButtons>
           </IonToolbar>
+          <ItemSearchField query={search.query} onQuery={search.setQuery} />
         </IonHeader>
         <IonContent>
           {items.length === 0 ? (
             <IonCard>
               <IonCardContent>No Data at the moment</IonCardContent>
             </IonCard>
+          ) : shown.length === 0 ? (
+            <IonCard>
+              <IonCardContent data-testid="search-empty">No item matches “{search.query}”</IonCardContent>
+            </IonCard>
           ) : (
             <IonList>
-              {items.map((item) => (
+              {shown.map((item) => (
                 <ItemRows key={String(item.Id)} item={item} onMenu={(event) => setMenu({ item, event })} />
               ))}
             </IonList>

@@ -42,6 +42,7 @@ describe('the item form', () => {
       ['stock', '100'],
       ['lastStock', '100'],
       ['stockWarning', '10'],
+      ['barcode', ''],
     ]);
   });
 
@@ -66,7 +67,7 @@ describe('the item form', () => {
 
   it('edits stock 40 → 100 as stock and last stock, with the stock it read, the route id and the picture', () => {
     const file = new File(['x'], 'p.png');
-    const values = { ...editItemValues(item(7)), stock: '100', categoryID: '0' };
+    const values = { ...editItemValues({ ...item(7), Barcode: '96385074' }), stock: '100', categoryID: '0' };
     expect(editItemFields(values, '7', file, '40')).toEqual([
       ['file', file],
       ['name', 'Item 7'],
@@ -75,6 +76,7 @@ describe('the item form', () => {
       ['stock', '100'],
       ['lastStock', '100'],
       ['stockWarning', '5'],
+      ['barcode', '96385074'],
       ['categoryID', '0'],
       ['stockAsRead', '40'],
       ['id', '7'],
@@ -89,6 +91,7 @@ describe('the item form', () => {
       salePrice: '',
       stock: '',
       stockWarning: '',
+      barcode: '',
     });
     expect(editItemValues({ ...item(1), CategoryID: null }).categoryID).toBe('0');
   });

@@ -11,6 +11,8 @@ export interface ItemFormValues {
   salePrice: string;
   stock: string;
   stockWarning: string;
+  /** Optional: the code a scanner reads off the item. */
+  barcode: string;
 }
 
 export type ItemFormKind = 'add' | 'edit';
@@ -46,6 +48,7 @@ export function itemFormTexts(kind: ItemFormKind) {
       type: numberType(kind),
       warning: add,
     },
+    { name: 'barcode', label: 'Barcode', placeholder: 'Scan or type the code (optional)', type: 'text' },
   ];
   return {
     title: add ? 'New Item' : 'Edit Item',
@@ -79,7 +82,7 @@ export const itemCategoryOptions = (categories: Category[]) => [
 ];
 
 /** A fresh New Item form: the first offered category, or 0 without one. */
-export function newItemValues(categories: Category[]): ItemFormValues {
+export function newItemValues(categories: Category[], barcode = ''): ItemFormValues {
   const first = categoryOptions(categories)[0]?.value;
   return {
     categoryID: first === undefined || first === '0' ? '0' : first,
@@ -88,6 +91,7 @@ export function newItemValues(categories: Category[]): ItemFormValues {
     salePrice: '200',
     stock: '100',
     stockWarning: '10',
+    barcode,
   };
 }
 
@@ -102,6 +106,7 @@ export function editItemValues(item: Partial<Item>): ItemFormValues {
     salePrice: asText(item.SalePrice),
     stock: asText(item.Stock),
     stockWarning: asText(item.StockWarning),
+    barcode: asText(item.Barcode),
   };
 }
 
@@ -122,6 +127,7 @@ export function newItemFields(
     ['stock', values.stock],
     ['lastStock', values.stock],
     ['stockWarning', values.stockWarning],
+    ['barcode', values.barcode.trim()],
   ];
 }
 
@@ -144,6 +150,7 @@ export function editItemFields(
     ['stock', values.stock],
     ['lastStock', values.stock],
     ['stockWarning', values.stockWarning],
+    ['barcode', values.barcode.trim()],
     ['categoryID', values.categoryID],
     ['stockAsRead', stockAsRead],
     ['id', itemId],

@@ -7,4 +7,5 @@ export {
   settingsOutline as settingsIcon,
   speedometerOutline as dashboardIcon,
   storefrontOutline as shopInfoIcon,
+  barChartOutline as reportIcon,
 } from 'ionicons/icons';

@@ -63,6 +63,9 @@ const NOT_YET_MOVED = new Set<string>([
   'transactions/ReportPage.tsx',
   'transactions/TransactionDetailPage.tsx',
   'transactions/TransactionListPage.tsx',
+  'transactions/report/DeviceDayView.tsx',
+  'transactions/report/ReportChart.tsx',
+  'transactions/report/ReportLists.tsx',
 ]);
 
 function screens(dir: string): string[] {

@@ -32,6 +32,7 @@ import {
   type PaymentKind,
 } from './payment';
 import { PaymentSummary } from './PaymentSummary';
+import { QuickCash } from './QuickCash';
 import { CreditCustomerList, CustomerChoice, QrView } from './PaymentViews';
 import { paySale, type Payment } from './recordSale';
 import { cartHasLines } from './saleUnderWay';
@@ -130,6 +131,7 @@ export function PaymentPage() {
               </IonSegmentButton>
             ))}
           </IonSegment>
+          {kind === 'cash' && <QuickCash total={total} onAmount={enter} />}
           {kind === 'cash' && (
             <Keypad
               onDigit={(d) => enter(pressDigit(entered, d))}

@@ -20,10 +20,11 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { addOutline, cloudUploadOutline } from 'ionicons/icons';
-import { useCallback, useMemo, useState } from 'react';
+import { addOutline, cameraOutline, cloudUploadOutline } from 'ionicons/icons';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { saleIcon } from '../components/icons';
+import { ItemSearchField, useItemSearch } from '../components/ItemSearchField';
 import { LogoComponent } from '../components/LogoComponent';
 import { reloadAppAt, reloadInPlace } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
@@ -33,7 +34,9 @@ import type { CartItem, Item } from '../store/records';
 import { addToCart, quantitiesByItem, readCartLines, readCartSummary, type CartSummary } from './cart';
 import { CategoryBar } from './CategoryBar';
 import { ItemCard } from './ItemCard';
-import { readSaleItems } from './saleItems';
+import { itemsOfCategory, readSaleItems } from './saleItems';
+import { useBarcodeScanner } from './useBarcodeScanner';
+import { useCodeLookup } from './useCodeLookup';
 import { usePendingSaleCount, waitingText } from './usePendingSaleCount';
 import { useViewEnter } from '../components/useViewEnter';
 import { useStorageUse } from '../components/useStorageUse';
@@ -41,19 +44,30 @@ import { lowStorageText, storageIsLow } from '../store/storage';
 import './sale.css';
 
 const EMPTY: CartSummary = { count: 0, total: 0 };
+// The camera sheet and its decoder load only when the camera is first opened.
+const CameraScanSheet = lazy(() => import('./CameraScanSheet'));
 
 export function SalePage() {
   const { categoryId = '0' } = useParams();
-  const [items, setItems] = useState<Item[]>([]);
+  const [allItems, setAllItems] = useState<Item[]>([]);
   const [lines, setLines] = useState<CartItem[]>([]);
   const [summary, setSummary] = useState(EMPTY);
   const waiting = usePendingSaleCount();
   const storage = useStorageUse();
   const inCart = useMemo(() => quantitiesByItem(lines), [lines]);
+  const search = useItemSearch(allItems);
+  // A search looks through every category: the item sought is seldom in the one on screen.
+  const items = useMemo(
+    () => search.found ?? itemsOfCategory(allItems, categoryId),
+    [search.found, allItems, categoryId],
+  );
+  // Every card stays mounted and those not shown are hidden by their cell: a keystroke then changes
+  // one attribute per card whose visibility changed, and renders no card again.
+  const shownIds = useMemo(() => new Set(items.map((item) => String(item.Id))), [items]);
 
   useViewEnter(() => {
     if (!signedInStaffOrLogin()) return;
-    setItems(readSaleItems(categoryId));
+    setAllItems(readSaleItems('0'));
     setLines(readCartLines());
     setSummary(readCartSummary() ?? EMPTY);
   }, [categoryId]);
@@ -64,6 +78,13 @@ export function SalePage() {
     if (next) setSummary(next);
     setLines((shown) => readCartLines(shown));
   }, []);
+  const [cameraOpen, setCameraOpen] = useState(false);
+  const sellCode = useCodeLookup(allItems, tap);
+  useBarcodeScanner(sellCode);
+  const searchEnter = (query: string) => {
+    // A name typed in the search is no code; a text that finds nothing may be one.
+    if (sellCode(query, { quiet: search.found?.length !== 0 })) search.setQuery('');
+  };
 
   return (
     <>
@@ -74,6 +95,9 @@ export function SalePage() {
             <LogoComponent />
             <IonTitle>Sales</IonTitle>
             <IonButtons slot="end">
+              <IonButton aria-label="Scan with the camera" onClick={() => setCameraOpen(true)}>
+                <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />
+              </IonButton>
               <IonButton className="cart-button" aria-label="Cart" onClick={() => reloadAppAt('/cart')}>
                 <IonIcon icon={saleIcon} size="large" aria-hidden="true" />
                 <IonBadge className="cart-button-badge" data-testid="cart-badge">
@@ -82,6 +106,7 @@ export function SalePage() {
               </IonButton>
             </IonButtons>
           </IonToolbar>
+          <ItemSearchField query={search.query} onQuery={search.setQuery} onEnter={searchEnter} />
         </IonHeader>
         <IonContent>
           <IonRefresher
@@ -111,22 +136,24 @@ export function SalePage() {
               </IonCol>
               <IonCol size="8" sizeMd="9">
                 <IonRow>
-                  {items.length === 0 ? (
+                  {items.length === 0 && (
                     <IonCol size="12">
                       <IonCard>
-                        <IonCardContent>No Items , Add New</IonCardContent>
+                        {search.found ? (
+                          <IonCardContent data-testid="search-empty">
+                            No item matches “{search.query}”
+                          </IonCardContent>
+                        ) : (
+                          <IonCardContent>No Items , Add New</IonCardContent>
+                        )}
                       </IonCard>
                     </IonCol>
-                  ) : (
-                    items.map((item) => (
-                      <ItemCard
-                        key={String(item.Id)}
-                        item={item}
-                        inCart={inCart.get(String(item.Id)) ?? 0}
-                        onTap={tap}
-                      />
-                    ))
                   )}
+                  {allItems.map((item) => (
+                    <div key={String(item.Id)} className="item-cell" hidden={!shownIds.has(String(item.Id))}>
+                      <ItemCard item={item} inCart={inCart.get(String(item.Id)) ?? 0} onTap={tap} />
+                    </div>
+                  ))}
                 </IonRow>
                 <IonButton expand="block" fill="clear" color="dark" onClick={() => reloadAppAt('/item-add')}>
                   <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
@@ -136,6 +163,17 @@ export function SalePage() {
             </IonRow>
           </IonGrid>
         </IonContent>
+        {cameraOpen && (
+          <Suspense fallback={null}>
+            <CameraScanSheet
+              onCode={(code) => {
+                setCameraOpen(false);
+                sellCode(code);
+              }}
+              onClose={() => setCameraOpen(false)}
+            />
+          </Suspense>
+        )}
         <IonFooter>
           <IonItem
             button

@@ -3,3 +3,4 @@ export { CartPage } from './CartPage';
 export { CheckoutPage } from './CheckoutPage';
 export { PaymentPage } from './PaymentPage';
 export { SalePage } from './SalePage';
+export { newSaleKey } from './saleKey';

@@ -148,6 +148,7 @@ describe('paying', () => {
       TransStatus: '0',
       TransCustomerID: 4,
       TransCustomerName: 'Ma Thida',
+      TransPayment: 'credit',
     });
     expect(sale.SaleKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(readList('ZunaItems')[0].Stock).toBe(7);
@@ -164,6 +165,7 @@ describe('paying', () => {
     const second = await paySale({ customer: GUEST, status: '1', paidTotal: '450' });
     expect(first.SaleKey).not.toBe(second.SaleKey);
     expect(await storedKeys()).toEqual([second.SaleKey, first.SaleKey]);
+    expect(first.TransPayment).toBe('QR');
   });
 
   it.each<WebKey>(['ZunaItems', 'ZunaTempTrans'])(

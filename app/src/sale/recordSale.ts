@@ -72,6 +72,12 @@ export interface Payment {
   paidTotal?: string;
 }
 
+/** Credit by its status; QR and cash are both paid, and only QR takes the total as the amount paid. */
+export function paymentMethod(payment: Payment): NonNullable<Transaction['TransPayment']> {
+  if (payment.status === '0') return 'credit';
+  return payment.paidTotal === undefined ? 'cash' : 'QR';
+}
+
 /** Refused when there is nothing to sell: the cart was emptied or ended elsewhere. */
 export class EmptyCartError extends Error {
   constructor() {
@@ -132,6 +138,7 @@ export async function paySale(payment: Payment, now: () => Date = () => new Date
       now: now(),
       saleKey: newSaleKey(),
     });
+    transaction.TransPayment = paymentMethod(payment);
     writeJson('ZunaItems', items);
     writeJson('ZunaTempTrans', transaction);
     writeJson('ZunaTempTransData', transaction.TransData);

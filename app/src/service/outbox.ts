@@ -9,6 +9,7 @@ import {
   unsentSales,
   type Verdict,
 } from '../store/salesStore';
+import { sendPendingVoids } from './voidOutbox';
 
 // Sales recorded on the device wait in the sales store's outbox until the directory service has
 // accepted them; the sale key makes a repeated post harmless, so anything unsure is simply sent
@@ -46,7 +47,7 @@ async function settle(verdicts: Verdict[]): Promise<void> {
   listeners.forEach((listener) => listener());
 }
 
-/** The checkout's form, in its order, with the sale key last. */
+/** The checkout's form, in its order, with the sale key and the payment last. */
 export function saleFields(sale: Transaction): FormFields {
   return [
     ['transID', String(sale.TransID)],
@@ -61,6 +62,7 @@ export function saleFields(sale: Transaction): FormFields {
     ['transCustomerName', sale.TransCustomerName],
     ['transData', JSON.stringify(sale.TransData)],
     ['saleKey', sale.SaleKey],
+    ['transPayment', sale.TransPayment],
   ];
 }
 
@@ -167,6 +169,8 @@ export function sendPendingSales(): Promise<SendResult> {
         }
       }
     }
+    // A void waits for its sale: it goes once the sales ahead of it are sent.
+    await sendPendingVoids();
     return { sent, left: await pendingSaleCount(), refused: await refusedSaleCount(), needsSignIn };
   })().finally(() => {
     sending = undefined;
@@ -208,6 +212,10 @@ const sender = {
 export function startOutboxSender(): void {
   if (sender.started) return;
   sender.started = true;
-  window.addEventListener('online', () => sender.now());
+  window.addEventListener('online', () => {
+    sender.now();
+    void sendPendingVoids();
+  });
   sender.now();
+  void sendPendingVoids();
 }

@@ -36,6 +36,8 @@ export interface JsonKeys {
   Inventories: Inventory[];
   /** Sales recorded on the device that the directory service has not yet accepted, oldest first. */
   ZunaOutbox: Transaction[];
+  /** The sale keys of voids made on the device that the directory service does not hold yet. */
+  ZunaPendingVoids: string[];
   SingleSale: PrintSale[];
   ShopSetting: ShopSetting;
   /** The receipt printer this device prints to, as chosen in Settings. */

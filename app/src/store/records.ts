@@ -26,6 +26,8 @@ export interface Item {
   Thumbnail: string;
   CategoryID: ServiceId | null;
   CategoryName: string | null;
+  /** The code a scanner or the camera reads; absent or null when the item has none. */
+  Barcode?: string | null;
   [field: string]: unknown;
 }
 
@@ -92,6 +94,21 @@ export interface Transaction {
   TransCustomerName: string;
   /** Random, made once per sale: the directory service stores a sale once per key. */
   SaleKey?: string;
+  /** How it was paid; the status alone does not tell cash from QR. */
+  TransPayment?: 'cash' | 'QR' | 'credit';
+  /** Present once the sale has been voided; the sale stays in the history. */
+  Void?: SaleVoid;
+}
+
+export interface SaleVoid {
+  /** Random, made once per void: the directory service stores a void once per key. */
+  VoidKey: string;
+  Reason: string;
+  VoidedAt: string;
+  /** True once the directory service holds the void. */
+  Sent: boolean;
+  /** Why the service refused the void, when it did. */
+  Refusal?: string;
 }
 
 export interface Listing {

@@ -1,9 +1,79 @@
-import { IonCard, IonCardContent, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronBack, chevronForward, downloadOutline } from 'ionicons/icons';
+import { lazy, Suspense, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { SHOP_TIME_ZONE } from '../config';
+import { signedInStaffOrLogin } from '../components/signedIn';
+import { useViewEnter } from '../components/useViewEnter';
+import type { Staff } from '../store/records';
+import { DeviceDayView } from './report/DeviceDayView';
+import { fetchSoldLines, type ReportSpan } from './report/reportAnswer';
+import { dayIn, periodTitle, stepDay } from './report/reportDays';
+import { ReportFigures } from './report/ReportFigures';
+import { ReportLists } from './report/ReportLists';
+import { useShopReport } from './report/useShopReport';
+import './report/report.css';
 
-/** Holds the report's place until the report is built. */
+// The chart library comes with the chart, so it loads only where a report is drawn.
+const ReportChart = lazy(() => import('./report/ReportChart'));
+
+const SPANS: { span: ReportSpan; label: string }[] = [
+  { span: 'day', label: 'Day' },
+  { span: 'week', label: 'Week' },
+  { span: 'month', label: 'Month' },
+];
+
+/** What the shop sold, earned and is owed over a day, a week or a month, from every device. */
 export function ReportPage() {
+  const [staff, setStaff] = useState<Staff>();
+  const [span, setSpan] = useState<ReportSpan>('day');
+  const [day, setDay] = useState(() => dayIn(SHOP_TIME_ZONE));
+  const [attempt, setAttempt] = useState(0);
+  const [exportProblem, setExportProblem] = useState<string>();
+  const [exporting, setExporting] = useState(false);
+  // Each showing reads the report afresh: sales keep coming in from the shop's other devices.
+  useViewEnter(() => {
+    setStaff(signedInStaffOrLogin());
+    setAttempt((n) => n + 1);
+  });
+  const state = useShopReport(staff?.ListingID, span, day, SHOP_TIME_ZONE, attempt);
+  const report = state.kind === 'ready' ? state.report : undefined;
+
+  const exportCsv = async () => {
+    if (!staff || !report) return;
+    setExporting(true);
+    setExportProblem(undefined);
+    try {
+      const [lines, csv] = await Promise.all([
+        fetchSoldLines(staff.ListingID, span, day, SHOP_TIME_ZONE),
+        import('./report/salesCsv'),
+      ]);
+      csv.downloadCsv(`sales-${report.FirstDay}-${report.LastDay}.csv`, csv.salesCsv(lines, SHOP_TIME_ZONE));
+    } catch (error) {
+      console.error('Error exporting sales:', error);
+      setExportProblem(
+        `The CSV could not be made: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    } finally {
+      setExporting(false);
+    }
+  };
+
   return (
     <>
       <SideMenu />
@@ -13,11 +83,62 @@ export function ReportPage() {
             <MenuButton />
             <IonTitle>Report</IonTitle>
           </IonToolbar>
+          <IonToolbar>
+            <IonSegment value={span} onIonChange={(event) => setSpan(event.detail.value as ReportSpan)}>
+              {SPANS.map(({ span: value, label }) => (
+                <IonSegmentButton key={value} value={value}>
+                  {label}
+                </IonSegmentButton>
+              ))}
+            </IonSegment>
+          </IonToolbar>
         </IonHeader>
         <IonContent className="ion-padding">
-          <IonCard>
-            <IonCardContent>Feature coming soon.</IonCardContent>
-          </IonCard>
+          <div className="report-period">
+            <IonButtons>
+              <IonButton aria-label="Previous period" onClick={() => setDay(stepDay(span, day, -1))}>
+                <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+            <h2 data-testid="report-period">
+              {report ? periodTitle(span, report.FirstDay, report.LastDay) : periodTitle(span, day, day)}
+            </h2>
+            <IonButtons>
+              <IonButton aria-label="Next period" onClick={() => setDay(stepDay(span, day, 1))}>
+                <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          </div>
+          {state.kind === 'loading' && (
+            <div className="ion-text-center ion-padding">
+              <IonSpinner aria-label="Loading the report" />
+            </div>
+          )}
+          {state.kind === 'offline' && <DeviceDayView day={state.day} />}
+          {state.kind === 'failed' && (
+            <IonCard color="danger">
+              <IonCardContent>
+                The report could not be loaded: {state.message}
+                <IonButton fill="outline" color="light" size="small" onClick={() => setAttempt((n) => n + 1)}>
+                  Try again
+                </IonButton>
+              </IonCardContent>
+            </IonCard>
+          )}
+          {report && (
+            <>
+              <ReportFigures report={report} />
+              <Suspense fallback={<div className="report-chart" />}>
+                <ReportChart buckets={report.Buckets} />
+              </Suspense>
+              <IonButton expand="block" disabled={exporting} onClick={() => void exportCsv()}>
+                <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
+                Export CSV
+              </IonButton>
+              {exportProblem && <p className="ion-text-center">{exportProblem}</p>}
+              <ReportLists report={report} />
+            </>
+          )}
         </IonContent>
       </IonPage>
     </>

@@ -14,7 +14,7 @@ import {
   IonToolbar,
   useIonAlert,
 } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
+import { banOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LogoComponent } from '../components/LogoComponent';
 import { ReceiptButtons } from '../receipts';
@@ -22,6 +22,8 @@ import { reloadAppAt } from '../components/navigation';
 import type { Transaction } from '../store/records';
 import { readHandedOver, removeFromDevice } from './history';
 import { useViewEnter } from '../components/useViewEnter';
+import { useVoidAction } from './useVoidAction';
+import { VoidNotice } from './VoidNotice';
 
 export const DELETE_CONFIRMATION =
   'Remove this sale from this device? The directory service keeps its copy of the sale.';
@@ -45,6 +47,8 @@ export function TransactionDetailPage() {
       setSale({});
     });
   });
+
+  const confirmVoid = useVoidAction(sale, setSale);
 
   const remove = () => {
     removeFromDevice(sale).then(
@@ -73,6 +77,7 @@ export function TransactionDetailPage() {
       </IonHeader>
       <IonContent className="ion-padding">
         <h2 data-testid="detail-customer">{sale.TransCustomerName}</h2>
+        {sale.Void && <VoidNotice saleVoid={sale.Void} />}
         <IonCard>
           <IonCardContent>
             {AMOUNTS.map(([label, field]) => (
@@ -105,6 +110,17 @@ export function TransactionDetailPage() {
         </IonGrid>
       </IonContent>
       <IonFooter>
+        {!sale.Void && (
+          <IonButton
+            expand="full"
+            color="warning"
+            disabled={sale.TransID === undefined}
+            onClick={confirmVoid}
+          >
+            <IonIcon slot="start" icon={banOutline} aria-hidden="true" />
+            Void
+          </IonButton>
+        )}
         <IonButton expand="full" color="danger" disabled={sale.TransID === undefined} onClick={confirmDelete}>
           <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
           Delete

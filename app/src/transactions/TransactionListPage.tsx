@@ -1,4 +1,5 @@
 import {
+  IonBadge,
   IonContent,
   IonHeader,
   IonIcon,
@@ -58,6 +59,11 @@ export function TransactionListPage() {
                   <IonLabel>
                     <h2>
                       <strong>ID:{transaction.TransID}</strong>
+                      {transaction.Void && (
+                        <IonBadge color="warning" className="ion-margin-start" data-testid="voided-badge">
+                          Voided
+                        </IonBadge>
+                      )}
                     </h2>
                     <p>
                       <IonIcon icon={calendarOutline} aria-hidden="true" />{' '}

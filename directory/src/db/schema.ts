@@ -67,6 +67,8 @@ export interface PosItemsTable {
   stock_warning: number;
   thumbnail: Generated<string>;
   category_id: number | null;
+  /** The code a scanner reads; unique within the shop, null without one. */
+  barcode: Generated<string | null>;
   created_at: string;
 }
 
@@ -101,6 +103,28 @@ export interface PosSalesTable {
   /** The sold lines as the JSON text the device sent. */
   lines: string;
   created_at: string;
+  /** When the sale was voided; null while it stands. */
+  voided_at: Generated<string | null>;
+  void_reason: Generated<string | null>;
+  /** The key of the void request, so that its repeats are told from a second void. */
+  void_key: Generated<string | null>;
+  /** `trans_date` as epoch milliseconds: what reports group by. */
+  sold_at: number;
+  payment: Generated<'cash' | 'QR' | 'credit'>;
+}
+
+/** A sold line of a sale, as a row the report groups. */
+export interface PosSaleLinesTable {
+  id: Generated<number>;
+  sale_id: number;
+  /** "id:12" for a line of the service's item 12, else "name:" and the line's name. */
+  item_key: string;
+  item_id: number | null;
+  item_name: string;
+  quantity: number;
+  /** Sale price times quantity. */
+  amount: number;
+  profit: number;
 }
 
 export interface SessionsTable {
@@ -178,6 +202,7 @@ export interface Database {
   pos_items: PosItemsTable;
   pos_customers: PosCustomersTable;
   pos_sales: PosSalesTable;
+  pos_sale_lines: PosSaleLinesTable;
   sessions: SessionsTable;
   rate_limits: RateLimitsTable;
   my_apps: MyAppsTable;

@@ -14,6 +14,7 @@ export interface ItemAnswer {
   Thumbnail: string;
   CategoryID: number | null;
   CategoryName: string;
+  Barcode: string | null;
 }
 
 export interface NewItem {
@@ -26,6 +27,7 @@ export interface NewItem {
   stockWarning: number;
   thumbnail?: string;
   categoryId: number | null;
+  barcode?: string | null;
 }
 
 function selectItems(db: Db) {
@@ -43,6 +45,7 @@ function selectItems(db: Db) {
       'i.thumbnail',
       'i.category_id',
       'c.name as category_name',
+      'i.barcode',
     ]);
 }
 
@@ -59,6 +62,7 @@ const toAnswer = (r: ItemRow): ItemAnswer => ({
   Thumbnail: r.thumbnail,
   CategoryID: r.category_id,
   CategoryName: r.category_name ?? '',
+  Barcode: r.barcode,
 });
 
 /** The shop's items in the order they were made; an item without a category has an empty name. */
@@ -70,6 +74,19 @@ export async function itemsOfListing(db: Db, listingId: number): Promise<ItemAns
 /** One item as the item list shows it. */
 export async function itemById(db: Db, id: number): Promise<ItemAnswer | undefined> {
   const row = await selectItems(db).where('i.id', '=', id).executeTakeFirst();
+  return row && toAnswer(row);
+}
+
+/** The shop's item that carries `barcode`. */
+export async function itemWithBarcode(
+  db: Db,
+  listingId: number,
+  barcode: string,
+): Promise<ItemAnswer | undefined> {
+  const row = await selectItems(db)
+    .where('i.listing_id', '=', listingId)
+    .where('i.barcode', '=', barcode)
+    .executeTakeFirst();
   return row && toAnswer(row);
 }
 
@@ -108,6 +125,7 @@ export async function insertItems(db: Db, items: NewItem[]): Promise<void> {
           stock_warning: item.stockWarning,
           thumbnail: item.thumbnail ?? '',
           category_id: item.categoryId,
+          barcode: item.barcode ?? null,
           created_at: createdAt,
         })),
       )
@@ -129,6 +147,7 @@ export async function insertItem(db: Db, item: NewItem): Promise<number> {
       stock_warning: item.stockWarning,
       thumbnail: item.thumbnail ?? '',
       category_id: item.categoryId,
+      barcode: item.barcode ?? null,
       created_at: new Date().toISOString(),
     })
     .returning('id')
@@ -160,6 +179,8 @@ export async function updateItem(db: Db, id: number, changes: ItemChanges): Prom
         asRead === undefined ? changes.lastStock : sql<number>`stock + ${changes.lastStock - asRead}`,
       stock_warning: changes.stockWarning,
       category_id: changes.categoryId,
+      // A form without the field (an older device) leaves the code as it is.
+      ...(changes.barcode === undefined ? {} : { barcode: changes.barcode }),
       ...(changes.thumbnail === undefined ? {} : { thumbnail: changes.thumbnail }),
     })
     .where('id', '=', id)

@@ -3,6 +3,7 @@ import { inTransaction, type Db } from '../db/database.js';
 import { inGroupCommit } from '../db/groupCommit.js';
 import { preparedQuery } from '../db/preparedQuery.js';
 import { itemsVersion } from './posItems.js';
+import { insertSaleLines, lineRows, serviceItemId } from './saleLines.js';
 
 export interface SaleLine {
   ItemID: number | string;
@@ -24,16 +25,12 @@ export interface NewSale {
   profit: number;
   /** "1" paid, "0" on credit. */
   status: '0' | '1';
+  /** Credit exactly when the status is "0". */
+  payment: 'cash' | 'QR' | 'credit';
   /** 0 for the guest. */
   customerId: number;
   customerName: string;
   lines: SaleLine[];
-}
-
-/** The item id a line names, when it is one the service could have made. */
-function serviceItemId(value: number | string): number | undefined {
-  const text = String(value).trim();
-  return /^\d{1,10}$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
 }
 
 /** What a stored sale did to a shop's item list: its items version and the stocks it set. */
@@ -58,6 +55,8 @@ type SaleRowValues = [
   customerName: string,
   lines: string,
   createdAt: string,
+  soldAt: number,
+  payment: NewSale['payment'],
 ];
 
 const saleValues = (sale: NewSale): SaleRowValues => [
@@ -74,6 +73,8 @@ const saleValues = (sale: NewSale): SaleRowValues => [
   sale.customerName,
   JSON.stringify(sale.lines),
   new Date().toISOString(),
+  Date.parse(sale.transDate),
+  sale.payment,
 ];
 
 function saleRow(
@@ -91,6 +92,8 @@ function saleRow(
     customerName,
     lines,
     createdAt,
+    soldAt,
+    payment,
   ]: SaleRowValues
 ) {
   return {
@@ -107,6 +110,8 @@ function saleRow(
     customer_name: customerName,
     lines,
     created_at: createdAt,
+    sold_at: soldAt,
+    payment,
   };
 }
 
@@ -136,9 +141,15 @@ const addCredit = preparedQuery((db, total: number, customerId: number, listingI
     .where('listing_id', '=', listingId),
 );
 
-async function writeSale(tx: Db, sale: NewSale): Promise<StockChange | undefined> {
+type LineRows = ReturnType<typeof lineRows>;
+
+/** Writes the sale; its lines' rows for the report go to `lines` when given (a batch writes them together). */
+async function writeSale(tx: Db, sale: NewSale, lines?: LineRows): Promise<StockChange | undefined> {
   const [inserted] = await insertSale(tx, ...saleValues(sale));
   if (!inserted) return undefined;
+  const rows = lineRows(inserted.id, sale.lines);
+  if (lines) lines.push(...rows);
+  else await insertSaleLines(tx, rows);
 
   const stocks: StockChange['stocks'] = [];
   for (const line of sale.lines) {
@@ -186,7 +197,9 @@ export async function storeSales(
 ): Promise<boolean[]> {
   const changes = await inTransaction(db, async (tx) => {
     const written: (StockChange | undefined)[] = [];
-    for (const sale of sales) written.push(await writeSale(tx, sale));
+    const lines: LineRows = [];
+    for (const sale of sales) written.push(await writeSale(tx, sale, lines));
+    await insertSaleLines(tx, lines);
     return written;
   });
   for (const change of changes) if (change && change.stocks.length > 0) onStockChanged?.(change);

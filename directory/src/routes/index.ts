@@ -9,8 +9,10 @@ import posBackup from './posBackup.js';
 import posCategory from './posCategory.js';
 import posCustomer from './posCustomer.js';
 import posItem from './posItem.js';
+import posReport from './posReport.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
 import posTran from './posTran.js';
+import posTranVoid from './posTranVoid.js';
 import productService from './productService.js';
 import profile from './profile.js';
 import { checkPathParams } from './schemas.js';
@@ -31,6 +33,8 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(job);
   await app.register(ownerStaffRoutes);
   await app.register(posTran);
+  await app.register(posTranVoid);
   await app.register(myApp);
   await app.register(posBackup);
+  await app.register(posReport);
 }

@@ -19,7 +19,21 @@ export async function itemFields(db: Db, form: Form): Promise<Omit<ItemChanges, 
     lastStock: decimalField(form, 'lastStock', STOCK),
     stockWarning: decimalField(form, 'stockWarning', STOCK),
     categoryId: await categoryOf(db, form),
+    barcode: barcodeOf(form),
   };
+}
+
+// Printable characters only: a scanner's code with a control character is a misread.
+const BARCODE = /^[\x21-\x7e]{1,100}$/;
+
+/** The item's code: undefined without the field (keep the stored one), null when blank. */
+function barcodeOf(form: Form): string | null | undefined {
+  const raw = form.fields.barcode;
+  if (raw === undefined) return undefined;
+  const code = raw.trim();
+  if (code === '') return null;
+  if (!BARCODE.test(code)) throw new HttpError(400, '"barcode" must be 1 to 100 letters, digits or signs');
+  return code;
 }
 
 /** "0" (the choice "All") or nothing means no category; any other value must name one. */

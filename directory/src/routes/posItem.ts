@@ -2,7 +2,7 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import type { FastifyInstance } from 'fastify';
 import type { Session } from '../repositories/sessions.js';
 import { checkShop, requireStaff, requireStaffOf } from '../auth/guards.js';
-import { notFound } from '../http/errors.js';
+import { HttpError, notFound } from '../http/errors.js';
 import { parseId, readForm } from '../http/forms.js';
 import {
   deleteItem,
@@ -11,9 +11,11 @@ import {
   itemOwnership,
   itemsOfListing,
   itemsVersion,
+  itemWithBarcode,
   replaceItemPicture,
   updateItem,
 } from '../repositories/posItems.js';
+import { isUniqueViolation } from '../repositories/constraints.js';
 import { itemFields, pictureOf } from './itemForm.js';
 import { idParams, integer, listOf, number, text } from './schemas.js';
 
@@ -28,6 +30,7 @@ const itemList = listOf({
   Thumbnail: text,
   CategoryID: { type: ['integer', 'null'] },
   CategoryName: text,
+  Barcode: { type: ['string', 'null'] },
 });
 const item = itemList.items;
 
@@ -37,6 +40,22 @@ async function ownItem(app: FastifyInstance, session: Session, id: number) {
   if (!owned) throw notFound('Item');
   checkShop(session, owned.listingId, 'item');
   return owned;
+}
+
+/** Runs a write of an item; a barcode another item of the shop has is a 409 that names that item. */
+async function withUniqueBarcode<T>(
+  app: FastifyInstance,
+  listingId: number,
+  barcode: string | null | undefined,
+  write: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    if (!barcode || !isUniqueViolation(error)) throw error;
+    const other = await itemWithBarcode(app.db, listingId, barcode);
+    throw new HttpError(409, `The barcode ${barcode} is already on the item "${other?.Name ?? ''}"`);
+  }
 }
 
 async function answer(app: FastifyInstance, id: number) {
@@ -73,8 +92,10 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
     const listingId = parseId(form.fields.listingID, 'listingID');
     checkShop(session, listingId);
     const fields = await itemFields(app.db, form);
-    const id = await app.pictures.withSaved([pictureOf(form)], ([thumbnail]) =>
-      insertItem(app.db, { ...fields, listingId, thumbnail }),
+    const id = await withUniqueBarcode(app, listingId, fields.barcode, () =>
+      app.pictures.withSaved([pictureOf(form)], ([thumbnail]) =>
+        insertItem(app.db, { ...fields, listingId, thumbnail }),
+      ),
     );
     return reply.status(201).send(await answer(app, id));
   });
@@ -83,17 +104,16 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
     const session = await requireStaff(request);
     const form = await readForm(request);
     const id = parseId(form.fields.id);
-    await ownItem(app, session, id);
+    const owned = await ownItem(app, session, id);
     const fields = await itemFields(app.db, form);
     const picture = pictureOf(form);
-    if (!picture) {
-      await updateItem(app.db, id, fields);
-    } else {
+    await withUniqueBarcode(app, owned.listingId, fields.barcode, async () => {
+      if (!picture) return updateItem(app.db, id, fields);
       const replaced = await app.pictures.withSaved([picture], ([thumbnail]) =>
         replaceItemPicture(app.db, id, { ...fields, thumbnail }),
       );
       await app.pictures.remove(replaced);
-    }
+    });
     return answer(app, id);
   });
 

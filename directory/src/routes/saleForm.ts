@@ -58,6 +58,10 @@ export function readSale(form: Form, listingId: number): NewSale {
   }
   const status = textField(form, 'transStatus').trim();
   if (status !== '0' && status !== '1') throw bad('"transStatus" must be "1" (paid) or "0" (on credit)');
+  // Devices that predate the field send none: a paid sale then counts as cash.
+  const payment = textField(form, 'transPayment').trim() || (status === '0' ? 'credit' : 'cash');
+  if (!(status === '0' ? ['credit'] : ['cash', 'QR']).includes(payment))
+    throw bad('"transPayment" must be "cash" or "QR" for a paid sale, "credit" for one on credit');
   const customerText = textField(form, 'transCustomerID').trim();
   const customerId = customerText === '0' ? 0 : parseId(customerText, 'transCustomerID');
   const saleKey = textField(form, 'saleKey').trim();
@@ -73,6 +77,7 @@ export function readSale(form: Form, listingId: number): NewSale {
     returned: decimalField(form, 'transReturn', SIGNED_AMOUNT),
     profit: decimalField(form, 'transProfit', SIGNED_AMOUNT),
     status,
+    payment: payment as NewSale['payment'],
     customerId,
     customerName: textField(form, 'transCustomerName', { max: 500 }),
     lines: saleLines(textField(form, 'transData', { required: true, max: 1_000_000 })),

@@ -104,6 +104,7 @@ describeDialects("a shop's data", (dialect) => {
         Thumbnail: '',
         CategoryID: expect.any(Number),
         CategoryName: 'Snacks',
+        Barcode: null,
       });
     });
 

@@ -24,4 +24,6 @@ export default {
   unreachable: 'The directory service cannot be reached. Check the connection and try again.',
   wrongLogin: 'POS ID, staff name or pass key is wrong',
   signInFailed: 'Sign-in failed: {{reason}}',
+  searchPlaceholder: 'Search name or barcode',
+  searchLabel: 'Search items',
 } as const;

@@ -26,5 +26,7 @@ const my: Catalogue<typeof en> = {
   unreachable: 'ဒါရိုက်ထရီဆားဗစ်ကို ဆက်သွယ်၍မရပါ။ အင်တာနက်ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်စမ်းကြည့်ပါ။',
   wrongLogin: 'POS ID၊ ဝန်ထမ်းအမည် သို့မဟုတ် လျှို့ဝှက်နံပါတ် မှားနေပါသည်',
   signInFailed: 'ဝင်ရောက်၍ မရပါ- {{reason}}',
+  searchPlaceholder: 'အမည် သို့မဟုတ် ဘားကုဒ်ဖြင့် ရှာရန်',
+  searchLabel: 'ပစ္စည်းရှာရန်',
 };
 export default my;

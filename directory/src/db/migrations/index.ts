@@ -6,6 +6,8 @@ import { sales } from './002_sales.js';
 import { backups } from './004_backups.js';
 import { directory } from './005_directory.js';
 import { backupListings } from './006_backup_listings.js';
+import { barcodesAndVoids } from './009_barcodes_and_voids.js';
+import { reports } from './010_reports.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -20,6 +22,8 @@ const migrations: Record<string, Migration> = {
   '004_backups': backups,
   '005_directory': directory,
   '006_backup_listings': backupListings,
+  '009_barcodes_and_voids': barcodesAndVoids,
+  '010_reports': reports,
 };
 
 export async function migrate(db: Db): Promise<void> {

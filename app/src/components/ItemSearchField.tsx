@@ -1,0 +1,44 @@
+import { IonSearchbar, IonToolbar } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { indexItems, searchItems } from '../lib/itemSearch';
+import type { Item } from '../store/records';
+
+/** The query typed in an item search field, and the items it finds; undefined while the field is blank. */
+export function useItemSearch(items: Item[]) {
+  const [query, setQuery] = useState('');
+  const index = useMemo(() => indexItems(items), [items]);
+  const found = useMemo(() => (query.trim() === '' ? undefined : searchItems(index, query)), [index, query]);
+  return { query, setQuery, found };
+}
+
+interface Props {
+  query: string;
+  onQuery: (query: string) => void;
+  /** Enter in the field, as a scanner ends a code typed into it. */
+  onEnter?: (query: string) => void;
+}
+
+/** A search field in a toolbar of its own under a screen's title. */
+export function ItemSearchField({ query, onQuery, onEnter }: Props) {
+  const { t } = useTranslation();
+  return (
+    <IonToolbar>
+      <IonSearchbar
+        value={query}
+        debounce={0}
+        inputmode="search"
+        enterkeyhint="search"
+        placeholder={t('searchPlaceholder')}
+        aria-label={t('searchLabel')}
+        data-testid="item-search"
+        onIonInput={(event) => onQuery(event.detail.value ?? '')}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' || !onEnter) return;
+          event.preventDefault();
+          onEnter(query);
+        }}
+      />
+    </IonToolbar>
+  );
+}

@@ -1,0 +1,40 @@
+import type { Item } from '../store/records';
+import { searchKey } from './searchKey';
+
+interface Indexed {
+  item: Item;
+  name: string;
+  barcode: string;
+}
+
+/** Items with their keys worked out once, so that each keystroke only compares. */
+export type ItemIndex = Indexed[];
+
+export const indexItems = (items: Item[]): ItemIndex =>
+  items.map((item) => ({ item, name: searchKey(item.Name ?? ''), barcode: searchKey(barcodeOf(item)) }));
+
+/** The item's barcode as stored, or "" when it has none. */
+export function barcodeOf(item: Item): string {
+  const value = item.Barcode;
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+/** The items whose name or barcode holds the query anywhere; every item for a blank query. */
+export function searchItems(index: ItemIndex, query: string): Item[] {
+  const key = searchKey(query.trim());
+  if (key === '') return index.map((entry) => entry.item);
+  return index.filter((entry) => entry.name.includes(key) || entry.barcode.includes(key)).map((e) => e.item);
+}
+
+// A UPC-A (12 digits) is the EAN-13 of the same product with a leading 0: readers report either.
+const upcAsEan = (code: string) => (/^\d{12}$/.test(code) ? `0${code}` : code);
+
+/** The item whose barcode is `code`, as a scanner or the camera reads it. */
+export function itemWithBarcode(items: Item[], code: string): Item | undefined {
+  const wanted = upcAsEan(code.trim());
+  if (wanted === '') return undefined;
+  return items.find((item) => {
+    const own = barcodeOf(item);
+    return own !== '' && upcAsEan(own) === wanted;
+  });
+}

@@ -1,0 +1,39 @@
+import { useIonAlert } from '@ionic/react';
+import { useCallback } from 'react';
+import { reloadAppAt } from '../components/navigation';
+import { itemWithBarcode } from '../lib/itemSearch';
+import type { Item } from '../store/records';
+
+export const unknownCodeMessage = (code: string) => `No item has the barcode ${code}.`;
+
+/**
+ * Sells one unit of the item a scanned code names. An unknown code says so and offers to make
+ * the item with that code; `quiet` leaves an unknown one unremarked (text typed in the search).
+ */
+export function useCodeLookup(items: Item[], sell: (item: Item) => void) {
+  const [showAlert] = useIonAlert();
+  return useCallback(
+    (code: string, { quiet = false } = {}): boolean => {
+      const item = itemWithBarcode(items, code);
+      if (item) {
+        sell(item);
+        return true;
+      }
+      if (!quiet) {
+        void showAlert({
+          header: 'Unknown barcode',
+          message: unknownCodeMessage(code.trim()),
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            {
+              text: 'Create item',
+              handler: () => reloadAppAt(`/item-add?barcode=${encodeURIComponent(code.trim())}`),
+            },
+          ],
+        });
+      }
+      return false;
+    },
+    [items, sell, showAlert],
+  );
+}

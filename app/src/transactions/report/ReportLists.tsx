@@ -1,0 +1,85 @@
+import {
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonNote,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/react';
+import { useState } from 'react';
+import { amountWithUnitAfter, localeNumber } from '../../lib/format';
+import type { ShopReport } from './reportAnswer';
+
+function Rows({ rows, empty }: { rows: { key: string; name: string; value: string }[]; empty: string }) {
+  if (rows.length === 0)
+    return (
+      <IonItem lines="none">
+        <IonLabel color="medium">{empty}</IonLabel>
+      </IonItem>
+    );
+  return rows.map((row) => (
+    <IonItem key={row.key}>
+      <IonLabel className="ion-text-wrap">{row.name}</IonLabel>
+      <IonNote slot="end">{row.value}</IonNote>
+    </IonItem>
+  ));
+}
+
+/** The best items (by amount or by quantity), what customers owe, and the items running low. */
+export function ReportLists({ report }: { report: ShopReport }) {
+  const [by, setBy] = useState<'amount' | 'quantity'>('amount');
+  const best = by === 'amount' ? report.TopByAmount : report.TopByQuantity;
+  return (
+    <>
+      <IonList data-testid="best-items">
+        <IonListHeader>
+          <IonLabel>Best items</IonLabel>
+        </IonListHeader>
+        <IonSegment
+          value={by}
+          onIonChange={(event) => setBy(event.detail.value === 'quantity' ? 'quantity' : 'amount')}
+        >
+          <IonSegmentButton value="amount">By amount</IonSegmentButton>
+          <IonSegmentButton value="quantity">By quantity</IonSegmentButton>
+        </IonSegment>
+        <Rows
+          empty="No sales in this period."
+          rows={best.map((item) => ({
+            key: `${item.ItemID ?? ''}:${item.ItemName}`,
+            name: item.ItemName,
+            value: by === 'amount' ? amountWithUnitAfter(item.Amount) : `${localeNumber(item.Quantity)} sold`,
+          }))}
+        />
+      </IonList>
+      <IonList data-testid="largest-debts">
+        <IonListHeader>
+          <IonLabel>
+            Customers owe {amountWithUnitAfter(report.DebtTotal)} ({localeNumber(report.DebtorCount)})
+          </IonLabel>
+        </IonListHeader>
+        <Rows
+          empty="No customer owes anything."
+          rows={report.LargestDebts.map((debtor) => ({
+            key: String(debtor.CustomerID),
+            name: debtor.Name,
+            value: amountWithUnitAfter(debtor.Credit),
+          }))}
+        />
+      </IonList>
+      <IonList data-testid="low-stock">
+        <IonListHeader>
+          <IonLabel>Low stock ({localeNumber(report.LowStock.length)})</IonLabel>
+        </IonListHeader>
+        <Rows
+          empty="No item is at or below its stock warning."
+          rows={report.LowStock.map((item) => ({
+            key: String(item.ItemID),
+            name: item.Name,
+            value: `${localeNumber(item.Stock)} / ${localeNumber(item.StockWarning)}`,
+          }))}
+        />
+      </IonList>
+    </>
+  );
+}

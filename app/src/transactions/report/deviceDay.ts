@@ -1,0 +1,34 @@
+import type { Transaction } from '../../store/records';
+import { salesOfDay } from '../../store/salesStore';
+import { dayIn, stepDay } from './reportDays';
+
+export interface DeviceDay {
+  sales: Transaction[];
+  total: number;
+  profit: number;
+}
+
+const amount = (text: string) => {
+  const value = Number.parseFloat(text);
+  return Number.isFinite(value) ? value : 0;
+};
+
+/** This device's own sales of the shop's day: what the report shows without the service. */
+export function deviceSalesOfDay(transactions: Transaction[], day: string, timeZone: string): DeviceDay {
+  const sales = transactions.filter((sale) => {
+    const at = new Date(sale.TransDate);
+    return !Number.isNaN(at.getTime()) && dayIn(timeZone, at) === day;
+  });
+  return {
+    sales,
+    total: sales.reduce((sum, sale) => sum + amount(sale.TransTotal), 0),
+    profit: sales.reduce((sum, sale) => sum + amount(sale.TransProfit), 0),
+  };
+}
+
+/** Reads this device's history for the shop's day: the store keeps UTC days, so the day either side too. */
+export async function readDeviceDay(day: string, timeZone: string): Promise<DeviceDay> {
+  const utcDays = [stepDay('day', day, -1), day, stepDay('day', day, 1)];
+  const sales = (await Promise.all(utcDays.map(salesOfDay))).flat();
+  return deviceSalesOfDay(sales, day, timeZone);
+}

@@ -1,0 +1,56 @@
+import Papa from 'papaparse';
+import { describe, expect, it } from 'vitest';
+import type { SoldLine } from './reportAnswer';
+import { CSV_COLUMNS, salesCsv } from './salesCsv';
+
+const line = (changes: Partial<SoldLine>): SoldLine => ({
+  TransID: 1766512000000,
+  SaleID: 1,
+  SoldAt: Date.parse('2026-12-23T17:45:00Z'),
+  Payment: 'QR',
+  CustomerName: 'Guest',
+  SaleTotal: 3001,
+  SaleProfit: 1001,
+  ItemID: 4,
+  ItemName: 'Tea',
+  Quantity: 2,
+  Amount: 3001,
+  Profit: 1001,
+  ...changes,
+});
+
+describe('the sales CSV', () => {
+  const burmese = 'လက်ဖက်ရည်, "ချို" ကြီး';
+  const text = salesCsv(
+    [
+      line({ ItemName: burmese, CustomerName: 'ဒေါ်မြ' }),
+      line({ ItemName: '=HYPERLINK("x")', Payment: 'credit' }),
+    ],
+    'Asia/Yangon',
+  );
+
+  it('starts with a byte-order mark and reads back field for field, Burmese, comma and quote included', () => {
+    expect(text.charCodeAt(0)).toBe(0xfeff);
+    const rows = Papa.parse<string[]>(text.slice(1)).data;
+    expect(rows[0]).toEqual(CSV_COLUMNS);
+    expect(rows[1]).toEqual([
+      '1766512000000',
+      '2026-12-24',
+      '00:15',
+      'ဒေါ်မြ',
+      'QR',
+      burmese,
+      '2',
+      '3001',
+      '1001',
+      '3001',
+      '1001',
+    ]);
+    expect(text).toContain('"လက်ဖက်ရည်, ""ချို"" ကြီး"');
+  });
+
+  it('keeps a name that looks like a formula from running as one', () => {
+    const rows = Papa.parse<string[]>(text.slice(1)).data;
+    expect([rows[2][4], rows[2][5]]).toEqual(['Credit', `'=HYPERLINK("x")`]);
+  });
+});

@@ -1,0 +1,67 @@
+import Papa from 'papaparse';
+import type { SoldLine } from './reportAnswer';
+
+// The period's sales as a CSV file, one row per sold line: papaparse quotes commas, quotes and line
+// breaks; the byte-order mark makes spreadsheet programs read it as UTF-8 (Burmese included).
+
+const BYTE_ORDER_MARK = '\uFEFF';
+
+const PAYMENT_LABELS: Record<string, string> = { cash: 'Cash', QR: 'QR', credit: 'Credit' };
+
+export const CSV_COLUMNS = [
+  'Sale',
+  'Date',
+  'Time',
+  'Customer',
+  'Payment',
+  'Item',
+  'Quantity',
+  'Amount',
+  'Profit',
+  'Sale total',
+  'Sale profit',
+];
+
+/** The shop's date and time of an instant: "2026-12-24" and "00:15". */
+function dateAndTime(instant: number, timeZone: string): [string, string] {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(instant));
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return [`${part('year')}-${part('month')}-${part('day')}`, `${part('hour')}:${part('minute')}`];
+}
+
+export function salesCsv(lines: SoldLine[], timeZone: string): string {
+  const rows = lines.map((line) => [
+    line.TransID,
+    ...dateAndTime(line.SoldAt, timeZone),
+    line.CustomerName,
+    PAYMENT_LABELS[line.Payment] ?? line.Payment,
+    line.ItemName,
+    line.Quantity,
+    line.Amount,
+    line.Profit,
+    line.SaleTotal,
+    line.SaleProfit,
+  ]);
+  // Names are typed on the till: one starting "=" must not run as a spreadsheet formula.
+  return BYTE_ORDER_MARK + Papa.unparse({ fields: CSV_COLUMNS, data: rows }, { escapeFormulae: true });
+}
+
+/** Offers the text as a download under the file name. */
+export function downloadCsv(fileName: string, text: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type: 'text/csv;charset=utf-8' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 0);
+}

@@ -1,0 +1,52 @@
+import { addPendingVoid, postVoid } from '../service/voidOutbox';
+import type { Item, Transaction } from '../store/records';
+import { readList, writeJson } from '../store/read';
+import { readSale, saleKeyOf, updateSale } from '../store/salesStore';
+import { newSaleKey } from '../sale';
+
+export class AlreadyVoidedError extends Error {
+  constructor() {
+    super('This sale has been voided already');
+  }
+}
+
+/** The device's items with the sale's units back in stock. */
+export function withStockBack(items: Item[], sale: Transaction): Item[] {
+  const back = new Map<string, number>();
+  for (const line of sale.TransData ?? []) {
+    const id = String(line.ItemID);
+    back.set(id, (back.get(id) ?? 0) + Number(line.ItemQuantity || 0));
+  }
+  return items.map((item) => {
+    const units = back.get(String(item.Id));
+    const stock = Number(item.Stock);
+    return units === undefined || !Number.isFinite(stock) ? item : { ...item, Stock: stock + units };
+  });
+}
+
+/**
+ * Voids a sale on the device (marked, its stock back in the device's items) and sends the void;
+ * while it cannot be sent it waits and goes with the outbox. Resolves to the voided sale.
+ */
+export async function voidSale(
+  sale: Transaction,
+  reason: string,
+  now = () => new Date(),
+): Promise<Transaction> {
+  const key = saleKeyOf(sale);
+  let changed = false;
+  const voided = await updateSale(key, (stored) => {
+    if (stored.Void) return stored;
+    changed = true;
+    return {
+      ...stored,
+      Void: { VoidKey: newSaleKey(), Reason: reason.trim(), VoidedAt: now().toISOString(), Sent: false },
+    };
+  });
+  if (!voided) throw new Error('This sale is no longer on this device');
+  if (!changed) throw new AlreadyVoidedError();
+  writeJson('ZunaItems', withStockBack(readList('ZunaItems'), voided));
+  addPendingVoid(key);
+  await postVoid(voided);
+  return (await readSale(key)) ?? voided;
+}

@@ -1,0 +1,39 @@
+import type { Insertable } from 'kysely';
+import type { Db } from '../db/database.js';
+import type { PosSaleLinesTable } from '../db/schema.js';
+import type { SaleLine } from './posSales.js';
+
+/** The item id a line names, when it is one the service could have made. */
+export function serviceItemId(value: number | string): number | undefined {
+  const text = String(value).trim();
+  return /^\d{1,10}$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+}
+
+/**
+ * The rows of a sale's lines. A line is the item's by the item's id, so it still counts as the
+ * same item after the item is renamed or deleted; a line without a service id goes by its name.
+ */
+export function lineRows(saleId: number, lines: SaleLine[]): Insertable<PosSaleLinesTable>[] {
+  return lines.map((line) => {
+    const itemId = serviceItemId(line.ItemID) ?? null;
+    return {
+      sale_id: saleId,
+      item_key: itemId === null ? `name:${line.ItemName}` : `id:${itemId}`,
+      item_id: itemId,
+      item_name: line.ItemName,
+      quantity: line.ItemQuantity,
+      amount: line.ItemSalePrice * line.ItemQuantity,
+      profit: line.ItemProfit,
+    };
+  });
+}
+
+/** Stores line rows for the report to group; at most 500 rows per statement. */
+export async function insertSaleLines(db: Db, rows: Insertable<PosSaleLinesTable>[]): Promise<void> {
+  for (let start = 0; start < rows.length; start += 500) {
+    await db.kysely
+      .insertInto('pos_sale_lines')
+      .values(rows.slice(start, start + 500))
+      .execute();
+  }
+}

@@ -1,0 +1,55 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
+import { HttpError, notFound } from '../http/errors.js';
+import { findListing } from '../repositories/listings.js';
+import { soldLines } from '../repositories/reports.js';
+import { PeriodError, periodOf, type Period, type PeriodQuery } from '../reports/period.js';
+import { shopReport } from '../reports/report.js';
+import { idParams } from './schemas.js';
+
+const periodQuery = {
+  type: 'object',
+  properties: {
+    period: { type: 'string', maxLength: 10 },
+    date: { type: 'string', maxLength: 10 },
+    from: { type: 'string', maxLength: 10 },
+    to: { type: 'string', maxLength: 10 },
+    tz: { type: 'string', maxLength: 64 },
+  },
+  additionalProperties: false,
+} as const;
+
+/** The shop's period, once the request is known to be its staff's or its owner's. */
+async function shopPeriod(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  listingId: number,
+  query: PeriodQuery,
+): Promise<Period> {
+  const sessions = await requireStaffOrOwner(request);
+  const listing = await findListing(app.db, listingId);
+  if (!listing) throw notFound('Listing');
+  checkListingAccess(sessions, listing);
+  try {
+    return periodOf(query);
+  } catch (error) {
+    if (error instanceof PeriodError) throw new HttpError(400, error.message);
+    throw error;
+  }
+}
+
+export default async function posReport(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  const schema = { params: idParams, querystring: periodQuery };
+
+  app.get('/posReport/api/:id', { schema }, async (request) => {
+    const { id } = request.params;
+    return shopReport(app.db, id, await shopPeriod(app, request, id, request.query));
+  });
+
+  app.get('/posReport/api/:id/lines', { schema }, async (request) => {
+    const { id } = request.params;
+    return soldLines(app.db, id, await shopPeriod(app, request, id, request.query));
+  });
+}

@@ -1,0 +1,77 @@
+import fs from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
+import { useServedApp } from './support/servedApp';
+
+const mmk = (value: number) =>
+  `${new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }).format(value)} MMK`;
+
+describe('the report in the browser', () => {
+  const served = useServedApp();
+
+  /** Signs a fresh device in and sells `times` units of the item by QR. */
+  async function sellByQr(name: string, times: number): Promise<Page> {
+    const { page } = await served.device();
+    await page.goto(served.origin + '/login');
+    await tapLoginAndWaitForSaleScreen(page);
+    const card = page.getByTestId('item-card').filter({ hasText: name });
+    for (let i = 1; i <= times; i += 1) {
+      await card.click();
+      await expect.poll(() => card.getByTestId('item-badge').textContent()).toBe(String(i));
+    }
+    await page.getByTestId('cart-footer').click();
+    await waitForPath(page, '/cart');
+    await page.getByRole('button', { name: 'Made Payment' }).click();
+    await waitForPath(page, '/cart-payment');
+    await page.locator('ion-segment-button', { hasText: 'QR' }).click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await waitForPath(page, '/cart-pay-now');
+    await expect.poll(() => page.getByRole('button', { name: 'End Transaction' }).isEnabled()).toBe(true);
+    return page;
+  }
+
+  it("shows both devices' sales of the day with profit, draws the chart and downloads the CSV", async () => {
+    const prices = await served.db.kysely
+      .selectFrom('pos_items')
+      .select(['name', 'sale_price', 'buy_price'])
+      .where('name', 'in', ['Green Tea 500ml', 'Roasted Peanuts'])
+      .execute();
+    const price = (name: string) => prices.find((p) => p.name === name)!;
+    const tea = price('Green Tea 500ml');
+    const peanuts = price('Roasted Peanuts');
+    const total = 2 * tea.sale_price + peanuts.sale_price;
+    const profit = 2 * (tea.sale_price - tea.buy_price) + (peanuts.sale_price - peanuts.buy_price);
+
+    const first = await sellByQr('Green Tea 500ml', 2);
+    await sellByQr('Roasted Peanuts', 1);
+    await expect
+      .poll(async () => (await served.db.kysely.selectFrom('pos_sales').select('id').execute()).length)
+      .toBe(2);
+
+    await first.goto(served.origin + '/report');
+    const figure = (label: string) => first.getByTestId(`figure-${label}`).locator('.report-figure-value');
+    await expect.poll(() => figure('Total').textContent()).toBe(mmk(total));
+    expect(await figure('Profit').textContent()).toBe(mmk(profit));
+    expect(await figure('QR').textContent()).toBe(mmk(total));
+    expect(await figure('Sales').textContent()).toBe('2');
+    await first.getByTestId('report-chart').locator('canvas').waitFor();
+    expect(await first.getByTestId('best-items').textContent()).toContain('Green Tea 500ml');
+
+    const [download] = await Promise.all([
+      first.waitForEvent('download'),
+      first.getByRole('button', { name: 'Export CSV' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^sales-\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}\.csv$/);
+    const text = fs.readFileSync((await download.path())!, 'utf8');
+    expect(text.charCodeAt(0)).toBe(0xfeff);
+    const rows = text.slice(1).trim().split(/\r?\n/);
+    expect(rows).toHaveLength(3);
+    expect(
+      rows
+        .slice(1)
+        .map((row) => row.split(',')[5])
+        .sort(),
+    ).toEqual(['Green Tea 500ml', 'Roasted Peanuts']);
+  });
+});
