@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Ionic's React package imports every component; marking the component modules free of side
 // effects lets the bundler drop the ones the app never renders.
@@ -21,7 +22,35 @@ const precompressed = compression({
   include: /\.(js|mjs|css|html|json|svg|webmanifest|wasm|txt|ttf)$/,
 });
 
+// The offline app shell: a service worker that precaches every built file (the lazy screens'
+// chunks too) and answers every app path with the page, so the till works without the network.
+// The service's own paths are never answered with the page.
+function offlineShell() {
+  return VitePWA({
+    registerType: 'autoUpdate',
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,svg,ico,woff2}'],
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: [/^\/directory(\/|$)/, /^\/uploads(\/|$)/],
+      clientsClaim: true,
+      skipWaiting: true,
+      cleanupOutdatedCaches: true,
+      maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+      // Item pictures: shown from the cache when offline, refreshed when online.
+      runtimeCaching: [
+        {
+          urlPattern: ({ url }) => url.pathname.startsWith('/uploads/'),
+          handler: 'StaleWhileRevalidate',
+          options: { cacheName: 'pictures', expiration: { maxEntries: 500 } },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), ionicComponentsWithoutSideEffects(), precompressed],
+  plugins: [react(), ionicComponentsWithoutSideEffects(), precompressed, offlineShell()],
   build: { chunkSizeWarningLimit: 2000 },
 });

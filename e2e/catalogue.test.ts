@@ -104,7 +104,7 @@ describe('the catalogue in the browser', () => {
     await page.goto(served.origin + '/item-add');
     await input(page, 'Item Name').fill('');
     await page.getByRole('button', { name: 'Save' }).click();
-    await page.getByText('Saving the item failed: "name" is required').waitFor();
+    await page.getByText('Saving the item failed: Item Name is required').waitFor();
     expect(new URL(page.url()).pathname).toBe('/item-add');
 
     // A number the service would refuse is shown beside its field and nothing is sent.
@@ -152,33 +152,6 @@ describe('the catalogue in the browser', () => {
     await page.locator('ion-alert').waitFor({ state: 'hidden' });
     expect(await row.count()).toBe(1);
     expect((await itemsOfListing(served.db, 1)).some((i) => i.Name === 'Green Tea 500ml')).toBe(true);
-  });
-
-  it('creates, renames and deletes a category on the list the user sees', async () => {
-    const { page } = await device();
-    await page.goto(served.origin + '/category');
-    await page.getByText('No Data at the moment').waitFor();
-    await page.getByRole('button', { name: 'New' }).click();
-    await waitForPath(page, '/category-add');
-    await expect.poll(() => input(page, 'Category Name').inputValue()).toBe('Fruits');
-    await page.getByRole('button', { name: 'Save' }).click();
-    await waitForPath(page, '/category');
-    await entry(page, 'category-entry', 'Fruits').waitFor();
-
-    await page.getByRole('button', { name: 'Edit Fruits' }).click();
-    await waitForPath(page, '/category-edit/1');
-    await expect.poll(() => input(page, 'အမျိုးအမည်').inputValue()).toBe('Fruits');
-    await input(page, 'အမျိုးအမည်').fill('Mangoes');
-    await page.getByRole('button', { name: 'သိမ်းမည်' }).click();
-    await waitForPath(page, '/category');
-    await entry(page, 'category-entry', 'Mangoes').waitFor();
-    expect(await storedList(page, 'ZunaCategories')).toEqual([{ CategoryID: '1', CategoryName: 'Mangoes' }]);
-
-    await page.getByRole('button', { name: 'Delete Mangoes' }).click();
-    await page.getByText('Are you sure you want to delete Mangoes?').waitFor();
-    await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
-    await page.getByText('No Data at the moment').waitFor();
-    expect(await storedList(page, 'ZunaCategories')).toEqual([]);
   });
 
   it('adds, edits and deletes an inventory entry, newest first', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE, waitForPath } from './support/browser';
+import { storeDeviceSales } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
 
 const SHOTS = process.env.SCREENSHOT_DIR;
@@ -119,5 +120,63 @@ describe('the screens in Burmese', () => {
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/${path.slice(1)}-my.png` });
       expect([path, await latinWords(page)]).toEqual([path, []]);
     }
+  });
+
+  it('show the sales, a day and a sale in Burmese', async () => {
+    const { page } = await served.device({ locale: 'my-MM', viewport: PHONE, timezoneId: 'Asia/Yangon' });
+    await page.goto(served.origin + '/login');
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'ဝင်မည်' }).click();
+    await reloaded;
+    await waitForPath(page, '/sale/0');
+    const now = Date.now();
+    const sale = (n: number) => ({
+      TransID: now - n,
+      TransDate: new Date(now - n).toISOString(),
+      TransData: [{ ItemID: 7, ItemName: 'လက်ဖက်ရည်', ItemQuantity: 2, ItemBuyPrice: 700, ItemSalePrice: 1500 }],
+      TransTotal: '3000',
+      TransEntered: '5000',
+      TransReturn: '2000',
+      TransProfit: '1600',
+      TransStatus: '1',
+      TransCustomerName: 'ဒေါ်မြ',
+      SaleKey: `00000000-0000-4000-8000-00000000000${n}`,
+    });
+    const voided = {
+      ...sale(2),
+      Void: { VoidKey: 'v', Reason: 'မှားရောင်း', VoidedAt: new Date(now).toISOString(), Sent: false },
+    };
+    await storeDeviceSales(page, [voided, sale(1)]);
+
+    const screen = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    // Page and alert transitions run as web animations: a screenshot waits for them to end.
+    const settled = () =>
+      page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      );
+    const look = async (name: string, shown: string) => {
+      await screen.getByText(shown).first().waitFor();
+      await settled();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-my.png` });
+      expect([name, await latinWords(page)]).toEqual([name, []]);
+    };
+    await page.goto(served.origin + '/trans');
+    await look('trans', 'ပယ်ဖျက်ပြီး');
+    await page.goto(served.origin + '/trans/0');
+    await look('trans-day', 'MMK');
+    await page.goto(served.origin + '/trans');
+    await page.getByTestId('transaction-row').last().click();
+    await waitForPath(page, `/trans-detail/${voided.TransID}`);
+    await look('trans-detail-voided', 'မှားရောင်း');
+    await page.goBack();
+    await page.getByTestId('transaction-row').first().click();
+    await waitForPath(page, `/trans-detail/${now - 1}`);
+    await look('trans-detail', 'ရောင်းထားသော ပစ္စည်းများ');
+    await page.getByRole('button', { name: 'ပယ်ဖျက်မည်' }).click();
+    await page.locator('ion-alert').getByText('ဤအရောင်းကို ပယ်ဖျက်မလား', { exact: false }).waitFor();
+    await settled();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/trans-void-my.png` });
   });
 });

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { prefetchScreensWhenIdle } from './app/lazyScreens';
 import { installOutletAriaRepair } from './app/outletAria';
 import { Shell } from './app/Shell';
-import { unregisterServiceWorker } from './app/serviceWorker';
+import { registerOfflineShell } from './app/serviceWorker';
 import { startLanguage } from './i18n/i18n';
 import './i18n/resources';
 import { startOutboxSender } from './service/outbox';
@@ -29,4 +29,4 @@ void Promise.all([
   prefetchScreensWhenIdle();
 });
 
-unregisterServiceWorker();
+registerOfflineShell();

@@ -33,6 +33,9 @@ export async function freshDevice(
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
     locale: 'en-US',
+    // The offline shell's worker would answer requests before page.route sees them; the tests
+    // of the offline shell allow it.
+    serviceWorkers: 'block',
     ...options,
   });
   const page = await context.newPage();

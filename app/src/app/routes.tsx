@@ -40,6 +40,7 @@ export const ROUTES: AppRoute[] = [
   route('/customer', customers('CustomerListPage')),
   route('/customer-add', customers('CustomerAddPage')),
   route('/customer-edit/:customerId', customers('CustomerEditPage')),
+  route('/customer-payment/:customerId', customers('CustomerPaymentPage')),
   route('/item', catalogue('ItemListPage')),
   route('/item-add', catalogue('ItemAddPage')),
   route('/item-edit/:itemId', catalogue('ItemEditPage')),

@@ -1,7 +1,15 @@
-// The app runs without a service worker or offline cache; one left by an older build is removed.
-export function unregisterServiceWorker(): void {
+import { registerSW } from 'virtual:pwa-register';
+
+/**
+ * Installs the offline app shell: the service worker keeps the built app, so the till starts,
+ * reloads and moves between its screens with no network from the second visit on. When the
+ * service serves a new version, the worker installs it in the background and the app reloads
+ * onto it, so a page never asks for files of a version that is gone.
+ */
+export function registerOfflineShell(): void {
   if (!('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.ready
-    .then((registration) => registration.unregister())
-    .catch((error: Error) => console.error(error.message));
+  registerSW({
+    immediate: true,
+    onRegisterError: (error: unknown) => console.error('Offline shell not installed:', error),
+  });
 }

@@ -15,6 +15,7 @@ import { MenuButton } from '../components/MenuButton';
 import { reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { addCategory } from './categoryStore';
+import { useExclusive } from '../components/useExclusive';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 
@@ -22,15 +23,18 @@ export function CategoryAddPage() {
   const [name, setName] = useState('Fruits');
   const [failure, setFailure] = useState<string>();
 
-  const save = () => {
-    try {
-      addCategory(name);
-      reloadAppAt('/category');
-    } catch (error) {
-      console.error('Error saving category:', error);
-      setFailure(failureMessage('Saving the category', error));
-    }
-  };
+  const [busy, exclusive] = useExclusive();
+
+  const save = () =>
+    exclusive(async () => {
+      try {
+        await addCategory(name);
+        reloadAppAt('/category');
+      } catch (error) {
+        console.error('Error saving category:', error);
+        setFailure(failureMessage('Saving the category', error, { name: 'Category Name' }));
+      }
+    });
 
   return (
     <>
@@ -42,7 +46,7 @@ export function CategoryAddPage() {
             <IonTitle>New Category</IonTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => reloadAppAt('/sale/all')}>Cancel</IonButton>
-              <IonButton strong onClick={save}>
+              <IonButton strong disabled={busy} onClick={() => void save()}>
                 Save
               </IonButton>
             </IonButtons>

@@ -20,21 +20,30 @@ import { MenuButton } from '../components/MenuButton';
 import { reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Category } from '../store/records';
-import { deleteCategory, readCategories } from './categoryStore';
+import { deleteCategory, deleteQuestion, readCategories, refreshCategories } from './categoryStore';
+import { failureMessage } from './failure';
+import { FailureToast } from './FailureToast';
 import { useViewEnter } from '../components/useViewEnter';
 
 export function CategoryListPage() {
   const [categories, setCategories] = useState(readCategories);
   const [chosen, setChosen] = useState<Category>();
-  useViewEnter(() => setCategories(readCategories()));
+  const [failure, setFailure] = useState<string>();
+  useViewEnter(() => {
+    setCategories(readCategories());
+    // Fresh item counts for the delete question; offline the device's list stays.
+    refreshCategories().then(setCategories, (error: unknown) =>
+      console.error('Error fetching categories:', error),
+    );
+  });
 
-  const remove = (entry: Category) => {
+  const remove = async (entry: Category) => {
     try {
-      deleteCategory(entry.CategoryID ?? '');
+      setCategories(await deleteCategory(entry.CategoryID ?? ''));
     } catch (error) {
       console.error('Error deleting category:', error);
+      setFailure(failureMessage('Deleting the category', error));
     }
-    setCategories(readCategories());
   };
 
   return (
@@ -62,7 +71,6 @@ export function CategoryListPage() {
                   key={`${entry.CategoryID ?? `service-${String(entry.Id)}`}-${index}`}
                   data-testid="category-entry"
                 >
-                  {/* Entries from the directory service are shown by name; they change there, not here. */}
                   <IonLabel>{entry.CategoryID === undefined ? entry.Name : entry.CategoryName}</IonLabel>
                   {entry.CategoryID !== undefined && (
                     <>
@@ -91,13 +99,14 @@ export function CategoryListPage() {
           <IonAlert
             isOpen={chosen !== undefined}
             header="Confirm Delete"
-            message={`Are you sure you want to delete ${chosen?.CategoryName ?? ''}?`}
+            message={chosen && deleteQuestion(chosen)}
             buttons={[
               { text: 'Cancel', role: 'cancel' },
-              { text: 'Delete', handler: () => void (chosen && remove(chosen)) },
+              { text: 'Delete', handler: () => void (chosen && void remove(chosen)) },
             ]}
             onDidDismiss={() => setChosen(undefined)}
           />
+          <FailureToast message={failure} onClose={() => setFailure(undefined)} />
         </IonContent>
       </IonPage>
     </>

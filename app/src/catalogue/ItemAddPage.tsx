@@ -7,7 +7,7 @@ import { signedInStaffOrLogin } from '../components/signedIn';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { ItemForm } from './ItemForm';
-import { itemCategoryOptions, itemFormErrors, newItemValues } from './itemForm';
+import { itemCategoryOptions, itemFieldLabels, itemFormErrors, newItemValues } from './itemForm';
 import { createItem, StaleListError } from './items';
 import { PicturePicker } from './PicturePicker';
 import { useExclusive } from '../components/useExclusive';
@@ -39,7 +39,7 @@ export function ItemAddPage() {
         navigateTo('/item');
       } catch (error) {
         console.error('Error adding item:', error);
-        setFailure(failureMessage('Saving the item', error));
+        setFailure(failureMessage('Saving the item', error, itemFieldLabels('add')));
         // Saved already: leaving the form keeps a second Save from making a second item.
         if (error instanceof StaleListError) navigateTo('/item');
       }

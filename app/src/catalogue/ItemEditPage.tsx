@@ -21,7 +21,7 @@ import { keepSavedItem, latestItem, storedItem } from './editedItem';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { ItemForm } from './ItemForm';
-import { editItemValues, itemCategoryOptions, itemFormErrors } from './itemForm';
+import { editItemValues, itemCategoryOptions, itemFieldLabels, itemFormErrors } from './itemForm';
 import { updateItem } from './items';
 import { PicturePicker } from './PicturePicker';
 import { useExclusive } from '../components/useExclusive';
@@ -89,7 +89,7 @@ export function ItemEditPage() {
         navigateTo('/item');
       } catch (error) {
         console.error('Error updating item:', error);
-        setFailure(failureMessage('Saving the item', error));
+        setFailure(failureMessage('Saving the item', error, itemFieldLabels('edit')));
       } finally {
         setLoading(false);
       }

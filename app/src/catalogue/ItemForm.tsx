@@ -1,4 +1,5 @@
 import { IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/react';
+import { asciiDigits } from '../lib/digits';
 import type { CategoryOption } from './categories';
 import { itemFormErrors, itemFormTexts, type ItemFormKind, type ItemFormValues } from './itemForm';
 
@@ -41,11 +42,15 @@ export function ItemForm({
             labelPlacement="stacked"
             placeholder={field.placeholder}
             type={field.type}
+            inputmode={field.numeric ? 'decimal' : undefined}
             name={field.name}
             className={errors[field.name] ? 'ion-invalid ion-touched' : undefined}
             errorText={errors[field.name]}
             value={values[field.name]}
-            onIonInput={(event) => onChange({ ...values, [field.name]: String(event.detail.value ?? '') })}
+            onIonInput={(event) => {
+              const typed = String(event.detail.value ?? '');
+              onChange({ ...values, [field.name]: field.numeric ? asciiDigits(typed) : typed });
+            }}
           />
         </IonItem>
       ))}

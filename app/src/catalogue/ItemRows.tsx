@@ -5,6 +5,7 @@ import { localeNumber } from '../lib/format';
 import { pictureUrl } from '../service/pictures';
 import type { Item } from '../store/records';
 import { stockBadge, stockLabel, stockPercentage } from './stock';
+import { ShopText } from '../components/ShopText';
 
 const price = (value: unknown) => localeNumber(parseFloat(String(value)));
 
@@ -18,7 +19,9 @@ export function ItemRows({ item, onMenu }: { item: Item; onMenu: (event: MouseEv
     <div data-testid="item-entry">
       <IonItem lines="none">
         <IonLabel>
-          <h2>{item.Name}</h2>
+          <h2>
+            <ShopText text={item.Name} />
+          </h2>
           <p>{`Buy Price - MMK ${price(item.BuyPrice)}`}</p>
           <p>{`Sale Price -MMK  ${price(item.SalePrice)}`}</p>
           <p>{`Category - ${item.CategoryName ?? ''}`}</p>

@@ -1,41 +1,55 @@
-import { readAppValue, writeAppValue } from '../store/appDatabase';
-import { readList, readListOrEmpty, writeJson } from '../store/read';
-import { findCategory, withNewCategory, withRenamedCategory, withoutCategory } from './categories';
+import { directory, path } from '../service/directory';
 import type { Category } from '../store/records';
+import { readList, readListOrEmpty, writeJson } from '../store/read';
+import { findCategory } from './categories';
 
-// The category screens work on "ZunaCategories", the list the user sees; the editor keeps
-// "POSCategories" in step where it holds the same id, so that backups carry the change.
+// Categories live on the directory service for the shop, so every device of the shop sees them
+// at sign-in. Each change answers the shop's whole list, which replaces "ZunaCategories": the
+// item editor and the sale screen's bar offer a new category at once.
 
 /** The categories to show; none when the stored list does not parse. */
 export const readCategories = (): Category[] =>
   readListOrEmpty('ZunaCategories', 'Error fetching categories:');
 
-export function addCategory(name: string): void {
-  writeJson('ZunaCategories', withNewCategory(readList('ZunaCategories'), name));
+const keep = (list: Category[]): Category[] => {
+  writeJson('ZunaCategories', list);
+  return list;
+};
+
+/** The shop's list as the service holds it now, with fresh item counts. */
+export async function refreshCategories(): Promise<Category[]> {
+  return keep(await directory.get<Category[]>('/posCategory/api'));
 }
 
-/** Removes the first entry of `categoryId`; returns the list now stored. */
-export function deleteCategory(categoryId: string): Category[] {
-  const list = readList('ZunaCategories');
-  const remaining = withoutCategory(list, categoryId);
-  if (!remaining) return list;
-  writeJson('ZunaCategories', remaining);
-  return remaining;
+export async function addCategory(name: string): Promise<Category[]> {
+  return keep(await directory.post<Category[]>('/posCategory/api', [['name', name]]));
+}
+
+export async function deleteCategory(categoryId: string): Promise<Category[]> {
+  return keep(await directory.delete<Category[]>(path`/posCategory/api/${categoryId}`));
+}
+
+/** Renames the category; false when "ZunaCategories" holds no entry of `categoryId` (nothing sent). */
+export async function renameCategory(categoryId: string, name: string): Promise<boolean> {
+  if (!findCategory(readList('ZunaCategories'), categoryId)) return false;
+  keep(
+    await directory.patch<Category[]>('/posCategory/api', [
+      ['id', categoryId],
+      ['name', name],
+    ]),
+  );
+  return true;
 }
 
 export function categoryName(categoryId: string): string | undefined {
   return findCategory(readList('ZunaCategories'), categoryId)?.CategoryName;
 }
 
-/** Renames the entry; false when "ZunaCategories" holds no entry of `categoryId` (nothing stored). */
-export async function renameCategory(categoryId: string, name: string): Promise<boolean> {
-  const renamed = withRenamedCategory(readList('ZunaCategories'), categoryId, name);
-  if (!renamed) return false;
-  writeJson('ZunaCategories', renamed);
-  const backedUp = await readAppValue('POSCategories');
-  const inStep = Array.isArray(backedUp)
-    ? withRenamedCategory(backedUp as Category[], categoryId, name)
-    : undefined;
-  if (inStep) await writeAppValue('POSCategories', inStep);
-  return true;
+/** What the delete confirmation says: the items still filed under the category are counted. */
+export function deleteQuestion(category: Category): string {
+  const count = Number(category.ItemCount ?? 0);
+  const name = category.CategoryName ?? category.Name ?? '';
+  if (!(count > 0)) return `Are you sure you want to delete ${name}?`;
+  const items = count === 1 ? '1 item' : `${count} items`;
+  return `Are you sure you want to delete ${name}? It holds ${items}; they stay, without a category.`;
 }

@@ -23,29 +23,33 @@ export interface FieldText {
   label: string;
   placeholder: string;
   type: 'text' | 'tel' | 'number';
+  /** Takes a number, typed in Myanmar or ASCII digits. */
+  numeric?: boolean;
   warning?: boolean;
 }
 
-const numberType = (kind: ItemFormKind) => (kind === 'add' ? 'tel' : 'number');
+// A number input drops Myanmar digits as they are typed; a text input with a decimal keypad
+// keeps them, and the form reads them as the digits they are.
+const NUMBER = { type: 'text', numeric: true } as const;
 
 /** Labels, placeholders and keypads of the two item screens, in the order shown. */
 export function itemFormTexts(kind: ItemFormKind) {
   const add = kind === 'add';
   const fields: FieldText[] = [
     { name: 'name', label: add ? 'Item Name' : 'Name', placeholder: 'Name', type: 'text' },
-    { name: 'buyPrice', label: 'Buy Price', placeholder: 'Enter Buy Price', type: numberType(kind) },
+    { name: 'buyPrice', label: 'Buy Price', placeholder: 'Enter Buy Price', ...NUMBER },
     {
       name: 'salePrice',
       label: add ? 'Sales Price' : 'Sale Price',
       placeholder: 'Enter Sell Price',
-      type: numberType(kind),
+      ...NUMBER,
     },
-    { name: 'stock', label: 'Stock', placeholder: 'Enter Stock Amount', type: numberType(kind) },
+    { name: 'stock', label: 'Stock', placeholder: 'Enter Stock Amount', ...NUMBER },
     {
       name: 'stockWarning',
       label: 'Stock Warning',
       placeholder: 'Enter Stock Amount',
-      type: numberType(kind),
+      ...NUMBER,
       warning: add,
     },
     { name: 'barcode', label: 'Barcode', placeholder: 'Scan or type the code (optional)', type: 'text' },
@@ -73,6 +77,16 @@ export function itemFormErrors(values: ItemFormValues): Partial<Record<TextField
     if (problem) errors[name] = problem;
   }
   return errors;
+}
+
+/** The form names of the item screen's fields with their labels, for naming a field in a refusal. */
+export function itemFieldLabels(kind: ItemFormKind): Record<string, string> {
+  const texts = itemFormTexts(kind);
+  return {
+    ...Object.fromEntries(texts.fields.map((field) => [field.name, field.label])),
+    categoryID: texts.categoryLabel,
+    file: 'Picture',
+  };
 }
 
 /** "All" (0), then the categories that have an `Id` and a `Name`. */

@@ -8,6 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt } from '../components/navigation';
@@ -15,7 +16,13 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { ServiceId, Staff } from '../store/records';
 import { readRecord } from '../store/read';
 import { CustomerFormFields } from './CustomerFormFields';
-import { customerFormErrors, NEW_CUSTOMER_FIELDS, SAMPLE_CUSTOMER, type CustomerForm } from './customerForm';
+import {
+  customerFormErrors,
+  fieldLabels,
+  NEW_CUSTOMER_FIELDS,
+  SAMPLE_CUSTOMER,
+  type CustomerForm,
+} from './customerForm';
 import { saveFailure } from './failures';
 import { useExclusive } from '../components/useExclusive';
 import { CustomerSaveError, saveNewCustomer } from './saveCustomer';
@@ -30,6 +37,7 @@ export function CustomerAddPage() {
   // Set once the service holds the customer, so that a Save after a failed refresh makes no second one.
   const created = useRef<ServiceId | undefined>(undefined);
   const tell = useFailureAlert();
+  const { t } = useTranslation('customers');
 
   useViewEnter(() => {
     staff.current = readRecord('ZunaStaff');
@@ -50,7 +58,10 @@ export function CustomerAddPage() {
         if (error instanceof CustomerSaveError && error.createdId !== undefined)
           created.current = error.createdId;
         await loading.close();
-        tell(saveFailure(error), error instanceof CustomerSaveError ? error.cause : error);
+        tell(
+          saveFailure(error, fieldLabels(NEW_CUSTOMER_FIELDS)),
+          error instanceof CustomerSaveError ? error.cause : error,
+        );
       }
     });
 
@@ -61,18 +72,18 @@ export function CustomerAddPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>Customers</IonTitle>
+            <IonTitle>{t('customers')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={() => navigateTo('/customer')}>Cancel</IonButton>
+              <IonButton onClick={() => navigateTo('/customer')}>{t('cancel')}</IonButton>
               <IonButton strong onClick={() => void save(form)}>
-                Save
+                {t('save')}
               </IonButton>
             </IonButtons>
           </IonToolbar>
         </IonHeader>
         <IonContent>
           <CustomerFormFields fields={NEW_CUSTOMER_FIELDS} form={form} onChange={setForm} />
-          <IonLoading {...loading.overlay} message="Saving..." />
+          <IonLoading {...loading.overlay} message={t('saving')} />
         </IonContent>
       </IonPage>
     </>

@@ -8,6 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
@@ -18,6 +19,7 @@ import {
   customerFormErrors,
   EDIT_CUSTOMER_FIELDS,
   EMPTY_FORM,
+  fieldLabels,
   formOfCustomer,
   type CustomerForm,
 } from './customerForm';
@@ -36,6 +38,7 @@ export function CustomerEditPage() {
   const [loaded, setLoaded] = useState(false);
   const loading = useLoadingOverlay();
   const tell = useFailureAlert();
+  const { t } = useTranslation('customers');
   // The credit the form was filled with; the save sends it so that credit sales made meanwhile are kept.
   const creditAsRead = useRef<string>(undefined);
 
@@ -65,7 +68,10 @@ export function CustomerEditPage() {
         reloadAppAt('/customer');
       } catch (error) {
         await loading.close();
-        tell(saveFailure(error), error instanceof CustomerSaveError ? error.cause : error);
+        tell(
+          saveFailure(error, fieldLabels(EDIT_CUSTOMER_FIELDS)),
+          error instanceof CustomerSaveError ? error.cause : error,
+        );
       }
     });
 
@@ -76,11 +82,11 @@ export function CustomerEditPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>Edit Customer</IonTitle>
+            <IonTitle>{t('editCustomer')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={() => reloadAppAt('/customer')}>Cancel</IonButton>
+              <IonButton onClick={() => reloadAppAt('/customer')}>{t('cancel')}</IonButton>
               <IonButton strong disabled={!loaded} onClick={() => void save(form)}>
-                Save
+                {t('save')}
               </IonButton>
             </IonButtons>
           </IonToolbar>
@@ -92,7 +98,7 @@ export function CustomerEditPage() {
             onChange={setForm}
             showErrors={loaded}
           />
-          <IonLoading {...loading.overlay} message="Saving..." />
+          <IonLoading {...loading.overlay} message={t('saving')} />
         </IonContent>
       </IonPage>
     </>

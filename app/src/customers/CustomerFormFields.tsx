@@ -1,4 +1,6 @@
 import { IonInput, IonItem, IonList, IonTextarea } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { asciiDigits } from '../lib/digits';
 import { customerFormErrors, type CustomerForm, type CustomerFieldDefinition } from './customerForm';
 
 interface Props {
@@ -11,6 +13,7 @@ interface Props {
 
 /** The rows of a customer form; each field's name is the form field it is sent as. */
 export function CustomerFormFields({ fields, form, onChange, showErrors = true }: Props) {
+  const { t } = useTranslation('customers');
   const set = (key: keyof CustomerForm, value: string | null | undefined) =>
     onChange({ ...form, [key]: value ?? '' });
   const errors = showErrors ? customerFormErrors(form) : {};
@@ -20,9 +23,9 @@ export function CustomerFormFields({ fields, form, onChange, showErrors = true }
         <IonItem key={`${field.key}-${index}`}>
           {field.rows ? (
             <IonTextarea
-              label={field.label}
+              label={t(field.label)}
               labelPlacement="stacked"
-              placeholder={field.placeholder}
+              placeholder={t(field.placeholder)}
               rows={field.rows}
               name={field.key}
               value={form[field.key]}
@@ -30,16 +33,19 @@ export function CustomerFormFields({ fields, form, onChange, showErrors = true }
             />
           ) : (
             <IonInput
-              label={field.label}
+              label={t(field.label)}
               labelPlacement="stacked"
-              placeholder={field.placeholder}
+              placeholder={t(field.placeholder)}
               type={field.type ?? 'text'}
               inputmode={field.decimal ? 'decimal' : undefined}
               name={field.key}
               className={errors[field.key] ? 'ion-invalid ion-touched' : undefined}
               errorText={errors[field.key]}
               value={form[field.key]}
-              onIonInput={(event) => set(field.key, String(event.detail.value ?? ''))}
+              onIonInput={(event) => {
+                const typed = String(event.detail.value ?? '');
+                set(field.key, field.decimal ? asciiDigits(typed) : typed);
+              }}
             />
           )}
         </IonItem>

@@ -16,6 +16,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo } from '../components/navigation';
@@ -29,6 +30,7 @@ import { deleteFailure, refreshFailure } from './failures';
 import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
 import { useViewEnter } from '../components/useViewEnter';
+import { ShopText } from '../components/ShopText';
 
 export function CustomerListPage() {
   // Undefined while "ZunaCustomers" is missing: then neither rows nor the empty card show.
@@ -39,6 +41,7 @@ export function CustomerListPage() {
   // Set by the confirmation's Delete; the deletion starts once the alert has closed.
   const confirmed = useRef<ServiceId | undefined>(undefined);
   const tell = useFailureAlert();
+  const { t } = useTranslation('customers');
 
   useViewEnter(() => {
     if (!signedInStaffOrLogin()) return;
@@ -82,27 +85,29 @@ export function CustomerListPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>Customers</IonTitle>
+            <IonTitle>{t('customers')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={() => navigateTo('/customer-add')}>New</IonButton>
+              <IonButton onClick={() => navigateTo('/customer-add')}>{t('new')}</IonButton>
             </IonButtons>
           </IonToolbar>
         </IonHeader>
         <IonContent>
-          <IonLoading {...loading.overlay} message="Loading..." />
+          <IonLoading {...loading.overlay} message={t('loading')} />
           {list?.length === 0 && (
             <IonCard>
-              <IonCardContent>No customers yet. Add new...</IonCardContent>
+              <IonCardContent>{t('noCustomers')}</IonCardContent>
             </IonCard>
           )}
           <IonList>
             {list?.map((customer) => (
               <IonItem key={String(customer.Id)} lines="full" data-testid="customer-row">
-                <IonLabel>{customer.Name}</IonLabel>
+                <IonLabel>
+                  <ShopText text={customer.Name} />
+                </IonLabel>
                 <IonButton
                   slot="end"
                   fill="clear"
-                  aria-label={`Actions for ${customer.Name}`}
+                  aria-label={t('actionsFor', { name: customer.Name })}
                   onClick={(event) => setMenu({ id: customer.Id, event: event.nativeEvent })}
                 >
                   <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
@@ -113,12 +118,12 @@ export function CustomerListPage() {
           <CustomerRowMenu menu={menu} onClose={() => setMenu(undefined)} onDelete={setChosen} />
           <IonAlert
             isOpen={chosen !== undefined}
-            header="Confirm Delete"
-            message="Are you sure you want to delete this customer?"
+            header={t('confirmDelete')}
+            message={t('confirmDeleteMessage')}
             onDidDismiss={confirmClosed}
             buttons={[
-              { text: 'Cancel', role: 'cancel' },
-              { text: 'Delete', handler: () => void (confirmed.current = chosen) },
+              { text: t('cancel'), role: 'cancel' },
+              { text: t('delete'), handler: () => void (confirmed.current = chosen) },
             ]}
           />
         </IonContent>

@@ -1,6 +1,7 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { createOutline, trashOutline } from 'ionicons/icons';
-import { reloadAppAt } from '../components/navigation';
+import { cashOutline, createOutline, trashOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { navigateTo, reloadAppAt } from '../components/navigation';
 import { path } from '../service/directory';
 import type { ServiceId } from '../store/records';
 
@@ -17,6 +18,7 @@ interface Props {
 
 /** A row's pop-over menu; it closes as soon as an entry is chosen. */
 export function CustomerRowMenu({ menu, onClose, onDelete }: Props) {
+  const { t } = useTranslation('customers');
   const choose = (action: (id: ServiceId) => void) => () => {
     if (!menu) return;
     onClose();
@@ -27,11 +29,15 @@ export function CustomerRowMenu({ menu, onClose, onDelete }: Props) {
       <IonList lines="none">
         <IonItem button detail={false} onClick={choose((id) => reloadAppAt(path`/customer-edit/${id}`))}>
           <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
-          <IonLabel>Edit</IonLabel>
+          <IonLabel>{t('edit')}</IonLabel>
+        </IonItem>
+        <IonItem button detail={false} onClick={choose((id) => navigateTo(path`/customer-payment/${id}`))}>
+          <IonIcon slot="start" icon={cashOutline} aria-hidden="true" />
+          <IonLabel>{t('receivePayment')}</IonLabel>
         </IonItem>
         <IonItem button detail={false} onClick={choose(onDelete)}>
           <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-          <IonLabel>Delete</IonLabel>
+          <IonLabel>{t('delete')}</IonLabel>
         </IonItem>
       </IonList>
     </IonPopover>

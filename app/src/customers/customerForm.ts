@@ -1,4 +1,6 @@
+import i18next from 'i18next';
 import { DEBT, numberProblem } from '../lib/bounds';
+import type { Resources } from '../i18n/resources';
 import type { FormFields } from '../service/directory';
 import type { Customer, ServiceId } from '../store/records';
 
@@ -16,8 +18,9 @@ export interface CustomerForm {
 
 export interface CustomerFieldDefinition {
   key: keyof CustomerForm;
-  label: string;
-  placeholder: string;
+  /** Keys of the customer texts. */
+  label: keyof Resources['customers'];
+  placeholder: keyof Resources['customers'];
   type?: 'email' | 'tel';
   /** A multi-line field with this many rows. */
   rows?: number;
@@ -27,25 +30,29 @@ export interface CustomerFieldDefinition {
 
 /** The New Customer screen, in the order shown. */
 export const NEW_CUSTOMER_FIELDS: CustomerFieldDefinition[] = [
-  { key: 'name', label: 'Customer Name', placeholder: 'Customer Name' },
-  { key: 'email', label: 'Email', placeholder: 'Email', type: 'email' },
-  { key: 'phoneOne', label: 'Phone', placeholder: 'Enter Phone Number', type: 'tel' },
-  { key: 'phoneTwo', label: 'Phone', placeholder: 'Enter Phone Number', type: 'tel' },
-  { key: 'credit', label: 'Debt', placeholder: 'Enter Debt Amount', decimal: true },
-  { key: 'address', label: 'Address', placeholder: 'Enter Address Now..', rows: 5 },
-  { key: 'note', label: 'Note', placeholder: 'Enter Note', rows: 5 },
+  { key: 'name', label: 'customerName', placeholder: 'customerName' },
+  { key: 'email', label: 'email', placeholder: 'email', type: 'email' },
+  { key: 'phoneOne', label: 'phone', placeholder: 'enterPhone', type: 'tel' },
+  { key: 'phoneTwo', label: 'phone', placeholder: 'enterPhone', type: 'tel' },
+  { key: 'credit', label: 'debt', placeholder: 'enterDebt', decimal: true },
+  { key: 'address', label: 'address', placeholder: 'enterAddressNow', rows: 5 },
+  { key: 'note', label: 'note', placeholder: 'enterNote', rows: 5 },
 ];
 
 /** The Edit Customer screen, in the order shown: Note before Address. */
 export const EDIT_CUSTOMER_FIELDS: CustomerFieldDefinition[] = [
-  { key: 'name', label: 'Name', placeholder: 'Name' },
-  { key: 'email', label: 'Email', placeholder: 'Enter Email', type: 'email' },
-  { key: 'phoneOne', label: 'Phone One', placeholder: 'Enter Phone Number', type: 'tel' },
-  { key: 'phoneTwo', label: 'Phone Two', placeholder: 'Enter Phone Number', type: 'tel' },
-  { key: 'credit', label: 'Credit', placeholder: 'Enter Credit Amount', decimal: true },
-  { key: 'note', label: 'Note', placeholder: 'Enter Note', rows: 3 },
-  { key: 'address', label: 'Address', placeholder: 'Enter Address', rows: 5 },
+  { key: 'name', label: 'name', placeholder: 'name' },
+  { key: 'email', label: 'email', placeholder: 'enterEmail', type: 'email' },
+  { key: 'phoneOne', label: 'phoneOne', placeholder: 'enterPhone', type: 'tel' },
+  { key: 'phoneTwo', label: 'phoneTwo', placeholder: 'enterPhone', type: 'tel' },
+  { key: 'credit', label: 'credit', placeholder: 'enterCredit', decimal: true },
+  { key: 'note', label: 'note', placeholder: 'enterNote', rows: 3 },
+  { key: 'address', label: 'address', placeholder: 'enterAddress', rows: 5 },
 ];
+
+/** The form names of `fields` with their labels, for naming a field in a refusal. */
+export const fieldLabels = (fields: CustomerFieldDefinition[]): Record<string, string> =>
+  Object.fromEntries(fields.map((field) => [field.key, i18next.t(`customers:${field.label}`)]));
 
 const SAMPLE_PHONE = '09-450123456';
 

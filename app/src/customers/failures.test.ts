@@ -12,7 +12,7 @@ describe('what a failed save tells', () => {
       new CustomerSaveError('save', refused),
       'Error saving customer:',
       'Customer not saved',
-      /^"credit" must be a decimal number$/,
+      /^"credit" must be a number$/,
     ],
     [
       'a refresh after the save',

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { failureReason } from '../service/messages';
 import { CustomerSaveError } from './saveCustomer';
 
@@ -9,41 +10,41 @@ export interface Failure {
 }
 
 /** What the user is told, and the log label, when Save fails at one of its steps. */
-export function saveFailure(error: unknown): Failure {
+export function saveFailure(error: unknown, labels: Record<string, string> = {}): Failure {
   const step = error instanceof CustomerSaveError ? error.step : 'save';
-  const reason = failureReason(error instanceof CustomerSaveError ? error.cause : error);
+  const reason = failureReason(error instanceof CustomerSaveError ? error.cause : error, labels);
   switch (step) {
     case 'refresh':
       return {
         label: 'Error fetching customers:',
-        header: 'List not refreshed',
-        message: `The customer was saved, but the customer list could not be refreshed: ${reason}`,
+        header: i18next.t('customers:listNotRefreshed'),
+        message: i18next.t('customers:savedNotRefreshed', { reason }),
       };
     case 'local':
       return {
         label: 'Error saving data:',
-        header: 'Not saved on this device',
-        message: `The customer was saved, but this device's copy could not be written: ${reason}`,
+        header: i18next.t('customers:notSavedHere'),
+        message: i18next.t('customers:savedNotCopied', { reason }),
       };
     default:
-      return { label: 'Error saving customer:', header: 'Customer not saved', message: reason };
+      return { label: 'Error saving customer:', header: i18next.t('customers:notSaved'), message: reason };
   }
 }
 
 export const deleteFailure = (error: unknown): Failure => ({
   label: 'Error deleting customer:',
-  header: 'Customer not deleted',
+  header: i18next.t('customers:notDeleted'),
   message: failureReason(error),
 });
 
 export const refreshFailure = (error: unknown): Failure => ({
   label: 'Error fetching customers:',
-  header: 'List not refreshed',
-  message: `The customer was deleted, but the customer list could not be refreshed: ${failureReason(error)}`,
+  header: i18next.t('customers:listNotRefreshed'),
+  message: i18next.t('customers:deletedNotRefreshed', { reason: failureReason(error) }),
 });
 
 export const loadFailure = (error: unknown): Failure => ({
   label: 'Error fetching customer:',
-  header: 'Customer not loaded',
+  header: i18next.t('customers:notLoaded'),
   message: failureReason(error),
 });

@@ -2,3 +2,5 @@
 export { CustomerAddPage } from './CustomerAddPage';
 export { CustomerEditPage } from './CustomerEditPage';
 export { CustomerListPage } from './CustomerListPage';
+export { CustomerPaymentPage } from './CustomerPaymentPage';
+export { refreshCustomers } from './customerRequests';

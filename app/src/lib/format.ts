@@ -30,6 +30,10 @@ export const amountWithUnitAfter = (value: number, locale?: string) => `${locale
 /** An amount preceded by "MMK ". */
 export const amountWithUnitBefore = (value: number, locale?: string) => `MMK ${localeNumber(value, locale)}`;
 
+/** A date in the locale's words, with the digits the user chose. */
+export const localeDate = (value: Date, options: Intl.DateTimeFormatOptions, locale?: string) =>
+  new Intl.DateTimeFormat(locale, { ...options, numberingSystem }).format(value);
+
 /** The locale's date and time of an instant, in the device's time zone. */
 export const localeDateTime = (value: Date | string | number, locale?: string) =>
   new Date(value).toLocaleString(locale);

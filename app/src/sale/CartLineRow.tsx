@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonThumbnail } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { ShopText } from '../components/ShopText';
 import { amountWithUnitBefore } from '../lib/format';
 import { pictureUrl } from '../service/pictures';
 import type { CartItem } from '../store/records';
@@ -19,7 +20,9 @@ export function CartLineRow({ line, onChange }: Props) {
         </IonThumbnail>
       ) : null}
       <IonLabel>
-        <strong>{line.ItemName}</strong>
+        <strong>
+          <ShopText text={line.ItemName} />
+        </strong>
         <p>{amountWithUnitBefore(parseDecimal(line.ItemSalePrice))}</p>
       </IonLabel>
       <div slot="end" className="quantity-buttons">

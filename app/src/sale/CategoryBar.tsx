@@ -1,17 +1,22 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useState } from 'react';
 import { reloadAppAt } from '../components/navigation';
+import { ShopText } from '../components/ShopText';
 import { readListOrEmpty } from '../store/read';
 import { isAllCategories } from './saleItems';
 
-/** "All", then the shop's categories that hold items; each reloads the sale screen on its filter. */
+/** "All", then the shop's categories; each reloads the sale screen on its filter. */
 export function CategoryBar({ categoryId }: { categoryId: string }) {
   const [categories] = useState(() =>
-    readListOrEmpty('ZunaCategories', 'Error reading categories:').filter((c) => Number(c.ItemCount) > 0),
+    readListOrEmpty('ZunaCategories', 'Error reading categories:').filter(
+      (c) => c.Id !== undefined && c.Id !== null,
+    ),
   );
   const entry = (key: string, label: string, path: string, active: boolean) => (
     <IonItem key={key} button color={active ? 'primary' : undefined} onClick={() => reloadAppAt(path)}>
-      <IonLabel>{label}</IonLabel>
+      <IonLabel className="category-label">
+        <ShopText text={label} />
+      </IonLabel>
     </IonItem>
   );
   return (

@@ -1,5 +1,6 @@
 import { IonBadge, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCol } from '@ionic/react';
 import { memo } from 'react';
+import { ShopText } from '../components/ShopText';
 import { amountWithUnitAfter } from '../lib/format';
 import { pictureUrl } from '../service/pictures';
 import type { Item } from '../store/records';
@@ -14,13 +15,15 @@ interface Props {
 /** One item of the sale grid; only the tapped card renders again. */
 export const ItemCard = memo(function ItemCard({ item, inCart, onTap }: Props) {
   return (
-    <IonCol size="6" sizeMd="4">
-      <IonCard button onClick={() => onTap(item)} data-testid="item-card">
+    <IonCol size="6" sizeMd="4" className="item-card-col">
+      <IonCard button className="item-card" onClick={() => onTap(item)} data-testid="item-card">
         {item.Thumbnail ? <img src={pictureUrl(item.Thumbnail)} alt="" loading="lazy" /> : null}
         <IonCardHeader>
-          <IonCardTitle>{item.Name}</IonCardTitle>
+          <IonCardTitle className="item-card-name" data-testid="item-name">
+            <ShopText text={item.Name} />
+          </IonCardTitle>
         </IonCardHeader>
-        <IonCardContent>
+        <IonCardContent className="item-card-price">
           <p>{amountWithUnitAfter(parseDecimal(item.SalePrice))}</p>
           <IonBadge color="primary" data-testid="item-badge">
             {inCart}

@@ -60,6 +60,11 @@ export function PaymentPage() {
     setEntered(stored !== undefined && stored !== '0' ? stored : '0');
     setTotal(readText('ZunaCartTotal') ?? '0');
     setCustomers(readCustomers());
+    // What each customer owes now: the service's list when it answers, the device's meanwhile.
+    // Loaded on demand: the customer screens stay out of the first load.
+    import('../customers')
+      .then(({ refreshCustomers }) => refreshCustomers())
+      .then(setCustomers, (error: unknown) => console.error('Error refreshing customers:', error));
     setChoice('0');
     setKind('cash');
   });
@@ -109,7 +114,7 @@ export function PaymentPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>To Pay</IonTitle>
+            <IonTitle className="payment-title">To Pay</IonTitle>
             <IonButtons slot="end">
               <CustomerChoice customers={customers} choice={choice} onChoose={setChoice} />
               <IonButton aria-label="Back to cart" onClick={() => reloadAppAt('/cart')}>

@@ -7,7 +7,14 @@ import {
   qrCodeOutline,
   scanOutline,
 } from 'ionicons/icons';
+import { ShopText } from '../components/ShopText';
+import { amountWithUnitBefore } from '../lib/format';
 import type { Customer } from '../store/records';
+import { parseDecimal } from './decimal';
+
+/** The customer's phones that are filled in, one after the other. */
+export const phonesText = (customer: Customer) =>
+  [customer.PhoneOne, customer.PhoneTwo].filter((phone) => phone && String(phone).trim() !== '').join(', ');
 
 /** The toolbar's customer of the sale: "0" is the guest. */
 export function CustomerChoice({
@@ -25,6 +32,7 @@ export function CustomerChoice({
       value={choice}
       onIonChange={(e) => onChoose(String(e.detail.value))}
       data-testid="customer-choice"
+      className="payment-customer-choice"
     >
       <IonSelectOption value="0">Guest</IonSelectOption>
       {customers.map((c) => (
@@ -47,12 +55,15 @@ export function CreditCustomerList({
       {customers.map((customer) => (
         <IonItem key={String(customer.Id)} lines="full" data-testid="credit-customer">
           <IonLabel>
-            <h2>{customer.Name}</h2>
+            <h2>
+              <ShopText text={customer.Name} />
+            </h2>
+            <p data-testid="customer-owes">Owes {amountWithUnitBefore(parseDecimal(customer.Credit))}</p>
             <p>
               <IonIcon icon={idCardOutline} aria-hidden="true" /> {String(customer.Id)}
             </p>
             <p>
-              <IonIcon icon={callOutline} aria-hidden="true" /> {customer.PhoneOne}, {customer.PhoneTwo}
+              <IonIcon icon={callOutline} aria-hidden="true" /> {phonesText(customer)}
             </p>
             <p>
               <IonIcon icon={locationOutline} aria-hidden="true" /> {customer.Address}

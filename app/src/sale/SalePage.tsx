@@ -129,12 +129,12 @@ export function SalePage() {
               <IonLabel>{waitingText(waiting)}</IonLabel>
             </IonItem>
           )}
-          <IonGrid>
+          <IonGrid className="sale-grid">
             <IonRow>
-              <IonCol size="4" sizeMd="3" className="ion-no-padding">
+              <IonCol size="3" sizeMd="2" className="ion-no-padding sale-categories">
                 <CategoryBar categoryId={categoryId} />
               </IonCol>
-              <IonCol size="8" sizeMd="9">
+              <IonCol size="9" sizeMd="10" className="sale-items">
                 <IonRow>
                   {items.length === 0 && (
                     <IonCol size="12">

@@ -15,6 +15,7 @@ import {
 import { logOutOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { BackupEntries } from './BackupEntries';
 import { MenuButton } from '../components/MenuButton';
 import { LanguageSettings } from './LanguageSettings';
 import { MenuEntries } from '../components/MenuEntries';
@@ -82,6 +83,7 @@ export function SettingsPage() {
             </IonButton>
           )}
           <MenuEntries />
+          <BackupEntries />
           <LanguageSettings />
           <StorageItem />
           <RefusedSalesList />

@@ -4,3 +4,4 @@ export { BackupCloudPage } from './BackupCloudPage';
 export { BackupFilePage } from './BackupFilePage';
 export { BackupPage } from './BackupPage';
 export { SettingsPage } from './SettingsPage';
+export { endStaffSession, removeSignedInKeys } from './signOut';

@@ -74,7 +74,8 @@ export function WizardStep({
       <IonContent className="ion-padding">
         {picture && <div className="ion-text-center">{picture}</div>}
         <h2 className="ion-text-center">{heading}</h2>
-        <IonList>
+        {/* The labels are Burmese: marked so, they break and measure as Burmese. */}
+        <IonList lang="my" className="wizard-fields">
           {fields.map((field) => {
             const { input } = FIELDS[field];
             const label = t(`${field}Label`);

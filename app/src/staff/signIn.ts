@@ -1,4 +1,5 @@
 import { directory, path } from '../service/directory';
+import { leavePreviousShop } from './shopSwitch';
 import type { Category, Customer, Item, ShopInfo, Staff } from '../store/records';
 import { readRecord, writeJson } from '../store/read';
 import { writeAppValue } from '../store/appDatabase';
@@ -33,6 +34,7 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
   ]);
   const staff = Array.isArray(answer) ? answer[0] : undefined;
   if (!staff) throw new EmptyLoginAnswerError();
+  await leavePreviousShop(staff.ListingID);
   writeJson('ZunaStaff', staff);
   // A till's sales must outlive the browser's clean-ups; the answer changes nothing here.
   void keepStorage();

@@ -63,7 +63,9 @@ export type TextKey =
   /** The language the user chose: "en" or "my"; kept at sign-out. */
   | 'ZunaLanguage'
   /** Digits in amounts: "latin" or "myanmar"; unset follows the language. */
-  | 'ZunaDigits';
+  | 'ZunaDigits'
+  /** This device's own id, made once; the service records which device took a payment. */
+  | 'ZunaDeviceID';
 
 /** Keys that no screen writes but some remove; they always read as absent. */
 export type RetiredKey =

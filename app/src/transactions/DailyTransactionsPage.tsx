@@ -22,6 +22,7 @@ import {
   receiptOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt } from '../components/navigation';
@@ -35,6 +36,8 @@ import { totalText } from './texts';
 import { useViewEnter } from '../components/useViewEnter';
 
 export function DailyTransactionsPage() {
+  const { t, i18n } = useTranslation('transactions');
+  const locale = i18n.language === 'my' ? 'my' : undefined;
   const { transDate } = useParams<{ transDate: string }>();
   const [dayKey, setDayKey] = useState<string>();
   const [transactions, setTransactions] = useState<Transaction[]>([]);
@@ -77,15 +80,15 @@ export function DailyTransactionsPage() {
             <IonGrid>
               <IonRow className="ion-align-items-center">
                 <IonCol size="2">
-                  <IonButton fill="clear" aria-label="Previous day" onClick={() => step(-1)}>
+                  <IonButton fill="clear" aria-label={t('previousDay')} onClick={() => step(-1)}>
                     <IonIcon slot="icon-only" icon={chevronBackOutline} />
                   </IonButton>
                 </IonCol>
                 <IonCol size="8" className="ion-text-center">
-                  <strong data-testid="day-date">{toolbarDateText(dayKey)}</strong>
+                  <strong data-testid="day-date">{toolbarDateText(dayKey, locale) ?? t('noDay')}</strong>
                 </IonCol>
                 <IonCol size="2">
-                  <IonButton fill="clear" aria-label="Next day" onClick={() => step(1)}>
+                  <IonButton fill="clear" aria-label={t('nextDay')} onClick={() => step(1)}>
                     <IonIcon slot="icon-only" icon={chevronForwardOutline} />
                   </IonButton>
                 </IonCol>
@@ -98,7 +101,7 @@ export function DailyTransactionsPage() {
             <IonCard>
               <IonCardContent className="ion-text-center">
                 <IonIcon icon={documentTextOutline} size="large" aria-hidden="true" />
-                <p>No Transaction history</p>
+                <p>{t('dayEmpty')}</p>
               </IonCardContent>
             </IonCard>
           ) : (
@@ -112,7 +115,7 @@ export function DailyTransactionsPage() {
                 >
                   <IonIcon slot="start" icon={receiptOutline} aria-hidden="true" />
                   <IonLabel>
-                    <strong>{rowTimeText(transaction.TransDate)}</strong>
+                    <strong>{rowTimeText(transaction.TransDate, locale)}</strong>
                     <p>T-{transaction.TransID}</p>
                   </IonLabel>
                   <IonText slot="end">{totalText(transaction.TransTotal)}</IonText>

@@ -16,28 +16,28 @@ import {
 } from '@ionic/react';
 import { banOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { LogoComponent } from '../components/LogoComponent';
 import { ReceiptButtons } from '../receipts';
 import { reloadAppAt } from '../components/navigation';
 import type { Transaction } from '../store/records';
 import { readHandedOver, removeFromDevice } from './history';
 import { useViewEnter } from '../components/useViewEnter';
+import { ShopText } from '../components/ShopText';
 import { useVoidAction } from './useVoidAction';
 import { VoidNotice } from './VoidNotice';
 
-export const DELETE_CONFIRMATION =
-  'Remove this sale from this device? The directory service keeps its copy of the sale.';
-
 const AMOUNTS = [
-  ['Total : ', 'TransTotal'],
-  ['Paid : ', 'TransEntered'],
-  ['Return : ', 'TransReturn'],
-  ['Profit : ', 'TransProfit'],
+  ['total', 'TransTotal'],
+  ['paid', 'TransEntered'],
+  ['change', 'TransReturn'],
+  ['profit', 'TransProfit'],
 ] as const;
 
-const COLUMNS = ['Id', 'Name', 'Qty', 'Buy', 'Sell'];
+const COLUMNS = ['columnId', 'columnName', 'columnQuantity', 'columnBuy', 'columnSell'] as const;
 
 export function TransactionDetailPage() {
+  const { t } = useTranslation('transactions');
   const [sale, setSale] = useState<Partial<Transaction>>({});
   const [presentAlert] = useIonAlert();
 
@@ -59,11 +59,11 @@ export function TransactionDetailPage() {
 
   const confirmDelete = () =>
     void presentAlert({
-      header: 'Delete',
-      message: DELETE_CONFIRMATION,
+      header: t('delete'),
+      message: t('deleteConfirmation'),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Delete', role: 'destructive', handler: remove },
+        { text: t('cancel'), role: 'cancel' },
+        { text: t('delete'), role: 'destructive', handler: remove },
       ],
     });
 
@@ -72,36 +72,40 @@ export function TransactionDetailPage() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>Transaction Detail</IonTitle>
+          <IonTitle>{t('detailTitle')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <h2 data-testid="detail-customer">{sale.TransCustomerName}</h2>
+        <h2 data-testid="detail-customer">
+          <ShopText text={sale.TransCustomerName} />
+        </h2>
         {sale.Void && <VoidNotice saleVoid={sale.Void} />}
         <IonCard>
           <IonCardContent>
             {AMOUNTS.map(([label, field]) => (
               <p key={field}>
-                {label}
+                {t(label)}
                 {sale[field]}
               </p>
             ))}
           </IonCardContent>
         </IonCard>
         <ReceiptButtons sale={sale.TransID === undefined ? undefined : (sale as Transaction)} />
-        <h2>Trans Items</h2>
+        <h2>{t('itemsHeading')}</h2>
         <IonGrid data-testid="detail-lines">
           <IonRow>
             {COLUMNS.map((column) => (
               <IonCol key={column}>
-                <strong>{column}</strong>
+                <strong>{t(column)}</strong>
               </IonCol>
             ))}
           </IonRow>
           {(Array.isArray(sale.TransData) ? sale.TransData : []).map((line, index) => (
             <IonRow key={index}>
               <IonCol>{line.ItemID}</IonCol>
-              <IonCol>{line.ItemName}</IonCol>
+              <IonCol>
+                <ShopText text={line.ItemName} />
+              </IonCol>
               <IonCol>{line.ItemQuantity}</IonCol>
               <IonCol>{line.ItemBuyPrice}</IonCol>
               <IonCol>{line.ItemSalePrice}</IonCol>
@@ -118,12 +122,12 @@ export function TransactionDetailPage() {
             onClick={confirmVoid}
           >
             <IonIcon slot="start" icon={banOutline} aria-hidden="true" />
-            Void
+            {t('void')}
           </IonButton>
         )}
         <IonButton expand="full" color="danger" disabled={sale.TransID === undefined} onClick={confirmDelete}>
           <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-          Delete
+          {t('delete')}
         </IonButton>
       </IonFooter>
     </IonPage>

@@ -13,15 +13,18 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { calendarOutline, cashOutline, personOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 import { LogoComponent } from '../components/LogoComponent';
 import { navigateTo } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Transaction } from '../store/records';
 import { handOver } from './history';
 import { listDateText, totalText } from './texts';
+import { ShopText } from '../components/ShopText';
 import { useSalesPages } from './useSalesPages';
 
 export function TransactionListPage() {
+  const { t } = useTranslation('transactions');
   const { sales: transactions, done, more } = useSalesPages();
 
   const open = (transaction: Transaction) => {
@@ -40,12 +43,12 @@ export function TransactionListPage() {
         <IonHeader>
           <IonToolbar>
             <LogoComponent />
-            <IonTitle>Transaction List</IonTitle>
+            <IonTitle>{t('listTitle')}</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent>
           {transactions.length === 0 ? (
-            <h1 className="ion-padding">No Transaction at the moments</h1>
+            <h1 className="ion-padding">{t('listEmpty')}</h1>
           ) : (
             <IonList>
               {transactions.map((transaction, index) => (
@@ -58,10 +61,10 @@ export function TransactionListPage() {
                 >
                   <IonLabel>
                     <h2>
-                      <strong>ID:{transaction.TransID}</strong>
+                      <strong>{t('rowId', { id: transaction.TransID })}</strong>
                       {transaction.Void && (
                         <IonBadge color="warning" className="ion-margin-start" data-testid="voided-badge">
-                          Voided
+                          {t('voided')}
                         </IonBadge>
                       )}
                     </h2>
@@ -70,7 +73,8 @@ export function TransactionListPage() {
                       {listDateText(transaction.TransDate)}
                     </p>
                     <p>
-                      <IonIcon icon={personOutline} aria-hidden="true" /> {transaction.TransCustomerName}
+                      <IonIcon icon={personOutline} aria-hidden="true" />{' '}
+                      <ShopText text={transaction.TransCustomerName} />
                     </p>
                     <p>
                       <IonIcon icon={cashOutline} aria-hidden="true" /> {totalText(transaction.TransTotal)}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inZone, ZONES } from '../testing/timeZone';
+import { setAmountDigits } from '../lib/format';
 import { dayKeyFor, parseDayOffset, rowTimeText, steppedOffset, toolbarDateText } from './day';
 
 describe('the day offset of the path', () => {
@@ -50,10 +51,22 @@ describe('the day key and the toolbar date', () => {
     });
   });
 
-  it('shows N/A without a key, also for an offset past the range of dates', () => {
+  it('has no text without a key, also for an offset past the range of dates', () => {
     const dayKey = dayKeyFor(new Date('2025-03-06T05:00:00.000Z'), 1_000_000_000);
     expect(dayKey).toBeUndefined();
-    expect(toolbarDateText(dayKey)).toBe('N/A');
+    expect(toolbarDateText(dayKey)).toBeUndefined();
+  });
+
+  it('names the day and the time in Burmese for a Burmese screen, in the chosen digits', () => {
+    setAmountDigits('myanmar');
+    try {
+      expect(toolbarDateText('2025-03-05', 'my')).toBe('၂၀၂၅ မတ် ၅');
+      expect(inZone(ZONES.utc, () => rowTimeText('2025-03-05T15:05:00.000Z', 'my'))).toBe('၁၅:၀၅');
+      setAmountDigits('latin');
+      expect(toolbarDateText('2025-03-05', 'my')).toBe('2025 မတ် 5');
+    } finally {
+      setAmountDigits('latin');
+    }
   });
 });
 

@@ -1,3 +1,5 @@
+import { localeDate } from '../lib/format';
+
 // The daily view's rules: the day offset, the day key and its texts.
 
 const LEADING_WHOLE_NUMBER = /^[+-]?\d+/;
@@ -20,27 +22,39 @@ export function dayKeyFor(now: Date, offset: number): string | undefined {
   return Number.isNaN(moment.getTime()) ? undefined : moment.toISOString().slice(0, 10);
 }
 
-const toolbarFormat = new Intl.DateTimeFormat('en-uk', {
-  day: 'numeric',
-  month: 'long',
-  year: 'numeric',
-  // The key is a UTC date: read in a zone west of UTC, its midnight would name the day before.
-  timeZone: 'UTC',
-});
+// Browsers' Burmese data may lack the month names ("M3"), so Burmese names its months here.
+const BURMESE_MONTHS = [
+  'ဇန်နဝါရီ',
+  'ဖေဖော်ဝါရီ',
+  'မတ်',
+  'ဧပြီ',
+  'မေ',
+  'ဇွန်',
+  'ဇူလိုင်',
+  'ဩဂုတ်',
+  'စက်တင်ဘာ',
+  'အောက်တိုဘာ',
+  'နိုဝင်ဘာ',
+  'ဒီဇင်ဘာ',
+];
 
-/** The toolbar's text: the day key as "5 March 2025", or "N/A" before a key is computed. */
-export function toolbarDateText(dayKey: string | undefined): string {
-  return dayKey === undefined ? 'N/A' : toolbarFormat.format(new Date(`${dayKey}T00:00:00.000Z`));
+/** The day key as "5 March 2025", or in Burmese "၂၀၂၅ မတ် ၅"; undefined before a key is computed. */
+export function toolbarDateText(dayKey: string | undefined, locale = 'en-uk'): string | undefined {
+  if (dayKey === undefined) return undefined;
+  const date = new Date(`${dayKey}T00:00:00.000Z`);
+  // The key is a UTC date: read in a zone west of UTC, its midnight would name the day before.
+  const part = (options: Intl.DateTimeFormatOptions) =>
+    localeDate(date, { ...options, timeZone: 'UTC' }, locale);
+  if (locale !== 'my') return part({ day: 'numeric', month: 'long', year: 'numeric' });
+  return `${part({ year: 'numeric' })} ${BURMESE_MONTHS[date.getUTCMonth()]} ${part({ day: 'numeric' })}`;
 }
 
-/** A row's time of sale on the 12-hour clock in the device's zone, as "3:05 pm". */
-export function rowTimeText(transDate: string): string {
+/** A row's time of sale in the device's zone: "3:05 pm" in English, on the 24-hour clock in Burmese. */
+export function rowTimeText(transDate: string, locale = 'en-uk'): string {
   // `hour12` alone gives British English's 0 to 11 clock ("0:05 am"); h12 runs 12, 1 to 11.
-  return new Date(transDate).toLocaleTimeString('en-uk', {
-    hour: 'numeric',
-    minute: '2-digit',
-    hourCycle: 'h12',
-  });
+  // Browsers' Burmese data may lack the day periods and fall back to "AM", so Burmese counts 0 to 23.
+  const hourCycle = locale === 'my' ? 'h23' : 'h12';
+  return localeDate(new Date(transDate), { hour: 'numeric', minute: '2-digit', hourCycle }, locale);
 }
 
 /** The offset a day button leads to, stepping from the stored offset. */

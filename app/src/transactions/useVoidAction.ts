@@ -1,12 +1,11 @@
 import { useIonAlert } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import type { Transaction } from '../store/records';
 import { voidSale } from './voidSale';
 
-export const VOID_CONFIRMATION =
-  'Void this sale? Its stock comes back, a credit sale no longer counts in what the customer owes, and the sale stays in the history marked voided.';
-
 /** Asks for a reason and voids the sale; `onVoided` gets the sale as stored afterwards. */
 export function useVoidAction(sale: Partial<Transaction>, onVoided: (sale: Transaction) => void) {
+  const { t } = useTranslation('transactions');
   const [presentAlert] = useIonAlert();
   const tell = (message: string) => void presentAlert({ message, buttons: ['OK'] });
 
@@ -19,20 +18,20 @@ export function useVoidAction(sale: Partial<Transaction>, onVoided: (sale: Trans
 
   return () =>
     void presentAlert({
-      header: 'Void',
-      message: VOID_CONFIRMATION,
+      header: t('void'),
+      message: t('voidConfirmation'),
       inputs: [
         {
           name: 'reason',
           type: 'textarea',
-          placeholder: 'Reason (required)',
-          attributes: { 'aria-label': 'Reason' },
+          placeholder: t('reasonPlaceholder'),
+          attributes: { 'aria-label': t('reasonLabel') },
         },
       ],
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
+        { text: t('cancel'), role: 'cancel' },
         {
-          text: 'Void',
+          text: t('void'),
           role: 'destructive',
           // A void without a reason keeps the question open.
           handler: (values: { reason?: string }) => {

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { addPendingVoid, postVoid } from '../service/voidOutbox';
 import type { Item, Transaction } from '../store/records';
 import { readList, writeJson } from '../store/read';
@@ -6,7 +7,7 @@ import { newSaleKey } from '../sale';
 
 export class AlreadyVoidedError extends Error {
   constructor() {
-    super('This sale has been voided already');
+    super(i18next.t('transactions:alreadyVoided'));
   }
 }
 
@@ -43,7 +44,7 @@ export async function voidSale(
       Void: { VoidKey: newSaleKey(), Reason: reason.trim(), VoidedAt: now().toISOString(), Sent: false },
     };
   });
-  if (!voided) throw new Error('This sale is no longer on this device');
+  if (!voided) throw new Error(i18next.t('transactions:saleGone'));
   if (!changed) throw new AlreadyVoidedError();
   writeJson('ZunaItems', withStockBack(readList('ZunaItems'), voided));
   addPendingVoid(key);

@@ -54,6 +54,28 @@ export interface PosStaffTable {
 export interface PosCategoriesTable {
   id: Generated<number>;
   name: string;
+  /** Null for the categories every shop shares. */
+  listing_id: Generated<number | null>;
+}
+
+/** A shared category that one shop no longer shows. */
+export interface PosCategoryHiddenTable {
+  listing_id: number;
+  category_id: number;
+}
+
+/** Money a customer paid off their debt. */
+export interface PosCustomerPaymentsTable {
+  id: Generated<number>;
+  listing_id: number;
+  customer_id: number;
+  /** Unique per shop: a payment posted twice is stored once. */
+  payment_key: string;
+  amount: number;
+  staff_id: number | null;
+  staff_name: Generated<string>;
+  device_id: Generated<string>;
+  paid_at: string;
 }
 
 export interface PosItemsTable {
@@ -202,6 +224,8 @@ export interface Database {
   pos_items: PosItemsTable;
   pos_customers: PosCustomersTable;
   pos_sales: PosSalesTable;
+  pos_customer_payments: PosCustomerPaymentsTable;
+  pos_category_hidden: PosCategoryHiddenTable;
   pos_sale_lines: PosSaleLinesTable;
   sessions: SessionsTable;
   rate_limits: RateLimitsTable;

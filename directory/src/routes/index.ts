@@ -8,6 +8,7 @@ import myApp from './myApp.js';
 import posBackup from './posBackup.js';
 import posCategory from './posCategory.js';
 import posCustomer from './posCustomer.js';
+import posCustomerPayment from './posCustomerPayment.js';
 import posItem from './posItem.js';
 import posReport from './posReport.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
@@ -25,6 +26,7 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(posCategory);
   await app.register(posItem);
   await app.register(posCustomer);
+  await app.register(posCustomerPayment);
   await app.register(profile);
   await app.register(email);
   await app.register(country);

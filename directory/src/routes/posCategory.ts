@@ -1,16 +1,56 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { requireStaff } from '../auth/guards.js';
-import { categoriesWithCounts } from '../repositories/posCategories.js';
-import { integer, listOf, text } from './schemas.js';
+import { notFound } from '../http/errors.js';
+import { parseId, readForm, textField } from '../http/forms.js';
+import {
+  categoriesWithCounts,
+  createShopCategory,
+  deleteShopCategory,
+  renameShopCategory,
+} from '../repositories/posCategories.js';
+import { idParams, integer, listOf, text } from './schemas.js';
 
-const categoryList = listOf({ Id: integer, Name: text, ItemCount: integer });
+// Both shapes the app keeps categories in: the sign-in's (Id, Name) and the category screens'.
+const categoryList = listOf({
+  Id: integer,
+  Name: text,
+  ItemCount: integer,
+  CategoryID: text,
+  CategoryName: text,
+});
+const answers = { response: { 200: categoryList } };
 
 export default async function posCategory(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<JsonSchemaToTsProvider>();
-  // The path names no shop: the counts are those of the signed-in device's shop.
-  app.get('/posCategory/api', { schema: { response: { 200: categoryList } } }, async (request) => {
+  // The paths name no shop: each answers the signed-in device's shop's categories with their counts.
+  app.get('/posCategory/api', { schema: answers }, async (request) => {
     const session = await requireStaff(request);
     return categoriesWithCounts(app.db, session.listingId ?? 0);
+  });
+
+  app.post('/posCategory/api', { schema: answers }, async (request) => {
+    const session = await requireStaff(request);
+    const form = await readForm(request);
+    const listingId = session.listingId ?? 0;
+    await createShopCategory(app.db, listingId, textField(form, 'name', { required: true, max: 100 }).trim());
+    return categoriesWithCounts(app.db, listingId);
+  });
+
+  app.patch('/posCategory/api', { schema: answers }, async (request) => {
+    const session = await requireStaff(request);
+    const form = await readForm(request);
+    const listingId = session.listingId ?? 0;
+    const name = textField(form, 'name', { required: true, max: 100 }).trim();
+    if (!(await renameShopCategory(app.db, listingId, parseId(form.fields.id), name)))
+      throw notFound('Category');
+    return categoriesWithCounts(app.db, listingId);
+  });
+
+  app.delete('/posCategory/api/:id', { schema: { params: idParams, ...answers } }, async (request) => {
+    const session = await requireStaff(request);
+    const listingId = session.listingId ?? 0;
+    if (!(await deleteShopCategory(app.db, listingId, request.params.id))) throw notFound('Category');
+    return categoriesWithCounts(app.db, listingId);
   });
 }

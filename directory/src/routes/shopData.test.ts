@@ -131,7 +131,11 @@ describeDialects("a shop's data", (dialect) => {
         (await get(service.app, '/posCategory/api', headers[caller]))
           .json()
           .find((c: { Name: string }) => c.Name === 'Snacks');
-      expect(await counts('own staff')).toEqual({ Id: expect.any(Number), Name: 'Snacks', ItemCount: 3 });
+      expect(await counts('own staff')).toMatchObject({
+        Id: expect.any(Number),
+        Name: 'Snacks',
+        ItemCount: 3,
+      });
       expect((await counts('other staff')).ItemCount).toBe(1);
     });
   });

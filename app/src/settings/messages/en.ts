@@ -66,4 +66,8 @@ export default {
   learnMore: 'ပိုလေ့လာရန်',
   googlePlay: 'Google Play',
   appStore: 'App Store',
+  backups: 'Backups',
+  backup: 'Backup',
+  backupFile: 'Backup to a file',
+  backupCloud: 'Cloud backup',
 } as const;

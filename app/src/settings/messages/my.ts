@@ -62,5 +62,9 @@ const my: Catalogue<typeof en> = {
   learnMore: 'ပိုလေ့လာရန်',
   googlePlay: 'Google Play တွင် ရယူရန်',
   appStore: 'App Store တွင် ရယူရန်',
+  backups: 'အရန်သိမ်းဆည်းမှုများ',
+  backup: 'အရန်သိမ်းရန်',
+  backupFile: 'ဖိုင်ထဲ အရန်သိမ်းရန်',
+  backupCloud: 'ဆာဗာပေါ် အရန်သိမ်းရန်',
 };
 export default my;

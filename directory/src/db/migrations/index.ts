@@ -6,6 +6,8 @@ import { sales } from './002_sales.js';
 import { backups } from './004_backups.js';
 import { directory } from './005_directory.js';
 import { backupListings } from './006_backup_listings.js';
+import { customerPayments } from './007_customer_payments.js';
+import { shopCategories } from './007_shop_categories.js';
 import { barcodesAndVoids } from './009_barcodes_and_voids.js';
 import { reports } from './010_reports.js';
 
@@ -22,6 +24,8 @@ const migrations: Record<string, Migration> = {
   '004_backups': backups,
   '005_directory': directory,
   '006_backup_listings': backupListings,
+  '007_customer_payments': customerPayments,
+  '007_shop_categories': shopCategories,
   '009_barcodes_and_voids': barcodesAndVoids,
   '010_reports': reports,
 };

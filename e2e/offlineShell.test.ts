@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { PHONE, waitForPath } from './support/browser';
+import { useServedApp } from './support/servedApp';
+
+describe('the till without the network', () => {
+  const served = useServedApp();
+  const salesOnService = () =>
+    served.db.kysely.selectFrom('pos_sales').select('sale_key').where('total', '=', 2000).execute();
+
+  it('starts, reloads, moves between screens and sells offline; the sale reaches the service once', async () => {
+    const { context, page } = await served.device({ viewport: PHONE, serviceWorkers: 'allow' });
+    await page.goto(served.origin + '/login');
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await reloaded;
+    await waitForPath(page, '/sale/0');
+    // The worker has precached the app and controls the page.
+    // Precaching fetches the whole app: on a loaded machine that takes a while.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 90_000,
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('item-card').first().waitFor();
+    for (const path of ['/trans', '/item', '/customer', '/settings']) {
+      await page.goto(served.origin + path);
+      await page.locator('ion-tab-bar').waitFor();
+      await page.locator('ion-title').filter({ visible: true }).first().waitFor();
+    }
+
+    await page.goto(served.origin + '/sale/0');
+    await page.getByTestId('item-card').filter({ hasText: 'Dish Soap' }).click();
+    await page.getByTestId('cart-footer').click();
+    await waitForPath(page, '/cart');
+    await page.getByRole('button', { name: 'Made Payment' }).click();
+    await waitForPath(page, '/cart-payment');
+    await page.locator('ion-segment-button', { hasText: 'QR' }).click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await waitForPath(page, '/cart-pay-now');
+    await page.getByTestId('not-sent').waitFor();
+    expect(await page.getByTestId('receipt-paid').textContent()).toBe('Paid : MMK 2,000');
+    await page.getByRole('button', { name: 'End Transaction' }).click();
+    await waitForPath(page, '/sale/0');
+    await page.getByTestId('outbox-count').waitFor();
+    expect(await salesOnService()).toHaveLength(0);
+
+    await context.setOffline(false);
+    await page.getByTestId('outbox-count').waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await salesOnService()).toHaveLength(1);
+  }, 180_000);
+});
