@@ -178,5 +178,11 @@ describe('the screens in Burmese', () => {
     await page.locator('ion-alert').getByText('ဤအရောင်းကို ပယ်ဖျက်မလား', { exact: false }).waitFor();
     await settled();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/trans-void-my.png` });
+    await page.getByRole('button', { name: 'မလုပ်တော့ပါ' }).click();
+    await page.goto(served.origin + '/report');
+    // The report lists the demo shop's customers and items, whose names are English: no word check.
+    await screen.getByText('ငွေသား').waitFor();
+    await settled();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/report-my.png`, fullPage: true });
   });
 });

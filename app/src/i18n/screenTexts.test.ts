@@ -55,10 +55,6 @@ const NOT_YET_MOVED = new Set<string>([
   'sale/PaymentSummary.tsx',
   'sale/PaymentViews.tsx',
   'sale/SalePage.tsx',
-  'transactions/ReportPage.tsx',
-  'transactions/report/DeviceDayView.tsx',
-  'transactions/report/ReportChart.tsx',
-  'transactions/report/ReportLists.tsx',
 ]);
 
 function screens(dir: string): string[] {

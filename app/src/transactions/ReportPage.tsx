@@ -15,6 +15,7 @@ import {
 } from '@ionic/react';
 import { chevronBack, chevronForward, downloadOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { MenuButton } from '../components/MenuButton';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { SHOP_TIME_ZONE } from '../config';
@@ -32,14 +33,16 @@ import './report/report.css';
 // The chart library comes with the chart, so it loads only where a report is drawn.
 const ReportChart = lazy(() => import('./report/ReportChart'));
 
-const SPANS: { span: ReportSpan; label: string }[] = [
-  { span: 'day', label: 'Day' },
-  { span: 'week', label: 'Week' },
-  { span: 'month', label: 'Month' },
-];
+const SPANS = [
+  { span: 'day', label: 'spanDay' },
+  { span: 'week', label: 'spanWeek' },
+  { span: 'month', label: 'spanMonth' },
+] as const;
 
 /** What the shop sold, earned and is owed over a day, a week or a month, from every device. */
 export function ReportPage() {
+  const { t, i18n } = useTranslation('transactions');
+  const locale = i18n.language === 'my' ? 'my' : undefined;
   const [staff, setStaff] = useState<Staff>();
   const [span, setSpan] = useState<ReportSpan>('day');
   const [day, setDay] = useState(() => dayIn(SHOP_TIME_ZONE));
@@ -66,9 +69,7 @@ export function ReportPage() {
       csv.downloadCsv(`sales-${report.FirstDay}-${report.LastDay}.csv`, csv.salesCsv(lines, SHOP_TIME_ZONE));
     } catch (error) {
       console.error('Error exporting sales:', error);
-      setExportProblem(
-        `The CSV could not be made: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      setExportProblem(t('exportFailed', { reason: error instanceof Error ? error.message : String(error) }));
     } finally {
       setExporting(false);
     }
@@ -81,13 +82,13 @@ export function ReportPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>Report</IonTitle>
+            <IonTitle>{t('reportTitle')}</IonTitle>
           </IonToolbar>
           <IonToolbar>
             <IonSegment value={span} onIonChange={(event) => setSpan(event.detail.value as ReportSpan)}>
               {SPANS.map(({ span: value, label }) => (
                 <IonSegmentButton key={value} value={value}>
-                  {label}
+                  {t(label)}
                 </IonSegmentButton>
               ))}
             </IonSegment>
@@ -96,31 +97,33 @@ export function ReportPage() {
         <IonContent className="ion-padding">
           <div className="report-period">
             <IonButtons>
-              <IonButton aria-label="Previous period" onClick={() => setDay(stepDay(span, day, -1))}>
+              <IonButton aria-label={t('previousPeriod')} onClick={() => setDay(stepDay(span, day, -1))}>
                 <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <h2 data-testid="report-period">
-              {report ? periodTitle(span, report.FirstDay, report.LastDay) : periodTitle(span, day, day)}
+              {report
+                ? periodTitle(span, report.FirstDay, report.LastDay, locale)
+                : periodTitle(span, day, day, locale)}
             </h2>
             <IonButtons>
-              <IonButton aria-label="Next period" onClick={() => setDay(stepDay(span, day, 1))}>
+              <IonButton aria-label={t('nextPeriod')} onClick={() => setDay(stepDay(span, day, 1))}>
                 <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           </div>
           {state.kind === 'loading' && (
             <div className="ion-text-center ion-padding">
-              <IonSpinner aria-label="Loading the report" />
+              <IonSpinner aria-label={t('reportLoading')} />
             </div>
           )}
           {state.kind === 'offline' && <DeviceDayView day={state.day} />}
           {state.kind === 'failed' && (
             <IonCard color="danger">
               <IonCardContent>
-                The report could not be loaded: {state.message}
+                {t('reportFailed', { reason: state.message })}
                 <IonButton fill="outline" color="light" size="small" onClick={() => setAttempt((n) => n + 1)}>
-                  Try again
+                  {t('tryAgain')}
                 </IonButton>
               </IonCardContent>
             </IonCard>
@@ -133,7 +136,7 @@ export function ReportPage() {
               </Suspense>
               <IonButton expand="block" disabled={exporting} onClick={() => void exportCsv()}>
                 <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
-                Export CSV
+                {t('exportCsv')}
               </IonButton>
               {exportProblem && <p className="ion-text-center">{exportProblem}</p>}
               <ReportLists report={report} />

@@ -46,7 +46,14 @@ export function toolbarDateText(dayKey: string | undefined, locale = 'en-uk'): s
   const part = (options: Intl.DateTimeFormatOptions) =>
     localeDate(date, { ...options, timeZone: 'UTC' }, locale);
   if (locale !== 'my') return part({ day: 'numeric', month: 'long', year: 'numeric' });
-  return `${part({ year: 'numeric' })} ${BURMESE_MONTHS[date.getUTCMonth()]} ${part({ day: 'numeric' })}`;
+  return `${burmeseMonthText(dayKey)} ${part({ day: 'numeric' })}`;
+}
+
+/** The year and month of a day key in Burmese, as "၂၀၂၅ မတ်". */
+export function burmeseMonthText(dayKey: string): string {
+  const date = new Date(`${dayKey}T00:00:00.000Z`);
+  const year = localeDate(date, { year: 'numeric', timeZone: 'UTC' }, 'my');
+  return `${year} ${BURMESE_MONTHS[date.getUTCMonth()]}`;
 }
 
 /** A row's time of sale in the device's zone: "3:05 pm" in English, on the 24-hour clock in Burmese. */

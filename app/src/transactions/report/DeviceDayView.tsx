@@ -1,35 +1,38 @@
 import { IonCard, IonCardContent, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import { amountWithUnitAfter, localeNumber } from '../../lib/format';
+import { rowTimeText } from '../day';
 import type { DeviceDay } from './deviceDay';
 
 /** Without the service: what this device sold today. */
 export function DeviceDayView({ day }: { day: DeviceDay }) {
+  const { t, i18n } = useTranslation('transactions');
+  const timeOf = (transDate: string) =>
+    i18n.language === 'my'
+      ? rowTimeText(transDate, 'my')
+      : new Date(transDate).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
   return (
     <>
       <IonCard color="warning" data-testid="report-offline">
-        <IonCardContent>
-          The report needs the connection to the directory service. Here are this device&apos;s own sales of
-          today.
-        </IonCardContent>
+        <IonCardContent>{t('reportOffline')}</IonCardContent>
       </IonCard>
       <IonList>
         <IonItem>
-          <IonLabel>Sales</IonLabel>
+          <IonLabel>{t('figureSales')}</IonLabel>
           <IonNote slot="end">{localeNumber(day.sales.length)}</IonNote>
         </IonItem>
         <IonItem>
-          <IonLabel>Total</IonLabel>
+          <IonLabel>{t('figureTotal')}</IonLabel>
           <IonNote slot="end">{amountWithUnitAfter(day.total)}</IonNote>
         </IonItem>
         <IonItem>
-          <IonLabel>Profit</IonLabel>
+          <IonLabel>{t('figureProfit')}</IonLabel>
           <IonNote slot="end">{amountWithUnitAfter(day.profit)}</IonNote>
         </IonItem>
         {day.sales.map((sale) => (
           <IonItem key={`${sale.TransID}:${sale.SaleKey ?? ''}`}>
             <IonLabel className="ion-text-wrap">
-              {new Date(sale.TransDate).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })} ·{' '}
-              {sale.TransCustomerName}
+              {timeOf(sale.TransDate)} ·{sale.TransCustomerName}
             </IonLabel>
             <IonNote slot="end">{amountWithUnitAfter(Number.parseFloat(sale.TransTotal) || 0)}</IonNote>
           </IonItem>

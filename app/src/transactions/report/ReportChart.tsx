@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { useEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
@@ -34,7 +35,7 @@ export default function ReportChart({ buckets }: { buckets: BucketTotal[] }) {
         series: [
           {},
           {
-            label: 'Total',
+            label: i18next.t('transactions:figureTotal'),
             fill: 'rgba(56, 128, 255, 0.8)',
             stroke: 'rgb(56, 128, 255)',
             paths: uPlot.paths.bars?.({ size: [0.7, 40] }),

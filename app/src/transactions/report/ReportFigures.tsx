@@ -1,25 +1,28 @@
 import { IonCard, IonCardContent, IonCardSubtitle, IonCol, IonGrid, IonRow } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import { amountWithUnitAfter, localeNumber } from '../../lib/format';
 import type { ShopReport } from './reportAnswer';
 
 /** The period's figures, one card each, amounts in the locale form with "MMK". */
 export function ReportFigures({ report }: { report: ShopReport }) {
-  const figures: [string, string][] = [
-    ['Sales', localeNumber(report.SaleCount)],
-    ['Total', amountWithUnitAfter(report.Total)],
-    ['Profit', amountWithUnitAfter(report.Profit)],
-    ['Cash', amountWithUnitAfter(report.Cash)],
-    ['QR', amountWithUnitAfter(report.QR)],
-    ['Credit', amountWithUnitAfter(report.Credit)],
-  ];
+  const { t } = useTranslation('transactions');
+  // The test ids stay in English whatever the language.
+  const figures = [
+    ['Sales', 'figureSales', localeNumber(report.SaleCount)],
+    ['Total', 'figureTotal', amountWithUnitAfter(report.Total)],
+    ['Profit', 'figureProfit', amountWithUnitAfter(report.Profit)],
+    ['Cash', 'figureCash', amountWithUnitAfter(report.Cash)],
+    ['QR', 'figureQr', amountWithUnitAfter(report.QR)],
+    ['Credit', 'figureCredit', amountWithUnitAfter(report.Credit)],
+  ] as const;
   return (
     <IonGrid className="ion-no-padding">
       <IonRow>
-        {figures.map(([label, value]) => (
-          <IonCol size="6" key={label}>
-            <IonCard className="report-figure" data-testid={`figure-${label}`}>
+        {figures.map(([id, label, value]) => (
+          <IonCol size="6" key={id}>
+            <IonCard className="report-figure" data-testid={`figure-${id}`}>
               <IonCardContent>
-                <IonCardSubtitle>{label}</IonCardSubtitle>
+                <IonCardSubtitle>{t(label)}</IonCardSubtitle>
                 <div className="report-figure-value">{value}</div>
               </IonCardContent>
             </IonCard>

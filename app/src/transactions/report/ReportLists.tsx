@@ -8,6 +8,7 @@ import {
   IonSegmentButton,
 } from '@ionic/react';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { amountWithUnitAfter, localeNumber } from '../../lib/format';
 import type { ShopReport } from './reportAnswer';
 
@@ -28,38 +29,45 @@ function Rows({ rows, empty }: { rows: { key: string; name: string; value: strin
 
 /** The best items (by amount or by quantity), what customers owe, and the items running low. */
 export function ReportLists({ report }: { report: ShopReport }) {
+  const { t } = useTranslation('transactions');
   const [by, setBy] = useState<'amount' | 'quantity'>('amount');
   const best = by === 'amount' ? report.TopByAmount : report.TopByQuantity;
   return (
     <>
       <IonList data-testid="best-items">
         <IonListHeader>
-          <IonLabel>Best items</IonLabel>
+          <IonLabel>{t('bestItems')}</IonLabel>
         </IonListHeader>
         <IonSegment
           value={by}
           onIonChange={(event) => setBy(event.detail.value === 'quantity' ? 'quantity' : 'amount')}
         >
-          <IonSegmentButton value="amount">By amount</IonSegmentButton>
-          <IonSegmentButton value="quantity">By quantity</IonSegmentButton>
+          <IonSegmentButton value="amount">{t('byAmount')}</IonSegmentButton>
+          <IonSegmentButton value="quantity">{t('byQuantity')}</IonSegmentButton>
         </IonSegment>
         <Rows
-          empty="No sales in this period."
+          empty={t('noSales')}
           rows={best.map((item) => ({
             key: `${item.ItemID ?? ''}:${item.ItemName}`,
             name: item.ItemName,
-            value: by === 'amount' ? amountWithUnitAfter(item.Amount) : `${localeNumber(item.Quantity)} sold`,
+            value:
+              by === 'amount'
+                ? amountWithUnitAfter(item.Amount)
+                : t('quantitySold', { quantity: localeNumber(item.Quantity) }),
           }))}
         />
       </IonList>
       <IonList data-testid="largest-debts">
         <IonListHeader>
           <IonLabel>
-            Customers owe {amountWithUnitAfter(report.DebtTotal)} ({localeNumber(report.DebtorCount)})
+            {t('customersOwe', {
+              amount: amountWithUnitAfter(report.DebtTotal),
+              debtors: localeNumber(report.DebtorCount),
+            })}
           </IonLabel>
         </IonListHeader>
         <Rows
-          empty="No customer owes anything."
+          empty={t('noDebts')}
           rows={report.LargestDebts.map((debtor) => ({
             key: String(debtor.CustomerID),
             name: debtor.Name,
@@ -69,10 +77,10 @@ export function ReportLists({ report }: { report: ShopReport }) {
       </IonList>
       <IonList data-testid="low-stock">
         <IonListHeader>
-          <IonLabel>Low stock ({localeNumber(report.LowStock.length)})</IonLabel>
+          <IonLabel>{t('lowStock', { items: localeNumber(report.LowStock.length) })}</IonLabel>
         </IonListHeader>
         <Rows
-          empty="No item is at or below its stock warning."
+          empty={t('noLowStock')}
           rows={report.LowStock.map((item) => ({
             key: String(item.ItemID),
             name: item.Name,

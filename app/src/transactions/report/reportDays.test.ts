@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setAmountDigits } from '../../lib/format';
 import { dayIn, periodTitle, stepDay } from './reportDays';
 
 describe('report days', () => {
@@ -18,5 +19,12 @@ describe('report days', () => {
   it('names the period', () => {
     expect(periodTitle('month', '2027-02-01', '2027-02-28', 'en-GB')).toBe('February 2027');
     expect(periodTitle('week', '2026-12-21', '2026-12-27', 'en-GB')).toMatch(/^21\s?–\s?27 December 2026$/);
+    setAmountDigits('myanmar');
+    try {
+      expect(periodTitle('month', '2027-02-01', '2027-02-28', 'my')).toBe('၂၀၂၇ ဖေဖော်ဝါရီ');
+      expect(periodTitle('week', '2026-12-21', '2026-12-27', 'my')).toBe('၂၀၂၆ ဒီဇင်ဘာ ၂၁ – ၂၀၂၆ ဒီဇင်ဘာ ၂၇');
+    } finally {
+      setAmountDigits('latin');
+    }
   });
 });

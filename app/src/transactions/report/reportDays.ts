@@ -1,3 +1,4 @@
+import { burmeseMonthText, toolbarDateText } from '../day';
 import type { ReportSpan } from './reportAnswer';
 
 // The report's days as "YYYY-MM-DD" texts of the shop's calendar; the arithmetic is done in UTC,
@@ -29,8 +30,13 @@ export function stepDay(span: ReportSpan, day: string, step: 1 | -1): string {
 
 const asUtc = (day: string) => new Date(`${day}T00:00:00Z`);
 
-/** The period's heading: "24 December 2026", "21–27 December 2026" or "December 2026". */
+/** The period's heading: "24 December 2026", "21–27 December 2026" or "December 2026" (or in Burmese). */
 export function periodTitle(span: ReportSpan, firstDay: string, lastDay: string, locale?: string): string {
+  if (locale === 'my') {
+    if (span === 'day') return toolbarDateText(firstDay, locale) ?? '';
+    if (span === 'week') return `${toolbarDateText(firstDay, locale)} – ${toolbarDateText(lastDay, locale)}`;
+    return burmeseMonthText(firstDay);
+  }
   const long = new Intl.DateTimeFormat(locale, {
     timeZone: 'UTC',
     day: 'numeric',
