@@ -15,12 +15,19 @@ const SHOP_DATA = {
 };
 const OTHER_DATA = { POSInfo: 'other', POSItems: [], POSCategories: null };
 
-/** Taps the restore button until `message` shows: the chosen file is read as the choice changes. */
+/**
+ * Taps the restore button, and the question's "Restore", until `message` shows: the chosen file
+ * is read as the choice changes.
+ */
 async function restoreUntil(page: Page, message: string): Promise<void> {
   const restore = page.getByRole('button', { name: 'လုပ်မည်' });
+  const confirm = page
+    .locator('ion-alert:not(.overlay-hidden)', { hasText: 'Restore this backup?' })
+    .getByRole('button', { name: 'Restore' });
   await expect
     .poll(async () => {
-      await restore.click();
+      if (await confirm.isVisible()) await confirm.click();
+      else if (!(await page.getByText(message).isVisible())) await restore.click();
       return page.getByText(message).isVisible();
     })
     .toBe(true);
@@ -57,13 +64,13 @@ describe('backups in the browser', () => {
     expect(download.suggestedFilename()).toBe('backup.json');
     const file = path.join(dir, 'backup.json');
     await download.saveAs(file);
-    expect(fs.readFileSync(file, 'utf8')).toBe(JSON.stringify(SHOP_DATA));
+    expect(JSON.parse(fs.readFileSync(file, 'utf8'))).toMatchObject(SHOP_DATA);
 
     await writeAppDatabase(page, OTHER_DATA);
     const choosing = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose a backup file' }).click();
     await (await choosing).setFiles(file);
-    await restoreUntil(page, 'The backup has been restored.');
+    await restoreUntil(page, 'Restored items: 1, categories: 1, customers: 0, and the shop details.');
     expect(await readAppDatabase(page, KEYS)).toEqual(SHOP_DATA);
   });
 
@@ -113,7 +120,9 @@ describe('backups in the browser', () => {
     await entry.getByRole('button', { name: 'Restore' }).click();
     await confirm.getByRole('button', { name: 'Restore' }).click();
     await waitForPath(page, '/sale/all');
-    expect(message).toBe('အွန်လိုင်းမှ restore လုပ်ပြီးပါပြီ။');
+    expect(message).toMatch(
+      /^အွန်လိုင်းမှ restore လုပ်ပြီးပါပြီ။\nRestored items: \d+, categories: \d+, customers: \d+, and the shop details\.$/,
+    );
     expect(await readAppDatabase(page, KEYS)).toEqual(SHOP_DATA);
   });
 

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   IonButton,
   IonButtons,
@@ -22,6 +23,7 @@ import { failureMessage } from './failure';
 export function CategoryAddPage() {
   const [name, setName] = useState('Fruits');
   const [failure, setFailure] = useState<string>();
+  const { t } = useTranslation('catalogue');
 
   const [busy, exclusive] = useExclusive();
 
@@ -32,7 +34,7 @@ export function CategoryAddPage() {
         reloadAppAt('/category');
       } catch (error) {
         console.error('Error saving category:', error);
-        setFailure(failureMessage('Saving the category', error, { name: 'Category Name' }));
+        setFailure(failureMessage('savingCategory', error, { name: t('categoryName') }));
       }
     });
 
@@ -43,11 +45,11 @@ export function CategoryAddPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>New Category</IonTitle>
+            <IonTitle>{t('newCategory')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={() => reloadAppAt('/sale/all')}>Cancel</IonButton>
+              <IonButton onClick={() => reloadAppAt('/sale/all')}>{t('cancel')}</IonButton>
               <IonButton strong disabled={busy} onClick={() => void save()}>
-                Save
+                {t('save')}
               </IonButton>
             </IonButtons>
           </IonToolbar>
@@ -56,9 +58,9 @@ export function CategoryAddPage() {
           <IonList>
             <IonItem>
               <IonInput
-                label="Category Name"
+                label={t('categoryName')}
                 labelPlacement="stacked"
-                placeholder="Enter Category Name"
+                placeholder={t('enterCategoryName')}
                 name="categoryName"
                 value={name}
                 onIonInput={(event) => setName(String(event.detail.value ?? ''))}

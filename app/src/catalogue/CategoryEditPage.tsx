@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   IonButton,
   IonButtons,
@@ -25,6 +26,7 @@ export function CategoryEditPage() {
   const { categoryId = '' } = useParams<{ categoryId: string }>();
   const [name, setName] = useState('');
   const [failure, setFailure] = useState<string>();
+  const { t } = useTranslation('catalogue');
   const [busy, exclusive] = useExclusive();
   useViewEnter(() => {
     try {
@@ -38,10 +40,10 @@ export function CategoryEditPage() {
     exclusive(async () => {
       try {
         if (await renameCategory(categoryId, name)) reloadAppAt('/category');
-        else setFailure('This category is not on the device: nothing was saved.');
+        else setFailure(t('categoryNotOnDevice'));
       } catch (error) {
         console.error('Error saving category:', error);
-        setFailure(failureMessage('Saving the category', error));
+        setFailure(failureMessage('savingCategory', error));
       }
     });
 
@@ -52,11 +54,11 @@ export function CategoryEditPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>ပြင်ဆင်ရန်</IonTitle>
+            <IonTitle>{t('editCategory')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={() => reloadAppAt('/category')}>မသိမ်းတော့ပါ။</IonButton>
+              <IonButton onClick={() => reloadAppAt('/category')}>{t('dontSave')}</IonButton>
               <IonButton strong disabled={busy} onClick={() => void save()}>
-                သိမ်းမည်
+                {t('saveCategory')}
               </IonButton>
             </IonButtons>
           </IonToolbar>
@@ -65,9 +67,9 @@ export function CategoryEditPage() {
           <IonList>
             <IonItem>
               <IonInput
-                label="အမျိုးအမည်"
+                label={t('categoryField')}
                 labelPlacement="stacked"
-                placeholder="Enter Category Name"
+                placeholder={t('enterCategoryName')}
                 name="categoryName"
                 value={name}
                 onIonInput={(event) => setName(String(event.detail.value ?? ''))}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   IonAlert,
   IonButton,
@@ -29,6 +30,7 @@ export function CategoryListPage() {
   const [categories, setCategories] = useState(readCategories);
   const [chosen, setChosen] = useState<Category>();
   const [failure, setFailure] = useState<string>();
+  const { t } = useTranslation('catalogue');
   useViewEnter(() => {
     setCategories(readCategories());
     // Fresh item counts for the delete question; offline the device's list stays.
@@ -42,7 +44,7 @@ export function CategoryListPage() {
       setCategories(await deleteCategory(entry.CategoryID ?? ''));
     } catch (error) {
       console.error('Error deleting category:', error);
-      setFailure(failureMessage('Deleting the category', error));
+      setFailure(failureMessage('deletingCategory', error));
     }
   };
 
@@ -53,16 +55,16 @@ export function CategoryListPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>Categories</IonTitle>
+            <IonTitle>{t('categories')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={() => reloadAppAt('/category-add')}>New</IonButton>
+              <IonButton onClick={() => reloadAppAt('/category-add')}>{t('new')}</IonButton>
             </IonButtons>
           </IonToolbar>
         </IonHeader>
         <IonContent>
           {categories.length === 0 ? (
             <IonCard>
-              <IonCardContent>No Data at the moment</IonCardContent>
+              <IonCardContent>{t('noData')}</IonCardContent>
             </IonCard>
           ) : (
             <IonList>
@@ -77,7 +79,7 @@ export function CategoryListPage() {
                       <IonButton
                         slot="end"
                         fill="outline"
-                        aria-label={`Edit ${entry.CategoryName ?? ''}`}
+                        aria-label={t('editNamed', { name: entry.CategoryName ?? '' })}
                         onClick={() => reloadAppAt(`/category-edit/${entry.CategoryID ?? ''}`)}
                       >
                         <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
@@ -85,7 +87,7 @@ export function CategoryListPage() {
                       <IonButton
                         slot="end"
                         fill="outline"
-                        aria-label={`Delete ${entry.CategoryName ?? ''}`}
+                        aria-label={t('deleteNamed', { name: entry.CategoryName ?? '' })}
                         onClick={() => setChosen(entry)}
                       >
                         <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
@@ -98,11 +100,11 @@ export function CategoryListPage() {
           )}
           <IonAlert
             isOpen={chosen !== undefined}
-            header="Confirm Delete"
+            header={t('confirmDelete')}
             message={chosen && deleteQuestion(chosen)}
             buttons={[
-              { text: 'Cancel', role: 'cancel' },
-              { text: 'Delete', handler: () => void (chosen && void remove(chosen)) },
+              { text: t('cancel'), role: 'cancel' },
+              { text: t('delete'), handler: () => void (chosen && void remove(chosen)) },
             ]}
             onDidDismiss={() => setChosen(undefined)}
           />

@@ -1,7 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { IonToast } from '@ionic/react';
 
 /** Tells the user that a request or a save failed; closes by itself or on "OK". */
 export function FailureToast({ message, onClose }: { message: string | undefined; onClose: () => void }) {
+  const { t } = useTranslation('catalogue');
   return (
     <IonToast
       isOpen={message !== undefined}
@@ -9,7 +11,7 @@ export function FailureToast({ message, onClose }: { message: string | undefined
       color="danger"
       duration={8000}
       position="top"
-      buttons={[{ text: 'OK', role: 'cancel' }]}
+      buttons={[{ text: t('ok'), role: 'cancel' }]}
       onDidDismiss={onClose}
     />
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useMemo } from 'react';
 import type { Inventory } from '../store/records';
 import { fieldsOf } from './inventory';
@@ -7,6 +8,7 @@ const EMPTY = { InventoryName: '', InventoryBuyPrice: '', InventorySellPrice: ''
 
 /** Takes the chosen entry's values into its fields each time another entry is chosen. */
 export function InventoryEditSheet({ entry, ...props }: SheetProps & { entry: Inventory | undefined }) {
+  const { t } = useTranslation('catalogue');
   const initial = useMemo(() => (entry ? fieldsOf(entry) : EMPTY), [entry]);
-  return <InventorySheet title="Edit Inventory" initial={initial} {...props} />;
+  return <InventorySheet title={t('editInventory')} initial={initial} {...props} />;
 }

@@ -1,13 +1,19 @@
+import { useTranslation } from 'react-i18next';
 import { IonInput, IonItem, IonList } from '@ionic/react';
+import type { Resources } from '../i18n/resources';
 import type { InventoryFields } from './inventory';
 
-const FIELDS: { name: keyof InventoryFields; label: string; placeholder: string; type: 'text' | 'number' }[] =
-  [
-    { name: 'InventoryName', label: 'Inventory Name', placeholder: 'Enter Inventory Name', type: 'text' },
-    { name: 'InventoryBuyPrice', label: 'Buy Price', placeholder: 'Enter Buy Price', type: 'text' },
-    { name: 'InventorySellPrice', label: 'Sell Price', placeholder: 'Enter Sell Price', type: 'number' },
-    { name: 'InventoryStock', label: 'Stock Units', placeholder: 'Enter Stock Amount', type: 'number' },
-  ];
+const FIELDS: {
+  name: keyof InventoryFields;
+  label: keyof Resources['catalogue'];
+  placeholder: keyof Resources['catalogue'];
+  type: 'text' | 'number';
+}[] = [
+  { name: 'InventoryName', label: 'inventoryName', placeholder: 'enterInventoryName', type: 'text' },
+  { name: 'InventoryBuyPrice', label: 'buyPrice', placeholder: 'enterBuyPrice', type: 'text' },
+  { name: 'InventorySellPrice', label: 'sellPrice', placeholder: 'enterSellPrice', type: 'number' },
+  { name: 'InventoryStock', label: 'stockUnits', placeholder: 'enterStockAmount', type: 'number' },
+];
 
 /** The four fields both inventory sheets share, each with a floating label. */
 export function InventoryFieldsList({
@@ -17,14 +23,15 @@ export function InventoryFieldsList({
   values: InventoryFields;
   onChange: (values: InventoryFields) => void;
 }) {
+  const { t } = useTranslation('catalogue');
   return (
     <IonList>
       {FIELDS.map((field) => (
         <IonItem key={field.name}>
           <IonInput
-            label={field.label}
+            label={t(field.label)}
             labelPlacement="floating"
-            placeholder={field.placeholder}
+            placeholder={t(field.placeholder)}
             type={field.type}
             name={field.name}
             value={values[field.name]}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   IonAlert,
   IonButton,
@@ -41,6 +42,7 @@ export function InventoryPage() {
   const [editOpen, setEditOpen] = useState(false);
   const [deleting, setDeleting] = useState<Inventory>();
   const [failure, setFailure] = useState<string>();
+  const { t } = useTranslation('catalogue');
   useViewEnter(() => setList(readShown()));
 
   /** Stores a change, shows the list afresh and closes the overlay, telling the user when the store refuses. */
@@ -49,7 +51,7 @@ export function InventoryPage() {
       store();
     } catch (error) {
       console.error('Error saving inventory:', error);
-      setFailure(failureMessage('Saving the inventory', error));
+      setFailure(failureMessage('savingInventory', error));
     }
     setList(readShown());
     close();
@@ -59,13 +61,13 @@ export function InventoryPage() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Inventory</IonTitle>
+          <IonTitle>{t('inventory')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         {list.length === 0 ? (
           <IonCard>
-            <IonCardContent>No Data at the moment</IonCardContent>
+            <IonCardContent>{t('noData')}</IonCardContent>
           </IonCard>
         ) : (
           list.map((entry) => (
@@ -73,15 +75,15 @@ export function InventoryPage() {
               <IonItem lines="none">
                 <IonLabel>
                   <h2>{entry.InventoryName}</h2>
-                  <p>{`ID: ${entry.InventoryID}`}</p>
-                  <p>{`Buy: ${entry.InventoryBuyPrice}`}</p>
-                  <p>{`Sell: ${entry.InventorySellPrice}`}</p>
-                  <p>{`Stock: ${entry.InventoryStock}`}</p>
+                  <p>{t('inventoryId', { id: entry.InventoryID })}</p>
+                  <p>{t('inventoryBuy', { price: entry.InventoryBuyPrice })}</p>
+                  <p>{t('inventorySell', { price: entry.InventorySellPrice })}</p>
+                  <p>{t('inventoryStock', { stock: entry.InventoryStock })}</p>
                 </IonLabel>
                 <IonButton
                   slot="end"
                   fill="outline"
-                  aria-label={`Edit ${entry.InventoryName}`}
+                  aria-label={t('editNamed', { name: entry.InventoryName })}
                   onClick={() => {
                     setEditing(entry);
                     setEditOpen(true);
@@ -92,7 +94,7 @@ export function InventoryPage() {
                 <IonButton
                   slot="end"
                   fill="outline"
-                  aria-label={`Delete ${entry.InventoryName}`}
+                  aria-label={t('deleteNamed', { name: entry.InventoryName })}
                   onClick={() => setDeleting(entry)}
                 >
                   <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
@@ -102,7 +104,7 @@ export function InventoryPage() {
           ))
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton aria-label="Add Inventory" onClick={() => setAdding(true)}>
+          <IonFabButton aria-label={t('addInventory')} onClick={() => setAdding(true)}>
             <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
@@ -129,12 +131,12 @@ export function InventoryPage() {
         />
         <IonAlert
           isOpen={deleting !== undefined}
-          header="Confirm Delete"
-          message={`Are you sure you want to delete ${deleting?.InventoryName ?? ''}?`}
+          header={t('confirmDelete')}
+          message={t('deleteQuestion', { name: deleting?.InventoryName ?? '' })}
           buttons={[
-            { text: 'Cancel', role: 'cancel' },
+            { text: t('cancel'), role: 'cancel' },
             {
-              text: 'Delete',
+              text: t('delete'),
               handler: () =>
                 change(
                   () => deleting && deleteInventory(list, deleting.InventoryID),

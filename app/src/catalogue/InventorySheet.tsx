@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { InventoryFields } from './inventory';
@@ -19,6 +20,7 @@ export function InventorySheet({
   onClose,
 }: SheetProps & { title: string; initial: InventoryFields }) {
   const [values, setValues] = useState(initial);
+  const { t } = useTranslation('catalogue');
   useEffect(() => {
     if (isOpen) setValues(initial);
   }, [initial, isOpen]);
@@ -29,7 +31,7 @@ export function InventorySheet({
           <IonTitle>{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton strong onClick={() => onSave(values)}>
-              Save
+              {t('save')}
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
@@ -23,6 +24,7 @@ export function ItemAddPage() {
   const [preview, setPreview] = useState('../assets/placeholder.png');
   const [file, setFile] = useState<File>();
   const [failure, setFailure] = useState<string>();
+  const { t } = useTranslation('catalogue');
   const [busy, exclusive] = useExclusive();
   useViewEnter(() => {
     // Without a signed-in staff record there is no shop to add the item to.
@@ -39,7 +41,7 @@ export function ItemAddPage() {
         navigateTo('/item');
       } catch (error) {
         console.error('Error adding item:', error);
-        setFailure(failureMessage('Saving the item', error, itemFieldLabels('add')));
+        setFailure(failureMessage('savingItem', error, itemFieldLabels('add')));
         // Saved already: leaving the form keeps a second Save from making a second item.
         if (error instanceof StaleListError) navigateTo('/item');
       }
@@ -52,11 +54,11 @@ export function ItemAddPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>New Item</IonTitle>
+            <IonTitle>{t('newItem')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={() => reloadAppAt('/item')}>Cancel</IonButton>
+              <IonButton onClick={() => reloadAppAt('/item')}>{t('cancel')}</IonButton>
               <IonButton strong disabled={busy} onClick={() => void save()}>
-                Save
+                {t('save')}
               </IonButton>
             </IonButtons>
           </IonToolbar>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   IonButton,
   IonButtons,
@@ -50,6 +51,7 @@ export function ItemEditPage() {
   const [file, setFile] = useState<File>();
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<string>();
+  const { t } = useTranslation('catalogue');
   const [busy, exclusive] = useExclusive();
   const [presentToast] = useIonToast();
   // Set by the user's first change: the service's copy then no longer replaces the form.
@@ -85,11 +87,16 @@ export function ItemEditPage() {
         setValues(editItemValues(saved));
         stockAsRead.current = editItemValues(saved).stock;
         setFile(undefined);
-        void presentToast({ message: 'Item saved', duration: 2000, position: 'top', color: 'success' });
+        void presentToast({
+          message: t('itemSavedToast'),
+          duration: 2000,
+          position: 'top',
+          color: 'success',
+        });
         navigateTo('/item');
       } catch (error) {
         console.error('Error updating item:', error);
-        setFailure(failureMessage('Saving the item', error, itemFieldLabels('edit')));
+        setFailure(failureMessage('savingItem', error, itemFieldLabels('edit')));
       } finally {
         setLoading(false);
       }
@@ -102,11 +109,11 @@ export function ItemEditPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>Edit Item</IonTitle>
+            <IonTitle>{t('editItem')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={() => navigateTo('/item')}>Cancel</IonButton>
+              <IonButton onClick={() => navigateTo('/item')}>{t('cancel')}</IonButton>
               <IonButton strong disabled={busy} onClick={() => void save()}>
-                Save
+                {t('save')}
               </IonButton>
             </IonButtons>
           </IonToolbar>
@@ -130,7 +137,7 @@ export function ItemEditPage() {
               setValues(next);
             }}
           />
-          <IonLoading isOpen={loading} message="Loading..." />
+          <IonLoading isOpen={loading} message={t('loading')} />
           <FailureToast message={failure} onClose={() => setFailure(undefined)} />
         </IonContent>
       </IonPage>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/react';
 import { asciiDigits } from '../lib/digits';
 import type { CategoryOption } from './categories';
@@ -16,13 +17,14 @@ export function ItemForm({
   onChange: (values: ItemFormValues) => void;
 }) {
   const texts = itemFormTexts(kind);
+  const { t } = useTranslation('catalogue');
   const errors = itemFormErrors(values);
   return (
     <IonList>
       <IonItem>
         <IonSelect
-          label={texts.categoryLabel}
-          placeholder={texts.categoryPlaceholder}
+          label={t(texts.categoryLabel)}
+          placeholder={t(texts.categoryPlaceholder)}
           value={values.categoryID}
           interface="popover"
           name="categoryID"
@@ -38,9 +40,9 @@ export function ItemForm({
       {texts.fields.map((field) => (
         <IonItem key={field.name} color={field.warning ? 'warning' : undefined}>
           <IonInput
-            label={field.label}
+            label={t(field.label)}
             labelPlacement="stacked"
-            placeholder={field.placeholder}
+            placeholder={t(field.placeholder)}
             type={field.type}
             inputmode={field.numeric ? 'decimal' : undefined}
             name={field.name}

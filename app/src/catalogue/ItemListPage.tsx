@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   IonAlert,
   IonButton,
@@ -36,6 +37,7 @@ export function ItemListPage() {
   const [menu, setMenu] = useState<{ item: Item; event: MouseEvent }>();
   const [chosen, setChosen] = useState<Item>();
   const [failure, setFailure] = useState<string>();
+  const { t } = useTranslation('catalogue');
   useViewEnter(() => setItems(readItems()));
   const search = useItemSearch(items);
   const shown = search.found ?? items;
@@ -57,7 +59,7 @@ export function ItemListPage() {
       navigateTo('/item');
     } catch (error) {
       console.error('Error deleting item:', error);
-      setFailure(failureMessage('Deleting the item', error));
+      setFailure(failureMessage('deletingItem', error));
     }
   };
 
@@ -68,9 +70,9 @@ export function ItemListPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>Item Page</IonTitle>
+            <IonTitle>{t('itemPage')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={() => reloadAppAt('/item-add')}>Add</IonButton>
+              <IonButton onClick={() => reloadAppAt('/item-add')}>{t('add')}</IonButton>
             </IonButtons>
           </IonToolbar>
           <ItemSearchField query={search.query} onQuery={search.setQuery} />
@@ -78,11 +80,13 @@ export function ItemListPage() {
         <IonContent>
           {items.length === 0 ? (
             <IonCard>
-              <IonCardContent>No Data at the moment</IonCardContent>
+              <IonCardContent>{t('noData')}</IonCardContent>
             </IonCard>
           ) : shown.length === 0 ? (
             <IonCard>
-              <IonCardContent data-testid="search-empty">No item matches “{search.query}”</IonCardContent>
+              <IonCardContent data-testid="search-empty">
+                {t('noItemMatches', { query: search.query })}
+              </IonCardContent>
             </IonCard>
           ) : (
             <IonList>
@@ -101,25 +105,25 @@ export function ItemListPage() {
             <IonList lines="none">
               <IonItem button detail={false} onClick={choose(edit)}>
                 <IonIcon slot="start" icon={heartOutline} aria-hidden="true" />
-                <IonLabel>Favorite</IonLabel>
+                <IonLabel>{t('favorite')}</IonLabel>
               </IonItem>
               <IonItem button detail={false} onClick={choose(edit)}>
                 <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
-                <IonLabel>Edit</IonLabel>
+                <IonLabel>{t('edit')}</IonLabel>
               </IonItem>
               <IonItem button detail={false} onClick={choose(setChosen)}>
                 <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-                <IonLabel>Delete</IonLabel>
+                <IonLabel>{t('delete')}</IonLabel>
               </IonItem>
             </IonList>
           </IonPopover>
           <IonAlert
             isOpen={chosen !== undefined}
-            header="Confirm Delete"
-            message={`Are you sure you want to delete ${chosen?.Name ?? ''}?`}
+            header={t('confirmDelete')}
+            message={t('deleteQuestion', { name: chosen?.Name ?? '' })}
             buttons={[
-              { text: 'Cancel', role: 'cancel' },
-              { text: 'Delete', handler: () => void (chosen && remove(chosen)) },
+              { text: t('cancel'), role: 'cancel' },
+              { text: t('delete'), handler: () => void (chosen && remove(chosen)) },
             ]}
             onDidDismiss={() => setChosen(undefined)}
           />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonBadge, IonButton, IonIcon, IonItem, IonLabel, IonThumbnail } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
@@ -15,6 +16,7 @@ const thumbnailOf = (item: Item) => (item.Thumbnail ? pictureUrl(item.Thumbnail)
 /** The two rows of one item on the item list. */
 export function ItemRows({ item, onMenu }: { item: Item; onMenu: (event: MouseEvent) => void }) {
   const percentage = stockPercentage(item.Stock, item.LastStock);
+  const { t } = useTranslation('catalogue');
   return (
     <div data-testid="item-entry">
       <IonItem lines="none">
@@ -22,9 +24,9 @@ export function ItemRows({ item, onMenu }: { item: Item; onMenu: (event: MouseEv
           <h2>
             <ShopText text={item.Name} />
           </h2>
-          <p>{`Buy Price - MMK ${price(item.BuyPrice)}`}</p>
-          <p>{`Sale Price -MMK  ${price(item.SalePrice)}`}</p>
-          <p>{`Category - ${item.CategoryName ?? ''}`}</p>
+          <p>{t('buyPriceLine', { price: price(item.BuyPrice) })}</p>
+          <p>{t('salePriceLine', { price: price(item.SalePrice) })}</p>
+          <p>{t('categoryLine', { name: item.CategoryName ?? '' })}</p>
         </IonLabel>
         <IonThumbnail slot="end">
           <img src={thumbnailOf(item)} alt={item.Name} />
@@ -41,7 +43,7 @@ export function ItemRows({ item, onMenu }: { item: Item; onMenu: (event: MouseEv
         <IonButton slot="end" fill="clear" data-testid="stock-label">
           {stockLabel(percentage)}
         </IonButton>
-        <IonButton slot="end" fill="clear" aria-label="Item menu" onClick={onMenu}>
+        <IonButton slot="end" fill="clear" aria-label={t('itemMenu')} onClick={onMenu}>
           <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
         </IonButton>
       </IonItem>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useRef } from 'react';
 
 /** The picture preview, full width and 350 px high; a tap opens the file chooser. */
@@ -11,6 +12,7 @@ export function PicturePicker({
   onPick: (file: File, dataUrl: string) => void;
 }) {
   const input = useRef<HTMLInputElement>(null);
+  const { t } = useTranslation('catalogue');
   const picked = (file: File | undefined) => {
     if (!file) return;
     const reader = new FileReader();
@@ -22,14 +24,14 @@ export function PicturePicker({
     <>
       <button
         type="button"
-        aria-label="Choose picture"
+        aria-label={t('choosePicture')}
         onClick={() => input.current?.click()}
         style={{ display: 'block', width: '100%', height: 350, padding: 0, border: 0, background: 'none' }}
       >
         {preview && (
           <img
             src={preview}
-            alt="Item picture"
+            alt={t('itemPicture')}
             data-testid="item-picture"
             style={{ width: '100%', height: 350, objectFit: cover ? 'cover' : 'contain' }}
           />

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { directory, path } from '../service/directory';
 import type { Category } from '../store/records';
 import { readList, readListOrEmpty, writeJson } from '../store/read';
@@ -49,7 +50,6 @@ export function categoryName(categoryId: string): string | undefined {
 export function deleteQuestion(category: Category): string {
   const count = Number(category.ItemCount ?? 0);
   const name = category.CategoryName ?? category.Name ?? '';
-  if (!(count > 0)) return `Are you sure you want to delete ${name}?`;
-  const items = count === 1 ? '1 item' : `${count} items`;
-  return `Are you sure you want to delete ${name}? It holds ${items}; they stay, without a category.`;
+  if (!(count > 0)) return i18next.t('catalogue:deleteQuestion', { name });
+  return i18next.t('catalogue:deleteHolding', { name, count });
 }

@@ -1,3 +1,5 @@
+import i18next from 'i18next';
+import type { Resources } from '../i18n/resources';
 import { AMOUNT, numberProblem, STOCK, type Bounds } from '../lib/bounds';
 import type { FormFields } from '../service/directory';
 import type { Category, Item, Staff } from '../store/records';
@@ -18,10 +20,13 @@ export interface ItemFormValues {
 export type ItemFormKind = 'add' | 'edit';
 type TextField = Exclude<keyof ItemFormValues, 'categoryID'>;
 
+type CatalogueText = keyof Resources['catalogue'];
+
 export interface FieldText {
   name: TextField;
-  label: string;
-  placeholder: string;
+  /** Keys of the catalogue texts. */
+  label: CatalogueText;
+  placeholder: CatalogueText;
   type: 'text' | 'tel' | 'number';
   /** Takes a number, typed in Myanmar or ASCII digits. */
   numeric?: boolean;
@@ -32,34 +37,20 @@ export interface FieldText {
 // keeps them, and the form reads them as the digits they are.
 const NUMBER = { type: 'text', numeric: true } as const;
 
-/** Labels, placeholders and keypads of the two item screens, in the order shown. */
+/** Labels, placeholders (catalogue keys) and keypads of the two item screens, in the order shown. */
 export function itemFormTexts(kind: ItemFormKind) {
   const add = kind === 'add';
   const fields: FieldText[] = [
-    { name: 'name', label: add ? 'Item Name' : 'Name', placeholder: 'Name', type: 'text' },
-    { name: 'buyPrice', label: 'Buy Price', placeholder: 'Enter Buy Price', ...NUMBER },
-    {
-      name: 'salePrice',
-      label: add ? 'Sales Price' : 'Sale Price',
-      placeholder: 'Enter Sell Price',
-      ...NUMBER,
-    },
-    { name: 'stock', label: 'Stock', placeholder: 'Enter Stock Amount', ...NUMBER },
-    {
-      name: 'stockWarning',
-      label: 'Stock Warning',
-      placeholder: 'Enter Stock Amount',
-      ...NUMBER,
-      warning: add,
-    },
-    { name: 'barcode', label: 'Barcode', placeholder: 'Scan or type the code (optional)', type: 'text' },
+    { name: 'name', label: add ? 'itemName' : 'name', placeholder: 'name', type: 'text' },
+    { name: 'buyPrice', label: 'buyPrice', placeholder: 'enterBuyPrice', ...NUMBER },
+    { name: 'salePrice', label: add ? 'salesPrice' : 'salePrice', placeholder: 'enterSellPrice', ...NUMBER },
+    { name: 'stock', label: 'stock', placeholder: 'enterStockAmount', ...NUMBER },
+    { name: 'stockWarning', label: 'stockWarning', placeholder: 'enterStockAmount', ...NUMBER, warning: add },
+    { name: 'barcode', label: 'barcode', placeholder: 'barcodePlaceholder', type: 'text' },
   ];
-  return {
-    title: add ? 'New Item' : 'Edit Item',
-    categoryLabel: add ? 'Category' : 'Choose Category',
-    categoryPlaceholder: add ? 'Choose Category' : 'Category',
-    fields,
-  };
+  const categoryLabel: CatalogueText = add ? 'category' : 'chooseCategory';
+  const categoryPlaceholder: CatalogueText = add ? 'chooseCategory' : 'category';
+  return { categoryLabel, categoryPlaceholder, fields };
 }
 
 const NUMBER_FIELDS: [TextField, Bounds][] = [
@@ -82,16 +73,17 @@ export function itemFormErrors(values: ItemFormValues): Partial<Record<TextField
 /** The form names of the item screen's fields with their labels, for naming a field in a refusal. */
 export function itemFieldLabels(kind: ItemFormKind): Record<string, string> {
   const texts = itemFormTexts(kind);
+  const text = (key: CatalogueText) => i18next.t(`catalogue:${key}`);
   return {
-    ...Object.fromEntries(texts.fields.map((field) => [field.name, field.label])),
-    categoryID: texts.categoryLabel,
-    file: 'Picture',
+    ...Object.fromEntries(texts.fields.map((field) => [field.name, text(field.label)])),
+    categoryID: text(texts.categoryLabel),
+    file: text('picture'),
   };
 }
 
 /** "All" (0), then the categories that have an `Id` and a `Name`. */
 export const itemCategoryOptions = (categories: Category[]) => [
-  { value: '0', label: 'All' },
+  { value: '0', label: i18next.t('catalogue:all') },
   ...categoryOptions(categories),
 ];
 

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { directory, path } from '../service/directory';
 import { errorText } from '../service/messages';
 import type { Item } from '../store/records';
@@ -7,17 +8,20 @@ import { editItemFields, newItemFields, withSavedItem, type ItemFormValues } fro
 /** The change reached the directory service, but the device's list could not be brought up to date. */
 export class StaleListError extends Error {
   constructor(
-    readonly done: string,
+    readonly done: 'itemSaved' | 'itemDeleted',
     cause: unknown,
   ) {
-    super(`${done}, but the item list could not be refreshed: ${errorText(cause)}`, {
-      cause,
-    });
+    super(
+      i18next.t('catalogue:staleList', { done: i18next.t(`catalogue:${done}`), reason: errorText(cause) }),
+      {
+        cause,
+      },
+    );
     this.name = 'StaleListError';
   }
 }
 
-async function refreshAfter(done: string): Promise<Item[]> {
+async function refreshAfter(done: StaleListError['done']): Promise<Item[]> {
   try {
     return await refreshItems();
   } catch (error) {
@@ -36,7 +40,7 @@ export async function refreshItems(): Promise<Item[]> {
 export async function createItem(values: ItemFormValues, file: File | undefined): Promise<void> {
   const answer = await directory.post('/posItem/api', newItemFields(values, readRecord('ZunaStaff'), file));
   console.log('Item Add Response', answer);
-  await refreshAfter('The item was saved');
+  await refreshAfter('itemSaved');
 }
 
 /** Sends the edit and puts the saved item in its place in "ZunaItems". */
@@ -59,5 +63,5 @@ export async function updateItem(
 export async function deleteItem(item: Item): Promise<Item[]> {
   const answer = await directory.delete(path`/posItem/api/${item.Id}`);
   console.log('Item Deleted Response', answer);
-  return refreshAfter('The item was deleted');
+  return refreshAfter('itemDeleted');
 }

@@ -34,19 +34,6 @@ const hasWords = (text: string) =>
 
 // Screens whose texts have not moved into the catalogues yet; remove a file once it has.
 const NOT_YET_MOVED = new Set<string>([
-  'catalogue/CategoryAddPage.tsx',
-  'catalogue/CategoryEditPage.tsx',
-  'catalogue/CategoryListPage.tsx',
-  'catalogue/InventoryAddSheet.tsx',
-  'catalogue/InventoryEditSheet.tsx',
-  'catalogue/InventoryFieldsList.tsx',
-  'catalogue/InventoryPage.tsx',
-  'catalogue/InventorySheet.tsx',
-  'catalogue/ItemAddPage.tsx',
-  'catalogue/ItemEditPage.tsx',
-  'catalogue/ItemListPage.tsx',
-  'catalogue/ItemRows.tsx',
-  'catalogue/PicturePicker.tsx',
   'sale/CartLineRow.tsx',
   'sale/CartPage.tsx',
   'sale/CheckoutPage.tsx',

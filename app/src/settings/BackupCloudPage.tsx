@@ -19,6 +19,7 @@ import { useTranslation } from 'react-i18next';
 import { MenuButton } from '../components/MenuButton';
 import { reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { restoreResultText } from './fileBackup';
 import { readAppValue, removeAppValue } from '../store/appDatabase';
 import { backupDateText } from './backupDate';
 import { readBackupDocument, type HeldDocument } from './backupDocument';
@@ -81,15 +82,13 @@ export function BackupCloudPage() {
 
   const restore = async (entry: cloud.BackupEntry) => {
     setLoading(true);
-    try {
-      await cloud.restoreEntry(entry);
-    } catch (error) {
-      console.error('Error restoring backup:', error);
-      setLoading(false);
+    const result = await cloud.restoreEntry(entry);
+    setLoading(false);
+    if (result.outcome !== 'restored') {
+      void showToast({ message: restoreResultText(result), duration: 4000, color: 'danger' });
       return;
     }
-    setLoading(false);
-    window.alert(t('restoredOnline'));
+    window.alert(`${t('restoredOnline')}\n${restoreResultText(result)}`);
     reloadAppAt('/sale/all');
   };
 

@@ -1,7 +1,8 @@
 import i18next from 'i18next';
 import { DirectoryError, directory, path } from '../service/directory';
 import { unreachableMessage } from '../service/messages';
-import { backupText, restorableDocument, writeBackupDocument, type HeldDocument } from './backupDocument';
+import { backupText, type HeldDocument } from './backupDocument';
+import { restoreBackup, type RestoreResult } from './fileBackup';
 
 /** A stored backup as the directory service lists it. */
 export interface BackupEntry {
@@ -19,9 +20,18 @@ export const sendBackup = (email: string, doc: HeldDocument, now = Date.now()) =
     ['backupDate', String(now)],
   ]);
 
-/** Writes a listed backup back into the app database; a text that is not a backup is refused. */
-export async function restoreEntry(entry: BackupEntry): Promise<void> {
-  await writeBackupDocument(restorableDocument(JSON.parse(entry.Backup)));
+/** Writes a listed backup back; a text that is not a backup is refused. */
+export async function restoreEntry(
+  entry: BackupEntry,
+  waitingSales?: () => Promise<number>,
+): Promise<RestoreResult> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(entry.Backup);
+  } catch {
+    return { outcome: 'refused' };
+  }
+  return restoreBackup(parsed, waitingSales);
 }
 
 /** The confirmation's question for the backup of `dateText`. */

@@ -1,10 +1,14 @@
 import i18next from 'i18next';
+import { unsentSaleCount } from '../store/salesStore';
 import {
   RefusedBackupError,
   backupText,
   restorableDocument,
+  restoredSummary,
+  restoredText,
   writeBackupDocument,
   type HeldDocument,
+  type RestoredSummary,
 } from './backupDocument';
 
 /** Offers the document as the download "backup.json". */
@@ -30,30 +34,51 @@ export async function readChosenFile(files: FileList | null): Promise<unknown> {
   }
 }
 
-export type RestoreOutcome = 'nothing chosen' | 'restored' | 'refused' | 'failed';
+export type RestoreOutcome = 'nothing chosen' | 'restored' | 'refused' | 'failed' | 'sales waiting';
 
 const RESTORE_MESSAGES = {
   restored: 'restoredFile',
   refused: 'notABackup',
   failed: 'restoreIncomplete',
-} as const satisfies Record<Exclude<RestoreOutcome, 'nothing chosen'>, string>;
+} as const satisfies Record<Exclude<RestoreOutcome, 'nothing chosen' | 'sales waiting'>, string>;
 
-/** What the user is told after a restore from a file. */
-export const restoreMessage = (outcome: Exclude<RestoreOutcome, 'nothing chosen'>) =>
-  i18next.t(`settings:${RESTORE_MESSAGES[outcome]}`);
+export interface RestoreResult {
+  outcome: RestoreOutcome;
+  /** Set when the backup was restored. */
+  summary?: RestoredSummary;
+}
 
-/** Writes a chosen file's document back into the app database. */
-export async function restoreFromFile(chosen: unknown): Promise<RestoreOutcome> {
-  if (chosen === undefined) {
-    console.log('No uploaded data to restore.');
-    return 'nothing chosen';
-  }
+/** What the user is told after a restore was tried. */
+export function restoreResultText(result: RestoreResult): string {
+  if (result.outcome === 'sales waiting') return i18next.t('settings:restoreSalesWaiting');
+  if (result.summary) return restoredText(result.summary);
+  return result.outcome === 'nothing chosen' ? '' : i18next.t(`settings:${RESTORE_MESSAGES[result.outcome]}`);
+}
+
+/**
+ * Writes a backup's document back. Refused while sales wait to be sent: the backup's items and
+ * customers would overwrite the stock and debts those sales changed before the service has them.
+ */
+export async function restoreBackup(
+  chosen: unknown,
+  waitingSales: () => Promise<number> = unsentSaleCount,
+): Promise<RestoreResult> {
+  if (chosen === undefined) return { outcome: 'nothing chosen' };
   try {
-    await writeBackupDocument(restorableDocument(chosen));
+    const doc = restorableDocument(chosen);
+    if ((await waitingSales()) > 0) return { outcome: 'sales waiting' };
+    await writeBackupDocument(doc);
+    return { outcome: 'restored', summary: restoredSummary(doc) };
   } catch (error) {
     console.error('Error restoring data:', error);
-    return error instanceof RefusedBackupError ? 'refused' : 'failed';
+    return { outcome: error instanceof RefusedBackupError ? 'refused' : 'failed' };
   }
-  console.log('Data restored successfully.');
-  return 'restored';
+}
+
+/** Writes a chosen file's document back. */
+export async function restoreFromFile(
+  chosen: unknown,
+  waitingSales?: () => Promise<number>,
+): Promise<RestoreOutcome> {
+  return (await restoreBackup(chosen, waitingSales)).outcome;
 }

@@ -1,21 +1,38 @@
-import { useIonToast } from '@ionic/react';
+import { useIonAlert, useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
-import { restoreFromFile, restoreMessage } from './fileBackup';
+import { useTranslation } from 'react-i18next';
+import { restoreBackup, restoreResultText } from './fileBackup';
 
-/** Restores a chosen file's document and tells the user how it went. */
+/** Asks before a chosen file's document overwrites the device, restores it and says what it restored. */
 export function useFileRestore(): (chosen: unknown) => Promise<void> {
   const [showToast] = useIonToast();
-  return useCallback(
+  const [showAlert] = useIonAlert();
+  const { t } = useTranslation('settings');
+  const restore = useCallback(
     async (chosen: unknown) => {
-      const outcome = await restoreFromFile(chosen);
-      if (outcome === 'nothing chosen') return;
+      const result = await restoreBackup(chosen);
+      if (result.outcome === 'nothing chosen') return;
       void showToast({
-        message: restoreMessage(outcome),
-        duration: 3000,
+        message: restoreResultText(result),
+        duration: 4000,
         position: 'bottom',
-        color: outcome === 'restored' ? 'success' : 'danger',
+        color: result.outcome === 'restored' ? 'success' : 'danger',
       });
     },
     [showToast],
+  );
+  return useCallback(
+    async (chosen: unknown) => {
+      if (chosen === undefined) return;
+      await showAlert({
+        header: t('restoreConfirmHeader'),
+        message: t('restoreConfirmQuestion'),
+        buttons: [
+          { text: t('restoreCancel'), role: 'cancel' },
+          { text: t('restoreConfirm'), handler: () => void restore(chosen) },
+        ],
+      });
+    },
+    [restore, showAlert, t],
   );
 }

@@ -190,9 +190,26 @@ export interface PosLogin {
   [field: string]: unknown;
 }
 
-/** What a backup carries: the three app-database values, whole. */
+/** The shop details a backup carries: the stored records and the texts the setup wizard wrote. */
+export type ShopBackup = Partial<Record<'ZunaInfo' | 'ZunaShopInfo' | 'ShopSetting', unknown>> &
+  Partial<
+    Record<
+      'ZunaName' | 'ZunaPhoneOne' | 'ZunaPhoneTwo' | 'ZunaAddress' | 'ZunaWebsite' | 'ZunaFacebook',
+      string
+    >
+  >;
+
+/**
+ * What a backup carries: the three app-database values of earlier versions, whole, then the
+ * shop's items, categories and customers as the screens keep them, and its details.
+ */
 export interface BackupDocument {
   POSInfo: unknown;
   POSItems: unknown;
   POSCategories: unknown;
+  ZunaItems: unknown;
+  ZunaCategories: unknown;
+  ZunaCustomers: unknown;
+  POSCustomers: unknown;
+  ZunaShop: unknown;
 }

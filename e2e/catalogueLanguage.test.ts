@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { PHONE, waitForPath } from './support/browser';
+import { useServedApp } from './support/servedApp';
+
+const SHOTS = process.env.SCREENSHOT_DIR;
+const SCREEN = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+
+describe('the item and customer lists in Burmese', () => {
+  const served = useServedApp();
+
+  it('show no English words but names, the currency and codes', async () => {
+    const { page } = await served.device({ locale: 'my-MM', viewport: PHONE });
+    await page.goto(served.origin + '/login');
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'ဝင်မည်' }).click();
+    await reloaded;
+    await waitForPath(page, '/sale/0');
+
+    for (const [path, row] of [
+      ['/item', 'item-entry'],
+      ['/customer', 'customer-row'],
+    ]) {
+      await page.goto(served.origin + path);
+      await waitForPath(page, path);
+      await expect.poll(() => page.locator(SCREEN).getByTestId(row).count()).toBeGreaterThan(0);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}${path}-my.png` });
+      const english = await page.evaluate((screen) => {
+        // The shop's own names (items, categories, customers) are what the shop typed.
+        const named = ['ZunaItems', 'ZunaCustomers']
+          .flatMap((key) => JSON.parse(localStorage.getItem(key) ?? '[]') as Record<string, unknown>[])
+          .flatMap((entry) => [entry.Name, entry.CategoryName])
+          .join(' ');
+        const names = new Set(named.match(/[A-Za-z]{2,}/g) ?? []);
+        const text = (document.querySelector(screen) as HTMLElement | null)?.innerText ?? '';
+        return (text.match(/[A-Za-z]{2,}/g) ?? []).filter((word) => word !== 'MMK' && !names.has(word));
+      }, SCREEN);
+      expect([path, english]).toEqual([path, []]);
+    }
+  });
+});
