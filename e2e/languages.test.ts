@@ -30,48 +30,83 @@ describe('the language of the screens', () => {
     await waitForPath(page, '/sale/0');
     // Remembered: the sign-in reloads the app, and it comes back in Burmese.
     await expect.poll(() => page.getByRole('tab', { name: 'ဆက်တင်' }).count()).toBe(1);
+    await expectBurmese(page, 'sale');
     const card = page.getByTestId('item-card').first();
     await card.click();
     await expect.poll(() => card.getByTestId('item-badge').textContent()).toBe('1');
 
-    await page.getByRole('tab', { name: 'ဆက်တင်' }).click();
-    await waitForPath(page, '/settings');
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/settings-my.png` });
-    await page.getByRole('button', { name: 'English' }).click();
-    await expect.poll(() => page.getByRole('tab', { name: 'Settings' }).count()).toBe(1);
+    const switchTo = async (language: string, settingsTab: string, salesTab: string) => {
+      await page.getByRole('tab', { name: settingsTab }).click();
+      await waitForPath(page, '/settings');
+      await page.getByRole('button', { name: language }).click();
+      await page.getByRole('tab', { name: salesTab }).click();
+      await waitForPath(page, '/sale/0');
+      await expect.poll(() => page.getByTestId('cart-badge').textContent()).toMatch(/^[1၁]$/);
+    };
+    await switchTo('English', 'ဆက်တင်', 'Sales');
+    await page.getByTestId('cart-footer').getByText('Cart : 1 Items').waitFor();
+    await switchTo('မြန်မာ', 'Settings', 'အရောင်း');
 
-    await page.getByRole('tab', { name: 'Sales' }).click();
-    await waitForPath(page, '/sale/0');
-    await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('1');
     await page.getByTestId('cart-footer').click();
     await waitForPath(page, '/cart');
-    await page.getByRole('button', { name: 'Made Payment' }).click();
+    await expectBurmese(page, 'cart');
+    await page.getByRole('button', { name: 'ငွေရှင်းမည်' }).click();
     await waitForPath(page, '/cart-payment');
+    await expectBurmese(page, 'cart-payment');
     const total = (await page.getByTestId('total-amount').textContent()) ?? '';
     const keypad = page.getByTestId('keypad');
-    for (const digit of total.replace(/\D/g, '')) {
+    // The amounts show Myanmar digits; the keypad's keys are Latin.
+    const latin = total.replace(/[၀-၉]/g, (digit) => String(digit.charCodeAt(0) - 0x1040));
+    for (const digit of latin.replace(/\D/g, '')) {
       await keypad.getByRole('button', { name: digit, exact: true }).click();
     }
-    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await page.getByRole('button', { name: 'ပေးချေမည်' }).click();
     await waitForPath(page, '/cart-pay-now');
-    expect(await page.evaluate(() => window.localStorage.getItem('ZunaLanguage'))).toBe('en');
+    await page.getByText('ပြေစာ').waitFor();
+    await expectBurmese(page, 'receipt');
+    await page.getByRole('button', { name: 'အရောင်း ပြီးဆုံးမည်' }).click();
+    await waitForPath(page, '/sale/0');
+    await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('၀');
+    expect(await page.evaluate(() => window.localStorage.getItem('ZunaLanguage'))).toBe('my');
   });
 });
 
 // Latin words a Burmese screen may still show: the currency, codes, units, the name of the
 // language to switch to, and the loanwords that the backup screens' own Burmese texts use.
-const LATIN_ALLOWED = ['mmk', 'imei', 'usb', 'kb', 'mb', 'gb', 'english', 'backup', 'restore', 'json'];
+const LATIN_ALLOWED = ['mmk', 'imei', 'usb', 'qr', 'kb', 'mb', 'gb', 'english', 'backup', 'restore', 'json'];
+// Where the screens show names the shop typed.
+const NAMES =
+  '[data-testid="item-name"], [data-testid="cart-line"] strong, [data-testid="credit-customer"] h2, .category-label';
 
 /** The Latin words on the screen in view: its texts, and the placeholders of its fields. */
 const latinWords = (page: Page) =>
-  page.evaluate((allowed) => {
-    const screen = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-    const placeholders = [...(screen?.querySelectorAll('[placeholder]') ?? [])].map(
-      (field) => field.getAttribute('placeholder') ?? '',
-    );
-    const words = [screen instanceof HTMLElement ? screen.innerText : '', ...placeholders].join(' ');
-    return (words.match(/[A-Za-z]{2,}/g) ?? []).filter((word) => !allowed.includes(word.toLowerCase()));
-  }, LATIN_ALLOWED);
+  page.evaluate(
+    ({ allowed, nameSelector }) => {
+      const screen = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+      const placeholders = [...(screen?.querySelectorAll('[placeholder]') ?? [])].map(
+        (field) => field.getAttribute('placeholder') ?? '',
+      );
+      const words = [screen instanceof HTMLElement ? screen.innerText : '', ...placeholders].join(' ');
+      // Names the shop typed (items, customers) may be Latin.
+      const names = [...(screen?.querySelectorAll(nameSelector) ?? [])].map(
+        (name) => (name as HTMLElement).innerText,
+      );
+      const nameWords: string[] = names.join(' ').match(/[A-Za-z]{2,}/g) ?? [];
+      return (words.match(/[A-Za-z]{2,}/g) ?? []).filter(
+        (word) => !allowed.includes(word.toLowerCase()) && !nameWords.includes(word),
+      );
+    },
+    { allowed: LATIN_ALLOWED, nameSelector: NAMES },
+  );
+
+/** The screen in view shows no English, and is kept as a screenshot when asked. */
+async function expectBurmese(page: Page, name: string) {
+  // Once the screen left behind has slid away.
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await expect.poll(() => shown.count()).toBe(1);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-my.png` });
+  expect([name, await latinWords(page)]).toEqual([name, []]);
+}
 
 describe('the screens in Burmese', () => {
   const served = useServedApp();

@@ -33,16 +33,7 @@ const hasWords = (text: string) =>
   /[A-Za-z]{2,}/.test(text) && !ALLOWED.test(text.trim()) && !KEY.test(text.trim());
 
 // Screens whose texts have not moved into the catalogues yet; remove a file once it has.
-const NOT_YET_MOVED = new Set<string>([
-  'sale/CartLineRow.tsx',
-  'sale/CartPage.tsx',
-  'sale/CheckoutPage.tsx',
-  'sale/Keypad.tsx',
-  'sale/PaymentPage.tsx',
-  'sale/PaymentSummary.tsx',
-  'sale/PaymentViews.tsx',
-  'sale/SalePage.tsx',
-]);
+const NOT_YET_MOVED = new Set<string>([]);
 
 function screens(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

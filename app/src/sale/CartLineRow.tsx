@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonThumbnail } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 import { ShopText } from '../components/ShopText';
 import { amountWithUnitBefore } from '../lib/format';
 import { pictureUrl } from '../service/pictures';
@@ -12,6 +13,7 @@ interface Props {
 }
 
 export function CartLineRow({ line, onChange }: Props) {
+  const { t } = useTranslation('sale');
   return (
     <IonItem data-testid="cart-line">
       {line.ItemThumbnail ? (
@@ -26,13 +28,13 @@ export function CartLineRow({ line, onChange }: Props) {
         <p>{amountWithUnitBefore(parseDecimal(line.ItemSalePrice))}</p>
       </IonLabel>
       <div slot="end" className="quantity-buttons">
-        <IonButton fill="clear" color="danger" aria-label="Decrease" onClick={() => onChange(line, -1)}>
+        <IonButton fill="clear" color="danger" aria-label={t('decrease')} onClick={() => onChange(line, -1)}>
           <IonIcon slot="icon-only" icon={removeCircleOutline} aria-hidden="true" />
         </IonButton>
         <IonButton fill="clear" color="dark" style={{ width: 50 }} data-testid="line-quantity">
           <strong>{line.ItemQuantity}</strong>
         </IonButton>
-        <IonButton fill="clear" color="success" aria-label="Increase" onClick={() => onChange(line, 1)}>
+        <IonButton fill="clear" color="success" aria-label={t('increase')} onClick={() => onChange(line, 1)}>
           <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />
         </IonButton>
       </div>

@@ -18,6 +18,7 @@ import {
 } from '@ionic/react';
 import { cardOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { saleIcon } from '../components/icons';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt } from '../components/navigation';
@@ -35,6 +36,7 @@ export function CartPage() {
   const [lines, setLines] = useState<CartItem[]>([]);
   const [summary, setSummary] = useState<CartSummary>({ count: 0, total: 0 });
   const [showAlert] = useIonAlert();
+  const { t } = useTranslation('sale');
 
   const show = (next: CartItem[]) => {
     setLines(next);
@@ -72,7 +74,7 @@ export function CartPage() {
       console.error('Error updating list:', error);
     }
     if (stored && stored.length > 0) navigateTo('/cart-payment');
-    else void showAlert({ message: 'No Item in card', buttons: ['OK'] });
+    else void showAlert({ message: t('noItemInCart'), buttons: [t('ok')] });
   };
 
   return (
@@ -82,11 +84,11 @@ export function CartPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>Cart</IonTitle>
+            <IonTitle>{t('cart')}</IonTitle>
             <IonButtons slot="end">
               <IonButton onClick={clear}>
                 <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-                Clear
+                {t('clear')}
               </IonButton>
             </IonButtons>
           </IonToolbar>
@@ -103,16 +105,16 @@ export function CartPage() {
             </IonItem>
           </IonCard>
           <IonItem>
-            <IonLabel>Total Items</IonLabel>
+            <IonLabel>{t('totalItems')}</IonLabel>
             <IonText slot="end" data-testid="cart-count">
-              {summary.count} Items
+              {t('itemCount', { items: localeNumber(summary.count) })}
             </IonText>
           </IonItem>
           {lines.length === 0 ? (
             <IonCard button onClick={() => reloadAppAt('/sale/0')} className="ion-text-center">
               <IonCardContent>
                 <IonIcon icon={saleIcon} size="large" className="empty-cart-icon" aria-hidden="true" />
-                <p>No Item in Shopping Cart.</p>
+                <p>{t('cartEmpty')}</p>
               </IonCardContent>
             </IonCard>
           ) : (
@@ -126,7 +128,7 @@ export function CartPage() {
         <IonFooter>
           <IonButton expand="full" onClick={makePayment}>
             <IonIcon slot="start" icon={cardOutline} aria-hidden="true" />
-            Made Payment
+            {t('makePayment')}
           </IonButton>
         </IonFooter>
       </IonPage>

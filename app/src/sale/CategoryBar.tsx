@@ -1,5 +1,6 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { reloadAppAt } from '../components/navigation';
 import { ShopText } from '../components/ShopText';
 import { readListOrEmpty } from '../store/read';
@@ -7,6 +8,7 @@ import { isAllCategories } from './saleItems';
 
 /** "All", then the shop's categories; each reloads the sale screen on its filter. */
 export function CategoryBar({ categoryId }: { categoryId: string }) {
+  const { t } = useTranslation('sale');
   const [categories] = useState(() =>
     readListOrEmpty('ZunaCategories', 'Error reading categories:').filter(
       (c) => c.Id !== undefined && c.Id !== null,
@@ -21,7 +23,7 @@ export function CategoryBar({ categoryId }: { categoryId: string }) {
   );
   return (
     <IonList lines="none" data-testid="category-bar">
-      {entry('all', 'All', '/sale/0', isAllCategories(categoryId))}
+      {entry('all', t('allCategories'), '/sale/0', isAllCategories(categoryId))}
       {categories.map((c) => entry(String(c.Id), c.Name ?? '', `/sale/${c.Id}`, String(c.Id) === categoryId))}
     </IonList>
   );

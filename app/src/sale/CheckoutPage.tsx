@@ -11,6 +11,7 @@ import {
 } from '@ionic/react';
 import { checkmarkCircle, checkmarkDoneOutline, refreshOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { replaceWith } from '../components/navigation';
 import { localeNumber } from '../lib/format';
 import { ReceiptButtons } from '../receipts';
@@ -34,6 +35,7 @@ function keptSale(): Transaction | undefined {
 }
 
 export function CheckoutPage() {
+  const { t } = useTranslation('sale');
   // Read at the first render too, so the receipt never shows its amounts before they are known.
   const [left, setLeft] = useState(() => readText('ZunaPaymentLeft') ?? '0');
   const [paid, setPaid] = useState(() => readText('ZunaEnteredAmount') ?? '');
@@ -78,17 +80,17 @@ export function CheckoutPage() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="ion-text-center">Recipe</IonTitle>
+          <IonTitle className="ion-text-center">{t('receipt')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
         <div className="receipt">
           <IonIcon icon={checkmarkCircle} color="success" style={{ fontSize: '10em' }} aria-hidden="true" />
           <IonText color="dark">
-            <p>Return</p>
+            <p>{t('return')}</p>
           </IonText>
           <IonText color="success">
-            <p data-testid="receipt-paid">Paid : MMK {localeNumber(parseDecimal(paid))}</p>
+            <p data-testid="receipt-paid">{t('receiptPaid', { amount: localeNumber(parseDecimal(paid)) })}</p>
           </IonText>
           <h1 className="receipt-left" data-testid="receipt-left">
             {localeNumber(parseDecimal(left))}
@@ -97,14 +99,11 @@ export function CheckoutPage() {
           {state === 'failed' && (
             <div role="alert" data-testid="not-sent">
               <IonText color="danger">
-                <p>
-                  The sale was not sent to the directory service. It is kept on this device and will be sent
-                  again by itself; you can retry now or end the transaction.
-                </p>
+                <p>{t('notSent')}</p>
               </IonText>
               <IonButton fill="outline" onClick={post}>
                 <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-                Retry
+                {t('retry')}
               </IonButton>
             </div>
           )}
@@ -113,7 +112,7 @@ export function CheckoutPage() {
       <IonFooter>
         <IonButton expand="full" size="large" disabled={state === 'sending'} onClick={end}>
           <IonIcon slot="start" icon={checkmarkDoneOutline} aria-hidden="true" />
-          End Transaction
+          {t('endTransaction')}
         </IonButton>
       </IonFooter>
     </IonPage>

@@ -1,5 +1,6 @@
 import { IonButton, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/react';
 import { backspaceOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 
 interface Props {
   onDigit: (digit: string) => void;
@@ -15,6 +16,7 @@ const DIGIT_ROWS = [
 
 /** Whole amounts only: there is no decimal point. */
 export function Keypad({ onDigit, onBackspace, onClear }: Props) {
+  const { t } = useTranslation('sale');
   const key = (digit: string, size: string) => (
     <IonCol size={size} key={digit}>
       <IonButton expand="block" color="light" onClick={() => onDigit(digit)}>
@@ -27,11 +29,11 @@ export function Keypad({ onDigit, onBackspace, onClear }: Props) {
       <IonRow>
         <IonCol size="8">
           <IonButton expand="block" color="light" onClick={onClear}>
-            Clear
+            {t('clear')}
           </IonButton>
         </IonCol>
         <IonCol size="4">
-          <IonButton expand="block" color="light" aria-label="Backspace" onClick={onBackspace}>
+          <IonButton expand="block" color="light" aria-label={t('backspace')} onClick={onBackspace}>
             <IonIcon slot="icon-only" icon={backspaceOutline} aria-hidden="true" />
           </IonButton>
         </IonCol>

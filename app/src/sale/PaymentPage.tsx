@@ -15,6 +15,7 @@ import {
 } from '@ionic/react';
 import { cartOutline, walletOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt, replaceWith } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
@@ -50,7 +51,8 @@ export function PaymentPage() {
   const [choice, setChoice] = useState('0');
   const paying = useRef(false);
   const [showAlert] = useIonAlert();
-  const alert = (message: string) => void showAlert({ message, buttons: ['OK'] });
+  const { t } = useTranslation('sale');
+  const alert = (message: string) => void showAlert({ message, buttons: [t('ok')] });
 
   useViewEnter(() => {
     if (!cartHasLines()) return replaceWith('/sale/0');
@@ -114,10 +116,10 @@ export function PaymentPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle className="payment-title">To Pay</IonTitle>
+            <IonTitle className="payment-title">{t('toPay')}</IonTitle>
             <IonButtons slot="end">
               <CustomerChoice customers={customers} choice={choice} onChoose={setChoice} />
-              <IonButton aria-label="Back to cart" onClick={() => reloadAppAt('/cart')}>
+              <IonButton aria-label={t('backToCart')} onClick={() => reloadAppAt('/cart')}>
                 <IonIcon slot="icon-only" icon={cartOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
@@ -132,7 +134,7 @@ export function PaymentPage() {
           >
             {PAYMENT_KINDS.map(({ kind: value, label }) => (
               <IonSegmentButton key={value} value={value}>
-                <IonLabel>{label}</IonLabel>
+                <IonLabel>{t(label)}</IonLabel>
               </IonSegmentButton>
             ))}
           </IonSegment>
@@ -155,7 +157,7 @@ export function PaymentPage() {
         <IonFooter>
           <IonButton expand="full" onClick={payNow}>
             <IonIcon slot="start" icon={walletOutline} aria-hidden="true" />
-            Pay Now
+            {t('payNow')}
           </IonButton>
         </IonFooter>
       </IonPage>

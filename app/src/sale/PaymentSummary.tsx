@@ -1,25 +1,27 @@
 import { IonCard, IonItem, IonLabel, IonText } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import { localeNumber } from '../lib/format';
 import { parseDecimal } from './decimal';
 import { enteredShown } from './payment';
 
 export function PaymentSummary({ entered, total, left }: { entered: string; total: string; left: number }) {
+  const { t } = useTranslation('sale');
   return (
     <IonCard>
       <IonItem>
-        <IonLabel>Paid Cash</IonLabel>
+        <IonLabel>{t('paidCash')}</IonLabel>
         <h2 slot="end" data-testid="paid-cash">
           {localeNumber(enteredShown(entered))}
         </h2>
       </IonItem>
       <IonItem lines="full">
-        <IonLabel>Total Amount</IonLabel>
+        <IonLabel>{t('totalAmount')}</IonLabel>
         <IonText slot="end" color="danger" data-testid="total-amount">
           {localeNumber(parseDecimal(total))}
         </IonText>
       </IonItem>
       <IonItem lines="none">
-        <IonLabel>Left</IonLabel>
+        <IonLabel>{t('left')}</IonLabel>
         <IonText slot="end" style={{ color: left < 0 ? 'red' : 'green' }} data-testid="amount-left">
           {localeNumber(left)}
         </IonText>

@@ -7,6 +7,7 @@ import {
   qrCodeOutline,
   scanOutline,
 } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 import { ShopText } from '../components/ShopText';
 import { amountWithUnitBefore } from '../lib/format';
 import type { Customer } from '../store/records';
@@ -26,15 +27,16 @@ export function CustomerChoice({
   choice: string;
   onChoose: (choice: string) => void;
 }) {
+  const { t } = useTranslation('sale');
   return (
     <IonSelect
-      label="Customer"
+      label={t('customer')}
       value={choice}
       onIonChange={(e) => onChoose(String(e.detail.value))}
       data-testid="customer-choice"
       className="payment-customer-choice"
     >
-      <IonSelectOption value="0">Guest</IonSelectOption>
+      <IonSelectOption value="0">{t('guest')}</IonSelectOption>
       {customers.map((c) => (
         <IonSelectOption key={String(c.Id)} value={String(c.Id)}>{`${c.Name} -- ${c.Id}`}</IonSelectOption>
       ))}
@@ -50,6 +52,7 @@ export function CreditCustomerList({
   customers: Customer[];
   onPay: (c: Customer) => void;
 }) {
+  const { t } = useTranslation('sale');
   return (
     <IonList>
       {customers.map((customer) => (
@@ -58,7 +61,9 @@ export function CreditCustomerList({
             <h2>
               <ShopText text={customer.Name} />
             </h2>
-            <p data-testid="customer-owes">Owes {amountWithUnitBefore(parseDecimal(customer.Credit))}</p>
+            <p data-testid="customer-owes">
+              {t('owes', { amount: amountWithUnitBefore(parseDecimal(customer.Credit)) })}
+            </p>
             <p>
               <IonIcon icon={idCardOutline} aria-hidden="true" /> {String(customer.Id)}
             </p>
@@ -73,7 +78,7 @@ export function CreditCustomerList({
             slot="end"
             fill="clear"
             size="large"
-            aria-label={`Pay on credit for ${customer.Name}`}
+            aria-label={t('payOnCreditFor', { name: customer.Name })}
             onClick={() => onPay(customer)}
           >
             <IonIcon slot="icon-only" icon={cardOutline} aria-hidden="true" />
@@ -85,13 +90,11 @@ export function CreditCustomerList({
 }
 
 export function QrView() {
+  const { t } = useTranslation('sale');
   return (
     <div className="qr-view">
       <IonIcon icon={qrCodeOutline} style={{ fontSize: '10em' }} aria-hidden="true" />
-      <p>
-        You have to print your own QR code and place somewhere. After customer{'  '}finished paying with QR,
-        click pay now button.
-      </p>
+      <p>{t('qrHelp')}</p>
       <IonIcon icon={scanOutline} style={{ fontSize: '5em' }} aria-hidden="true" />
     </div>
   );

@@ -22,6 +22,7 @@ import {
 } from '@ionic/react';
 import { addOutline, cameraOutline, cloudUploadOutline } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { saleIcon } from '../components/icons';
 import { ItemSearchField, useItemSearch } from '../components/ItemSearchField';
@@ -48,6 +49,7 @@ const EMPTY: CartSummary = { count: 0, total: 0 };
 const CameraScanSheet = lazy(() => import('./CameraScanSheet'));
 
 export function SalePage() {
+  const { t } = useTranslation('sale');
   const { categoryId = '0' } = useParams();
   const [allItems, setAllItems] = useState<Item[]>([]);
   const [lines, setLines] = useState<CartItem[]>([]);
@@ -93,12 +95,12 @@ export function SalePage() {
         <IonHeader>
           <IonToolbar>
             <LogoComponent />
-            <IonTitle>Sales</IonTitle>
+            <IonTitle>{t('salesTitle')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label="Scan with the camera" onClick={() => setCameraOpen(true)}>
+              <IonButton aria-label={t('scanWithCamera')} onClick={() => setCameraOpen(true)}>
                 <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />
               </IonButton>
-              <IonButton className="cart-button" aria-label="Cart" onClick={() => reloadAppAt('/cart')}>
+              <IonButton className="cart-button" aria-label={t('cart')} onClick={() => reloadAppAt('/cart')}>
                 <IonIcon icon={saleIcon} size="large" aria-hidden="true" />
                 <IonBadge className="cart-button-badge" data-testid="cart-badge">
                   {localeNumber(summary.count)}
@@ -141,10 +143,10 @@ export function SalePage() {
                       <IonCard>
                         {search.found ? (
                           <IonCardContent data-testid="search-empty">
-                            No item matches “{search.query}”
+                            {t('searchEmpty', { query: search.query })}
                           </IonCardContent>
                         ) : (
-                          <IonCardContent>No Items , Add New</IonCardContent>
+                          <IonCardContent>{t('noItems')}</IonCardContent>
                         )}
                       </IonCard>
                     </IonCol>
@@ -157,7 +159,7 @@ export function SalePage() {
                 </IonRow>
                 <IonButton expand="block" fill="clear" color="dark" onClick={() => reloadAppAt('/item-add')}>
                   <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-                  Item
+                  {t('addItem')}
                 </IonButton>
               </IonCol>
             </IonRow>
@@ -183,8 +185,8 @@ export function SalePage() {
             onClick={() => reloadAppAt('/cart')}
             data-testid="cart-footer"
           >
-            <IonLabel>Cart : {localeNumber(summary.count)} Items</IonLabel>
-            <IonText slot="end">Total: {localeNumber(summary.total)}</IonText>
+            <IonLabel>{t('footerCount', { items: localeNumber(summary.count) })}</IonLabel>
+            <IonText slot="end">{t('footerTotal', { total: localeNumber(summary.total) })}</IonText>
           </IonItem>
         </IonFooter>
       </IonPage>

@@ -11,7 +11,6 @@ import {
   payFailureAlert,
   payNowDecision,
   pressDigit,
-  STORAGE_FULL,
   type PayNowInput,
   workOutAmountLeft,
 } from './payment';
@@ -129,8 +128,12 @@ describe('what "Pay Now" does', () => {
   });
 
   it.each([
-    ['full storage', new StorageFullError('ZunaTransactions', new Error('quota')), STORAGE_FULL],
-    ['an emptied cart', new EmptyCartError(), 'No Item in card'],
+    [
+      'full storage',
+      new StorageFullError('ZunaTransactions', new Error('quota')),
+      'The sale could not be saved: the device storage is full. Nothing was changed.',
+    ],
+    ['an emptied cart', new EmptyCartError(), 'No Item in cart'],
     ['anything else: nothing to tell', new Error('boom'), undefined],
   ])('alerts for %s', (_name, error, alert) => {
     expect(payFailureAlert(error)).toBe(alert);

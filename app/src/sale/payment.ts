@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { GUEST, type Customer } from '../store/records';
 import { readText, StorageFullError, writeText } from '../store/webStore';
 import { parseDecimal, twoPlacesText } from './decimal';
@@ -5,11 +6,11 @@ import { EmptyCartError, SaleNotStoredError, type Payment } from './recordSale';
 
 export type PaymentKind = 'cash' | 'codCredit' | 'QR';
 
-export const PAYMENT_KINDS: { kind: PaymentKind; label: string }[] = [
-  { kind: 'cash', label: 'Cash' },
-  { kind: 'codCredit', label: 'COD/Credit' },
-  { kind: 'QR', label: 'QR' },
-];
+export const PAYMENT_KINDS = [
+  { kind: 'cash', label: 'kindCash' },
+  { kind: 'codCredit', label: 'kindCredit' },
+  { kind: 'QR', label: 'kindQr' },
+] as const satisfies readonly { kind: PaymentKind; label: string }[];
 
 /** A keypad digit: a lone "0" is replaced, so the amount never starts with 0 and another digit. */
 export const pressDigit = (entered: string, digit: string) => (entered === '0' ? digit : entered + digit);
@@ -53,9 +54,8 @@ export function customerOfChoice(choice: string, customers: Customer[] | undefin
   return (customers ?? []).find((customer) => String(customer.Id) === choice) ?? GUEST;
 }
 
-export const STORAGE_FULL = 'The sale could not be saved: the device storage is full. Nothing was changed.';
-export const NOT_STORED =
-  'The sale could not be saved on this device. Nothing was changed; please try again.';
+export const storageFullMessage = () => i18next.t('sale:storageFull');
+export const notStoredMessage = () => i18next.t('sale:notStored');
 
 export interface PayNowInput {
   kind: PaymentKind;
@@ -72,17 +72,17 @@ export interface PayNowInput {
 /** What "Pay Now" does: the payment to record, or the alert that refuses it. */
 export function payNowDecision(input: PayNowInput): { payment: Payment } | { alert: string } {
   // A credit sale is paid from the customer list, which names the customer.
-  if (input.kind === 'codCredit') return { alert: 'Please Choose a customer' };
+  if (input.kind === 'codCredit') return { alert: i18next.t('sale:chooseCustomer') };
   const customer = customerOfChoice(input.choice, input.customers);
   if (input.kind === 'QR') return { payment: { customer, status: '1', paidTotal: input.total } };
-  if (isShortOfCash(input.cartTotal, input.entered)) return { alert: 'Not Enough Money' };
+  if (isShortOfCash(input.cartTotal, input.entered)) return { alert: i18next.t('sale:notEnoughMoney') };
   return { payment: { customer, status: '1' } };
 }
 
 /** The alert for a sale that could not be recorded, or undefined when the user need not act. */
 export function payFailureAlert(error: unknown): string | undefined {
-  if (error instanceof StorageFullError) return STORAGE_FULL;
-  if (error instanceof SaleNotStoredError) return NOT_STORED;
-  if (error instanceof EmptyCartError) return 'No Item in card';
+  if (error instanceof StorageFullError) return storageFullMessage();
+  if (error instanceof SaleNotStoredError) return notStoredMessage();
+  if (error instanceof EmptyCartError) return i18next.t('sale:noItemInCart');
   return undefined;
 }

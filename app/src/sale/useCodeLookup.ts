@@ -1,10 +1,11 @@
 import { useIonAlert } from '@ionic/react';
+import i18next from 'i18next';
 import { useCallback } from 'react';
 import { reloadAppAt } from '../components/navigation';
 import { itemWithBarcode } from '../lib/itemSearch';
 import type { Item } from '../store/records';
 
-export const unknownCodeMessage = (code: string) => `No item has the barcode ${code}.`;
+export const unknownCodeMessage = (code: string) => i18next.t('sale:unknownCode', { code });
 
 /**
  * Sells one unit of the item a scanned code names. An unknown code says so and offers to make
@@ -21,12 +22,12 @@ export function useCodeLookup(items: Item[], sell: (item: Item) => void) {
       }
       if (!quiet) {
         void showAlert({
-          header: 'Unknown barcode',
+          header: i18next.t('sale:unknownBarcode'),
           message: unknownCodeMessage(code.trim()),
           buttons: [
-            { text: 'Cancel', role: 'cancel' },
+            { text: i18next.t('sale:cancel'), role: 'cancel' },
             {
-              text: 'Create item',
+              text: i18next.t('sale:createItem'),
               handler: () => reloadAppAt(`/item-add?barcode=${encodeURIComponent(code.trim())}`),
             },
           ],

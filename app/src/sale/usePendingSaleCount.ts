@@ -1,6 +1,8 @@
+import i18next from 'i18next';
 import { useEffect, useState } from 'react';
 import { onOutboxChange, pendingSaleCount } from '../service/outbox';
 import { useViewEnter } from '../components/useViewEnter';
+import { localeNumber } from '../lib/format';
 
 /** How many sales wait to be sent, kept up to date while the screen is open. */
 export function usePendingSaleCount(): number {
@@ -20,4 +22,4 @@ export function usePendingSaleCount(): number {
 }
 
 export const waitingText = (count: number) =>
-  count === 1 ? '1 sale waits to be sent' : `${count} sales wait to be sent`;
+  i18next.t('sale:waiting', { count, shown: localeNumber(count) });

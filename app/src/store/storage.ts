@@ -1,5 +1,6 @@
-import i18next from 'i18next';
 // How much room the browser gives this app, and asking it to keep what is stored.
+
+import i18next from 'i18next';
 
 export interface StorageUse {
   used: number;
@@ -58,4 +59,4 @@ export const storageUseText = (use: StorageUse) =>
   i18next.t('settings:storageUse', { used: sizeText(use.used), free: sizeText(freeBytes(use)) });
 
 export const lowStorageText = (use: StorageUse) =>
-  `The device storage is nearly full (${sizeText(freeBytes(use))} free). Free some room before sales can no longer be saved.`;
+  i18next.t('sale:storageLow', { free: sizeText(freeBytes(use)) });
