@@ -71,8 +71,9 @@ describe('the language of the screens', () => {
   });
 });
 
-// Latin words a Burmese screen may still show: the currency and codes.
-const LATIN_ALLOWED = new Set(['MMK', 'IMEI', 'USB', 'QR']);
+// Latin words a Burmese screen may still show: the currency, codes, units, the name of the
+// language to switch to, and the loanwords that the backup screens' own Burmese texts use.
+const LATIN_ALLOWED = ['mmk', 'imei', 'usb', 'qr', 'kb', 'mb', 'gb', 'english', 'backup', 'restore', 'json'];
 // Where the screens show names the shop typed.
 const NAMES =
   '[data-testid="item-name"], [data-testid="cart-line"] strong, [data-testid="credit-customer"] h2, .category-label';
@@ -92,10 +93,10 @@ const latinWords = (page: Page) =>
       );
       const nameWords: string[] = names.join(' ').match(/[A-Za-z]{2,}/g) ?? [];
       return (words.match(/[A-Za-z]{2,}/g) ?? []).filter(
-        (word) => !allowed.includes(word) && !nameWords.includes(word),
+        (word) => !allowed.includes(word.toLowerCase()) && !nameWords.includes(word),
       );
     },
-    { allowed: [...LATIN_ALLOWED], nameSelector: NAMES },
+    { allowed: LATIN_ALLOWED, nameSelector: NAMES },
   );
 
 /** The screen in view shows no English, and is kept as a screenshot when asked. */
@@ -138,6 +139,10 @@ describe('the screens in Burmese', () => {
       ['/step-two', 'ဆိုင်ဖုန်း - ၁'],
       ['/step-three', 'ဖေ့ဘွတ်ခ်လိပ်စာ'],
       ['/step-four', 'နောက်ဆုံးအဆင့်'],
+      ['/settings', 'ဘောင်ချာများ'],
+      ['/backup', 'အွန်လိုင်းတွင်သိမ်းရန်'],
+      ['/backup-file', 'ဝယ်ယူရန်'],
+      ['/backup-cloud', 'ထွက်မည်'],
     ];
     for (const [path, shown] of screens) {
       await page.goto(served.origin + path);

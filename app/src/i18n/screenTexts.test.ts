@@ -33,17 +33,7 @@ const hasWords = (text: string) =>
   /[A-Za-z]{2,}/.test(text) && !ALLOWED.test(text.trim()) && !KEY.test(text.trim());
 
 // Screens whose texts have not moved into the catalogues yet; remove a file once it has.
-const NOT_YET_MOVED = new Set<string>([
-  'settings/AppsPage.tsx',
-  'settings/BackupCloudPage.tsx',
-  'settings/BackupEntryList.tsx',
-  'settings/BackupFilePage.tsx',
-  'settings/BackupPage.tsx',
-  'settings/RefusedSalesList.tsx',
-  'settings/SettingsPage.tsx',
-  'settings/SignOutAlerts.tsx',
-  'settings/StorageItem.tsx',
-]);
+const NOT_YET_MOVED = new Set<string>([]);
 
 function screens(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -68,8 +68,10 @@ export async function choosePrinter(connection: PrinterConnection): Promise<Chos
       .catch(chooserClosed);
     const info = port.getInfo();
     const name = info.usbVendorId
-      ? `Serial printer ${hex(info.usbVendorId)}:${hex(info.usbProductId ?? 0)}`
-      : 'Bluetooth serial printer';
+      ? i18next.t('receipts:serialPrinterNamed', {
+          id: `${hex(info.usbVendorId)}:${hex(info.usbProductId ?? 0)}`,
+        })
+      : i18next.t('receipts:bluetoothSerialPrinter');
     chosen = { connection, name, usbVendorId: info.usbVendorId, usbProductId: info.usbProductId };
   } else if (connection === 'usb') {
     const device = await navigator.usb
@@ -77,14 +79,20 @@ export async function choosePrinter(connection: PrinterConnection): Promise<Chos
       .catch(chooserClosed);
     chosen = {
       connection,
-      name: device.productName || `USB printer ${hex(device.vendorId)}:${hex(device.productId)}`,
+      name:
+        device.productName ||
+        i18next.t('receipts:usbPrinterNamed', { id: `${hex(device.vendorId)}:${hex(device.productId)}` }),
       usbVendorId: device.vendorId,
       usbProductId: device.productId,
       serialNumber: device.serialNumber ?? undefined,
     };
   } else {
     const device = await requestBluetooth();
-    chosen = { connection, name: device.name || 'Bluetooth printer', bluetoothId: device.id };
+    chosen = {
+      connection,
+      name: device.name || i18next.t('receipts:bluetoothPrinter'),
+      bluetoothId: device.id,
+    };
   }
   writeJson('ZunaPrinter', chosen);
   return chosen;

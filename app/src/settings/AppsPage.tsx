@@ -17,6 +17,7 @@ import {
 } from '@ionic/react';
 import { logoApple, logoGooglePlaystore } from 'ionicons/icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { MenuButton } from '../components/MenuButton';
 import { reloadInPlace } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
@@ -36,6 +37,7 @@ function StoreButton({ address, icon, label }: { address: string; icon: string; 
 }
 
 export function AppsPage() {
+  const { t } = useTranslation('settings');
   const [apps, setApps] = useState<AppEntry[]>([]);
   useViewEnter(() => {
     directory
@@ -56,7 +58,7 @@ export function AppsPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>အက်ပ်များ</IonTitle>
+            <IonTitle>{t('appsTitle')}</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent>
@@ -77,7 +79,7 @@ export function AppsPage() {
                 disabled={!makerPage}
                 onClick={() => makerPage && openOutside(makerPage)}
               >
-                ပိုလေ့လာရန်
+                {t('learnMore')}
               </IonButton>
             </IonCardContent>
           </IonCard>
@@ -90,8 +92,12 @@ export function AppsPage() {
               {apps.map((app) => (
                 <IonItem key={String(app.AppID)}>
                   <IonLabel>{app.AppName}</IonLabel>
-                  <StoreButton address={app.AppGooglePlay} icon={logoGooglePlaystore} label="Google Play" />
-                  <StoreButton address={app.AppAppStore} icon={logoApple} label="App Store" />
+                  <StoreButton
+                    address={app.AppGooglePlay}
+                    icon={logoGooglePlaystore}
+                    label={t('googlePlay')}
+                  />
+                  <StoreButton address={app.AppAppStore} icon={logoApple} label={t('appStore')} />
                 </IonItem>
               ))}
             </IonList>

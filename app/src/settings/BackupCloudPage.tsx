@@ -15,6 +15,7 @@ import {
 } from '@ionic/react';
 import { cloudUploadOutline, listOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { MenuButton } from '../components/MenuButton';
 import { reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
@@ -27,6 +28,7 @@ import * as cloud from './cloudBackup';
 import { useViewEnter } from '../components/useViewEnter';
 
 export function BackupCloudPage() {
+  const { t } = useTranslation('settings');
   const [email, setEmail] = useState('');
   const [doc, setDoc] = useState<HeldDocument>({});
   const [backups, setBackups] = useState<cloud.BackupEntry[]>([]);
@@ -86,7 +88,7 @@ export function BackupCloudPage() {
       void showToast({ message: restoreResultText(result), duration: 4000, color: 'danger' });
       return;
     }
-    window.alert(`${cloud.RESTORED_MESSAGE}\n${restoreResultText(result)}`);
+    window.alert(`${t('restoredOnline')}\n${restoreResultText(result)}`);
     reloadAppAt('/sale/all');
   };
 
@@ -102,41 +104,41 @@ export function BackupCloudPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>ဆာဗာပေါ်တွင်သိမ်းရန်</IonTitle>
+            <IonTitle>{t('saveOnServer')}</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={() => void logOut()}>LogOut</IonButton>
+              <IonButton onClick={() => void logOut()}>{t('logOut')}</IonButton>
             </IonButtons>
           </IonToolbar>
         </IonHeader>
         <IonContent className="ion-padding">
-          <h2 className="ion-text-center">သိမ်းဆည်းထားသည့် Backup များ</h2>
+          <h2 className="ion-text-center">{t('savedBackups')}</h2>
           <IonText className="ion-text-center">
             <p>
-              <small>နောက်ဆုံး ၃၀ ခု အထိသိမ်းထားပေးနိုင်ပါသည်</small>
+              <small>{t('keepsThirty')}</small>
             </p>
           </IonText>
           <BackupEntryList backups={backups} onRestore={setChosen} />
           <IonAlert
             isOpen={chosen !== undefined}
-            header="Confirm Restore"
+            header={t('confirmRestore')}
             message={chosen ? cloud.restoreQuestion(backupDateText(chosen.BackupDate)) : ''}
             buttons={[
-              { text: 'Cancel', role: 'cancel' },
-              { text: 'Restore', handler: () => void (chosen && restore(chosen)) },
+              { text: t('cancel'), role: 'cancel' },
+              { text: t('restore'), handler: () => void (chosen && restore(chosen)) },
             ]}
             onDidDismiss={() => setChosen(undefined)}
           />
-          <IonLoading isOpen={loading} message={cloud.WAIT_MESSAGE} />
+          <IonLoading isOpen={loading} message={t('wait')} />
         </IonContent>
         <IonFooter>
           <IonToolbar>
             <IonButton expand="block" color="success" onClick={() => void send()}>
               <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
-              ဆာဗာပေါ်တွင်သိမ်းရန်
+              {t('saveOnServer')}
             </IonButton>
             <IonButton expand="block" onClick={() => void fetchList(email)}>
               <IonIcon slot="start" icon={listOutline} aria-hidden="true" />
-              Backup များကြည့်ရန်
+              {t('viewBackups')}
             </IonButton>
           </IonToolbar>
         </IonFooter>

@@ -21,7 +21,7 @@ export function BackupEntryList({
     <>
       {backups.length === 0 ? (
         <IonCard>
-          <IonCardContent>Backup မရှိပါ... အောက်မှ ကြည့်ရန်ခလုပ်ကိုနိပ်ပါ။</IonCardContent>
+          <IonCardContent>{t('noBackups')}</IonCardContent>
         </IonCard>
       ) : (
         <IonList>
@@ -32,7 +32,7 @@ export function BackupEntryList({
                 <p>{factsText(entry.Backup)}</p>
               </IonLabel>
               <IonButton slot="end" onClick={() => onRestore(entry)}>
-                Restore
+                {t('restore')}
               </IonButton>
             </IonItem>
           ))}

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonText, useIonViewWillLeave } from '@ionic/react';
 import { cloudUploadOutline, downloadOutline, refreshOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { BackupHeader } from './BackupHeader';
 import './settings.css';
@@ -9,6 +10,7 @@ import { useBackupDocument } from './useBackupDocument';
 import { useFileRestore } from './useFileRestore';
 
 export function BackupFilePage() {
+  const { t } = useTranslation('settings');
   const [doc] = useBackupDocument();
   const [chosen, setChosen] = useState<unknown>();
   const [restoreEnabled, setRestoreEnabled] = useState(false);
@@ -37,13 +39,13 @@ export function BackupFilePage() {
         <IonContent className="ion-padding">
           <IonButton expand="block" size="large" onClick={() => downloadBackup(doc)}>
             <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
-            ဖိုင်ဒေါင်းလုပ်ချရန်
+            {t('downloadFile')}
           </IonButton>
           <div className="ion-text-center">
             <IonButton
               fill="clear"
               className="backup-cloud-icon"
-              aria-label="Choose a backup file"
+              aria-label={t('chooseBackupFile')}
               onClick={openChooser}
             >
               <IonIcon slot="icon-only" icon={cloudUploadOutline} aria-hidden="true" />
@@ -57,12 +59,12 @@ export function BackupFilePage() {
               onChange={(event) => void choose(event.currentTarget.files)}
             />
             <IonText>
-              <p>Backup လုပ်ထားသည့်ဖိုင်ကိုတင်ရန် တိမ်ပုံ အိုင်ကွန်ကိုနိပ်ပါ။</p>
+              <p>{t('uploadHint')}</p>
             </IonText>
           </div>
           <IonButton expand="block" disabled={!restoreEnabled} onClick={() => void restore(chosen)}>
             <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-            လုပ်မည်
+            {t('restoreFromFile')}
           </IonButton>
         </IonContent>
       </IonPage>

@@ -11,6 +11,7 @@ import {
 } from '@ionic/react';
 import { cloudUploadOutline, downloadOutline, refreshOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { directory } from '../service/directory';
 import { backupText } from './backupDocument';
@@ -20,6 +21,7 @@ import { useBackupDocument } from './useBackupDocument';
 import { useFileRestore } from './useFileRestore';
 
 export function BackupPage() {
+  const { t } = useTranslation('settings');
   const [doc, reread] = useBackupDocument();
   const [chosen, setChosen] = useState<unknown>();
   const restore = useFileRestore();
@@ -47,28 +49,28 @@ export function BackupPage() {
         <IonContent className="ion-padding">
           <IonCard color="light">
             <IonCardContent className="ion-text-center">
-              <p>အွန်လိုင်းတွင်သိမ်းရန်</p>
+              <p>{t('saveOnline')}</p>
               <IonButton expand="block" onClick={() => void upload()}>
                 <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
-                ဆာဗာပေါ်တွင်သိမ်းရန်
+                {t('saveOnServer')}
               </IonButton>
             </IonCardContent>
           </IonCard>
           <IonCard>
             <IonCardHeader>
-              <IonCardTitle>စက်ထဲတွင် backup ချရန်</IonCardTitle>
+              <IonCardTitle>{t('downloadTitle')}</IonCardTitle>
             </IonCardHeader>
             <IonCardContent>
               <IonButton expand="block" onClick={() => downloadBackup(doc)}>
                 <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
-                ဖိုင်ဒေါင်းလုပ်ချရန်
+                {t('downloadFile')}
               </IonButton>
             </IonCardContent>
           </IonCard>
           <IonCard>
             <IonCardHeader>
-              <IonCardTitle>ဖိုင်ထဲမှ restore လုပ်ရန်</IonCardTitle>
-              <IonCardSubtitle>သိမ်းထာသော .json နှင့်ဆုံးသည့်ဖိုင်ကိုရွှေးချယ်ပါ။</IonCardSubtitle>
+              <IonCardTitle>{t('restoreFileTitle')}</IonCardTitle>
+              <IonCardSubtitle>{t('restoreFileHint')}</IonCardSubtitle>
             </IonCardHeader>
             <IonCardContent>
               <input
@@ -79,7 +81,7 @@ export function BackupPage() {
               />
               <IonButton expand="block" onClick={() => void restore(chosen)}>
                 <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-                လုပ်မည်
+                {t('restoreFromFile')}
               </IonButton>
             </IonCardContent>
           </IonCard>

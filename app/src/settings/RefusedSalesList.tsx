@@ -1,11 +1,13 @@
 import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useViewEnter } from '../components/useViewEnter';
 import { amountWithUnitAfter } from '../lib/format';
 import { refusedSales, type RefusedSale } from '../store/salesStore';
 
 /** Sales the directory service refused outright, with its reason; absent while there are none. */
 export function RefusedSalesList() {
+  const { t } = useTranslation('settings');
   const [refused, setRefused] = useState<RefusedSale[]>([]);
   useViewEnter(() => {
     refusedSales().then(setRefused, (error: unknown) => console.error('Error reading refused sales:', error));
@@ -14,13 +16,14 @@ export function RefusedSalesList() {
   return (
     <IonList data-testid="refused-sales">
       <IonListHeader>
-        <IonLabel>Not Accepted</IonLabel>
+        <IonLabel>{t('notAccepted')}</IonLabel>
       </IonListHeader>
       {refused.map(({ sale, reason }, index) => (
         <IonItem key={`${index}-${sale.TransID}`} data-testid="refused-sale">
           <IonLabel className="ion-text-wrap">
             <h2>
-              <strong>ID:{sale.TransID}</strong> {amountWithUnitAfter(Number(sale.TransTotal) || 0)}
+              <strong>{t('refusedSaleId', { id: sale.TransID })}</strong>{' '}
+              {amountWithUnitAfter(Number(sale.TransTotal) || 0)}
             </h2>
             <p>
               {typeof sale.TransDate === 'string' ? new Date(sale.TransDate).toLocaleString('en-GB') : ''}

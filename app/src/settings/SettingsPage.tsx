@@ -14,6 +14,7 @@ import {
 } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { BackupEntries } from './BackupEntries';
 import { MenuButton } from '../components/MenuButton';
 import { LanguageSettings } from './LanguageSettings';
@@ -39,6 +40,7 @@ function ownerSignedIn(): boolean {
 const refusedCount = () => refusedSaleCount().catch(() => 0);
 
 export function SettingsPage() {
+  const { t } = useTranslation('settings');
   const [owner, setOwner] = useState(false);
   // The counts stay while an alert closes, so its text does not change as it fades.
   const [unsent, setUnsent] = useState({ open: false, count: 0 });
@@ -71,13 +73,13 @@ export function SettingsPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>Settings</IonTitle>
+            <IonTitle>{t('settingsTitle')}</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="ion-padding">
           {owner && (
             <IonButton expand="block" onClick={() => navigateTo('/profile')}>
-              Manage Your Owner Account
+              {t('manageOwner')}
             </IonButton>
           )}
           <MenuEntries />
@@ -88,17 +90,17 @@ export function SettingsPage() {
           <IonList>
             <IonItem button onClick={() => void startSignOut()}>
               <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-              <IonLabel>Sign Out</IonLabel>
+              <IonLabel>{t('signOut')}</IonLabel>
             </IonItem>
           </IonList>
           <PrinterSettings />
           <IonAlert
             isOpen={unsent.open}
-            header="Unsent Sales"
+            header={t('unsentHeader')}
             message={unsentSalesMessage(unsent.count)}
             buttons={[
-              { text: 'Cancel', role: 'cancel' },
-              { text: 'Send Now', handler: () => void sendThenSignOut() },
+              { text: t('cancel'), role: 'cancel' },
+              { text: t('sendNow'), handler: () => void sendThenSignOut() },
             ]}
             onDidDismiss={() => setUnsent((shown) => ({ ...shown, open: false }))}
           />

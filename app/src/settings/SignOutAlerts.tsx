@@ -1,5 +1,6 @@
 import { IonAlert } from '@ionic/react';
 import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { notSentMessage, refusedSalesMessage, signInAgainMessage, type SignOutProblem } from './signOut';
 
 interface SignOutAlertsProps {
@@ -11,27 +12,28 @@ interface SignOutAlertsProps {
 
 /** Why unsent sales still hold the device signed in, with the way out that each reason allows. */
 export function SignOutAlerts({ problem, onSignInAgain, onSignOutAnyway, onDismiss }: SignOutAlertsProps) {
+  const { t } = useTranslation('settings');
   // The last problem stays while its alert closes, so its text does not change as it fades.
   const last = useRef<SignOutProblem>({ kind: 'notSent', count: 0 });
   if (problem) last.current = problem;
   const shown = problem ?? last.current;
 
   const alert = {
-    notSent: { header: 'Sales Not Sent', message: notSentMessage(shown.count), buttons: ['OK'] },
+    notSent: { header: t('notSentHeader'), message: notSentMessage(shown.count), buttons: [t('ok')] },
     signIn: {
-      header: 'Sign In Again',
+      header: t('signInHeader'),
       message: signInAgainMessage(shown.count),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Sign In', handler: onSignInAgain },
+        { text: t('cancel'), role: 'cancel' },
+        { text: t('signIn'), handler: onSignInAgain },
       ],
     },
     refused: {
-      header: 'Sales Refused',
+      header: t('refusedHeader'),
       message: refusedSalesMessage(shown.count),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Sign Out Anyway', handler: onSignOutAnyway },
+        { text: t('cancel'), role: 'cancel' },
+        { text: t('signOutAnyway'), handler: onSignOutAnyway },
       ],
     },
   }[shown.kind];

@@ -1,17 +1,19 @@
 import { IonIcon, IonItem, IonLabel, IonNote } from '@ionic/react';
 import { serverOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
 import { useStorageUse } from '../components/useStorageUse';
 import { storageIsLow, storageUseText } from '../store/storage';
 
 /** The device storage the app uses and has free, as the browser estimates it. */
 export function StorageItem() {
+  const { t } = useTranslation('settings');
   const use = useStorageUse();
   return (
     <IonItem lines="none" data-testid="storage-use">
       <IonIcon slot="start" icon={serverOutline} aria-hidden="true" />
-      <IonLabel>Storage</IonLabel>
+      <IonLabel>{t('storage')}</IonLabel>
       <IonNote slot="end" color={use && storageIsLow(use) ? 'danger' : undefined}>
-        {use ? storageUseText(use) : 'Not known'}
+        {use ? storageUseText(use) : t('storageUnknown')}
       </IonNote>
     </IonItem>
   );

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { DirectoryError, directory, path } from '../service/directory';
 import { unreachableMessage } from '../service/messages';
 import { backupText, type HeldDocument } from './backupDocument';
@@ -9,9 +10,6 @@ export interface BackupEntry {
   BackupDate: string;
   Backup: string;
 }
-
-export const WAIT_MESSAGE = 'ခဏစောင့်ပါ...ဆောင်ရွှက်နေပါတယ်...';
-export const RESTORED_MESSAGE = 'အွန်လိုင်းမှ restore လုပ်ပြီးပါပြီ။';
 
 export const listBackups = (email: string) => directory.get<BackupEntry[]>(path`/pos_backup/api/${email}`);
 
@@ -38,15 +36,16 @@ export async function restoreEntry(
 
 /** The confirmation's question for the backup of `dateText`. */
 export const restoreQuestion = (dateText: string) =>
-  `ဆာဗာပေါ်မှ ${dateText} ကို restore လုပ်ချင်ပါသလား? လက်ရှိဒေတာများကို ဖုံးသွားမည်ဖြစ်ပါသည်။.`;
+  i18next.t('settings:restoreQuestion', { date: dateText });
 
 /** What the user is told when listing or sending fails. */
 export function cloudFailureMessage(what: 'list' | 'send', error: unknown): string {
-  const action = what === 'list' ? 'The backups could not be loaded' : 'The backup could not be sent';
+  const t = i18next.getFixedT(null, 'settings');
+  const action = what === 'list' ? t('listFailed') : t('sendFailed');
   if (error instanceof DirectoryError) {
-    if (error.unreachable) return `${action}. ${unreachableMessage()}`;
-    if (error.status === 401) return `${action}: sign in on this device first.`;
-    return `${action}: ${error.message}`;
+    if (error.unreachable) return t('failedUnreachable', { action, reason: unreachableMessage() });
+    if (error.status === 401) return t('failedSignIn', { action });
+    return t('failedBecause', { action, reason: error.message });
   }
-  return `${action}.`;
+  return t('failed', { action });
 }

@@ -36,11 +36,11 @@ export async function readChosenFile(files: FileList | null): Promise<unknown> {
 
 export type RestoreOutcome = 'nothing chosen' | 'restored' | 'refused' | 'failed' | 'sales waiting';
 
-export const RESTORE_MESSAGES: Record<Exclude<RestoreOutcome, 'nothing chosen' | 'sales waiting'>, string> = {
-  restored: 'The backup has been restored.',
-  refused: 'This file is not a backup of this app: nothing was restored.',
-  failed: 'The backup could not be restored completely. Please try again.',
-};
+const RESTORE_MESSAGES = {
+  restored: 'restoredFile',
+  refused: 'notABackup',
+  failed: 'restoreIncomplete',
+} as const satisfies Record<Exclude<RestoreOutcome, 'nothing chosen' | 'sales waiting'>, string>;
 
 export interface RestoreResult {
   outcome: RestoreOutcome;
@@ -52,7 +52,7 @@ export interface RestoreResult {
 export function restoreResultText(result: RestoreResult): string {
   if (result.outcome === 'sales waiting') return i18next.t('settings:restoreSalesWaiting');
   if (result.summary) return restoredText(result.summary);
-  return result.outcome === 'nothing chosen' ? '' : RESTORE_MESSAGES[result.outcome];
+  return result.outcome === 'nothing chosen' ? '' : i18next.t(`settings:${RESTORE_MESSAGES[result.outcome]}`);
 }
 
 /**

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { reloadAppAt } from '../components/navigation';
 import { directory } from '../service/directory';
 import { sendPendingSales, type SendResult } from '../service/outbox';
@@ -93,22 +94,11 @@ export async function sendBeforeSignOut(): Promise<ReturnType<typeof afterSendin
   return afterSending(result);
 }
 
-export function unsentSalesMessage(count: number): string {
-  const sales = count === 1 ? '1 sale has' : `${count} sales have`;
-  return `${sales} not reached the directory service yet. Send them now? This device stays signed in until they are sent.`;
-}
+export const unsentSalesMessage = (count: number) => i18next.t('settings:unsentSales', { count });
 
-export function notSentMessage(left: number): string {
-  const sales = left === 1 ? '1 sale' : `${left} sales`;
-  return `${sales} could not be sent. Check the connection and try again; this device stays signed in.`;
-}
+export const notSentMessage = (left: number) => i18next.t('settings:notSent', { count: left });
 
-export function signInAgainMessage(left: number): string {
-  const sales = left === 1 ? 'the sale' : `the ${left} sales`;
-  return `This device's sign-in has ended, so ${sales} cannot be sent. Sign in again to send them; they stay on this device until then.`;
-}
+export const signInAgainMessage = (left: number) => i18next.t('settings:signInAgain', { count: left });
 
-export function refusedSalesMessage(refused: number): string {
-  const sales = refused === 1 ? '1 sale' : `${refused} sales`;
-  return `The directory service refused ${sales}, so sending again will not help. They stay on this device. Sign out anyway?`;
-}
+export const refusedSalesMessage = (refused: number) =>
+  i18next.t('settings:refusedSales', { count: refused });

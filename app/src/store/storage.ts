@@ -56,7 +56,7 @@ export function sizeText(bytes: number): string {
 }
 
 export const storageUseText = (use: StorageUse) =>
-  `${sizeText(use.used)} used, ${sizeText(freeBytes(use))} free`;
+  i18next.t('settings:storageUse', { used: sizeText(use.used), free: sizeText(freeBytes(use)) });
 
 export const lowStorageText = (use: StorageUse) =>
   i18next.t('sale:storageLow', { free: sizeText(freeBytes(use)) });
