@@ -32,9 +32,6 @@ const KEY = /^([a-z][A-Za-z0-9]*:)?[a-z][A-Za-z0-9]*$/;
 const hasWords = (text: string) =>
   /[A-Za-z]{2,}/.test(text) && !ALLOWED.test(text.trim()) && !KEY.test(text.trim());
 
-// Screens whose texts have not moved into the catalogues yet; remove a file once it has.
-const NOT_YET_MOVED = new Set<string>([]);
-
 function screens(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
@@ -81,12 +78,7 @@ function writtenTexts(file: string): string[] {
 describe('texts on the screens', () => {
   const files = screens(SRC).map((file) => path.relative(SRC, file));
 
-  it.each(files.filter((file) => !NOT_YET_MOVED.has(file)))('%s writes none of its own', (file) => {
+  it.each(files)('%s writes none of its own', (file) => {
     expect(writtenTexts(path.join(SRC, file))).toEqual([]);
-  });
-
-  it('lists only screens that still write texts of their own', () => {
-    const moved = [...NOT_YET_MOVED].filter((file) => writtenTexts(path.join(SRC, file)).length === 0);
-    expect(moved).toEqual([]);
   });
 });
