@@ -25,10 +25,11 @@ export const screensOf =
     lazyScreen(async () => (await load())[name] as ComponentType);
 
 /**
- * Fetches every lazy screen's chunk, one per idle moment, so a till that loses the network
- * later still has every screen; a failed fetch is tried again when that screen is opened.
+ * Fetches every lazy screen's chunk, one per idle moment (`first` before the others), so a till
+ * that loses the network later still has every screen; a failed fetch is tried again when that
+ * screen is opened.
  */
-export function prefetchScreensWhenIdle(): void {
+export function prefetchScreensWhenIdle(first?: () => void): void {
   const whenIdle = (run: () => void) =>
     'requestIdleCallback' in window
       ? window.requestIdleCallback(run, { timeout: 5000 })
@@ -42,5 +43,6 @@ export function prefetchScreensWhenIdle(): void {
       );
     });
   };
+  if (first) whenIdle(first);
   next(0);
 }
