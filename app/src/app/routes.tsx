@@ -13,8 +13,7 @@ export interface AppRoute {
 // Signing in comes with the first chunk. Selling, through the receipt, comes in the till's chunk,
 // asked for with the first chunk where the page opens on the till and right after the first
 // screen otherwise (see main.tsx); each other feature's screens come in a chunk of their own.
-const loadTill = () => import('../sale');
-const till = screensOf(loadTill);
+const till = screensOf(() => import('../sale'));
 const catalogue = screensOf(() => import('../catalogue'));
 const customers = screensOf(() => import('../customers'));
 const owner = screensOf(() => import('../owner'));
@@ -27,7 +26,7 @@ export const opensOnTill = (pathname: string): boolean => /^\/(sale\/|cart(-|$))
 
 /** Fetches the till's chunk (once); a failed fetch is tried again when a till screen opens. */
 export function fetchTill(): void {
-  loadTill().catch(() => undefined);
+  till.fetchAll().catch(() => undefined);
 }
 
 const route = (path: string, element: ReactElement, exact = true): AppRoute => ({ path, exact, element });
