@@ -9,11 +9,16 @@ export function setAmountDigits(digits: 'myanmar' | 'latin' | undefined): void {
   numberingSystem = digits === 'myanmar' ? 'mymr' : digits === 'latin' ? 'latn' : undefined;
 }
 
-function numberFormat(locale: string | undefined): Intl.NumberFormat {
-  const key = `${locale ?? ''}/${numberingSystem ?? ''}`;
+function numberFormat(locale: string | undefined, fractionDigits?: number): Intl.NumberFormat {
+  const key = `${locale ?? ''}/${numberingSystem ?? ''}/${fractionDigits ?? ''}`;
   let format = numberFormats.get(key);
   if (!format) {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 3, useGrouping: true, numberingSystem });
+    format = new Intl.NumberFormat(locale, {
+      minimumFractionDigits: fractionDigits ?? 0,
+      maximumFractionDigits: fractionDigits ?? 3,
+      useGrouping: true,
+      numberingSystem,
+    });
     numberFormats.set(key, format);
   }
   return format;
@@ -22,6 +27,11 @@ function numberFormat(locale: string | undefined): Intl.NumberFormat {
 /** A number with digit grouping and at most three fraction digits. */
 export function localeNumber(value: number, locale?: string): string {
   return numberFormat(locale).format(value);
+}
+
+/** A number with digit grouping and exactly `fractionDigits` fraction digits. */
+export function localeFixed(value: number, fractionDigits: number, locale?: string): string {
+  return numberFormat(locale, fractionDigits).format(value);
 }
 
 /** An amount followed by " MMK". */
