@@ -25,6 +25,7 @@ import { InventoryAddSheet } from './InventoryAddSheet';
 import { InventoryEditSheet } from './InventoryEditSheet';
 import { addInventory, deleteInventory, editInventory, shownInventories } from './inventoryStore';
 import { useViewEnter } from '../components/useViewEnter';
+import { storedAmountText } from '../lib/format';
 
 function readShown(): Inventory[] {
   try {
@@ -76,9 +77,9 @@ export function InventoryPage() {
                 <IonLabel>
                   <h2>{entry.InventoryName}</h2>
                   <p>{t('inventoryId', { id: entry.InventoryID })}</p>
-                  <p>{t('inventoryBuy', { price: entry.InventoryBuyPrice })}</p>
-                  <p>{t('inventorySell', { price: entry.InventorySellPrice })}</p>
-                  <p>{t('inventoryStock', { stock: entry.InventoryStock })}</p>
+                  <p>{t('inventoryBuy', { price: storedAmountText(entry.InventoryBuyPrice) })}</p>
+                  <p>{t('inventorySell', { price: storedAmountText(entry.InventorySellPrice) })}</p>
+                  <p>{t('inventoryStock', { stock: storedAmountText(entry.InventoryStock) })}</p>
                 </IonLabel>
                 <IonButton
                   slot="end"

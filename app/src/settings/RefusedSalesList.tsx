@@ -2,7 +2,7 @@ import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useViewEnter } from '../components/useViewEnter';
-import { amountWithUnitAfter } from '../lib/format';
+import { amountWithUnitAfter, dateTimeText } from '../lib/format';
 import { refusedSales, type RefusedSale } from '../store/salesStore';
 
 /** Sales the directory service refused outright, with its reason; absent while there are none. */
@@ -25,9 +25,7 @@ export function RefusedSalesList() {
               <strong>{t('refusedSaleId', { id: sale.TransID })}</strong>{' '}
               {amountWithUnitAfter(Number(sale.TransTotal) || 0)}
             </h2>
-            <p>
-              {typeof sale.TransDate === 'string' ? new Date(sale.TransDate).toLocaleString('en-GB') : ''}
-            </p>
+            <p>{typeof sale.TransDate === 'string' ? dateTimeText(sale.TransDate) : ''}</p>
             <p>{reason}</p>
           </IonLabel>
         </IonItem>
