@@ -1,6 +1,6 @@
+import i18next from 'i18next';
 import { afterEach, expect, it } from 'vitest';
 import { chooseLanguage } from '../i18n/i18n';
-import { unsentSalesMessage } from '../settings/signOut';
 import { inZone, ZONES } from '../testing/timeZone';
 import {
   amountWithUnitAfter,
@@ -52,7 +52,8 @@ it('writes the receipt date and counts in the digits chosen, not the locale own'
   await chooseLanguage('my');
   setAmountDigits('latin');
   expect(localeDateTime('2025-03-05T10:00:00.000Z', 'my')).not.toMatch(/[၀-၉]/);
-  expect(unsentSalesMessage(12)).toMatch(/^အရောင်း 12 ခု/);
+  const unsent = () => i18next.t('settings:unsentSales', { count: 12 });
+  expect(unsent()).toMatch(/^အရောင်း 12 ခု/);
   setAmountDigits('myanmar');
-  expect(unsentSalesMessage(12)).toMatch(/^အရောင်း ၁၂ ခု/);
+  expect(unsent()).toMatch(/^အရောင်း ၁၂ ခု/);
 });

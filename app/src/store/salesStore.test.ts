@@ -3,12 +3,14 @@ import { moveLegacySales } from './legacySales';
 import type { Transaction } from './records';
 import {
   clearHistory,
+  dismissRefused,
   importSales,
   listSales,
   readSale,
   recordSale,
   refusedSales,
   removeFromHistory,
+  resendRefused,
   salesOfDay,
   settleSales,
   unsentSaleCount,
@@ -119,10 +121,28 @@ describe('the outbox', () => {
     ]);
     expect(keys(await unsentSales())).toEqual(['k3', 'k4']);
     expect(await refusedSales()).toEqual([
-      { sale: sale('k2'), reason: '"transDate" must be an ISO 8601 time in UTC' },
+      { key: 'k2', sale: sale('k2'), reason: '"transDate" must be an ISO 8601 time in UTC' },
     ]);
     // Sent or refused, a sale stays in the history.
     expect(keys((await listSales(10)).sales)).toEqual(['k4', 'k3', 'k2', 'k1']);
+  });
+
+  it('sends a refused sale again in its old place, or dismisses it keeping it in the history', async () => {
+    await recordAll('k1', 'k2', 'k3', 'k4');
+    await settleSales([
+      { key: 'k1', accepted: false, reason: 'no' },
+      { key: 'k2', accepted: false, reason: 'no' },
+    ]);
+    await removeFromHistory('k2');
+    expect(await resendRefused('k1')).toBe(true);
+    expect(await resendRefused('k1')).toBe(false);
+    expect(keys(await unsentSales())).toEqual(['k1', 'k3', 'k4']);
+    expect(await dismissRefused('k2')).toBe(true);
+    expect(await dismissRefused('k3')).toBe(false);
+    expect(await refusedSales()).toEqual([]);
+    // Out of the history too, a dismissed sale is kept by nothing.
+    expect(await readSale('k2')).toBeUndefined();
+    expect(keys((await listSales(10)).sales)).toEqual(['k4', 'k3', 'k1']);
   });
 
   it('keeps a sale removed from the history waiting until it is accepted, then drops it', async () => {
