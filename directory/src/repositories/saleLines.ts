@@ -1,5 +1,6 @@
 import type { Insertable } from 'kysely';
 import type { Db } from '../db/database.js';
+import { rowsOf, type Statements } from '../db/statements.js';
 import type { PosSaleLinesTable } from '../db/schema.js';
 import type { SaleLine } from './posSales.js';
 
@@ -29,11 +30,13 @@ export function lineRows(saleId: number, lines: SaleLine[]): Insertable<PosSaleL
 }
 
 /** Stores line rows for the report to group; at most 500 rows per statement. */
-export async function insertSaleLines(db: Db, rows: Insertable<PosSaleLinesTable>[]): Promise<void> {
+export function* insertSaleLines(db: Db, rows: Insertable<PosSaleLinesTable>[]): Statements<void> {
   for (let start = 0; start < rows.length; start += 500) {
-    await db.kysely
-      .insertInto('pos_sale_lines')
-      .values(rows.slice(start, start + 500))
-      .execute();
+    yield* rowsOf(
+      db.kysely
+        .insertInto('pos_sale_lines')
+        .values(rows.slice(start, start + 500))
+        .compile(),
+    );
   }
 }
