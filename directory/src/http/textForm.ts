@@ -15,8 +15,13 @@ const PARAMETER = /;\s*([\w*-]+)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;\s"]*))/g;
 
 const malformed = () => new HttpError(400, 'Malformed multipart form');
 
+// What browsers send for a text field: the header alone, a plain quoted name.
+const PLAIN_FIELD = /^content-disposition: form-data; name="([^"\\\r\n]*)"$/i;
+
 /** The parameters of a part's Content-Disposition, or undefined when it is not form-data. */
 function dispositionOf(headers: string): Record<string, string> | undefined {
+  const plain = PLAIN_FIELD.exec(headers);
+  if (plain) return { name: plain[1] };
   for (const line of headers.split('\r\n')) {
     const colon = line.indexOf(':');
     if (colon < 0) throw malformed();
