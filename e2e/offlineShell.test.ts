@@ -14,11 +14,16 @@ describe('the till without the network', () => {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await reloaded;
     await waitForPath(page, '/sale/0');
-    // The worker has precached the app and controls the page.
-    // Precaching fetches the whole app: on a loaded machine that takes a while.
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 90_000,
-    });
+    // The worker has precached the app once it is active. A page whose load was under way while
+    // the worker took over may stay uncontrolled; the next navigation is controlled, as a till's
+    // next start is. Precaching fetches the whole app: on a loaded machine that takes a while.
+    await page.waitForFunction(
+      () => navigator.serviceWorker.getRegistration().then((r) => r?.active?.state === 'activated'),
+      undefined,
+      { timeout: 90_000, polling: 250 },
+    );
+    await page.goto(served.origin + '/sale/0');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
     await context.setOffline(true);
     await page.reload();

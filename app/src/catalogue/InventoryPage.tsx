@@ -1,12 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import {
-  IonAlert,
   IonButton,
   IonCard,
   IonCardContent,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonHeader,
   IonIcon,
   IonItem,
@@ -15,45 +12,33 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonFab, IonFabButton } from '../components/ionic/fab';
+import { IonAlert } from '../components/ionic/overlays';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Inventory } from '../store/records';
 import { FailureToast } from './FailureToast';
-import { failureMessage } from './failure';
 import type { InventoryFields } from './inventory';
 import { InventoryAddSheet } from './InventoryAddSheet';
 import { InventoryEditSheet } from './InventoryEditSheet';
-import { addInventory, deleteInventory, editInventory, shownInventories } from './inventoryStore';
+import { changeInventories, shownInventoriesOrEmpty, type InventoryChange } from './inventoryStore';
 import { useViewEnter } from '../components/useViewEnter';
 
-function readShown(): Inventory[] {
-  try {
-    return shownInventories();
-  } catch (error) {
-    console.error('Error fetching inventories:', error);
-    return [];
-  }
-}
-
 export function InventoryPage() {
-  const [list, setList] = useState(readShown);
+  const [list, setList] = useState(shownInventoriesOrEmpty);
   const [adding, setAdding] = useState(false);
   const [editing, setEditing] = useState<Inventory>();
   const [editOpen, setEditOpen] = useState(false);
   const [deleting, setDeleting] = useState<Inventory>();
   const [failure, setFailure] = useState<string>();
   const { t } = useTranslation('catalogue');
-  useViewEnter(() => setList(readShown()));
+  useViewEnter(() => setList(shownInventoriesOrEmpty()));
 
   /** Stores a change, shows the list afresh and closes the overlay, telling the user when the store refuses. */
-  const change = (store: () => void, close: () => void) => {
-    try {
-      store();
-    } catch (error) {
-      console.error('Error saving inventory:', error);
-      setFailure(failureMessage('savingInventory', error));
-    }
-    setList(readShown());
+  const change = (what: InventoryChange, close: () => void) => {
+    const after = changeInventories(what, list);
+    setList(after.list);
+    if (after.failure !== undefined) setFailure(after.failure);
     close();
   };
 
@@ -111,23 +96,13 @@ export function InventoryPage() {
         <InventoryAddSheet
           isOpen={adding}
           onClose={() => setAdding(false)}
-          onSave={(fields: InventoryFields) =>
-            change(
-              () => addInventory(fields),
-              () => setAdding(false),
-            )
-          }
+          onSave={(fields: InventoryFields) => change({ add: fields }, () => setAdding(false))}
         />
         <InventoryEditSheet
           entry={editing}
           isOpen={editOpen}
           onClose={() => setEditOpen(false)}
-          onSave={(fields) =>
-            change(
-              () => editInventory(editing?.InventoryID ?? '', fields),
-              () => setEditOpen(false),
-            )
-          }
+          onSave={(fields) => change({ edit: editing?.InventoryID ?? '', fields }, () => setEditOpen(false))}
         />
         <IonAlert
           isOpen={deleting !== undefined}
@@ -137,11 +112,9 @@ export function InventoryPage() {
             { text: t('cancel'), role: 'cancel' },
             {
               text: t('delete'),
-              handler: () =>
-                change(
-                  () => deleting && deleteInventory(list, deleting.InventoryID),
-                  () => undefined,
-                ),
+              handler: () => {
+                if (deleting) change({ delete: deleting.InventoryID }, () => undefined);
+              },
             },
           ]}
           onDidDismiss={() => setDeleting(undefined)}

@@ -1,5 +1,6 @@
 import type { Inventory } from '../store/records';
 import { readList, writeJson } from '../store/read';
+import { failureMessage } from './failure';
 import {
   inventoryOrder,
   newInventory,
@@ -22,4 +23,37 @@ export function editInventory(id: string, fields: InventoryFields): void {
 /** Stores what remains of the list on show, in the order shown. */
 export function deleteInventory(shown: Inventory[], id: string): void {
   writeJson('Inventories', withoutInventory(shown, id));
+}
+
+export type InventoryChange =
+  { add: InventoryFields } | { edit: string; fields: InventoryFields } | { delete: string };
+
+/** The list as shown; empty (and logged) when the stored list cannot be read. */
+export function shownInventoriesOrEmpty(): Inventory[] {
+  try {
+    return shownInventories();
+  } catch (error) {
+    console.error('Error fetching inventories:', error);
+    return [];
+  }
+}
+
+/**
+ * Stores a change made on the list on show: the list to show afterwards (as stored, so a
+ * refused change shows nothing changed) and what to tell the user when the store refused it.
+ */
+export function changeInventories(
+  change: InventoryChange,
+  shown: Inventory[],
+): { list: Inventory[]; failure?: string } {
+  let failure: string | undefined;
+  try {
+    if ('add' in change) addInventory(change.add);
+    else if ('edit' in change) editInventory(change.edit, change.fields);
+    else deleteInventory(shown, change.delete);
+  } catch (error) {
+    console.error('Error saving inventory:', error);
+    failure = failureMessage('savingInventory', error);
+  }
+  return { list: shownInventoriesOrEmpty(), ...(failure === undefined ? {} : { failure }) };
 }

@@ -7,12 +7,11 @@ import {
   IonIcon,
   IonLabel,
   IonPage,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
-  useIonAlert,
 } from '@ionic/react';
+import { useIonAlert } from '../components/ionic/overlays';
+import { IonSegment, IonSegmentButton } from '../components/ionic/segment';
 import { cartOutline, walletOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -20,27 +19,24 @@ import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt, replaceWith } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Customer } from '../store/records';
-import { readListOrEmpty } from '../store/read';
-import { readText, writeText } from '../store/webStore';
 import { Keypad } from './Keypad';
-import {
-  backspace,
-  PAYMENT_KINDS,
-  payFailureAlert,
-  payNowDecision,
-  pressDigit,
-  workOutAmountLeft,
-  type PaymentKind,
-} from './payment';
+import { PAYMENT_KINDS, type PaymentKind } from './payment';
 import { PaymentSummary } from './PaymentSummary';
+import {
+  keypadEntry,
+  openingAmounts,
+  paymentGate,
+  payNowAsStored,
+  storedCustomers,
+  storeEntered,
+  type KeypadKey,
+} from './paymentVisit';
 import { QuickCash } from './QuickCash';
 import { CreditCustomerList, CustomerChoice, QrView } from './PaymentViews';
-import { paySale, type Payment } from './recordSale';
+import type { Payment } from './recordSale';
 import { cartHasLines } from './saleUnderWay';
 import { useViewEnter } from '../components/useViewEnter';
 import './sale.css';
-
-const readCustomers = (): Customer[] => readListOrEmpty('ZunaCustomers', 'Error reading customers:');
 
 export function PaymentPage() {
   const [entered, setEntered] = useState('0');
@@ -49,19 +45,19 @@ export function PaymentPage() {
   const [kind, setKind] = useState<PaymentKind>('cash');
   const [customers, setCustomers] = useState<Customer[]>([]);
   const [choice, setChoice] = useState('0');
-  const paying = useRef(false);
+  const gate = useRef(paymentGate());
   const [showAlert] = useIonAlert();
   const { t } = useTranslation('sale');
   const alert = (message: string) => void showAlert({ message, buttons: [t('ok')] });
 
   useViewEnter(() => {
     if (!cartHasLines()) return replaceWith('/sale/0');
-    paying.current = false;
-    const stored = readText('ZunaEnteredAmount');
-    setLeft(workOutAmountLeft());
-    setEntered(stored !== undefined && stored !== '0' ? stored : '0');
-    setTotal(readText('ZunaCartTotal') ?? '0');
-    setCustomers(readCustomers());
+    gate.current.reopen();
+    const opening = openingAmounts();
+    setLeft(opening.left);
+    setEntered(opening.entered);
+    setTotal(opening.total);
+    setCustomers(storedCustomers());
     // What each customer owes now: the service's list when it answers, the device's meanwhile.
     // Loaded on demand: the customer screens stay out of the first load.
     import('../customers')
@@ -73,40 +69,24 @@ export function PaymentPage() {
 
   const enter = (next: string) => {
     setEntered(next);
-    try {
-      writeText('ZunaEnteredAmount', next);
-      setLeft(workOutAmountLeft());
-    } catch (error) {
-      console.error('Error updating storage:', error);
-    }
+    const nextLeft = storeEntered(next);
+    if (nextLeft !== undefined) setLeft(nextLeft);
+  };
+  const press = (key: KeypadKey) => {
+    const next = keypadEntry(entered, key);
+    if (next !== undefined) enter(next);
   };
 
-  // One sale per payment, however fast the buttons are tapped: the first tap holds the lock.
-  const record = (payment: Payment) => {
-    if (paying.current) return;
-    paying.current = true;
-    paySale(payment).then(
-      () => navigateTo('/cart-pay-now'),
-      (error: unknown) => {
-        paying.current = false;
-        console.error('Error recording sale:', error);
-        const message = payFailureAlert(error);
-        if (message) alert(message);
-      },
-    );
+  const record = async (payment: Payment) => {
+    const outcome = await gate.current.record(payment);
+    if (outcome?.paid) navigateTo('/cart-pay-now');
+    else if (outcome?.alert) alert(outcome.alert);
   };
 
   const payNow = () => {
-    const decision = payNowDecision({
-      kind,
-      choice,
-      customers: readCustomers(),
-      total,
-      cartTotal: readText('ZunaCartTotal'),
-      entered: readText('ZunaEnteredAmount'),
-    });
+    const decision = payNowAsStored({ kind, choice, total });
     if ('alert' in decision) alert(decision.alert);
-    else record(decision.payment);
+    else void record(decision.payment);
   };
 
   return (
@@ -141,15 +121,15 @@ export function PaymentPage() {
           {kind === 'cash' && <QuickCash total={total} onAmount={enter} />}
           {kind === 'cash' && (
             <Keypad
-              onDigit={(d) => enter(pressDigit(entered, d))}
-              onBackspace={() => entered !== '' && enter(backspace(entered))}
-              onClear={() => enter('0')}
+              onDigit={(digit) => press({ digit })}
+              onBackspace={() => press('back')}
+              onClear={() => press('clear')}
             />
           )}
           {kind === 'codCredit' && (
             <CreditCustomerList
               customers={customers}
-              onPay={(customer) => record({ customer, status: '0', paidTotal: total })}
+              onPay={(customer) => void record({ customer, status: '0', paidTotal: total })}
             />
           )}
           {kind === 'QR' && <QrView />}

@@ -4,35 +4,28 @@ import { readText, StorageFullError, writeText } from '../store/webStore';
 import { EmptyCartError } from './recordSale';
 import {
   amountLeftOf,
-  backspace,
   customerOfChoice,
   enteredShown,
   isShortOfCash,
   payFailureAlert,
   payNowDecision,
-  pressDigit,
   type PayNowInput,
   workOutAmountLeft,
 } from './payment';
+import { keypadEntry, type KeypadKey } from './paymentVisit';
 
-type Key = { digit: string } | 'back' | 'clear';
-
-function typeKeys(keys: Key[], start = '0'): string {
-  return keys.reduce<string>((entered, key) => {
-    if (key === 'back') return backspace(entered);
-    if (key === 'clear') return '0';
-    return pressDigit(entered, key.digit);
-  }, start);
-}
-const digits = (text: string): Key[] => [...text].map((digit) => ({ digit }));
+const typeKeys = (keys: KeypadKey[], start = '0'): string =>
+  keys.reduce<string>((entered, key) => keypadEntry(entered, key) ?? entered, start);
+const digits = (text: string): KeypadKey[] => [...text].map((digit) => ({ digit }));
 
 describe('keypad and amount left, with a total of 450', () => {
-  const cases: [string, Key[], string, number | undefined][] = [
+  const cases: [string, KeypadKey[], string, number | undefined][] = [
     ['5 0 0', digits('500'), '500', 50],
     ['5 alone is short', digits('5'), '5', -445],
     ['a first 0 stays 0', digits('0'), '0', -450],
     ['0 then 7 is 7', digits('07'), '7', -443],
     ['backspace to nothing', [...digits('45'), 'back', 'back'], '', undefined],
+    ['backspace past nothing stays nothing', [...digits('4'), 'back', 'back'], '', undefined],
     ['clear after typing', [...digits('99'), 'clear'], '0', -450],
     ['exactly the total', digits('450'), '450', 0],
   ];

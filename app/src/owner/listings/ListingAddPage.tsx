@@ -9,11 +9,10 @@ import {
   IonLabel,
   IonLoading,
   IonPage,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../components/ionic/select';
 import { warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LogoComponent } from '../../components/LogoComponent';

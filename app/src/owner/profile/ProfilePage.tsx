@@ -17,15 +17,14 @@ import type { DirectoryProfile, Listing, ServiceId } from '../../store/records';
 import { FailureAlert } from '../FailureAlert';
 import { NameSheet } from './NameSheet';
 import { NewEntryFab } from '../NewEntryFab';
-import { deleteOwnerEntry, fetchOwnerList } from '../ownerLists';
+import { fetchOwnerList } from '../ownerLists';
 import type { JobPost, ProductService } from '../ownerRecords';
 import { nameMissing, signOutOwner, storedProfile } from '../ownerSession';
-import { changeName, deleteAllData, refreshStoredProfile } from './profileActions';
+import { changeName, deleteAllData, deleteEntry, refreshStoredProfile } from './profileActions';
 import { ProfileAlerts, type ProfileAlert } from './ProfileAlerts';
 import { ProfileCard } from './ProfileCard';
 import { ProfileViews, type ProfileView } from './ProfileViews';
 import { PullToReload } from './PullToReload';
-import { requestFailureMessage } from '../requestFailure';
 import '../owner.css';
 import { useViewEnter } from '../../components/useViewEnter';
 
@@ -54,14 +53,16 @@ export function ProfilePage() {
     if (list === 'jobs') setJobs(await fetchOwnerList('jobs', email));
   };
 
+  const askName = (name: string | undefined) => {
+    setNameText(name ?? '');
+    setNameOpen(true);
+  };
+
   const refreshProfile = async () => {
     const next = await refreshStoredProfile();
     if (!next) return;
     redraw();
-    if (nameMissing(next)) {
-      setNameText(next.Name ?? '');
-      setNameOpen(true);
-    }
+    if (nameMissing(next)) askName(next.Name);
   };
 
   useViewEnter(() => {
@@ -78,13 +79,9 @@ export function ProfilePage() {
 
   const remove = async (list: ProfileList, id: ServiceId) => {
     setLoading(true);
-    try {
-      await deleteOwnerEntry(list, id);
-      await load(list);
-    } catch (error) {
-      console.error('Error deleting:', error);
-      setFailure(requestFailureMessage(error));
-    }
+    const failed = await deleteEntry(list, id);
+    if (failed) setFailure(failed);
+    else await load(list);
     setLoading(false);
   };
 
@@ -106,10 +103,7 @@ export function ProfilePage() {
         <PullToReload path="/profile" />
         <ProfileCard
           profile={profile}
-          onChangeName={() => {
-            setNameText(profile.Name ?? '');
-            setNameOpen(true);
-          }}
+          onChangeName={() => askName(profile.Name)}
           onDeleteAll={() => setAlert('deleteAll')}
           onSignOut={() => void signOutOwner()}
         />

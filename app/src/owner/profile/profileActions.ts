@@ -2,7 +2,9 @@ import { DirectoryError, directory, path } from '../../service/directory';
 import type { DirectoryProfile, ServiceId } from '../../store/records';
 import { writeJson } from '../../store/read';
 import { nameForm } from '../forms';
+import { deleteOwnerEntry, type OwnerList } from '../ownerLists';
 import { refreshedProfile, signOutOwner, storedProfile } from '../ownerSession';
+import { requestFailureMessage } from '../requestFailure';
 
 /**
  * Fetches the owner's profile and stores it. Undefined when nothing new was stored: no owner,
@@ -49,4 +51,15 @@ export async function deleteAllData(profileID: ServiceId | undefined): Promise<v
   }
   // The service ended the session with the account.
   await signOutOwner(false);
+}
+
+/** Deletes one of the owner's entries; the message to show when the service did not confirm it. */
+export async function deleteEntry(list: OwnerList, id: ServiceId): Promise<string | undefined> {
+  try {
+    await deleteOwnerEntry(list, id);
+    return undefined;
+  } catch (error) {
+    console.error('Error deleting:', error);
+    return requestFailureMessage(error);
+  }
 }

@@ -1,12 +1,12 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../../components/ionic/overlays';
 import { useTranslation } from 'react-i18next';
+import type { LoginAlert } from './ownerLogin';
 
-export const LOGIN_ALERTS = {
+const LOGIN_ALERTS = {
   success: { header: 'alertSuccess', message: 'alertSuccessMessage' },
   wrongCaptcha: { header: 'alertWrongCaptcha', message: 'alertWrongCaptchaMessage' },
   wrongInfo: { header: 'alertWrongInfo', message: 'alertWrongInfoMessage' },
-} as const;
-export type LoginAlert = keyof typeof LOGIN_ALERTS;
+} as const satisfies Record<LoginAlert, unknown>;
 
 /** The owner login's three alerts; each shows again on every later occasion. */
 export function LoginAlerts({ open, onDismiss }: { open: LoginAlert | undefined; onDismiss: () => void }) {

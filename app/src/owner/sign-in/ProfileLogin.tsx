@@ -15,14 +15,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LogoComponent } from '../../components/LogoComponent';
 import { reloadAppAt } from '../../components/navigation';
-import { generateCaptcha, loginAnswerMatches, recoveryAnswerMatches } from './captcha';
+import { generateCaptcha } from './captcha';
 import { FailureAlert } from '../FailureAlert';
-import { loginForm, recoveryForm } from '../forms';
-import { LoginAlerts, type LoginAlert } from './LoginAlerts';
+import { LoginAlerts } from './LoginAlerts';
 import { LoginFields } from './LoginFields';
-import { loginOwner, requestNewPassword } from './ownerLogin';
+import { loginStep, recoveryStep, type LoginAlert, type LoginOutcome, type LoginStep } from './ownerLogin';
 import { RecoverySheet } from './RecoverySheet';
-import { requestFailureMessage } from '../requestFailure';
 import { validateEmail } from './validateEmail';
 import { useViewEnter } from '../../components/useViewEnter';
 
@@ -46,59 +44,25 @@ export function ProfileLogin() {
     setEmailError(undefined);
   });
 
-  const failed = (label: string, error: unknown) => {
-    console.error(label, error);
-    setFailure(requestFailureMessage(error));
-    setLoading(false);
+  // A new sum after every try; the loading sheet stays up while a signed-in owner is taken on.
+  const settle = (outcome: LoginOutcome) => {
     newCaptcha();
+    if ('alert' in outcome) setAlert(outcome.alert);
+    if ('failure' in outcome) setFailure(outcome.failure);
+    if ('signedIn' in outcome) window.setTimeout(() => reloadAppAt('/profile'), 2000);
+    else setLoading(false);
+    if ('alert' in outcome && outcome.alert === 'success') setRecoveryOpen(false);
   };
 
-  const handleLogin = async () => {
+  const run = (step: LoginStep) => {
+    if (!('send' in step)) return settle(step);
     setLoading(true);
-    const fields = loginForm({ ...login, captchaAnswer: captcha.answer });
-    if (!loginAnswerMatches(login.captchaInput, captcha.answer)) {
-      setAlert('wrongCaptcha');
-      setLoading(false);
-      newCaptcha();
-      return;
-    }
-    try {
-      if (await loginOwner(fields)) {
-        newCaptcha();
-        window.setTimeout(() => reloadAppAt('/profile'), 2000);
-        return;
-      }
-      setAlert('wrongInfo');
-      setLoading(false);
-      newCaptcha();
-    } catch (error) {
-      failed('Login Error:', error);
-    }
+    void step.send().then(settle);
   };
 
   const handleOpenRecovery = () => {
     setRecoveryOpen(true);
     newCaptcha();
-  };
-
-  const handleRecoverRegister = async () => {
-    setLoading(true);
-    const fields = recoveryForm({ ...recovery, captchaAnswer: captcha.answer });
-    if (!recoveryAnswerMatches(recovery.captchaInput, captcha.answer)) {
-      newCaptcha();
-      setAlert('wrongCaptcha');
-      setLoading(false);
-      return;
-    }
-    try {
-      await requestNewPassword(fields);
-      setAlert('success');
-      setRecoveryOpen(false);
-      setLoading(false);
-      newCaptcha();
-    } catch (error) {
-      failed('Error sending new password:', error);
-    }
   };
 
   const onEmail = (email: string) => setEmailError(validateEmail(email));
@@ -138,14 +102,14 @@ export function ProfileLogin() {
             onEmail(email);
           }}
           onCaptchaInput={(captchaInput) => setRecovery((form) => ({ ...form, captchaInput }))}
-          onSend={() => void handleRecoverRegister()}
+          onSend={() => run(recoveryStep(recovery, captcha.answer))}
         />
         <LoginAlerts open={alert} onDismiss={() => setAlert(undefined)} />
         <FailureAlert message={failure} onDismiss={() => setFailure(undefined)} />
       </IonContent>
       <IonFooter>
         <IonToolbar>
-          <IonButton expand="block" onClick={() => void handleLogin()}>
+          <IonButton expand="block" onClick={() => run(loginStep(login, captcha.answer))}>
             <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
             {t('loginButton')}
           </IonButton>

@@ -6,12 +6,12 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
-  IonModal,
   IonNote,
   IonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonModal } from '../../components/ionic/overlays';
 import { closeOutline, mailOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 

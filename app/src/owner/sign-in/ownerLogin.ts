@@ -1,6 +1,9 @@
 import { DirectoryError, directory, type FormFields } from '../../service/directory';
 import { writeJson } from '../../store/read';
+import { loginForm, recoveryForm, type LoginInput, type RecoveryInput } from '../forms';
 import { profileOfLogin } from '../ownerSession';
+import { requestFailureMessage } from '../requestFailure';
+import { loginAnswerMatches, recoveryAnswerMatches } from './captcha';
 
 /**
  * Sends the login; a profile in the answer is stored as the signed-in owner. False when the
@@ -23,4 +26,48 @@ export async function loginOwner(fields: FormFields): Promise<boolean> {
 /** Asks the service to mail a new password; the answer says nothing either way, so it is not read. */
 export async function requestNewPassword(fields: FormFields): Promise<void> {
   await directory.post<unknown>('/email/api', fields);
+}
+
+export type LoginAlert = 'success' | 'wrongCaptcha' | 'wrongInfo';
+
+/** How a login or a recovery ended: signed in, an alert, or the message of a failed request. */
+export type LoginOutcome = { signedIn: true } | { alert: LoginAlert } | { failure: string };
+
+/** A wrong sum is refused at once, with nothing sent; otherwise the request that gives the outcome. */
+export type LoginStep = LoginOutcome | { send: () => Promise<LoginOutcome> };
+
+const failure = (label: string, error: unknown): LoginOutcome => {
+  console.error(label, error);
+  return { failure: requestFailureMessage(error) };
+};
+
+/** "Login": signed in, or "wrongInfo" when the service refuses the address or password. */
+export function loginStep(input: Omit<LoginInput, 'captchaAnswer'>, captchaAnswer: string): LoginStep {
+  if (!loginAnswerMatches(input.captchaInput, captchaAnswer)) return { alert: 'wrongCaptcha' };
+  return {
+    send: async () => {
+      try {
+        return (await loginOwner(loginForm({ ...input, captchaAnswer })))
+          ? { signedIn: true }
+          : { alert: 'wrongInfo' };
+      } catch (error) {
+        return failure('Login Error:', error);
+      }
+    },
+  };
+}
+
+/** "Send" on the recovery sheet: "success" once the service took the request. */
+export function recoveryStep(input: Omit<RecoveryInput, 'captchaAnswer'>, captchaAnswer: string): LoginStep {
+  if (!recoveryAnswerMatches(input.captchaInput, captchaAnswer)) return { alert: 'wrongCaptcha' };
+  return {
+    send: async () => {
+      try {
+        await requestNewPassword(recoveryForm({ ...input, captchaAnswer }));
+        return { alert: 'success' };
+      } catch (error) {
+        return failure('Error sending new password:', error);
+      }
+    },
+  };
 }

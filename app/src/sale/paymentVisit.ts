@@ -1,0 +1,86 @@
+import type { Customer } from '../store/records';
+import { readListOrEmpty } from '../store/read';
+import { readText, writeText } from '../store/webStore';
+import {
+  backspace,
+  payFailureAlert,
+  payNowDecision,
+  pressDigit,
+  workOutAmountLeft,
+  type PayNowInput,
+} from './payment';
+import { paySale, type Payment } from './recordSale';
+
+// What the payment screen does on one visit: the amounts it opens with, what a key does, and one
+// sale however fast "Pay Now" or a customer's "Pay" is tapped.
+
+export const storedCustomers = (): Customer[] => readListOrEmpty('ZunaCustomers', 'Error reading customers:');
+
+/** The amounts the screen opens with: what was entered before (else "0"), the cart's total, the amount left. */
+export function openingAmounts(): { entered: string; total: string; left: number } {
+  return {
+    entered: readText('ZunaEnteredAmount') ?? '0',
+    total: readText('ZunaCartTotal') ?? '0',
+    left: workOutAmountLeft(),
+  };
+}
+
+export type KeypadKey = { digit: string } | 'back' | 'clear';
+
+/** The amount after a key, or undefined when the key changes nothing (backspace on an empty amount). */
+export function keypadEntry(entered: string, key: KeypadKey): string | undefined {
+  if (key === 'clear') return '0';
+  if (key === 'back') return entered === '' ? undefined : backspace(entered);
+  return pressDigit(entered, key.digit);
+}
+
+/**
+ * Stores the amount entered and returns the amount left; undefined when the store refused it
+ * (the screen then keeps showing the amount left as it was).
+ */
+export function storeEntered(entered: string): number | undefined {
+  try {
+    writeText('ZunaEnteredAmount', entered);
+    return workOutAmountLeft();
+  } catch (error) {
+    console.error('Error updating storage:', error);
+    return undefined;
+  }
+}
+
+/** What "Pay Now" does with the customers, total and amount entered as stored now. */
+export const payNowAsStored = (screen: Pick<PayNowInput, 'kind' | 'choice' | 'total'>) =>
+  payNowDecision({
+    ...screen,
+    customers: storedCustomers(),
+    cartTotal: readText('ZunaCartTotal'),
+    entered: readText('ZunaEnteredAmount'),
+  });
+
+export type PayOutcome = { paid: true } | { paid: false; alert: string | undefined };
+
+/**
+ * One sale per visit: the first payment holds the gate, a failed one lets go (with the alert, if
+ * the user must act), a recorded one keeps it until `reopen`, since the cart stays for the receipt
+ * and a second tap on the way there would record it twice. A payment refused at the gate gives undefined.
+ */
+export function paymentGate(pay: (payment: Payment) => Promise<unknown> = paySale) {
+  let held = false;
+  return {
+    reopen() {
+      held = false;
+    },
+    async record(payment: Payment): Promise<PayOutcome | undefined> {
+      if (held) return undefined;
+      held = true;
+      try {
+        await pay(payment);
+        return { paid: true };
+      } catch (error) {
+        held = false;
+        console.error('Error recording sale:', error);
+        return { paid: false, alert: payFailureAlert(error) };
+      }
+    },
+  };
+}
