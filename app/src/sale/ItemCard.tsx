@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ShopText } from '../components/ShopText';
-import { amountWithUnitAfter } from '../lib/format';
+import { amountWithUnitAfter, localeNumber } from '../lib/format';
 import { pictureUrl } from '../service/pictures';
 import type { Item } from '../store/records';
 import { parseDecimal } from './decimal';
@@ -25,7 +25,7 @@ export const ItemCard = memo(function ItemCard({ item, inCart, onTap }: Props) {
       <span className="item-card-price">
         <span>{amountWithUnitAfter(parseDecimal(item.SalePrice))}</span>
         <span className="item-card-badge" data-testid="item-badge">
-          {inCart}
+          {localeNumber(inCart)}
         </span>
       </span>
     </button>
