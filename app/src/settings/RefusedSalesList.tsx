@@ -1,4 +1,5 @@
-import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonListHeader } from '../components/ionic/layout';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useViewEnter } from '../components/useViewEnter';
