@@ -2,14 +2,19 @@ import type { Db } from '../db/database.js';
 import { AMOUNT, STOCK } from '../http/bounds.js';
 import { HttpError } from '../http/errors.js';
 import { decimalField, parseId, textField, type Form, type UploadedFile } from '../http/forms.js';
-import { categoryExists } from '../repositories/posCategories.js';
+import { categoryVisibleTo } from '../repositories/posCategories.js';
 import type { ItemChanges } from '../repositories/posItems.js';
 
 /**
- * The item fields of the item editor's form, checked; prices and stock must be decimal numbers.
- * "stockAsRead", when sent, is the stock the editor showed (see `updateItem`).
+ * The item fields of the item editor's form for an item of shop `listingId`, checked; prices and
+ * stock must be decimal numbers. "stockAsRead", when sent, is the stock the editor showed (see
+ * `updateItem`).
  */
-export async function itemFields(db: Db, form: Form): Promise<Omit<ItemChanges, 'thumbnail'>> {
+export async function itemFields(
+  db: Db,
+  form: Form,
+  listingId: number,
+): Promise<Omit<ItemChanges, 'thumbnail'>> {
   return {
     ...('stockAsRead' in form.fields && { stockAsRead: decimalField(form, 'stockAsRead', STOCK) }),
     name: textField(form, 'name', { required: true, max: 200 }).trim(),
@@ -18,7 +23,7 @@ export async function itemFields(db: Db, form: Form): Promise<Omit<ItemChanges, 
     stock: decimalField(form, 'stock', STOCK),
     lastStock: decimalField(form, 'lastStock', STOCK),
     stockWarning: decimalField(form, 'stockWarning', STOCK),
-    categoryId: await categoryOf(db, form),
+    categoryId: await categoryOf(db, form, listingId),
     barcode: barcodeOf(form),
   };
 }
@@ -36,12 +41,16 @@ function barcodeOf(form: Form): string | null | undefined {
   return code;
 }
 
-/** "0" (the choice "All") or nothing means no category; any other value must name one. */
-async function categoryOf(db: Db, form: Form): Promise<number | null> {
+/**
+ * "0" (the choice "All") or nothing means no category; any other value must name one the shop
+ * sees: another shop's own category, or a shared one this shop deleted, is refused.
+ */
+async function categoryOf(db: Db, form: Form, listingId: number): Promise<number | null> {
   const raw = (form.fields.categoryID ?? '').trim();
   if (raw === '' || raw === '0') return null;
   const id = parseId(raw, 'categoryID');
-  if (!(await categoryExists(db, id))) throw new HttpError(400, `"categoryID" ${id} is not a category`);
+  if (!(await categoryVisibleTo(db, listingId, id)))
+    throw new HttpError(400, `"categoryID" ${id} is not a category of this shop`);
   return id;
 }
 

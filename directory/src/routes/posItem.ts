@@ -91,7 +91,7 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
     const form = await readForm(request);
     const listingId = parseId(form.fields.listingID, 'listingID');
     checkShop(session, listingId);
-    const fields = await itemFields(app.db, form);
+    const fields = await itemFields(app.db, form, listingId);
     const id = await withUniqueBarcode(app, listingId, fields.barcode, () =>
       app.pictures.withSaved([pictureOf(form)], ([thumbnail]) =>
         insertItem(app.db, { ...fields, listingId, thumbnail }),
@@ -105,7 +105,7 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
     const form = await readForm(request);
     const id = parseId(form.fields.id);
     const owned = await ownItem(app, session, id);
-    const fields = await itemFields(app.db, form);
+    const fields = await itemFields(app.db, form, owned.listingId);
     const picture = pictureOf(form);
     await withUniqueBarcode(app, owned.listingId, fields.barcode, async () => {
       if (!picture) return updateItem(app.db, id, fields);
