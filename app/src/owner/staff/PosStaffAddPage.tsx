@@ -58,7 +58,9 @@ export function PosStaffAddPage() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>{t('newStaffTitle')}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{t('newStaffTitle')}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => void save()}>{t('save')}</IonButton>
           </IonButtons>
