@@ -81,7 +81,9 @@ export function ListingAddPage() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>{t('createBusinessTitle')}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{t('createBusinessTitle')}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => void create()}>{t('create')}</IonButton>
           </IonButtons>

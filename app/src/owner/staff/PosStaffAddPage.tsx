@@ -66,7 +66,9 @@ export function PosStaffAddPage() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>{t('newStaffTitle')}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{t('newStaffTitle')}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => void save()}>{t('save')}</IonButton>
           </IonButtons>
