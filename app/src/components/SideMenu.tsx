@@ -1,29 +1,54 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { IonMenu } from './ionic/menu';
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { MenuEntries } from './MenuEntries';
 
 export const MAIN_CONTENT_ID = 'main-content';
 
+/** Runs `then` once the page is idle (a moment later where the browser cannot tell); returns a cancel. */
+function whenIdle(then: () => void): () => void {
+  if ('requestIdleCallback' in window) {
+    const id = window.requestIdleCallback(then, { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(then, 200);
+  return () => clearTimeout(id);
+}
+
 /**
  * The sliding menu a screen renders beside its page, whose `id` is `MAIN_CONTENT_ID`. It has no
  * props: a screen rendering again (every screen of the stack does on each move) leaves it be.
+ * Its contents are set up once the screen is idle, or as the menu starts to open if that comes
+ * first, so a screen's first showing does not wait on them.
  */
 export const SideMenu = memo(function SideMenu() {
   const { t } = useTranslation();
+  const [filled, setFilled] = useState(false);
+  useEffect(() => (filled ? undefined : whenIdle(() => setFilled(true))), [filled]);
   return (
-    <IonMenu contentId={MAIN_CONTENT_ID} side="start">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>
-            <span className="title-text">{t('menuTitle')}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <MenuEntries />
-      </IonContent>
+    <IonMenu
+      contentId={MAIN_CONTENT_ID}
+      side="start"
+      onIonWillOpen={() => {
+        if (!filled) flushSync(() => setFilled(true));
+      }}
+    >
+      {filled && (
+        <>
+          <IonHeader>
+            <IonToolbar>
+              <IonTitle>
+                <span className="title-text">{t('menuTitle')}</span>
+              </IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent className="ion-padding">
+            <MenuEntries />
+          </IonContent>
+        </>
+      )}
     </IonMenu>
   );
 });

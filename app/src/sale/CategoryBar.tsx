@@ -1,5 +1,5 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { reloadAppAt } from '../components/navigation';
 import { ShopText } from '../components/ShopText';
@@ -7,7 +7,7 @@ import { readListOrEmpty } from '../store/read';
 import { isAllCategories } from './saleItems';
 
 /** "All", then the shop's categories; each reloads the sale screen on its filter. */
-export function CategoryBar({ categoryId }: { categoryId: string }) {
+export const CategoryBar = memo(function CategoryBar({ categoryId }: { categoryId: string }) {
   const { t } = useTranslation('sale');
   const [categories] = useState(() =>
     readListOrEmpty('ZunaCategories', 'Error reading categories:').filter(
@@ -27,4 +27,4 @@ export function CategoryBar({ categoryId }: { categoryId: string }) {
       {categories.map((c) => entry(String(c.Id), c.Name ?? '', `/sale/${c.Id}`, String(c.Id) === categoryId))}
     </IonList>
   );
-}
+});
