@@ -1,17 +1,35 @@
 import type { Db } from '../db/database.js';
 import { AMOUNT, STOCK } from '../http/bounds.js';
 import { HttpError } from '../http/errors.js';
-import { decimalField, parseId, textField, type Form, type UploadedFile } from '../http/forms.js';
+import { decimalField, fileOf, parseId, textField, type UploadedFile } from '../http/forms.js';
 import { categoryExists } from '../repositories/posCategories.js';
 import type { ItemChanges } from '../repositories/posItems.js';
+import { formBody, picture, text, type FormOf } from './schemas.js';
+
+/** The item editor's form: a new item names its shop, an edit names the item. */
+export const itemBody = formBody({
+  listingID: text,
+  id: text,
+  name: text,
+  buyPrice: text,
+  salePrice: text,
+  stock: text,
+  stockAsRead: text,
+  lastStock: text,
+  stockWarning: text,
+  categoryID: text,
+  barcode: text,
+  file: picture,
+});
+type ItemForm = FormOf<typeof itemBody>;
 
 /**
  * The item fields of the item editor's form, checked; prices and stock must be decimal numbers.
  * "stockAsRead", when sent, is the stock the editor showed (see `updateItem`).
  */
-export async function itemFields(db: Db, form: Form): Promise<Omit<ItemChanges, 'thumbnail'>> {
+export async function itemFields(db: Db, form: ItemForm): Promise<Omit<ItemChanges, 'thumbnail'>> {
   return {
-    ...('stockAsRead' in form.fields && { stockAsRead: decimalField(form, 'stockAsRead', STOCK) }),
+    ...('stockAsRead' in form && { stockAsRead: decimalField(form, 'stockAsRead', STOCK) }),
     name: textField(form, 'name', { required: true, max: 200 }).trim(),
     buyPrice: decimalField(form, 'buyPrice', AMOUNT),
     salePrice: decimalField(form, 'salePrice', AMOUNT),
@@ -27,8 +45,8 @@ export async function itemFields(db: Db, form: Form): Promise<Omit<ItemChanges, 
 const BARCODE = /^[\x21-\x7e]{1,100}$/;
 
 /** The item's code: undefined without the field (keep the stored one), null when blank. */
-function barcodeOf(form: Form): string | null | undefined {
-  const raw = form.fields.barcode;
+function barcodeOf(form: ItemForm): string | null | undefined {
+  const raw = form.barcode;
   if (raw === undefined) return undefined;
   const code = raw.trim();
   if (code === '') return null;
@@ -37,8 +55,8 @@ function barcodeOf(form: Form): string | null | undefined {
 }
 
 /** "0" (the choice "All") or nothing means no category; any other value must name one. */
-async function categoryOf(db: Db, form: Form): Promise<number | null> {
-  const raw = (form.fields.categoryID ?? '').trim();
+async function categoryOf(db: Db, form: ItemForm): Promise<number | null> {
+  const raw = (form.categoryID ?? '').trim();
   if (raw === '' || raw === '0') return null;
   const id = parseId(raw, 'categoryID');
   if (!(await categoryExists(db, id))) throw new HttpError(400, `"categoryID" ${id} is not a category`);
@@ -46,11 +64,11 @@ async function categoryOf(db: Db, form: Form): Promise<number | null> {
 }
 
 /** The picture of the "file" field; the text "null" (or nothing) means no new picture. */
-export function pictureOf(form: Form): UploadedFile | undefined {
-  const file = form.files.file;
+export function pictureOf(form: ItemForm): UploadedFile | undefined {
+  const file = fileOf(form.file);
   if (file) return file;
-  const text = form.fields.file;
-  if (text !== undefined && text !== '' && text !== 'null') {
+  const text = form.file;
+  if (typeof text === 'string' && text !== '' && text !== 'null') {
     throw new HttpError(400, '"file" must be a picture or the text "null"');
   }
   return undefined;

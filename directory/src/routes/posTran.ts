@@ -1,11 +1,10 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { checkShop, requireStaff } from '../auth/guards.js';
 import { parseId, readForm, textField } from '../http/forms.js';
 import { storeSale, storeSales } from '../repositories/posSales.js';
-import { readSaleBatch } from './saleBatch.js';
-import { readSale } from './saleForm.js';
-import { listOf, number } from './schemas.js';
+import { batchBody, readSaleBatch } from './saleBatch.js';
+import { readSale, saleBody } from './saleForm.js';
+import { listOf, number, type TypeProvider } from './schemas.js';
 
 const answer = listOf({
   TransID: number,
@@ -24,9 +23,9 @@ const batchAnswer = listOf({
 const BATCH_FIELD_MAX_BYTES = 8 * 1024 * 1024;
 
 export default async function posTran(base: FastifyInstance): Promise<void> {
-  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  const app = base.withTypeProvider<TypeProvider>();
   // A repeat of a sale the shop already has (same sale key) succeeds with Stored false.
-  app.post('/posTran/api', { schema: { response: { 200: answer } } }, async (request) => {
+  app.post('/posTran/api', { schema: { body: saleBody, response: { 200: answer } } }, async (request) => {
     const session = await requireStaff(request);
     const form = await readForm(request);
     const listingId = parseId(textField(form, 'transListingID'), 'transListingID');
@@ -38,19 +37,28 @@ export default async function posTran(base: FastifyInstance): Promise<void> {
 
   // Many sales at once, in one transaction; the answer has one entry per sale, in order: stored
   // (false for a repeat) or refused with the reason, which refuses only that sale.
-  app.post('/posTran/api/batch', { schema: { response: { 200: batchAnswer } } }, async (request) => {
-    const session = await requireStaff(request);
-    checkShop(session, session.listingId);
-    const form = await readForm(request, { fieldMaxBytes: BATCH_FIELD_MAX_BYTES });
-    const text = textField(form, 'sales', { required: true, max: BATCH_FIELD_MAX_BYTES });
-    const entries = readSaleBatch(text, session.listingId);
-    const accepted = entries.flatMap((entry) => ('sale' in entry ? [entry.sale] : []));
-    const stored = await storeSales(app.db, accepted, app.itemLists.stockChanged);
-    let next = 0;
-    return entries.map((entry) =>
-      'sale' in entry
-        ? { TransID: entry.sale.transId, SaleKey: entry.sale.saleKey, Stored: stored[next++], Refused: null }
-        : { TransID: entry.transId, SaleKey: entry.saleKey, Stored: false, Refused: entry.refused },
-    );
-  });
+  app.post(
+    '/posTran/api/batch',
+    { schema: { body: batchBody, response: { 200: batchAnswer } } },
+    async (request) => {
+      const session = await requireStaff(request);
+      checkShop(session, session.listingId);
+      const form = await readForm(request, { fieldMaxBytes: BATCH_FIELD_MAX_BYTES });
+      const text = textField(form, 'sales', { required: true, max: BATCH_FIELD_MAX_BYTES });
+      const entries = readSaleBatch(text, session.listingId);
+      const accepted = entries.flatMap((entry) => ('sale' in entry ? [entry.sale] : []));
+      const stored = await storeSales(app.db, accepted, app.itemLists.stockChanged);
+      let next = 0;
+      return entries.map((entry) =>
+        'sale' in entry
+          ? {
+              TransID: entry.sale.transId,
+              SaleKey: entry.sale.saleKey,
+              Stored: stored[next++],
+              Refused: null,
+            }
+          : { TransID: entry.transId, SaleKey: entry.saleKey, Stored: false, Refused: entry.refused },
+      );
+    },
+  );
 }
