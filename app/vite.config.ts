@@ -16,6 +16,26 @@ function ionicComponentsWithoutSideEffects(): Plugin {
   };
 }
 
+// @ionic/react defines these elements as soon as it is imported, so their code would come with
+// the first chunk; components/ionic/overlays.ts defines the overlays instead, in the chunks of
+// the screens that open them. The app never uses ion-nav.
+const DEFINED_BY_THE_APP = /^@ionic\/core\/components\/ion-(action-sheet|alert|modal|popover|toast|nav)\.js$/;
+const NOT_DEFINED = '\0ionic-element-defined-by-the-app';
+function ionicOverlaysDefinedByScreens(): Plugin {
+  return {
+    name: 'ionic-overlays-defined-by-screens',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer && /[\\/]@ionic[\\/]react[\\/]/.test(importer) && DEFINED_BY_THE_APP.test(source))
+        return NOT_DEFINED;
+      return null;
+    },
+    load(id) {
+      return id === NOT_DEFINED ? 'export const defineCustomElement = () => {};' : null;
+    },
+  };
+}
+
 // The service sends these files as they are, chosen by the client's Accept-Encoding.
 const precompressed = compression({
   algorithms: [defineAlgorithm('brotliCompress'), defineAlgorithm('gzip', { level: 9 })],
@@ -51,6 +71,12 @@ function offlineShell() {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicComponentsWithoutSideEffects(), precompressed, offlineShell()],
+  plugins: [
+    react(),
+    ionicComponentsWithoutSideEffects(),
+    ionicOverlaysDefinedByScreens(),
+    precompressed,
+    offlineShell(),
+  ],
   build: { chunkSizeWarningLimit: 2000 },
 });

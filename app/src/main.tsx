@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { prefetchScreensWhenIdle } from './app/lazyScreens';
 import { installOutletAriaRepair } from './app/outletAria';
 import { Shell } from './app/Shell';
+import { fetchTill, opensOnTill } from './app/routes';
 import { registerOfflineShell } from './app/serviceWorker';
 import { startLanguage } from './i18n/i18n';
 import './i18n/resources';
@@ -13,6 +14,8 @@ import './theme/styles';
 
 setupIonicReact();
 installOutletAriaRepair();
+// A page that opens on the till asks for the till's chunk while the texts load.
+if (opensOnTill(window.location.pathname)) fetchTill();
 
 // Sales kept by an earlier version move into the sales store before any screen reads it, and the
 // texts of the user's language are loaded before any screen shows.
@@ -26,7 +29,7 @@ void Promise.all([
     </StrictMode>,
   );
   startOutboxSender();
-  prefetchScreensWhenIdle();
+  prefetchScreensWhenIdle(fetchTill);
 });
 
 registerOfflineShell();

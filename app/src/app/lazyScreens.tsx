@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 
 type Load = () => Promise<ComponentType>;
 
@@ -6,29 +6,45 @@ const loads: Load[] = [];
 
 /**
  * A screen whose code comes with its feature's chunk when it is first opened (or prefetched).
- * Until then the outlet shows nothing; the screen slides in once its page is there.
+ * Until then the outlet shows nothing; the screen slides in once its page is there. A screen
+ * whose code is already here renders at once, as one in the first chunk does.
  */
-export function lazyScreen(load: Load): ReactElement {
-  loads.push(load);
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
+export function lazyScreen(load: Load, group: Load[] = []): ReactElement {
+  let loaded: ComponentType | undefined;
+  const loadOnce: Load = () => load().then((component) => (loaded = component));
+  loads.push(loadOnce);
+  group.push(loadOnce);
+  const Pending = lazy(() => loadOnce().then((component) => ({ default: component })));
+  function Screen() {
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready />;
+    return (
+      <Suspense fallback={null}>
+        <Pending />
+      </Suspense>
+    );
+  }
+  return <Screen />;
 }
 
-/** The screens of one feature, each a lazy screen named by its export. */
-export const screensOf =
-  <Feature extends object>(load: () => Promise<Feature>) =>
-  (name: keyof Feature & string): ReactElement =>
-    lazyScreen(async () => (await load())[name] as ComponentType);
+/**
+ * The screens of one feature, each a lazy screen named by its export; `fetchAll` fetches the
+ * feature's chunk and readies every one of its screens.
+ */
+export function screensOf<Feature extends object>(load: () => Promise<Feature>) {
+  const group: Load[] = [];
+  const screen = (name: keyof Feature & string): ReactElement =>
+    lazyScreen(async () => (await load())[name] as ComponentType, group);
+  const fetchAll = () => Promise.all(group.map((loadScreen) => loadScreen()));
+  return Object.assign(screen, { fetchAll });
+}
 
 /**
- * Fetches every lazy screen's chunk, one per idle moment, so a till that loses the network
- * later still has every screen; a failed fetch is tried again when that screen is opened.
+ * Fetches every lazy screen's chunk, one per idle moment (`first` before the others), so a till
+ * that loses the network later still has every screen; a failed fetch is tried again when that
+ * screen is opened.
  */
-export function prefetchScreensWhenIdle(): void {
+export function prefetchScreensWhenIdle(first?: () => void): void {
   const whenIdle = (run: () => void) =>
     'requestIdleCallback' in window
       ? window.requestIdleCallback(run, { timeout: 5000 })
@@ -42,5 +58,6 @@ export function prefetchScreensWhenIdle(): void {
       );
     });
   };
+  if (first) whenIdle(first);
   next(0);
 }

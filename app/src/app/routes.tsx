@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { CartPage, CheckoutPage, PaymentPage, SalePage } from '../sale';
 import { StaffLoginPage, StartPage } from '../staff';
 import { screensOf } from './lazyScreens';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -11,14 +10,24 @@ export interface AppRoute {
   element: ReactElement;
 }
 
-// Signing in and selling, through the receipt, come with the first load; each other feature's
-// screens come in a chunk of its own.
+// Signing in comes with the first chunk. Selling, through the receipt, comes in the till's chunk,
+// asked for with the first chunk where the page opens on the till and right after the first
+// screen otherwise (see main.tsx); each other feature's screens come in a chunk of their own.
+const till = screensOf(() => import('../sale'));
 const catalogue = screensOf(() => import('../catalogue'));
 const customers = screensOf(() => import('../customers'));
 const owner = screensOf(() => import('../owner'));
 const settings = screensOf(() => import('../settings'));
 const setup = screensOf(() => import('../setup'));
 const transactions = screensOf(() => import('../transactions'));
+
+/** Paths of the till's screens. */
+export const opensOnTill = (pathname: string): boolean => /^\/(sale\/|cart(-|$))/.test(pathname);
+
+/** Fetches the till's chunk (once); a failed fetch is tried again when a till screen opens. */
+export function fetchTill(): void {
+  till.fetchAll().catch(() => undefined);
+}
 
 const route = (path: string, element: ReactElement, exact = true): AppRoute => ({ path, exact, element });
 
@@ -54,13 +63,13 @@ export const ROUTES: AppRoute[] = [
   route('/step-two', setup('StepTwoPage')),
   route('/step-three', setup('StepThreePage')),
   route('/step-four', setup('StepFourPage')),
-  route('/sale/:categoryId', <SalePage />),
+  route('/sale/:categoryId', till('SalePage')),
   route('/print', transactions('PrintPage')),
   route('/app', settings('AppsPage')),
   route('/report', transactions('ReportPage')),
-  route('/cart', <CartPage />),
-  route('/cart-payment', <PaymentPage />),
-  route('/cart-pay-now', <CheckoutPage />),
+  route('/cart', till('CartPage')),
+  route('/cart-payment', till('PaymentPage')),
+  route('/cart-pay-now', till('CheckoutPage')),
   route('/trans', transactions('TransactionListPage')),
   route('/trans/:transDate', transactions('DailyTransactionsPage')),
   route('/trans-detail/:transactionId', transactions('TransactionDetailPage')),

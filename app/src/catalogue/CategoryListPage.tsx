@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonCard,
@@ -15,6 +14,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonAlert } from '../components/ionic/overlays';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { MenuButton } from '../components/MenuButton';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { IonToast } from '@ionic/react';
+import { IonToast } from '../components/ionic/overlays';
 
 /** Tells the user that a request or a save failed; closes by itself or on "OK". */
 export function FailureToast({ message, onClose }: { message: string | undefined; onClose: () => void }) {

@@ -1,12 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import {
-  IonAlert,
   IonButton,
   IonCard,
   IonCardContent,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonHeader,
   IonIcon,
   IonItem,
@@ -15,6 +12,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonFab, IonFabButton } from '../components/ionic/fab';
+import { IonAlert } from '../components/ionic/overlays';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Inventory } from '../store/records';

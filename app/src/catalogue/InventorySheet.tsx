@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonModal } from '../components/ionic/overlays';
 import { useEffect, useState } from 'react';
 import type { InventoryFields } from './inventory';
 import { InventoryFieldsList } from './InventoryFieldsList';

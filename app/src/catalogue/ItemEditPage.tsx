@@ -8,8 +8,8 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonToast,
 } from '@ionic/react';
+import { useIonToast } from '../components/ionic/overlays';
 import { useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonInput, IonItem, IonList } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../components/ionic/select';
 import { asciiDigits } from '../lib/digits';
 import type { CategoryOption } from './categories';
 import { itemFormErrors, itemFormTexts, type ItemFormKind, type ItemFormValues } from './itemForm';

@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonCard,
@@ -12,10 +11,10 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonPopover,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonAlert, IonPopover } from '../components/ionic/overlays';
 import { createOutline, heartOutline, trashOutline } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { ItemSearchField, useItemSearch } from '../components/ItemSearchField';

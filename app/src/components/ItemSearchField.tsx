@@ -1,4 +1,5 @@
-import { IonSearchbar, IonToolbar } from '@ionic/react';
+import { IonToolbar } from '@ionic/react';
+import { IonSearchbar } from './ionic/searchbar';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { indexItems, searchItems } from '../lib/itemSearch';

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonMenuButton } from '@ionic/react';
+import { IonBackButton, IonButtons } from '@ionic/react';
+import { IonMenuButton } from './ionic/menu';
 
 /**
  * The start of a screen's toolbar: a back button, shown only with a screen beneath on the

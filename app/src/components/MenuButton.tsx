@@ -1,4 +1,5 @@
-import { IonButtons, IonMenuButton } from '@ionic/react';
+import { IonButtons } from '@ionic/react';
+import { IonMenuButton } from './ionic/menu';
 
 /** The menu button alone, for screens with a side menu but no back button. */
 export function MenuButton() {

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonMenu } from './ionic/menu';
 import { useTranslation } from 'react-i18next';
 import { MenuEntries } from './MenuEntries';
 

@@ -1,4 +1,5 @@
-import { IonInput, IonItem, IonList, IonTextarea } from '@ionic/react';
+import { IonInput, IonItem, IonList } from '@ionic/react';
+import { IonTextarea } from '../components/ionic/textarea';
 import { useTranslation } from 'react-i18next';
 import { asciiDigits } from '../lib/digits';
 import { customerFormErrors, type CustomerForm, type CustomerFieldDefinition } from './customerForm';

@@ -1,5 +1,4 @@
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonCard,
@@ -15,6 +14,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonAlert } from '../components/ionic/overlays';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonPopover } from '../components/ionic/overlays';
 import { cashOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { navigateTo, reloadAppAt } from '../components/navigation';

@@ -1,4 +1,4 @@
-import { useIonAlert } from '@ionic/react';
+import { useIonAlert } from '../components/ionic/overlays';
 import { useCallback } from 'react';
 import type { Failure } from './failures';
 

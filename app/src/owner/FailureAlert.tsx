@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../components/ionic/overlays';
 
 /** Tells the owner that a request failed; the screen stays as it was so the owner can try again. */
 export function FailureAlert({ message, onDismiss }: { message: string | undefined; onDismiss: () => void }) {

@@ -1,4 +1,5 @@
-import { IonButton, IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonFab, IonFabButton, IonFabList } from '../components/ionic/fab';
 import { add, addCircleOutline } from 'ionicons/icons';
 
 /** The floating button at the bottom on the start side, opening upward to one labelled button. */

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { Resources } from '../i18n/resources';
-import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
+import { IonTextarea } from '../components/ionic/textarea';
 
 type OwnerText = keyof Resources['owner'];
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../components/ionic/select';
 import type { Resources } from '../i18n/resources';
 import type { ServiceId } from '../store/records';
 

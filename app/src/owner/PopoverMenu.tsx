@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, useIonPopover } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { useIonPopover } from '../components/ionic/overlays';
 import type { MouseEvent, ReactNode } from 'react';
 
 export interface MenuEntry {

@@ -1,14 +1,6 @@
-import {
-  IonButton,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonNote,
-  IonRadio,
-  IonRadioGroup,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/react';
+import { useIonToast } from '../components/ionic/overlays';
+import { IonRadio, IonRadioGroup } from '../components/ionic/radio';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useViewEnter } from '../components/useViewEnter';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { useIonToast } from '../components/ionic/overlays';
 import { printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { navigateTo } from '../components/navigation';

@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '../components/ionic/overlays';
 import i18next from 'i18next';
 import { useRef, useState } from 'react';
 import { PrinterError } from './printers';

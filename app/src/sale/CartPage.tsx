@@ -14,8 +14,8 @@ import {
   IonText,
   IonTitle,
   IonToolbar,
-  useIonAlert,
 } from '@ionic/react';
+import { useIonAlert } from '../components/ionic/overlays';
 import { cardOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';

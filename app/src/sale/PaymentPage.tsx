@@ -7,12 +7,11 @@ import {
   IonIcon,
   IonLabel,
   IonPage,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
-  useIonAlert,
 } from '@ionic/react';
+import { useIonAlert } from '../components/ionic/overlays';
+import { IonSegment, IonSegmentButton } from '../components/ionic/segment';
 import { cartOutline, walletOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';

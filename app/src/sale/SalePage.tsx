@@ -13,13 +13,12 @@ import {
   IonItem,
   IonLabel,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonRow,
   IonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../components/ionic/refresher';
 import { addOutline, cameraOutline, cloudUploadOutline } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -9,12 +9,11 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../components/ionic/refresher';
 import { logoApple, logoGooglePlaystore } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,5 +1,4 @@
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonContent,
@@ -11,8 +10,8 @@ import {
   IonText,
   IonTitle,
   IonToolbar,
-  useIonToast,
 } from '@ionic/react';
+import { IonAlert, useIonToast } from '../components/ionic/overlays';
 import { cloudUploadOutline, listOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,5 +1,4 @@
 import {
-  IonAlert,
   IonButton,
   IonContent,
   IonHeader,
@@ -12,6 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonAlert } from '../components/ionic/overlays';
 import { logOutOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../components/ionic/overlays';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { notSentMessage, refusedSalesMessage, signInAgainMessage, type SignOutProblem } from './signOut';

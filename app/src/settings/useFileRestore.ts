@@ -1,4 +1,4 @@
-import { useIonAlert, useIonToast } from '@ionic/react';
+import { useIonAlert, useIonToast } from '../components/ionic/overlays';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { restoreBackup, restoreResultText } from './fileBackup';

@@ -9,10 +9,10 @@ import {
   IonList,
   IonPage,
   IonText,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonTextarea } from '../components/ionic/textarea';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';

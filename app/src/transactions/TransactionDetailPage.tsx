@@ -12,8 +12,8 @@ import {
   IonRow,
   IonTitle,
   IonToolbar,
-  useIonAlert,
 } from '@ionic/react';
+import { useIonAlert } from '../components/ionic/overlays';
 import { banOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -3,8 +3,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonItem,
   IonLabel,
   IonList,
@@ -12,6 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../components/ionic/infiniteScroll';
 import { calendarOutline, cashOutline, personOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { LogoComponent } from '../components/LogoComponent';

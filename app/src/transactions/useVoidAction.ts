@@ -1,4 +1,4 @@
-import { useIonAlert } from '@ionic/react';
+import { useIonAlert } from '../components/ionic/overlays';
 import { useTranslation } from 'react-i18next';
 import type { Transaction } from '../store/records';
 import { voidSale } from './voidSale';

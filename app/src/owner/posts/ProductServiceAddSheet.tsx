@@ -7,11 +7,11 @@ import {
   IonIcon,
   IonInput,
   IonLoading,
-  IonModal,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonModal } from '../../components/ionic/overlays';
+import { IonTextarea } from '../../components/ionic/textarea';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { reloadInPlace } from '../../components/navigation';

@@ -1,14 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/react';
+import { IonModal } from '../../components/ionic/overlays';
 
 interface NameSheetProps {
   isOpen: boolean;

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../../components/ionic/overlays';
 
 export type ProfileAlert = 'deleteListing' | 'deleteAll';
 

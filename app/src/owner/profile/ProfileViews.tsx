@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '../../components/ionic/segment';
 import type { Listing } from '../../store/records';
 import type { JobPost, ProductService } from '../ownerRecords';
 import { JobView, ListingsView, ProductServiceView } from './OwnerViews';

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../components/ionic/refresher';
 import { reloadAppAt } from '../../components/navigation';
 
 /** Pulling the content down at least 100 pixels reloads the whole app at `path`; 200 needs no release. */

@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../../components/ionic/overlays';
 import { useTranslation } from 'react-i18next';
 import type { LoginAlert } from './ownerLogin';
 

@@ -5,11 +5,11 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonModal,
   IonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonModal } from '../../components/ionic/overlays';
 import { closeOutline, mailOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { LoginFields } from './LoginFields';

@@ -1,12 +1,5 @@
-import {
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonNote,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '../../components/ionic/segment';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { amountWithUnitAfter, localeNumber } from '../../lib/format';
