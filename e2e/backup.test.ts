@@ -4,7 +4,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readAppDatabase, writeAppDatabase } from './support/appDatabase';
-import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
+import { PHONE, tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
+import { readDeviceSales } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
 
 const KEYS = ['POSInfo', 'POSItems', 'POSCategories'];
@@ -15,29 +16,35 @@ const SHOP_DATA = {
 };
 const OTHER_DATA = { POSInfo: 'other', POSItems: [], POSCategories: null };
 
-/**
- * Taps the restore button, and the question's "Restore", until `message` shows: the chosen file
- * is read as the choice changes.
- */
-async function restoreUntil(page: Page, message: string): Promise<void> {
-  const restore = page.getByRole('button', { name: 'လုပ်မည်' });
-  const confirm = page
-    .locator('ion-alert:not(.overlay-hidden)', { hasText: 'Restore this backup?' })
+/** Taps the restore button, confirms the question, and waits until `message` shows. */
+async function restoreAndSee(page: Page, message: string): Promise<void> {
+  await page.getByRole('button', { name: 'လုပ်မည်' }).click();
+  await page
+    .locator('ion-alert', { hasText: 'Restore this backup?' })
     .getByRole('button', { name: 'Restore' })
-    .first();
-  const opening = page.locator('ion-alert', { hasText: 'Restore this backup?' });
-  const shown = page.getByText(message);
-  await expect
-    .poll(async () => {
-      if (await shown.isVisible()) return true;
-      if (await confirm.isVisible()) {
-        await confirm.click();
-        // The restore runs after the question closes: wait for its word before asking again.
-        await shown.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
-      } else if ((await opening.count()) === 0) await restore.click();
-      return shown.isVisible();
-    })
-    .toBe(true);
+    .click();
+  await page.getByText(message).waitFor();
+}
+
+/** One unit of `name` paid by QR, up to the receipt and back on the sale screen. */
+async function sellOne(page: Page, name: string): Promise<void> {
+  await page.getByTestId('item-card').filter({ hasText: name }).click();
+  await page.getByTestId('cart-footer').click();
+  await waitForPath(page, '/cart');
+  await page.getByRole('button', { name: 'Made Payment' }).click();
+  await waitForPath(page, '/cart-payment');
+  await page.locator('ion-segment-button', { hasText: 'QR' }).click();
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await waitForPath(page, '/cart-pay-now');
+  await page.getByRole('button', { name: 'End Transaction' }).click();
+  await waitForPath(page, '/sale/0');
+}
+
+/** Chooses `file` on the file screen. */
+async function chooseFile(page: Page, file: string): Promise<void> {
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose a backup file' }).click();
+  await (await choosing).setFiles(file);
 }
 
 /** Opens `path` and waits until the screen has read the app database. */
@@ -74,11 +81,69 @@ describe('backups in the browser', () => {
     expect(JSON.parse(fs.readFileSync(file, 'utf8'))).toMatchObject(SHOP_DATA);
 
     await writeAppDatabase(page, OTHER_DATA);
-    const choosing = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Choose a backup file' }).click();
-    await (await choosing).setFiles(file);
-    await restoreUntil(page, 'Restored items: 1, categories: 1, customers: 0, and the shop details.');
+    await chooseFile(page, file);
+    await restoreAndSee(page, 'Restored items: 1, categories: 1, customers: 0, and the shop details.');
     expect(await readAppDatabase(page, KEYS)).toEqual(SHOP_DATA);
+  });
+
+  it('restores a signed-in till on a fresh device, doubling nothing, and refuses while a sale waits', async () => {
+    const shopKeys = ['ZunaItems', 'ZunaCategories', 'ZunaCustomers'];
+    const shopLists = async (page: Page) => {
+      const store = await webStore(page);
+      return Object.fromEntries(shopKeys.map((key) => [key, JSON.parse(store[key] ?? 'null') as unknown]));
+    };
+    const salesOnService = () => served.db.kysely.selectFrom('pos_sales').select('sale_key').execute();
+    const before = (await salesOnService()).length;
+
+    const first = (await served.device({ viewport: PHONE })).page;
+    await first.goto(served.origin + '/login');
+    await tapLoginAndWaitForSaleScreen(first);
+    await sellOne(first, 'Ballpoint Pen');
+    await expect.poll(async () => (await salesOnService()).length).toBe(before + 1);
+    await openReadScreen(first, served.origin + '/backup-file');
+    const downloading = first.waitForEvent('download');
+    await first.getByRole('button', { name: 'ဖိုင်ဒေါင်းလုပ်ချရန်' }).click();
+    const file = path.join(dir, 'till.json');
+    await (await downloading).saveAs(file);
+    const held = await shopLists(first);
+    const [items, categories, customers] = shopKeys.map((key) => (held[key] as unknown[]).length);
+    expect(Math.min(items, categories, customers)).toBeGreaterThan(0);
+
+    // A new device, before it signs in: the shop arrives from the file, with the stock after the sale.
+    const { page } = await served.device({ viewport: PHONE });
+    await page.goto(served.origin + '/login');
+    await openReadScreen(page, served.origin + '/backup-file');
+    await chooseFile(page, file);
+    await restoreAndSee(
+      page,
+      `Restored items: ${items}, categories: ${categories}, customers: ${customers}, and the shop details.`,
+    );
+    expect(await shopLists(page)).toEqual(held);
+    await page.goto(served.origin + '/login');
+    await tapLoginAndWaitForSaleScreen(page);
+    await page.getByRole('tab', { name: 'Items' }).click();
+    await expect.poll(() => page.getByTestId('item-entry').count()).toBe(items);
+    // The restore sent nothing: the first device's sale is on the service once.
+    expect((await salesOnService()).length).toBe(before + 1);
+    expect((await readDeviceSales(page)).outbox).toEqual([]);
+
+    // A sale the service cannot have yet: restore and sign-out both wait for it.
+    await page.route('**/directory/posTran/**', (route) => route.abort());
+    await page.goto(served.origin + '/sale/0');
+    await sellOne(page, 'Exercise Book');
+    await expect.poll(async () => (await readDeviceSales(page)).outbox.length).toBe(1);
+    const waiting = await shopLists(page);
+    await openReadScreen(page, served.origin + '/backup-file');
+    await chooseFile(page, file);
+    await restoreAndSee(page, 'Sales are still waiting to be sent.');
+    expect(await shopLists(page)).toEqual(waiting);
+    await page.goto(served.origin + '/settings');
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    const unsent = page.locator('ion-alert', { hasText: 'Unsent Sales' });
+    await unsent.getByText('1 sale has not reached the directory service yet.', { exact: false }).waitFor();
+    await unsent.getByRole('button', { name: 'Cancel' }).click();
+    await unsent.waitFor({ state: 'hidden' });
+    expect((await webStore(page)).ZunaStaff).toBeDefined();
   });
 
   it('refuses a file that is not a backup and says so, writing nothing', async () => {
@@ -89,7 +154,7 @@ describe('backups in the browser', () => {
     const file = path.join(dir, 'list.json');
     fs.writeFileSync(file, '[1, 2, 3]');
     await page.getByTestId('backup-file').setInputFiles(file);
-    await restoreUntil(page, 'This file is not a backup of this app: nothing was restored.');
+    await restoreAndSee(page, 'This file is not a backup of this app: nothing was restored.');
     expect(await readAppDatabase(page, KEYS)).toEqual(SHOP_DATA);
   });
 
@@ -113,7 +178,7 @@ describe('backups in the browser', () => {
     expect(await entry.locator('ion-label h2').textContent()).toMatch(
       /^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/,
     );
-    expect(await entry.locator('ion-label p').textContent()).toMatch(/^\d+(\.\d)? k?B · items: \d+$/);
+    expect(await entry.locator('ion-label p').textContent()).toMatch(/^[\d,]+(\.\d)? k?B · items: \d+$/);
 
     await writeAppDatabase(page, OTHER_DATA);
     const confirm = page.locator('ion-alert', { hasText: 'Confirm Restore' });

@@ -118,4 +118,47 @@ describe('the sales store in the browser', () => {
     await row.getByText(`ID:${refused.TransID}`).waitFor();
     expect(await row.textContent()).toContain("This is another shop's data");
   });
+  it('resends a refused sale once its cause is mended, and dismisses one after asking', async () => {
+    const { page } = await served.device();
+    await signIn(page);
+    // The service refuses the first post of this sale (an item it lacked, since put right).
+    await page.route('**/directory/posTran/api', (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"Item 11 not found"}' }),
+    );
+    await toPayment(page);
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await waitForPath(page, '/cart-pay-now');
+    await expect.poll(async () => (await readDeviceSales(page)).refused.length).toBe(1);
+    const [mended] = (await readDeviceSales<Transaction>(page)).refused.map((r) => r.sale);
+    await page.unroute('**/directory/posTran/api');
+    await endButton(page).click();
+    const [otherShop] = twoLineSales(1, { from: Date.UTC(2025, 5, 1) });
+    await storeDeviceSales(page, [{ ...otherShop, TransListingID: 999 }], { unsent: true });
+    await page.reload();
+    await expect.poll(async () => (await readDeviceSales(page)).refused.length).toBe(2);
+
+    await page.goto(served.origin + '/settings');
+    const row = (id: number) => page.getByTestId('refused-sale').filter({ hasText: `ID:${id}` });
+    await row(mended.TransID).getByText('Item 11 not found').waitFor();
+    await row(mended.TransID).getByRole('button', { name: 'Resend' }).click();
+    await page.getByText('The directory service accepted the sale.').waitFor();
+    await row(mended.TransID).waitFor({ state: 'detached' });
+    expect(await onService(mended.SaleKey)).toHaveLength(1);
+
+    await row(otherShop.TransID).getByRole('button', { name: 'Resend' }).click();
+    await page.getByText('The directory service refused the sale again:', { exact: false }).waitFor();
+    const question = page.locator('ion-alert', { hasText: 'Dismiss this sale?' });
+    await row(otherShop.TransID).getByRole('button', { name: 'Dismiss' }).click();
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect((await readDeviceSales(page)).refused).toHaveLength(1);
+    await row(otherShop.TransID).getByRole('button', { name: 'Dismiss' }).click();
+    await question.getByRole('button', { name: 'Dismiss' }).click();
+    await page.getByTestId('refused-sales').waitFor({ state: 'detached' });
+    const left = await readDeviceSales<Transaction>(page);
+    expect([left.refused, left.outbox]).toEqual([[], []]);
+    // Still in the device's history, as any sale is until it is deleted there.
+    expect(left.history.map((sale) => sale.SaleKey)).toContain(otherShop.SaleKey);
+    expect(await onService(otherShop.SaleKey)).toHaveLength(0);
+  });
 });

@@ -98,12 +98,13 @@ describe('the transaction screens', () => {
     await waitForPath(page, `/trans-detail/${b.TransID}`);
     await expect.poll(() => page.getByTestId('detail-customer').textContent()).toBe('Daw Aye');
     const detail = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-    for (const line of ['Total : 12500', 'Paid : 15000', 'Return : 2500', 'Profit : 11700'])
+    // Amounts as the locale writes them (grouped), in the digits the user chose.
+    for (const line of ['Total : 12,500', 'Paid : 15,000', 'Return : 2,500', 'Profit : 11,700'])
       expect(await detail.getByText(line, { exact: true }).count()).toBe(1);
     const lines = await page.getByTestId('detail-lines').locator('ion-row').allInnerTexts();
     expect(lines.map((line) => line.split(/\s+/).join(' '))).toEqual([
       'Id Name Qty Buy Sell',
-      '11 Green Tea 2 400 6250',
+      '11 Green Tea 2 400 6,250',
     ]);
     expect(JSON.parse((await webStore(page)).ZunaTransDetail)).toEqual(b);
   });
@@ -158,6 +159,25 @@ describe('the transaction screens', () => {
     await page.getByText(`T-${today.TransID}`).click();
     await waitForPath(page, `/trans-detail/${today.TransID}`);
     await expect.poll(() => page.getByTestId('detail-customer').textContent()).toBe('Today Buyer');
+  });
+
+  it("groups the day view by the device's own date: 05:00 in Yangon is that morning's day", async () => {
+    // 05:00 and 23:00 in Yangon (UTC+06:30); UTC still has the 5th for both.
+    const morning = sale('2025-03-05T22:30:00.000Z', 'Morning Buyer', 1000);
+    const lateEvening = sale('2025-03-05T16:30:00.000Z', 'Evening Buyer', 2000);
+    const { page } = await deviceWith([lateEvening, morning], 'Asia/Yangon');
+    // 05:30 on 6 March in Yangon.
+    await page.clock.setFixedTime(new Date('2025-03-05T23:00:00.000Z'));
+    const outlet = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+    await page.goto(served.origin + '/trans/0');
+    await expect.poll(() => page.getByTestId('day-date').textContent()).toBe('6 March 2025');
+    await outlet.getByText(`T-${morning.TransID}`).waitFor();
+    expect(await outlet.getByText(`T-${lateEvening.TransID}`).count()).toBe(0);
+    await page.getByRole('button', { name: 'Previous day' }).click();
+    await expect.poll(() => page.getByTestId('day-date').textContent()).toBe('5 March 2025');
+    await outlet.getByText(`T-${lateEvening.TransID}`).waitFor();
+    expect(await outlet.getByText(`T-${morning.TransID}`).count()).toBe(0);
   });
 
   it('deletes a sale from the device after a confirmation, back on the list', async () => {

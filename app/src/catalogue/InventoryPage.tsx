@@ -23,6 +23,7 @@ import { InventoryAddSheet } from './InventoryAddSheet';
 import { InventoryEditSheet } from './InventoryEditSheet';
 import { changeInventories, shownInventoriesOrEmpty, type InventoryChange } from './inventoryStore';
 import { useViewEnter } from '../components/useViewEnter';
+import { storedAmountText } from '../lib/format';
 
 export function InventoryPage() {
   const [list, setList] = useState(shownInventoriesOrEmpty);
@@ -61,9 +62,9 @@ export function InventoryPage() {
                 <IonLabel>
                   <h2>{entry.InventoryName}</h2>
                   <p>{t('inventoryId', { id: entry.InventoryID })}</p>
-                  <p>{t('inventoryBuy', { price: entry.InventoryBuyPrice })}</p>
-                  <p>{t('inventorySell', { price: entry.InventorySellPrice })}</p>
-                  <p>{t('inventoryStock', { stock: entry.InventoryStock })}</p>
+                  <p>{t('inventoryBuy', { price: storedAmountText(entry.InventoryBuyPrice) })}</p>
+                  <p>{t('inventorySell', { price: storedAmountText(entry.InventorySellPrice) })}</p>
+                  <p>{t('inventoryStock', { stock: storedAmountText(entry.InventoryStock) })}</p>
                 </IonLabel>
                 <IonButton
                   slot="end"

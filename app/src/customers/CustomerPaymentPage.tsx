@@ -23,7 +23,7 @@ import { useViewEnter } from '../components/useViewEnter';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { asciiDigits } from '../lib/digits';
 import { failureReason } from '../service/messages';
-import { amountWithUnitBefore, localeNumber } from '../lib/format';
+import { amountWithUnitBefore, dateTimeText, localeNumber } from '../lib/format';
 import type { Customer } from '../store/records';
 import { readList } from '../store/read';
 import { creditHistory, newPaymentKey, receivePayment, type CreditEntry } from './customerPayment';
@@ -153,7 +153,7 @@ export function CustomerPaymentPage() {
               <IonItem key={index} data-testid="credit-entry">
                 <IonLabel>
                   {entry.Kind === 'sale' ? t('creditSale') : t('payment')}
-                  <p>{new Date(entry.Date).toLocaleString()}</p>
+                  <p>{dateTimeText(entry.Date)}</p>
                 </IonLabel>
                 <IonLabel slot="end" color={entry.Kind === 'sale' ? 'danger' : 'success'}>
                   {entry.Kind === 'sale' ? '+' : '−'} {localeNumber(entry.Amount)}

@@ -1,6 +1,6 @@
-import i18next, { type BackendModule } from 'i18next';
+import i18next, { type BackendModule, type FormatterModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { setAmountDigits } from '../lib/format';
+import { localeNumber, setAmountDigits } from '../lib/format';
 import {
   rememberDigits,
   rememberLanguage,
@@ -30,6 +30,20 @@ const backend: BackendModule = {
   },
 };
 
+// Counts ("3 sales wait") are written in the digits the user chose, as amounts are; every other
+// value is put in as it is given.
+const countsInChosenDigits: FormatterModule = {
+  type: 'formatter',
+  init: () => undefined,
+  // Other values go back untouched: undefined still counts as missing, objects still nest.
+  format: (value: unknown, _format, _language, options) =>
+    options?.interpolationkey === 'count' && typeof value === 'number'
+      ? localeNumber(value)
+      : (value as string),
+  add: () => undefined,
+  addCached: () => undefined,
+};
+
 function showLanguage(language: Language): void {
   setAmountDigits(storedDigits(language));
   // Burmese screens break lines between syllables (see the [lang='my'] rules).
@@ -41,13 +55,14 @@ export async function startLanguage(language: Language = storedLanguage()): Prom
   showLanguage(language);
   await i18next
     .use(backend)
+    .use(countsInChosenDigits)
     .use(initReactI18next)
     .init({
       lng: language,
       fallbackLng: false,
       ns: NAMESPACES,
       defaultNS: 'components',
-      interpolation: { escapeValue: false },
+      interpolation: { escapeValue: false, alwaysFormat: true },
       react: { useSuspense: false },
     });
 }

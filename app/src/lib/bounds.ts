@@ -1,6 +1,9 @@
 // The ranges the directory service takes for numbers; a form checks them before sending so the
 // user sees the message beside the field instead of a refused request.
 
+import i18next from 'i18next';
+import { localeNumber } from './format';
+
 export interface Bounds {
   min: number;
   max: number;
@@ -18,12 +21,13 @@ export const STOCK: Bounds = { min: -1e9, max: 1e9 };
 // The service reads plain decimals only: no exponent, no grouping, no plus sign.
 const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
-const grouped = (value: number) => value.toLocaleString('en-US');
-
 /** What is wrong with a number field's text, or undefined when the service will take it. */
 export function numberProblem(text: string, bounds: Bounds): string | undefined {
   const trimmed = text.trim();
   const value = Number(trimmed);
   if (DECIMAL.test(trimmed) && value >= bounds.min && value <= bounds.max) return undefined;
-  return `Enter a number from ${grouped(bounds.min)} to ${grouped(bounds.max)}`;
+  return i18next.t('components:numberRange', {
+    min: localeNumber(bounds.min),
+    max: localeNumber(bounds.max),
+  });
 }

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonItem, IonLabel, IonThumbnail } from '@ionic/reac
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { ShopText } from '../components/ShopText';
-import { amountWithUnitBefore } from '../lib/format';
+import { amountWithUnitBefore, localeNumber } from '../lib/format';
 import { pictureUrl } from '../service/pictures';
 import type { CartItem } from '../store/records';
 import { parseDecimal } from './decimal';
@@ -32,7 +32,7 @@ export function CartLineRow({ line, onChange }: Props) {
           <IonIcon slot="icon-only" icon={removeCircleOutline} aria-hidden="true" />
         </IonButton>
         <IonButton fill="clear" color="dark" style={{ width: 50 }} data-testid="line-quantity">
-          <strong>{line.ItemQuantity}</strong>
+          <strong>{localeNumber(line.ItemQuantity)}</strong>
         </IonButton>
         <IonButton fill="clear" color="success" aria-label={t('increase')} onClick={() => onChange(line, 1)}>
           <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />

@@ -1,5 +1,6 @@
 import { IonButton, IonCard, IonCardContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import { localeNumber } from '../lib/format';
 import { sizeText } from '../store/storage';
 import { backupDateText, backupFacts } from './backupDate';
 import type { BackupEntry } from './cloudBackup';
@@ -15,7 +16,7 @@ export function BackupEntryList({
   const { t } = useTranslation('settings');
   const factsText = (backup: string) => {
     const facts = backupFacts(backup);
-    return t('backupEntryFacts', { size: sizeText(facts.bytes), items: facts.items });
+    return t('backupEntryFacts', { size: sizeText(facts.bytes), items: localeNumber(facts.items) });
   };
   return (
     <>

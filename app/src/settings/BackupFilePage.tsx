@@ -5,30 +5,27 @@ import { useTranslation } from 'react-i18next';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { BackupHeader } from './BackupHeader';
 import './settings.css';
-import { downloadBackup, readChosenFile } from './fileBackup';
+import { downloadBackup } from './fileBackup';
+import { useChosenBackup } from './useChosenBackup';
 import { useBackupDocument } from './useBackupDocument';
 import { useFileRestore } from './useFileRestore';
 
 export function BackupFilePage() {
   const { t } = useTranslation('settings');
   const [doc] = useBackupDocument();
-  const [chosen, setChosen] = useState<unknown>();
+  const { choose, forget, chosen } = useChosenBackup();
   const [restoreEnabled, setRestoreEnabled] = useState(false);
   const chooser = useRef<HTMLInputElement>(null);
   const restore = useFileRestore();
   // The screen starts afresh each time it is entered.
   useIonViewWillLeave(() => {
     setRestoreEnabled(false);
-    setChosen(undefined);
+    forget();
   });
 
   const openChooser = () => {
     chooser.current?.click();
     setRestoreEnabled(true);
-  };
-  const choose = async (files: FileList | null) => {
-    const parsed = await readChosenFile(files);
-    if (parsed !== undefined) setChosen(parsed);
   };
 
   return (
@@ -56,13 +53,13 @@ export function BackupFilePage() {
               accept=".json"
               hidden
               data-testid="backup-file"
-              onChange={(event) => void choose(event.currentTarget.files)}
+              onChange={(event) => choose(event.currentTarget.files)}
             />
             <IonText>
               <p>{t('uploadHint')}</p>
             </IonText>
           </div>
-          <IonButton expand="block" disabled={!restoreEnabled} onClick={() => void restore(chosen)}>
+          <IonButton expand="block" disabled={!restoreEnabled} onClick={() => void chosen().then(restore)}>
             <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
             {t('restoreFromFile')}
           </IonButton>

@@ -10,20 +10,20 @@ import {
   IonPage,
 } from '@ionic/react';
 import { cloudUploadOutline, downloadOutline, refreshOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { directory } from '../service/directory';
 import { backupText } from './backupDocument';
 import { BackupHeader } from './BackupHeader';
-import { downloadBackup, readChosenFile } from './fileBackup';
+import { downloadBackup } from './fileBackup';
+import { useChosenBackup } from './useChosenBackup';
 import { useBackupDocument } from './useBackupDocument';
 import { useFileRestore } from './useFileRestore';
 
 export function BackupPage() {
   const { t } = useTranslation('settings');
   const [doc, reread] = useBackupDocument();
-  const [chosen, setChosen] = useState<unknown>();
+  const { choose, chosen } = useChosenBackup();
   const restore = useFileRestore();
 
   // Filed by the service under the signed-in account: the form names no address.
@@ -35,10 +35,6 @@ export function BackupPage() {
     } catch (error) {
       console.error('Error backing up data:', error);
     }
-  };
-  const choose = async (files: FileList | null) => {
-    const parsed = await readChosenFile(files);
-    if (parsed !== undefined) setChosen(parsed);
   };
 
   return (
@@ -77,9 +73,9 @@ export function BackupPage() {
                 type="file"
                 accept=".json"
                 data-testid="backup-file"
-                onChange={(event) => void choose(event.currentTarget.files)}
+                onChange={(event) => choose(event.currentTarget.files)}
               />
-              <IonButton expand="block" onClick={() => void restore(chosen)}>
+              <IonButton expand="block" onClick={() => void chosen().then(restore)}>
                 <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
                 {t('restoreFromFile')}
               </IonButton>

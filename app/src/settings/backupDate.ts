@@ -1,12 +1,12 @@
-const two = (n: number) => String(n).padStart(2, '0');
+import { dateTimeText } from '../lib/format';
 
-/** A backup's date, "dd-MM-yyyy HH:mm:ss" in the device's time zone; text that is no moment shows as it is. */
+/**
+ * A backup's date, "dd-MM-yyyy HH:mm:ss" in the device's time zone and the digits the user chose;
+ * text that is no moment shows as it is.
+ */
 export function backupDateText(backupDate: string): string {
   const ms = /^\s*\d+\s*$/.test(backupDate) ? Number(backupDate) : NaN;
-  const date = new Date(ms);
-  if (Number.isNaN(date.getTime())) return backupDate;
-  const day = `${two(date.getDate())}-${two(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
-  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return dateTimeText(ms, true) || backupDate;
 }
 
 /** What tells two backups apart besides their time: the text's size in bytes and the items it holds. */

@@ -23,14 +23,17 @@ export function downloadBackup(doc: HeldDocument): void {
   URL.revokeObjectURL(url);
 }
 
-/** Reads the first chosen file; undefined when none was chosen or it is not JSON. */
+/**
+ * Reads the first chosen file; undefined when none was chosen, null when it is not JSON (which a
+ * restore refuses as no backup, so the user hears of it).
+ */
 export async function readChosenFile(files: FileList | null): Promise<unknown> {
   const file = files?.[0];
   if (!file) return undefined;
   try {
     return JSON.parse(await file.text()) as unknown;
   } catch {
-    return undefined;
+    return null;
   }
 }
 

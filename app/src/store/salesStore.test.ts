@@ -3,18 +3,21 @@ import { moveLegacySales } from './legacySales';
 import type { Transaction } from './records';
 import {
   clearHistory,
+  dismissRefused,
   importSales,
   listSales,
   readSale,
   recordSale,
   refusedSales,
   removeFromHistory,
+  resendRefused,
   salesOfDay,
   settleSales,
   unsentSaleCount,
   unsentSales,
   updateSale,
 } from './salesStore';
+import { inZone, ZONES } from '../testing/timeZone';
 import { readText, writeText } from './webStore';
 
 const sale = (SaleKey: string | undefined, TransDate = '2025-03-05T10:00:00.000Z', TransID = 1) =>
@@ -54,19 +57,32 @@ describe('the history', () => {
     expect(await listSales(10)).toEqual({ sales: [], next: undefined });
   });
 
-  it('reads a day through its UTC date, in stored order, and only what is listed', async () => {
-    const days = [
-      ['a', '2025-03-05T23:59:59.999Z'],
-      ['b', '2025-03-06T00:00:00.000Z'],
-      ['c', '2025-03-05T00:00:00.000Z'],
-      ['d', '2025-03-05T12:00:00.000Z'],
-    ];
-    for (const [key, date] of days) await recordSale(sale(key, date));
-    await recordSale({ ...sale('e'), TransDate: undefined as unknown as string });
-    await removeFromHistory('d');
-    expect(keys(await salesOfDay('2025-03-05'))).toEqual(['a', 'c']);
-    expect(keys(await salesOfDay('2025-03-07'))).toEqual([]);
-  });
+  it.each([
+    // Yangon is UTC+06:30: its 6 March runs from 17:30 UTC on the 5th to 17:30 UTC on the 6th.
+    ['yangon', ['a', 'c'], ['b', 'f']],
+    ['utc', ['a', 'c', 'f'], ['b']],
+    // Los Angeles is UTC-08:00: c is at its midnight.
+    ['losAngeles', ['a', 'b', 'c', 'f'], []],
+  ] as const)(
+    'reads a day of the device zone (%s), in stored order, only what is listed',
+    (zone, fifth, sixth) =>
+      inZone(ZONES[zone], async () => {
+        const days = [
+          ['a', '2025-03-05T17:29:59.999Z'],
+          ['b', '2025-03-06T00:00:00.000Z'],
+          ['c', '2025-03-05T08:00:00.000Z'],
+          ['d', '2025-03-05T12:00:00.000Z'],
+          // 05:00 on 6 March in Yangon.
+          ['f', '2025-03-05T22:30:00.000Z'],
+        ];
+        for (const [key, date] of days) await recordSale(sale(key, date));
+        await recordSale({ ...sale('e'), TransDate: undefined as unknown as string });
+        await removeFromHistory('d');
+        expect(keys(await salesOfDay('2025-03-05'))).toEqual([...fifth]);
+        expect(keys(await salesOfDay('2025-03-06'))).toEqual([...sixth]);
+        expect(keys(await salesOfDay('2025-03-07'))).toEqual([]);
+      }),
+  );
 
   it('keeps every sale of many recorded at once, each in its own place', async () => {
     const many = Array.from({ length: 30 }, (_, i) => `k${i}`);
@@ -105,10 +121,28 @@ describe('the outbox', () => {
     ]);
     expect(keys(await unsentSales())).toEqual(['k3', 'k4']);
     expect(await refusedSales()).toEqual([
-      { sale: sale('k2'), reason: '"transDate" must be an ISO 8601 time in UTC' },
+      { key: 'k2', sale: sale('k2'), reason: '"transDate" must be an ISO 8601 time in UTC' },
     ]);
     // Sent or refused, a sale stays in the history.
     expect(keys((await listSales(10)).sales)).toEqual(['k4', 'k3', 'k2', 'k1']);
+  });
+
+  it('sends a refused sale again in its old place, or dismisses it keeping it in the history', async () => {
+    await recordAll('k1', 'k2', 'k3', 'k4');
+    await settleSales([
+      { key: 'k1', accepted: false, reason: 'no' },
+      { key: 'k2', accepted: false, reason: 'no' },
+    ]);
+    await removeFromHistory('k2');
+    expect(await resendRefused('k1')).toBe(true);
+    expect(await resendRefused('k1')).toBe(false);
+    expect(keys(await unsentSales())).toEqual(['k1', 'k3', 'k4']);
+    expect(await dismissRefused('k2')).toBe(true);
+    expect(await dismissRefused('k3')).toBe(false);
+    expect(await refusedSales()).toEqual([]);
+    // Out of the history too, a dismissed sale is kept by nothing.
+    expect(await readSale('k2')).toBeUndefined();
+    expect(keys((await listSales(10)).sales)).toEqual(['k4', 'k3', 'k1']);
   });
 
   it('keeps a sale removed from the history waiting until it is accepted, then drops it', async () => {

@@ -1,4 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { localDayKey, utcDatesOfLocalDay } from '../lib/localDay';
 import type { Transaction } from './records';
 
 // The sales recorded on this device, one record per sale in IndexedDB, keyed by the sale key.
@@ -11,7 +12,10 @@ export interface StoredSale {
   key: string;
   /** Stored order: one more than the last record's when it was recorded. */
   seq: number;
-  /** The UTC date of `TransDate`, yyyy-mm-dd, as the day view groups sales. */
+  /**
+   * The UTC date of `TransDate`, yyyy-mm-dd: the index a day's sales are read through. It stays
+   * right when the device changes time zone; the local day is picked out when read.
+   */
   dayKey: string;
   sale: Transaction;
   listed?: number;
@@ -146,12 +150,21 @@ export async function listSales(limit: number, before?: number): Promise<SalesPa
   };
 }
 
-/** The history's sales of one day (yyyy-mm-dd, UTC, as `TransDate` begins), in stored order. */
-export async function salesOfDay(dayKey: string): Promise<Transaction[]> {
+/** The history's sales of one day of the device's time zone (yyyy-mm-dd), in stored order. */
+export async function salesOfDay(day: string): Promise<Transaction[]> {
   const db = await openSalesDatabase();
-  const range = IDBKeyRange.bound([dayKey, -Infinity], [dayKey, Infinity]);
-  const records = await db.getAllFromIndex('sales', 'day', range);
-  return records.map((record) => record.sale);
+  const tx = db.transaction('sales');
+  const ranges = utcDatesOfLocalDay(day).map((utcDate) =>
+    IDBKeyRange.bound([utcDate, -Infinity], [utcDate, Infinity]),
+  );
+  const records = (await Promise.all(ranges.map((range) => tx.store.index('day').getAll(range)))).flat();
+  return records
+    .filter((record) => {
+      const at = new Date(record.sale.TransDate);
+      return Number.isNaN(at.getTime()) ? record.dayKey === day : localDayKey(at) === day;
+    })
+    .sort((a, b) => a.seq - b.seq)
+    .map((record) => record.sale);
 }
 
 /** One sale by its key, whether listed, waiting or refused. */
@@ -214,6 +227,7 @@ export async function unsentSaleCount(): Promise<number> {
 }
 
 export interface RefusedSale {
+  key: string;
   sale: Transaction;
   reason: string;
 }
@@ -222,12 +236,54 @@ export interface RefusedSale {
 export async function refusedSales(): Promise<RefusedSale[]> {
   const db = await openSalesDatabase();
   const records = await db.getAllFromIndex('sales', 'refused');
-  return records.map((record) => ({ sale: record.sale, reason: record.refusal ?? '' }));
+  return records.map((record) => ({ key: record.key, sale: record.sale, reason: record.refusal ?? '' }));
 }
 
 export async function refusedSaleCount(): Promise<number> {
   const db = await openSalesDatabase();
   return db.countFromIndex('sales', 'refused');
+}
+
+/**
+ * Puts a refused sale back in the outbox, in its old place, to be sent again: for a refusal whose
+ * cause may have been mended. False when no refused sale has the key.
+ */
+export async function resendRefused(key: string): Promise<boolean> {
+  return inWrite(async (tx) => {
+    const record = await tx.store.get(key);
+    if (record?.refusedAt === undefined) return false;
+    delete record.refusedAt;
+    delete record.refusal;
+    record.unsent = record.seq;
+    await tx.store.put(record);
+    return true;
+  });
+}
+
+/**
+ * Gives up on a refused sale: it is no longer sent nor kept as refused, and stays in the history
+ * while it is listed there. False when no refused sale has the key.
+ */
+export async function dismissRefused(key: string): Promise<boolean> {
+  return inWrite(async (tx) => {
+    const record = await tx.store.get(key);
+    if (record?.refusedAt === undefined) return false;
+    delete record.refusedAt;
+    delete record.refusal;
+    await putOrDrop(tx, record);
+    return true;
+  });
+}
+
+/** Where a sale stands with the service: waiting, refused (and why), or neither; undefined when not stored. */
+export async function saleStanding(key: string): Promise<{ unsent: boolean; refusal?: string } | undefined> {
+  const db = await openSalesDatabase();
+  const record = await db.get('sales', key);
+  if (!record) return undefined;
+  return {
+    unsent: record.unsent !== undefined,
+    ...(record.refusedAt !== undefined && { refusal: record.refusal ?? '' }),
+  };
 }
 
 /** What the service said of each sent sale: accepted (stored now or before), or refused and why. */

@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { sizeText, storageIsLow, storageUseText } from './storage';
+import { afterEach, describe, expect, it } from 'vitest';
+import { chooseLanguage } from '../i18n/i18n';
+import { lowStorageText, sizeText, storageIsLow, storageUseText } from './storage';
 
 const MB = 1024 * 1024;
+
+afterEach(() => chooseLanguage('en'));
 
 describe('storage use', () => {
   it.each([
     [0, '0 B'],
-    [1023, '1023 B'],
+    [1023, '1,023 B'],
     [1536, '1.5 kB'],
     [12.4 * MB, '12 MB'],
     [3.25 * 1024 * MB, '3.3 GB'],
@@ -25,5 +28,11 @@ describe('storage use', () => {
 
   it('shows what is used and what is free', () => {
     expect(storageUseText({ used: 1.5 * MB, quota: 101.5 * MB })).toBe('1.5 MB used, 100 MB free');
+  });
+
+  it('names the units in Burmese with the digits in use', async () => {
+    await chooseLanguage('my');
+    expect(lowStorageText({ used: 2030 * MB, quota: 2048 * MB })).toContain('၁၈ မဂ္ဂါဘိုက်');
+    expect(sizeText(1536)).toBe('၁.၅ ကီလိုဘိုက်');
   });
 });

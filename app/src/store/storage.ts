@@ -1,6 +1,7 @@
 // How much room the browser gives this app, and asking it to keep what is stored.
 
 import i18next from 'i18next';
+import { localeFixed } from '../lib/format';
 
 export interface StorageUse {
   used: number;
@@ -41,9 +42,12 @@ export const freeBytes = (use: StorageUse) => Math.max(0, use.quota - use.used);
 export const storageIsLow = (use: StorageUse) =>
   freeBytes(use) < LOW_FREE_BYTES || use.used / use.quota >= LOW_SHARE_USED;
 
-const UNITS = ['B', 'kB', 'MB', 'GB', 'TB'];
+const UNITS = ['sizeB', 'sizekB', 'sizeMB', 'sizeGB', 'sizeTB'] as const;
 
-/** A size as people read it: "512 B", "1.5 MB", "12 GB" (powers of 1,024, one decimal below 10). */
+/**
+ * A size as people read it, in the language and digits in use: "512 B", "1.5 MB", "12 GB"
+ * (powers of 1,024, one decimal below 10 unless whole).
+ */
 export function sizeText(bytes: number): string {
   let value = Math.max(0, bytes);
   let unit = 0;
@@ -51,8 +55,8 @@ export function sizeText(bytes: number): string {
     value /= 1024;
     unit += 1;
   }
-  const digits = unit > 0 && value < 10 ? 1 : 0;
-  return `${value.toFixed(digits)} ${UNITS[unit]}`;
+  const digits = unit > 0 && value < 10 && !Number.isInteger(value) ? 1 : 0;
+  return i18next.t(`components:${UNITS[unit]}`, { size: localeFixed(value, digits) });
 }
 
 export const storageUseText = (use: StorageUse) =>

@@ -18,6 +18,7 @@ import { banOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LogoComponent } from '../components/LogoComponent';
+import { storedAmountText } from '../lib/format';
 import { ReceiptButtons } from '../receipts';
 import { reloadAppAt } from '../components/navigation';
 import type { Transaction } from '../store/records';
@@ -85,7 +86,7 @@ export function TransactionDetailPage() {
             {AMOUNTS.map(([label, field]) => (
               <p key={field}>
                 {t(label)}
-                {sale[field]}
+                {storedAmountText(sale[field])}
               </p>
             ))}
           </IonCardContent>
@@ -106,9 +107,9 @@ export function TransactionDetailPage() {
               <IonCol>
                 <ShopText text={line.ItemName} />
               </IonCol>
-              <IonCol>{line.ItemQuantity}</IonCol>
-              <IonCol>{line.ItemBuyPrice}</IonCol>
-              <IonCol>{line.ItemSalePrice}</IonCol>
+              <IonCol>{storedAmountText(line.ItemQuantity)}</IonCol>
+              <IonCol>{storedAmountText(line.ItemBuyPrice)}</IonCol>
+              <IonCol>{storedAmountText(line.ItemSalePrice)}</IonCol>
             </IonRow>
           ))}
         </IonGrid>

@@ -35,14 +35,15 @@ describe('the day key and the toolbar date', () => {
     ['utc', '2025-03-06T05:00:00.000Z', -2, '2025-03-04', '4 March 2025'],
     ['utc', '2025-03-01T10:00:00.000Z', -1, '2025-02-28', '28 February 2025'],
     ['utc', '2025-03-06T05:00:00.000Z', 1, '2025-03-07', '7 March 2025'],
-    // 05:00 local on the 6th is 22:30 UTC on the 5th: the key lags the local date.
-    ['yangon', '2025-03-05T22:30:00.000Z', 0, '2025-03-05', '5 March 2025'],
-    ['yangon', '2025-03-05T22:30:00.000Z', 1, '2025-03-06', '6 March 2025'],
-    // 07:00 local on the 6th, past the zone's offset.
-    ['yangon', '2025-03-06T00:30:00.000Z', 0, '2025-03-06', '6 March 2025'],
-    ['yangon', '2025-03-06T00:30:00.000Z', -1, '2025-03-05', '5 March 2025'],
-    // West of UTC the toolbar still names the key's own date, not the day before.
-    ['losAngeles', '2025-03-05T20:00:00.000Z', 0, '2025-03-05', '5 March 2025'],
+    // Around midnight in Yangon (UTC+06:30) the day is Yangon's, not UTC's.
+    ['yangon', '2025-03-05T17:29:59.999Z', 0, '2025-03-05', '5 March 2025'],
+    ['yangon', '2025-03-05T17:30:00.000Z', 0, '2025-03-06', '6 March 2025'],
+    // 05:00 local on the 6th is 22:30 UTC on the 5th.
+    ['yangon', '2025-03-05T22:30:00.000Z', 0, '2025-03-06', '6 March 2025'],
+    ['yangon', '2025-03-05T22:30:00.000Z', -1, '2025-03-05', '5 March 2025'],
+    ['yangon', '2025-03-06T00:30:00.000Z', 1, '2025-03-07', '7 March 2025'],
+    // West of UTC the evening is still that day, and the toolbar names the key's own date.
+    ['losAngeles', '2025-03-06T03:00:00.000Z', 0, '2025-03-05', '5 March 2025'],
   ] as const)('in %s at %s, offset %d: %s shown as %s', (zone, now, offset, key, toolbar) => {
     inZone(ZONES[zone], () => {
       const dayKey = dayKeyFor(new Date(now), offset);

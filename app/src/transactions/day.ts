@@ -1,4 +1,5 @@
 import { localeDate } from '../lib/format';
+import { localDayKey } from '../lib/localDay';
 
 // The daily view's rules: the day offset, the day key and its texts.
 
@@ -12,14 +13,13 @@ export function parseDayOffset(text: string | undefined): number {
 }
 
 /**
- * The yyyy-mm-dd UTC date of now moved by `offset` calendar days in local time (clock time
- * kept). Ahead of UTC this lags the local date until the zone's offset has passed after
- * midnight. Undefined when the move leaves the range of dates.
+ * The yyyy-mm-dd date, in the device's time zone, of now moved by `offset` calendar days (clock
+ * time kept). Undefined when the move leaves the range of dates.
  */
 export function dayKeyFor(now: Date, offset: number): string | undefined {
   const moment = new Date(now.getTime());
   if (offset !== 0) moment.setDate(moment.getDate() + offset);
-  return Number.isNaN(moment.getTime()) ? undefined : moment.toISOString().slice(0, 10);
+  return Number.isNaN(moment.getTime()) ? undefined : localDayKey(moment);
 }
 
 // Browsers' Burmese data may lack the month names ("M3"), so Burmese names its months here.
@@ -42,7 +42,7 @@ const BURMESE_MONTHS = [
 export function toolbarDateText(dayKey: string | undefined, locale = 'en-uk'): string | undefined {
   if (dayKey === undefined) return undefined;
   const date = new Date(`${dayKey}T00:00:00.000Z`);
-  // The key is a UTC date: read in a zone west of UTC, its midnight would name the day before.
+  // The key is a calendar date: read at UTC midnight in UTC it names that date in any zone.
   const part = (options: Intl.DateTimeFormatOptions) =>
     localeDate(date, { ...options, timeZone: 'UTC' }, locale);
   if (locale !== 'my') return part({ day: 'numeric', month: 'long', year: 'numeric' });

@@ -8,7 +8,7 @@ describe('the list row texts', () => {
     ['utc', '2025-03-07T21:30:00.000Z', '07-03-2025 21:30'],
     ['utc', '2025-12-31T00:00:59.999Z', '31-12-2025 00:00'],
     ['yangon', '2025-03-07T02:35:00.000Z', '07-03-2025 09:05'],
-    // Local time, so the date follows the zone, unlike the day view's key.
+    // Local time, so the date follows the zone, as the day view's key does.
     ['yangon', '2025-03-06T20:00:00.000Z', '07-03-2025 02:30'],
     ['utc', 'not a date', ''],
   ] as const)('in %s, %s shows as %j', (zone, transDate, text) => {

@@ -25,6 +25,11 @@ export function installErrorHandlers(
       return reply.status(500).send({ error: 'Internal error' });
     }
     if (status === 429) logSecurityEvent(request, 'rate limited');
+    // The app tells the user the cap from here, the one place it is set.
+    if ('code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
+      return reply
+        .status(status)
+        .send({ error: error.message, maxBytes: request.server.settings.pictureMaxBytes });
     return reply.status(status).send({ error: error.message });
   });
   app.setNotFoundHandler(

@@ -48,15 +48,6 @@ export async function ensureCategories(db: Db, names: string[]): Promise<Map<str
   return ids;
 }
 
-export async function categoryExists(db: Db, id: number): Promise<boolean> {
-  const row = await db.kysely
-    .selectFrom('pos_categories')
-    .select('id')
-    .where('id', '=', id)
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
 /** Whether the shop sees the category: a shared one it has not hidden, or one of its own. */
 function visibleTo(db: Db, listingId: number) {
   return db.kysely

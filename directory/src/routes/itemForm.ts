@@ -2,7 +2,7 @@ import type { Db } from '../db/database.js';
 import { AMOUNT, STOCK } from '../http/bounds.js';
 import { HttpError } from '../http/errors.js';
 import { decimalField, fileOf, parseId, textField, type UploadedFile } from '../http/forms.js';
-import { categoryExists } from '../repositories/posCategories.js';
+import { categoryVisibleTo } from '../repositories/posCategories.js';
 import type { ItemChanges } from '../repositories/posItems.js';
 import { formBody, picture, text, type FormOf } from './schemas.js';
 
@@ -24,10 +24,15 @@ export const itemBody = formBody({
 type ItemForm = FormOf<typeof itemBody>;
 
 /**
- * The item fields of the item editor's form, checked; prices and stock must be decimal numbers.
- * "stockAsRead", when sent, is the stock the editor showed (see `updateItem`).
+ * The item fields of the item editor's form for an item of shop `listingId`, checked; prices and
+ * stock must be decimal numbers. "stockAsRead", when sent, is the stock the editor showed (see
+ * `updateItem`).
  */
-export async function itemFields(db: Db, form: ItemForm): Promise<Omit<ItemChanges, 'thumbnail'>> {
+export async function itemFields(
+  db: Db,
+  form: ItemForm,
+  listingId: number,
+): Promise<Omit<ItemChanges, 'thumbnail'>> {
   return {
     ...('stockAsRead' in form && { stockAsRead: decimalField(form, 'stockAsRead', STOCK) }),
     name: textField(form, 'name', { required: true, max: 200 }).trim(),
@@ -36,7 +41,7 @@ export async function itemFields(db: Db, form: ItemForm): Promise<Omit<ItemChang
     stock: decimalField(form, 'stock', STOCK),
     lastStock: decimalField(form, 'lastStock', STOCK),
     stockWarning: decimalField(form, 'stockWarning', STOCK),
-    categoryId: await categoryOf(db, form),
+    categoryId: await categoryOf(db, form, listingId),
     barcode: barcodeOf(form),
   };
 }
@@ -54,12 +59,16 @@ function barcodeOf(form: ItemForm): string | null | undefined {
   return code;
 }
 
-/** "0" (the choice "All") or nothing means no category; any other value must name one. */
-async function categoryOf(db: Db, form: ItemForm): Promise<number | null> {
+/**
+ * "0" (the choice "All") or nothing means no category; any other value must name one the shop
+ * sees: another shop's own category, or a shared one this shop deleted, is refused.
+ */
+async function categoryOf(db: Db, form: ItemForm, listingId: number): Promise<number | null> {
   const raw = (form.categoryID ?? '').trim();
   if (raw === '' || raw === '0') return null;
   const id = parseId(raw, 'categoryID');
-  if (!(await categoryExists(db, id))) throw new HttpError(400, `"categoryID" ${id} is not a category`);
+  if (!(await categoryVisibleTo(db, listingId, id)))
+    throw new HttpError(400, `"categoryID" ${id} is not a category of this shop`);
   return id;
 }
 

@@ -129,7 +129,11 @@ describeDialects('listings', (dialect) => {
           files: uploads(),
         };
         const response = await create(change);
-        expect([response.statusCode, response.json()]).toEqual([status, { error: expect.any(String) }]);
+        const cap = status === 413 ? { maxBytes: service.settings.pictureMaxBytes } : {};
+        expect([response.statusCode, response.json()]).toEqual([
+          status,
+          { error: expect.any(String), ...cap },
+        ]);
         expect((await service.db.kysely.selectFrom('listings').select('id').execute()).length).toBe(
           before.rows,
         );

@@ -93,7 +93,7 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
       const form = await readForm(request);
       const listingId = parseId(form.listingID, 'listingID');
       checkShop(session, listingId);
-      const fields = await itemFields(app.db, form);
+      const fields = await itemFields(app.db, form, listingId);
       const id = await withUniqueBarcode(app, listingId, fields.barcode, () =>
         app.pictures.withSaved([pictureOf(form)], ([thumbnail]) =>
           insertItem(app.db, { ...fields, listingId, thumbnail }),
@@ -108,7 +108,7 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
     const form = await readForm(request);
     const id = parseId(form.id);
     const owned = await ownItem(app, session, id);
-    const fields = await itemFields(app.db, form);
+    const fields = await itemFields(app.db, form, owned.listingId);
     const picture = pictureOf(form);
     await withUniqueBarcode(app, owned.listingId, fields.barcode, async () => {
       if (!picture) return updateItem(app.db, id, fields);

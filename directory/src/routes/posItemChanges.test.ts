@@ -263,6 +263,41 @@ describeDialects('items: create, change, delete', (dialect) => {
     });
   });
 
+  it("refuses another shop's own category on create and on edit", async () => {
+    const body = await multipart([['name', 'Their Own']]);
+    const made = await service.app.inject({
+      method: 'POST',
+      url: `${DIRECTORY_PREFIX}/posCategory/api`,
+      payload: body.payload,
+      headers: { ...other, ...body.headers },
+    });
+    const theirs = (made.json() as { Id: number; Name: string }[]).find((c) => c.Name === 'Their Own');
+    const itemId = (await create({ name: 'Own category' })).Id;
+    const before = await items();
+    const categoryID = String(theirs?.Id);
+    const attempts = [
+      ['POST', newItemForm(shop.listingId, { categoryID })],
+      ['PATCH', editForm(itemId, { categoryID })],
+    ] as const;
+    for (const [method, form] of attempts) {
+      const response = await send(service.app, method, [...form], own);
+      expect([response.statusCode, response.json()]).toEqual([
+        400,
+        { error: `"categoryID" ${theirs?.Id} is not a category of this shop` },
+      ]);
+    }
+    expect(await items()).toEqual(before);
+  });
+
+  it('says the picture cap in the refusal of a picture past it', async () => {
+    const form = newItemForm(shop.listingId, { file: png(Buffer.concat([PNG, Buffer.alloc(CAP)])) });
+    const response = await send(service.app, 'POST', form, own);
+    expect([response.statusCode, response.json()]).toEqual([
+      413,
+      { error: 'request file too large', maxBytes: CAP },
+    ]);
+  });
+
   it('refuses an upload whose body is cut off, storing nothing', async () => {
     const before = { items: await items(), files: storedFiles() };
     const body = await multipart(newItemForm(shop.listingId, { file: png() }));

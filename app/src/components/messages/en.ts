@@ -26,4 +26,13 @@ export default {
   signInFailed: 'Sign-in failed: {{reason}}',
   searchPlaceholder: 'Search name or barcode',
   searchLabel: 'Search items',
+  numberRange: 'Enter a number from {{min}} to {{max}}',
+  pictureTooLarge: 'The picture is too large.',
+  pictureLimit: 'Pictures may be up to {{limit}}.',
+  mustBeNumber: '{{field}} must be a number',
+  sizeB: '{{size}} B',
+  sizekB: '{{size}} kB',
+  sizeMB: '{{size}} MB',
+  sizeGB: '{{size}} GB',
+  sizeTB: '{{size}} TB',
 } as const;

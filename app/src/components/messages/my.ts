@@ -28,5 +28,14 @@ const my: Catalogue<typeof en> = {
   signInFailed: 'ဝင်ရောက်၍ မရပါ- {{reason}}',
   searchPlaceholder: 'အမည် သို့မဟုတ် ဘားကုဒ်ဖြင့် ရှာရန်',
   searchLabel: 'ပစ္စည်းရှာရန်',
+  numberRange: '{{min}} မှ {{max}} အတွင်း ဂဏန်းတစ်ခု ထည့်ပါ',
+  pictureTooLarge: 'ဓာတ်ပုံ အရွယ်အစား ကြီးလွန်းပါသည်။',
+  pictureLimit: 'ဓာတ်ပုံကို {{limit}} အထိသာ တင်နိုင်ပါသည်။',
+  mustBeNumber: '{{field}} တွင် ဂဏန်းသာ ထည့်ပါ',
+  sizeB: '{{size}} ဘိုက်',
+  sizekB: '{{size}} ကီလိုဘိုက်',
+  sizeMB: '{{size}} မဂ္ဂါဘိုက်',
+  sizeGB: '{{size}} ဂစ်ဂါဘိုက်',
+  sizeTB: '{{size}} တီရာဘိုက်',
 };
 export default my;

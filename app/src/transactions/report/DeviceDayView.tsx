@@ -7,10 +7,7 @@ import type { DeviceDay } from './deviceDay';
 /** Without the service: what this device sold today. */
 export function DeviceDayView({ day }: { day: DeviceDay }) {
   const { t, i18n } = useTranslation('transactions');
-  const timeOf = (transDate: string) =>
-    i18n.language === 'my'
-      ? rowTimeText(transDate, 'my')
-      : new Date(transDate).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  const timeOf = (transDate: string) => rowTimeText(transDate, i18n.language === 'my' ? 'my' : undefined);
   return (
     <>
       <IonCard color="warning" data-testid="report-offline">

@@ -26,9 +26,12 @@ export function deviceSalesOfDay(transactions: Transaction[], day: string, timeZ
   };
 }
 
-/** Reads this device's history for the shop's day: the store keeps UTC days, so the day either side too. */
+/**
+ * Reads this device's history for the shop's day: the device's zone may differ from the shop's,
+ * so its day either side too.
+ */
 export async function readDeviceDay(day: string, timeZone: string): Promise<DeviceDay> {
-  const utcDays = [stepDay('day', day, -1), day, stepDay('day', day, 1)];
-  const sales = (await Promise.all(utcDays.map(salesOfDay))).flat();
+  const deviceDays = [stepDay('day', day, -1), day, stepDay('day', day, 1)];
+  const sales = (await Promise.all(deviceDays.map(salesOfDay))).flat();
   return deviceSalesOfDay(sales, day, timeZone);
 }
