@@ -1,8 +1,8 @@
 // The directory service taking sales from 50 devices at once for 10 s on SQLite, the devices in
 // a process of their own (saleDevices.ts): sales per second, and afterwards no sale lost and
-// none stored twice (counted by sale key). Then a plain loop does the same writes (the sale row
-// and its stock updates, one transaction each) on the same file with the same pragmas; the
-// service's rate over the loop's is the figure.
+// none stored twice (counted by sale key). Then a plain loop does the same writes (the sale row,
+// its line rows and its stock updates, one transaction each) on the same file with the same
+// pragmas; the service's rate over the loop's is the figure.
 import { fork } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
@@ -71,7 +71,10 @@ const stockRight = stockBefore - (await stock()) === 2 * storedKeys.size;
 const serviceRate = rows.length / done.seconds;
 await close();
 
-/** The same writes as a sale on the same file, straight through the driver: the ceiling. */
+/**
+ * The same writes as a sale on the same file, straight through the driver: the sale row, its
+ * line rows for the report and the two stock updates, one transaction each. The ceiling.
+ */
 function plainLoop(seconds: number): number {
   const sqlite = new SQLite(settings.sqliteFile);
   sqlite.pragma('journal_mode = WAL');
@@ -79,16 +82,33 @@ function plainLoop(seconds: number): number {
   sqlite.pragma('busy_timeout = 5000');
   const insert = sqlite.prepare(
     `insert into pos_sales (listing_id, sale_key, trans_id, trans_date, total, entered, returned, profit,
-       status, customer_id, customer_name, lines, created_at)
-     values (?, ?, ?, ?, 2400, 3000, 600, 600, '1', 0, 'Guest', ?, ?)
-     on conflict (listing_id, sale_key) do nothing`,
+       status, customer_id, customer_name, lines, created_at, sold_at, payment)
+     values (?, ?, ?, ?, 2400, 3000, 600, 600, '1', 0, 'Guest', ?, ?, ?, 'cash')
+     on conflict (listing_id, sale_key) do nothing
+     returning id`,
+  );
+  const insertLine = sqlite.prepare(
+    `insert into pos_sale_lines (sale_id, item_key, item_id, item_name, quantity, amount, profit)
+     values (?, ?, ?, ?, ?, ?, ?)`,
   );
   const lower = sqlite.prepare('update pos_items set stock = stock - ? where id = ? and listing_id = ?');
   const lines = JSON.stringify(itemIds.map((id) => ({ ItemID: id, ItemQuantity: 1 })));
   const sale = sqlite.transaction(() => {
-    const now = new Date().toISOString();
-    insert.run(shop.listingId, randomUUID(), Date.now(), now, lines, now);
-    itemIds.forEach((id, i) => lower.run(i === 0 ? 2 : 1, id, shop.listingId));
+    const now = new Date();
+    const { id } = insert.get(
+      shop.listingId,
+      randomUUID(),
+      now.getTime(),
+      now.toISOString(),
+      lines,
+      now.toISOString(),
+      now.getTime(),
+    ) as { id: number };
+    itemIds.forEach((itemId, i) => {
+      const quantity = i === 0 ? 2 : 1;
+      insertLine.run(id, `id:${itemId}`, itemId, `Item ${itemId}`, quantity, 800 * quantity, 200 * quantity);
+      lower.run(quantity, itemId, shop.listingId);
+    });
   });
   const until = performance.now() + seconds * 1000;
   const started = performance.now();

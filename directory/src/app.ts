@@ -48,7 +48,7 @@ export async function buildApp(
     return reply.code(200).sendFile('index.html');
   });
 
-  await registerSecurityHeaders(app, settings);
+  registerSecurityHeaders(app, settings);
   await registerCompression(app);
 
   await app.register(multipart, {

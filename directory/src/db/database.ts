@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type CompiledQuery, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
 
@@ -11,6 +11,11 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface Db {
   kysely: Kysely<Database>;
   dialect: Dialect;
+  /**
+   * On SQLite, the handle under Kysely, for the hot statements that run synchronously; absent
+   * inside a transaction (the transaction's statements go through `kysely`).
+   */
+  sqlite?: SqliteHandle;
 }
 
 export interface DatabaseOptions {
@@ -39,33 +44,61 @@ export function openDatabase(options: DatabaseOptions): Db {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
+  const handle = new SqliteHandle(sqlite);
   return {
-    kysely: new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite) }) }),
+    kysely: new Kysely<Database>({ dialect: new SqliteDialect({ database: handle.forKysely() }) }),
     dialect: 'sqlite',
+    sqlite: handle,
   };
 }
 
 /**
- * Kysely prepares every query anew, and the same few queries run on every request: the prepared
- * statements are kept by their text. Safe to share because Kysely runs one query at a time on it.
+ * The SQLite connection with its prepared statements kept by their text: Kysely prepares every
+ * query anew, and the same few queries run on every request. Kysely and the synchronous callers
+ * share one connection; better-sqlite3 runs one statement at a time on it.
  */
-function reusingStatements(sqlite: SQLite.Database, max = 500): SqliteDatabase {
-  const statements = new Map<string, SQLite.Statement>();
-  return {
-    close: () => sqlite.close(),
-    get inTransaction() {
-      return sqlite.inTransaction;
-    },
-    prepare: (text: string) => {
-      let statement = statements.get(text);
-      if (!statement) {
-        if (statements.size >= max) statements.clear();
-        statement = sqlite.prepare(text);
-        statements.set(text, statement);
-      }
-      return statement;
-    },
-  };
+export class SqliteHandle {
+  private readonly statements = new Map<string, SQLite.Statement>();
+
+  constructor(
+    readonly database: SQLite.Database,
+    private readonly maxStatements = 500,
+  ) {}
+
+  get inTransaction(): boolean {
+    return this.database.inTransaction;
+  }
+
+  statement(text: string): SQLite.Statement {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      if (this.statements.size >= this.maxStatements) this.statements.clear();
+      statement = this.database.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+
+  /** Runs a compiled query now, as Kysely's SQLite driver would, and answers its rows. */
+  run<Row>(query: CompiledQuery<Row>): Row[] {
+    const statement = this.statement(query.sql);
+    const parameters = query.parameters as unknown[];
+    if (statement.reader) return statement.all(parameters) as Row[];
+    statement.run(parameters);
+    return [];
+  }
+
+  /** The connection as Kysely's SQLite dialect takes it. */
+  forKysely(): SqliteDatabase {
+    const database = this.database;
+    return {
+      close: () => database.close(),
+      get inTransaction() {
+        return database.inTransaction;
+      },
+      prepare: (text: string) => this.statement(text),
+    };
+  }
 }
 
 /** Runs `work` in one transaction; it commits when `work` resolves and rolls back when it throws. */

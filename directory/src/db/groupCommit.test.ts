@@ -1,10 +1,13 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startService, type Service } from '../testing/service.js';
+import type { SqliteHandle } from './database.js';
 import { inGroupCommit } from './groupCommit.js';
 
 let service: Service;
+let sqlite: SqliteHandle;
 beforeAll(async () => {
   service = await startService('sqlite');
+  sqlite = service.db.sqlite!;
 });
 afterAll(() => service.close());
 
@@ -13,13 +16,14 @@ const names = async () =>
     (row) => row.name,
   );
 
+const write = (name: string, fail = false) =>
+  inGroupCommit({ ...service.db, sqlite }, (handle) => {
+    handle.statement('insert into pos_categories (name) values (?)').run(name);
+    if (fail) throw new Error(`refused ${name}`);
+    return name;
+  });
+
 it('commits writes that arrive together, and a failing one undoes only itself', async () => {
-  const write = (name: string, fail = false) =>
-    inGroupCommit(service.db, async (tx) => {
-      await tx.kysely.insertInto('pos_categories').values({ name }).execute();
-      if (fail) throw new Error(`refused ${name}`);
-      return name;
-    });
   const outcomes = await Promise.allSettled([write('a'), write('b'), write('c', true), write('d')]);
   expect(outcomes.map((outcome) => outcome.status)).toEqual([
     'fulfilled',
@@ -31,4 +35,20 @@ it('commits writes that arrive together, and a failing one undoes only itself', 
   // The group goes on taking writes after a failure.
   await write('e');
   expect(await names()).toEqual(['a', 'b', 'd', 'e']);
+});
+
+it('waits for an open Kysely transaction instead of writing into it', async () => {
+  const rolledBack = service.db.kysely
+    .transaction()
+    .execute(async (trx) => {
+      await trx.insertInto('pos_categories').values({ name: 'undone' }).execute();
+      // The group's write is queued while this transaction is open on the one connection.
+      const grouped = write('kept');
+      await new Promise((resolve) => setImmediate(resolve));
+      throw Object.assign(new Error('undo'), { grouped });
+    })
+    .catch((error: { grouped: Promise<string> }) => error.grouped);
+  expect(await rolledBack).toBe('kept');
+  expect(await names()).toContain('kept');
+  expect(await names()).not.toContain('undone');
 });

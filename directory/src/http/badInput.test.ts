@@ -186,12 +186,12 @@ describeDialects('bad input', (dialect) => {
       expect(response.json()).toEqual({ error: expect.any(String) });
     });
 
-    // A field the body schema declares as text, sent as a file, and a picture field that is neither.
+    // A field that the route's body schema declares as text, sent as a file.
     it.each([
       ['a file where the form takes a text', '/posCustomer/api', { name: new File(['ဒေါ်မြ'], 'name.txt') }],
-      ['a sale whose total is a file', '/posTran/api', { transTotal: new File(['450'], 'total.txt') }],
+      ['an item whose price is a file', '/posItem/api', { buyPrice: new File(['450'], 'price.txt') }],
     ])('refuses %s with 400, naming the field', async (_name, path, fields) => {
-      const form = { listingID: String(shop.listingId), transListingID: String(shop.listingId), ...fields };
+      const form = { listingID: String(shop.listingId), ...fields };
       const response = await postForm(service.app, path, form, { headers: staff });
       expect(response.statusCode).toBe(400);
       expect(response.json().error).toMatch(/^body\/\w+ must be string$/);

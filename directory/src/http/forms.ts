@@ -14,12 +14,15 @@ export type FormFields = Record<string, string | UploadedFile>;
 /** The text fields a reader takes by name; a route's body schema says which a form carries. */
 export type TextFields<K extends string> = { readonly [name in K]?: string };
 
+const MULTIPART = /^multipart\/form-data\b/i;
+
 /**
  * Runs before the schemas: a route that declares a form body takes a multipart form and nothing
  * else (JSON or text would otherwise meet the body schema as if it were the form).
  */
 export async function refuseOtherBodies(request: FastifyRequest): Promise<void> {
-  if (request.routeOptions.schema?.body && !request.isMultipart())
+  // By the header: the sale routes read their forms with a parser of their own (textForm.ts).
+  if (request.routeOptions.schema?.body && !MULTIPART.test(request.headers['content-type'] ?? ''))
     throw new HttpError(415, 'Expected a multipart form');
 }
 
@@ -58,7 +61,17 @@ export async function readForm<B extends object>(
     if (status && status < 500) throw error;
     throw new HttpError(400, 'Malformed multipart form');
   }
-  const form = Object.assign(fields, files);
+  return checkedForm(request, Object.assign(fields, files));
+}
+
+/**
+ * A form read by the handler, checked against the route's body schema (its compiled validator,
+ * as Fastify would use it) and typed by it; 400 naming the first field that does not fit.
+ */
+export function checkedForm<B extends object>(
+  request: FastifyRequest & { body: B | null },
+  form: FormFields,
+): B {
   const validate = request.getValidationFunction('body');
   if (!validate) throw new Error(`${request.routeOptions.url ?? request.url} declares no body schema`);
   if (!validate(form)) {

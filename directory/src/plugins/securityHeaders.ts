@@ -1,5 +1,5 @@
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 import type { Settings } from '../settings.js';
 
 /** The origin of a configured URL, to allow in the policy; nothing when it is unset. */
@@ -38,14 +38,34 @@ export function contentSecurityPolicy(settings: Pick<Settings, 'imageUrl' | 'dir
   };
 }
 
-/** Security headers on every answer: the policy above, no sniffing, no referrer, no framing. */
-export async function registerSecurityHeaders(app: FastifyInstance, settings: Settings): Promise<void> {
-  await app.register(helmet, {
+/** The headers helmet sets with these options; none of them depends on the request. */
+function helmetHeaders(options: Parameters<typeof helmet>[0]): [string, string][] {
+  const headers = new Map<string, string>();
+  const recorder = {
+    setHeader: (name: string, value: string) => headers.set(name, value),
+    removeHeader: (name: string) => headers.delete(name),
+  };
+  helmet(options)({} as never, recorder as never, (error?: unknown) => {
+    if (error) throw error;
+  });
+  return [...headers];
+}
+
+/**
+ * Security headers on every answer: the policy above, no sniffing, no referrer, no framing. They
+ * are the same on every answer, so helmet makes them once and each request only copies them.
+ */
+export function registerSecurityHeaders(app: FastifyInstance, settings: Settings): void {
+  const headers = helmetHeaders({
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
     referrerPolicy: { policy: 'no-referrer' },
     // Pictures are public and may be shown by the app from another origin (a web view).
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     // Plain HTTP in a shop's network: a strict-transport header would lock browsers out of it.
     strictTransportSecurity: false,
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    done();
   });
 }

@@ -218,7 +218,7 @@ export async function deleteItem(db: Db, id: number): Promise<string | undefined
   return row?.thumbnail;
 }
 
-const versionOfListing = preparedQuery((db, listingId: number) =>
+export const versionOfListing = preparedQuery((db, listingId: number) =>
   db.kysely.selectFrom('listings').select('items_version').where('id', '=', listingId),
 );
 

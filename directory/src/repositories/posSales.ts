@@ -2,7 +2,8 @@ import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
 import { inGroupCommit } from '../db/groupCommit.js';
 import { preparedQuery } from '../db/preparedQuery.js';
-import { itemsVersion } from './posItems.js';
+import { rowsOf, runStatements, runStatementsNow, type Statements } from '../db/statements.js';
+import { versionOfListing } from './posItems.js';
 import { insertSaleLines, lineRows, serviceItemId } from './saleLines.js';
 
 export interface SaleLine {
@@ -144,25 +145,47 @@ const addCredit = preparedQuery((db, total: number, customerId: number, listingI
 type LineRows = ReturnType<typeof lineRows>;
 
 /** Writes the sale; its lines' rows for the report go to `lines` when given (a batch writes them together). */
-async function writeSale(tx: Db, sale: NewSale, lines?: LineRows): Promise<StockChange | undefined> {
-  const [inserted] = await insertSale(tx, ...saleValues(sale));
+function* writeSale(db: Db, sale: NewSale, lines?: LineRows): Statements<StockChange | undefined> {
+  const [inserted] = yield* rowsOf(insertSale.compiled(db, ...saleValues(sale)));
   if (!inserted) return undefined;
   const rows = lineRows(inserted.id, sale.lines);
   if (lines) lines.push(...rows);
-  else await insertSaleLines(tx, rows);
+  else yield* insertSaleLines(db, rows);
 
   const stocks: StockChange['stocks'] = [];
   for (const line of sale.lines) {
     const itemId = serviceItemId(line.ItemID);
     if (itemId === undefined) continue;
-    stocks.push(...(await lowerStock(tx, line.ItemQuantity, itemId, sale.listingId)));
+    stocks.push(...(yield* rowsOf(lowerStock.compiled(db, line.ItemQuantity, itemId, sale.listingId))));
   }
   if (sale.status === '0' && sale.customerId !== 0) {
-    await addCredit(tx, sale.total, sale.customerId, sale.listingId);
+    yield* rowsOf(addCredit.compiled(db, sale.total, sale.customerId, sale.listingId));
   }
   // Each changed item row counts one change of the shop's items version, in this transaction.
-  const after = stocks.length === 0 ? 0 : ((await itemsVersion(tx, sale.listingId)) ?? 0);
+  const after =
+    stocks.length === 0
+      ? 0
+      : ((yield* rowsOf(versionOfListing.compiled(db, sale.listingId)))[0]?.items_version ?? 0);
   return { listingId: sale.listingId, before: after - stocks.length, after, stocks };
+}
+
+function* writeSales(db: Db, sales: NewSale[]): Statements<(StockChange | undefined)[]> {
+  const written: (StockChange | undefined)[] = [];
+  const lines: LineRows = [];
+  for (const sale of sales) written.push(yield* writeSale(db, sale, lines));
+  yield* insertSaleLines(db, lines);
+  return written;
+}
+
+/**
+ * Runs the sale writing in one transaction: on SQLite in the group commit (sales that arrive
+ * together share one commit), elsewhere in a transaction of its own.
+ */
+function written<T>(db: Db, write: (db: Db) => Statements<T>): Promise<T> {
+  const { sqlite } = db;
+  return sqlite
+    ? inGroupCommit({ ...db, sqlite }, (handle) => runStatementsNow(handle, write(db)))
+    : inTransaction(db, (tx) => runStatements(tx, write(tx)));
 }
 
 /**
@@ -176,11 +199,7 @@ export async function storeSale(
   sale: NewSale,
   onStockChanged?: (change: StockChange) => void,
 ): Promise<boolean> {
-  // On SQLite the sales that arrive together share one commit.
-  const change =
-    db.dialect === 'sqlite' && !db.kysely.isTransaction
-      ? await inGroupCommit(db, (tx) => writeSale(tx, sale))
-      : await inTransaction(db, (tx) => writeSale(tx, sale));
+  const change = await written(db, (tx) => writeSale(tx, sale));
   if (!change) return false;
   if (change.stocks.length > 0) onStockChanged?.(change);
   return true;
@@ -195,13 +214,7 @@ export async function storeSales(
   sales: NewSale[],
   onStockChanged?: (change: StockChange) => void,
 ): Promise<boolean[]> {
-  const changes = await inTransaction(db, async (tx) => {
-    const written: (StockChange | undefined)[] = [];
-    const lines: LineRows = [];
-    for (const sale of sales) written.push(await writeSale(tx, sale, lines));
-    await insertSaleLines(tx, lines);
-    return written;
-  });
+  const changes = await written(db, (tx) => writeSales(tx, sales));
   for (const change of changes) if (change && change.stocks.length > 0) onStockChanged?.(change);
   return changes.map((change) => change !== undefined);
 }
