@@ -37,4 +37,25 @@ describe('the item and customer lists in Burmese', () => {
       expect([path, english]).toEqual([path, []]);
     }
   });
+  it('fit or wrap their titles beside the buttons on a phone', async () => {
+    const { page } = await served.device({ locale: 'my-MM', viewport: PHONE });
+    await page.goto(served.origin + '/login');
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'ဝင်မည်' }).click();
+    await reloaded;
+    await waitForPath(page, '/sale/0');
+    for (const path of ['/category-add', '/item-add', '/customer-add', '/settings', '/backup-cloud']) {
+      await page.goto(served.origin + path);
+      await waitForPath(page, path);
+      const title = page.locator(`${SCREEN} ion-title .title-text`);
+      await title.waitFor();
+      // Cut off, the text would be wider than the box it is shown in, or spill out of the title.
+      const fits = await title.evaluate((text) => {
+        const box = text.getBoundingClientRect();
+        const holder = (text.closest('ion-title') as HTMLElement).getBoundingClientRect();
+        return text.scrollWidth <= text.clientWidth && box.right <= holder.right + 0.5;
+      });
+      expect([path, fits]).toEqual([path, true]);
+    }
+  });
 });

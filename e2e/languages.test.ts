@@ -33,7 +33,7 @@ describe('the language of the screens', () => {
     await expectBurmese(page, 'sale');
     const card = page.getByTestId('item-card').first();
     await card.click();
-    await expect.poll(() => card.getByTestId('item-badge').textContent()).toBe('1');
+    await expect.poll(() => card.getByTestId('item-badge').textContent()).toBe('၁');
 
     const switchTo = async (language: string, settingsTab: string, salesTab: string) => {
       await page.getByRole('tab', { name: settingsTab }).click();

@@ -9,7 +9,9 @@ export function PlaceholderPage({ name }: { name: string }) {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{name}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{name}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent fullscreen>

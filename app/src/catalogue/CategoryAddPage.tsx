@@ -45,7 +45,9 @@ export function CategoryAddPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>{t('newCategory')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('newCategory')}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => reloadAppAt('/sale/all')}>{t('cancel')}</IonButton>
               <IonButton strong disabled={busy} onClick={() => void save()}>

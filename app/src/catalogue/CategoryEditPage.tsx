@@ -54,7 +54,9 @@ export function CategoryEditPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>{t('editCategory')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('editCategory')}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => reloadAppAt('/category')}>{t('dontSave')}</IonButton>
               <IonButton strong disabled={busy} onClick={() => void save()}>

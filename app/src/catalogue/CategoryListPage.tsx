@@ -55,7 +55,9 @@ export function CategoryListPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>{t('categories')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('categories')}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => reloadAppAt('/category-add')}>{t('new')}</IonButton>
             </IonButtons>

@@ -47,7 +47,9 @@ export function InventoryPage() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{t('inventory')}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{t('inventory')}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -29,7 +29,9 @@ export function InventorySheet({
     <IonModal isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={0.75} breakpoints={[0, 0.75, 1]}>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{title}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton strong onClick={() => onSave(values)}>
               {t('save')}

@@ -54,7 +54,9 @@ export function ItemAddPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>{t('newItem')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('newItem')}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => reloadAppAt('/item')}>{t('cancel')}</IonButton>
               <IonButton strong disabled={busy} onClick={() => void save()}>

@@ -109,7 +109,9 @@ export function ItemEditPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>{t('editItem')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('editItem')}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => navigateTo('/item')}>{t('cancel')}</IonButton>
               <IonButton strong disabled={busy} onClick={() => void save()}>

@@ -69,7 +69,9 @@ export function ItemListPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>{t('itemPage')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('itemPage')}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => reloadAppAt('/item-add')}>{t('add')}</IonButton>
             </IonButtons>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setAmountDigits } from '../lib/format';
 import type { Numeric } from '../store/records';
 import { stockBadge, stockLabel, stockPercentage } from './stock';
 
@@ -27,5 +28,14 @@ describe('stock percentage', () => {
   it('badges the stock as stored', () => {
     expect(stockBadge(95, 100)).toBe(' 95/100');
     expect(stockBadge('7', 10)).toBe(' 7/10');
+  });
+
+  it('writes the badge and the label in Myanmar digits when chosen', () => {
+    setAmountDigits('myanmar');
+    try {
+      expect([stockBadge(23, 24), stockLabel(stockPercentage(23, 24))]).toEqual([' ၂၃/၂၄', '၉၆ %']);
+    } finally {
+      setAmountDigits(undefined);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { withChosenDigits } from '../lib/format';
 import type { Numeric } from '../store/records';
 
 /** A decimal parse of a numeric field; anything else is not a number. */
@@ -21,10 +22,10 @@ export function stockPercentage(
 
 /** The label beside the bar: the whole percentage and " %", or "–" without a number. */
 export function stockLabel(percentage: number | undefined): string {
-  return percentage === undefined ? '–' : `${String(Math.round(percentage))} %`;
+  return percentage === undefined ? '–' : `${withChosenDigits(String(Math.round(percentage)))} %`;
 }
 
-/** The badge: a blank, the stock, "/" and the last stock, each as stored. */
+/** The badge: a blank, the stock, "/" and the last stock, each as stored, in the digits chosen. */
 export function stockBadge(stock: Numeric | undefined, lastStock: Numeric | undefined): string {
-  return ` ${String(stock ?? '')}/${String(lastStock ?? '')}`;
+  return withChosenDigits(` ${String(stock ?? '')}/${String(lastStock ?? '')}`);
 }

@@ -12,7 +12,9 @@ export function SideMenu() {
     <IonMenu contentId={MAIN_CONTENT_ID} side="start">
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{t('menuTitle')}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{t('menuTitle')}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

@@ -72,7 +72,9 @@ export function CustomerAddPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>{t('customers')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('customers')}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => navigateTo('/customer')}>{t('cancel')}</IonButton>
               <IonButton strong onClick={() => void save(form)}>

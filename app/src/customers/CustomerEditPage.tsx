@@ -82,7 +82,9 @@ export function CustomerEditPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>{t('editCustomer')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('editCustomer')}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => reloadAppAt('/customer')}>{t('cancel')}</IonButton>
               <IonButton strong disabled={!loaded} onClick={() => void save(form)}>

@@ -85,7 +85,9 @@ export function CustomerListPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>{t('customers')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('customers')}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => navigateTo('/customer-add')}>{t('new')}</IonButton>
             </IonButtons>

@@ -103,7 +103,9 @@ export function CustomerPaymentPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>{t('receivePayment')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('receivePayment')}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => navigateTo('/customer')}>{t('close')}</IonButton>
             </IonButtons>

@@ -53,7 +53,9 @@ export function OwnerFormPage({ title, action, send, then, failureLabel, childre
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>{t(title)}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{t(title)}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => void save()}>{t(action)}</IonButton>
           </IonButtons>

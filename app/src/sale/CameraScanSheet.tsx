@@ -57,7 +57,9 @@ export default function CameraScanSheet({ onCode, onClose }: Props) {
     <IonModal isOpen onDidDismiss={onClose}>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{t('cameraTitle')}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{t('cameraTitle')}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={onClose}>{t('cameraClose')}</IonButton>
           </IonButtons>

@@ -84,7 +84,9 @@ export function CartPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>{t('cart')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('cart')}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <IonButton onClick={clear}>
                 <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />

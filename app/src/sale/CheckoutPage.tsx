@@ -80,7 +80,9 @@ export function CheckoutPage() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="ion-text-center">{t('receipt')}</IonTitle>
+          <IonTitle className="ion-text-center">
+            <span className="title-text">{t('receipt')}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

@@ -1,7 +1,7 @@
 import { IonBadge, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCol } from '@ionic/react';
 import { memo } from 'react';
 import { ShopText } from '../components/ShopText';
-import { amountWithUnitAfter } from '../lib/format';
+import { amountWithUnitAfter, localeNumber } from '../lib/format';
 import { pictureUrl } from '../service/pictures';
 import type { Item } from '../store/records';
 import { parseDecimal } from './decimal';
@@ -26,7 +26,7 @@ export const ItemCard = memo(function ItemCard({ item, inCart, onTap }: Props) {
         <IonCardContent className="item-card-price">
           <p>{amountWithUnitAfter(parseDecimal(item.SalePrice))}</p>
           <IonBadge color="primary" data-testid="item-badge">
-            {inCart}
+            {localeNumber(inCart)}
           </IonBadge>
         </IonCardContent>
       </IonCard>

@@ -96,7 +96,9 @@ export function PaymentPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle className="payment-title">{t('toPay')}</IonTitle>
+            <IonTitle className="payment-title">
+              <span className="title-text">{t('toPay')}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <CustomerChoice customers={customers} choice={choice} onChoose={setChoice} />
               <IonButton aria-label={t('backToCart')} onClick={() => reloadAppAt('/cart')}>

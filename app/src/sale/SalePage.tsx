@@ -94,7 +94,9 @@ export function SalePage() {
         <IonHeader>
           <IonToolbar>
             <LogoComponent />
-            <IonTitle>{t('salesTitle')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('salesTitle')}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <IonButton aria-label={t('scanWithCamera')} onClick={() => setCameraOpen(true)}>
                 <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />

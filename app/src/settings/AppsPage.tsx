@@ -57,7 +57,9 @@ export function AppsPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>{t('appsTitle')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('appsTitle')}</span>
+            </IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent>

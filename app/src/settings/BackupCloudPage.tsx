@@ -103,7 +103,9 @@ export function BackupCloudPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>{t('saveOnServer')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('saveOnServer')}</span>
+            </IonTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => void logOut()}>{t('logOut')}</IonButton>
             </IonButtons>

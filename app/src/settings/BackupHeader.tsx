@@ -9,7 +9,9 @@ export function BackupHeader() {
     <IonHeader>
       <IonToolbar>
         <MenuButton />
-        <IonTitle>{t('filesTitle')}</IonTitle>
+        <IonTitle>
+          <span className="title-text">{t('filesTitle')}</span>
+        </IonTitle>
         <IonButtons slot="end">
           <IonText className="ion-padding-end">{t('buy')}</IonText>
         </IonButtons>

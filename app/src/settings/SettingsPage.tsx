@@ -73,7 +73,9 @@ export function SettingsPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>{t('settingsTitle')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('settingsTitle')}</span>
+            </IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="ion-padding">

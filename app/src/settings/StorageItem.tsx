@@ -11,10 +11,15 @@ export function StorageItem() {
   return (
     <IonItem lines="none" data-testid="storage-use">
       <IonIcon slot="start" icon={serverOutline} aria-hidden="true" />
-      <IonLabel>{t('storage')}</IonLabel>
-      <IonNote slot="end" color={use && storageIsLow(use) ? 'danger' : undefined}>
-        {use ? storageUseText(use) : t('storageUnknown')}
-      </IonNote>
+      <IonLabel className="ion-text-wrap">
+        {t('storage')}
+        {/* Under the label, not beside it: with the units in words it would squeeze the label. */}
+        <p>
+          <IonNote color={use && storageIsLow(use) ? 'danger' : undefined}>
+            {use ? storageUseText(use) : t('storageUnknown')}
+          </IonNote>
+        </p>
+      </IonLabel>
     </IonItem>
   );
 }

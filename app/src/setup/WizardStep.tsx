@@ -68,7 +68,9 @@ export function WizardStep({
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="ion-text-center">{title}</IonTitle>
+          <IonTitle className="ion-text-center">
+            <span className="title-text">{title}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

@@ -37,7 +37,9 @@ export function PrintPage() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/trans" data-testid="print-back" />
           </IonButtons>
-          <IonTitle>{t('printPageTitle')}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{t('printPageTitle')}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

@@ -82,7 +82,9 @@ export function ReportPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>{t('reportTitle')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('reportTitle')}</span>
+            </IonTitle>
           </IonToolbar>
           <IonToolbar>
             <IonSegment value={span} onIonChange={(event) => setSpan(event.detail.value as ReportSpan)}>

@@ -73,7 +73,9 @@ export function TransactionDetailPage() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>{t('detailTitle')}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{t('detailTitle')}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

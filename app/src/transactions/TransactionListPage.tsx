@@ -42,7 +42,9 @@ export function TransactionListPage() {
         <IonHeader>
           <IonToolbar>
             <LogoComponent />
-            <IonTitle>{t('listTitle')}</IonTitle>
+            <IonTitle>
+              <span className="title-text">{t('listTitle')}</span>
+            </IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent>

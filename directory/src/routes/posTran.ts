@@ -29,15 +29,21 @@ export default async function posTran(base: FastifyInstance): Promise<void> {
   // Sales carry text fields only, and the sale post is the busiest route: its forms are read whole.
   readTextForms(app);
   // A repeat of a sale the shop already has (same sale key) succeeds with Stored false.
-  app.post('/posTran/api', { schema: { body: saleBody, response: { 200: answer } } }, async (request) => {
-    const session = await requireStaff(request);
-    const form = textFormOf(request);
-    const listingId = parseId(textField(form, 'transListingID'), 'transListingID');
-    checkShop(session, listingId);
-    const sale = readSale(form, listingId);
-    const stored = await storeSale(app.db, sale, app.itemLists.stockChanged);
-    return [{ TransID: sale.transId, SaleKey: sale.saleKey, Stored: stored }];
-  });
+  // The answer names one sale: always far below the compression threshold, so the compression
+  // hook is not run on it at all.
+  app.post(
+    '/posTran/api',
+    { compress: false, schema: { body: saleBody, response: { 200: answer } } },
+    async (request) => {
+      const session = await requireStaff(request);
+      const form = textFormOf(request);
+      const listingId = parseId(textField(form, 'transListingID'), 'transListingID');
+      checkShop(session, listingId);
+      const sale = readSale(form, listingId);
+      const stored = await storeSale(app.db, sale, app.itemLists.stockChanged);
+      return [{ TransID: sale.transId, SaleKey: sale.saleKey, Stored: stored }];
+    },
+  );
 
   // Many sales at once, in one transaction; the answer has one entry per sale, in order: stored
   // (false for a repeat) or refused with the reason, which refuses only that sale.

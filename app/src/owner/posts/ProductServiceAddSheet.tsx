@@ -72,7 +72,9 @@ export function ProductServiceAddSheet({ isOpen, onClose }: { isOpen: boolean; o
               <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{t('newPostTitle')}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{t('newPostTitle')}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => void post()}>{t('post')}</IonButton>
           </IonButtons>

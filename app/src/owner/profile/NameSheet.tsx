@@ -17,7 +17,9 @@ export function NameSheet({ isOpen, name, onName, onCancel, onSave }: NameSheetP
     <IonModal isOpen={isOpen} onDidDismiss={onCancel}>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{t('nameTitle')}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{t('nameTitle')}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={onCancel}>{t('cancel')}</IonButton>
             <IonButton onClick={onSave}>{t('save')}</IonButton>

@@ -96,7 +96,9 @@ export function ProfilePage() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>{t('profileTitle')}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{t('profileTitle')}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

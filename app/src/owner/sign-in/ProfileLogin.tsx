@@ -79,7 +79,9 @@ export function ProfileLogin() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>{t('loginTitle')}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{t('loginTitle')}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

@@ -37,7 +37,9 @@ export function RecoverySheet(props: RecoverySheetProps) {
               <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{t('recoveryTitle')}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{t('recoveryTitle')}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

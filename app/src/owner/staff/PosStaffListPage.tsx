@@ -55,7 +55,9 @@ export function PosStaffListPage() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>{t('staffListTitle')}</IonTitle>
+          <IonTitle>
+            <span className="title-text">{t('staffListTitle')}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { useEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
-import { localeNumber } from '../../lib/format';
+import { localeNumber, withChosenDigits } from '../../lib/format';
 import type { BucketTotal } from './reportAnswer';
 import { bucketLabel } from './reportDays';
 
@@ -14,7 +14,7 @@ export default function ReportChart({ buckets }: { buckets: BucketTotal[] }) {
   useEffect(() => {
     const element = holder.current;
     if (!element) return;
-    const labels = buckets.map((bucket) => bucketLabel(bucket.Start));
+    const labels = buckets.map((bucket) => withChosenDigits(bucketLabel(bucket.Start)));
     const chart = new uPlot(
       {
         width: Math.max(element.clientWidth, 280),
