@@ -1,15 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonLoading,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
+import { IonLoading } from '../components/ionic/overlays';
 import { LogoComponent } from '../components/LogoComponent';
 import { reloadAppAt } from '../components/navigation';
 import type { Resources } from '../i18n/resources';

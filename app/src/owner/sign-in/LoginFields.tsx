@@ -1,4 +1,4 @@
-import { IonNote } from '@ionic/react';
+import { IonNote } from '../../components/ionic/layout';
 import { Fragment } from 'react';
 import { OwnerField, type OwnerFieldDefinition } from '../OwnerField';
 

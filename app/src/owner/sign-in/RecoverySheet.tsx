@@ -2,13 +2,13 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonFooter } from '../../components/ionic/layout';
 import { IonModal } from '../../components/ionic/overlays';
 import { closeOutline, mailOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
