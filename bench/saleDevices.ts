@@ -65,6 +65,8 @@ process.once('message', async (message) => {
             ...request,
             headers: {
               'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+              // As the app's fetch sends it.
+              'accept-encoding': 'gzip, deflate, br',
               'x-staff-session': setup.sessions[posts % setup.sessions.length],
             },
             body: saleBody(setup.listingId, setup.itemIds, lastKey),

@@ -30,7 +30,9 @@ export default async function posTran(base: FastifyInstance): Promise<void> {
   // Sales carry text fields only, and the sale post is the busiest route: its forms are read whole.
   readTextForms(app);
   // A repeat of a sale the shop already has (same sale key) succeeds with Stored false.
-  app.post('/posTran/api', { schema: { response: { 200: answer } } }, async (request) => {
+  // The answer names one sale: always far below the compression threshold, so the compression
+  // hook is not run on it at all.
+  app.post('/posTran/api', { compress: false, schema: { response: { 200: answer } } }, async (request) => {
     const session = await requireStaff(request);
     const form = textFormOf(request);
     const listingId = parseId(textField(form, 'transListingID'), 'transListingID');
