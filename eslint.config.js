@@ -17,6 +17,46 @@ const FEATURES = [
   'transactions',
 ];
 const SHARED = ['components', 'lib', 'service', 'store', 'testing', 'theme'];
+// @ionic/react is one module: an element any screen takes from it comes with the first chunk.
+// These come from components/ionic/, beside the screens that show them.
+const IONIC_FROM_COMPONENTS = {
+  backButton: ['IonBackButton'],
+  fab: ['IonFab', 'IonFabButton', 'IonFabList'],
+  infiniteScroll: ['IonInfiniteScroll', 'IonInfiniteScrollContent'],
+  layout: [
+    'IonCardSubtitle',
+    'IonCol',
+    'IonFooter',
+    'IonGrid',
+    'IonListHeader',
+    'IonNote',
+    'IonRow',
+    'IonSpinner',
+    'IonThumbnail',
+  ],
+  menu: ['IonMenu', 'IonMenuButton'],
+  overlays: [
+    'IonAlert',
+    'IonLoading',
+    'IonModal',
+    'IonPopover',
+    'IonToast',
+    'useIonAlert',
+    'useIonPopover',
+    'useIonToast',
+  ],
+  radio: ['IonRadio', 'IonRadioGroup'],
+  refresher: ['IonRefresher', 'IonRefresherContent'],
+  searchbar: ['IonSearchbar'],
+  segment: ['IonSegment', 'IonSegmentButton'],
+  select: ['IonSelect', 'IonSelectOption'],
+  textarea: ['IonTextarea'],
+};
+const ionicPaths = Object.entries(IONIC_FROM_COMPONENTS).map(([module, importNames]) => ({
+  name: '@ionic/react',
+  importNames,
+  message: `Take it from components/ionic/${module}, so it stays out of the first chunk.`,
+}));
 const up = (depth) => '(\\.\\./){' + depth + '}';
 
 /** Rules for the files `depth` folders below app/src/<folder>. */
@@ -40,7 +80,8 @@ function layerRules(folder, depth) {
       message: 'Reach a feature only through its index.ts.',
     });
   }
-  return { files: [filesAt], rules: { 'no-restricted-imports': ['error', { patterns }] } };
+  const paths = folder === 'components' && depth > 1 ? [] : ionicPaths;
+  return { files: [filesAt], rules: { 'no-restricted-imports': ['error', { patterns, paths }] } };
 }
 const layers = [
   {
@@ -52,6 +93,7 @@ const layers = [
           patterns: [
             { regex: `^\\./(${FEATURES.join('|')})/`, message: 'Reach a feature only through its index.ts.' },
           ],
+          paths: ionicPaths,
         },
       ],
     },

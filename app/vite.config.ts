@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import fs from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -17,9 +18,10 @@ function ionicComponentsWithoutSideEffects(): Plugin {
 }
 
 // @ionic/react defines these elements as soon as it is imported, so their code would come with
-// the first chunk; components/ionic/overlays.ts defines the overlays instead, in the chunks of
-// the screens that open them. The app never uses ion-nav.
-const DEFINED_BY_THE_APP = /^@ionic\/core\/components\/ion-(action-sheet|alert|modal|popover|toast|nav)\.js$/;
+// the first chunk; components/ionic/overlays.ts and backButton.ts define them instead, in the
+// chunks of the screens that show them. The app never uses ion-nav.
+const DEFINED_BY_THE_APP =
+  /^@ionic\/core\/components\/ion-(action-sheet|alert|back-button|loading|modal|popover|toast|nav)\.js$/;
 const NOT_DEFINED = '\0ionic-element-defined-by-the-app';
 function ionicOverlaysDefinedByScreens(): Plugin {
   return {
@@ -32,6 +34,56 @@ function ionicOverlaysDefinedByScreens(): Plugin {
     },
     load(id) {
       return id === NOT_DEFINED ? 'export const defineCustomElement = () => {};' : null;
+    },
+  };
+}
+
+// The icons are one module, so every icon any screen uses would come with the first chunk: each
+// icon the app imports becomes a module of its own, in the chunk of the screens that show it.
+const ICONS = 'ionicons/icons';
+const ICON = '\0ionicon:';
+function iconPerModule(): Plugin {
+  let icons: Map<string, string> | undefined;
+  return {
+    name: 'icon-per-module',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes(ICONS)) return null;
+      const names = (list: string) =>
+        list
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => {
+            const [icon, local = icon] = name.split(/\s+as\s+/);
+            return { icon, local };
+          });
+      return code
+        .replace(/import \{([^}]*)\} from 'ionicons\/icons';/g, (_, list: string) =>
+          names(list)
+            .map(({ icon, local }) => `import ${local} from '${ICON}${icon}';`)
+            .join('\n'),
+        )
+        .replace(/export \{([^}]*)\} from 'ionicons\/icons';/g, (_, list: string) =>
+          names(list)
+            .map(({ icon, local }) => `export { default as ${local} } from '${ICON}${icon}';`)
+            .join('\n'),
+        );
+    },
+    resolveId: (source) => (source.startsWith(ICON) ? source : null),
+    async load(id) {
+      if (!id.startsWith(ICON)) return null;
+      if (!icons) {
+        const file = (await this.resolve(ICONS))?.id;
+        if (!file) throw new Error(`${ICONS} is not installed`);
+        const source = fs.readFileSync(file, 'utf8');
+        icons = new Map(
+          [...source.matchAll(/^export const (\w+) = (".*");?$/gm)].map(([, name, value]) => [name, value]),
+        );
+      }
+      const value = icons.get(id.slice(ICON.length));
+      if (value === undefined) throw new Error(`no icon ${id.slice(ICON.length)} in ${ICONS}`);
+      return `export default ${value};`;
     },
   };
 }
@@ -75,6 +127,7 @@ export default defineConfig({
     react(),
     ionicComponentsWithoutSideEffects(),
     ionicOverlaysDefinedByScreens(),
+    iconPerModule(),
     precompressed,
     offlineShell(),
   ],

@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { afterFirstScreen } from './app/afterFirstScreen';
 import { prefetchScreensWhenIdle } from './app/lazyScreens';
 import { installOutletAriaRepair } from './app/outletAria';
 import { Shell } from './app/Shell';
@@ -8,7 +9,6 @@ import { fetchTill, opensOnTill } from './app/routes';
 import { registerOfflineShell } from './app/serviceWorker';
 import { startLanguage } from './i18n/i18n';
 import './i18n/resources';
-import { startOutboxSender } from './service/outbox';
 import { moveLegacySales } from './store/legacySales';
 import './theme/styles';
 
@@ -28,8 +28,14 @@ void Promise.all([
       <Shell />
     </StrictMode>,
   );
-  startOutboxSender();
-  prefetchScreensWhenIdle(fetchTill);
 });
 
-registerOfflineShell();
+// What the first screen does not need comes after it: the offline shell, the outbox, the
+// overlays (the sign-in screen's loading overlay among them), then the till and the other
+// screens.
+afterFirstScreen(() => {
+  registerOfflineShell();
+  void import('./service/outbox').then(({ startOutboxSender }) => startOutboxSender());
+  void import('./components/ionic/overlays');
+  prefetchScreensWhenIdle(fetchTill);
+});

@@ -1,4 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { loadEveryText } from '../i18n/i18n';
+import { whenIdle } from './afterFirstScreen';
 
 type Load = () => Promise<ComponentType>;
 
@@ -34,7 +36,11 @@ export function lazyScreen(load: Load, group: Load[] = []): ReactElement {
 export function screensOf<Feature extends object>(load: () => Promise<Feature>) {
   const group: Load[] = [];
   const screen = (name: keyof Feature & string): ReactElement =>
-    lazyScreen(async () => (await load())[name] as ComponentType, group);
+    lazyScreen(async () => {
+      // The first chunk's screens come with their texts only; a lazy screen waits for all of them.
+      const [feature] = await Promise.all([load(), loadEveryText()]);
+      return feature[name] as ComponentType;
+    }, group);
   const fetchAll = () => Promise.all(group.map((loadScreen) => loadScreen()));
   return Object.assign(screen, { fetchAll });
 }
@@ -45,10 +51,6 @@ export function screensOf<Feature extends object>(load: () => Promise<Feature>) 
  * screen is opened.
  */
 export function prefetchScreensWhenIdle(first?: () => void): void {
-  const whenIdle = (run: () => void) =>
-    'requestIdleCallback' in window
-      ? window.requestIdleCallback(run, { timeout: 5000 })
-      : setTimeout(run, 200);
   const next = (index: number) => {
     if (index >= loads.length) return;
     whenIdle(() => {

@@ -1,14 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonLoading,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonLoading } from '../components/ionic/overlays';
 import { useIonToast } from '../components/ionic/overlays';
 import { useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { IonBadge, IonButton, IonIcon, IonItem, IonLabel, IonThumbnail } from '@ionic/react';
+import { IonBadge, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonThumbnail } from '../components/ionic/layout';
 import { ellipsisVertical } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { localeNumber } from '../lib/format';

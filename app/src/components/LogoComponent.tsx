@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons } from '@ionic/react';
+import { IonButtons } from '@ionic/react';
+import { IonBackButton } from './ionic/backButton';
 import { IonMenuButton } from './ionic/menu';
 
 /**

@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonLoading,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonLoading } from '../components/ionic/overlays';
 import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';

@@ -9,11 +9,11 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonLoading,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonLoading } from '../components/ionic/overlays';
 import { IonAlert } from '../components/ionic/overlays';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';

@@ -7,11 +7,11 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonListHeader,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonListHeader } from '../components/ionic/layout';
 import { useIonToast } from '../components/ionic/overlays';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';

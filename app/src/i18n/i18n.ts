@@ -50,7 +50,13 @@ function showLanguage(language: Language): void {
   document.documentElement.lang = language;
 }
 
-/** Loads the texts of the stored (or the device's) language; screens render after it. */
+/** The texts of the screens in the first chunk: signing in, and what every screen shares. */
+const FIRST_NAMESPACES = ['components', 'staff'];
+
+/**
+ * Loads the first screens' texts in the stored (or the device's) language; those screens render
+ * after it, the others after `loadEveryText`.
+ */
 export async function startLanguage(language: Language = storedLanguage()): Promise<void> {
   showLanguage(language);
   await i18next
@@ -60,12 +66,15 @@ export async function startLanguage(language: Language = storedLanguage()): Prom
     .init({
       lng: language,
       fallbackLng: false,
-      ns: NAMESPACES,
+      ns: FIRST_NAMESPACES,
       defaultNS: 'components',
       interpolation: { escapeValue: false, alwaysFormat: true },
       react: { useSuspense: false },
     });
 }
+
+/** Loads every feature's texts in the language in use (once). */
+export const loadEveryText = (): Promise<void> => i18next.loadNamespaces(NAMESPACES);
 
 export const currentLanguage = (): Language => (i18next.language === 'my' ? 'my' : 'en');
 

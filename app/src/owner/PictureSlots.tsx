@@ -1,4 +1,5 @@
-import { IonItem, IonLabel, IonThumbnail } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
+import { IonThumbnail } from '../components/ionic/layout';
 import { useRef } from 'react';
 
 // The form fields the five slots are sent as, also naming their choosers.

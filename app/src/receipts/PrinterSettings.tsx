@@ -1,4 +1,5 @@
-import { IonButton, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonListHeader, IonNote } from '../components/ionic/layout';
 import { useIonToast } from '../components/ionic/overlays';
 import { IonRadio, IonRadioGroup } from '../components/ionic/radio';
 import { useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonThumbnail } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonThumbnail } from '../components/ionic/layout';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { ShopText } from '../components/ShopText';

@@ -4,7 +4,6 @@ import {
   IonCard,
   IonCardContent,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonItem,
@@ -15,6 +14,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonFooter } from '../components/ionic/layout';
 import { useIonAlert } from '../components/ionic/overlays';
 import { cardOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonBadge, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCol } from '@ionic/react';
+import { IonBadge, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/react';
+import { IonCol } from '../components/ionic/layout';
 import { memo } from 'react';
 import { ShopText } from '../components/ShopText';
 import { amountWithUnitAfter, localeNumber } from '../lib/format';

@@ -1,4 +1,5 @@
-import { IonButton, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonCol, IonGrid, IonRow } from '../components/ionic/layout';
 import { backspaceOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 

@@ -2,7 +2,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonLabel,
@@ -10,6 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonFooter } from '../components/ionic/layout';
 import { useIonAlert } from '../components/ionic/overlays';
 import { IonSegment, IonSegmentButton } from '../components/ionic/segment';
 import { cartOutline, walletOutline } from 'ionicons/icons';

@@ -4,20 +4,17 @@ import {
   IonButtons,
   IonCard,
   IonCardContent,
-  IonCol,
   IonContent,
-  IonFooter,
-  IonGrid,
   IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonPage,
-  IonRow,
   IonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonCol, IonFooter, IonGrid, IonRow } from '../components/ionic/layout';
 import { IonRefresher, IonRefresherContent } from '../components/ionic/refresher';
 import { addOutline, cameraOutline, cloudUploadOutline } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';

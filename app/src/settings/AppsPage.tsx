@@ -9,10 +9,10 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonSpinner } from '../components/ionic/layout';
 import { IonRefresher, IonRefresherContent } from '../components/ionic/refresher';
 import { logoApple, logoGooglePlaystore } from 'ionicons/icons';
 import { useState } from 'react';

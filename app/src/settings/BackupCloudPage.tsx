@@ -2,15 +2,15 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
-  IonLoading,
   IonPage,
   IonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonLoading } from '../components/ionic/overlays';
+import { IonFooter } from '../components/ionic/layout';
 import { IonAlert, useIonToast } from '../components/ionic/overlays';
 import { cloudUploadOutline, listOutline } from 'ionicons/icons';
 import { useState } from 'react';

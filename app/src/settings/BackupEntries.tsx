@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonListHeader } from '../components/ionic/layout';
 import { cloudUploadOutline, documentOutline, saveOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { navigateTo } from '../components/navigation';

@@ -3,12 +3,12 @@ import {
   IonCard,
   IonCardContent,
   IonCardHeader,
-  IonCardSubtitle,
   IonCardTitle,
   IonContent,
   IonIcon,
   IonPage,
 } from '@ionic/react';
+import { IonCardSubtitle } from '../components/ionic/layout';
 import { cloudUploadOutline, downloadOutline, refreshOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';

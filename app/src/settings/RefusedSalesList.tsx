@@ -1,4 +1,6 @@
-import { IonButton, IonItem, IonLabel, IonList, IonListHeader, useIonAlert, useIonToast } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonListHeader } from '../components/ionic/layout';
+import { useIonAlert, useIonToast } from '../components/ionic/overlays';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useViewEnter } from '../components/useViewEnter';

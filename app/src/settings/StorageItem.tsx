@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonLabel, IonNote } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonNote } from '../components/ionic/layout';
 import { serverOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useStorageUse } from '../components/useStorageUse';

@@ -1,7 +1,6 @@
 import {
   IonButton,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonInput,
@@ -12,6 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonFooter } from '../components/ionic/layout';
 import { IonTextarea } from '../components/ionic/textarea';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';

@@ -1,4 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonLoading, IonPage, IonText } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonText } from '@ionic/react';
+// Not from components/ionic/overlays: this screen comes first and shows the overlay only after a
+// tap, so its element is defined once the screen shows (main.tsx).
+// eslint-disable-next-line no-restricted-imports
+import { IonLoading } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,7 +1,5 @@
-import { sendPendingSales } from '../service/outbox';
 import type { ServiceId } from '../store/records';
 import { readBare } from '../store/read';
-import { clearHistory } from '../store/salesStore';
 
 /** Sign-in as another shop refused: the shop on the device still has sales to send. */
 export class UnsentSalesOfPreviousShopError extends Error {
@@ -31,10 +29,13 @@ function storedListingId(): string | undefined {
 export async function leavePreviousShop(nextListingId: ServiceId): Promise<void> {
   const previous = storedListingId();
   if (previous === undefined || previous === String(nextListingId)) return;
+  // Loaded only for a switch: the outbox, the sales store and the settings screens stay out of
+  // the first load.
+  const [{ sendPendingSales }, { clearHistory }, { endStaffSession, removeSignedInKeys }] = await Promise.all(
+    [import('../service/outbox'), import('../store/salesStore'), import('../settings')],
+  );
   const { left } = await sendPendingSales();
   if (left > 0) throw new UnsentSalesOfPreviousShopError(left);
-  // Loaded only for a switch: the settings screens stay out of the first load.
-  const { endStaffSession, removeSignedInKeys } = await import('../settings');
   await endStaffSession();
   removeSignedInKeys();
   await clearHistory();

@@ -1,5 +1,4 @@
 import type { Transaction } from './records';
-import { importSales } from './salesStore';
 import { readText, removeKey } from './webStore';
 
 // Earlier versions kept the history ("ZunaTransactions") and the outbox ("ZunaOutbox") as whole
@@ -24,6 +23,8 @@ export async function moveLegacySales(): Promise<void> {
   if (readText('ZunaTransactions') === undefined && readText('ZunaOutbox') === undefined) return;
   const history = parsedList('ZunaTransactions');
   const outbox = parsedList('ZunaOutbox');
+  // Loaded only when there is something to move: the sales store stays out of the first load.
+  const { importSales } = await import('./salesStore');
   await importSales(history ?? [], outbox ?? []);
   if (history) removeKey('ZunaTransactions');
   if (outbox) removeKey('ZunaOutbox');

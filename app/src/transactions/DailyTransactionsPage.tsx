@@ -2,19 +2,17 @@ import {
   IonButton,
   IonCard,
   IonCardContent,
-  IonCol,
   IonContent,
-  IonGrid,
   IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonPage,
-  IonRow,
   IonText,
   IonToolbar,
 } from '@ionic/react';
+import { IonCol, IonGrid, IonRow } from '../components/ionic/layout';
 import {
   chevronBackOutline,
   chevronForwardOutline,

@@ -1,15 +1,15 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonBackButton } from '../components/ionic/backButton';
+import { IonFooter } from '../components/ionic/layout';
 import { printOutline, receiptOutline, shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';

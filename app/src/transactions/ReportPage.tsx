@@ -7,10 +7,10 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonSpinner } from '../components/ionic/layout';
 import { IonSegment, IonSegmentButton } from '../components/ionic/segment';
 import { chevronBack, chevronForward, downloadOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';

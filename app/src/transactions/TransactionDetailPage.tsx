@@ -2,17 +2,14 @@ import {
   IonButton,
   IonCard,
   IonCardContent,
-  IonCol,
   IonContent,
-  IonFooter,
-  IonGrid,
   IonHeader,
   IonIcon,
   IonPage,
-  IonRow,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonCol, IonFooter, IonGrid, IonRow } from '../components/ionic/layout';
 import { useIonAlert } from '../components/ionic/overlays';
 import { banOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';

@@ -7,11 +7,11 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
-  IonLoading,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonLoading } from '../../components/ionic/overlays';
 import { IonSelect, IonSelectOption } from '../../components/ionic/select';
 import { warningOutline } from 'ionicons/icons';
 import { useState } from 'react';

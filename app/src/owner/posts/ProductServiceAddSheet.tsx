@@ -6,10 +6,10 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
-  IonLoading,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonLoading } from '../../components/ionic/overlays';
 import { IonModal } from '../../components/ionic/overlays';
 import { IonTextarea } from '../../components/ionic/textarea';
 import { closeOutline } from 'ionicons/icons';

@@ -1,15 +1,7 @@
 import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
-import {
-  IonCard,
-  IonCardContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonThumbnail,
-} from '@ionic/react';
+import { IonCard, IonCardContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonNote, IonThumbnail } from '../../components/ionic/layout';
 import { checkmarkCircle, trashOutline } from 'ionicons/icons';
 import { pictureUrl } from '../../service/pictures';
 import type { Listing } from '../../store/records';

@@ -8,8 +8,8 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonNote,
 } from '@ionic/react';
+import { IonNote } from '../../components/ionic/layout';
 import { chevronDownOutline, createOutline, logOutOutline, trashOutline } from 'ionicons/icons';
 import { localeNumber } from '../../lib/format';
 import type { DirectoryProfile } from '../../store/records';

@@ -1,14 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLoading,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonLoading } from '../../components/ionic/overlays';
 import { storefrontOutline } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
 import { LogoComponent } from '../../components/LogoComponent';

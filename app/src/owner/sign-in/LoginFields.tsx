@@ -1,4 +1,5 @@
-import { IonIcon, IonInput, IonNote } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
+import { IonNote } from '../../components/ionic/layout';
 import { calculatorOutline, keyOutline, mailOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 

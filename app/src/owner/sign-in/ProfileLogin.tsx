@@ -1,15 +1,15 @@
 import {
   IonButton,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
-  IonLoading,
   IonPage,
   IonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonLoading } from '../../components/ionic/overlays';
+import { IonFooter } from '../../components/ionic/layout';
 import { logInOutline, personAddOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -2,15 +2,14 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonInput,
-  IonNote,
   IonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonFooter, IonNote } from '../../components/ionic/layout';
 import { IonModal } from '../../components/ionic/overlays';
 import { closeOutline, mailOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';

@@ -6,11 +6,11 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonLoading,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonLoading } from '../../components/ionic/overlays';
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LogoComponent } from '../../components/LogoComponent';

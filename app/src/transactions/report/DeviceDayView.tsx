@@ -1,4 +1,5 @@
-import { IonCard, IonCardContent, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonCard, IonCardContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonNote } from '../../components/ionic/layout';
 import { useTranslation } from 'react-i18next';
 import { amountWithUnitAfter, localeNumber } from '../../lib/format';
 import { rowTimeText } from '../day';

@@ -1,4 +1,5 @@
-import { IonCard, IonCardContent, IonCardSubtitle, IonCol, IonGrid, IonRow } from '@ionic/react';
+import { IonCard, IonCardContent } from '@ionic/react';
+import { IonCardSubtitle, IonCol, IonGrid, IonRow } from '../../components/ionic/layout';
 import { useTranslation } from 'react-i18next';
 import { amountWithUnitAfter, localeNumber } from '../../lib/format';
 import type { ShopReport } from './reportAnswer';

@@ -1,4 +1,5 @@
-import { IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonListHeader, IonNote } from '../../components/ionic/layout';
 import { IonSegment, IonSegmentButton } from '../../components/ionic/segment';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
