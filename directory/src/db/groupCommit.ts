@@ -13,11 +13,11 @@ interface Queued {
 type Outcome = { value: unknown } | { error: unknown };
 
 /**
- * SQLite takes one writer at a time and every commit waits for the disk. Writes that arrive
- * within one turn of the event loop go together into one transaction, each in a savepoint of its
- * own, so one that fails undoes only itself. The group runs synchronously on the connection while
- * holding Kysely's hold on it, so no Kysely transaction is open meanwhile. Each caller hears its
- * outcome once the transaction has committed (or failed as a whole).
+ * SQLite takes one writer at a time and every commit writes its log. Writes that arrive within
+ * one turn of the event loop go together into one transaction, each in a savepoint of its own, so
+ * one that fails undoes only itself. The group runs synchronously on the connection while holding
+ * Kysely's connection, so no Kysely transaction is open meanwhile. Each caller hears its outcome
+ * once the transaction has committed (or failed as a whole).
  */
 class GroupCommit {
   private queue: Queued[] = [];

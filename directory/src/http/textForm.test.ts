@@ -47,6 +47,15 @@ describe('reading a text form whole', () => {
     expect(parse(body, contentType)).toEqual(fields);
   });
 
+  it('keeps fields named like the properties every object has as plain fields', () => {
+    const fields = parse(part('__proto__', '1') + part('constructor', '2') + '--zz--');
+    expect(Object.entries(fields)).toEqual([
+      ['__proto__', '1'],
+      ['constructor', '2'],
+    ]);
+    expect(parse(part('a', '1') + '--zz--').toString).toBeUndefined();
+  });
+
   it.each<[string, string, string, number]>([
     ['no boundary', part('a', '1') + '--zz--', 'multipart/form-data', 400],
     ['garbage', 'garbage', type, 400],

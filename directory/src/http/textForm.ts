@@ -56,7 +56,8 @@ export function parseTextForm(
   let at = body.subarray(0, delimiter.length).equals(delimiter) ? 0 : body.indexOf(between);
   if (at < 0) throw malformed();
   if (at > 0) at += CRLF.length;
-  const fields: Record<string, string> = {};
+  // No prototype: a field named like an object's own property is only a field.
+  const fields: Record<string, string> = Object.create(null) as Record<string, string>;
   let parts = 0;
   for (;;) {
     at += delimiter.length;
@@ -81,22 +82,21 @@ export function parseTextForm(
   }
 }
 
-const TEXT_FORM = Symbol('text form');
-
-interface TextFormBody {
-  [TEXT_FORM]: Record<string, string>;
-}
+/** The bodies `readTextForms` made, so that a route knows its body is a text form. */
+const textForms = new WeakSet<object>();
 
 /**
  * In this plugin's routes multipart forms are read whole by `parseTextForm` before the handler
- * (up to each route's body limit), and no other body type is taken.
+ * (up to each route's body limit), and no other body type is taken. The body is the record of
+ * fields, so a route may declare it with a schema.
  */
 export function readTextForms(app: FastifyInstance): void {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) => {
     try {
       const fields = parseTextForm(body as Buffer, request.headers['content-type'] ?? '');
-      done(null, { [TEXT_FORM]: fields } satisfies TextFormBody);
+      textForms.add(fields);
+      done(null, fields);
     } catch (error) {
       done(error as Error, undefined);
     }
@@ -105,8 +105,8 @@ export function readTextForms(app: FastifyInstance): void {
 
 /** The text form a route of `readTextForms` was posted; 415 when the body was none. */
 export function textFormOf(request: FastifyRequest): Form {
-  const body = request.body as Partial<TextFormBody> | undefined;
-  const fields = body?.[TEXT_FORM];
-  if (!fields) throw new HttpError(415, 'Expected a multipart form');
-  return { fields, files: {} };
+  const body = request.body;
+  if (typeof body !== 'object' || body === null || !textForms.has(body))
+    throw new HttpError(415, 'Expected a multipart form');
+  return { fields: body as Record<string, string>, files: {} };
 }
