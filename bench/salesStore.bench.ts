@@ -2,7 +2,9 @@
 // throttling with 1,000 items and two-line sales: "Pay Now" until the receipt shows with 0,
 // 10,000 and 100,000 sales stored (goal: median 100 ms or less at each size, and the 100,000
 // figure at most 1.2x the empty device's), and the Transactions tab until its first row shows
-// with 100 and 100,000 stored (goal: 300 ms or less, ratio at most 1.5). Needs the built app.
+// with 100 and 100,000 stored (goal: 300 ms or less, ratio at most 1.5), tapped once the app has
+// settled (its idle moments have fetched the lazily loaded screens, as they do a moment after the
+// till shows); the tap right as the till shows, before that, is printed too. Needs the built app.
 import type { Browser } from 'playwright-core';
 import { serveApp } from '../e2e/support/servedApp';
 import {
@@ -40,15 +42,30 @@ async function payments(browser: Browser, origin: string, stored: number): Promi
   return timings;
 }
 
-/** Each opening starts on a freshly loaded sale screen: the list's first visit, from its tab. */
-async function listOpenings(browser: Browser, origin: string, stored: number): Promise<Timing[]> {
+/**
+ * Each opening starts on a freshly loaded sale screen: the list's first visit, from its tab;
+ * `settled`: once the network is quiet and the page idle, so the screens' chunks are in.
+ */
+async function listOpenings(
+  browser: Browser,
+  origin: string,
+  stored: number,
+  settled: boolean,
+  openings = LIST_OPENINGS,
+): Promise<Timing[]> {
   const page = await signedInDevice(browser, origin);
   await storeSales(page, stored);
   await throttle(page);
   const timings: Timing[] = [];
-  for (let i = 0; i < LIST_OPENINGS; i += 1) {
+  for (let i = 0; i < openings; i += 1) {
     await page.goto(origin + '/sale/0');
     await page.getByTestId('item-card').first().waitFor();
+    if (settled) {
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(
+        () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
+      );
+    }
     timings.push(
       await timeInPage(
         page,
@@ -88,8 +105,8 @@ try {
     list.set(
       stored,
       printRow(
-        `Transactions tab until the first row shows, ${stored} sales stored`,
-        await listOpenings(browser, served.origin, stored),
+        `Transactions tab until the first row shows, app settled, ${stored} sales stored`,
+        await listOpenings(browser, served.origin, stored, true),
         300,
       ),
     );
@@ -97,6 +114,11 @@ try {
   const listRatio = (list.get(100_000) ?? 0) / (list.get(100) ?? 1);
   console.log(
     `  100,000 stored against 100: ${listRatio.toFixed(2)}x (goal 1.5x: ${listRatio <= 1.5 ? 'within' : 'over'})`,
+  );
+  printRow(
+    'Transactions tab until the first row shows, tapped as the till shows (screens not yet fetched), 100 sales stored',
+    await listOpenings(browser, served.origin, 100, false, 5),
+    300,
   );
 } finally {
   await browser.close();

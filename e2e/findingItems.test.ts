@@ -25,7 +25,7 @@ describe('finding items and paying quickly in the browser', () => {
   });
 
   const shownCards = (page: import('playwright-core').Page) =>
-    page.locator('.item-cell:not([hidden]) [data-testid=item-card] ion-card-title').allTextContents();
+    page.locator('.item-cell:not([hidden]) [data-testid=item-name]').allTextContents();
 
   it('finds items on the sale screen by three letters in any case and by Burmese typed in another order', async () => {
     const { page } = await served.device();

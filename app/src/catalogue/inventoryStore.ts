@@ -1,5 +1,5 @@
 import type { Inventory } from '../store/records';
-import { readList, writeJson } from '../store/read';
+import { readList, readListOrEmpty, writeJson } from '../store/read';
 import { failureMessage } from './failure';
 import {
   inventoryOrder,
@@ -29,14 +29,8 @@ export type InventoryChange =
   { add: InventoryFields } | { edit: string; fields: InventoryFields } | { delete: string };
 
 /** The list as shown; empty (and logged) when the stored list cannot be read. */
-export function shownInventoriesOrEmpty(): Inventory[] {
-  try {
-    return shownInventories();
-  } catch (error) {
-    console.error('Error fetching inventories:', error);
-    return [];
-  }
-}
+export const shownInventoriesOrEmpty = (): Inventory[] =>
+  inventoryOrder(readListOrEmpty('Inventories', 'Error fetching inventories:'));
 
 /**
  * Stores a change made on the list on show: the list to show afterwards (as stored, so a

@@ -1,6 +1,5 @@
-import { useTranslation } from 'react-i18next';
-import { IonSelect, IonSelectOption } from '../components/ionic/select';
 import type { Listing, ServiceId } from '../store/records';
+import { OwnerSelect } from './OwnerSelect';
 
 interface ListingChoiceProps {
   listings: Pick<Listing, 'ListingID' | 'ListingName'>[];
@@ -10,21 +9,6 @@ interface ListingChoiceProps {
 
 /** "Choose From Your Business": one option per listing of the owner, in the answer's order. */
 export function ListingChoice({ listings, value, onChange }: ListingChoiceProps) {
-  const { t } = useTranslation('owner');
-  return (
-    <IonSelect
-      label={t('chooseBusiness')}
-      labelPlacement="floating"
-      fill="outline"
-      className="owner-field"
-      value={value}
-      onIonChange={(event) => onChange(event.detail.value as ServiceId)}
-    >
-      {listings.map((listing) => (
-        <IonSelectOption key={String(listing.ListingID)} value={listing.ListingID}>
-          {listing.ListingName}
-        </IonSelectOption>
-      ))}
-    </IonSelect>
-  );
+  const options = listings.map((listing) => ({ value: listing.ListingID, text: listing.ListingName }));
+  return <OwnerSelect label="chooseBusiness" options={options} value={value} onChange={onChange} />;
 }

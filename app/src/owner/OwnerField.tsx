@@ -1,16 +1,23 @@
 import { useTranslation } from 'react-i18next';
 import type { Resources } from '../i18n/resources';
-import { IonInput } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { IonTextarea } from '../components/ionic/textarea';
 
 type OwnerText = keyof Resources['owner'];
 
 export interface OwnerFieldDefinition<K extends string> {
   field: K;
-  /** Keys of the owner texts. */
-  label: OwnerText;
+  /** The input's name where it differs from the field's. */
+  name?: string;
+  /** A key of the owner texts, or a text of its own (a captcha's sum). */
+  label: OwnerText | { text: string };
   placeholder: OwnerText;
   type?: 'text' | 'number' | 'email' | 'url' | 'password';
+  inputmode?: 'email';
+  /** "stacked" keeps the label above the field even while it is empty. */
+  labelPlacement?: 'floating' | 'stacked';
+  /** An icon at the field's start. */
+  icon?: string;
   /** A text area of five rows in place of a one-line field. */
   multiline?: boolean;
 }
@@ -24,13 +31,14 @@ interface OwnerFieldProps<K extends string> {
 /** One bordered field with a floating label. */
 export function OwnerField<K extends string>({ definition, value, onChange }: OwnerFieldProps<K>) {
   const { t } = useTranslation('owner');
+  const { label } = definition;
   const common = {
     className: 'owner-field',
     fill: 'outline' as const,
-    label: t(definition.label),
-    labelPlacement: 'floating' as const,
+    label: typeof label === 'string' ? t(label) : label.text,
+    labelPlacement: definition.labelPlacement ?? 'floating',
     placeholder: t(definition.placeholder),
-    name: definition.field,
+    name: definition.name ?? definition.field,
     value,
   };
   return definition.multiline ? (
@@ -43,7 +51,10 @@ export function OwnerField<K extends string>({ definition, value, onChange }: Ow
     <IonInput
       {...common}
       type={definition.type ?? 'text'}
+      inputmode={definition.inputmode}
       onIonInput={(event) => onChange(definition.field, String(event.detail.value ?? ''))}
-    />
+    >
+      {definition.icon && <IonIcon slot="start" icon={definition.icon} aria-hidden="true" />}
+    </IonInput>
   );
 }

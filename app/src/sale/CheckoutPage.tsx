@@ -65,7 +65,11 @@ export function CheckoutPage() {
     ended.current = false;
     setLeft(readText('ZunaPaymentLeft') ?? '0');
     setPaid(readText('ZunaEnteredAmount') ?? '');
-    setSale(keptSale());
+    // The sale shown already keeps its object: the receipt then does not render again for it.
+    const kept = keptSale();
+    setSale((shown) =>
+      shown && kept && shown.SaleKey === kept.SaleKey && shown.TransID === kept.TransID ? shown : kept,
+    );
     post();
   });
 

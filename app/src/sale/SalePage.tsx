@@ -30,7 +30,7 @@ import { signedInStaffOrLogin } from '../components/signedIn';
 import type { CartItem, Item } from '../store/records';
 import { addToCart, quantitiesByItem, readCartLines, readCartSummary, type CartSummary } from './cart';
 import { CategoryBar } from './CategoryBar';
-import { ItemCard } from './ItemCard';
+import { ItemGrid } from './ItemGrid';
 import { itemsOfCategory, readSaleItems } from './saleItems';
 import { useBarcodeScanner } from './useBarcodeScanner';
 import { useCodeLookup } from './useCodeLookup';
@@ -59,8 +59,6 @@ export function SalePage() {
     () => search.found ?? itemsOfCategory(allItems, categoryId),
     [search.found, allItems, categoryId],
   );
-  // Every card stays mounted and those not shown are hidden by their cell: a keystroke then changes
-  // one attribute per card whose visibility changed, and renders no card again.
   const shownIds = useMemo(() => new Set(items.map((item) => String(item.Id))), [items]);
 
   useViewEnter(() => {
@@ -135,10 +133,14 @@ export function SalePage() {
                 <CategoryBar categoryId={categoryId} />
               </IonCol>
               <IonCol size="9" sizeMd="10" className="sale-items">
-                <IonRow>
-                  {items.length === 0 && (
-                    <IonCol size="12">
-                      <IonCard>
+                <ItemGrid
+                  items={allItems}
+                  shown={shownIds}
+                  inCart={inCart}
+                  onTap={tap}
+                  note={
+                    items.length === 0 && (
+                      <IonCard className="item-grid-note">
                         {search.found ? (
                           <IonCardContent data-testid="search-empty">
                             {t('searchEmpty', { query: search.query })}
@@ -147,14 +149,9 @@ export function SalePage() {
                           <IonCardContent>{t('noItems')}</IonCardContent>
                         )}
                       </IonCard>
-                    </IonCol>
-                  )}
-                  {allItems.map((item) => (
-                    <div key={String(item.Id)} className="item-cell" hidden={!shownIds.has(String(item.Id))}>
-                      <ItemCard item={item} inCart={inCart.get(String(item.Id)) ?? 0} onTap={tap} />
-                    </div>
-                  ))}
-                </IonRow>
+                    )
+                  }
+                />
                 <IonButton expand="block" fill="clear" color="dark" onClick={() => reloadAppAt('/item-add')}>
                   <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
                   {t('addItem')}

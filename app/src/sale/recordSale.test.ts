@@ -169,9 +169,11 @@ describe('paying', () => {
   });
 
   it.each<WebKey>(['ZunaItems', 'ZunaTempTrans'])(
-    'changes nothing when the web store refuses "%s"',
+    'changes nothing when the web store refuses "%s", and the next payment is stored',
     async (refused) => {
       storeSale();
+      // An open store: the sales store's write begins before the web store is written.
+      expect(await storedKeys()).toEqual([]);
       const before = PAYING.map((key) => readText(key));
       const real: TextStore = {
         read: (key) => window.localStorage.getItem(key) ?? undefined,
@@ -192,6 +194,8 @@ describe('paying', () => {
       }
       expect(PAYING.map((key) => readText(key))).toEqual(before);
       expect(await storedKeys()).toEqual([]);
+      const next = await paySale({ customer, status: '0', paidTotal: '450' });
+      expect(await storedKeys()).toEqual([next.SaleKey]);
     },
   );
 

@@ -2,7 +2,7 @@ import type { WebKey } from '../store/keys';
 import type { CartItem, Customer, Item, ServiceId, Transaction, TransactionLine } from '../store/records';
 import { readBare, readList, writeJson } from '../store/read';
 import { readText, StorageFullError, writeText } from '../store/webStore';
-import { recordSale } from '../store/salesStore';
+import { beginRecordingSale } from '../store/salesStore';
 import { undoable } from '../store/allOrNothing';
 import { parseDecimal } from './decimal';
 import { newSaleKey } from './saleKey';
@@ -26,15 +26,16 @@ export interface SaleInput {
 
 /** The sale's transaction and the item list with each sold item's stock lowered (no lower bound). */
 export function buildSale(input: SaleInput): { transaction: Transaction; items: Item[] } {
-  const items = input.items.map((item) => ({ ...item }));
+  // Only the sold items are copied: the list is a thousand items, a cart a few.
+  const items = [...input.items];
   const lines: TransactionLine[] = [];
   let profit = 0;
   for (const line of input.cart) {
     const quantity = parseDecimal(line.ItemQuantity);
     const buyPrice = parseDecimal(line.ItemBuyPrice);
     const salePrice = parseDecimal(line.ItemSalePrice);
-    const item = items.find((candidate) => String(candidate.Id) === String(line.ItemID));
-    if (item) item.Stock = parseDecimal(item.Stock) - quantity;
+    const at = items.findIndex((candidate) => String(candidate.Id) === String(line.ItemID));
+    if (at >= 0) items[at] = { ...items[at], Stock: parseDecimal(items[at].Stock) - quantity };
     const sold: TransactionLine = {
       ItemID: line.ItemID,
       ItemName: line.ItemName,
@@ -106,6 +107,37 @@ export class SaleNotStoredError extends Error {
   }
 }
 
+/** Writes the payment's keys and the lowered stock to the web store; returns the sale. */
+function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Transaction {
+  writeJson('ZunaSelectedCustomer', payment.customer);
+  if (payment.paidTotal !== undefined) {
+    writeText('ZunaEnteredAmount', payment.paidTotal);
+    writeText('ZunaPaymentLeft', '0');
+    writeText('ZunaCartTotal', payment.paidTotal);
+  }
+  writeText('ZunaOrderStatus', payment.status);
+
+  const transId = now().getTime();
+  const { transaction, items } = buildSale({
+    cart,
+    items: readList('ZunaItems'),
+    customer: readBare('ZunaSelectedCustomer'),
+    listingId: readBare('ZunaStaff')?.ListingID,
+    total: readText('ZunaCartTotal') as string,
+    entered: readText('ZunaEnteredAmount') as string,
+    left: readText('ZunaPaymentLeft') as string,
+    status: readText('ZunaOrderStatus') as string,
+    transId,
+    now: now(),
+    saleKey: newSaleKey(),
+  });
+  transaction.TransPayment = paymentMethod(payment);
+  writeJson('ZunaItems', items);
+  writeJson('ZunaTempTrans', transaction);
+  writeJson('ZunaTempTransData', transaction.TransData);
+  return transaction;
+}
+
 /**
  * Records the sale on the device, all or nothing: the payment keys and the lowered stock in the
  * web store, the transaction kept for checkout, and the sale in the sales store (in the history
@@ -115,37 +147,18 @@ export class SaleNotStoredError extends Error {
 export async function paySale(payment: Payment, now: () => Date = () => new Date()): Promise<Transaction> {
   const cart = readBare('ZunaCartItems');
   if (!cart || cart.length === 0) throw new EmptyCartError();
-  const { result: transaction, undo } = undoable(PAYING_KEYS, () => {
-    writeJson('ZunaSelectedCustomer', payment.customer);
-    if (payment.paidTotal !== undefined) {
-      writeText('ZunaEnteredAmount', payment.paidTotal);
-      writeText('ZunaPaymentLeft', '0');
-      writeText('ZunaCartTotal', payment.paidTotal);
-    }
-    writeText('ZunaOrderStatus', payment.status);
-
-    const transId = now().getTime();
-    const { transaction, items } = buildSale({
-      cart,
-      items: readList('ZunaItems'),
-      customer: readBare('ZunaSelectedCustomer'),
-      listingId: readBare('ZunaStaff')?.ListingID,
-      total: readText('ZunaCartTotal') as string,
-      entered: readText('ZunaEnteredAmount') as string,
-      left: readText('ZunaPaymentLeft') as string,
-      status: readText('ZunaOrderStatus') as string,
-      transId,
-      now: now(),
-      saleKey: newSaleKey(),
-    });
-    transaction.TransPayment = paymentMethod(payment);
-    writeJson('ZunaItems', items);
-    writeJson('ZunaTempTrans', transaction);
-    writeJson('ZunaTempTransData', transaction.TransData);
-    return transaction;
-  });
+  // The sales store starts its part now and works on it while the web store is written.
+  const recording = beginRecordingSale();
+  let written: { result: Transaction; undo: () => void };
   try {
-    await recordSale(transaction);
+    written = undoable(PAYING_KEYS, () => writePayment(cart, payment, now));
+  } catch (error) {
+    recording.cancel();
+    throw error;
+  }
+  const { result: transaction, undo } = written;
+  try {
+    await recording.store(transaction);
   } catch (error) {
     undo();
     throw error instanceof DOMException && error.name === 'QuotaExceededError'

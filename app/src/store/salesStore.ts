@@ -39,6 +39,8 @@ type WriteTx = IDBPTransaction<SalesSchema, ['sales'], 'readwrite'>;
 export const SALES_DATABASE = 'zuna-sales';
 
 let opening: Promise<Db> | undefined;
+/** The connection once open, so that a write can start without waiting a turn of the event loop. */
+let opened: Db | undefined;
 
 function openSalesDatabase(): Promise<Db> {
   opening ??= openDB<SalesSchema>(SALES_DATABASE, 1, {
@@ -54,14 +56,22 @@ function openSalesDatabase(): Promise<Db> {
     blocking() {
       void opening?.then((db) => db.close());
       opening = undefined;
+      opened = undefined;
     },
     terminated() {
       opening = undefined;
+      opened = undefined;
     },
-  }).catch((error: unknown) => {
-    opening = undefined;
-    throw error;
-  });
+  }).then(
+    (db) => {
+      opened = db;
+      return db;
+    },
+    (error: unknown) => {
+      opening = undefined;
+      throw error;
+    },
+  );
   return opening;
 }
 
@@ -69,6 +79,7 @@ function openSalesDatabase(): Promise<Db> {
 export async function closeSalesStore(): Promise<void> {
   const db = opening;
   opening = undefined;
+  opened = undefined;
   (await db?.catch(() => undefined))?.close();
 }
 
@@ -105,15 +116,61 @@ function putOrDrop(tx: WriteTx, record: StoredSale): Promise<unknown> {
   return kept ? tx.store.put(record) : tx.store.delete(record.key);
 }
 
-/**
- * Records a new sale: in the history, and waiting to be sent. Rejects (nothing stored) when the
- * database refuses, as a full one does, or when the key is taken.
- */
-export async function recordSale(sale: Transaction): Promise<void> {
-  await inWrite(async (tx) => {
-    await tx.store.add(newRecord(sale, await nextSeq(tx), { listed: true, unsent: true }));
-  });
+/** A new sale's write, begun before the sale is known: `store` adds it, `cancel` drops the write. */
+export interface SaleRecording {
+  /**
+   * Records the sale: in the history, and waiting to be sent. Rejects (nothing stored) when the
+   * database refuses, as a full one does, or when the key is taken.
+   */
+  store(sale: Transaction): Promise<void>;
+  /** Ends the write with nothing stored; for a sale that will not be made after all. */
+  cancel(): void;
 }
+
+function startRecording(db: Db): { tx: WriteTx; seq: Promise<number> } {
+  const tx = db.transaction('sales', 'readwrite');
+  const seq = nextSeq(tx);
+  // Awaited by `store`; a cancelled write must not report these as unhandled.
+  seq.catch(() => undefined);
+  tx.done.catch(() => undefined);
+  return { tx, seq };
+}
+
+/**
+ * Opens the write and asks for the next stored order number at once, so the database works on
+ * it while the caller prepares the sale. The order number is read in the same transaction that
+ * adds the sale, so two tabs recording at once still take turns.
+ */
+export function beginRecordingSale(): SaleRecording {
+  let started: ReturnType<typeof startRecording> | undefined;
+  try {
+    if (opened) started = startRecording(opened);
+  } catch {
+    // The connection closed meanwhile: `store` opens it again.
+  }
+  let cancelled = false;
+  return {
+    async store(sale) {
+      if (cancelled) throw new Error('The sale recording was cancelled');
+      const { tx, seq } = started ?? startRecording(await openSalesDatabase());
+      const add = async () => {
+        await tx.store.add(newRecord(sale, await seq, { listed: true, unsent: true }));
+      };
+      await Promise.all([add(), tx.done]);
+    },
+    cancel() {
+      cancelled = true;
+      try {
+        started?.tx.abort();
+      } catch {
+        // Already over: nothing was added.
+      }
+    },
+  };
+}
+
+/** Records a new sale at once; see `SaleRecording.store`. */
+export const recordSale = (sale: Transaction): Promise<void> => beginRecordingSale().store(sale);
 
 export interface SalesPage {
   sales: Transaction[];

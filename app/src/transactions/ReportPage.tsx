@@ -28,6 +28,7 @@ import { ReportFigures } from './report/ReportFigures';
 import { ReportLists } from './report/ReportLists';
 import { useShopReport } from './report/useShopReport';
 import './report/report.css';
+import { errorText } from '../service/messages';
 
 // The chart library comes with the chart, so it loads only where a report is drawn.
 const ReportChart = lazy(() => import('./report/ReportChart'));
@@ -68,7 +69,7 @@ export function ReportPage() {
       csv.downloadCsv(`sales-${report.FirstDay}-${report.LastDay}.csv`, csv.salesCsv(lines, SHOP_TIME_ZONE));
     } catch (error) {
       console.error('Error exporting sales:', error);
-      setExportProblem(t('exportFailed', { reason: error instanceof Error ? error.message : String(error) }));
+      setExportProblem(t('exportFailed', { reason: errorText(error) }));
     } finally {
       setExporting(false);
     }

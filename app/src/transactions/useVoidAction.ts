@@ -2,6 +2,7 @@ import { useIonAlert } from '../components/ionic/overlays';
 import { useTranslation } from 'react-i18next';
 import type { Transaction } from '../store/records';
 import { voidSale } from './voidSale';
+import { errorText } from '../service/messages';
 
 /** Asks for a reason and voids the sale; `onVoided` gets the sale as stored afterwards. */
 export function useVoidAction(sale: Partial<Transaction>, onVoided: (sale: Transaction) => void) {
@@ -12,7 +13,7 @@ export function useVoidAction(sale: Partial<Transaction>, onVoided: (sale: Trans
   const run = (reason: string) => {
     voidSale(sale as Transaction, reason).then(onVoided, (error: unknown) => {
       console.error('Error voiding sale:', error);
-      tell(error instanceof Error ? error.message : String(error));
+      tell(errorText(error));
     });
   };
 

@@ -186,6 +186,17 @@ describeDialects('bad input', (dialect) => {
       expect(response.json()).toEqual({ error: expect.any(String) });
     });
 
+    // A field that the route's body schema declares as text, sent as a file.
+    it.each([
+      ['a file where the form takes a text', '/posCustomer/api', { name: new File(['ဒေါ်မြ'], 'name.txt') }],
+      ['an item whose price is a file', '/posItem/api', { buyPrice: new File(['450'], 'price.txt') }],
+    ])('refuses %s with 400, naming the field', async (_name, path, fields) => {
+      const form = { listingID: String(shop.listingId), ...fields };
+      const response = await postForm(service.app, path, form, { headers: staff });
+      expect(response.statusCode).toBe(400);
+      expect(response.json().error).toMatch(/^body\/\w+ must be string$/);
+    });
+
     it('refuses a form of too many parts with 413', async () => {
       const fields = Array.from({ length: 100 }, (_, i): [string, string] => [`f${i}`, 'x']);
       const body = await multipart(fields);

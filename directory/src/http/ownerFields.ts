@@ -1,16 +1,16 @@
 import { HttpError } from './errors.js';
-import type { Form } from './forms.js';
+import type { TextFields } from './forms.js';
 
 /**
  * A text field as the owner screens send it: they send the four letters null for an empty field,
  * so "null" reads as empty. `required` refuses absent, empty, blank and "null" with a clear error.
  */
-export function filledText(
-  form: Form,
-  name: string,
+export function filledText<K extends string>(
+  form: TextFields<NoInfer<K>>,
+  name: K,
   options: { required?: boolean; max?: number } = {},
 ): string {
-  const raw = form.fields[name] ?? '';
+  const raw = form[name] ?? '';
   const value = raw.trim().toLowerCase() === 'null' ? '' : raw;
   if (options.required && value.trim() === '') throw new HttpError(400, `"${name}" is required`);
   if (value.length > (options.max ?? 1000)) throw new HttpError(400, `"${name}" is too long`);
@@ -26,8 +26,8 @@ export const isEmailAddress = (text: string): boolean => text.length <= 254 && E
  * A web address to show as a link: empty, or one without a scheme (typed as "www.shop.com"), or an
  * http(s) one. Other schemes ("javascript:", "data:") would run or load something when tapped.
  */
-export function webAddress(form: Form, name: string): string {
-  const value = (form.fields[name] ?? '').trim();
+export function webAddress<K extends string>(form: TextFields<NoInfer<K>>, name: K): string {
+  const value = (form[name] ?? '').trim();
   if (value.length > 1000) throw new HttpError(400, `"${name}" is too long`);
   // "shop.com:8080/x" is a host and port, not a scheme.
   const match = /^([a-z][a-z0-9+.-]*):(\D|$)/i.exec(value);

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from './errors.js';
-import type { Form } from './forms.js';
 import { refuseControlCharacters } from './text.js';
 
 /** Most parts a form may hold (413 past it); each route's body limit bounds the values. */
@@ -103,10 +102,13 @@ export function readTextForms(app: FastifyInstance): void {
   });
 }
 
-/** The text form a route of `readTextForms` was posted; 415 when the body was none. */
-export function textFormOf(request: FastifyRequest): Form {
+/**
+ * The text form a route of `readTextForms` was posted, as the route's body schema types it (the
+ * framework has checked it against that schema); 415 when the body was none.
+ */
+export function textFormOf<B extends object>(request: FastifyRequest & { body: B | null }): B {
   const body = request.body;
   if (typeof body !== 'object' || body === null || !textForms.has(body))
     throw new HttpError(415, 'Expected a multipart form');
-  return { fields: body as Record<string, string>, files: {} };
+  return body;
 }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/errors.js';
+import type { TypeProvider } from '../routes/schemas.js';
 import type { Settings } from '../settings.js';
 import { BucketFiles } from './bucketFiles.js';
 import { FolderFiles } from './folderFiles.js';
@@ -16,6 +17,13 @@ export function openPictureStore(settings: Settings): PictureStore {
 }
 
 const YEAR = 'public, max-age=31536000, immutable';
+
+/** Any name: the store answers only names it wrote itself, so every other one is a 404. */
+const pictureParams = {
+  type: 'object',
+  required: ['name'],
+  properties: { name: { type: 'string' } },
+} as const;
 
 /**
  * `/uploads/<name>`: from the folder by the static file server (ranges, ETags), or streamed from
@@ -37,11 +45,13 @@ export async function servePictures(app: FastifyInstance, settings: Settings): P
   }
   const files = app.pictures.files;
   if (files instanceof BucketFiles) app.addHook('onClose', () => files.close());
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
-    const picture = await app.pictures.read(request.params.name);
-    if (!picture) throw notFound('Picture');
-    reply.header('Content-Type', pictureType(request.params.name)).header('Cache-Control', YEAR);
-    if (picture.length !== undefined) reply.header('Content-Length', picture.length);
-    return reply.send(picture.body);
-  });
+  app
+    .withTypeProvider<TypeProvider>()
+    .get('/uploads/:name', { schema: { params: pictureParams } }, async (request, reply) => {
+      const picture = await app.pictures.read(request.params.name);
+      if (!picture) throw notFound('Picture');
+      reply.header('Content-Type', pictureType(request.params.name)).header('Cache-Control', YEAR);
+      if (picture.length !== undefined) reply.header('Content-Length', picture.length);
+      return reply.send(picture.body);
+    });
 }

@@ -1,11 +1,10 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { directoryCategories } from '../repositories/reference.js';
-import { integer, listOf, text } from './schemas.js';
+import { integer, listOf, text, type TypeProvider } from './schemas.js';
 
 // Reference data for the listing form: the same for everyone, so no sign-in is asked for.
 export default async function category(base: FastifyInstance): Promise<void> {
-  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  const app = base.withTypeProvider<TypeProvider>();
   app.get(
     '/category/api',
     { schema: { response: { 200: listOf({ CategoryID: integer, CategoryName: text }) } } },

@@ -1,6 +1,7 @@
 import { SIGNED_AMOUNT } from '../http/bounds.js';
-import { decimalField, textField, type Form } from '../http/forms.js';
+import { decimalField, textField } from '../http/forms.js';
 import type { CustomerFields } from '../repositories/posCustomers.js';
+import { formBody, text, type FormOf } from './schemas.js';
 
 const TEXTS = [
   ['name', 'name'],
@@ -11,21 +12,36 @@ const TEXTS = [
   ['address', 'address'],
 ] as const;
 
+/** The customer form: a new customer names its shop, an edit names the customer. */
+export const customerBody = formBody({
+  listingID: text,
+  id: text,
+  name: text,
+  email: text,
+  phoneOne: text,
+  phoneTwo: text,
+  note: text,
+  address: text,
+  credit: text,
+  creditAsRead: text,
+});
+
 /**
  * The customer fields a form carries. Only the fields present are read, so a PATCH changes
  * what it sends; a name may not be blank and a credit must be a decimal number.
  */
-export function customerFieldsOf(form: Form): Partial<CustomerFields> & { creditAsRead?: number } {
+export function customerFieldsOf(
+  form: FormOf<typeof customerBody>,
+): Partial<CustomerFields> & { creditAsRead?: number } {
   const fields: Partial<CustomerFields> & { creditAsRead?: number } = {};
   for (const [key, name] of TEXTS) {
-    if (name in form.fields) fields[key] = textField(form, name, { required: name === 'name' });
+    if (name in form) fields[key] = textField(form, name, { required: name === 'name' });
   }
   if ('name' in fields) fields.name = fields.name?.trim();
-  if ('credit' in form.fields) {
+  if ('credit' in form) {
     fields.credit = decimalField(form, 'credit', SIGNED_AMOUNT);
     // The credit the editor showed: the edit then moves the credit by what the user changed.
-    if ('creditAsRead' in form.fields)
-      fields.creditAsRead = decimalField(form, 'creditAsRead', SIGNED_AMOUNT);
+    if ('creditAsRead' in form) fields.creditAsRead = decimalField(form, 'creditAsRead', SIGNED_AMOUNT);
   }
   return fields;
 }

@@ -1,4 +1,3 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { countPasswordMail } from '../auth/mailLimit.js';
 import { hashSecret } from '../auth/passwords.js';
@@ -8,13 +7,14 @@ import { isEmailAddress } from '../http/ownerFields.js';
 import { logSecurityEvent, maskedEmail } from '../http/securityLog.js';
 import { newPassword, passwordMail } from '../mail/passwordMail.js';
 import { findOwnerByEmail, normalEmail, offerPassword } from '../repositories/owners.js';
+import { formBody, text, type TypeProvider } from './schemas.js';
 
 export default async function email(base: FastifyInstance): Promise<void> {
-  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  const app = base.withTypeProvider<TypeProvider>();
   // A new address becomes an account, a known one gets a pending new password; the answer is the
   // same either way, so it tells nobody whether an address has an account. The captcha fields are
   // the app's own check (it sends the expected answer itself); the rate limits guard the service.
-  app.post('/email/api', async (request, reply) => {
+  app.post('/email/api', { schema: { body: formBody({ email: text }) } }, async (request, reply) => {
     const form = await readForm(request);
     const address = normalEmail(textField(form, 'email', { max: 320 }));
     if (!isEmailAddress(address)) throw new HttpError(400, 'Please enter a valid email address');

@@ -1,9 +1,27 @@
 import type { Db } from '../db/database.js';
 import { AMOUNT, STOCK } from '../http/bounds.js';
 import { HttpError } from '../http/errors.js';
-import { decimalField, parseId, textField, type Form, type UploadedFile } from '../http/forms.js';
+import { decimalField, fileOf, parseId, textField, type UploadedFile } from '../http/forms.js';
 import { categoryVisibleTo } from '../repositories/posCategories.js';
 import type { ItemChanges } from '../repositories/posItems.js';
+import { formBody, picture, text, type FormOf } from './schemas.js';
+
+/** The item editor's form: a new item names its shop, an edit names the item. */
+export const itemBody = formBody({
+  listingID: text,
+  id: text,
+  name: text,
+  buyPrice: text,
+  salePrice: text,
+  stock: text,
+  stockAsRead: text,
+  lastStock: text,
+  stockWarning: text,
+  categoryID: text,
+  barcode: text,
+  file: picture,
+});
+type ItemForm = FormOf<typeof itemBody>;
 
 /**
  * The item fields of the item editor's form for an item of shop `listingId`, checked; prices and
@@ -12,11 +30,11 @@ import type { ItemChanges } from '../repositories/posItems.js';
  */
 export async function itemFields(
   db: Db,
-  form: Form,
+  form: ItemForm,
   listingId: number,
 ): Promise<Omit<ItemChanges, 'thumbnail'>> {
   return {
-    ...('stockAsRead' in form.fields && { stockAsRead: decimalField(form, 'stockAsRead', STOCK) }),
+    ...('stockAsRead' in form && { stockAsRead: decimalField(form, 'stockAsRead', STOCK) }),
     name: textField(form, 'name', { required: true, max: 200 }).trim(),
     buyPrice: decimalField(form, 'buyPrice', AMOUNT),
     salePrice: decimalField(form, 'salePrice', AMOUNT),
@@ -32,8 +50,8 @@ export async function itemFields(
 const BARCODE = /^[\x21-\x7e]{1,100}$/;
 
 /** The item's code: undefined without the field (keep the stored one), null when blank. */
-function barcodeOf(form: Form): string | null | undefined {
-  const raw = form.fields.barcode;
+function barcodeOf(form: ItemForm): string | null | undefined {
+  const raw = form.barcode;
   if (raw === undefined) return undefined;
   const code = raw.trim();
   if (code === '') return null;
@@ -45,8 +63,8 @@ function barcodeOf(form: Form): string | null | undefined {
  * "0" (the choice "All") or nothing means no category; any other value must name one the shop
  * sees: another shop's own category, or a shared one this shop deleted, is refused.
  */
-async function categoryOf(db: Db, form: Form, listingId: number): Promise<number | null> {
-  const raw = (form.fields.categoryID ?? '').trim();
+async function categoryOf(db: Db, form: ItemForm, listingId: number): Promise<number | null> {
+  const raw = (form.categoryID ?? '').trim();
   if (raw === '' || raw === '0') return null;
   const id = parseId(raw, 'categoryID');
   if (!(await categoryVisibleTo(db, listingId, id)))
@@ -55,11 +73,11 @@ async function categoryOf(db: Db, form: Form, listingId: number): Promise<number
 }
 
 /** The picture of the "file" field; the text "null" (or nothing) means no new picture. */
-export function pictureOf(form: Form): UploadedFile | undefined {
-  const file = form.files.file;
+export function pictureOf(form: ItemForm): UploadedFile | undefined {
+  const file = fileOf(form.file);
   if (file) return file;
-  const text = form.fields.file;
-  if (text !== undefined && text !== '' && text !== 'null') {
+  const text = form.file;
+  if (typeof text === 'string' && text !== '' && text !== 'null') {
     throw new HttpError(400, '"file" must be a picture or the text "null"');
   }
   return undefined;

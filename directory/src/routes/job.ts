@@ -1,8 +1,7 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { requireOwned, requireOwnerByEmail } from '../auth/ownerAccess.js';
 import { deleteJob, findJob, jobsOfOwner } from '../repositories/jobs.js';
-import { emailParams, idParams, integer, listOf, text } from './schemas.js';
+import { emailParams, idParams, integer, listOf, text, type TypeProvider } from './schemas.js';
 
 const jobList = listOf({
   ID: integer,
@@ -15,7 +14,7 @@ const jobList = listOf({
 
 // The app lists and deletes job posts; they are made on the directory's other side (and by the demo seed).
 export default async function job(base: FastifyInstance): Promise<void> {
-  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  const app = base.withTypeProvider<TypeProvider>();
   app.get(
     '/job/api/byEmail/:email',
     { schema: { params: emailParams, response: { 200: jobList } } },

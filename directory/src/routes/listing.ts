@@ -1,19 +1,16 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
 import { requireOwnListing, requireOwnerByEmail, signedInOwner } from '../auth/ownerAccess.js';
 import { HttpError, notFound } from '../http/errors.js';
-import { readForm, textField } from '../http/forms.js';
+import { fileOf, readForm, textField } from '../http/forms.js';
 import { findListing, insertListing, listingAnswer, listingsOfOwner } from '../repositories/listings.js';
 import { deleteListing } from '../repositories/ownerData.js';
 import { findCountry, findDirectoryCategory } from '../repositories/reference.js';
-import { readListing } from './listingForm.js';
-import { emailParams, idParams } from './schemas.js';
-
-export const PICTURE_FIELDS = ['file', 'file2', 'file3', 'file4', 'file5'];
+import { listingBody, PICTURE_FIELDS, readListing } from './listingForm.js';
+import { emailParams, idParams, type TypeProvider } from './schemas.js';
 
 export default async function listing(base: FastifyInstance): Promise<void> {
-  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  const app = base.withTypeProvider<TypeProvider>();
   app.get('/listing/api/:id', { schema: { params: idParams } }, async (request) => {
     const sessions = await requireStaffOrOwner(request);
     const row = await findListing(app.db, request.params.id);
@@ -27,7 +24,7 @@ export default async function listing(base: FastifyInstance): Promise<void> {
     return (await listingsOfOwner(app.db, owner.id)).map(listingAnswer);
   });
 
-  app.post('/listing/api', async (request, reply) => {
+  app.post('/listing/api', { schema: { body: listingBody } }, async (request, reply) => {
     const owner = await signedInOwner(request);
     const form = await readForm(request);
     await requireOwnerByEmail(request, textField(form, 'ownerEmail', { max: 320 }));
@@ -47,7 +44,7 @@ export default async function listing(base: FastifyInstance): Promise<void> {
       countryId: country.id,
       countryName: country.name,
     };
-    const files = PICTURE_FIELDS.map((name) => form.files[name]);
+    const files = PICTURE_FIELDS.map((name) => fileOf(form[name]));
     const row = await app.pictures.withSaved(files, async ([logo, ...pictures]) => {
       const id = await insertListing(app.db, { ...listing, thumbnail: logo, pictures });
       const made = await findListing(app.db, id);

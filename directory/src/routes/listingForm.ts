@@ -1,10 +1,39 @@
 import { HttpError } from '../http/errors.js';
-import { parseId, textField, type Form } from '../http/forms.js';
+import { parseId, textField } from '../http/forms.js';
 import { webAddress } from '../http/ownerFields.js';
+import { formBody, picture, text, type FormOf } from './schemas.js';
+
+/** The pictures of a listing or a post: the first is its logo or thumbnail. */
+export const PICTURE_FIELDS = ['file', 'file2', 'file3', 'file4', 'file5'] as const;
+
+/** The listing form of the owner's screens. */
+export const listingBody = formBody({
+  ownerEmail: text,
+  categoryID: text,
+  countryID: text,
+  listingName: text,
+  listingAddress: text,
+  townName: text,
+  listingGoogleMap: text,
+  listingEmail: text,
+  listingPhoneOne: text,
+  listingPhoneTwo: text,
+  listingPhoneThree: text,
+  listingWebsite: text,
+  listingFacebookURL: text,
+  listingNote: text,
+  adsLimit: text,
+  file: picture,
+  file2: picture,
+  file3: picture,
+  file4: picture,
+  file5: picture,
+});
+type ListingForm = FormOf<typeof listingBody>;
 
 /** The ads limit as typed; empty means the default 100. */
-function adsLimit(form: Form): number {
-  const value = (form.fields.adsLimit ?? '').trim();
+function adsLimit(form: ListingForm): number {
+  const value = (form.adsLimit ?? '').trim();
   if (value === '') return 100;
   if (!/^\d{1,9}$/.test(value)) throw new HttpError(400, '"adsLimit" must be a whole number');
   return Number(value);
@@ -14,10 +43,10 @@ function adsLimit(form: Form): number {
  * The listing a form posts, every field checked; the caller looks the category and the country
  * up by their ids, and takes the owner from the session.
  */
-export function readListing(form: Form) {
+export function readListing(form: ListingForm) {
   return {
-    categoryId: parseId(form.fields.categoryID, 'categoryID'),
-    countryId: parseId(form.fields.countryID, 'countryID'),
+    categoryId: parseId(form.categoryID, 'categoryID'),
+    countryId: parseId(form.countryID, 'countryID'),
     fields: {
       name: textField(form, 'listingName', { required: true, max: 200 }).trim(),
       address: textField(form, 'listingAddress', { max: 1000 }),

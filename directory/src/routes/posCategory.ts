@@ -1,4 +1,3 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { requireStaff } from '../auth/guards.js';
 import { notFound } from '../http/errors.js';
@@ -9,7 +8,7 @@ import {
   deleteShopCategory,
   renameShopCategory,
 } from '../repositories/posCategories.js';
-import { idParams, integer, listOf, text } from './schemas.js';
+import { formBody, idParams, integer, listOf, text, type TypeProvider } from './schemas.js';
 
 // Both shapes the app keeps categories in: the sign-in's (Id, Name) and the category screens'.
 const categoryList = listOf({
@@ -20,16 +19,17 @@ const categoryList = listOf({
   CategoryName: text,
 });
 const answers = { response: { 200: categoryList } };
+const categoryBody = formBody({ id: text, name: text });
 
 export default async function posCategory(base: FastifyInstance): Promise<void> {
-  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  const app = base.withTypeProvider<TypeProvider>();
   // The paths name no shop: each answers the signed-in device's shop's categories with their counts.
   app.get('/posCategory/api', { schema: answers }, async (request) => {
     const session = await requireStaff(request);
     return categoriesWithCounts(app.db, session.listingId ?? 0);
   });
 
-  app.post('/posCategory/api', { schema: answers }, async (request) => {
+  app.post('/posCategory/api', { schema: { body: categoryBody, ...answers } }, async (request) => {
     const session = await requireStaff(request);
     const form = await readForm(request);
     const listingId = session.listingId ?? 0;
@@ -37,13 +37,12 @@ export default async function posCategory(base: FastifyInstance): Promise<void> 
     return categoriesWithCounts(app.db, listingId);
   });
 
-  app.patch('/posCategory/api', { schema: answers }, async (request) => {
+  app.patch('/posCategory/api', { schema: { body: categoryBody, ...answers } }, async (request) => {
     const session = await requireStaff(request);
     const form = await readForm(request);
     const listingId = session.listingId ?? 0;
     const name = textField(form, 'name', { required: true, max: 100 }).trim();
-    if (!(await renameShopCategory(app.db, listingId, parseId(form.fields.id), name)))
-      throw notFound('Category');
+    if (!(await renameShopCategory(app.db, listingId, parseId(form.id), name))) throw notFound('Category');
     return categoriesWithCounts(app.db, listingId);
   });
 

@@ -1,4 +1,3 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkShop, requireStaff, requireStaffOf } from '../auth/guards.js';
 import type { Session } from '../repositories/sessions.js';
@@ -12,8 +11,8 @@ import {
   insertCustomer,
   updateCustomer,
 } from '../repositories/posCustomers.js';
-import { customerFieldsOf } from './customerForm.js';
-import { idParams, integer, listOf, number, text } from './schemas.js';
+import { customerBody, customerFieldsOf } from './customerForm.js';
+import { idParams, integer, listOf, number, text, type TypeProvider } from './schemas.js';
 
 const customerList = listOf({
   Id: integer,
@@ -38,7 +37,7 @@ async function customerOfSession(request: FastifyRequest, id: number, given?: Se
 }
 
 export default async function posCustomer(base: FastifyInstance): Promise<void> {
-  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  const app = base.withTypeProvider<TypeProvider>();
   app.get('/posCustomer/api/byListing/:id', { schema: { params: idParams, ...answers } }, async (request) => {
     await requireStaffOf(request, request.params.id);
     return customersOfListing(app.db, request.params.id);
@@ -48,20 +47,20 @@ export default async function posCustomer(base: FastifyInstance): Promise<void> 
     customerAnswer(await customerOfSession(request, request.params.id)),
   ]);
 
-  app.post('/posCustomer/api', { schema: answers }, async (request) => {
+  app.post('/posCustomer/api', { schema: { body: customerBody, ...answers } }, async (request) => {
     const session = await requireStaff(request);
     const form = await readForm(request);
-    const listingId = parseId(form.fields.listingID, 'listingID');
+    const listingId = parseId(form.listingID, 'listingID');
     checkShop(session, listingId);
     const fields = customerFieldsOf(form);
     if (fields.name === undefined) throw new HttpError(400, '"name" is required');
     return [customerAnswer(await insertCustomer(app.db, { ...fields, name: fields.name, listingId }))];
   });
 
-  app.patch('/posCustomer/api', { schema: answers }, async (request) => {
+  app.patch('/posCustomer/api', { schema: { body: customerBody, ...answers } }, async (request) => {
     const session = await requireStaff(request);
     const form = await readForm(request);
-    const id = parseId(form.fields.id);
+    const id = parseId(form.id);
     await customerOfSession(request, id, session);
     const updated = await updateCustomer(app.db, id, customerFieldsOf(form));
     if (!updated) throw notFound('Customer');

@@ -1,4 +1,3 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { requireStaff } from '../auth/guards.js';
 import { AMOUNT } from '../http/bounds.js';
@@ -6,7 +5,7 @@ import { HttpError, notFound } from '../http/errors.js';
 import { decimalField, readForm, textField } from '../http/forms.js';
 import { creditHistory, receivePayment } from '../repositories/customerPayments.js';
 import { customerAnswer, findCustomer } from '../repositories/posCustomers.js';
-import { idParams, integer, listOf, number, text } from './schemas.js';
+import { formBody, idParams, integer, listOf, number, text, type TypeProvider } from './schemas.js';
 
 const paymentAnswer = {
   type: 'object',
@@ -28,6 +27,7 @@ const paymentAnswer = {
     },
   },
 };
+const paymentBody = formBody({ amount: text, paymentKey: text, staffName: text, deviceID: text });
 const historyAnswer = listOf({ Kind: text, Date: text, Amount: number });
 
 /** The customer `id` of the signed-in device's shop: 401 without a session, 404 unknown, 403 another shop's. */
@@ -40,11 +40,11 @@ async function ownCustomer(app: FastifyInstance, request: Parameters<typeof requ
 }
 
 export default async function posCustomerPayment(base: FastifyInstance): Promise<void> {
-  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  const app = base.withTypeProvider<TypeProvider>();
   // A customer paying off debt: stored once per payment key, lowering the debt by its amount.
   app.post(
     '/posCustomer/api/:id/payment',
-    { schema: { params: idParams, response: { 200: paymentAnswer } } },
+    { schema: { params: idParams, body: paymentBody, response: { 200: paymentAnswer } } },
     async (request) => {
       const { session, customer } = await ownCustomer(app, request, request.params.id);
       const form = await readForm(request);

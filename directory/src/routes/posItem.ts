@@ -1,4 +1,3 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import type { Session } from '../repositories/sessions.js';
 import { checkShop, requireStaff, requireStaffOf } from '../auth/guards.js';
@@ -16,8 +15,8 @@ import {
   updateItem,
 } from '../repositories/posItems.js';
 import { isUniqueViolation } from '../repositories/constraints.js';
-import { itemFields, pictureOf } from './itemForm.js';
-import { idParams, integer, listOf, number, text } from './schemas.js';
+import { itemBody, itemFields, pictureOf } from './itemForm.js';
+import { idParams, integer, listOf, number, text, type TypeProvider } from './schemas.js';
 
 const itemList = listOf({
   Id: integer,
@@ -65,7 +64,7 @@ async function answer(app: FastifyInstance, id: number) {
 }
 
 export default async function posItem(base: FastifyInstance): Promise<void> {
-  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  const app = base.withTypeProvider<TypeProvider>();
   // Every device of a shop fetches the whole list at each sign-in and after each item change.
   // The written answer is kept per listing for the version the database holds; the version is
   // read before the items, so an answer is never kept under a version newer than its data.
@@ -86,24 +85,28 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
   );
 
   // The session is checked before the body is read, so nobody uploads a picture unasked.
-  app.post('/posItem/api', { schema: { response: { 201: item } } }, async (request, reply) => {
-    const session = await requireStaff(request);
-    const form = await readForm(request);
-    const listingId = parseId(form.fields.listingID, 'listingID');
-    checkShop(session, listingId);
-    const fields = await itemFields(app.db, form, listingId);
-    const id = await withUniqueBarcode(app, listingId, fields.barcode, () =>
-      app.pictures.withSaved([pictureOf(form)], ([thumbnail]) =>
-        insertItem(app.db, { ...fields, listingId, thumbnail }),
-      ),
-    );
-    return reply.status(201).send(await answer(app, id));
-  });
+  app.post(
+    '/posItem/api',
+    { schema: { body: itemBody, response: { 201: item } } },
+    async (request, reply) => {
+      const session = await requireStaff(request);
+      const form = await readForm(request);
+      const listingId = parseId(form.listingID, 'listingID');
+      checkShop(session, listingId);
+      const fields = await itemFields(app.db, form, listingId);
+      const id = await withUniqueBarcode(app, listingId, fields.barcode, () =>
+        app.pictures.withSaved([pictureOf(form)], ([thumbnail]) =>
+          insertItem(app.db, { ...fields, listingId, thumbnail }),
+        ),
+      );
+      return reply.status(201).send(await answer(app, id));
+    },
+  );
 
-  app.patch('/posItem/api', { schema: { response: { 200: item } } }, async (request) => {
+  app.patch('/posItem/api', { schema: { body: itemBody, response: { 200: item } } }, async (request) => {
     const session = await requireStaff(request);
     const form = await readForm(request);
-    const id = parseId(form.fields.id);
+    const id = parseId(form.id);
     const owned = await ownItem(app, session, id);
     const fields = await itemFields(app.db, form, owned.listingId);
     const picture = pictureOf(form);

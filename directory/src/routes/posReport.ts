@@ -1,4 +1,3 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
 import { HttpError, notFound } from '../http/errors.js';
@@ -6,7 +5,7 @@ import { findListing } from '../repositories/listings.js';
 import { soldLines } from '../repositories/reports.js';
 import { PeriodError, periodOf, type Period, type PeriodQuery } from '../reports/period.js';
 import { shopReport } from '../reports/report.js';
-import { idParams } from './schemas.js';
+import { idParams, type TypeProvider } from './schemas.js';
 
 const periodQuery = {
   type: 'object',
@@ -40,7 +39,7 @@ async function shopPeriod(
 }
 
 export default async function posReport(base: FastifyInstance): Promise<void> {
-  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  const app = base.withTypeProvider<TypeProvider>();
   const schema = { params: idParams, querystring: periodQuery };
 
   app.get('/posReport/api/:id', { schema }, async (request) => {

@@ -1,4 +1,3 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { STAFF_HEADER, sessionToken } from '../auth/guards.js';
 import { staffAccountKey, takeLoginSlots } from '../auth/loginLimit.js';
@@ -19,7 +18,7 @@ import {
   staffNameTaken,
   staffOfOwner,
 } from '../repositories/posStaff.js';
-import { emailParams, idParams, integer, listOf, text } from './schemas.js';
+import { emailParams, formBody, idParams, integer, listOf, text, type TypeProvider } from './schemas.js';
 
 export const WRONG_LOGIN = 'POS ID, staff name or pass key is wrong';
 
@@ -34,34 +33,43 @@ const staffList = listOf({
 });
 
 export default async function posStaff(base: FastifyInstance): Promise<void> {
-  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
-  app.post('/posStaff/api/login', { schema: { response: { 200: staffList } } }, async (request) => {
-    const form = await readForm(request);
-    const login = {
-      listingID: textField(form, 'listingID').trim(),
-      name: textField(form, 'name'),
-      passKey: textField(form, 'passKey'),
-    };
-    const slots = await takeLoginSlots(
-      app.db,
-      app.settings,
-      'staff',
-      request.ip,
-      staffAccountKey(login.listingID, login.name),
-    );
-    const staff = await checkStaffLogin(app.db, app.settings.scryptLogN, login);
-    if (!staff) {
-      logSecurityEvent(request, 'staff sign-in failed', { posId: login.listingID, staffName: login.name });
-      throw new HttpError(401, WRONG_LOGIN);
-    }
-    await slots.giveBack();
-    const session = await openSession(
-      app.db,
-      { kind: 'staff', ownerId: staff.owner_id, staffId: staff.id, listingId: staff.listing_id },
-      app.settings.sessionHours * 3_600_000,
-    );
-    return [staffAnswer(staff, session)];
-  });
+  const app = base.withTypeProvider<TypeProvider>();
+  app.post(
+    '/posStaff/api/login',
+    {
+      schema: {
+        body: formBody({ listingID: text, name: text, passKey: text }),
+        response: { 200: staffList },
+      },
+    },
+    async (request) => {
+      const form = await readForm(request);
+      const login = {
+        listingID: textField(form, 'listingID').trim(),
+        name: textField(form, 'name'),
+        passKey: textField(form, 'passKey'),
+      };
+      const slots = await takeLoginSlots(
+        app.db,
+        app.settings,
+        'staff',
+        request.ip,
+        staffAccountKey(login.listingID, login.name),
+      );
+      const staff = await checkStaffLogin(app.db, app.settings.scryptLogN, login);
+      if (!staff) {
+        logSecurityEvent(request, 'staff sign-in failed', { posId: login.listingID, staffName: login.name });
+        throw new HttpError(401, WRONG_LOGIN);
+      }
+      await slots.giveBack();
+      const session = await openSession(
+        app.db,
+        { kind: 'staff', ownerId: staff.owner_id, staffId: staff.id, listingId: staff.listing_id },
+        app.settings.sessionHours * 3_600_000,
+      );
+      return [staffAnswer(staff, session)];
+    },
+  );
 
   // Signing out always succeeds: with no session, or one already ended, there is nothing left to end.
   app.post('/posStaff/api/logout', async (request) => {
@@ -74,7 +82,7 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
 const staffAccountList = listOf({ Id: integer, LID: integer, ListingName: text, Name: text });
 
 export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
-  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  const app = base.withTypeProvider<TypeProvider>();
   app.get(
     '/posStaff/api/byEmail/:email',
     { schema: { params: emailParams, response: { 200: staffAccountList } } },
@@ -84,24 +92,33 @@ export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/posStaff/api', { schema: { response: { 201: staffAccountList } } }, async (request, reply) => {
-    await signedInOwner(request);
-    const form = await readForm(request);
-    await requireOwnerByEmail(request, textField(form, 'ownerEmail', { max: 320 }));
-    const listing = await requireOwnListing(request, parseId(form.fields.listingID, 'listingID'));
-    // Kept exactly as typed: the device's sign-in compares them exactly.
-    const name = filledText(form, 'name', { required: true, max: 100 });
-    const passKey = filledText(form, 'passKey', { required: true, max: 200 });
-    const taken = () => new HttpError(409, `"${name}" is already a staff name of this listing`);
-    if (await staffNameTaken(app.db, listing.id, name)) throw taken();
-    const passKeyHash = await hashSecret(passKey, app.settings.scryptLogN);
-    const id = await insertStaff(app.db, { listingId: listing.id, name, passKeyHash }).catch(
-      (error: unknown) => {
-        throw isUniqueViolation(error) ? taken() : error;
+  app.post(
+    '/posStaff/api',
+    {
+      schema: {
+        body: formBody({ ownerEmail: text, listingID: text, name: text, passKey: text }),
+        response: { 201: staffAccountList },
       },
-    );
-    return reply.status(201).send([{ Id: id, LID: listing.id, ListingName: listing.name, Name: name }]);
-  });
+    },
+    async (request, reply) => {
+      await signedInOwner(request);
+      const form = await readForm(request);
+      await requireOwnerByEmail(request, textField(form, 'ownerEmail', { max: 320 }));
+      const listing = await requireOwnListing(request, parseId(form.listingID, 'listingID'));
+      // Kept exactly as typed: the device's sign-in compares them exactly.
+      const name = filledText(form, 'name', { required: true, max: 100 });
+      const passKey = filledText(form, 'passKey', { required: true, max: 200 });
+      const taken = () => new HttpError(409, `"${name}" is already a staff name of this listing`);
+      if (await staffNameTaken(app.db, listing.id, name)) throw taken();
+      const passKeyHash = await hashSecret(passKey, app.settings.scryptLogN);
+      const id = await insertStaff(app.db, { listingId: listing.id, name, passKeyHash }).catch(
+        (error: unknown) => {
+          throw isUniqueViolation(error) ? taken() : error;
+        },
+      );
+      return reply.status(201).send([{ Id: id, LID: listing.id, ListingName: listing.name, Name: name }]);
+    },
+  );
 
   app.delete('/posStaff/api/:id', { schema: { params: idParams } }, async (request) => {
     const staff = await requireOwned(request, 'Staff account', () =>

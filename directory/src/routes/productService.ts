@@ -1,7 +1,6 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { requireOwnListing, requireOwned, requireOwnerByEmail, signedInOwner } from '../auth/ownerAccess.js';
-import { parseId, readForm, textField } from '../http/forms.js';
+import { fileOf, parseId, readForm, textField } from '../http/forms.js';
 import { filledText } from '../http/ownerFields.js';
 import {
   deleteProductService,
@@ -9,27 +8,39 @@ import {
   insertProductService,
   productServicesOfOwner,
 } from '../repositories/productServices.js';
-import { PICTURE_FIELDS } from './listing.js';
-import { emailParams, idParams } from './schemas.js';
+import { PICTURE_FIELDS } from './listingForm.js';
+import { emailParams, formBody, idParams, picture, text, type TypeProvider } from './schemas.js';
+
+const postBody = formBody({
+  ownerEmail: text,
+  listingID: text,
+  title: text,
+  description: text,
+  file: picture,
+  file2: picture,
+  file3: picture,
+  file4: picture,
+  file5: picture,
+});
 
 export default async function productService(base: FastifyInstance): Promise<void> {
-  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  const app = base.withTypeProvider<TypeProvider>();
   app.get('/productService/api/byEmail/:email', { schema: { params: emailParams } }, async (request) => {
     const owner = await requireOwnerByEmail(request, request.params.email);
     return productServicesOfOwner(app.db, owner.id);
   });
 
-  app.post('/productService/api', async (request, reply) => {
+  app.post('/productService/api', { schema: { body: postBody } }, async (request, reply) => {
     await signedInOwner(request);
     const form = await readForm(request);
     await requireOwnerByEmail(request, textField(form, 'ownerEmail', { max: 320 }));
-    const listing = await requireOwnListing(request, parseId(form.fields.listingID, 'listingID'));
+    const listing = await requireOwnListing(request, parseId(form.listingID, 'listingID'));
     const post = {
       listingId: listing.id,
       title: filledText(form, 'title', { required: true, max: 200 }).trim(),
       description: filledText(form, 'description', { max: 5000 }),
     };
-    const files = PICTURE_FIELDS.map((name) => form.files[name]);
+    const files = PICTURE_FIELDS.map((name) => fileOf(form[name]));
     const id = await app.pictures.withSaved(files, ([thumbnail, ...pictures]) =>
       insertProductService(app.db, { ...post, thumbnail, pictures }),
     );

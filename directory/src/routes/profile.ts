@@ -1,4 +1,3 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { OWNER_HEADER, requireOwner, requireOwnerOf, sessionToken } from '../auth/guards.js';
 import { takeLoginSlots } from '../auth/loginLimit.js';
@@ -10,7 +9,7 @@ import { logSecurityEvent, maskedEmail } from '../http/securityLog.js';
 import { deleteOwnerAccount } from '../repositories/ownerData.js';
 import { findOwner, normalEmail, setOwnerName } from '../repositories/owners.js';
 import { profileAnswer } from '../repositories/profiles.js';
-import { idParams, integer, listOf, text } from './schemas.js';
+import { formBody, idParams, integer, listOf, text, type TypeProvider } from './schemas.js';
 
 export const WRONG_OWNER_LOGIN = 'Wrong e-mail address or password';
 
@@ -38,26 +37,30 @@ async function ownProfile(request: FastifyRequest, session: Session) {
 }
 
 export default async function profile(base: FastifyInstance): Promise<void> {
-  const app = base.withTypeProvider<JsonSchemaToTsProvider>();
+  const app = base.withTypeProvider<TypeProvider>();
   // A wrong address or password is an answer without `profile` (the screen shows "Wrong Info"
   // for it); error statuses are kept for what the owner cannot fix by typing: 429, bad forms.
-  app.post('/profile/api/login', { schema: { response: { 200: loginAnswer } } }, async (request) => {
-    const form = await readForm(request);
-    const login = { email: textField(form, 'email', { max: 320 }), password: textField(form, 'password') };
-    const slots = await takeLoginSlots(app.db, app.settings, 'owner', request.ip, normalEmail(login.email));
-    const owner = await checkOwnerLogin(app.db, app.settings.scryptLogN, login);
-    if (!owner) {
-      logSecurityEvent(request, 'owner sign-in failed', { email: maskedEmail(login.email) });
-      return { error: WRONG_OWNER_LOGIN };
-    }
-    await slots.giveBack();
-    const session = await openSession(
-      app.db,
-      { kind: 'owner', ownerId: owner.id, staffId: null, listingId: null },
-      app.settings.sessionHours * 3_600_000,
-    );
-    return { profile: profileAnswer(owner, session) };
-  });
+  app.post(
+    '/profile/api/login',
+    { schema: { body: formBody({ email: text, password: text }), response: { 200: loginAnswer } } },
+    async (request) => {
+      const form = await readForm(request);
+      const login = { email: textField(form, 'email', { max: 320 }), password: textField(form, 'password') };
+      const slots = await takeLoginSlots(app.db, app.settings, 'owner', request.ip, normalEmail(login.email));
+      const owner = await checkOwnerLogin(app.db, app.settings.scryptLogN, login);
+      if (!owner) {
+        logSecurityEvent(request, 'owner sign-in failed', { email: maskedEmail(login.email) });
+        return { error: WRONG_OWNER_LOGIN };
+      }
+      await slots.giveBack();
+      const session = await openSession(
+        app.db,
+        { kind: 'owner', ownerId: owner.id, staffId: null, listingId: null },
+        app.settings.sessionHours * 3_600_000,
+      );
+      return { profile: profileAnswer(owner, session) };
+    },
+  );
 
   // Signing out always succeeds: with no session, or one already ended, there is nothing left to end.
   app.post('/profile/api/logout', async (request) => {
@@ -72,13 +75,17 @@ export default async function profile(base: FastifyInstance): Promise<void> {
     async (request) => ownProfile(request, await requireOwnerOf(request, request.params.id)),
   );
 
-  app.patch('/profile/api/setName', { schema: { response: { 200: profileList } } }, async (request) => {
-    await requireOwner(request);
-    const form = await readForm(request);
-    const session = await requireOwnerOf(request, parseId(form.fields.profileID, 'profileID'));
-    await setOwnerName(app.db, session.ownerId, textField(form, 'name', { max: 200 }));
-    return ownProfile(request, session);
-  });
+  app.patch(
+    '/profile/api/setName',
+    { schema: { body: formBody({ profileID: text, name: text }), response: { 200: profileList } } },
+    async (request) => {
+      await requireOwner(request);
+      const form = await readForm(request);
+      const session = await requireOwnerOf(request, parseId(form.profileID, 'profileID'));
+      await setOwnerName(app.db, session.ownerId, textField(form, 'name', { max: 200 }));
+      return ownProfile(request, session);
+    },
+  );
 
   app.delete('/profile/api/deleteAll/:id', { schema: { params: idParams } }, async (request) => {
     await requireOwnerOf(request, request.params.id);

@@ -1,10 +1,14 @@
 import { HttpError } from '../http/errors.js';
-import { parseId, textField, type Form } from '../http/forms.js';
+import { parseId, textField } from '../http/forms.js';
 import type { NewSale } from '../repositories/posSales.js';
 import { readSale } from './saleForm.js';
+import { formBody, text } from './schemas.js';
 
 /** Sales per batch: a week offline goes in a few dozen requests, each well inside the body cap. */
 export const MAX_BATCH_SALES = 500;
+
+/** The batch form: its sales as a JSON list of records with the checkout form's fields. */
+export const batchBody = formBody({ sales: text });
 
 /** One sale of a batch: checked and ready to store, or refused with the reason. */
 export type BatchEntry =
@@ -13,19 +17,22 @@ export type BatchEntry =
 const bad = (message: string) => new HttpError(400, message);
 
 /** The entry's fields as texts, the way a checkout form carries them. */
-function fieldsOf(value: unknown): Form | undefined {
+function fieldsOf(value: unknown): Record<string, string> | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const fields: Record<string, string> = {};
   for (const [name, field] of Object.entries(value)) {
     if (typeof field === 'string') fields[name] = field;
     else if (typeof field === 'number' && Number.isFinite(field)) fields[name] = String(field);
   }
-  return { fields, files: {} };
+  return fields;
 }
 
-function identity(form: Form | undefined): { transId: number | null; saleKey: string | null } {
-  const transId = Number(form?.fields.transID);
-  const saleKey = form?.fields.saleKey?.slice(0, 100) ?? '';
+function identity(form: Record<string, string> | undefined): {
+  transId: number | null;
+  saleKey: string | null;
+} {
+  const transId = Number(form?.transID);
+  const saleKey = form?.saleKey?.slice(0, 100) ?? '';
   return {
     transId: Number.isSafeInteger(transId) ? transId : null,
     saleKey: saleKey === '' ? null : saleKey,

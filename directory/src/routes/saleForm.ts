@@ -1,8 +1,9 @@
 import { AMOUNT, QUANTITY, SIGNED_AMOUNT, withinBounds, boundsText, type Bounds } from '../http/bounds.js';
 import { HttpError } from '../http/errors.js';
 import { refuseControlCharacters } from '../http/text.js';
-import { decimalField, parseId, textField, type Form } from '../http/forms.js';
+import { decimalField, parseId, textField } from '../http/forms.js';
 import type { NewSale, SaleLine } from '../repositories/posSales.js';
+import { formBody, text, type FormOf } from './schemas.js';
 
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 const SALE_KEY = /^[A-Za-z0-9_-]{8,100}$/;
@@ -47,8 +48,25 @@ function saleLines(text: string): SaleLine[] {
   return parsed.map(saleLine);
 }
 
+/** The checkout form: a sale as one post carries it, and as each entry of a batch does. */
+export const saleBody = formBody({
+  transListingID: text,
+  transID: text,
+  transDate: text,
+  transStatus: text,
+  transPayment: text,
+  transCustomerID: text,
+  transCustomerName: text,
+  saleKey: text,
+  transTotal: text,
+  transEntered: text,
+  transReturn: text,
+  transProfit: text,
+  transData: text,
+});
+
 /** The sale a checkout posts, every field checked; the shop's id is checked by the caller. */
-export function readSale(form: Form, listingId: number): NewSale {
+export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewSale {
   const transId = textField(form, 'transID').trim();
   if (!/^\d{1,16}$/.test(transId) || Number(transId) < 1)
     throw bad('"transID" must be a positive whole number');

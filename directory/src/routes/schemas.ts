@@ -1,6 +1,7 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyRequest } from 'fastify';
-import type { JSONSchema } from 'json-schema-to-ts';
-import { MAX_ID, parseId } from '../http/forms.js';
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
+import { MAX_ID, parseId, type UploadedFile } from '../http/forms.js';
 import { refuseControlCharacters } from '../http/text.js';
 
 /**
@@ -47,3 +48,31 @@ export const emailParams = {
   required: ['email'],
   properties: { email: { type: 'string', minLength: 1, maxLength: 320 } },
 } as const;
+
+/** A file of a form, as `readForm` reads it: its name and its bytes. */
+export const upload = {
+  type: 'object',
+  required: ['filename', 'data'],
+  properties: { filename: { type: 'string' }, data: {} },
+} as const;
+
+/** A picture field: a file, or a text for none (the app sends "null"). */
+export const picture = { anyOf: [text, upload] } as const;
+
+/**
+ * A form's body schema: the fields its readers take, each a text unless it says otherwise. What a
+ * field must hold, and which are required, the form readers check in their own words. The body is
+ * null while Fastify validates (a multipart form is read by the handler, after the session check);
+ * `readForm` then checks the form it read against this same schema.
+ */
+export function formBody<const P extends Record<string, JSONSchema>>(properties: P) {
+  return { type: ['object', 'null'], properties } as const;
+}
+
+type Deserialize = [{ pattern: typeof upload; output: UploadedFile }];
+
+/** The routes' one type provider: bodies, params and answers typed from their schemas, files as read. */
+export type TypeProvider = JsonSchemaToTsProvider<{ ValidatorSchemaOptions: { deserialize: Deserialize } }>;
+
+/** The form a body schema declares, as `readForm` gives it to the route (for readers beside it). */
+export type FormOf<S extends JSONSchema> = NonNullable<FromSchema<S, { deserialize: Deserialize }>>;

@@ -19,6 +19,7 @@ import { generateCaptcha } from './captcha';
 import { FailureAlert } from '../FailureAlert';
 import { LoginAlerts } from './LoginAlerts';
 import { LoginFields } from './LoginFields';
+import { loginFields, type LoginTexts, type RecoveryTexts } from './signInFields';
 import { loginStep, recoveryStep, type LoginAlert, type LoginOutcome, type LoginStep } from './ownerLogin';
 import { RecoverySheet } from './RecoverySheet';
 import { validateEmail } from './validateEmail';
@@ -27,8 +28,8 @@ import { useViewEnter } from '../../components/useViewEnter';
 export function ProfileLogin() {
   const { t } = useTranslation('owner');
   const [captcha, setCaptcha] = useState(() => generateCaptcha());
-  const [login, setLogin] = useState({ email: '', password: '', captchaInput: '' });
-  const [recovery, setRecovery] = useState({ email: '', captchaInput: '' });
+  const [login, setLogin] = useState<LoginTexts>({ email: '', password: '', captchaInput: '' });
+  const [recovery, setRecovery] = useState<RecoveryTexts>({ email: '', captchaInput: '' });
   const [loading, setLoading] = useState(false);
   const [alert, setAlert] = useState<LoginAlert>();
   const [failure, setFailure] = useState<string>();
@@ -65,7 +66,13 @@ export function ProfileLogin() {
     newCaptcha();
   };
 
-  const onEmail = (email: string) => setEmailError(validateEmail(email));
+  // Both forms' addresses are checked as they are typed.
+  const typed =
+    <K extends string>(set: (change: (form: Record<K, string>) => Record<K, string>) => void) =>
+    (field: K, value: string) => {
+      set((form) => ({ ...form, [field]: value }));
+      if (field === 'email') setEmailError(validateEmail(value));
+    };
 
   return (
     <IonPage>
@@ -83,27 +90,19 @@ export function ProfileLogin() {
         </IonText>
         <h1>{t('loginHeading')}</h1>
         <LoginFields
+          definitions={loginFields(captcha.expression)}
           texts={login}
-          expression={captcha.expression}
           emailError={emailError}
-          onChange={(change) => {
-            setLogin((form) => ({ ...form, ...change }));
-            if (change.email !== undefined) onEmail(change.email);
-          }}
+          onChange={typed(setLogin)}
         />
         <IonLoading isOpen={loading} spinner="dots" />
         <RecoverySheet
           isOpen={recoveryOpen}
           onClose={() => setRecoveryOpen(false)}
           expression={captcha.expression}
-          email={recovery.email}
-          captchaInput={recovery.captchaInput}
+          texts={recovery}
           emailError={emailError}
-          onEmail={(email) => {
-            setRecovery((form) => ({ ...form, email }));
-            onEmail(email);
-          }}
-          onCaptchaInput={(captchaInput) => setRecovery((form) => ({ ...form, captchaInput }))}
+          onChange={typed(setRecovery)}
           onSend={() => run(recoveryStep(recovery, captcha.answer))}
         />
         <LoginAlerts open={alert} onDismiss={() => setAlert(undefined)} />

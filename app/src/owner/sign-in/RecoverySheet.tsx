@@ -4,25 +4,24 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { IonFooter, IonNote } from '../../components/ionic/layout';
+import { IonFooter } from '../../components/ionic/layout';
 import { IonModal } from '../../components/ionic/overlays';
 import { closeOutline, mailOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { LoginFields } from './LoginFields';
+import { recoveryFields, type RecoveryField, type RecoveryTexts } from './signInFields';
 
 interface RecoverySheetProps {
   isOpen: boolean;
   onClose: () => void;
   expression: string;
-  email: string;
-  captchaInput: string;
+  texts: RecoveryTexts;
   emailError: string | undefined;
-  onEmail: (text: string) => void;
-  onCaptchaInput: (text: string) => void;
+  onChange: (field: RecoveryField, value: string) => void;
   onSend: () => void;
 }
 
@@ -47,28 +46,11 @@ export function RecoverySheet(props: RecoverySheetProps) {
         <IonText>
           <p className="ion-text-center">{t('recoveryIntro')}</p>
         </IonText>
-        <IonInput
-          className="owner-field"
-          fill="outline"
-          type="email"
-          inputmode="email"
-          label={t('email')}
-          labelPlacement="stacked"
-          placeholder={t('emailPlaceholder')}
-          name="recoveryEmail"
-          value={props.email}
-          onIonInput={(event) => props.onEmail(event.detail.value ?? '')}
-        />
-        {props.emailError && <IonNote color="danger">{props.emailError}</IonNote>}
-        <IonInput
-          className="owner-field"
-          fill="outline"
-          label={props.expression}
-          labelPlacement="stacked"
-          placeholder={t('captchaPlaceholder')}
-          name="recoveryCaptcha"
-          value={props.captchaInput}
-          onIonInput={(event) => props.onCaptchaInput(event.detail.value ?? '')}
+        <LoginFields
+          definitions={recoveryFields(props.expression)}
+          texts={props.texts}
+          emailError={props.emailError}
+          onChange={props.onChange}
         />
       </IonContent>
       <IonFooter>

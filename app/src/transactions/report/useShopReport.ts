@@ -3,6 +3,7 @@ import { DirectoryError } from '../../service/directory';
 import { readDeviceDay, type DeviceDay } from './deviceDay';
 import { fetchReport, type ReportSpan, type ShopReport } from './reportAnswer';
 import { dayIn } from './reportDays';
+import { errorText } from '../../service/messages';
 
 export type ReportState =
   | { kind: 'loading' }
@@ -37,7 +38,7 @@ export function useShopReport(
             },
           );
         } else {
-          setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
+          setState({ kind: 'failed', message: errorText(error) });
         }
       },
     );

@@ -1,0 +1,63 @@
+import { useTranslation } from 'react-i18next';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { IonLoading } from '../components/ionic/overlays';
+import { LogoComponent } from '../components/LogoComponent';
+import { reloadAppAt } from '../components/navigation';
+import type { Resources } from '../i18n/resources';
+import { FailureAlert } from './FailureAlert';
+import { requestFailureMessage } from './requestFailure';
+
+type OwnerText = keyof Resources['owner'];
+
+interface OwnerFormPageProps {
+  /** Keys of the owner texts: the page's title and its button's. */
+  title: OwnerText;
+  action: OwnerText;
+  /** Sends the form; once the service has taken it the app reloads at `then`. */
+  send: () => Promise<void>;
+  then: string;
+  /** The console's label for a failure, which the user is shown in the service's words. */
+  failureLabel: string;
+  children: ReactNode;
+}
+
+/** A page on which the owner makes one thing: the fields, and the toolbar button that sends them. */
+export function OwnerFormPage({ title, action, send, then, failureLabel, children }: OwnerFormPageProps) {
+  const { t } = useTranslation('owner');
+  const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<string>();
+
+  const save = async () => {
+    setLoading(true);
+    try {
+      await send();
+      reloadAppAt(then);
+    } catch (error) {
+      console.error(failureLabel, error);
+      setLoading(false);
+      setFailure(requestFailureMessage(error));
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <LogoComponent withMenu={false} />
+          <IonTitle>
+            <span className="title-text">{t(title)}</span>
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void save()}>{t(action)}</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        {children}
+        <IonLoading isOpen={loading} />
+        <FailureAlert message={failure} onDismiss={() => setFailure(undefined)} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,44 @@
+import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { Item } from '../store/records';
+import { ItemCard } from './ItemCard';
+
+interface Props {
+  /** Every item the screen may show, in order; each gets a card that stays mounted. */
+  items: Item[];
+  /** The ids of the items to show now. */
+  shown: ReadonlySet<string>;
+  inCart: ReadonlyMap<string, number>;
+  onTap: (item: Item) => void;
+  /** Shown above the cards, across the grid (what to say when nothing is shown). */
+  note?: ReactNode;
+}
+
+/**
+ * The sale screen's cards. A keystroke in the search changes only which cards show: their cells
+ * are hidden or shown in place, each one whose state changed, without React going over a
+ * thousand cells; a card renders again only when its count in the cart changes.
+ */
+export const ItemGrid = memo(function ItemGrid({ items, shown, inCart, onTap, note }: Props) {
+  const grid = useRef<HTMLDivElement>(null);
+  const cells = useMemo(
+    () =>
+      items.map((item) => (
+        <div key={String(item.Id)} className="item-cell" data-item-id={String(item.Id)}>
+          <ItemCard item={item} inCart={inCart.get(String(item.Id)) ?? 0} onTap={onTap} />
+        </div>
+      )),
+    [items, inCart, onTap],
+  );
+  useLayoutEffect(() => {
+    for (const cell of grid.current?.querySelectorAll<HTMLElement>(':scope > .item-cell') ?? []) {
+      const hidden = !shown.has(cell.dataset.itemId ?? '');
+      if (cell.hidden !== hidden) cell.hidden = hidden;
+    }
+  }, [shown, cells]);
+  return (
+    <div className="item-grid" ref={grid}>
+      {note}
+      {cells}
+    </div>
+  );
+});
