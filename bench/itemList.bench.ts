@@ -1,10 +1,12 @@
 // GET /posItem/api/byListing/:id for a shop of 1,000 items, on loopback: the real service
 // against a bare node:http server sending the same bytes. The ratio of their rates is the figure.
+// The two take turns in short rounds, so a change in the machine's load falls on both alike.
 import { fork, type ChildProcess } from 'node:child_process';
 import autocannon from 'autocannon';
 import type { BareReady, BareSetup, ServiceReady } from './messages.js';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const ROUNDS = 5;
 const CONNECTIONS = 10;
 const GOAL = 0.6;
 
@@ -24,10 +26,35 @@ interface Figures {
   errors: number;
 }
 
-async function load(url: string, headers: Record<string, string>): Promise<Figures> {
-  const result = await autocannon({ url, headers, connections: CONNECTIONS, duration: SECONDS });
-  const errors = result.errors + result.timeouts + result.non2xx;
-  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, errors };
+interface Round {
+  requests: number;
+  seconds: number;
+  p50: number;
+  p99: number;
+  errors: number;
+}
+
+async function round(url: string, headers: Record<string, string>): Promise<Round> {
+  const result = await autocannon({ url, headers, connections: CONNECTIONS, duration: SECONDS / ROUNDS });
+  return {
+    requests: result.requests.total,
+    seconds: result.duration,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+/** The rounds together: their rate, the middle round's median and the worst round's p99. */
+function figures(rounds: Round[]): Figures {
+  const sum = (pick: (r: Round) => number) => rounds.reduce((total, r) => total + pick(r), 0);
+  const p50s = rounds.map((r) => r.p50).sort((a, b) => a - b);
+  return {
+    rps: sum((r) => r.requests) / sum((r) => r.seconds),
+    p50: p50s[Math.floor(p50s.length / 2)],
+    p99: Math.max(...rounds.map((r) => r.p99)),
+    errors: sum((r) => r.errors),
+  };
 }
 
 const service = await start<ServiceReady>('./serviceServer.ts');
@@ -38,13 +65,22 @@ const body = Buffer.from(await sample.arrayBuffer());
 if (!sample.ok) throw new Error(`service answered ${sample.status}: ${body.toString()}`);
 const contentType = sample.headers.get('content-type') ?? 'application/json';
 
-console.log(`answer: ${body.length} bytes, ${contentType}; ${CONNECTIONS} connections, ${SECONDS} s each`);
-const serviceFigures = await load(url, headers);
-service.child.kill();
-
 const bare = await start<BareReady>('./bareServer.ts', { body: body.toString('base64'), contentType });
-const bareFigures = await load(`http://127.0.0.1:${bare.ready.port}/`, headers);
+const bareUrl = `http://127.0.0.1:${bare.ready.port}/`;
+
+console.log(
+  `answer: ${body.length} bytes, ${contentType}; ${CONNECTIONS} connections, ${SECONDS} s each in ${ROUNDS} rounds`,
+);
+const serviceRounds: Round[] = [];
+const bareRounds: Round[] = [];
+for (let i = 0; i < ROUNDS; i += 1) {
+  serviceRounds.push(await round(url, headers));
+  bareRounds.push(await round(bareUrl, headers));
+}
+service.child.kill();
 bare.child.kill();
+const serviceFigures = figures(serviceRounds);
+const bareFigures = figures(bareRounds);
 
 const row = (name: string, f: Figures) =>
   `${name.padEnd(8)} ${f.rps.toFixed(0).padStart(8)} req/s   p50 ${String(f.p50).padStart(4)} ms   p99 ${String(f.p99).padStart(4)} ms   errors ${f.errors}`;
