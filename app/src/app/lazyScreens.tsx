@@ -48,9 +48,11 @@ export function screensOf<Feature extends object>(load: () => Promise<Feature>) 
 /**
  * Fetches every lazy screen's chunk, one per idle moment (`first` before the others), so a till
  * that loses the network later still has every screen; a failed fetch is tried again when that
- * screen is opened.
+ * screen is opened. A page the offline shell controls has every chunk in its cache already, so
+ * it fetches none (running them all would only keep the device busy).
  */
 export function prefetchScreensWhenIdle(first?: () => void): void {
+  if (navigator.serviceWorker?.controller) return;
   const next = (index: number) => {
     if (index >= loads.length) return;
     whenIdle(() => {
