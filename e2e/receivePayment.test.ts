@@ -21,6 +21,8 @@ describe('a customer paying off debt', () => {
     await page.getByRole('button', { name: 'Actions for Daw Khin May' }).click();
     await page.getByRole('button', { name: 'Receive payment' }).click();
     await waitForPath(page, `/customer-payment/${before.id}`);
+    // The row menu closes while the payment screen opens; its entry has the button's name.
+    await page.locator('ion-popover', { hasText: 'Receive payment' }).waitFor({ state: 'hidden' });
     await page.getByLabel('Amount', { exact: true }).fill('၁၀၀၀');
     const posts: string[] = [];
     page.on('request', (request) => {
