@@ -25,6 +25,7 @@ export function inScreenWords(error: unknown, labels: Record<string, string>): s
   const message = error instanceof Error ? error.message : String(error);
   if (error instanceof DirectoryError && error.status === 413 && /file/i.test(message))
     return pictureTooLarge(error);
+  if (message === "This is another shop's data") return i18next.t('components:anotherShopData');
   // The service names fields by their form names in quotes ('"buyPrice" must be a decimal number').
   const label = (name: string, quoted: string) => labels[name] ?? quoted;
   return message

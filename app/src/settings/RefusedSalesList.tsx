@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useViewEnter } from '../components/useViewEnter';
 import { amountWithUnitAfter, dateTimeText } from '../lib/format';
+import { inScreenWords } from '../service/serviceWords';
 import { dismissRefused, refusedSales, type RefusedSale } from '../store/salesStore';
 import { resendRefusedSale } from './refusedSale';
 
@@ -61,7 +62,7 @@ export function RefusedSalesList() {
               {amountWithUnitAfter(Number(sale.TransTotal) || 0)}
             </h2>
             <p>{typeof sale.TransDate === 'string' ? dateTimeText(sale.TransDate) : ''}</p>
-            <p>{reason}</p>
+            <p>{inScreenWords(reason, {})}</p>
             <IonButton
               size="small"
               fill="outline"

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireOwned, requireOwnerByEmail } from '../auth/ownerAccess.js';
 import { deleteJob, findJob, jobsOfOwner } from '../repositories/jobs.js';
-import { emailParams, idParams, integer, listOf, text, type TypeProvider } from './schemas.js';
+import { emailParams, idParams, integer, listOf, okAnswer, text, type TypeProvider } from './schemas.js';
 
 const jobList = listOf({
   ID: integer,
@@ -24,10 +24,14 @@ export default async function job(base: FastifyInstance): Promise<void> {
     },
   );
 
-  app.delete('/job/api/:id', { schema: { params: idParams } }, async (request) => {
-    const job = await requireOwned(request, 'Job post', () => findJob(app.db, request.params.id));
-    await deleteJob(app.db, job.id);
-    await app.pictures.remove(job.thumbnail);
-    return { ok: true };
-  });
+  app.delete(
+    '/job/api/:id',
+    { schema: { params: idParams, response: { 200: okAnswer } } },
+    async (request) => {
+      const job = await requireOwned(request, 'Job post', () => findJob(app.db, request.params.id));
+      await deleteJob(app.db, job.id);
+      await app.pictures.remove(job.thumbnail);
+      return { ok: true };
+    },
+  );
 }

@@ -18,7 +18,16 @@ import {
   staffNameTaken,
   staffOfOwner,
 } from '../repositories/posStaff.js';
-import { emailParams, formBody, idParams, integer, listOf, text, type TypeProvider } from './schemas.js';
+import {
+  emailParams,
+  formBody,
+  idParams,
+  integer,
+  listOf,
+  okAnswer,
+  text,
+  type TypeProvider,
+} from './schemas.js';
 
 export const WRONG_LOGIN = 'POS ID, staff name or pass key is wrong';
 
@@ -72,7 +81,7 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
   );
 
   // Signing out always succeeds: with no session, or one already ended, there is nothing left to end.
-  app.post('/posStaff/api/logout', async (request) => {
+  app.post('/posStaff/api/logout', { schema: { response: { 200: okAnswer } } }, async (request) => {
     const token = sessionToken(request, STAFF_HEADER);
     if (token) await endSession(app.db, token, 'staff');
     return { ok: true };
@@ -120,11 +129,15 @@ export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
     },
   );
 
-  app.delete('/posStaff/api/:id', { schema: { params: idParams } }, async (request) => {
-    const staff = await requireOwned(request, 'Staff account', () =>
-      findStaffAccount(app.db, request.params.id),
-    );
-    await deleteStaffAccount(app.db, staff.id);
-    return { ok: true };
-  });
+  app.delete(
+    '/posStaff/api/:id',
+    { schema: { params: idParams, response: { 200: okAnswer } } },
+    async (request) => {
+      const staff = await requireOwned(request, 'Staff account', () =>
+        findStaffAccount(app.db, request.params.id),
+      );
+      await deleteStaffAccount(app.db, staff.id);
+      return { ok: true };
+    },
+  );
 }

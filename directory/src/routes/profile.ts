@@ -9,7 +9,7 @@ import { logSecurityEvent, maskedEmail } from '../http/securityLog.js';
 import { deleteOwnerAccount } from '../repositories/ownerData.js';
 import { findOwner, normalEmail, setOwnerName } from '../repositories/owners.js';
 import { profileAnswer } from '../repositories/profiles.js';
-import { formBody, idParams, integer, listOf, text, type TypeProvider } from './schemas.js';
+import { formBody, idParams, integer, listOf, okAnswer, text, type TypeProvider } from './schemas.js';
 
 export const WRONG_OWNER_LOGIN = 'Wrong e-mail address or password';
 
@@ -63,7 +63,7 @@ export default async function profile(base: FastifyInstance): Promise<void> {
   );
 
   // Signing out always succeeds: with no session, or one already ended, there is nothing left to end.
-  app.post('/profile/api/logout', async (request) => {
+  app.post('/profile/api/logout', { schema: { response: { 200: okAnswer } } }, async (request) => {
     const token = sessionToken(request, OWNER_HEADER);
     if (token) await endSession(app.db, token, 'owner');
     return { ok: true };
@@ -87,10 +87,14 @@ export default async function profile(base: FastifyInstance): Promise<void> {
     },
   );
 
-  app.delete('/profile/api/deleteAll/:id', { schema: { params: idParams } }, async (request) => {
-    await requireOwnerOf(request, request.params.id);
-    const pictures = await deleteOwnerAccount(app.db, request.params.id);
-    await Promise.allSettled(pictures.map((name) => app.pictures.remove(name)));
-    return { ok: true };
-  });
+  app.delete(
+    '/profile/api/deleteAll/:id',
+    { schema: { params: idParams, response: { 200: okAnswer } } },
+    async (request) => {
+      await requireOwnerOf(request, request.params.id);
+      const pictures = await deleteOwnerAccount(app.db, request.params.id);
+      await Promise.allSettled(pictures.map((name) => app.pictures.remove(name)));
+      return { ok: true };
+    },
+  );
 }

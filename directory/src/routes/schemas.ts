@@ -39,6 +39,20 @@ export function listOf<const P extends Record<string, JSONSchema>>(properties: P
 }
 
 export const text = { type: 'string' } as const;
+/** A refusal that a route answers itself (other refusals go through the error handler). */
+export const errorAnswer = {
+  type: 'object',
+  required: ['error'],
+  properties: { error: { type: 'string' } },
+  additionalProperties: false,
+} as const;
+/** The answer of a delete or a sign-out: `{"ok": true}`. */
+export const okAnswer = {
+  type: 'object',
+  required: ['ok'],
+  properties: { ok: { type: 'boolean' } },
+  additionalProperties: false,
+} as const;
 export const integer = { type: 'integer' } as const;
 export const number = { type: 'number' } as const;
 

@@ -30,6 +30,7 @@ export default {
   pictureTooLarge: 'The picture is too large.',
   pictureLimit: 'Pictures may be up to {{limit}}.',
   mustBeNumber: '{{field}} must be a number',
+  anotherShopData: "This is another shop's data",
   sizeB: '{{size}} B',
   sizekB: '{{size}} kB',
   sizeMB: '{{size}} MB',

@@ -32,6 +32,7 @@ const my: Catalogue<typeof en> = {
   pictureTooLarge: 'ဓာတ်ပုံ အရွယ်အစား ကြီးလွန်းပါသည်။',
   pictureLimit: 'ဓာတ်ပုံကို {{limit}} အထိသာ တင်နိုင်ပါသည်။',
   mustBeNumber: '{{field}} တွင် ဂဏန်းသာ ထည့်ပါ',
+  anotherShopData: 'အခြားဆိုင်တစ်ဆိုင်၏ အချက်အလက် ဖြစ်နေပါသည်',
   sizeB: '{{size}} ဘိုက်',
   sizekB: '{{size}} ကီလိုဘိုက်',
   sizeMB: '{{size}} မဂ္ဂါဘိုက်',
