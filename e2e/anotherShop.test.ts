@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { addShop } from '../directory/src/testing/shops.js';
 import { PHONE, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
+import { payByQr } from './support/till';
 
 describe('another shop on the same device', () => {
   const served = useServedApp();
@@ -17,12 +18,7 @@ describe('another shop on the same device', () => {
 
   async function sellByQr(page: Page, name: string) {
     await page.getByTestId('item-card').filter({ hasText: name }).click();
-    await page.getByTestId('cart-footer').click();
-    await waitForPath(page, '/cart');
-    await page.getByRole('button', { name: 'Made Payment' }).click();
-    await page.locator('ion-segment-button', { hasText: 'QR' }).click();
-    await page.getByRole('button', { name: 'Pay Now' }).click();
-    await waitForPath(page, '/cart-pay-now');
+    await payByQr(page);
   }
 
   it("sends the first shop's sales before another shop signs in, then shows that shop's data alone", async () => {

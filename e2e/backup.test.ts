@@ -7,6 +7,7 @@ import { readAppDatabase, writeAppDatabase } from './support/appDatabase';
 import { PHONE, tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
 import { readDeviceSales } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
+import { sellOneByQr } from './support/till';
 
 const KEYS = ['POSInfo', 'POSItems', 'POSCategories'];
 const SHOP_DATA = {
@@ -24,20 +25,6 @@ async function restoreAndSee(page: Page, message: string): Promise<void> {
     .getByRole('button', { name: 'Restore' })
     .click();
   await page.getByText(message).waitFor();
-}
-
-/** One unit of `name` paid by QR, up to the receipt and back on the sale screen. */
-async function sellOne(page: Page, name: string): Promise<void> {
-  await page.getByTestId('item-card').filter({ hasText: name }).click();
-  await page.getByTestId('cart-footer').click();
-  await waitForPath(page, '/cart');
-  await page.getByRole('button', { name: 'Made Payment' }).click();
-  await waitForPath(page, '/cart-payment');
-  await page.locator('ion-segment-button', { hasText: 'QR' }).click();
-  await page.getByRole('button', { name: 'Pay Now' }).click();
-  await waitForPath(page, '/cart-pay-now');
-  await page.getByRole('button', { name: 'End Transaction' }).click();
-  await waitForPath(page, '/sale/0');
 }
 
 /** Chooses `file` on the file screen. */
@@ -98,7 +85,7 @@ describe('backups in the browser', () => {
     const first = (await served.device({ viewport: PHONE })).page;
     await first.goto(served.origin + '/login');
     await tapLoginAndWaitForSaleScreen(first);
-    await sellOne(first, 'Ballpoint Pen');
+    await sellOneByQr(first, 'Ballpoint Pen');
     await expect.poll(async () => (await salesOnService()).length).toBe(before + 1);
     await openReadScreen(first, served.origin + '/backup-file');
     const downloading = first.waitForEvent('download');
@@ -130,7 +117,7 @@ describe('backups in the browser', () => {
     // A sale the service cannot have yet: restore and sign-out both wait for it.
     await page.route('**/directory/posTran/**', (route) => route.abort());
     await page.goto(served.origin + '/sale/0');
-    await sellOne(page, 'Exercise Book');
+    await sellOneByQr(page, 'Exercise Book');
     await expect.poll(async () => (await readDeviceSales(page)).outbox.length).toBe(1);
     const waiting = await shopLists(page);
     await openReadScreen(page, served.origin + '/backup-file');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PHONE, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
+import { payByQr } from './support/till';
 
 describe('the till without the network', () => {
   const served = useServedApp();
@@ -36,13 +37,7 @@ describe('the till without the network', () => {
 
     await page.goto(served.origin + '/sale/0');
     await page.getByTestId('item-card').filter({ hasText: 'Dish Soap' }).click();
-    await page.getByTestId('cart-footer').click();
-    await waitForPath(page, '/cart');
-    await page.getByRole('button', { name: 'Made Payment' }).click();
-    await waitForPath(page, '/cart-payment');
-    await page.locator('ion-segment-button', { hasText: 'QR' }).click();
-    await page.getByRole('button', { name: 'Pay Now' }).click();
-    await waitForPath(page, '/cart-pay-now');
+    await payByQr(page);
     await page.getByTestId('not-sent').waitFor();
     expect(await page.getByTestId('receipt-paid').textContent()).toBe('Paid : MMK 2,000');
     await page.getByRole('button', { name: 'End Transaction' }).click();

@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeRaster } from '../app/src/testing/escposRaster';
 import { PHONE, tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { useServedApp, type ServedAppWithBrowser } from './support/servedApp';
+import { payByQr } from './support/till';
 
 const SHOP = 'ရွှေမြို့ ကုန်စုံဆိုင်';
 const BURMESE_ITEM = 'လက်ဖက်ရည် အထုပ်';
@@ -101,14 +102,7 @@ describe('receipts', () => {
         await expect.poll(() => card.getByTestId('item-badge').textContent()).toBe(String(i));
       }
     }
-    await page.getByTestId('cart-footer').click();
-    await waitForPath(page, '/cart');
-    await page.getByRole('button', { name: 'Made Payment' }).click();
-    await waitForPath(page, '/cart-payment');
-    await page.locator('ion-segment-button', { hasText: 'QR' }).click();
-    await page.getByText('After customer').waitFor();
-    await page.getByRole('button', { name: 'Pay Now' }).click();
-    await waitForPath(page, '/cart-pay-now');
+    await payByQr(page);
   }
 
   it('prints a sale from the receipt: the print-out, browser print, the picture and the printer agree', async () => {

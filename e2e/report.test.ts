@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
+import { tapLoginAndWaitForSaleScreen } from './support/browser';
 import { useServedApp } from './support/servedApp';
+import { payByQr } from './support/till';
 
 const mmk = (value: number) =>
   `${new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }).format(value)} MMK`;
@@ -20,13 +21,7 @@ describe('the report in the browser', () => {
       await card.click();
       await expect.poll(() => card.getByTestId('item-badge').textContent()).toBe(String(i));
     }
-    await page.getByTestId('cart-footer').click();
-    await waitForPath(page, '/cart');
-    await page.getByRole('button', { name: 'Made Payment' }).click();
-    await waitForPath(page, '/cart-payment');
-    await page.locator('ion-segment-button', { hasText: 'QR' }).click();
-    await page.getByRole('button', { name: 'Pay Now' }).click();
-    await waitForPath(page, '/cart-pay-now');
+    await payByQr(page);
     await expect.poll(() => page.getByRole('button', { name: 'End Transaction' }).isEnabled()).toBe(true);
     return page;
   }

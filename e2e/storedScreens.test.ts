@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE, waitForPath, webStore } from './support/browser';
 import { useServedApp } from './support/servedApp';
+import { sellOneByQr } from './support/till';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const input = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -13,20 +14,6 @@ async function signIn(page: Page, origin: string): Promise<void> {
   const reloaded = page.waitForEvent('load');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await reloaded;
-  await waitForPath(page, '/sale/0');
-}
-
-/** One unit of `name` paid by QR, up to the receipt. */
-async function sellOne(page: Page, name: string): Promise<void> {
-  await page.getByTestId('item-card').filter({ hasText: name }).click();
-  await page.getByTestId('cart-footer').click();
-  await waitForPath(page, '/cart');
-  await page.getByRole('button', { name: 'Made Payment' }).click();
-  await waitForPath(page, '/cart-payment');
-  await page.locator('ion-segment-button', { hasText: 'QR' }).click();
-  await page.getByRole('button', { name: 'Pay Now' }).click();
-  await waitForPath(page, '/cart-pay-now');
-  await page.getByRole('button', { name: 'End Transaction' }).click();
   await waitForPath(page, '/sale/0');
 }
 
@@ -45,7 +32,7 @@ describe('screens show what is stored, however they are reached', () => {
   it('lists stored sales, customers and items on the tabs, after Back from a reloaded detail, and the cart after a reload', async () => {
     const { page } = await served.device({ viewport: PHONE });
     await signIn(page, served.origin);
-    for (const name of ['Ballpoint Pen', 'Exercise Book', 'Candles (6)']) await sellOne(page, name);
+    for (const name of ['Ballpoint Pen', 'Exercise Book', 'Candles (6)']) await sellOneByQr(page, name);
 
     await tab(page, 'Transactions').click();
     await waitForPath(page, '/trans');
@@ -115,7 +102,7 @@ describe('screens show what is stored, however they are reached', () => {
     await page.getByTestId('item-card').first().waitFor();
 
     const before = (await storedSales()).length;
-    await sellOne(page, 'Dish Soap');
+    await sellOneByQr(page, 'Dish Soap');
     await expect.poll(async () => (await storedSales()).length).toBe(before + 1);
     const posts: string[] = [];
     page.on('request', (request) => {

@@ -1,0 +1,23 @@
+import type { Page } from 'playwright-core';
+import { waitForPath } from './browser';
+
+/** From the sale screen with a filled cart: through the cart and payment, paid by QR, to the receipt. */
+export async function payByQr(page: Page): Promise<void> {
+  await page.getByTestId('cart-footer').click();
+  await waitForPath(page, '/cart');
+  await page.getByRole('button', { name: 'Made Payment' }).click();
+  await waitForPath(page, '/cart-payment');
+  await page.locator('ion-segment-button', { hasText: 'QR' }).click();
+  // The QR note shows once the choice has taken: Pay Now before it would pay in cash.
+  await page.getByText('After customer').waitFor();
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await waitForPath(page, '/cart-pay-now');
+}
+
+/** One unit of `name` paid by QR, up to the receipt and back on the sale screen. */
+export async function sellOneByQr(page: Page, name: string): Promise<void> {
+  await page.getByTestId('item-card').filter({ hasText: name }).click();
+  await payByQr(page);
+  await page.getByRole('button', { name: 'End Transaction' }).click();
+  await waitForPath(page, '/sale/0');
+}
