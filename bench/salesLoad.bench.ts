@@ -78,6 +78,7 @@ await close();
 function plainLoop(seconds: number): number {
   const sqlite = new SQLite(settings.sqliteFile);
   sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const insert = sqlite.prepare(

@@ -42,6 +42,8 @@ export function openDatabase(options: DatabaseOptions): Db {
   if (options.sqliteFile !== ':memory:') fs.mkdirSync(path.dirname(options.sqliteFile), { recursive: true });
   const sqlite = new SQLite(options.sqliteFile);
   sqlite.pragma('journal_mode = WAL');
+  // A commit reaches the disk before the answer: a device forgets a sale once it is accepted.
+  sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const handle = new SqliteHandle(sqlite);
