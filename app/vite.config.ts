@@ -5,13 +5,17 @@ import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // Ionic's React package imports every component; marking the component modules free of side
-// effects lets the bundler drop the ones the app never renders.
+// effects lets the bundler drop the ones the app never renders. The same goes for the page
+// transitions, which Ionic's index re-exports: otherwise that static import pulls both into the
+// first chunk, where the router outlet only fetches the one of its mode at the first move.
+const PAGE_TRANSITION = /export\{[^}]*\b(ios|md)TransitionAnimation\b[^}]*\}/;
 function ionicComponentsWithoutSideEffects(): Plugin {
   return {
     name: 'ionic-components-without-side-effects',
-    transform(_code, id) {
-      if (/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id))
-        return { code: _code, moduleSideEffects: false };
+    transform(code, id) {
+      if (!/@ionic[\\/]core[\\/]components[\\/]/.test(id)) return null;
+      if (/[\\/]ion-[^\\/]+\.js$/.test(id) || PAGE_TRANSITION.test(code))
+        return { code, moduleSideEffects: false };
       return null;
     },
   };
@@ -34,6 +38,25 @@ function ionicOverlaysDefinedByScreens(): Plugin {
     },
     load(id) {
       return id === NOT_DEFINED ? 'export const defineCustomElement = () => {};' : null;
+    },
+  };
+}
+
+// @ionic/react takes ion-icon from the icon package, which brings a second copy of the element
+// runtime; Ionic's own components carry the same element on Ionic's runtime, so the first chunk
+// takes that one.
+function oneIconElement(): Plugin {
+  return {
+    name: 'one-icon-element',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        importer &&
+        /[\\/]@ionic[\\/]react[\\/]/.test(importer) &&
+        source === 'ionicons/components/ion-icon.js'
+      )
+        return this.resolve('@ionic/core/components/ion-icon.js', importer, { skipSelf: true });
+      return null;
     },
   };
 }
@@ -127,6 +150,7 @@ export default defineConfig({
     react(),
     ionicComponentsWithoutSideEffects(),
     ionicOverlaysDefinedByScreens(),
+    oneIconElement(),
     iconPerModule(),
     precompressed,
     offlineShell(),

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { useIonToast } from '../components/ionic/overlays';
+import { useIonToast } from '../components/ionic/overlayHooks';
 import { printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { navigateTo } from '../components/navigation';

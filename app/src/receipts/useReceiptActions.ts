@@ -1,4 +1,4 @@
-import { useIonToast } from '../components/ionic/overlays';
+import { useIonToast } from '../components/ionic/overlayHooks';
 import i18next from 'i18next';
 import { useRef, useState } from 'react';
 import { PrinterError } from './printers';

@@ -15,7 +15,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { IonFooter } from '../components/ionic/layout';
-import { useIonAlert } from '../components/ionic/overlays';
+import { useIonAlert } from '../components/ionic/overlayHooks';
 import { cardOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -29,6 +29,7 @@ import { readBare } from '../store/read';
 import { removeKey, writeText } from '../store/webStore';
 import { changeQuantity, recount, type CartSummary } from './cart';
 import { CartLineRow } from './CartLineRow';
+import { fetchCustomerChoice } from './customerChoiceChunk';
 import { useViewEnter } from '../components/useViewEnter';
 import './sale.css';
 
@@ -44,6 +45,7 @@ export function CartPage() {
   };
 
   useViewEnter(() => {
+    void fetchCustomerChoice().catch(() => undefined);
     try {
       show(readBare('ZunaCartItems') ?? []);
     } catch (error) {

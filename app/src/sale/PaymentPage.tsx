@@ -10,10 +10,10 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { IonFooter } from '../components/ionic/layout';
-import { useIonAlert } from '../components/ionic/overlays';
+import { useIonAlert } from '../components/ionic/overlayHooks';
 import { IonSegment, IonSegmentButton } from '../components/ionic/segment';
 import { cartOutline, walletOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt, replaceWith } from '../components/navigation';
@@ -32,7 +32,8 @@ import {
   type KeypadKey,
 } from './paymentVisit';
 import { QuickCash } from './QuickCash';
-import { CreditCustomerList, CustomerChoice, QrView } from './PaymentViews';
+import { CreditCustomerList, QrView } from './PaymentViews';
+import { LazyCustomerChoice } from './customerChoiceChunk';
 import type { Payment } from './recordSale';
 import { cartHasLines } from './saleUnderWay';
 import { useViewEnter } from '../components/useViewEnter';
@@ -100,7 +101,9 @@ export function PaymentPage() {
               <span className="title-text">{t('toPay')}</span>
             </IonTitle>
             <IonButtons slot="end">
-              <CustomerChoice customers={customers} choice={choice} onChoose={setChoice} />
+              <Suspense fallback={null}>
+                <LazyCustomerChoice customers={customers} choice={choice} onChoose={setChoice} />
+              </Suspense>
               <IonButton aria-label={t('backToCart')} onClick={() => reloadAppAt('/cart')}>
                 <IonIcon slot="icon-only" icon={cartOutline} aria-hidden="true" />
               </IonButton>

@@ -1,5 +1,4 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { IonSelect, IonSelectOption } from '../components/ionic/select';
 import {
   callOutline,
   cardOutline,
@@ -17,33 +16,6 @@ import { parseDecimal } from './decimal';
 /** The customer's phones that are filled in, one after the other. */
 export const phonesText = (customer: Customer) =>
   [customer.PhoneOne, customer.PhoneTwo].filter((phone) => phone && String(phone).trim() !== '').join(', ');
-
-/** The toolbar's customer of the sale: "0" is the guest. */
-export function CustomerChoice({
-  customers,
-  choice,
-  onChoose,
-}: {
-  customers: Customer[];
-  choice: string;
-  onChoose: (choice: string) => void;
-}) {
-  const { t } = useTranslation('sale');
-  return (
-    <IonSelect
-      label={t('customer')}
-      value={choice}
-      onIonChange={(e) => onChoose(String(e.detail.value))}
-      data-testid="customer-choice"
-      className="payment-customer-choice"
-    >
-      <IonSelectOption value="0">{t('guest')}</IonSelectOption>
-      {customers.map((c) => (
-        <IonSelectOption key={String(c.Id)} value={String(c.Id)}>{`${c.Name} -- ${c.Id}`}</IonSelectOption>
-      ))}
-    </IonSelect>
-  );
-}
 
 /** One row per customer; its button pays on credit for that customer. */
 export function CreditCustomerList({

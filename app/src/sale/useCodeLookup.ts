@@ -1,4 +1,4 @@
-import { useIonAlert } from '../components/ionic/overlays';
+import { useIonAlert } from '../components/ionic/overlayHooks';
 import i18next from 'i18next';
 import { useCallback } from 'react';
 import { reloadAppAt } from '../components/navigation';

@@ -1,0 +1,34 @@
+import { useTranslation } from 'react-i18next';
+import { IonSelect, IonSelectOption } from '../components/ionic/select';
+import type { Customer } from '../store/records';
+
+/**
+ * The toolbar's customer of the sale: "0" is the guest. A chunk of its own (see
+ * customerChoiceChunk.ts): the select brings the alert, action sheet, popover and modal
+ * pickers, which the rest of the till does not need.
+ */
+export default function CustomerChoice({
+  customers,
+  choice,
+  onChoose,
+}: {
+  customers: Customer[];
+  choice: string;
+  onChoose: (choice: string) => void;
+}) {
+  const { t } = useTranslation('sale');
+  return (
+    <IonSelect
+      label={t('customer')}
+      value={choice}
+      onIonChange={(e) => onChoose(String(e.detail.value))}
+      data-testid="customer-choice"
+      className="payment-customer-choice"
+    >
+      <IonSelectOption value="0">{t('guest')}</IonSelectOption>
+      {customers.map((c) => (
+        <IonSelectOption key={String(c.Id)} value={String(c.Id)}>{`${c.Name} -- ${c.Id}`}</IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
