@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { loadEveryText } from '../i18n/i18n';
 import { whenIdle } from './afterFirstScreen';
 
@@ -16,15 +16,21 @@ export function lazyScreen(load: Load, group: Load[] = []): ReactElement {
   const loadOnce: Load = () => load().then((component) => (loaded = component));
   loads.push(loadOnce);
   group.push(loadOnce);
-  const Pending = lazy(() => loadOnce().then((component) => ({ default: component })));
+  // Not React's lazy: a suspended screen is revealed up to 300 ms after its chunk is here.
   function Screen() {
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready />;
-    return (
-      <Suspense fallback={null}>
-        <Pending />
-      </Suspense>
-    );
+    const [Ready, setReady] = useState(() => loaded);
+    useEffect(() => {
+      if (Ready) return;
+      let shown = true;
+      loadOnce().then(
+        (component) => shown && setReady(() => component),
+        (error: unknown) => console.error('Error loading screen:', error),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Ready]);
+    return Ready ? <Ready /> : null;
   }
   return <Screen />;
 }

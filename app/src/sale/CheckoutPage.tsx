@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { IonFooter } from '../components/ionic/layout';
 import { checkmarkCircle, checkmarkDoneOutline, refreshOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { replaceWith } from '../components/navigation';
 import { localeNumber } from '../lib/format';
@@ -23,7 +23,21 @@ import { parseDecimal } from './decimal';
 import { postSale, sendPendingSales } from '../service/outbox';
 import { receiptUnderWay } from './saleUnderWay';
 import { useViewEnter } from '../components/useViewEnter';
+import { maskUrl } from '../components/iconMask';
 import './sale.css';
+
+// Drawn without an icon element: the receipt shows one frame sooner.
+const DONE_ICON = { '--receipt-icon': maskUrl(checkmarkCircle) } as CSSProperties;
+
+/** Runs `then` once the frame that shows the screen is painted. */
+function afterFrame(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(then)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 function keptSale(): Transaction | undefined {
   try {
@@ -42,6 +56,8 @@ export function CheckoutPage() {
   const [state, setState] = useState<PostState>('sending');
   const [sale, setSale] = useState(keptSale);
   const ended = useRef(false);
+  const cancelPost = useRef<() => void>(undefined);
+  useEffect(() => () => cancelPost.current?.(), []);
 
   const post = () => {
     const sale = keptSale();
@@ -70,7 +86,9 @@ export function CheckoutPage() {
     setSale((shown) =>
       shown && kept && shown.SaleKey === kept.SaleKey && shown.TransID === kept.TransID ? shown : kept,
     );
-    post();
+    // The sale is stored already: sending it waits until the receipt is on screen.
+    cancelPost.current?.();
+    cancelPost.current = afterFrame(post);
   });
 
   const end = () => {
@@ -91,13 +109,11 @@ export function CheckoutPage() {
       </IonHeader>
       <IonContent className="ion-padding">
         <div className="receipt">
-          <IonIcon icon={checkmarkCircle} color="success" style={{ fontSize: '10em' }} aria-hidden="true" />
-          <IonText color="dark">
-            <p>{t('return')}</p>
-          </IonText>
-          <IonText color="success">
-            <p data-testid="receipt-paid">{t('receiptPaid', { amount: localeNumber(parseDecimal(paid)) })}</p>
-          </IonText>
+          <span className="receipt-icon" style={DONE_ICON} aria-hidden="true" />
+          <p className="receipt-return">{t('return')}</p>
+          <p className="receipt-paid" data-testid="receipt-paid">
+            {t('receiptPaid', { amount: localeNumber(parseDecimal(paid)) })}
+          </p>
           <h1 className="receipt-left" data-testid="receipt-left">
             {localeNumber(parseDecimal(left))}
           </h1>

@@ -17,7 +17,7 @@ import {
 import { IonCol, IonFooter, IonGrid, IonRow } from '../components/ionic/layout';
 import { IonRefresher, IonRefresherContent } from '../components/ionic/refresher';
 import { addOutline, cameraOutline, cloudUploadOutline } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { saleIcon } from '../components/icons';
@@ -45,8 +45,14 @@ const EMPTY: CartSummary = { count: 0, total: 0 };
 const CameraScanSheet = lazy(() => import('./CameraScanSheet'));
 
 export function SalePage() {
-  const { t } = useTranslation('sale');
   const { categoryId = '0' } = useParams();
+  return <SaleScreen categoryId={categoryId} />;
+}
+
+// Every screen of the stack renders again on each move, with new route params: the till's
+// screen renders again only for another category.
+const SaleScreen = memo(function SaleScreen({ categoryId }: { categoryId: string }) {
+  const { t } = useTranslation('sale');
   const [allItems, setAllItems] = useState<Item[]>([]);
   const [lines, setLines] = useState<CartItem[]>([]);
   const [summary, setSummary] = useState(EMPTY);
@@ -187,4 +193,4 @@ export function SalePage() {
       </IonPage>
     </>
   );
-}
+});

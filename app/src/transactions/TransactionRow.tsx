@@ -4,7 +4,7 @@ import { memo, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ShopText } from '../components/ShopText';
 import type { Transaction } from '../store/records';
-import { maskUrl } from './rowIcon';
+import { maskUrl } from '../components/iconMask';
 import { listDateText, totalText } from './texts';
 import './transactions.css';
 

@@ -1,5 +1,5 @@
-// An Ionicons picture as a CSS mask, painted in the text's colour: a list of rows then draws its
-// icons without an icon element (and its shadow tree) for each.
+// An Ionicons picture as a CSS mask, painted in the text's colour: a list of rows or a screen that must
+// show at once then draws its icons without an icon element (and its shadow tree) for each.
 
 // What the icon element's own style gives the pictures' classes.
 const ICON_STYLE =
