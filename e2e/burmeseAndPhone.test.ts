@@ -6,7 +6,7 @@ import { useServedApp } from './support/servedApp';
 
 const BURMESE_NAMES = ['မုန့်ဟင်းခါး (အကြီး)', 'လက်ဖက်သုပ် အထူး', 'ရေသန့် ဗူးကြီး'];
 const LONG_NAME = 'Extra Large Family Pack '.repeat(11).slice(0, 255);
-const SHOTS = '/work/shots/daily';
+const SHOTS = process.env.SCREENSHOT_DIR;
 
 /** Where each line of each Burmese name on the page starts: the character and what follows it. */
 function burmeseLineStarts(page: Page): Promise<string[]> {
@@ -66,7 +66,7 @@ describe('Burmese that reads and a sale screen made for a phone', () => {
   it.each([390, 360])('shows wide cards, whole syllables and clamped names at %i px', async (width) => {
     const page = await signedIn(width);
     await page.getByTestId('item-card').filter({ hasText: 'Drinking Water 1L' }).first().waitFor();
-    await page.screenshot({ path: `${SHOTS}/sale-${width}.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/sale-${width}.png` });
 
     const cards = await page
       .getByTestId('item-card')
@@ -83,7 +83,7 @@ describe('Burmese that reads and a sale screen made for a phone', () => {
       const card = page.getByTestId('item-card').filter({ hasText: name.slice(0, 3) });
       await card.first().scrollIntoViewIfNeeded();
     }
-    await page.screenshot({ path: `${SHOTS}/sale-${width}-burmese.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/sale-${width}-burmese.png` });
     const starts = await burmeseLineStarts(page);
     expect(starts.length).toBeGreaterThan(0);
     for (const start of starts) expect(start, `a line starts with ${start}`).not.toMatch(/^\p{M}/u);
@@ -128,7 +128,7 @@ describe('Burmese that reads and a sale screen made for a phone', () => {
     await page.getByTestId('customer-choice').click();
     await page.getByRole('radio', { name: /Ma Thida/ }).click();
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
-    await page.screenshot({ path: `${SHOTS}/payment-customer.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/payment-customer.png` });
     const title = page.locator('ion-title.payment-title .toolbar-title');
     const cut = await title.evaluate((element) => element.scrollWidth > element.clientWidth);
     expect(cut).toBe(false);
@@ -139,7 +139,7 @@ describe('Burmese that reads and a sale screen made for a phone', () => {
     await page.goto(served.origin + '/step-two');
     await page.locator('.wizard-fields').first().waitFor();
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: `${SHOTS}/wizard.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/wizard.png` });
     const clipped = await page
       .locator('.wizard-fields .label-text-wrapper')
       .evaluateAll(
