@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useServedApp } from './support/servedApp';
 
+// The shown screen's own title: the side menu, whose title comes once the page is idle, is not the screen.
 const visibleTitle = (page: Page) =>
-  page.locator('.ion-page:not(.ion-page-hidden) ion-title').first().textContent();
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title').first().textContent();
 
 describe('the shell', () => {
   const served = useServedApp({ DEMO_SEED: 'off' });
