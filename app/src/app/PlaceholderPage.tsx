@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 const COMPONENTS_DOCS_URL = 'https://ionicframework.com/docs/components';
 
@@ -9,9 +10,7 @@ export function PlaceholderPage({ name }: { name: string }) {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>
-            <span className="title-text">{name}</span>
-          </IonTitle>
+          <ScreenTitle>{name}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent fullscreen>

@@ -8,7 +8,6 @@ import {
   IonItem,
   IonList,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { useState } from 'react';
@@ -19,6 +18,7 @@ import { addCategory } from './categoryStore';
 import { useExclusive } from '../components/useExclusive';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 export function CategoryAddPage() {
   const [name, setName] = useState('Fruits');
@@ -45,9 +45,7 @@ export function CategoryAddPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>
-              <span className="title-text">{t('newCategory')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('newCategory')}</ScreenTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => reloadAppAt('/sale/all')}>{t('cancel')}</IonButton>
               <IonButton strong disabled={busy} onClick={() => void save()}>

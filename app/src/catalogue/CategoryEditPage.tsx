@@ -8,7 +8,6 @@ import {
   IonItem,
   IonList,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { useState } from 'react';
@@ -21,6 +20,7 @@ import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { useExclusive } from '../components/useExclusive';
 import { useViewEnter } from '../components/useViewEnter';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 export function CategoryEditPage() {
   const { categoryId = '' } = useParams<{ categoryId: string }>();
@@ -54,9 +54,7 @@ export function CategoryEditPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>
-              <span className="title-text">{t('editCategory')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('editCategory')}</ScreenTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => reloadAppAt('/category')}>{t('dontSave')}</IonButton>
               <IonButton strong disabled={busy} onClick={() => void save()}>

@@ -11,7 +11,6 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonAlert } from '../components/ionic/overlays';
@@ -25,6 +24,7 @@ import { deleteCategory, deleteQuestion, readCategories, refreshCategories } fro
 import { failureMessage } from './failure';
 import { FailureToast } from './FailureToast';
 import { useViewEnter } from '../components/useViewEnter';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 export function CategoryListPage() {
   const [categories, setCategories] = useState(readCategories);
@@ -55,9 +55,7 @@ export function CategoryListPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>
-              <span className="title-text">{t('categories')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('categories')}</ScreenTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => reloadAppAt('/category-add')}>{t('new')}</IonButton>
             </IonButtons>

@@ -9,7 +9,6 @@ import {
   IonItem,
   IonLabel,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonFab, IonFabButton } from '../components/ionic/fab';
@@ -24,6 +23,7 @@ import { InventoryEditSheet } from './InventoryEditSheet';
 import { changeInventories, shownInventoriesOrEmpty, type InventoryChange } from './inventoryStore';
 import { useViewEnter } from '../components/useViewEnter';
 import { storedAmountText } from '../lib/format';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 export function InventoryPage() {
   const [list, setList] = useState(shownInventoriesOrEmpty);
@@ -47,9 +47,7 @@ export function InventoryPage() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>
-            <span className="title-text">{t('inventory')}</span>
-          </IonTitle>
+          <ScreenTitle>{t('inventory')}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

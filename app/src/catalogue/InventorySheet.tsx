@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { IonModal } from '../components/ionic/overlays';
 import { useEffect, useState } from 'react';
 import type { InventoryFields } from './inventory';
 import { InventoryFieldsList } from './InventoryFieldsList';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 export interface SheetProps {
   isOpen: boolean;
@@ -29,9 +30,7 @@ export function InventorySheet({
     <IonModal isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={0.75} breakpoints={[0, 0.75, 1]}>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>
-            <span className="title-text">{title}</span>
-          </IonTitle>
+          <ScreenTitle>{title}</ScreenTitle>
           <IonButtons slot="end">
             <IonButton strong onClick={() => onSave(values)}>
               {t('save')}

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt } from '../components/navigation';
@@ -14,6 +14,7 @@ import { PicturePicker } from './PicturePicker';
 import { useExclusive } from '../components/useExclusive';
 import { readCategories } from './categoryStore';
 import { useViewEnter } from '../components/useViewEnter';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 export function ItemAddPage() {
   const [categories, setCategories] = useState(readCategories);
@@ -54,9 +55,7 @@ export function ItemAddPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>
-              <span className="title-text">{t('newItem')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('newItem')}</ScreenTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => reloadAppAt('/item')}>{t('cancel')}</IonButton>
               <IonButton strong disabled={busy} onClick={() => void save()}>

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { IonLoading } from '../components/ionic/overlays';
 import { useIonToast } from '../components/ionic/overlays';
 import { useRef, useState } from 'react';
@@ -19,6 +19,7 @@ import { updateItem } from './items';
 import { PicturePicker } from './PicturePicker';
 import { useExclusive } from '../components/useExclusive';
 import { useViewEnter } from '../components/useViewEnter';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 function readCategories(): Category[] {
   try {
@@ -101,9 +102,7 @@ export function ItemEditPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>
-              <span className="title-text">{t('editItem')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('editItem')}</ScreenTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => navigateTo('/item')}>{t('cancel')}</IonButton>
               <IonButton strong disabled={busy} onClick={() => void save()}>

@@ -11,7 +11,6 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonAlert, IonPopover } from '../components/ionic/overlays';
@@ -28,6 +27,7 @@ import { failureMessage } from './failure';
 import { ItemRows } from './ItemRows';
 import { deleteItem } from './items';
 import { useViewEnter } from '../components/useViewEnter';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 const readItems = (): Item[] => readListOrEmpty('ZunaItems', 'Error fetching items:');
 
@@ -69,9 +69,7 @@ export function ItemListPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>
-              <span className="title-text">{t('itemPage')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('itemPage')}</ScreenTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => reloadAppAt('/item-add')}>{t('add')}</IonButton>
             </IonButtons>

@@ -1,9 +1,10 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { IonMenu } from './ionic/menu';
 import { memo, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { MenuEntries } from './MenuEntries';
+import { ScreenTitle } from './ScreenTitle';
 
 export const MAIN_CONTENT_ID = 'main-content';
 
@@ -39,9 +40,7 @@ export const SideMenu = memo(function SideMenu() {
         <>
           <IonHeader>
             <IonToolbar>
-              <IonTitle>
-                <span className="title-text">{t('menuTitle')}</span>
-              </IonTitle>
+              <ScreenTitle>{t('menuTitle')}</ScreenTitle>
             </IonToolbar>
           </IonHeader>
           <IonContent className="ion-padding">

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { IonLoading } from '../components/ionic/overlays';
 import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';
@@ -21,6 +21,7 @@ import { CustomerSaveError, saveNewCustomer } from './saveCustomer';
 import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
 import { useViewEnter } from '../components/useViewEnter';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 export function CustomerAddPage() {
   const [form, setForm] = useState<CustomerForm>(SAMPLE_CUSTOMER);
@@ -64,9 +65,7 @@ export function CustomerAddPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>
-              <span className="title-text">{t('customers')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('customers')}</ScreenTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => navigateTo('/customer')}>{t('cancel')}</IonButton>
               <IonButton strong onClick={() => void save(form)}>

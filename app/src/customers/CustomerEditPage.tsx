@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { IonLoading } from '../components/ionic/overlays';
 import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';
@@ -22,6 +22,7 @@ import { CustomerSaveError, saveEditedCustomer } from './saveCustomer';
 import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
 import { useViewEnter } from '../components/useViewEnter';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 export function CustomerEditPage() {
   const { customerId = '' } = useParams<{ customerId: string }>();
@@ -74,9 +75,7 @@ export function CustomerEditPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>
-              <span className="title-text">{t('editCustomer')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('editCustomer')}</ScreenTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => reloadAppAt('/customer')}>{t('cancel')}</IonButton>
               <IonButton strong disabled={!loaded} onClick={() => void save(form)}>

@@ -10,7 +10,6 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonLoading } from '../components/ionic/overlays';
@@ -31,6 +30,7 @@ import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
 import { useViewEnter } from '../components/useViewEnter';
 import { ShopText } from '../components/ShopText';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 export function CustomerListPage() {
   // Undefined while "ZunaCustomers" is missing: then neither rows nor the empty card show.
@@ -85,9 +85,7 @@ export function CustomerListPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>
-              <span className="title-text">{t('customers')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('customers')}</ScreenTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => navigateTo('/customer-add')}>{t('new')}</IonButton>
             </IonButtons>

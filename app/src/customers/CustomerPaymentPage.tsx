@@ -8,7 +8,6 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonListHeader } from '../components/ionic/layout';
@@ -29,6 +28,7 @@ import { readList } from '../store/read';
 import { creditHistory, newPaymentKey, receivePayment, type CreditEntry } from './customerPayment';
 import { useFailureAlert } from './useFailureAlert';
 import { refreshCustomers } from './customerRequests';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 /** The console's label of a failed payment; the user reads the alert. */
 const LOG_LABEL = 'Error receiving payment:';
@@ -103,9 +103,7 @@ export function CustomerPaymentPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>
-              <span className="title-text">{t('receivePayment')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('receivePayment')}</ScreenTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => navigateTo('/customer')}>{t('close')}</IonButton>
             </IonButtons>

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { IonLoading } from '../components/ionic/overlays';
 import { LogoComponent } from '../components/LogoComponent';
@@ -7,6 +7,7 @@ import { reloadAppAt } from '../components/navigation';
 import type { Resources } from '../i18n/resources';
 import { FailureAlert } from './FailureAlert';
 import { requestFailureMessage } from './requestFailure';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 type OwnerText = keyof Resources['owner'];
 
@@ -45,9 +46,7 @@ export function OwnerFormPage({ title, action, send, then, failureLabel, childre
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>
-            <span className="title-text">{t(title)}</span>
-          </IonTitle>
+          <ScreenTitle>{t(title)}</ScreenTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => void save()}>{t(action)}</IonButton>
           </IonButtons>

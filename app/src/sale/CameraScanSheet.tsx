@@ -1,8 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonText, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonText, IonToolbar } from '@ionic/react';
 import { IonModal } from '../components/ionic/overlays';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { openDetector } from './barcodeDetector';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 const LOOK_AGAIN_MS = 120;
 
@@ -57,9 +58,7 @@ export default function CameraScanSheet({ onCode, onClose }: Props) {
     <IonModal isOpen onDidDismiss={onClose}>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>
-            <span className="title-text">{t('cameraTitle')}</span>
-          </IonTitle>
+          <ScreenTitle>{t('cameraTitle')}</ScreenTitle>
           <IonButtons slot="end">
             <IonButton onClick={onClose}>{t('cameraClose')}</IonButton>
           </IonButtons>

@@ -11,7 +11,6 @@ import {
   IonList,
   IonPage,
   IonText,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonFooter } from '../components/ionic/layout';
@@ -31,6 +30,7 @@ import { changeQuantity, recount, type CartSummary } from './cart';
 import { CartLineRow } from './CartLineRow';
 import { fetchCustomerChoice } from './customerChoiceChunk';
 import { useViewEnter } from '../components/useViewEnter';
+import { ScreenTitle } from '../components/ScreenTitle';
 import './sale.css';
 
 export function CartPage() {
@@ -86,9 +86,7 @@ export function CartPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>
-              <span className="title-text">{t('cart')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('cart')}</ScreenTitle>
             <IonButtons slot="end">
               <IonButton onClick={clear}>
                 <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />

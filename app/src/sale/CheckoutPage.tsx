@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonText, IonToolbar } from '@ionic/react';
 import { IonFooter } from '../components/ionic/layout';
 import { checkmarkCircle, checkmarkDoneOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
@@ -24,6 +15,7 @@ import { postSale, sendPendingSales } from '../service/outbox';
 import { receiptUnderWay } from './saleUnderWay';
 import { useViewEnter } from '../components/useViewEnter';
 import { maskUrl } from '../components/iconMask';
+import { ScreenTitle } from '../components/ScreenTitle';
 import './sale.css';
 
 // Drawn without an icon element: the receipt shows one frame sooner.
@@ -102,9 +94,7 @@ export function CheckoutPage() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="ion-text-center">
-            <span className="title-text">{t('receipt')}</span>
-          </IonTitle>
+          <ScreenTitle className="ion-text-center">{t('receipt')}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

@@ -6,7 +6,6 @@ import {
   IonIcon,
   IonLabel,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonFooter } from '../components/ionic/layout';
@@ -37,6 +36,7 @@ import { LazyCustomerChoice } from './customerChoiceChunk';
 import type { Payment } from './recordSale';
 import { cartHasLines } from './saleUnderWay';
 import { useViewEnter } from '../components/useViewEnter';
+import { ScreenTitle } from '../components/ScreenTitle';
 import './sale.css';
 
 export function PaymentPage() {
@@ -97,9 +97,7 @@ export function PaymentPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle className="payment-title">
-              <span className="title-text">{t('toPay')}</span>
-            </IonTitle>
+            <ScreenTitle className="payment-title">{t('toPay')}</ScreenTitle>
             <IonButtons slot="end">
               <Suspense fallback={null}>
                 <LazyCustomerChoice customers={customers} choice={choice} onChoose={setChoice} />

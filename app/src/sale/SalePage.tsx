@@ -11,7 +11,6 @@ import {
   IonLabel,
   IonPage,
   IonText,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonCol, IonFooter, IonGrid, IonRow } from '../components/ionic/layout';
@@ -38,6 +37,7 @@ import { usePendingSaleCount, waitingText } from './usePendingSaleCount';
 import { useViewEnter } from '../components/useViewEnter';
 import { useStorageUse } from '../components/useStorageUse';
 import { lowStorageText, storageIsLow } from '../store/storage';
+import { ScreenTitle } from '../components/ScreenTitle';
 import './sale.css';
 
 const EMPTY: CartSummary = { count: 0, total: 0 };
@@ -95,9 +95,7 @@ const SaleScreen = memo(function SaleScreen({ categoryId }: { categoryId: string
         <IonHeader>
           <IonToolbar>
             <LogoComponent />
-            <IonTitle>
-              <span className="title-text">{t('salesTitle')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('salesTitle')}</ScreenTitle>
             <IonButtons slot="end">
               <IonButton aria-label={t('scanWithCamera')} onClick={() => setCameraOpen(true)}>
                 <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />

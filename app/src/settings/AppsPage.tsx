@@ -9,7 +9,6 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonSpinner } from '../components/ionic/layout';
@@ -24,6 +23,7 @@ import { MAKER_CREDIT, MAKER_URL } from '../config';
 import { directory } from '../service/directory';
 import { openableLink, openOutside, type AppEntry } from './storeLinks';
 import { useViewEnter } from '../components/useViewEnter';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 function StoreButton({ address, icon, label }: { address: string; icon: string; label: string }) {
   const href = openableLink(address);
@@ -57,9 +57,7 @@ export function AppsPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>
-              <span className="title-text">{t('appsTitle')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('appsTitle')}</ScreenTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent>

@@ -6,7 +6,6 @@ import {
   IonIcon,
   IonPage,
   IonText,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonLoading } from '../components/ionic/overlays';
@@ -25,6 +24,7 @@ import { readBackupDocument, type HeldDocument } from './backupDocument';
 import { BackupEntryList } from './BackupEntryList';
 import * as cloud from './cloudBackup';
 import { useViewEnter } from '../components/useViewEnter';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 export function BackupCloudPage() {
   const { t } = useTranslation('settings');
@@ -103,9 +103,7 @@ export function BackupCloudPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>
-              <span className="title-text">{t('saveOnServer')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('saveOnServer')}</ScreenTitle>
             <IonButtons slot="end">
               <IonButton onClick={() => void logOut()}>{t('logOut')}</IonButton>
             </IonButtons>

@@ -1,6 +1,7 @@
-import { IonButtons, IonHeader, IonText, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonText, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { MenuButton } from '../components/MenuButton';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 /** The toolbar of both file backup screens. */
 export function BackupHeader() {
@@ -9,9 +10,7 @@ export function BackupHeader() {
     <IonHeader>
       <IonToolbar>
         <MenuButton />
-        <IonTitle>
-          <span className="title-text">{t('filesTitle')}</span>
-        </IonTitle>
+        <ScreenTitle>{t('filesTitle')}</ScreenTitle>
         <IonButtons slot="end">
           <IonText className="ion-padding-end">{t('buy')}</IonText>
         </IonButtons>

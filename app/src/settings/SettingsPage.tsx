@@ -7,7 +7,6 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonLoading } from '../components/ionic/overlays';
@@ -30,6 +29,7 @@ import { SignOutAlerts } from './SignOutAlerts';
 import { StorageItem } from './StorageItem';
 import { sendBeforeSignOut, signOut, unsentSalesMessage, type SignOutProblem } from './signOut';
 import { useViewEnter } from '../components/useViewEnter';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 /** Any stored record counts as a signed-in owner. */
 function ownerSignedIn(): boolean {
@@ -73,9 +73,7 @@ export function SettingsPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>
-              <span className="title-text">{t('settingsTitle')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('settingsTitle')}</ScreenTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="ion-padding">

@@ -8,7 +8,6 @@ import {
   IonList,
   IonPage,
   IonText,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonFooter } from '../components/ionic/layout';
@@ -18,6 +17,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useHiddenTabBar } from '../components/tabBar';
 import { FIELDS, type ShopField, type ShopTexts } from './shopDetails';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 interface WizardStepProps {
   title: string;
@@ -68,9 +68,7 @@ export function WizardStep({
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="ion-text-center">
-            <span className="title-text">{title}</span>
-          </IonTitle>
+          <ScreenTitle className="ion-text-center">{title}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

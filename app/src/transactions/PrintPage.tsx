@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { IonBackButton } from '../components/ionic/backButton';
 import { IonFooter } from '../components/ionic/layout';
 import { printOutline, receiptOutline, shareSocialOutline } from 'ionicons/icons';
@@ -16,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ReceiptSheet, rollWidth, saleBlocks, useReceiptActions, type RollWidth } from '../receipts';
 import { fieldText, readPrintout, type Printout } from './printout';
 import { useViewEnter } from '../components/useViewEnter';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 export function PrintPage() {
   const { t } = useTranslation('receipts');
@@ -37,9 +29,7 @@ export function PrintPage() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/trans" data-testid="print-back" />
           </IonButtons>
-          <IonTitle>
-            <span className="title-text">{t('printPageTitle')}</span>
-          </IonTitle>
+          <ScreenTitle>{t('printPageTitle')}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

@@ -7,7 +7,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonSpinner } from '../components/ionic/layout';
@@ -29,6 +28,7 @@ import { ReportLists } from './report/ReportLists';
 import { useShopReport } from './report/useShopReport';
 import './report/report.css';
 import { errorText } from '../service/messages';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 // The chart library comes with the chart, so it loads only where a report is drawn.
 const ReportChart = lazy(() => import('./report/ReportChart'));
@@ -82,9 +82,7 @@ export function ReportPage() {
         <IonHeader>
           <IonToolbar>
             <MenuButton />
-            <IonTitle>
-              <span className="title-text">{t('reportTitle')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('reportTitle')}</ScreenTitle>
           </IonToolbar>
           <IonToolbar>
             <IonSegment value={span} onIonChange={(event) => setSpan(event.detail.value as ReportSpan)}>

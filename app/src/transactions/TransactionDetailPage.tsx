@@ -6,7 +6,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonCol, IonFooter, IonGrid, IonRow } from '../components/ionic/layout';
@@ -24,6 +23,7 @@ import { useViewEnter } from '../components/useViewEnter';
 import { ShopText } from '../components/ShopText';
 import { useVoidAction } from './useVoidAction';
 import { VoidNotice } from './VoidNotice';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 const AMOUNTS = [
   ['total', 'TransTotal'],
@@ -70,9 +70,7 @@ export function TransactionDetailPage() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>
-            <span className="title-text">{t('detailTitle')}</span>
-          </IonTitle>
+          <ScreenTitle>{t('detailTitle')}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

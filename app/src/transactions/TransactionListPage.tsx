@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonList, IonPage, IonToolbar } from '@ionic/react';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../components/ionic/infiniteScroll';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,6 +9,7 @@ import type { Transaction } from '../store/records';
 import { handOver } from './history';
 import { TransactionRow } from './TransactionRow';
 import { useSalesPages } from './useSalesPages';
+import { ScreenTitle } from '../components/ScreenTitle';
 
 export function TransactionListPage() {
   const { t } = useTranslation('transactions');
@@ -30,9 +31,7 @@ export function TransactionListPage() {
         <IonHeader>
           <IonToolbar>
             <LogoComponent />
-            <IonTitle>
-              <span className="title-text">{t('listTitle')}</span>
-            </IonTitle>
+            <ScreenTitle>{t('listTitle')}</ScreenTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent>

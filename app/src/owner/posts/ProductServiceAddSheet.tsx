@@ -1,14 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar } from '@ionic/react';
 import { IonLoading } from '../../components/ionic/overlays';
 import { IonModal } from '../../components/ionic/overlays';
 import { IonTextarea } from '../../components/ionic/textarea';
@@ -25,6 +16,7 @@ import { storedProfile } from '../ownerSession';
 import { PictureSlots } from '../PictureSlots';
 import { usePictureSlots } from '../usePictureSlots';
 import { requestFailureMessage } from '../requestFailure';
+import { ScreenTitle } from '../../components/ScreenTitle';
 
 /** "New Product/Service": a post under one of the owner's listings, with up to five pictures. */
 export function ProductServiceAddSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
@@ -72,9 +64,7 @@ export function ProductServiceAddSheet({ isOpen, onClose }: { isOpen: boolean; o
               <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>
-            <span className="title-text">{t('newPostTitle')}</span>
-          </IonTitle>
+          <ScreenTitle>{t('newPostTitle')}</ScreenTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => void post()}>{t('post')}</IonButton>
           </IonButtons>

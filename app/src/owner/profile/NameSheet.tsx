@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/react';
 import { IonModal } from '../../components/ionic/overlays';
+import { ScreenTitle } from '../../components/ScreenTitle';
 
 interface NameSheetProps {
   isOpen: boolean;
@@ -17,9 +18,7 @@ export function NameSheet({ isOpen, name, onName, onCancel, onSave }: NameSheetP
     <IonModal isOpen={isOpen} onDidDismiss={onCancel}>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>
-            <span className="title-text">{t('nameTitle')}</span>
-          </IonTitle>
+          <ScreenTitle>{t('nameTitle')}</ScreenTitle>
           <IonButtons slot="end">
             <IonButton onClick={onCancel}>{t('cancel')}</IonButton>
             <IonButton onClick={onSave}>{t('save')}</IonButton>

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { IonLoading } from '../../components/ionic/overlays';
 import { storefrontOutline } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
@@ -19,6 +19,7 @@ import { ProfileViews, type ProfileView } from './ProfileViews';
 import { PullToReload } from './PullToReload';
 import '../owner.css';
 import { useViewEnter } from '../../components/useViewEnter';
+import { ScreenTitle } from '../../components/ScreenTitle';
 
 type ProfileList = 'listings' | 'posts' | 'jobs';
 
@@ -88,9 +89,7 @@ export function ProfilePage() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>
-            <span className="title-text">{t('profileTitle')}</span>
-          </IonTitle>
+          <ScreenTitle>{t('profileTitle')}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonText, IonToolbar } from '@ionic/react';
 import { IonLoading } from '../../components/ionic/overlays';
 import { IonFooter } from '../../components/ionic/layout';
 import { logInOutline, personAddOutline } from 'ionicons/icons';
@@ -24,6 +15,7 @@ import { loginStep, recoveryStep, type LoginAlert, type LoginOutcome, type Login
 import { RecoverySheet } from './RecoverySheet';
 import { validateEmail } from './validateEmail';
 import { useViewEnter } from '../../components/useViewEnter';
+import { ScreenTitle } from '../../components/ScreenTitle';
 
 export function ProfileLogin() {
   const { t } = useTranslation('owner');
@@ -79,9 +71,7 @@ export function ProfileLogin() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>
-            <span className="title-text">{t('loginTitle')}</span>
-          </IonTitle>
+          <ScreenTitle>{t('loginTitle')}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

@@ -1,19 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonText, IonToolbar } from '@ionic/react';
 import { IonFooter } from '../../components/ionic/layout';
 import { IonModal } from '../../components/ionic/overlays';
 import { closeOutline, mailOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { LoginFields } from './LoginFields';
 import { recoveryFields, type RecoveryField, type RecoveryTexts } from './signInFields';
+import { ScreenTitle } from '../../components/ScreenTitle';
 
 interface RecoverySheetProps {
   isOpen: boolean;
@@ -37,9 +29,7 @@ export function RecoverySheet(props: RecoverySheetProps) {
               <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>
-            <span className="title-text">{t('recoveryTitle')}</span>
-          </IonTitle>
+          <ScreenTitle>{t('recoveryTitle')}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">

@@ -7,7 +7,6 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { IonLoading } from '../../components/ionic/overlays';
@@ -25,6 +24,7 @@ import { requestFailureMessage } from '../requestFailure';
 import { RowMenuButton } from '../RowMenuButton';
 import '../owner.css';
 import { useViewEnter } from '../../components/useViewEnter';
+import { ScreenTitle } from '../../components/ScreenTitle';
 
 export function PosStaffListPage() {
   const { t } = useTranslation('owner');
@@ -55,9 +55,7 @@ export function PosStaffListPage() {
       <IonHeader>
         <IonToolbar>
           <LogoComponent withMenu={false} />
-          <IonTitle>
-            <span className="title-text">{t('staffListTitle')}</span>
-          </IonTitle>
+          <ScreenTitle>{t('staffListTitle')}</ScreenTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
