@@ -111,6 +111,21 @@ function iconPerModule(): Plugin {
   };
 }
 
+// The Zawgyi detector is published built for Node only: it reads its model with Node's Buffer,
+// which the browser lacks. The browser's own base64 decoder reads the same bytes.
+const NODE_MODEL_READ = 'new Buffer(DATA, "base64")';
+function zawgyiModelInTheBrowser(): Plugin {
+  return {
+    name: 'zawgyi-model-in-the-browser',
+    transform(code, id) {
+      if (!/[\\/]myanmar-tools[\\/]build_node[\\/]zawgyi_detector\.js$/.test(id)) return null;
+      if (!code.includes(NODE_MODEL_READ))
+        throw new Error(`myanmar-tools no longer reads its model as expected`);
+      return code.replace(NODE_MODEL_READ, 'Uint8Array.from(atob(DATA), (c) => c.charCodeAt(0))');
+    },
+  };
+}
+
 // The service sends these files as they are, chosen by the client's Accept-Encoding.
 const precompressed = compression({
   algorithms: [defineAlgorithm('brotliCompress'), defineAlgorithm('gzip', { level: 9 })],
@@ -152,6 +167,7 @@ export default defineConfig({
     ionicOverlaysDefinedByScreens(),
     oneIconElement(),
     iconPerModule(),
+    zawgyiModelInTheBrowser(),
     precompressed,
     offlineShell(),
   ],

@@ -17,6 +17,7 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { addCategory } from './categoryStore';
 import { useExclusive } from '../components/useExclusive';
 import { FailureToast } from './FailureToast';
+import { ZawgyiHint } from '../components/ZawgyiHint';
 import { failureMessage } from './failure';
 import { ScreenTitle } from '../components/ScreenTitle';
 
@@ -66,6 +67,7 @@ export function CategoryAddPage() {
                 onIonInput={(event) => setName(String(event.detail.value ?? ''))}
               />
             </IonItem>
+            <ZawgyiHint value={name} onConvert={setName} />
           </IonList>
           <FailureToast message={failure} onClose={() => setFailure(undefined)} />
         </IonContent>

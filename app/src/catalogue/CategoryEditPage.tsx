@@ -17,6 +17,7 @@ import { reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { categoryName, renameCategory } from './categoryStore';
 import { FailureToast } from './FailureToast';
+import { ZawgyiHint } from '../components/ZawgyiHint';
 import { failureMessage } from './failure';
 import { useExclusive } from '../components/useExclusive';
 import { useViewEnter } from '../components/useViewEnter';
@@ -75,6 +76,7 @@ export function CategoryEditPage() {
                 onIonInput={(event) => setName(String(event.detail.value ?? ''))}
               />
             </IonItem>
+            <ZawgyiHint value={name} onConvert={setName} />
           </IonList>
           <FailureToast message={failure} onClose={() => setFailure(undefined)} />
         </IonContent>

@@ -2,6 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { IonInput, IonItem, IonList } from '@ionic/react';
 import { IonSelect, IonSelectOption } from '../components/ionic/select';
 import { asciiDigits } from '../lib/digits';
+import { ZawgyiHint } from '../components/ZawgyiHint';
+import { Fragment } from 'react';
 import type { CategoryOption } from './categories';
 import { itemFormErrors, itemFormTexts, type ItemFormKind, type ItemFormValues } from './itemForm';
 
@@ -39,23 +41,28 @@ export function ItemForm({
         </IonSelect>
       </IonItem>
       {texts.fields.map((field) => (
-        <IonItem key={field.name} color={field.warning ? 'warning' : undefined}>
-          <IonInput
-            label={t(field.label)}
-            labelPlacement="stacked"
-            placeholder={t(field.placeholder)}
-            type={field.type}
-            inputmode={field.numeric ? 'decimal' : undefined}
-            name={field.name}
-            className={errors[field.name] ? 'ion-invalid ion-touched' : undefined}
-            errorText={errors[field.name]}
-            value={values[field.name]}
-            onIonInput={(event) => {
-              const typed = String(event.detail.value ?? '');
-              onChange({ ...values, [field.name]: field.numeric ? asciiDigits(typed) : typed });
-            }}
-          />
-        </IonItem>
+        <Fragment key={field.name}>
+          <IonItem color={field.warning ? 'warning' : undefined}>
+            <IonInput
+              label={t(field.label)}
+              labelPlacement="stacked"
+              placeholder={t(field.placeholder)}
+              type={field.type}
+              inputmode={field.numeric ? 'decimal' : undefined}
+              name={field.name}
+              className={errors[field.name] ? 'ion-invalid ion-touched' : undefined}
+              errorText={errors[field.name]}
+              value={values[field.name]}
+              onIonInput={(event) => {
+                const typed = String(event.detail.value ?? '');
+                onChange({ ...values, [field.name]: field.numeric ? asciiDigits(typed) : typed });
+              }}
+            />
+          </IonItem>
+          {field.name === 'name' && (
+            <ZawgyiHint value={values.name} onConvert={(name) => onChange({ ...values, name })} />
+          )}
+        </Fragment>
       ))}
     </IonList>
   );

@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import { directory, path } from '../service/directory';
+import { formAsChosen } from '../lib/zawgyiChoice';
 import type { Category } from '../store/records';
 import { readList, readListOrEmpty, writeJson } from '../store/read';
 import { findCategory } from './categories';
@@ -22,7 +23,8 @@ export async function refreshCategories(): Promise<Category[]> {
   return keep(await directory.get<Category[]>('/posCategory/api'));
 }
 
-export async function addCategory(name: string): Promise<Category[]> {
+export async function addCategory(typed: string): Promise<Category[]> {
+  const { name } = await formAsChosen({ name: typed });
   return keep(await directory.post<Category[]>('/posCategory/api', [['name', name]]));
 }
 
@@ -31,8 +33,9 @@ export async function deleteCategory(categoryId: string): Promise<Category[]> {
 }
 
 /** Renames the category; false when "ZunaCategories" holds no entry of `categoryId` (nothing sent). */
-export async function renameCategory(categoryId: string, name: string): Promise<boolean> {
+export async function renameCategory(categoryId: string, typed: string): Promise<boolean> {
   if (!findCategory(readList('ZunaCategories'), categoryId)) return false;
+  const { name } = await formAsChosen({ name: typed });
   keep(
     await directory.patch<Category[]>('/posCategory/api', [
       ['id', categoryId],

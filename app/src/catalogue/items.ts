@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import { directory, path } from '../service/directory';
+import { formAsChosen } from '../lib/zawgyiChoice';
 import { errorText } from '../service/messages';
 import type { Item } from '../store/records';
 import { readList, readRecord, writeJson } from '../store/read';
@@ -37,7 +38,8 @@ export async function refreshItems(): Promise<Item[]> {
   return list;
 }
 
-export async function createItem(values: ItemFormValues, file: File | undefined): Promise<void> {
+export async function createItem(typed: ItemFormValues, file: File | undefined): Promise<void> {
+  const values = await formAsChosen(typed);
   const answer = await directory.post('/posItem/api', newItemFields(values, readRecord('ZunaStaff'), file));
   console.log('Item Add Response', answer);
   await refreshAfter('itemSaved');
@@ -46,10 +48,11 @@ export async function createItem(values: ItemFormValues, file: File | undefined)
 /** Sends the edit and puts the saved item in its place in "ZunaItems". */
 export async function updateItem(
   itemId: string,
-  values: ItemFormValues,
+  typed: ItemFormValues,
   file: File | undefined,
   stockAsRead: string,
 ): Promise<Item> {
+  const values = await formAsChosen(typed);
   const saved = await directory.patch<Item>(
     '/posItem/api',
     editItemFields(values, itemId, file, stockAsRead),

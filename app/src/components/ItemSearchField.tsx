@@ -4,12 +4,17 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { indexItems, searchItems } from '../lib/itemSearch';
 import type { Item } from '../store/records';
+import { useZawgyiAlternative } from './useZawgyiAlternative';
 
 /** The query typed in an item search field, and the items it finds; undefined while the field is blank. */
 export function useItemSearch(items: Item[]) {
   const [query, setQuery] = useState('');
   const index = useMemo(() => indexItems(items), [items]);
-  const found = useMemo(() => (query.trim() === '' ? undefined : searchItems(index, query)), [index, query]);
+  const unicode = useZawgyiAlternative(query);
+  const found = useMemo(
+    () => (query.trim() === '' ? undefined : searchItems(index, query, unicode)),
+    [index, query, unicode],
+  );
   return { query, setQuery, found };
 }
 

@@ -2,6 +2,8 @@ import { IonInput, IonItem, IonList } from '@ionic/react';
 import { IonTextarea } from '../components/ionic/textarea';
 import { useTranslation } from 'react-i18next';
 import { asciiDigits } from '../lib/digits';
+import { ZawgyiHint } from '../components/ZawgyiHint';
+import { Fragment } from 'react';
 import { customerFormErrors, type CustomerForm, type CustomerFieldDefinition } from './customerForm';
 
 interface Props {
@@ -21,35 +23,40 @@ export function CustomerFormFields({ fields, form, onChange, showErrors = true }
   return (
     <IonList>
       {fields.map((field, index) => (
-        <IonItem key={`${field.key}-${index}`}>
-          {field.rows ? (
-            <IonTextarea
-              label={t(field.label)}
-              labelPlacement="stacked"
-              placeholder={t(field.placeholder)}
-              rows={field.rows}
-              name={field.key}
-              value={form[field.key]}
-              onIonInput={(event) => set(field.key, event.detail.value)}
-            />
-          ) : (
-            <IonInput
-              label={t(field.label)}
-              labelPlacement="stacked"
-              placeholder={t(field.placeholder)}
-              type={field.type ?? 'text'}
-              inputmode={field.decimal ? 'decimal' : undefined}
-              name={field.key}
-              className={errors[field.key] ? 'ion-invalid ion-touched' : undefined}
-              errorText={errors[field.key]}
-              value={form[field.key]}
-              onIonInput={(event) => {
-                const typed = String(event.detail.value ?? '');
-                set(field.key, field.decimal ? asciiDigits(typed) : typed);
-              }}
-            />
+        <Fragment key={`${field.key}-${index}`}>
+          <IonItem>
+            {field.rows ? (
+              <IonTextarea
+                label={t(field.label)}
+                labelPlacement="stacked"
+                placeholder={t(field.placeholder)}
+                rows={field.rows}
+                name={field.key}
+                value={form[field.key]}
+                onIonInput={(event) => set(field.key, event.detail.value)}
+              />
+            ) : (
+              <IonInput
+                label={t(field.label)}
+                labelPlacement="stacked"
+                placeholder={t(field.placeholder)}
+                type={field.type ?? 'text'}
+                inputmode={field.decimal ? 'decimal' : undefined}
+                name={field.key}
+                className={errors[field.key] ? 'ion-invalid ion-touched' : undefined}
+                errorText={errors[field.key]}
+                value={form[field.key]}
+                onIonInput={(event) => {
+                  const typed = String(event.detail.value ?? '');
+                  set(field.key, field.decimal ? asciiDigits(typed) : typed);
+                }}
+              />
+            )}
+          </IonItem>
+          {!field.type && !field.decimal && (
+            <ZawgyiHint value={form[field.key]} onConvert={(unicode) => set(field.key, unicode)} />
           )}
-        </IonItem>
+        </Fragment>
       ))}
     </IonList>
   );

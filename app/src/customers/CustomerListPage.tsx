@@ -16,7 +16,7 @@ import { IonLoading } from '../components/ionic/overlays';
 import { IonAlert } from '../components/ionic/overlays';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
@@ -31,6 +31,9 @@ import { useLoadingOverlay } from './useLoadingOverlay';
 import { useViewEnter } from '../components/useViewEnter';
 import { ShopText } from '../components/ShopText';
 import { ScreenTitle } from '../components/ScreenTitle';
+import { useZawgyiAlternative } from '../components/useZawgyiAlternative';
+import { CustomerSearchField } from './CustomerSearchField';
+import { searchCustomers } from './customerSearch';
 
 export function CustomerListPage() {
   // Undefined while "ZunaCustomers" is missing: then neither rows nor the empty card show.
@@ -42,6 +45,12 @@ export function CustomerListPage() {
   const confirmed = useRef<ServiceId | undefined>(undefined);
   const tell = useFailureAlert();
   const { t } = useTranslation('customers');
+  const [query, setQuery] = useState('');
+  const unicodeQuery = useZawgyiAlternative(query);
+  const shown = useMemo(
+    () => list && searchCustomers(list, query, unicodeQuery),
+    [list, query, unicodeQuery],
+  );
 
   useViewEnter(() => {
     if (!signedInStaffOrLogin()) return;
@@ -90,6 +99,7 @@ export function CustomerListPage() {
               <IonButton onClick={() => navigateTo('/customer-add')}>{t('new')}</IonButton>
             </IonButtons>
           </IonToolbar>
+          <CustomerSearchField query={query} onQuery={setQuery} />
         </IonHeader>
         <IonContent>
           <IonLoading {...loading.overlay} message={t('loading')} />
@@ -99,7 +109,7 @@ export function CustomerListPage() {
             </IonCard>
           )}
           <IonList>
-            {list?.map((customer) => (
+            {shown?.map((customer) => (
               <IonItem key={String(customer.Id)} lines="full" data-testid="customer-row">
                 <IonLabel>
                   <ShopText text={customer.Name} />

@@ -1,3 +1,4 @@
+import { formAsChosen } from '../lib/zawgyiChoice';
 import type { ServiceId } from '../store/records';
 import type { CustomerForm } from './customerForm';
 import { createCustomer, refreshCustomers, updateCustomer } from './customerRequests';
@@ -32,9 +33,10 @@ async function step<T>(name: SaveStep, work: () => Promise<T>, createdId?: Servi
  */
 export async function saveNewCustomer(
   listingId: ServiceId | undefined,
-  form: CustomerForm,
+  typed: CustomerForm,
   createdId?: ServiceId,
 ): Promise<void> {
+  const form = await formAsChosen(typed);
   const id =
     createdId === undefined
       ? await step('save', () => createCustomer(listingId, form))
@@ -48,9 +50,10 @@ export async function saveNewCustomer(
  */
 export async function saveEditedCustomer(
   customerId: string,
-  form: CustomerForm,
+  typed: CustomerForm,
   creditAsRead?: string,
 ): Promise<void> {
+  const form = await formAsChosen(typed);
   await step('save', () => updateCustomer(customerId, form, creditAsRead));
   await step('refresh', refreshCustomers);
   await step('local', () => saveLocalEdit(customerId, form));

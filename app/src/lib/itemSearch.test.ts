@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Item } from '../store/records';
 import { indexItems, itemWithBarcode, searchItems } from './itemSearch';
 import { searchKey } from './searchKey';
+import { unicodeOfZawgyi } from './zawgyi';
 
 const item = (Id: number, Name: string, Barcode?: string | null): Item => ({
   Id,
@@ -46,6 +47,18 @@ describe('searchItems', () => {
     ['every item for a blank query', '  ', [1, 2, 3, 4, 5, 6, 7, 8]],
   ])('%s', (_name, query, expected) => {
     expect(ids(query)).toEqual(expected);
+  });
+});
+
+describe('searchItems with a query typed in Zawgyi', () => {
+  const index = indexItems([item(1, 'မုန့်ဟင်းခါး'), item(2, 'ၾကက္သား'), item(3, 'ကြက်ဥ')]);
+
+  it.each([
+    ['a Unicode name from its Zawgyi form', 'မုန္႔ဟင္း', [1]],
+    ['a name still stored in Zawgyi, as typed, and the Unicode one', 'ၾကက္', [2, 3]],
+  ])('finds %s', async (_name, query, expected) => {
+    const unicode = await unicodeOfZawgyi(query);
+    expect(searchItems(index, query, unicode).map((found) => found.Id)).toEqual(expected);
   });
 });
 

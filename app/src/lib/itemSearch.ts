@@ -19,11 +19,17 @@ export function barcodeOf(item: Item): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
 
-/** The items whose name or barcode holds the query anywhere; every item for a blank query. */
-export function searchItems(index: ItemIndex, query: string): Item[] {
+/**
+ * The items whose name or barcode holds the query anywhere, or its `alternative` (the Unicode form
+ * of a query typed in Zawgyi); every item for a blank query.
+ */
+export function searchItems(index: ItemIndex, query: string, alternative?: string): Item[] {
   const key = searchKey(query.trim());
   if (key === '') return index.map((entry) => entry.item);
-  return index.filter((entry) => entry.name.includes(key) || entry.barcode.includes(key)).map((e) => e.item);
+  const keys = alternative ? [key, searchKey(alternative.trim())] : [key];
+  return index
+    .filter((entry) => keys.some((k) => entry.name.includes(k) || entry.barcode.includes(k)))
+    .map((e) => e.item);
 }
 
 // A UPC-A (12 digits) is the EAN-13 of the same product with a leading 0: readers report either.

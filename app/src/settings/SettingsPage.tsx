@@ -17,6 +17,7 @@ import { useTranslation } from 'react-i18next';
 import { BackupEntries } from './BackupEntries';
 import { MenuButton } from '../components/MenuButton';
 import { LanguageSettings } from './LanguageSettings';
+import { ZawgyiSettings } from './ZawgyiSettings';
 import { MenuEntries } from '../components/MenuEntries';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
@@ -85,6 +86,7 @@ export function SettingsPage() {
           <MenuEntries />
           <BackupEntries />
           <LanguageSettings />
+          <ZawgyiSettings />
           <StorageItem />
           <RefusedSalesList />
           <IonList>

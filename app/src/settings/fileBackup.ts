@@ -1,4 +1,6 @@
 import i18next from 'i18next';
+import { unicodeDeep } from '../lib/zawgyi';
+import { convertsZawgyiAlways } from '../lib/zawgyiChoice';
 import { unsentSaleCount } from '../store/salesStore';
 import {
   RefusedBackupError,
@@ -59,16 +61,17 @@ export function restoreResultText(result: RestoreResult): string {
 }
 
 /**
- * Writes a backup's document back. Refused while sales wait to be sent: the backup's items and
+ * Writes a backup's document back, with its Zawgyi texts in Unicode when `inUnicode`. Refused while sales wait to be sent: the backup's items and
  * customers would overwrite the stock and debts those sales changed before the service has them.
  */
 export async function restoreBackup(
   chosen: unknown,
   waitingSales: () => Promise<number> = unsentSaleCount,
+  inUnicode: boolean = convertsZawgyiAlways(),
 ): Promise<RestoreResult> {
   if (chosen === undefined) return { outcome: 'nothing chosen' };
   try {
-    const doc = restorableDocument(chosen);
+    const doc = restorableDocument(inUnicode ? (await unicodeDeep(chosen)).value : chosen);
     if ((await waitingSales()) > 0) return { outcome: 'sales waiting' };
     await writeBackupDocument(doc);
     return { outcome: 'restored', summary: restoredSummary(doc) };

@@ -1,6 +1,8 @@
 import { useIonAlert, useIonToast } from '../components/ionic/overlays';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
+import { unicodeDeep } from '../lib/zawgyi';
+import { convertsZawgyiAlways } from '../lib/zawgyiChoice';
 import { restoreBackup, restoreResultText } from './fileBackup';
 
 /** Asks before a chosen file's document overwrites the device, restores it and says what it restored. */
@@ -9,8 +11,8 @@ export function useFileRestore(): (chosen: unknown) => Promise<void> {
   const [showAlert] = useIonAlert();
   const { t } = useTranslation('settings');
   const restore = useCallback(
-    async (chosen: unknown) => {
-      const result = await restoreBackup(chosen);
+    async (chosen: unknown, inUnicode: boolean) => {
+      const result = await restoreBackup(chosen, undefined, inUnicode);
       if (result.outcome === 'nothing chosen') return;
       void showToast({
         message: restoreResultText(result),
@@ -24,12 +26,22 @@ export function useFileRestore(): (chosen: unknown) => Promise<void> {
   return useCallback(
     async (chosen: unknown) => {
       if (chosen === undefined) return;
+      // Texts typed in Zawgyi are offered in Unicode, unless Settings says to convert them always.
+      const always = convertsZawgyiAlways();
+      const zawgyi = always ? 0 : (await unicodeDeep(chosen)).converted;
       await showAlert({
         header: t('restoreConfirmHeader'),
-        message: t('restoreConfirmQuestion'),
+        message:
+          zawgyi > 0
+            ? `${t('restoreConfirmQuestion')} ${t('restoreZawgyi', { count: zawgyi })}`
+            : t('restoreConfirmQuestion'),
         buttons: [
           { text: t('restoreCancel'), role: 'cancel' },
-          { text: t('restoreConfirm'), handler: () => void restore(chosen) },
+          ...(zawgyi > 0 ? [{ text: t('restoreAsTyped'), handler: () => void restore(chosen, false) }] : []),
+          {
+            text: zawgyi > 0 ? t('restoreInUnicode') : t('restoreConfirm'),
+            handler: () => void restore(chosen, always || zawgyi > 0),
+          },
         ],
       });
     },

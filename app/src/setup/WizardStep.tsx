@@ -13,10 +13,12 @@ import {
 import { IonFooter } from '../components/ionic/layout';
 import { IonTextarea } from '../components/ionic/textarea';
 import { arrowForwardOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useHiddenTabBar } from '../components/tabBar';
 import { FIELDS, type ShopField, type ShopTexts } from './shopDetails';
+import { ZawgyiHint } from '../components/ZawgyiHint';
+import { formAsChosen } from '../lib/zawgyiChoice';
 import { ScreenTitle } from '../components/ScreenTitle';
 
 interface WizardStepProps {
@@ -55,9 +57,10 @@ export function WizardStep({
   const change = (field: ShopField, value: string | null | undefined) =>
     setTexts((current) => ({ ...current, [field]: value ?? '' }));
 
-  const done = () => {
+  const done = async () => {
+    const saved = await formAsChosen(texts);
     try {
-      onDone(texts);
+      onDone(saved);
     } catch (error) {
       console.log('Error saving shop details:', error);
       setRefused(true);
@@ -81,29 +84,34 @@ export function WizardStep({
             const label = t(`${field}Label`);
             const placeholder = t(`${field}Placeholder`);
             return (
-              <IonItem key={field}>
-                {input === 'textarea' ? (
-                  <IonTextarea
-                    label={label}
-                    labelPlacement="floating"
-                    placeholder={placeholder}
-                    rows={5}
-                    name={field}
-                    value={texts[field] ?? ''}
-                    onIonInput={(event) => change(field, event.detail.value)}
-                  />
-                ) : (
-                  <IonInput
-                    label={label}
-                    labelPlacement="floating"
-                    placeholder={placeholder}
-                    type={input}
-                    name={field}
-                    value={texts[field] ?? ''}
-                    onIonInput={(event) => change(field, String(event.detail.value ?? ''))}
-                  />
+              <Fragment key={field}>
+                <IonItem>
+                  {input === 'textarea' ? (
+                    <IonTextarea
+                      label={label}
+                      labelPlacement="floating"
+                      placeholder={placeholder}
+                      rows={5}
+                      name={field}
+                      value={texts[field] ?? ''}
+                      onIonInput={(event) => change(field, event.detail.value)}
+                    />
+                  ) : (
+                    <IonInput
+                      label={label}
+                      labelPlacement="floating"
+                      placeholder={placeholder}
+                      type={input}
+                      name={field}
+                      value={texts[field] ?? ''}
+                      onIonInput={(event) => change(field, String(event.detail.value ?? ''))}
+                    />
+                  )}
+                </IonItem>
+                {(input === 'text' || input === 'textarea') && (
+                  <ZawgyiHint value={texts[field] ?? ''} onConvert={(unicode) => change(field, unicode)} />
                 )}
-              </IonItem>
+              </Fragment>
             );
           })}
         </IonList>
@@ -114,7 +122,7 @@ export function WizardStep({
         )}
       </IonContent>
       <IonFooter>
-        <IonButton expand="full" color="success" onClick={done}>
+        <IonButton expand="full" color="success" onClick={() => void done()}>
           {buttonText}
           <IonIcon slot="end" icon={arrowForwardOutline} aria-hidden="true" />
         </IonButton>

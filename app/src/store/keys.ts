@@ -64,6 +64,8 @@ export type TextKey =
   | 'ZunaLanguage'
   /** Digits in amounts: "latin" or "myanmar"; unset follows the language. */
   | 'ZunaDigits'
+  /** "always" converts text typed in Zawgyi to Unicode on saving; unset asks beside each field. */
+  | 'ZunaZawgyi'
   /** This device's own id, made once; the service records which device took a payment. */
   | 'ZunaDeviceID';
 

@@ -12,6 +12,7 @@ import posCustomerPayment from './posCustomerPayment.js';
 import posItem from './posItem.js';
 import posReport from './posReport.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
+import posText from './posText.js';
 import posTran from './posTran.js';
 import posTranVoid from './posTranVoid.js';
 import productService from './productService.js';
@@ -41,4 +42,5 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(myApp);
   await app.register(posBackup);
   await app.register(posReport);
+  await app.register(posText);
 }

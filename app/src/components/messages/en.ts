@@ -36,4 +36,10 @@ export default {
   sizeMB: '{{size}} MB',
   sizeGB: '{{size}} GB',
   sizeTB: '{{size}} TB',
+  zawgyiTyped: 'Typed in Zawgyi? In Unicode it reads:',
+  zawgyiSaved: 'Typed in Zawgyi: it is saved in Unicode as:',
+  zawgyiConvert: 'Convert to Unicode',
+  zawgyiSetting: 'Text typed in Zawgyi',
+  zawgyiAsk: 'Ask beside the field',
+  zawgyiAlways: 'Always save in Unicode',
 } as const;

@@ -38,5 +38,11 @@ const my: Catalogue<typeof en> = {
   sizeMB: '{{size}} မဂ္ဂါဘိုက်',
   sizeGB: '{{size}} ဂစ်ဂါဘိုက်',
   sizeTB: '{{size}} တီရာဘိုက်',
+  zawgyiTyped: 'ဇော်ဂျီဖြင့် ရိုက်ထားပါသလား။ ယူနီကုဒ်ဖြင့် ဤသို့ ဖြစ်ပါမည်-',
+  zawgyiSaved: 'ဇော်ဂျီဖြင့် ရိုက်ထားသည်- ယူနီကုဒ်ဖြင့် ဤသို့ သိမ်းပါမည်-',
+  zawgyiConvert: 'ယူနီကုဒ်သို့ ပြောင်းရန်',
+  zawgyiSetting: 'ဇော်ဂျီဖြင့် ရိုက်ထားသော စာ',
+  zawgyiAsk: 'အကွက်ဘေးတွင် မေးပါ',
+  zawgyiAlways: 'ယူနီကုဒ်ဖြင့် အမြဲသိမ်းပါ',
 };
 export default my;

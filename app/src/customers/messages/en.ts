@@ -19,6 +19,7 @@ export default {
   delete: 'Delete',
   saving: 'Saving...',
   loading: 'Loading...',
+  searchCustomers: 'Search name or phone',
   noCustomers: 'No customers yet. Add new...',
   actionsFor: 'Actions for {{name}}',
   confirmDelete: 'Confirm Delete',

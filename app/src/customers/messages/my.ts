@@ -22,6 +22,7 @@ const my: Catalogue<typeof en> = {
   delete: 'ဖျက်မည်',
   saving: 'သိမ်းနေသည်...',
   loading: 'ဖွင့်နေသည်...',
+  searchCustomers: 'အမည် သို့မဟုတ် ဖုန်းဖြင့် ရှာရန်',
   noCustomers: 'ဖောက်သည် မရှိသေးပါ။ အသစ် ထည့်ပါ...',
   actionsFor: '{{name}} အတွက် လုပ်ဆောင်ချက်များ',
   confirmDelete: 'ဖျက်ရန် အတည်ပြုပါ',

@@ -84,6 +84,9 @@ export default {
     'The items, categories, customers and shop details on this device will be replaced by the backup.',
   restoreCancel: 'Cancel',
   restoreConfirm: 'Restore',
+  restoreZawgyi: 'It holds texts typed in Zawgyi ({{count}}): restore them in Unicode?',
+  restoreAsTyped: 'Restore as typed',
+  restoreInUnicode: 'Restore in Unicode',
   restoreSalesWaiting:
     'Sales are still waiting to be sent. Connect to the network and let them be sent, then restore.',
   restoredWithShop:
