@@ -15,6 +15,7 @@ import {
   rememberedPrinter,
 } from './printers';
 import { rollWidth, setRollWidth, type RollWidth } from './rollWidth';
+import { PrintStyleSettings } from './PrintStyleSettings';
 import { testPrintout } from './testPrintout';
 import { useReceiptActions } from './useReceiptActions';
 import './receipts.css';
@@ -67,6 +68,7 @@ export function PrinterSettings() {
           <IonRadio value={80}>{t('roll80')}</IonRadio>
         </IonItem>
       </IonRadioGroup>
+      <PrintStyleSettings onRefused={() => say(t('printSettingsNotSaved'), 'danger')} />
       <IonItem>
         <IonLabel className="ion-text-wrap">
           {t('printer')}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeRaster } from '../testing/escposRaster';
 import { FEED_LINES, receiptCommands, type Picture } from './escpos';
+import { DENSITY_THRESHOLD } from './printSettings';
 
 /** A white picture with the dots of `printed` in a grey that is just dark enough, or just too light. */
 function picture(width: number, height: number, printed: (x: number, y: number) => boolean): Picture {
@@ -50,5 +51,21 @@ describe('the receipt as printer commands', () => {
     // The line that ends the picture, then the feed, then the cut; only line ends around them.
     expect(decoded.after.slice(0, cutAt).filter((byte) => byte === 0x0a)).toHaveLength(FEED_LINES + 1);
     expect(decoded.after.filter((byte) => byte !== 0x0a && byte !== 0x0d)).toEqual([...CUT, 0x00]);
+  });
+
+  it.each([
+    ['light', 64],
+    ['normal', 64 * 2],
+    ['dark', 64 * 3],
+  ] as const)('prints the grey edges of letters black only as dark as %s asks', (density, black) => {
+    // 64 dots each of a letter's body, its anti-aliased edge and its faint rim; the rest white.
+    const grey = (x: number) => (x < 64 ? 60 : x < 128 ? 110 : x < 192 ? 160 : 255);
+    const data = new Uint8ClampedArray(256 * 8 * 4).fill(255);
+    for (let i = 0; i < 256 * 8; i += 1) data.fill(grey(i % 256), i * 4, i * 4 + 3);
+    const decoded = decodeRaster(
+      receiptCommands({ data, width: 256, height: 8 }, DENSITY_THRESHOLD[density]),
+    );
+    const row = decoded.dots.slice(0, 256);
+    expect(row.filter((dot) => dot === 1)).toHaveLength(black);
   });
 });

@@ -12,16 +12,14 @@ export interface Picture {
 /** Lines fed after the picture: on common printers the cutter sits about this far above the head. */
 export const FEED_LINES = 4;
 
-/** Dark enough to print: the middle of the grey scale, so anti-aliased edges keep their weight. */
-const THRESHOLD = 128;
-
-export function receiptCommands(picture: Picture): Uint8Array {
+/** Dark enough to print: by default the middle of the grey scale, so anti-aliased edges keep their weight. */
+export function receiptCommands(picture: Picture, threshold = 128): Uint8Array {
   const encoder = new ReceiptPrinterEncoder({ language: 'esc-pos', imageMode: 'raster' });
   return encoder
     .initialize()
     .image(
       { data: picture.data, width: picture.width, height: picture.height },
-      { width: picture.width, height: picture.height, algorithm: 'threshold', threshold: THRESHOLD },
+      { width: picture.width, height: picture.height, algorithm: 'threshold', threshold },
     )
     .newline(FEED_LINES)
     .cut()

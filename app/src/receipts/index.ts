@@ -1,6 +1,7 @@
 // The receipts feature: the print-out of a sale, and the ways it leaves the device.
 export { handToPrint, printSaleOf, shopSetting } from './handOver';
-export { saleBlocks, receiptBlocks, type ReceiptBlock } from './receipt';
+export { footerBlocks, saleBlocks, receiptBlocks, type ReceiptBlock } from './receipt';
+export { printSettings } from './printSettings';
 export { ReceiptSheet } from './ReceiptSheet';
 export { ReceiptButtons } from './ReceiptButtons';
 export { PrinterSettings } from './PrinterSettings';

@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import type { ChosenPrinter, PrinterConnection } from '../store/records';
 import { readBare, writeJson } from '../store/read';
 import { removeKey } from '../store/webStore';
+import { bluetoothPace, serialPace, writePaced } from './pacedWrites';
 
 // Receipt printers reached straight from the browser: a serial port (a USB cable or a paired
 // Bluetooth printer), a USB printer, or a Bluetooth Low Energy printer. The browser asks the
@@ -105,23 +106,30 @@ const requestBluetooth = () =>
     .requestDevice({ acceptAllDevices: true, optionalServices: PRINTER_SERVICES })
     .catch(chooserClosed);
 
-/** Sends the commands to the chosen printer and closes the connection again. */
-export async function sendToPrinter(printer: ChosenPrinter, commands: Uint8Array): Promise<void> {
+/**
+ * Sends the commands to the chosen printer and closes the connection again; `slow` paces the
+ * writes for a printer that drops data sent quickly.
+ */
+export async function sendToPrinter(
+  printer: ChosenPrinter,
+  commands: Uint8Array,
+  slow = false,
+): Promise<void> {
   if (!offeredConnections().includes(printer.connection))
     throw new PrinterError(
       i18next.t('receipts:connectionNotOffered', { connection: connectionLabel(printer.connection) }),
     );
   // A copy on a plain buffer, which every link's write takes.
   const bytes = new Uint8Array(commands);
-  if (printer.connection === 'serial') return sendBySerial(printer, bytes);
+  if (printer.connection === 'serial') return sendBySerial(printer, bytes, slow);
   if (printer.connection === 'usb') return sendByUsb(printer, bytes);
-  return sendByBluetooth(printer, bytes);
+  return sendByBluetooth(printer, bytes, slow);
 }
 
 const notFound = (printer: ChosenPrinter) =>
   new PrinterError(i18next.t('receipts:printerNotConnected', { name: printer.name }));
 
-async function sendBySerial(printer: ChosenPrinter, commands: Bytes) {
+async function sendBySerial(printer: ChosenPrinter, commands: Bytes, slow: boolean) {
   const ports = await navigator.serial.getPorts();
   const port =
     ports.find((candidate) => {
@@ -135,7 +143,12 @@ async function sendBySerial(printer: ChosenPrinter, commands: Bytes) {
     const writer = port.writable?.getWriter();
     if (!writer) throw notFound(printer);
     try {
-      await writer.write(commands);
+      // The writer waits while the port's buffer is full; a paired Bluetooth printer may still drop.
+      await writePaced(
+        { acknowledged: true, write: (piece) => writer.write(piece) },
+        commands,
+        serialPace(slow),
+      );
     } finally {
       writer.releaseLock();
     }
@@ -208,19 +221,23 @@ async function writableCharacteristic(server: BluetoothRemoteGATTServer) {
   return undefined;
 }
 
-async function sendByBluetooth(printer: ChosenPrinter, commands: Bytes) {
+async function sendByBluetooth(printer: ChosenPrinter, commands: Bytes, slow: boolean) {
   const device = await bluetoothDevice(printer);
   const server = await device.gatt?.connect();
   if (!server) throw notFound(printer);
   try {
     const characteristic = await writableCharacteristic(server);
     if (!characteristic) throw new PrinterError(i18next.t('receipts:noBluetoothOut', { name: printer.name }));
-    // Acknowledged writes pace themselves to the printer; unacknowledged ones must fit one packet.
+    // Acknowledged writes where the printer offers them: each waits for the printer's answer.
     const acknowledged = characteristic.properties.write;
-    for (const piece of chunks(commands, acknowledged ? 180 : 20)) {
-      if (acknowledged) await characteristic.writeValueWithResponse(piece);
-      else await characteristic.writeValueWithoutResponse(piece);
-    }
+    const link = {
+      acknowledged,
+      write: (piece: Bytes) =>
+        acknowledged
+          ? characteristic.writeValueWithResponse(piece)
+          : characteristic.writeValueWithoutResponse(piece),
+    };
+    await writePaced(link, commands, bluetoothPace(acknowledged, slow));
   } finally {
     server.disconnect();
   }

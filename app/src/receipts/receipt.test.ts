@@ -64,6 +64,14 @@ describe('the receipt', () => {
     ]);
   });
 
+  it("ends with the shop's own footer, a centred line for each line typed", () => {
+    const blocks = receiptBlocks({ sale: { SalesID: '7' } }, 'en', 'ကျေးဇူးတင်ပါသည်\n\n  KPay 09-123  ');
+    expect(blocks.slice(-2)).toEqual([
+      { kind: 'centred', text: 'ကျေးဇူးတင်ပါသည်' },
+      { kind: 'centred', text: 'KPay 09-123' },
+    ]);
+  });
+
   it('has nothing to print without a sale', () => {
     expect(receiptBlocks({ shop: { ShopName: 'Shop' } })).toEqual([]);
   });

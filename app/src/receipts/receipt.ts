@@ -95,11 +95,25 @@ export function saleBlocks(sale: PrintSale, locale?: string): ReceiptBlock[] {
   ];
 }
 
+/** The shop's own words under the receipt, a centred line for each line typed. */
+export const footerBlocks = (footer: string): ReceiptBlock[] =>
+  footer
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter(Boolean)
+    .map((line) => ({ kind: 'centred', text: line }));
+
 /** The whole receipt; without a sale there is nothing to print, so there are no blocks. */
 export function receiptBlocks(
   printout: { sale?: PrintSale; shop?: ShopSetting },
   locale?: string,
+  footer = '',
 ): ReceiptBlock[] {
   if (!printout.sale) return [];
-  return [...shopBlocks(printout.shop), { kind: 'rule' }, ...saleBlocks(printout.sale, locale)];
+  return [
+    ...shopBlocks(printout.shop),
+    { kind: 'rule' },
+    ...saleBlocks(printout.sale, locale),
+    ...footerBlocks(footer),
+  ];
 }

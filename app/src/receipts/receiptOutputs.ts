@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import type { PrintSale, ShopSetting } from '../store/records';
 import { drawReceipt } from './drawReceipt';
 import { PrinterError, rememberedPrinter, sendToPrinter } from './printers';
+import { DENSITY_THRESHOLD, printSettings } from './printSettings';
 import { receiptBlocks } from './receipt';
 import { ROLL_DOTS, rollWidth } from './rollWidth';
 
@@ -14,7 +15,7 @@ export interface PrintoutData {
 
 /** The receipt drawn at the width of this device's roll. */
 export const receiptPicture = (printout: PrintoutData) =>
-  drawReceipt(receiptBlocks(printout), ROLL_DOTS[rollWidth()]);
+  drawReceipt(receiptBlocks(printout, undefined, printSettings().footer), ROLL_DOTS[rollWidth()]);
 
 function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
@@ -67,5 +68,7 @@ export async function printOnPrinter(printout: PrintoutData): Promise<void> {
   if (!context) throw new Error(i18next.t('receipts:cannotDraw'));
   // The command encoder is loaded only when a receipt is printed.
   const { receiptCommands } = await import('./escpos');
-  await sendToPrinter(printer, receiptCommands(context.getImageData(0, 0, canvas.width, canvas.height)));
+  const { density, slow } = printSettings();
+  const picture = context.getImageData(0, 0, canvas.width, canvas.height);
+  await sendToPrinter(printer, receiptCommands(picture, DENSITY_THRESHOLD[density]), slow);
 }

@@ -9,6 +9,7 @@ import type {
   LocalCategory,
   PosLogin,
   PrintSale,
+  PrintSettings,
   ShopContact,
   ShopInfo,
   ShopSetting,
@@ -42,6 +43,8 @@ export interface JsonKeys {
   ShopSetting: ShopSetting;
   /** The receipt printer this device prints to, as chosen in Settings. */
   ZunaPrinter: ChosenPrinter;
+  /** Pace, darkness and footer of the receipts this device prints. */
+  ZunaPrintSettings: PrintSettings;
 }
 
 /** Web-store keys whose value is plain text (numbers as their decimal text). */

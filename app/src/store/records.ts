@@ -185,6 +185,15 @@ export interface ChosenPrinter {
   bluetoothId?: string;
 }
 
+/** How this device's receipt printer prints, as set under Settings. */
+export interface PrintSettings {
+  /** Writes paced for a printer that drops data sent quickly. */
+  slow: boolean;
+  density: 'light' | 'normal' | 'dark';
+  /** The shop's own lines under every receipt. */
+  footer: string;
+}
+
 export interface PosLogin {
   Email: string;
   [field: string]: unknown;

@@ -4,7 +4,15 @@ import { IonFooter } from '../components/ionic/layout';
 import { printOutline, receiptOutline, shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ReceiptSheet, rollWidth, saleBlocks, useReceiptActions, type RollWidth } from '../receipts';
+import {
+  footerBlocks,
+  printSettings,
+  ReceiptSheet,
+  rollWidth,
+  saleBlocks,
+  useReceiptActions,
+  type RollWidth,
+} from '../receipts';
 import { fieldText, readPrintout, type Printout } from './printout';
 import { useViewEnter } from '../components/useViewEnter';
 import { ScreenTitle } from '../components/ScreenTitle';
@@ -47,7 +55,11 @@ export function PrintPage() {
             </p>
             {phones && <p className="receipt-address">{phones}</p>}
           </div>
-          {sale ? <ReceiptSheet blocks={saleBlocks(sale)} /> : <p>{t('nothingToPrint')}</p>}
+          {sale ? (
+            <ReceiptSheet blocks={[...saleBlocks(sale), ...footerBlocks(printSettings().footer)]} />
+          ) : (
+            <p>{t('nothingToPrint')}</p>
+          )}
         </div>
       </IonContent>
       {sale && (
