@@ -133,6 +133,8 @@ export interface PosSalesTable {
   /** `trans_date` as epoch milliseconds: what reports group by. */
   sold_at: number;
   payment: Generated<'cash' | 'QR' | 'credit'>;
+  /** The local day ("YYYY-MM-DD") by which a credit sale is to be paid; null without one. */
+  due_date: Generated<string | null>;
 }
 
 /** A sold line of a sale, as a row the report groups. */

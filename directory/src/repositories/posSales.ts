@@ -32,6 +32,8 @@ export interface NewSale {
   customerId: number;
   customerName: string;
   lines: SaleLine[];
+  /** The day a credit sale is to be paid by ("YYYY-MM-DD"); null without one. */
+  dueDate: string | null;
 }
 
 /** What a stored sale did to a shop's item list: its items version and the stocks it set. */
@@ -58,6 +60,7 @@ type SaleRowValues = [
   createdAt: string,
   soldAt: number,
   payment: NewSale['payment'],
+  dueDate: string | null,
 ];
 
 const saleValues = (sale: NewSale): SaleRowValues => [
@@ -76,6 +79,7 @@ const saleValues = (sale: NewSale): SaleRowValues => [
   new Date().toISOString(),
   Date.parse(sale.transDate),
   sale.payment,
+  sale.dueDate,
 ];
 
 function saleRow(
@@ -95,6 +99,7 @@ function saleRow(
     createdAt,
     soldAt,
     payment,
+    dueDate,
   ]: SaleRowValues
 ) {
   return {
@@ -113,6 +118,7 @@ function saleRow(
     created_at: createdAt,
     sold_at: soldAt,
     payment,
+    due_date: dueDate,
   };
 }
 

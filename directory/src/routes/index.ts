@@ -9,6 +9,7 @@ import posBackup from './posBackup.js';
 import posCategory from './posCategory.js';
 import posCustomer from './posCustomer.js';
 import posCustomerPayment from './posCustomerPayment.js';
+import posCustomerStatement from './posCustomerStatement.js';
 import posItem from './posItem.js';
 import posReport from './posReport.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
@@ -30,6 +31,7 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(posItem);
   await app.register(posCustomer);
   await app.register(posCustomerPayment);
+  await app.register(posCustomerStatement);
   await app.register(profile);
   await app.register(email);
   await app.register(country);

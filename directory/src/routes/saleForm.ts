@@ -10,6 +10,15 @@ const SALE_KEY = /^[A-Za-z0-9_-]{8,100}$/;
 const MAX_LINES = 1000;
 
 const bad = (message: string) => new HttpError(400, message);
+/** A real calendar day written "YYYY-MM-DD" (not 2026-02-30). */
+export function isDay(text: string): boolean {
+  const instant = Date.parse(`${text}T00:00:00Z`);
+  return (
+    /^\d{4}-\d{2}-\d{2}$/.test(text) &&
+    Number.isFinite(instant) &&
+    new Date(instant).toISOString().startsWith(text)
+  );
+}
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const within = (value: unknown, bounds: Bounds): value is number =>
   isNumber(value) && withinBounds(value, bounds);
@@ -63,6 +72,7 @@ export const saleBody = formBody({
   transReturn: text,
   transProfit: text,
   transData: text,
+  transDueDate: text,
 });
 
 /** The sale a checkout posts, every field checked; the shop's id is checked by the caller. */
@@ -82,6 +92,10 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
     throw bad('"transPayment" must be "cash" or "QR" for a paid sale, "credit" for one on credit');
   const customerText = textField(form, 'transCustomerID').trim();
   const customerId = customerText === '0' ? 0 : parseId(customerText, 'transCustomerID');
+  // Optional: devices that predate the field, and credit sales without a day, send none.
+  const dueDate = textField(form, 'transDueDate').trim();
+  if (dueDate !== '' && !isDay(dueDate)) throw bad('"transDueDate" must be a date in the form YYYY-MM-DD');
+  if (dueDate !== '' && status !== '0') throw bad('"transDueDate" is only for a sale on credit');
   const saleKey = textField(form, 'saleKey').trim();
   if (saleKey !== '' && !SALE_KEY.test(saleKey))
     throw bad('"saleKey" must be 8 to 100 letters, digits, "-" or "_"');
@@ -99,5 +113,6 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
     customerId,
     customerName: textField(form, 'transCustomerName', { max: 500 }),
     lines: saleLines(textField(form, 'transData', { required: true, max: 1_000_000 })),
+    dueDate: dueDate === '' ? null : dueDate,
   };
 }
