@@ -50,6 +50,7 @@ export const ROUTES: AppRoute[] = [
   route('/customer-add', customers('CustomerAddPage')),
   route('/customer-edit/:customerId', customers('CustomerEditPage')),
   route('/customer-payment/:customerId', customers('CustomerPaymentPage')),
+  route('/customer-statement/:customerId', customers('CustomerStatementPage')),
   route('/item', catalogue('ItemListPage')),
   route('/item-add', catalogue('ItemAddPage')),
   route('/item-edit/:itemId', catalogue('ItemEditPage')),

@@ -33,7 +33,10 @@ import { ShopText } from '../components/ShopText';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useZawgyiAlternative } from '../components/useZawgyiAlternative';
 import { CustomerSearchField } from './CustomerSearchField';
-import { searchCustomers } from './customerSearch';
+import { shownCustomers } from './customerListView';
+import { useOverdueCustomers } from './useOverdueCustomers';
+import { OverdueNote } from './OverdueNote';
+import './customers.css';
 
 export function CustomerListPage() {
   // Undefined while "ZunaCustomers" is missing: then neither rows nor the empty card show.
@@ -47,9 +50,10 @@ export function CustomerListPage() {
   const { t } = useTranslation('customers');
   const [query, setQuery] = useState('');
   const unicodeQuery = useZawgyiAlternative(query);
+  const overdue = useOverdueCustomers(tell);
   const shown = useMemo(
-    () => list && searchCustomers(list, query, unicodeQuery),
-    [list, query, unicodeQuery],
+    () => list && shownCustomers(list, overdue.list, query, unicodeQuery),
+    [list, overdue.list, query, unicodeQuery],
   );
 
   useViewEnter(() => {
@@ -99,20 +103,31 @@ export function CustomerListPage() {
               <IonButton onClick={() => navigateTo('/customer-add')}>{t('new')}</IonButton>
             </IonButtons>
           </IonToolbar>
-          <CustomerSearchField query={query} onQuery={setQuery} />
+          <CustomerSearchField
+            query={query}
+            onQuery={setQuery}
+            overdueOnly={overdue.list !== undefined}
+            onOverdueOnly={overdue.choose}
+          />
         </IonHeader>
         <IonContent>
           <IonLoading {...loading.overlay} message={t('loading')} />
+          {overdue.list?.length === 0 && (
+            <IonCard>
+              <IonCardContent>{t('noOverdue')}</IonCardContent>
+            </IonCard>
+          )}
           {list?.length === 0 && (
             <IonCard>
               <IonCardContent>{t('noCustomers')}</IonCardContent>
             </IonCard>
           )}
           <IonList>
-            {shown?.map((customer) => (
+            {shown?.map(({ customer, overdue: late }) => (
               <IonItem key={String(customer.Id)} lines="full" data-testid="customer-row">
                 <IonLabel>
                   <ShopText text={customer.Name} />
+                  {late && <OverdueNote overdue={late} />}
                 </IonLabel>
                 <IonButton
                   slot="end"

@@ -1,6 +1,6 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { IonPopover } from '../components/ionic/overlays';
-import { cashOutline, createOutline, trashOutline } from 'ionicons/icons';
+import { cashOutline, createOutline, documentTextOutline, trashOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { path } from '../service/directory';
@@ -35,6 +35,10 @@ export function CustomerRowMenu({ menu, onClose, onDelete }: Props) {
         <IonItem button detail={false} onClick={choose((id) => navigateTo(path`/customer-payment/${id}`))}>
           <IonIcon slot="start" icon={cashOutline} aria-hidden="true" />
           <IonLabel>{t('receivePayment')}</IonLabel>
+        </IonItem>
+        <IonItem button detail={false} onClick={choose((id) => navigateTo(path`/customer-statement/${id}`))}>
+          <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
+          <IonLabel>{t('statement')}</IonLabel>
         </IonItem>
         <IonItem button detail={false} onClick={choose(onDelete)}>
           <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />

@@ -1,9 +1,16 @@
-import { IonToolbar } from '@ionic/react';
+import { IonButton, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { IonSearchbar } from '../components/ionic/searchbar';
 
-/** The customer list's search field, in a toolbar of its own under the title. */
-export function CustomerSearchField({ query, onQuery }: { query: string; onQuery: (query: string) => void }) {
+interface Props {
+  query: string;
+  onQuery: (query: string) => void;
+  overdueOnly: boolean;
+  onOverdueOnly: (overdueOnly: boolean) => void;
+}
+
+/** The customer list's search field and its choice of every customer or only the overdue. */
+export function CustomerSearchField({ query, onQuery, overdueOnly, onOverdueOnly }: Props) {
   const { t } = useTranslation('customers');
   return (
     <IonToolbar>
@@ -16,6 +23,19 @@ export function CustomerSearchField({ query, onQuery }: { query: string; onQuery
         data-testid="customer-search"
         onIonInput={(event) => onQuery(event.detail.value ?? '')}
       />
+      <div className="language-switch ion-padding-horizontal" role="group" aria-label={t('overdueOnly')}>
+        {([false, true] as const).map((choice) => (
+          <IonButton
+            key={String(choice)}
+            size="small"
+            fill={choice === overdueOnly ? 'solid' : 'outline'}
+            aria-pressed={choice === overdueOnly}
+            onClick={() => onOverdueOnly(choice)}
+          >
+            {t(choice ? 'overdueOnly' : 'allCustomers')}
+          </IonButton>
+        ))}
+      </div>
     </IonToolbar>
   );
 }

@@ -9,6 +9,13 @@ export interface Failure {
   message: string;
 }
 
+/** What the user is told when the overdue customers do not arrive. */
+export const overdueFailure = (error: unknown): Failure => ({
+  label: 'Error fetching overdue customers:',
+  header: i18next.t('customers:overdueOnly'),
+  message: i18next.t('customers:overdueNotLoaded', { reason: failureReason(error) }),
+});
+
 /** What the user is told, and the log label, when Save fails at one of its steps. */
 export function saveFailure(error: unknown, labels: Record<string, string> = {}): Failure {
   const step = error instanceof CustomerSaveError ? error.step : 'save';

@@ -3,4 +3,5 @@ export { CustomerAddPage } from './CustomerAddPage';
 export { CustomerEditPage } from './CustomerEditPage';
 export { CustomerListPage } from './CustomerListPage';
 export { CustomerPaymentPage } from './CustomerPaymentPage';
+export { CustomerStatementPage } from './CustomerStatementPage';
 export { refreshCustomers } from './customerRequests';

@@ -30,3 +30,7 @@ export function utcDatesOfLocalDay(day: string): string[] {
     dates.push(new Date(utcDay).toISOString().slice(0, 10));
   return dates;
 }
+
+/** The device's calendar date `days` after `from` (before it, for a negative count). */
+export const localDayAfter = (from: Date, days: number): string =>
+  localDayKey(new Date(from.getFullYear(), from.getMonth(), from.getDate() + days));

@@ -1,9 +1,10 @@
 // The receipts feature: the print-out of a sale, and the ways it leaves the device.
 export { handToPrint, printSaleOf, shopSetting } from './handOver';
-export { footerBlocks, saleBlocks, receiptBlocks, type ReceiptBlock } from './receipt';
+export { footerBlocks, saleBlocks, shopBlocks, receiptBlocks, type ReceiptBlock } from './receipt';
 export { printSettings } from './printSettings';
 export { ReceiptSheet } from './ReceiptSheet';
 export { ReceiptButtons } from './ReceiptButtons';
 export { PrinterSettings } from './PrinterSettings';
 export { rollWidth, type RollWidth } from './rollWidth';
 export { useReceiptActions } from './useReceiptActions';
+export { documentPng, PHONE_WIDTH, type PictureDocument } from './receiptOutputs';

@@ -2,7 +2,15 @@ import { useIonToast } from '../components/ionic/overlayHooks';
 import i18next from 'i18next';
 import { useRef, useState } from 'react';
 import { PrinterError } from './printers';
-import { printOnPrinter, shareReceipt, type PrintoutData } from './receiptOutputs';
+import {
+  printDocument,
+  printOnPrinter,
+  shareDocument,
+  shareReceipt,
+  type PictureDocument,
+  type PrintoutData,
+  type ShareResult,
+} from './receiptOutputs';
 
 // Sharing and printing as a screen offers them: one at a time, each ending with a word to the user.
 
@@ -40,16 +48,19 @@ export function useReceiptActions() {
     }
   };
 
+  const shared = (result: ShareResult) =>
+    result === 'downloaded' ? i18next.t('receipts:downloaded') : undefined;
+  const printed = async (printing: Promise<void>) => {
+    await printing;
+    return i18next.t('receipts:sentToPrinter');
+  };
   return {
     busy,
-    share: (printout: PrintoutData) =>
-      run('share', async () =>
-        (await shareReceipt(printout)) === 'downloaded' ? i18next.t('receipts:downloaded') : undefined,
-      ),
-    sendToPrinter: (printout: PrintoutData) =>
-      run('print', async () => {
-        await printOnPrinter(printout);
-        return i18next.t('receipts:sentToPrinter');
-      }),
+    share: (printout: PrintoutData) => run('share', async () => shared(await shareReceipt(printout))),
+    sendToPrinter: (printout: PrintoutData) => run('print', () => printed(printOnPrinter(printout))),
+    /** Any picture of blocks, `width` pixels wide for the share sheet and at the roll's width on paper. */
+    shareDocument: (document: PictureDocument, width: number) =>
+      run('share', async () => shared(await shareDocument(document, width))),
+    printDocument: (document: PictureDocument) => run('print', () => printed(printDocument(document))),
   };
 }

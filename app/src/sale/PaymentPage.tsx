@@ -32,6 +32,7 @@ import {
 } from './paymentVisit';
 import { QuickCash } from './QuickCash';
 import { CreditCustomerList, QrView } from './PaymentViews';
+import { DueDateField } from './DueDateField';
 import { LazyCustomerChoice } from './customerChoiceChunk';
 import type { Payment } from './recordSale';
 import { cartHasLines } from './saleUnderWay';
@@ -46,6 +47,8 @@ export function PaymentPage() {
   const [kind, setKind] = useState<PaymentKind>('cash');
   const [customers, setCustomers] = useState<Customer[]>([]);
   const [choice, setChoice] = useState('0');
+  // The day a sale on credit is to be paid by; empty for none.
+  const [dueDate, setDueDate] = useState('');
   const gate = useRef(paymentGate());
   const [showAlert] = useIonAlert();
   const { t } = useTranslation('sale');
@@ -54,6 +57,7 @@ export function PaymentPage() {
   useViewEnter(() => {
     if (!cartHasLines()) return replaceWith('/sale/0');
     gate.current.reopen();
+    setDueDate('');
     const opening = openingAmounts();
     setLeft(opening.left);
     setEntered(opening.entered);
@@ -129,10 +133,11 @@ export function PaymentPage() {
               onClear={() => press('clear')}
             />
           )}
+          {kind === 'codCredit' && <DueDateField dueDate={dueDate} onDueDate={setDueDate} />}
           {kind === 'codCredit' && (
             <CreditCustomerList
               customers={customers}
-              onPay={(customer) => void record({ customer, status: '0', paidTotal: total })}
+              onPay={(customer) => void record({ customer, status: '0', paidTotal: total, dueDate })}
             />
           )}
           {kind === 'QR' && <QrView />}

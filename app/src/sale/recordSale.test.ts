@@ -11,6 +11,7 @@ import {
 } from '../store/webStore';
 import { listSales, readSale, unsentSales } from '../store/salesStore';
 import { buildSale, EmptyCartError, paySale, SaleNotStoredError } from './recordSale';
+import { saleFields } from '../service/outbox';
 
 const item = (Id: Item['Id'], Stock: Item['Stock']): Item => ({
   Id,
@@ -157,6 +158,17 @@ describe('paying', () => {
     expect(await readSale(sale.SaleKey as string)).toEqual(sale);
     expect(await unsentSales()).toEqual([sale]);
     expect(readBare('ZunaSelectedCustomer')).toEqual(customer);
+  });
+
+  it.each([
+    ['keeps the due day of a credit sale and sends it', '0', '2027-01-31', '2027-01-31'],
+    ['keeps no due day on a paid sale', '1', '2027-01-31', undefined],
+    ['keeps no due day where none was set', '0', undefined, undefined],
+  ] as const)('%s', async (_name, status, dueDate, kept) => {
+    storeSale();
+    const sale = await paySale({ customer, status, paidTotal: '450', dueDate });
+    expect(sale.DueDate).toBe(kept);
+    expect(saleFields(sale).find(([name]) => name === 'transDueDate')?.[1]).toBe(kept);
   });
 
   it('gives each sale its own key, even for the same cart', async () => {

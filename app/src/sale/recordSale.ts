@@ -71,6 +71,8 @@ export interface Payment {
   status: '0' | '1';
   /** QR and credit: the total as read on opening is paid, nothing is left. */
   paidTotal?: string;
+  /** On credit: the day ("YYYY-MM-DD") it is to be paid by, if one was set. */
+  dueDate?: string;
 }
 
 /** Credit by its status; QR and cash are both paid, and only QR takes the total as the amount paid. */
@@ -132,6 +134,7 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
     saleKey: newSaleKey(),
   });
   transaction.TransPayment = paymentMethod(payment);
+  if (payment.status === '0' && payment.dueDate) transaction.DueDate = payment.dueDate;
   writeJson('ZunaItems', items);
   writeJson('ZunaTempTrans', transaction);
   writeJson('ZunaTempTransData', transaction.TransData);

@@ -63,6 +63,8 @@ export function saleFields(sale: Transaction): FormFields {
     ['transData', JSON.stringify(sale.TransData)],
     ['saleKey', sale.SaleKey],
     ['transPayment', sale.TransPayment],
+    // Sent only when set: a service from before due days takes the form as it always was.
+    ...(sale.DueDate ? ([['transDueDate', sale.DueDate]] as FormFields) : []),
   ];
 }
 

@@ -98,6 +98,8 @@ export interface Transaction {
   TransPayment?: 'cash' | 'QR' | 'credit';
   /** Present once the sale has been voided; the sale stays in the history. */
   Void?: SaleVoid;
+  /** The day ("YYYY-MM-DD") by which a sale on credit is to be paid, where one was set. */
+  DueDate?: string;
 }
 
 export interface SaleVoid {

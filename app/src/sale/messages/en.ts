@@ -46,6 +46,10 @@ export default {
   guest: 'Guest',
   owes: 'Owes {{amount}}',
   payOnCreditFor: 'Pay on credit for {{name}}',
+  dueDate: 'Pay by (optional)',
+  noDueDate: 'No day',
+  inDays_one: 'In {{count}} day',
+  inDays_other: 'In {{count}} days',
   qrHelp:
     'You have to print your own QR code and place somewhere. After customer finished paying with QR, click pay now button.',
   backspace: 'Backspace',

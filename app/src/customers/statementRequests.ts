@@ -1,0 +1,25 @@
+import { SHOP_TIME_ZONE } from '../config';
+import { directory, path } from '../service/directory';
+import type { ServiceId } from '../store/records';
+import type { Statement } from './statement';
+
+/** A customer whose credit sale is past its due day, as the service lists them: the longest overdue first. */
+export interface OverdueCustomer {
+  Id: number;
+  Name: string;
+  Credit: number;
+  DueDate: string;
+  Overdue: number;
+}
+
+const zone = () => new URLSearchParams({ tz: SHOP_TIME_ZONE });
+
+/** The customer's statement since the shop's day `from` ("YYYY-MM-DD"). */
+export function fetchStatement(customerId: ServiceId, from: string): Promise<Statement> {
+  const query = zone();
+  query.set('from', from);
+  return directory.get<Statement>(`${path`/posCustomer/api/${customerId}/statement`}?${query.toString()}`);
+}
+
+export const fetchOverdue = (): Promise<OverdueCustomer[]> =>
+  directory.get<OverdueCustomer[]>(`/posCustomer/api/overdue?${zone().toString()}`);
