@@ -116,7 +116,9 @@ describe('the sales store in the browser', () => {
     await page.getByTestId('storage-use').getByText('1.9 GB used, 10 MB free').waitFor();
     const row = page.getByTestId('refused-sale');
     await row.getByText(`ID:${refused.TransID}`).waitFor();
-    expect(await row.textContent()).toContain("This is another shop's data");
+    expect(await row.textContent()).toContain(
+      'The sale was made for another shop than the one this device is signed in to.',
+    );
   });
   it('resends a refused sale once its cause is mended, and dismisses one after asking', async () => {
     const { page } = await served.device();

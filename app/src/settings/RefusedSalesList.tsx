@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useViewEnter } from '../components/useViewEnter';
 import { amountWithUnitAfter, dateTimeText } from '../lib/format';
-import { inScreenWords } from '../service/serviceWords';
+import { refusalInWords } from '../service/refusalWords';
 import { dismissRefused, refusedSales, type RefusedSale } from '../store/salesStore';
 import { resendRefusedSale } from './refusedSale';
 
@@ -62,7 +62,7 @@ export function RefusedSalesList() {
               {amountWithUnitAfter(Number(sale.TransTotal) || 0)}
             </h2>
             <p>{typeof sale.TransDate === 'string' ? dateTimeText(sale.TransDate) : ''}</p>
-            <p>{inScreenWords(reason, {})}</p>
+            <p data-testid="refusal-reason">{refusalInWords(reason)}</p>
             <IonButton
               size="small"
               fill="outline"

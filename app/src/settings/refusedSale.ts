@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { sendPendingSales } from '../service/outbox';
-import { inScreenWords } from '../service/serviceWords';
+import { refusalInWords } from '../service/refusalWords';
 import { resendRefused, saleStanding } from '../store/salesStore';
 
 // What the user may do with a sale the service refused: send it again once the cause may be
@@ -12,7 +12,7 @@ export async function resendRefusedSale(key: string): Promise<string> {
   await sendPendingSales();
   const standing = await saleStanding(key);
   if (standing?.refusal !== undefined)
-    return i18next.t('settings:resentRefused', { reason: inScreenWords(standing.refusal, {}) });
+    return i18next.t('settings:resentRefused', { reason: refusalInWords(standing.refusal) });
   if (standing?.unsent) return i18next.t('settings:resentWaiting');
   return i18next.t('settings:resentAccepted');
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { askPassword, asOwner, ownerLogin, readOutbox, send } from '../testing/owners.js';
+import { postForm } from '../testing/requests.js';
 import { describeDialects, useService } from '../testing/service.js';
 import { addShop } from '../testing/shops.js';
 
@@ -36,6 +37,41 @@ describeDialects('password mail', (dialect) => {
       .where('id', '=', profile.ProfileID)
       .execute();
     expect(JSON.stringify(rows)).not.toContain(mail.password);
+  });
+
+  it.each([
+    ['in Burmese when the app asks so', { language: 'my' }, {}, 'သင်၏ Zuna POS စကားဝှက်', 'Zuna POS မှ ကြိုဆိုပါသည်။'],
+    [
+      'in English when the app asks so',
+      { language: 'en' },
+      { 'accept-language': 'my' },
+      'Your Zuna POS password',
+      'Welcome',
+    ],
+    [
+      'in Burmese for an older app on a Burmese browser',
+      {},
+      { 'accept-language': 'my-MM,my;q=0.9' },
+      'သင်၏ Zuna POS စကားဝှက်',
+      'ကြိုဆိုပါသည်',
+    ],
+    ['in English by default', {}, {}, 'Your Zuna POS password', 'Welcome'],
+  ])('writes the mail %s', async (_name, fields, headers, subject, greeting) => {
+    const address = `language-${++lastAddress}@example.com`;
+    const form = {
+      email: address,
+      captchaAnswer: '7',
+      captchaInput: '7',
+      captchaKey: 'k'.repeat(40),
+      ...fields,
+    };
+    const response = await postForm(service.app, '/email/api', form, { headers, ...fromNewClient() });
+    expect(response.statusCode).toBe(200);
+    const [mail] = mailsTo(address);
+    expect(mail.subject).toBe(subject);
+    expect(mail.text).toContain(greeting);
+    expect(mail.password).toMatch(/^[a-z2-9]{12}$/);
+    expect(await loginWorks(address, mail.password)).toBe(true);
   });
 
   it('answers a known address and a new one alike', async () => {

@@ -1,13 +1,19 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { countPasswordMail } from '../auth/mailLimit.js';
 import { hashSecret } from '../auth/passwords.js';
 import { HttpError } from '../http/errors.js';
 import { readForm, textField } from '../http/forms.js';
 import { isEmailAddress } from '../http/ownerFields.js';
 import { logSecurityEvent, maskedEmail } from '../http/securityLog.js';
-import { newPassword, passwordMail } from '../mail/passwordMail.js';
+import { newPassword, passwordMail, type MailLanguage } from '../mail/passwordMail.js';
 import { findOwnerByEmail, normalEmail, offerPassword } from '../repositories/owners.js';
 import { errorAnswer, formBody, okAnswer, text, type TypeProvider } from './schemas.js';
+
+/** The app says the language its user reads; an older app that does not is answered as its browser asks. */
+function mailLanguage(field: string | undefined, request: FastifyRequest): MailLanguage {
+  if (field === 'my' || field === 'en') return field;
+  return /^my\b/i.test(request.headers['accept-language'] ?? '') ? 'my' : 'en';
+}
 
 export default async function email(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
@@ -16,7 +22,12 @@ export default async function email(base: FastifyInstance): Promise<void> {
   // the app's own check (it sends the expected answer itself); the rate limits guard the service.
   app.post(
     '/email/api',
-    { schema: { body: formBody({ email: text }), response: { 200: okAnswer, 503: errorAnswer } } },
+    {
+      schema: {
+        body: formBody({ email: text, language: text }),
+        response: { 200: okAnswer, 503: errorAnswer },
+      },
+    },
     async (request, reply) => {
       const form = await readForm(request);
       const address = normalEmail(textField(form, 'email', { max: 320 }));
@@ -28,7 +39,7 @@ export default async function email(base: FastifyInstance): Promise<void> {
       const isNew = !(await findOwnerByEmail(app.db, address));
       await offerPassword(app.db, address, hash);
       try {
-        await app.mailer.send(passwordMail(address, password, isNew));
+        await app.mailer.send(passwordMail(address, password, isNew, mailLanguage(form.language, request)));
       } catch (error) {
         // The error's message only: the mail itself, password and all, stays out of the log.
         logSecurityEvent(request, 'password mail failed', {

@@ -60,8 +60,29 @@ export async function send(
 export interface OutboxMail {
   file: string;
   to: string;
+  subject: string;
   text: string;
   password: string | undefined;
+}
+
+/** A body as written: text beyond ASCII (Burmese) comes in base64 or quoted-printable. */
+function decodedBody(head: string, body: string): string {
+  const encoding = /^Content-Transfer-Encoding: (\S+)/im.exec(head)?.[1]?.toLowerCase();
+  if (encoding === 'base64') return Buffer.from(body.replace(/\s/g, ''), 'base64').toString('utf8');
+  if (encoding === 'quoted-printable') {
+    const bytes = body.replace(/=\r?\n/g, '').replace(/=([0-9A-F]{2})/gi, (_, hex: string) => `%${hex}`);
+    return decodeURIComponent(bytes.replace(/%(?![0-9A-F]{2})/gi, '%25'));
+  }
+  return body;
+}
+
+/** The subject, its RFC 2047 words of UTF-8 in base64 put together. */
+function decodedSubject(head: string): string {
+  const folded = /^Subject: (.*(?:\r?\n[ \t].*)*)/m.exec(head)?.[1] ?? '';
+  return folded
+    .replace(/\?=\s+=\?/g, '?==?')
+    .replace(/=\?UTF-8\?B\?([^?]*)\?=/gi, (_, words: string) => Buffer.from(words, 'base64').toString('utf8'))
+    .trim();
 }
 
 /** The mails in the outbox folder, oldest first, with the password each carries. */
@@ -73,10 +94,11 @@ export function readOutbox(settings: { mailOutboxDir: string }): OutboxMail[] {
     .map((file) => {
       const raw = fs.readFileSync(path.join(settings.mailOutboxDir, file), 'utf8');
       const [head, ...body] = raw.split(/\r?\n\r?\n/);
-      const text = body.join('\n\n');
+      const text = decodedBody(head, body.join('\n\n'));
       return {
         file,
         to: /^To: (.*)$/m.exec(head)?.[1]?.trim() ?? '',
+        subject: decodedSubject(head),
         text,
         password: /^ {4}(\S+)\r?$/m.exec(text)?.[1],
       };

@@ -35,7 +35,7 @@ const my: Catalogue<typeof en> = {
   editCategory: 'ပြင်ဆင်ရန်',
   dontSave: 'မသိမ်းတော့ပါ။',
   saveCategory: 'သိမ်းမည်',
-  categoryField: 'အမျိုးအမည်',
+  categoryField: 'အမျိုးအစား',
   categoryNotOnDevice: 'ဤအမျိုးအစား စက်ထဲတွင် မရှိပါ- ဘာမျှ မသိမ်းရပါ။',
   itemPage: 'ပစ္စည်းများ',
   newItem: 'ပစ္စည်း အသစ်',

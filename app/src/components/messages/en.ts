@@ -42,4 +42,13 @@ export default {
   zawgyiSetting: 'Text typed in Zawgyi',
   zawgyiAsk: 'Ask beside the field',
   zawgyiAlways: 'Always save in Unicode',
+  refusedAnotherShop: 'The sale was made for another shop than the one this device is signed in to.',
+  refusedLine: 'Line {{line}} of the sale is not right: its item, quantity or price.',
+  refusedLines: 'The items of the sale are missing or not right.',
+  refusedAmounts: 'An amount of the sale (total, paid, change or profit) is not right.',
+  refusedDate: 'The date and time of the sale are not right.',
+  refusedDueDate: 'The pay-by day of the sale is not right.',
+  refusedCustomer: 'The customer of the sale is not known to the shop.',
+  refusedRecord: 'The sale as this device keeps it is damaged.',
+  refusedTooLarge: 'The sale is too large to send.',
 } as const;

@@ -1,4 +1,5 @@
 import { DirectoryError, directory, type FormFields } from '../../service/directory';
+import { currentLanguage } from '../../i18n/i18n';
 import { writeJson } from '../../store/read';
 import { loginForm, recoveryForm, type LoginInput, type RecoveryInput } from '../forms';
 import { profileOfLogin } from '../ownerSession';
@@ -23,9 +24,12 @@ export async function loginOwner(fields: FormFields): Promise<boolean> {
   return true;
 }
 
-/** Asks the service to mail a new password; the answer says nothing either way, so it is not read. */
+/**
+ * Asks the service to mail a new password, in the language the owner reads the app in; the
+ * answer says nothing either way, so it is not read.
+ */
 export async function requestNewPassword(fields: FormFields): Promise<void> {
-  await directory.post<unknown>('/email/api', fields);
+  await directory.post<unknown>('/email/api', [...fields, ['language', currentLanguage()]]);
 }
 
 export type LoginAlert = 'success' | 'wrongCaptcha' | 'wrongInfo';
