@@ -76,6 +76,8 @@ export interface PosCustomerPaymentsTable {
   staff_name: Generated<string>;
   device_id: Generated<string>;
   paid_at: string;
+  /** The shift the payment was taken in; null from devices that keep no shifts. */
+  shift_key: Generated<string | null>;
 }
 
 export interface PosItemsTable {
@@ -133,6 +135,8 @@ export interface PosSalesTable {
   /** `trans_date` as epoch milliseconds: what reports group by. */
   sold_at: number;
   payment: Generated<'cash' | 'QR' | 'credit'>;
+  /** The shift the sale was taken in; null from devices that keep no shifts. */
+  shift_key: Generated<string | null>;
 }
 
 /** A sold line of a sale, as a row the report groups. */
@@ -216,6 +220,40 @@ export interface JobsTable {
   created_at: string;
 }
 
+/** A till's shift, from its opening float to its count. */
+export interface PosShiftsTable {
+  id: Generated<number>;
+  listing_id: number;
+  /** Unique per shop: an open or close posted twice is stored once. */
+  shift_key: string;
+  device_id: string;
+  opened_by: string;
+  opened_at: string;
+  opening_float: number;
+  /** Null while the shift is open. */
+  closed_by: string | null;
+  closed_at: string | null;
+  /** What the drawer should hold, fixed when the shift closes. */
+  expected_cash: number | null;
+  counted_cash: number | null;
+  /** The count by note as JSON ({"10000": 2, ...}); null when one total was counted. */
+  counted_notes: string | null;
+}
+
+/** Cash put into or taken out of the drawer during a shift, with its reason. */
+export interface PosCashMovesTable {
+  id: Generated<number>;
+  listing_id: number;
+  shift_key: string;
+  /** Unique per shop: a move posted twice is stored once. */
+  move_key: string;
+  kind: 'in' | 'out';
+  amount: number;
+  reason: string;
+  staff_name: string;
+  moved_at: string;
+}
+
 export interface Database {
   owners: OwnersTable;
   listings: ListingsTable;
@@ -235,4 +273,6 @@ export interface Database {
   countries: CountriesTable;
   product_services: ProductServicesTable;
   jobs: JobsTable;
+  pos_shifts: PosShiftsTable;
+  pos_cash_moves: PosCashMovesTable;
 }

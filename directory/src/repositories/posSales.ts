@@ -32,6 +32,8 @@ export interface NewSale {
   customerId: number;
   customerName: string;
   lines: SaleLine[];
+  /** The till's shift the sale was taken in; null from devices that keep no shifts. */
+  shiftKey: string | null;
 }
 
 /** What a stored sale did to a shop's item list: its items version and the stocks it set. */
@@ -58,6 +60,7 @@ type SaleRowValues = [
   createdAt: string,
   soldAt: number,
   payment: NewSale['payment'],
+  shiftKey: string | null,
 ];
 
 const saleValues = (sale: NewSale): SaleRowValues => [
@@ -76,6 +79,7 @@ const saleValues = (sale: NewSale): SaleRowValues => [
   new Date().toISOString(),
   Date.parse(sale.transDate),
   sale.payment,
+  sale.shiftKey,
 ];
 
 function saleRow(
@@ -95,6 +99,7 @@ function saleRow(
     createdAt,
     soldAt,
     payment,
+    shiftKey,
   ]: SaleRowValues
 ) {
   return {
@@ -113,6 +118,7 @@ function saleRow(
     created_at: createdAt,
     sold_at: soldAt,
     payment,
+    shift_key: shiftKey,
   };
 }
 
