@@ -94,6 +94,8 @@ export interface PosItemsTable {
   /** The code a scanner reads; unique within the shop, null without one. */
   barcode: Generated<string | null>;
   created_at: string;
+  /** The shop's items version at the row's last change, stamped by the database. */
+  version: Generated<number>;
 }
 
 export interface PosCustomersTable {
@@ -107,6 +109,8 @@ export interface PosCustomersTable {
   note: Generated<string>;
   address: Generated<string>;
   created_at: string;
+  /** The shop's customers version at the row's last change, stamped by the database. */
+  version: Generated<number>;
 }
 
 export interface PosSalesTable {
@@ -137,6 +141,8 @@ export interface PosSalesTable {
   payment: Generated<'cash' | 'QR' | 'credit'>;
   /** The shift the sale was taken in; null from devices that keep no shifts. */
   shift_key: Generated<string | null>;
+  /** The device that took the sale; null from devices that do not say. */
+  device_id: Generated<string | null>;
 }
 
 /** A sold line of a sale, as a row the report groups. */
@@ -254,6 +260,19 @@ export interface PosCashMovesTable {
   moved_at: string;
 }
 
+/** An item or customer row removed from a shop, at the version its removal made. */
+export interface RowRemovalsTable {
+  listing_id: number;
+  row_id: number;
+  version: number;
+}
+
+/** Counts the changes to a shop's customers, as `items_version` does for its items. */
+export interface PosCustomerVersionsTable {
+  listing_id: number;
+  version: number;
+}
+
 export interface Database {
   owners: OwnersTable;
   listings: ListingsTable;
@@ -275,4 +294,7 @@ export interface Database {
   jobs: JobsTable;
   pos_shifts: PosShiftsTable;
   pos_cash_moves: PosCashMovesTable;
+  pos_item_removals: RowRemovalsTable;
+  pos_customer_removals: RowRemovalsTable;
+  pos_customer_versions: PosCustomerVersionsTable;
 }

@@ -35,6 +35,8 @@ export interface NewSale {
   lines: SaleLine[];
   /** The till's shift the sale was taken in; null from devices that keep no shifts. */
   shiftKey: string | null;
+  /** The device that took the sale; null from devices that do not say. */
+  deviceId: string | null;
 }
 
 /** What a stored sale did to a shop's item list: its items version and the stocks it set. */
@@ -62,6 +64,7 @@ type SaleRowValues = [
   soldAt: number,
   payment: NewSale['payment'],
   shiftKey: string | null,
+  deviceId: string | null,
 ];
 
 const saleValues = (sale: NewSale): SaleRowValues => [
@@ -81,6 +84,7 @@ const saleValues = (sale: NewSale): SaleRowValues => [
   Date.parse(sale.transDate),
   sale.payment,
   sale.shiftKey,
+  sale.deviceId,
 ];
 
 function saleRow(
@@ -101,6 +105,7 @@ function saleRow(
     soldAt,
     payment,
     shiftKey,
+    deviceId,
   ]: SaleRowValues
 ) {
   return {
@@ -120,6 +125,7 @@ function saleRow(
     sold_at: soldAt,
     payment,
     shift_key: shiftKey,
+    device_id: deviceId,
   };
 }
 

@@ -7,6 +7,7 @@ import listing from './listing.js';
 import myApp from './myApp.js';
 import posBackup from './posBackup.js';
 import posCategory from './posCategory.js';
+import posChanges from './posChanges.js';
 import posCustomer from './posCustomer.js';
 import posCustomerPayment from './posCustomerPayment.js';
 import posItem from './posItem.js';
@@ -14,6 +15,7 @@ import posReport from './posReport.js';
 import posShift from './posShift.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
 import posTran from './posTran.js';
+import posTranHistory from './posTranHistory.js';
 import posTranVoid from './posTranVoid.js';
 import productService from './productService.js';
 import profile from './profile.js';
@@ -39,8 +41,10 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(ownerStaffRoutes);
   await app.register(posTran);
   await app.register(posTranVoid);
+  await app.register(posTranHistory);
   await app.register(myApp);
   await app.register(posBackup);
   await app.register(posReport);
   await app.register(posShift);
+  await app.register(posChanges);
 }

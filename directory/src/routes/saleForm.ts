@@ -64,6 +64,7 @@ export const saleBody = formBody({
   transProfit: text,
   transData: text,
   shiftKey: text,
+  transDeviceID: text,
 });
 
 /** The sale a checkout posts, every field checked; the shop's id is checked by the caller. */
@@ -105,5 +106,7 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
     customerName: textField(form, 'transCustomerName', { max: 500 }),
     lines: saleLines(textField(form, 'transData', { required: true, max: 1_000_000 })),
     shiftKey: shiftKey === '' ? null : shiftKey,
+    // Devices that predate the field do not say which device took the sale.
+    deviceId: textField(form, 'transDeviceID', { max: 100 }).trim() || null,
   };
 }

@@ -11,6 +11,7 @@ import { shopCategories } from './007_shop_categories.js';
 import { barcodesAndVoids } from './009_barcodes_and_voids.js';
 import { reports } from './010_reports.js';
 import { shifts } from './011_shifts.js';
+import { rowVersions } from './012_row_versions.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -30,6 +31,7 @@ const migrations: Record<string, Migration> = {
   '009_barcodes_and_voids': barcodesAndVoids,
   '010_reports': reports,
   '011_shifts': shifts,
+  '012_row_versions': rowVersions,
 };
 
 export async function migrate(db: Db): Promise<void> {
