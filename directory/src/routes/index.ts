@@ -11,6 +11,7 @@ import posChanges from './posChanges.js';
 import posCustomer from './posCustomer.js';
 import posCustomerPayment from './posCustomerPayment.js';
 import posItem from './posItem.js';
+import posItemImport from './posItemImport.js';
 import posReport from './posReport.js';
 import posShift from './posShift.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
@@ -30,6 +31,7 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(listing);
   await app.register(posCategory);
   await app.register(posItem);
+  await app.register(posItemImport);
   await app.register(posCustomer);
   await app.register(posCustomerPayment);
   await app.register(profile);
