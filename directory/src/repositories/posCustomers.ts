@@ -74,7 +74,11 @@ export async function customersOfListing(db: Db, listingId: number): Promise<Cus
 }
 
 export async function findCustomer(db: Db, id: number): Promise<CustomerRow | undefined> {
-  return db.kysely.selectFrom('pos_customers').select(customerColumns).where('id', '=', id).executeTakeFirst();
+  return db.kysely
+    .selectFrom('pos_customers')
+    .select(customerColumns)
+    .where('id', '=', id)
+    .executeTakeFirst();
 }
 
 const newRow = (c: NewCustomer, createdAt: string) => ({
