@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Server } from 'node:http';
+import Fastify, { type FastifyHttpOptions, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrations/index.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
@@ -25,6 +26,25 @@ declare module 'fastify' {
 
 export const DIRECTORY_PREFIX = '/directory';
 
+/**
+ * The server's timeouts from the settings, so that a slow or stalled request is cut: Fastify's
+ * own defaults let a request take forever. Node checks the request and header timeouts at an
+ * interval, kept well below the shortest of them.
+ */
+function connectionLimits(settings: Settings): FastifyHttpOptions<Server> {
+  const requestMs = settings.requestTimeoutSeconds * 1000;
+  const headersMs =
+    requestMs > 0
+      ? Math.min(settings.headersTimeoutSeconds * 1000, requestMs)
+      : settings.headersTimeoutSeconds * 1000;
+  const shortest = Math.min(...[requestMs, headersMs].filter((ms) => ms > 0), 4000);
+  return {
+    requestTimeout: requestMs,
+    connectionTimeout: settings.idleTimeoutSeconds * 1000,
+    http: { headersTimeout: headersMs, connectionsCheckingInterval: Math.max(50, shortest / 4) },
+  };
+}
+
 export async function buildApp(
   settings: Settings,
   db: Db,
@@ -34,7 +54,12 @@ export async function buildApp(
     typeof options.logger === 'object'
       ? { ...options.logger, serializers: { req: requestForLog, ...options.logger.serializers } }
       : options.logger;
-  const app = Fastify({ bodyLimit: settings.bodyMaxBytes, ...options, logger });
+  const app = Fastify({
+    bodyLimit: settings.bodyMaxBytes,
+    ...connectionLimits(settings),
+    ...options,
+    logger,
+  });
   app.decorate('settings', settings);
   await app.register(database, { db });
   await app.register(mailer, { settings });

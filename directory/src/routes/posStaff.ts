@@ -104,6 +104,7 @@ export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
   app.post(
     '/posStaff/api',
     {
+      config: { signIn: 'owner' },
       schema: {
         body: formBody({ ownerEmail: text, listingID: text, name: text, passKey: text }),
         response: { 201: staffAccountList },

@@ -77,7 +77,10 @@ export default async function profile(base: FastifyInstance): Promise<void> {
 
   app.patch(
     '/profile/api/setName',
-    { schema: { body: formBody({ profileID: text, name: text }), response: { 200: profileList } } },
+    {
+      config: { signIn: 'owner' },
+      schema: { body: formBody({ profileID: text, name: text }), response: { 200: profileList } },
+    },
     async (request) => {
       await requireOwner(request);
       const form = await readForm(request);
