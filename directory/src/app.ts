@@ -4,6 +4,7 @@ import Fastify, { type FastifyHttpOptions, type FastifyInstance, type FastifySer
 import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrations/index.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
+import { FORM_PART_LIMITS } from './http/formLimits.js';
 import { installErrorHandlers } from './http/errors.js';
 import { registerHealth } from './http/health.js';
 import { ItemListAnswers } from './http/itemListAnswers.js';
@@ -81,9 +82,7 @@ export async function buildApp(
     limits: {
       fileSize: settings.pictureMaxBytes,
       fieldSize: settings.bodyMaxBytes,
-      fields: 60,
-      files: 10,
-      parts: 70,
+      ...FORM_PART_LIMITS,
     },
   });
   registerHealth(app);
