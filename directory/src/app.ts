@@ -11,7 +11,12 @@ import { ItemListAnswers } from './http/itemListAnswers.js';
 import database from './plugins/database.js';
 import mailer from './plugins/mailer.js';
 import pictures from './plugins/pictures.js';
-import { registerSecurityHeaders } from './plugins/securityHeaders.js';
+import { registerSecurityHeaders, securityHeaders } from './plugins/securityHeaders.js';
+import {
+  answerUnknownExpectations,
+  outsideAnswers,
+  refuseRequestsWithoutHost,
+} from './http/outsideAnswers.js';
 import { requestForLog } from './http/securityLog.js';
 import { sweepExpired } from './repositories/housekeeping.js';
 import { directoryRoutes } from './routes/index.js';
@@ -42,7 +47,12 @@ function connectionLimits(settings: Settings): FastifyHttpOptions<Server> {
   return {
     requestTimeout: requestMs,
     connectionTimeout: settings.idleTimeoutSeconds * 1000,
-    http: { headersTimeout: headersMs, connectionsCheckingInterval: Math.max(50, shortest / 4) },
+    http: {
+      headersTimeout: headersMs,
+      connectionsCheckingInterval: Math.max(50, shortest / 4),
+      // Checked by an onRequest hook, which answers in the app's shape.
+      requireHostHeader: false,
+    },
   };
 }
 
@@ -55,26 +65,33 @@ export async function buildApp(
     typeof options.logger === 'object'
       ? { ...options.logger, serializers: { req: requestForLog, ...options.logger.serializers } }
       : options.logger;
+  const headers = securityHeaders(settings);
   const app = Fastify({
     bodyLimit: settings.bodyMaxBytes,
     ...connectionLimits(settings),
+    ...outsideAnswers(headers),
     ...options,
     logger,
   });
+  answerUnknownExpectations(app.server, headers);
   app.decorate('settings', settings);
   await app.register(database, { db });
   await app.register(mailer, { settings });
   app.decorate('itemLists', new ItemListAnswers(settings.answerCacheBytes));
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
-    const isAppPath = !url.startsWith(`${DIRECTORY_PREFIX}/`) && !url.startsWith('/uploads/');
+    // A hashed asset that is not there is a 404: the page in its place would be run as a script.
+    const isAppPath = !['/assets/', `${DIRECTORY_PREFIX}/`, '/uploads/'].some((prefix) =>
+      url.startsWith(prefix),
+    );
     if (!settings.appDir || (request.method !== 'GET' && request.method !== 'HEAD') || !isAppPath)
       return undefined;
     // Every app path falls back to the app's page; the app's router takes it from there.
     return reply.code(200).sendFile('index.html');
   });
 
-  registerSecurityHeaders(app, settings);
+  registerSecurityHeaders(app, headers);
+  refuseRequestsWithoutHost(app);
   await registerCompression(app);
 
   await app.register(multipart, {
