@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { Server } from 'node:http';
+import { setTimeout as wait } from 'node:timers/promises';
 import Fastify, { type FastifyHttpOptions, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrations/index.js';
@@ -117,6 +118,11 @@ export interface Directory {
   app: FastifyInstance;
   db: Db;
   settings: Settings;
+  /**
+   * The start of a shutdown: `/readyz` answers 503 so that a balancer takes the process out,
+   * while it goes on serving for the drain time (`signal` cuts it short); `close` follows.
+   */
+  drain(signal?: AbortSignal): Promise<void>;
   /** Stops the sweep, closes the app and the database (once); the database itself is kept. */
   close(): Promise<void>;
 }
@@ -173,6 +179,10 @@ export async function startDirectory(settings: Settings, options: StartOptions =
     app,
     db,
     settings,
+    drain: async (signal) => {
+      app.readiness.leaving = true;
+      await wait(settings.shutdownDrainSeconds * 1000, undefined, { signal }).catch(() => undefined);
+    },
     close: async () => {
       if (closed) return;
       closed = true;
