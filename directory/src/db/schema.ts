@@ -175,6 +175,15 @@ export interface RateLimitsTable {
   hits: number;
 }
 
+export interface KnownDevicesTable {
+  /** SHA-256 of the device's token. */
+  device_hash: string;
+  /** The account's rate-limit name (kind and hashed account). */
+  account: string;
+  /** Epoch milliseconds of the device's last right sign-in to the account. */
+  signed_in_at: number;
+}
+
 export interface MyAppsTable {
   id: Generated<number>;
   name: string;
@@ -286,6 +295,7 @@ export interface Database {
   pos_sale_lines: PosSaleLinesTable;
   sessions: SessionsTable;
   rate_limits: RateLimitsTable;
+  known_devices: KnownDevicesTable;
   my_apps: MyAppsTable;
   pos_backups: PosBackupsTable;
   directory_categories: DirectoryCategoriesTable;
