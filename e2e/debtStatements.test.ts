@@ -50,6 +50,8 @@ describe('debts in the browser: due days, the overdue, statements', () => {
         },
       ],
       dueDate: localDay(-7),
+      shiftKey: null,
+      deviceId: null,
     });
   });
 

@@ -33,7 +33,7 @@ export default async function posText(base: FastifyInstance): Promise<void> {
   // Which of an import's texts are Zawgyi, with their Unicode: nothing is refused for being Zawgyi.
   app.post(
     '/posText/api/unicode',
-    { schema: { body: textsBody, response: { 200: checksAnswer } } },
+    { config: { signIn: 'staffOrOwner' }, schema: { body: textsBody, response: { 200: checksAnswer } } },
     async (request) => {
       await requireStaffOrOwner(request);
       const form = await readForm(request);

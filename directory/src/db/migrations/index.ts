@@ -10,7 +10,10 @@ import { customerPayments } from './007_customer_payments.js';
 import { shopCategories } from './007_shop_categories.js';
 import { barcodesAndVoids } from './009_barcodes_and_voids.js';
 import { reports } from './010_reports.js';
-import { saleDueDates } from './011_sale_due_dates.js';
+import { shifts } from './011_shifts.js';
+import { rowVersions } from './012_row_versions.js';
+import { knownDevices } from './011_known_devices.js';
+import { saleDueDates } from './013_sale_due_dates.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -29,7 +32,10 @@ const migrations: Record<string, Migration> = {
   '007_shop_categories': shopCategories,
   '009_barcodes_and_voids': barcodesAndVoids,
   '010_reports': reports,
-  '011_sale_due_dates': saleDueDates,
+  '011_shifts': shifts,
+  '012_row_versions': rowVersions,
+  '011_known_devices': knownDevices,
+  '013_sale_due_dates': saleDueDates,
 };
 
 export async function migrate(db: Db): Promise<void> {
