@@ -22,7 +22,7 @@ const my: Catalogue<typeof en> = {
   densityNormal: 'ပုံမှန်',
   densityDark: 'ပိုနက်',
   footer: 'ဘောင်ချာ အောက်ခြေစာ',
-  footerPlaceholder: 'ကျေးဇူးတင်ပါသည်။ ဖုန်း ၀၉-...၊ KPay ၀၉-...',
+  footerPlaceholder: 'ကျေးဇူးတင်ပါသည်။ ဖုန်း ၀၉-...၊ ငွေလွှဲ ၀၉-...',
   printSettingsNotSaved: 'ပရင်တာ ဆက်တင်ကို သိမ်း၍ မရပါ။',
   rollNotSaved: 'စက်၏ သိုလှောင်ခန်း ပြည့်နေသဖြင့် စက္ကူလိပ်အကျယ်ကို မသိမ်းနိုင်ပါ။',
   printerNotChosen: 'ပရင်တာကို ရွေး၍ မရပါ။',
