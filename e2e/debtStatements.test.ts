@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { decodeRaster } from '../app/src/testing/escposRaster';
 import { storeSale } from '../directory/src/repositories/posSales.js';
 import { PHONE, tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
@@ -136,5 +137,43 @@ describe('debts in the browser: due days, the overdue, statements', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share' }).click();
     expect((await download).suggestedFilename()).toMatch(/^statement-\d+-\d{4}-\d{2}-\d{2}\.png$/);
+  });
+
+  it("prints the statement on the receipt printer at the roll's width", async () => {
+    const { context, page } = await served.device({ viewport: PHONE });
+    await context.addInitScript(() => {
+      const printed: number[] = [];
+      (window as unknown as { printed: number[] }).printed = printed;
+      const port = {
+        getInfo: () => ({ usbVendorId: 0x0416, usbProductId: 0x5011 }),
+        open: async () => undefined,
+        close: async () => undefined,
+        writable: new WritableStream<Uint8Array>({ write: (chunk) => void printed.push(...chunk) }),
+      };
+      Object.defineProperty(navigator, 'serial', {
+        value: { requestPort: async () => port, getPorts: async () => [port] },
+      });
+      const printer = {
+        connection: 'serial',
+        name: 'Test printer',
+        usbVendorId: 0x0416,
+        usbProductId: 0x5011,
+      };
+      window.localStorage.setItem('ZunaPrinter', JSON.stringify(printer));
+      const settings = { slow: false, density: 'dark', footer: 'ကျေးဇူးတင်ပါသည်' };
+      window.localStorage.setItem('ZunaPrintSettings', JSON.stringify(settings));
+    });
+    await page.goto(served.origin + '/login');
+    await tapLoginAndWaitForSaleScreen(page);
+    await page.goto(served.origin + `/customer-statement/${customerId}`);
+    await page.getByTestId('statement-picture').waitFor();
+    await page.getByRole('button', { name: 'Print on printer' }).click();
+    await page.getByText('sent to the printer', { exact: false }).waitFor();
+    const printed = await page.evaluate(() => (window as unknown as { printed: number[] }).printed);
+    const decoded = decodeRaster(new Uint8Array(printed));
+    expect(decoded.width).toBe(384);
+    const black = decoded.dots.filter((dot) => dot === 1).length;
+    expect(black).toBeGreaterThan(2000);
+    expect(black).toBeLessThan(decoded.dots.length / 3);
   });
 });

@@ -50,7 +50,7 @@ function fakePrinter(options: {
 const RECEIPT = new Uint8Array(Array.from({ length: 24_000 }, (_, i) => (i * 7 + (i >> 8)) % 256));
 
 describe('paced writes to a printer that takes N bytes per interval', () => {
-  const slowPrinter = { buffer: 512, bytesPerInterval: 30, interval: 10 }; // 3 kB/s
+  const slowPrinter = { buffer: 512, bytesPerInterval: 45, interval: 10 }; // 4.5 kB/s
   const quickPrinter = { buffer: 512, bytesPerInterval: 100, interval: 10 }; // 10 kB/s
 
   it.each<[string, typeof slowPrinter, boolean, Pace, boolean]>([

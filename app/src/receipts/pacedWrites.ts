@@ -29,18 +29,18 @@ export const realClock: Clock = {
 
 /**
  * How a Bluetooth LE printer is written to. Unacknowledged writes must fit one packet (20 bytes);
- * acknowledged ones may be longer. About 8 kB/s keeps up with common 58 mm printers printing a
- * raster picture; a slow printer is given a quarter of that, acknowledged or not, since some
- * acknowledge writes on the radio link before their print buffer has room.
+ * acknowledged ones may be longer. A 58 mm raster row is 48 bytes: about 8 kB/s is a printer
+ * printing 20 mm/s, which common ones outrun. A slow printer is given half that, acknowledged or
+ * not, since some acknowledge writes on the radio link before their print buffer has room.
  */
 export function bluetoothPace(acknowledged: boolean, slow: boolean): Pace {
-  if (slow) return { chunk: 20, bytesPerSecond: 2000 };
+  if (slow) return { chunk: 20, bytesPerSecond: 4000 };
   return acknowledged ? { chunk: 180 } : { chunk: 20, bytesPerSecond: 8000 };
 }
 
 /** A cabled or paired serial printer keeps up by itself, unless it is a slow one. */
 export const serialPace = (slow: boolean): Pace =>
-  slow ? { chunk: 256, bytesPerSecond: 2000 } : { chunk: 16384 };
+  slow ? { chunk: 256, bytesPerSecond: 4000 } : { chunk: 16384 };
 
 /** How far behind its pace a write may fall before the pace forgets it, rather than burst to catch up. */
 const CATCH_UP_MS = 10;
