@@ -30,7 +30,7 @@ export interface Statement {
  * A "YYYY-MM-DD" day as day/month/year, in the digits the user chose: short enough for the
  * narrow picture, and read alike in Burmese and English (browsers often lack Burmese month names).
  */
-const dayShown = (day: string) => withChosenDigits(day.split('-').reverse().join('/'));
+export const dayShown = (day: string) => withChosenDigits(day.split('-').reverse().join('/'));
 
 const mmk = (amount: number, locale: string) => `${localeNumber(amount, locale)} MMK`;
 
