@@ -2,6 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { IonInput, IonItem, IonList } from '@ionic/react';
 import type { Resources } from '../i18n/resources';
 import type { InventoryFields } from './inventory';
+import { ZawgyiHint } from '../components/ZawgyiHint';
+import { Fragment } from 'react';
 
 const FIELDS: {
   name: keyof InventoryFields;
@@ -27,17 +29,25 @@ export function InventoryFieldsList({
   return (
     <IonList>
       {FIELDS.map((field) => (
-        <IonItem key={field.name}>
-          <IonInput
-            label={t(field.label)}
-            labelPlacement="floating"
-            placeholder={t(field.placeholder)}
-            type={field.type}
-            name={field.name}
-            value={values[field.name]}
-            onIonInput={(event) => onChange({ ...values, [field.name]: String(event.detail.value ?? '') })}
-          />
-        </IonItem>
+        <Fragment key={field.name}>
+          <IonItem>
+            <IonInput
+              label={t(field.label)}
+              labelPlacement="floating"
+              placeholder={t(field.placeholder)}
+              type={field.type}
+              name={field.name}
+              value={values[field.name]}
+              onIonInput={(event) => onChange({ ...values, [field.name]: String(event.detail.value ?? '') })}
+            />
+          </IonItem>
+          {field.name === 'InventoryName' && (
+            <ZawgyiHint
+              value={values.InventoryName}
+              onConvert={(InventoryName) => onChange({ ...values, InventoryName })}
+            />
+          )}
+        </Fragment>
       ))}
     </IonList>
   );

@@ -2,6 +2,9 @@ import { useTranslation } from 'react-i18next';
 import type { Resources } from '../i18n/resources';
 import { IonIcon, IonInput } from '@ionic/react';
 import { IonTextarea } from '../components/ionic/textarea';
+import { ZawgyiHint } from '../components/ZawgyiHint';
+import { unicodeOfZawgyi } from '../lib/zawgyi';
+import { convertsZawgyiAlways } from '../lib/zawgyiChoice';
 
 type OwnerText = keyof Resources['owner'];
 
@@ -28,10 +31,23 @@ interface OwnerFieldProps<K extends string> {
   onChange: (field: K, value: string) => void;
 }
 
-/** One bordered field with a floating label. */
+/** Fields of words, where a phone typing Zawgyi matters; not addresses, numbers or passwords. */
+const takesWords = (definition: OwnerFieldDefinition<string>) =>
+  definition.multiline || (definition.type ?? 'text') === 'text';
+
+/**
+ * One bordered field with a floating label. Words typed in Zawgyi show their Unicode form under
+ * it; with "always" chosen in Settings they are put in Unicode as the field is left.
+ */
 export function OwnerField<K extends string>({ definition, value, onChange }: OwnerFieldProps<K>) {
   const { t } = useTranslation('owner');
   const { label } = definition;
+  const words = takesWords(definition);
+  const convertOnLeaving = async () => {
+    if (!words || !convertsZawgyiAlways()) return;
+    const unicode = await unicodeOfZawgyi(value);
+    if (unicode !== undefined) onChange(definition.field, unicode);
+  };
   const common = {
     className: 'owner-field',
     fill: 'outline' as const,
@@ -40,8 +56,9 @@ export function OwnerField<K extends string>({ definition, value, onChange }: Ow
     placeholder: t(definition.placeholder),
     name: definition.name ?? definition.field,
     value,
+    onIonBlur: () => void convertOnLeaving(),
   };
-  return definition.multiline ? (
+  const field = definition.multiline ? (
     <IonTextarea
       {...common}
       rows={5}
@@ -56,5 +73,12 @@ export function OwnerField<K extends string>({ definition, value, onChange }: Ow
     >
       {definition.icon && <IonIcon slot="start" icon={definition.icon} aria-hidden="true" />}
     </IonInput>
+  );
+  if (!words) return field;
+  return (
+    <>
+      {field}
+      <ZawgyiHint value={value} onConvert={(unicode) => onChange(definition.field, unicode)} />
+    </>
   );
 }
