@@ -17,6 +17,7 @@ export interface Settings {
   bodyMaxBytes: number;
   /** Largest cloud backup (its JSON text, in UTF-8 bytes); 413 past it. */
   backupMaxBytes: number;
+  importMaxBytes: number;
   sessionHours: number;
   /** log2 of scrypt's cost N for new hashes; each stored hash keeps its own. */
   scryptLogN: number;
@@ -97,6 +98,7 @@ export function readSettings(env: Env = process.env): Settings {
     pictureMaxBytes: number(env, 'PICTURE_MAX_BYTES', 5 * 1024 * 1024),
     bodyMaxBytes: number(env, 'BODY_MAX_BYTES', 1024 * 1024),
     backupMaxBytes: number(env, 'BACKUP_MAX_BYTES', 2 * 1024 * 1024),
+    importMaxBytes: number(env, 'IMPORT_MAX_BYTES', 16 * 1024 * 1024),
     sessionHours: number(env, 'SESSION_HOURS', 24 * 30),
     scryptLogN: number(env, 'SCRYPT_LOG_N', 15),
     answerCacheBytes: number(env, 'ANSWER_CACHE_BYTES', 32 * 1024 * 1024),

@@ -33,6 +33,10 @@ export interface NewSale {
   customerId: number;
   customerName: string;
   lines: SaleLine[];
+  /** The till's shift the sale was taken in; null from devices that keep no shifts. */
+  shiftKey: string | null;
+  /** The device that took the sale; null from devices that do not say. */
+  deviceId: string | null;
 }
 
 /** What a stored sale did to a shop's item list: its items version and the stocks it set. */
@@ -59,6 +63,8 @@ type SaleRowValues = [
   createdAt: string,
   soldAt: number,
   payment: NewSale['payment'],
+  shiftKey: string | null,
+  deviceId: string | null,
 ];
 
 const saleValues = (sale: NewSale): SaleRowValues => [
@@ -77,6 +83,8 @@ const saleValues = (sale: NewSale): SaleRowValues => [
   new Date().toISOString(),
   Date.parse(sale.transDate),
   sale.payment,
+  sale.shiftKey,
+  sale.deviceId,
 ];
 
 function saleRow(
@@ -96,6 +104,8 @@ function saleRow(
     createdAt,
     soldAt,
     payment,
+    shiftKey,
+    deviceId,
   ]: SaleRowValues
 ) {
   return {
@@ -114,6 +124,8 @@ function saleRow(
     created_at: createdAt,
     sold_at: soldAt,
     payment,
+    shift_key: shiftKey,
+    device_id: deviceId,
   };
 }
 

@@ -16,7 +16,10 @@ export default async function email(base: FastifyInstance): Promise<void> {
   // the app's own check (it sends the expected answer itself); the rate limits guard the service.
   app.post(
     '/email/api',
-    { schema: { body: formBody({ email: text }), response: { 200: okAnswer, 503: errorAnswer } } },
+    {
+      config: { signIn: 'none' },
+      schema: { body: formBody({ email: text }), response: { 200: okAnswer, 503: errorAnswer } },
+    },
     async (request, reply) => {
       const form = await readForm(request);
       const address = normalEmail(textField(form, 'email', { max: 320 }));

@@ -11,7 +11,7 @@ import {
 import { formBody, idParams, integer, listOf, text, type TypeProvider } from './schemas.js';
 
 // Both shapes the app keeps categories in: the sign-in's (Id, Name) and the category screens'.
-const categoryList = listOf({
+export const categoryList = listOf({
   Id: integer,
   Name: text,
   ItemCount: integer,

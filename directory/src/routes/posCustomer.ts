@@ -14,7 +14,7 @@ import {
 import { customerBody, customerFieldsOf } from './customerForm.js';
 import { idParams, integer, listOf, number, text, type TypeProvider } from './schemas.js';
 
-const customerList = listOf({
+export const customerList = listOf({
   Id: integer,
   Name: text,
   Email: text,

@@ -18,7 +18,7 @@ import { isUniqueViolation } from '../repositories/constraints.js';
 import { itemBody, itemFields, pictureOf } from './itemForm.js';
 import { idParams, integer, listOf, number, text, type TypeProvider } from './schemas.js';
 
-const itemList = listOf({
+export const itemList = listOf({
   Id: integer,
   Name: text,
   BuyPrice: number,
