@@ -12,7 +12,7 @@ import { barcodesAndVoids } from './009_barcodes_and_voids.js';
 import { reports } from './010_reports.js';
 import { shifts } from './011_shifts.js';
 import { rowVersions } from './012_row_versions.js';
-import { knownDevices } from './013_known_devices.js';
+import { knownDevices } from './011_known_devices.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -33,7 +33,7 @@ const migrations: Record<string, Migration> = {
   '010_reports': reports,
   '011_shifts': shifts,
   '012_row_versions': rowVersions,
-  '013_known_devices': knownDevices,
+  '011_known_devices': knownDevices,
 };
 
 export async function migrate(db: Db): Promise<void> {
