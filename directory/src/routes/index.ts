@@ -22,12 +22,13 @@ import posTranHistory from './posTranHistory.js';
 import posTranVoid from './posTranVoid.js';
 import productService from './productService.js';
 import profile from './profile.js';
-import { checkSignInFirst } from '../auth/guards.js';
+import { checkSignInFirst, requireDeclaredSignIn } from '../auth/guards.js';
 import { refuseOtherBodies } from '../http/forms.js';
 import { checkPathParams } from './schemas.js';
 
 /** Every resource of the directory service; each file registers its own routes. */
 export async function directoryRoutes(app: FastifyInstance): Promise<void> {
+  app.addHook('onRoute', requireDeclaredSignIn);
   app.addHook('onRequest', checkSignInFirst);
   app.addHook('preValidation', checkPathParams);
   app.addHook('preValidation', refuseOtherBodies);
