@@ -7,4 +7,10 @@ export { ReceiptButtons } from './ReceiptButtons';
 export { PrinterSettings } from './PrinterSettings';
 export { rollWidth, type RollWidth } from './rollWidth';
 export { useReceiptActions } from './useReceiptActions';
-export { documentPng, PHONE_WIDTH, type PictureDocument } from './receiptOutputs';
+export {
+  documentPng,
+  printDocument,
+  shareDocument,
+  PHONE_WIDTH,
+  type PictureDocument,
+} from './receiptOutputs';

@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { GUEST, type Customer } from '../store/records';
 import { readText, StorageFullError, writeText } from '../store/webStore';
 import { parseDecimal, twoPlacesText } from './decimal';
-import { EmptyCartError, SaleNotStoredError, type Payment } from './recordSale';
+import { EmptyCartError, SaleNotStoredError, ShiftNotOpenError, type Payment } from './recordSale';
 
 export type PaymentKind = 'cash' | 'codCredit' | 'QR';
 
@@ -84,5 +84,6 @@ export function payFailureAlert(error: unknown): string | undefined {
   if (error instanceof StorageFullError) return storageFullMessage();
   if (error instanceof SaleNotStoredError) return notStoredMessage();
   if (error instanceof EmptyCartError) return i18next.t('sale:noItemInCart');
+  if (error instanceof ShiftNotOpenError) return i18next.t('sale:shiftNotOpen');
   return undefined;
 }

@@ -4,6 +4,7 @@ import { readBare, readList, writeJson } from '../store/read';
 import { readText, StorageFullError, writeText } from '../store/webStore';
 import { beginRecordingSale } from '../store/salesStore';
 import { undoable } from '../store/allOrNothing';
+import { openShiftKey, shiftRequired } from '../store/openShift';
 import { parseDecimal } from './decimal';
 import { newSaleKey } from './saleKey';
 
@@ -89,6 +90,14 @@ export class EmptyCartError extends Error {
   }
 }
 
+/** Refused when the shop sells only while a shift is open, and none is. */
+export class ShiftNotOpenError extends Error {
+  constructor() {
+    super('No shift is open');
+    this.name = 'ShiftNotOpenError';
+  }
+}
+
 /** Every key that paying writes; all are put back when one write fails. */
 const PAYING_KEYS: WebKey[] = [
   'ZunaSelectedCustomer',
@@ -134,6 +143,9 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
     saleKey: newSaleKey(),
   });
   transaction.TransPayment = paymentMethod(payment);
+  // The sale belongs to the till's open shift, so its drawer counts it.
+  const shiftKey = openShiftKey();
+  if (shiftKey) transaction.ShiftKey = shiftKey;
   if (payment.status === '0' && payment.dueDate) transaction.DueDate = payment.dueDate;
   writeJson('ZunaItems', items);
   writeJson('ZunaTempTrans', transaction);
@@ -150,6 +162,7 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
 export async function paySale(payment: Payment, now: () => Date = () => new Date()): Promise<Transaction> {
   const cart = readBare('ZunaCartItems');
   if (!cart || cart.length === 0) throw new EmptyCartError();
+  if (shiftRequired() && !openShiftKey()) throw new ShiftNotOpenError();
   // The sales store starts its part now and works on it while the web store is written.
   const recording = beginRecordingSale();
   let written: { result: Transaction; undo: () => void };

@@ -9,6 +9,7 @@ import {
   unsentSales,
   type Verdict,
 } from '../store/salesStore';
+import { sendShiftEvents } from './shiftOutbox';
 import { sendPendingVoids } from './voidOutbox';
 
 // Sales recorded on the device wait in the sales store's outbox until the directory service has
@@ -63,6 +64,7 @@ export function saleFields(sale: Transaction): FormFields {
     ['transData', JSON.stringify(sale.TransData)],
     ['saleKey', sale.SaleKey],
     ['transPayment', sale.TransPayment],
+    ['shiftKey', sale.ShiftKey],
     // Sent only when set: a service from before due days takes the form as it always was.
     ...(sale.DueDate ? ([['transDueDate', sale.DueDate]] as FormFields) : []),
   ];
@@ -171,8 +173,9 @@ export function sendPendingSales(): Promise<SendResult> {
         }
       }
     }
-    // A void waits for its sale: it goes once the sales ahead of it are sent.
+    // A void waits for its sale: it goes once the sales ahead of it are sent; so does a shift's close.
     await sendPendingVoids();
+    await sendShiftEvents();
     return { sent, left: await pendingSaleCount(), refused: await refusedSaleCount(), needsSignIn };
   })().finally(() => {
     sending = undefined;
@@ -187,8 +190,10 @@ const sender = {
 
   async run(): Promise<void> {
     this.timer = undefined;
-    if (!isSignedIn() || (await pendingSaleCount()) === 0) {
+    if (!isSignedIn()) return;
+    if ((await pendingSaleCount()) === 0) {
       this.pause = FIRST_PAUSE_MS;
+      await sendShiftEvents();
       return;
     }
     const { left } = await sendPendingSales();

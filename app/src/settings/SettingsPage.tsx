@@ -18,6 +18,7 @@ import { BackupEntries } from './BackupEntries';
 import { MenuButton } from '../components/MenuButton';
 import { LanguageSettings } from './LanguageSettings';
 import { ZawgyiSettings } from './ZawgyiSettings';
+import { ShiftSettings } from './ShiftSettings';
 import { MenuEntries } from '../components/MenuEntries';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
@@ -87,6 +88,7 @@ export function SettingsPage() {
           <BackupEntries />
           <LanguageSettings />
           <ZawgyiSettings />
+          <ShiftSettings />
           <StorageItem />
           <RefusedSalesList />
           <IonList>

@@ -1,6 +1,8 @@
 import type {
   CartItem,
   ChosenPrinter,
+  DeviceShift,
+  ShiftEvent,
   Category,
   Customer,
   DirectoryProfile,
@@ -43,6 +45,12 @@ export interface JsonKeys {
   ShopSetting: ShopSetting;
   /** The receipt printer this device prints to, as chosen in Settings. */
   ZunaPrinter: ChosenPrinter;
+  /** The till's open shift; absent while none is open. */
+  ZunaShift: DeviceShift;
+  /** The till's last closed shift, for its end-of-day report offline. */
+  ZunaLastShift: DeviceShift;
+  /** Shift opens, cash moves and closes the directory service does not hold yet, oldest first. */
+  ZunaShiftOutbox: ShiftEvent[];
   /** Pace, darkness and footer of the receipts this device prints. */
   ZunaPrintSettings: PrintSettings;
 }
@@ -70,7 +78,11 @@ export type TextKey =
   /** "always" converts text typed in Zawgyi to Unicode on saving; unset asks beside each field. */
   | 'ZunaZawgyi'
   /** This device's own id, made once; the service records which device took a payment. */
-  | 'ZunaDeviceID';
+  | 'ZunaDeviceID'
+  /** "on": the till sells only while a shift is open; otherwise it asks once a day to open one. */
+  | 'ZunaShiftRequired'
+  /** The local day the till last asked to open a shift. */
+  | 'ZunaShiftAskedOn';
 
 /** Keys that no screen writes but some remove; they always read as absent. */
 export type RetiredKey =

@@ -98,6 +98,8 @@ export interface Transaction {
   TransPayment?: 'cash' | 'QR' | 'credit';
   /** Present once the sale has been voided; the sale stays in the history. */
   Void?: SaleVoid;
+  /** The till's shift the sale was taken in, when one was open. */
+  ShiftKey?: string;
   /** The day ("YYYY-MM-DD") by which a sale on credit is to be paid, where one was set. */
   DueDate?: string;
 }
@@ -223,4 +225,39 @@ export interface BackupDocument {
   ZunaCustomers: unknown;
   POSCustomers: unknown;
   ZunaShop: unknown;
+}
+
+/** Cash put into or taken out of a till's drawer during a shift. */
+export interface CashMove {
+  MoveKey: string;
+  Kind: 'in' | 'out';
+  Amount: number;
+  Reason: string;
+  MovedAt: string;
+}
+
+/** A till's shift as the device keeps it, from its opening float to its count. */
+export interface DeviceShift {
+  ShiftKey: string;
+  OpenedAt: string;
+  OpeningFloat: number;
+  StaffName: string;
+  Moves: CashMove[];
+  /** Debt paid off in cash during the shift. */
+  DebtPayments: number;
+  ClosedAt?: string;
+  Counted?: number;
+  /** The count by note, when it was counted so; by the note's value. */
+  CountedNotes?: Record<string, number>;
+}
+
+/** A shift's open, move or close waiting to reach the directory service, in the order made. */
+export interface ShiftEvent {
+  Kind: 'open' | 'move' | 'close';
+  /** The shift's key for an open or close, the move's key for a move. */
+  Key: string;
+  ShiftKey: string;
+  Fields: [string, string][];
+  /** Why the service refused it, when it did. */
+  Refusal?: string;
 }

@@ -12,6 +12,7 @@ export default {
   menuCustomers: 'Customers',
   menuTransactions: 'Transactions',
   menuShopInfo: 'Shop Info',
+  menuShift: 'Shift and drawer',
   placeholderPage: '{{name}} page',
   placeholderExplore: 'Explore',
   placeholderComponents: 'UI Components',

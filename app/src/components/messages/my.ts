@@ -14,6 +14,7 @@ const my: Catalogue<typeof en> = {
   menuCustomers: 'ဖောက်သည်များ',
   menuTransactions: 'အရောင်းမှတ်တမ်း',
   menuShopInfo: 'ဆိုင်အချက်အလက်',
+  menuShift: 'အလှည့်နှင့် ငွေအံဆွဲ',
   placeholderPage: '{{name}} စာမျက်နှာ',
   placeholderExplore: 'ကြည့်ရှုရန်',
   placeholderComponents: 'UI အစိတ်အပိုင်းများ',

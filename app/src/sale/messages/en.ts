@@ -30,6 +30,11 @@ export default {
   cartEmpty: 'No Item in Shopping Cart.',
   makePayment: 'Made Payment',
   noItemInCart: 'No Item in cart',
+  shiftNotOpen: 'Open a shift before selling: this shop sells only while one is open.',
+  shiftAskTitle: 'Open a shift?',
+  shiftAskMessage: 'No shift is open on this till today. Count the float in the drawer and open one.',
+  shiftAskOpen: 'Open shift',
+  shiftAskLater: 'Not now',
   decrease: 'Decrease',
   increase: 'Increase',
 

@@ -93,4 +93,7 @@ export default {
     'Restored items: {{items}}, categories: {{categories}}, customers: {{customers}}, and the shop details.',
   restoredWithoutShop:
     'Restored items: {{items}}, categories: {{categories}}, customers: {{customers}}; the backup held no shop details.',
+  shiftSetting: 'Shifts at this till',
+  shiftAsk: 'Ask once a day to open one',
+  shiftRequired: 'Sell only while one is open',
 } as const;

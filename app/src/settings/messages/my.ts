@@ -87,5 +87,8 @@ const my: Catalogue<typeof en> = {
     'ပစ္စည်း {{items}} ခု၊ အမျိုးအစား {{categories}} ခု၊ ဖောက်သည် {{customers}} ဦးနှင့် ဆိုင်အချက်အလက်များကို ပြန်ထည့်ပြီးပါပြီ။',
   restoredWithoutShop:
     'ပစ္စည်း {{items}} ခု၊ အမျိုးအစား {{categories}} ခု၊ ဖောက်သည် {{customers}} ဦးကို ပြန်ထည့်ပြီးပါပြီ။ အရန်ထဲတွင် ဆိုင်အချက်အလက် မပါပါ။',
+  shiftSetting: 'ဤကောင်တာ၏ အလှည့်များ',
+  shiftAsk: 'တစ်နေ့တစ်ကြိမ် ဖွင့်ရန် မေးမည်',
+  shiftRequired: 'ဖွင့်ထားမှသာ ရောင်းမည်',
 };
 export default my;
