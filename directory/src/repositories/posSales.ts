@@ -4,6 +4,7 @@ import { inGroupCommit } from '../db/groupCommit.js';
 import { preparedQuery } from '../db/preparedQuery.js';
 import { rowsOf, runStatements, runStatementsNow, type Statements } from '../db/statements.js';
 import { versionOfListing } from './posItems.js';
+import type { TaxMode } from '../db/schema.js';
 import { insertSaleLines, lineRows, serviceItemId } from './saleLines.js';
 
 export interface SaleLine {
@@ -13,6 +14,36 @@ export interface SaleLine {
   ItemBuyPrice: number;
   ItemSalePrice: number;
   ItemProfit: number;
+  /** Kyat taken off this line; its profit is already net of it. */
+  ItemDiscount?: number;
+  ItemDiscountKind?: 'amount' | 'percent';
+  /** The amount or percent as the cashier gave it. */
+  ItemDiscountValue?: number;
+  ItemDiscountReason?: string;
+  /** "piece" when absent. */
+  ItemUnit?: string;
+  ItemTaxFree?: boolean;
+}
+
+/** One kind's part of what paid a sale. */
+export interface SalePayment {
+  kind: 'cash' | 'QR' | 'credit';
+  amount: number;
+  reference: string | null;
+}
+
+export interface SaleDiscount {
+  kind: 'amount' | 'percent';
+  value: number;
+  /** In kyat. */
+  amount: number;
+  reason: string | null;
+}
+
+export interface SaleTax {
+  mode: TaxMode;
+  rate: number;
+  amount: number;
 }
 
 export interface NewSale {
@@ -26,8 +57,13 @@ export interface NewSale {
   profit: number;
   /** "1" paid, "0" on credit. */
   status: '0' | '1';
-  /** Credit exactly when the status is "0". */
-  payment: 'cash' | 'QR' | 'credit';
+  /** The one kind that paid it, or "split". */
+  payment: 'cash' | 'QR' | 'credit' | 'split';
+  /** Summing to the total; a credit part exactly when the status is "0". */
+  payments: SalePayment[];
+  discount: SaleDiscount | null;
+  lineDiscounts: number;
+  tax: SaleTax;
   /** 0 for the guest. */
   customerId: number;
   customerName: string;
@@ -58,6 +94,14 @@ type SaleRowValues = [
   createdAt: string,
   soldAt: number,
   payment: NewSale['payment'],
+  discount: number,
+  discountKind: SaleDiscount['kind'] | null,
+  discountValue: number | null,
+  discountReason: string | null,
+  lineDiscounts: number,
+  tax: number,
+  taxMode: TaxMode,
+  taxRate: number,
 ];
 
 const saleValues = (sale: NewSale): SaleRowValues => [
@@ -76,6 +120,14 @@ const saleValues = (sale: NewSale): SaleRowValues => [
   new Date().toISOString(),
   Date.parse(sale.transDate),
   sale.payment,
+  sale.discount?.amount ?? 0,
+  sale.discount?.kind ?? null,
+  sale.discount?.value ?? null,
+  sale.discount?.reason ?? null,
+  sale.lineDiscounts,
+  sale.tax.amount,
+  sale.tax.mode,
+  sale.tax.rate,
 ];
 
 function saleRow(
@@ -95,6 +147,14 @@ function saleRow(
     createdAt,
     soldAt,
     payment,
+    discount,
+    discountKind,
+    discountValue,
+    discountReason,
+    lineDiscounts,
+    tax,
+    taxMode,
+    taxRate,
   ]: SaleRowValues
 ) {
   return {
@@ -113,6 +173,14 @@ function saleRow(
     created_at: createdAt,
     sold_at: soldAt,
     payment,
+    discount,
+    discount_kind: discountKind,
+    discount_value: discountValue,
+    discount_reason: discountReason,
+    line_discounts: lineDiscounts,
+    tax,
+    tax_mode: taxMode,
+    tax_rate: taxRate,
   };
 }
 
@@ -142,6 +210,27 @@ const addCredit = preparedQuery((db, total: number, customerId: number, listingI
     .where('listing_id', '=', listingId),
 );
 
+const insertPayment = preparedQuery(
+  (db, saleId: number, kind: SalePayment['kind'], amount: number, reference: string | null) =>
+    db.kysely.insertInto('pos_sale_payments').values({ sale_id: saleId, kind, amount, reference }),
+);
+
+/** Quantities per sold item of the service, in item id order: writers that lock stock rows take them in one order. */
+export function quantitiesByItem(
+  lines: { ItemID: number | string; ItemQuantity: number }[],
+): [number, number][] {
+  const byItem = new Map<number, number>();
+  for (const line of lines) {
+    const itemId = serviceItemId(line.ItemID);
+    if (itemId !== undefined) byItem.set(itemId, (byItem.get(itemId) ?? 0) + line.ItemQuantity);
+  }
+  return [...byItem].sort(([a], [b]) => a - b);
+}
+
+/** What the sale adds to its customer's debt: its credit part. */
+export const creditPart = (payments: SalePayment[]) =>
+  payments.find((part) => part.kind === 'credit')?.amount ?? 0;
+
 type LineRows = ReturnType<typeof lineRows>;
 
 /** Writes the sale; its lines' rows for the report go to `lines` when given (a batch writes them together). */
@@ -152,14 +241,17 @@ function* writeSale(db: Db, sale: NewSale, lines?: LineRows): Statements<StockCh
   if (lines) lines.push(...rows);
   else yield* insertSaleLines(db, rows);
 
-  const stocks: StockChange['stocks'] = [];
-  for (const line of sale.lines) {
-    const itemId = serviceItemId(line.ItemID);
-    if (itemId === undefined) continue;
-    stocks.push(...(yield* rowsOf(lowerStock.compiled(db, line.ItemQuantity, itemId, sale.listingId))));
+  for (const part of sale.payments) {
+    yield* rowsOf(insertPayment.compiled(db, inserted.id, part.kind, part.amount, part.reference));
   }
-  if (sale.status === '0' && sale.customerId !== 0) {
-    yield* rowsOf(addCredit.compiled(db, sale.total, sale.customerId, sale.listingId));
+
+  const stocks: StockChange['stocks'] = [];
+  for (const [itemId, quantity] of quantitiesByItem(sale.lines)) {
+    stocks.push(...(yield* rowsOf(lowerStock.compiled(db, quantity, itemId, sale.listingId))));
+  }
+  const credit = creditPart(sale.payments);
+  if (credit !== 0 && sale.customerId !== 0) {
+    yield* rowsOf(addCredit.compiled(db, credit, sale.customerId, sale.listingId));
   }
   // Each changed item row counts one change of the shop's items version, in this transaction.
   const after =

@@ -13,6 +13,8 @@ import posItem from './posItem.js';
 import posReport from './posReport.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
 import posTran from './posTran.js';
+import posTax from './posTax.js';
+import posTranReturn from './posTranReturn.js';
 import posTranVoid from './posTranVoid.js';
 import productService from './productService.js';
 import profile from './profile.js';
@@ -38,6 +40,8 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(ownerStaffRoutes);
   await app.register(posTran);
   await app.register(posTranVoid);
+  await app.register(posTranReturn);
+  await app.register(posTax);
   await app.register(myApp);
   await app.register(posBackup);
   await app.register(posReport);
