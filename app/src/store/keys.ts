@@ -7,6 +7,7 @@ import type {
   Inventory,
   Item,
   LocalCategory,
+  PendingReturn,
   PosLogin,
   PrintSale,
   ShopContact,
@@ -38,6 +39,8 @@ export interface JsonKeys {
   ZunaOutbox: Transaction[];
   /** The sale keys of voids made on the device that the directory service does not hold yet. */
   ZunaPendingVoids: string[];
+  /** Returns made on the device that the directory service does not hold yet, oldest first. */
+  ZunaPendingReturns: PendingReturn[];
   SingleSale: PrintSale[];
   ShopSetting: ShopSetting;
   /** The receipt printer this device prints to, as chosen in Settings. */
