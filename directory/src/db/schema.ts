@@ -82,6 +82,8 @@ export interface PosCustomerPaymentsTable {
   staff_name: Generated<string>;
   device_id: Generated<string>;
   paid_at: string;
+  /** The shift the payment was taken in; null from devices that keep no shifts. */
+  shift_key: Generated<string | null>;
 }
 
 export interface PosItemsTable {
@@ -157,6 +159,8 @@ export interface PosSalesTable {
   tax_rate: Generated<number>;
   /** Money given back by its returns so far; returns of the sale take turns on this row. */
   refunded: Generated<number>;
+  /** The shift the sale was taken in; null from devices that keep no shifts. */
+  shift_key: Generated<string | null>;
 }
 
 /** One kind's part of a sale's payment. */
@@ -189,6 +193,8 @@ export interface PosReturnsTable {
   /** The returned lines as JSON: `ReturnLine`s. */
   lines: string;
   created_at: string;
+  /** The shift whose drawer the cash came out of; null from devices that keep no shifts. */
+  shift_key: string | null;
 }
 
 export interface PosReturnLinesTable {
@@ -289,6 +295,40 @@ export interface JobsTable {
   created_at: string;
 }
 
+/** A till's shift, from its opening float to its count. */
+export interface PosShiftsTable {
+  id: Generated<number>;
+  listing_id: number;
+  /** Unique per shop: an open or close posted twice is stored once. */
+  shift_key: string;
+  device_id: string;
+  opened_by: string;
+  opened_at: string;
+  opening_float: number;
+  /** Null while the shift is open. */
+  closed_by: string | null;
+  closed_at: string | null;
+  /** What the drawer should hold, fixed when the shift closes. */
+  expected_cash: number | null;
+  counted_cash: number | null;
+  /** The count by note as JSON ({"10000": 2, ...}); null when one total was counted. */
+  counted_notes: string | null;
+}
+
+/** Cash put into or taken out of the drawer during a shift, with its reason. */
+export interface PosCashMovesTable {
+  id: Generated<number>;
+  listing_id: number;
+  shift_key: string;
+  /** Unique per shop: a move posted twice is stored once. */
+  move_key: string;
+  kind: 'in' | 'out';
+  amount: number;
+  reason: string;
+  staff_name: string;
+  moved_at: string;
+}
+
 export interface Database {
   owners: OwnersTable;
   listings: ListingsTable;
@@ -311,4 +351,6 @@ export interface Database {
   countries: CountriesTable;
   product_services: ProductServicesTable;
   jobs: JobsTable;
+  pos_shifts: PosShiftsTable;
+  pos_cash_moves: PosCashMovesTable;
 }

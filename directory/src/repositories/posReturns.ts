@@ -1,7 +1,9 @@
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
 import { quantityFits } from '../http/units.js';
-import { creditPart, quantitiesByItem, type SaleLine } from './posSales.js';
+import { runStatements } from '../db/statements.js';
+import { changeStocks, stockDeltasOf } from './itemStocks.js';
+import { creditPart, type SaleLine } from './posSales.js';
 import { serviceItemId } from './saleLines.js';
 
 /** A line of the sale brought back: its place in the sale's lines and how much of it. */
@@ -20,6 +22,7 @@ export interface ReturnRequest {
   refundKind?: 'cash' | 'credit';
   lines: ReturnedQuantity[];
   at: string;
+  shiftKey: string | null;
 }
 
 /** A returned line as stored and answered. */
@@ -219,6 +222,7 @@ export function returnSaleLines(db: Db, request: ReturnRequest): Promise<ReturnO
         profit: amount - cost,
         lines: JSON.stringify(returnLines),
         created_at: new Date().toISOString(),
+        shift_key: request.shiftKey,
       })
       .returning('id')
       .executeTakeFirstOrThrow();
@@ -256,20 +260,13 @@ export function returnSaleLines(db: Db, request: ReturnRequest): Promise<ReturnO
   });
 }
 
-/** Adds the quantities back to the shop's stock, item rows in id order. */
+/** Adds the quantities back to the shop's stock, the item rows locked in id order. */
 export async function putStockBack(
   db: Db,
   listingId: number,
   lines: { ItemID: number | string; ItemQuantity: number }[],
 ): Promise<void> {
-  for (const [itemId, quantity] of quantitiesByItem(lines)) {
-    await db.kysely
-      .updateTable('pos_items')
-      .set({ stock: sql<number>`stock + ${quantity}` })
-      .where('id', '=', itemId)
-      .where('listing_id', '=', listingId)
-      .execute();
-  }
+  await runStatements(db, changeStocks(db, listingId, stockDeltasOf(lines, 1)));
 }
 
 export async function lowerDebt(

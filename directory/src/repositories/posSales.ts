@@ -5,7 +5,8 @@ import { preparedQuery } from '../db/preparedQuery.js';
 import { rowsOf, runStatements, runStatementsNow, type Statements } from '../db/statements.js';
 import { versionOfListing } from './posItems.js';
 import type { TaxMode } from '../db/schema.js';
-import { insertSaleLines, lineRows, serviceItemId } from './saleLines.js';
+import { changeStocks, lockItemRows, stockDeltasOf } from './itemStocks.js';
+import { insertSaleLines, lineRows } from './saleLines.js';
 
 export interface SaleLine {
   ItemID: number | string;
@@ -68,6 +69,8 @@ export interface NewSale {
   customerId: number;
   customerName: string;
   lines: SaleLine[];
+  /** The till's shift the sale was taken in; null from devices that keep no shifts. */
+  shiftKey: string | null;
 }
 
 /** What a stored sale did to a shop's item list: its items version and the stocks it set. */
@@ -94,6 +97,7 @@ type SaleRowValues = [
   createdAt: string,
   soldAt: number,
   payment: NewSale['payment'],
+  shiftKey: string | null,
   discount: number,
   discountKind: SaleDiscount['kind'] | null,
   discountValue: number | null,
@@ -120,6 +124,7 @@ const saleValues = (sale: NewSale): SaleRowValues => [
   new Date().toISOString(),
   Date.parse(sale.transDate),
   sale.payment,
+  sale.shiftKey,
   sale.discount?.amount ?? 0,
   sale.discount?.kind ?? null,
   sale.discount?.value ?? null,
@@ -147,6 +152,7 @@ function saleRow(
     createdAt,
     soldAt,
     payment,
+    shiftKey,
     discount,
     discountKind,
     discountValue,
@@ -173,6 +179,7 @@ function saleRow(
     created_at: createdAt,
     sold_at: soldAt,
     payment,
+    shift_key: shiftKey,
     discount,
     discount_kind: discountKind,
     discount_value: discountValue,
@@ -193,15 +200,6 @@ const insertSale = preparedQuery((db, ...values: SaleRowValues) =>
     .returning('id'),
 );
 
-const lowerStock = preparedQuery((db, quantity: number, itemId: number, listingId: number) =>
-  db.kysely
-    .updateTable('pos_items')
-    .set({ stock: sql<number>`stock - ${quantity}` })
-    .where('id', '=', itemId)
-    .where('listing_id', '=', listingId)
-    .returning(['id', 'stock']),
-);
-
 const addCredit = preparedQuery((db, total: number, customerId: number, listingId: number) =>
   db.kysely
     .updateTable('pos_customers')
@@ -215,26 +213,20 @@ const insertPayment = preparedQuery(
     db.kysely.insertInto('pos_sale_payments').values({ sale_id: saleId, kind, amount, reference }),
 );
 
-/** Quantities per sold item of the service, in item id order: writers that lock stock rows take them in one order. */
-export function quantitiesByItem(
-  lines: { ItemID: number | string; ItemQuantity: number }[],
-): [number, number][] {
-  const byItem = new Map<number, number>();
-  for (const line of lines) {
-    const itemId = serviceItemId(line.ItemID);
-    if (itemId !== undefined) byItem.set(itemId, (byItem.get(itemId) ?? 0) + line.ItemQuantity);
-  }
-  return [...byItem].sort(([a], [b]) => a - b);
-}
-
 /** What the sale adds to its customer's debt: its credit part. */
 export const creditPart = (payments: SalePayment[]) =>
   payments.find((part) => part.kind === 'credit')?.amount ?? 0;
 
 type LineRows = ReturnType<typeof lineRows>;
 
-/** Writes the sale; its lines' rows for the report go to `lines` when given (a batch writes them together). */
+/**
+ * Writes the sale; its lines' rows for the report go to `lines` when given (a batch writes them
+ * together, and has locked the items of all its sales first).
+ */
 function* writeSale(db: Db, sale: NewSale, lines?: LineRows): Statements<StockChange | undefined> {
+  const sold = stockDeltasOf(sale.lines, -1);
+  // The items' locks come before the sale's key: a twin of this sale in a batch holds them first.
+  if (!lines) yield* lockItemRows(db, sale.listingId, sold.keys());
   const [inserted] = yield* rowsOf(insertSale.compiled(db, ...saleValues(sale)));
   if (!inserted) return undefined;
   const rows = lineRows(inserted.id, sale.lines);
@@ -245,10 +237,7 @@ function* writeSale(db: Db, sale: NewSale, lines?: LineRows): Statements<StockCh
     yield* rowsOf(insertPayment.compiled(db, inserted.id, part.kind, part.amount, part.reference));
   }
 
-  const stocks: StockChange['stocks'] = [];
-  for (const [itemId, quantity] of quantitiesByItem(sale.lines)) {
-    stocks.push(...(yield* rowsOf(lowerStock.compiled(db, quantity, itemId, sale.listingId))));
-  }
+  const stocks = yield* changeStocks(db, sale.listingId, sold, { locked: true });
   const credit = creditPart(sale.payments);
   if (credit !== 0 && sale.customerId !== 0) {
     yield* rowsOf(addCredit.compiled(db, credit, sale.customerId, sale.listingId));
@@ -261,9 +250,22 @@ function* writeSale(db: Db, sale: NewSale, lines?: LineRows): Statements<StockCh
   return { listingId: sale.listingId, before: after - stocks.length, after, stocks };
 }
 
+/** Locks every item the sales sell, all at once per shop, before any of them is written. */
+function* lockItemsOfSales(db: Db, sales: NewSale[]): Statements<void> {
+  const itemsOfShops = new Map<number, number[]>();
+  for (const sale of sales) {
+    const ids = itemsOfShops.get(sale.listingId) ?? [];
+    ids.push(...stockDeltasOf(sale.lines, -1).keys());
+    itemsOfShops.set(sale.listingId, ids);
+  }
+  for (const [listingId, ids] of [...itemsOfShops].sort(([a], [b]) => a - b))
+    yield* lockItemRows(db, listingId, ids);
+}
+
 function* writeSales(db: Db, sales: NewSale[]): Statements<(StockChange | undefined)[]> {
   const written: (StockChange | undefined)[] = [];
   const lines: LineRows = [];
+  yield* lockItemsOfSales(db, sales);
   for (const sale of sales) written.push(yield* writeSale(db, sale, lines));
   yield* insertSaleLines(db, lines);
   return written;

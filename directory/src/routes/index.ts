@@ -11,6 +11,7 @@ import posCustomer from './posCustomer.js';
 import posCustomerPayment from './posCustomerPayment.js';
 import posItem from './posItem.js';
 import posReport from './posReport.js';
+import posShift from './posShift.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
 import posTran from './posTran.js';
 import posTax from './posTax.js';
@@ -45,4 +46,5 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(myApp);
   await app.register(posBackup);
   await app.register(posReport);
+  await app.register(posShift);
 }

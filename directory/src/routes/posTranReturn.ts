@@ -50,6 +50,7 @@ const returnBody = formBody({
   refundKind: text,
   returnedAt: text,
   lines: text,
+  shiftKey: text,
 });
 
 function keyField(value: string, name: string): string {
@@ -80,6 +81,10 @@ export function returnedLines(textValue: string): ReturnedQuantity[] {
       throw bad(`${where}: "Quantity" must be a number above 0`);
     return { line: Line, quantity: Quantity };
   });
+}
+
+function optionalKey(value: string, name: string): string | null {
+  return value.trim() === '' ? null : keyField(value, name);
 }
 
 function returnedAtOf(value: string): string {
@@ -117,6 +122,8 @@ export default async function posTranReturn(base: FastifyInstance): Promise<void
         refundKind: refundKind === '' ? undefined : refundKind,
         lines: returnedLines(textField(form, 'lines', { required: true, max: 100_000 })),
         at: returnedAtOf(textField(form, 'returnedAt')),
+        // Devices that keep no shifts send none: the cash then comes out of no shift's drawer.
+        shiftKey: optionalKey(textField(form, 'shiftKey'), 'shiftKey'),
       });
       switch (outcome.kind) {
         case 'unknownSale':

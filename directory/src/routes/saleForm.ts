@@ -109,6 +109,7 @@ export const saleBody = formBody({
   transTax: text,
   transTaxMode: text,
   transTaxRate: text,
+  shiftKey: text,
 });
 
 /** The sale a checkout posts, every field checked; the shop's id is checked by the caller. */
@@ -151,6 +152,10 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
     const net = lines.reduce((sum, line) => sum + line.ItemSalePrice * line.ItemQuantity, 0) - lineDiscounts;
     if (discount.amount > net + CENT) throw bad('"transDiscount" must not exceed what the lines come to');
   }
+  // Devices that keep no shifts send none: the sale then belongs to no shift.
+  const shiftKey = textField(form, 'shiftKey').trim();
+  if (shiftKey !== '' && !SALE_KEY.test(shiftKey))
+    throw bad('"shiftKey" must be 8 to 100 letters, digits, "-" or "_"');
   return {
     listingId,
     saleKey: saleKey === '' ? null : saleKey,
@@ -169,5 +174,6 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
     customerId,
     customerName: textField(form, 'transCustomerName', { max: 500 }),
     lines,
+    shiftKey: shiftKey === '' ? null : shiftKey,
   };
 }

@@ -68,6 +68,7 @@ export const checkout: Migration = {
       .addColumn('profit', DOUBLE, (c) => c.notNull())
       .addColumn('lines', 'text', (c) => c.notNull())
       .addColumn('created_at', 'text', (c) => c.notNull())
+      .addColumn('shift_key', 'text')
       .addUniqueConstraint('pos_returns_listing_key', ['listing_id', 'return_key'])
       .execute();
     await db.schema

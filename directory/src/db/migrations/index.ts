@@ -10,6 +10,7 @@ import { customerPayments } from './007_customer_payments.js';
 import { shopCategories } from './007_shop_categories.js';
 import { barcodesAndVoids } from './009_barcodes_and_voids.js';
 import { reports } from './010_reports.js';
+import { shifts } from './011_shifts.js';
 import { checkout } from './011_checkout.js';
 
 export interface Migration {
@@ -29,6 +30,7 @@ const migrations: Record<string, Migration> = {
   '007_shop_categories': shopCategories,
   '009_barcodes_and_voids': barcodesAndVoids,
   '010_reports': reports,
+  '011_shifts': shifts,
   '011_checkout': checkout,
 };
 
