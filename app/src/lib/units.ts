@@ -1,3 +1,5 @@
+import i18next from 'i18next';
+
 // The units an item is sold in. Pieces are counted whole; weights and volumes are weighed to
 // thousandths (grams of a kilogram). Any other name is a unit of the shop's own, and is weighed
 // or measured too: a shop that counts its own unit whole types whole numbers.
@@ -49,3 +51,7 @@ export function pressQuantityKey(text: string, key: string, unit: string): strin
   if (point >= 0 && text.length - point > PLACES) return text;
   return text === '0' ? key : text + key;
 }
+
+/** The unit as the user reads it: a known unit in the language shown, the shop's own as it was named. */
+export const unitName = (unit: string): string =>
+  isKnownUnit(unit) ? i18next.t(`components:unit_${unit}`) : unit;
