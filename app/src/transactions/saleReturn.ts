@@ -117,3 +117,13 @@ export function withReturnedStock(
     return { ...item, Stock: Math.round((stock + sign * units) * 1000) / 1000 };
   });
 }
+
+/** The quantities as typed, by line; an empty field is nothing back, a text that is no number a bad quantity. */
+export function wantedFromTexts(texts: Record<number, string>): WantedLine[] {
+  return Object.entries(texts)
+    .filter(([, text]) => text.trim() !== '')
+    .map(([line, text]) => ({
+      line: Number(line),
+      quantity: /^(\d+(\.\d*)?|\.\d+)$/.test(text.trim()) ? Number(text.trim()) : Number.NaN,
+    }));
+}
