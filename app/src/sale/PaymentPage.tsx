@@ -46,6 +46,7 @@ export function PaymentPage() {
   const [kind, setKind] = useState<PaymentKind>('cash');
   const [customers, setCustomers] = useState<Customer[]>([]);
   const [choice, setChoice] = useState('0');
+  const [qrReference, setQrReference] = useState('');
   const gate = useRef(paymentGate());
   const [showAlert] = useIonAlert();
   const { t } = useTranslation('sale');
@@ -66,6 +67,7 @@ export function PaymentPage() {
       .then(setCustomers, (error: unknown) => console.error('Error refreshing customers:', error));
     setChoice('0');
     setKind('cash');
+    setQrReference('');
   });
 
   const enter = (next: string) => {
@@ -85,7 +87,7 @@ export function PaymentPage() {
   };
 
   const payNow = () => {
-    const decision = payNowAsStored({ kind, choice, total });
+    const decision = payNowAsStored({ kind, choice, total, qrReference });
     if ('alert' in decision) alert(decision.alert);
     else void record(decision.payment);
   };
@@ -135,7 +137,7 @@ export function PaymentPage() {
               onPay={(customer) => void record({ customer, status: '0', paidTotal: total })}
             />
           )}
-          {kind === 'QR' && <QrView />}
+          {kind === 'QR' && <QrView reference={qrReference} onReference={setQrReference} />}
         </IonContent>
         <IonFooter>
           <IonButton expand="full" onClick={payNow}>

@@ -1,16 +1,10 @@
-import type { Discount } from '../store/records';
+import type { Discount, TaxSetting } from '../store/records';
 import { exactSum, roundKyat } from '../lib/money';
 
 // A ticket's arithmetic: line discounts, the sale's discount, tax included in prices or added at
 // the total. Rounding follows the rule in `lib/money.ts`.
 
-export type TaxMode = 'none' | 'included' | 'added';
-
-export interface TaxSetting {
-  mode: TaxMode;
-  /** Percent. */
-  rate: number;
-}
+export type { TaxMode, TaxSetting } from '../store/records';
 
 export const NO_TAX: TaxSetting = { mode: 'none', rate: 0 };
 

@@ -17,6 +17,7 @@ import { useTranslation } from 'react-i18next';
 import { BackupEntries } from './BackupEntries';
 import { MenuButton } from '../components/MenuButton';
 import { LanguageSettings } from './LanguageSettings';
+import { CheckoutSettings } from './CheckoutSettings';
 import { MenuEntries } from '../components/MenuEntries';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
@@ -94,6 +95,7 @@ export function SettingsPage() {
             </IonItem>
           </IonList>
           <PrinterSettings />
+          <CheckoutSettings />
           <IonAlert
             isOpen={unsent.open}
             header={t('unsentHeader')}

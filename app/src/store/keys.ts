@@ -92,5 +92,7 @@ export interface AppDatabaseKeys {
   POSCategories: LocalCategory[] | unknown;
   POSCustomers: unknown[];
   POSLogin: PosLogin;
+  /** The shop's own QR code, as a picture, for customers to scan at payment. */
+  ShopQrPicture: Blob;
 }
 export type AppDatabaseKey = keyof AppDatabaseKeys;

@@ -104,6 +104,16 @@ export interface TransactionLine {
   ItemTaxFree?: boolean;
 }
 
+/** No tax; a rate already in the prices; or a rate added at the total. */
+export type TaxMode = 'none' | 'included' | 'added';
+
+/** The shop's tax. */
+export interface TaxSetting {
+  mode: TaxMode;
+  /** Percent. */
+  rate: number;
+}
+
 /** One kind's share of what paid a sale. */
 export interface PaymentPart {
   Kind: 'cash' | 'QR' | 'credit';

@@ -59,7 +59,7 @@ const my: Catalogue<typeof en> = {
   taxIncluded: 'အခွန် {{rate}}% (ပါဝင်ပြီး)',
   taxAdded: 'အခွန် {{rate}}%',
   partCash: 'ငွေသား',
-  partQr: 'QR',
+  partQr: 'QR ကုဒ်',
   partCredit: 'အကြွေး',
   qrReference: 'QR အမှတ်',
   returnedOn: 'ပြန်လဲ {{date}}',

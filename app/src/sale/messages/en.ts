@@ -48,6 +48,9 @@ export default {
   payOnCreditFor: 'Pay on credit for {{name}}',
   qrHelp:
     'You have to print your own QR code and place somewhere. After customer finished paying with QR, click pay now button.',
+  shopQr: "The shop's QR code",
+  qrReference: 'Transfer reference (optional)',
+  qrReferencePlaceholder: 'Last digits of the transfer',
   backspace: 'Backspace',
   chooseCustomer: 'Please Choose a customer',
   notEnoughMoney: 'Not Enough Money',

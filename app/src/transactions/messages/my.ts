@@ -35,7 +35,7 @@ const my: Catalogue<typeof en> = {
   alreadyVoided: 'ဤအရောင်းကို ပယ်ဖျက်ပြီး ဖြစ်သည်',
   saleGone: 'ဤအရောင်း ဤစက်ပေါ်တွင် မရှိတော့ပါ',
   part_cash: 'ငွေသား :',
-  part_QR: 'QR :',
+  part_QR: 'QR ကုဒ် :',
   part_credit: 'အကြွေး :',
   qrReference: 'အမှတ် {{reference}}',
   returnTitle: 'ပစ္စည်းပြန်လဲ',
