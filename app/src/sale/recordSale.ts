@@ -13,6 +13,7 @@ import { readBare, readList, writeJson } from '../store/read';
 import { readText, StorageFullError, writeText } from '../store/webStore';
 import { beginRecordingSale } from '../store/salesStore';
 import { undoable } from '../store/allOrNothing';
+import { storedTax } from '../store/shopTax';
 import { parseDecimal } from './decimal';
 import { newSaleKey } from './saleKey';
 import { exactSum } from '../lib/money';
@@ -213,7 +214,8 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
     now: now(),
     saleKey: newSaleKey(),
     saleDiscount: payment.saleDiscount,
-    tax: payment.tax,
+    // The cart's total holds the shop's tax already (see the cart's summary).
+    tax: payment.tax ?? storedTax(),
     payments: payment.split?.parts,
   });
   transaction.TransPayment ??= paymentMethod(payment);

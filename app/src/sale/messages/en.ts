@@ -48,6 +48,8 @@ export default {
   payOnCreditFor: 'Pay on credit for {{name}}',
   qrHelp:
     'You have to print your own QR code and place somewhere. After customer finished paying with QR, click pay now button.',
+  taxIncluded: 'Tax {{rate}}% (in the prices)',
+  taxAdded: 'Tax {{rate}}%',
   shopQr: "The shop's QR code",
   qrReference: 'Transfer reference (optional)',
   qrReferencePlaceholder: 'Last digits of the transfer',
