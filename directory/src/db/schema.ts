@@ -104,6 +104,8 @@ export interface PosItemsTable {
   unit: Generated<string>;
   /** 1: no tax is charged on it whatever the shop's tax. */
   tax_free: Generated<number>;
+  /** The shop's items version at the row's last change, stamped by the database. */
+  version: Generated<number>;
 }
 
 export interface PosCustomersTable {
@@ -117,6 +119,8 @@ export interface PosCustomersTable {
   note: Generated<string>;
   address: Generated<string>;
   created_at: string;
+  /** The shop's customers version at the row's last change, stamped by the database. */
+  version: Generated<number>;
 }
 
 export interface PosSalesTable {
@@ -161,6 +165,8 @@ export interface PosSalesTable {
   refunded: Generated<number>;
   /** The shift the sale was taken in; null from devices that keep no shifts. */
   shift_key: Generated<string | null>;
+  /** The device that took the sale; null from devices that do not say. */
+  device_id: Generated<string | null>;
 }
 
 /** One kind's part of a sale's payment. */
@@ -242,6 +248,15 @@ export interface RateLimitsTable {
   bucket: string;
   window_start: number;
   hits: number;
+}
+
+export interface KnownDevicesTable {
+  /** SHA-256 of the device's token. */
+  device_hash: string;
+  /** The account's rate-limit name (kind and hashed account). */
+  account: string;
+  /** Epoch milliseconds of the device's last right sign-in to the account. */
+  signed_in_at: number;
 }
 
 export interface MyAppsTable {
@@ -329,6 +344,19 @@ export interface PosCashMovesTable {
   moved_at: string;
 }
 
+/** An item or customer row removed from a shop, at the version its removal made. */
+export interface RowRemovalsTable {
+  listing_id: number;
+  row_id: number;
+  version: number;
+}
+
+/** Counts the changes to a shop's customers, as `items_version` does for its items. */
+export interface PosCustomerVersionsTable {
+  listing_id: number;
+  version: number;
+}
+
 export interface Database {
   owners: OwnersTable;
   listings: ListingsTable;
@@ -345,6 +373,7 @@ export interface Database {
   pos_return_lines: PosReturnLinesTable;
   sessions: SessionsTable;
   rate_limits: RateLimitsTable;
+  known_devices: KnownDevicesTable;
   my_apps: MyAppsTable;
   pos_backups: PosBackupsTable;
   directory_categories: DirectoryCategoriesTable;
@@ -353,4 +382,7 @@ export interface Database {
   jobs: JobsTable;
   pos_shifts: PosShiftsTable;
   pos_cash_moves: PosCashMovesTable;
+  pos_item_removals: RowRemovalsTable;
+  pos_customer_removals: RowRemovalsTable;
+  pos_customer_versions: PosCustomerVersionsTable;
 }

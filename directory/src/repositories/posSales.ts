@@ -71,6 +71,8 @@ export interface NewSale {
   lines: SaleLine[];
   /** The till's shift the sale was taken in; null from devices that keep no shifts. */
   shiftKey: string | null;
+  /** The device that took the sale; null from devices that do not say. */
+  deviceId: string | null;
 }
 
 /** What a stored sale did to a shop's item list: its items version and the stocks it set. */
@@ -106,6 +108,7 @@ type SaleRowValues = [
   tax: number,
   taxMode: TaxMode,
   taxRate: number,
+  deviceId: string | null,
 ];
 
 const saleValues = (sale: NewSale): SaleRowValues => [
@@ -133,6 +136,7 @@ const saleValues = (sale: NewSale): SaleRowValues => [
   sale.tax.amount,
   sale.tax.mode,
   sale.tax.rate,
+  sale.deviceId,
 ];
 
 function saleRow(
@@ -161,6 +165,7 @@ function saleRow(
     tax,
     taxMode,
     taxRate,
+    deviceId,
   ]: SaleRowValues
 ) {
   return {
@@ -188,6 +193,7 @@ function saleRow(
     tax,
     tax_mode: taxMode,
     tax_rate: taxRate,
+    device_id: deviceId,
   };
 }
 

@@ -78,7 +78,8 @@ export function openShift(db: Db, opening: ShiftOpening): Promise<OpenOutcome> {
     const known = await shiftOfKey(tx, opening.listingId, opening.shiftKey);
     if (known) return { kind: 'repeat', shift: known };
     const open = await openShiftOfDevice(tx, opening.listingId, opening.deviceId);
-    if (open) return { kind: 'otherOpen', shift: open };
+    // A twin of this opening may have committed since the key was looked up.
+    if (open) return { kind: open.shift_key === opening.shiftKey ? 'repeat' : 'otherOpen', shift: open };
     // A twin posted at the same moment waits on the key and then finds it taken.
     const inserted = await tx.kysely
       .insertInto('pos_shifts')

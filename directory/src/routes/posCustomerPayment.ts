@@ -50,7 +50,10 @@ export default async function posCustomerPayment(base: FastifyInstance): Promise
   // A customer paying off debt: stored once per payment key, lowering the debt by its amount.
   app.post(
     '/posCustomer/api/:id/payment',
-    { schema: { params: idParams, body: paymentBody, response: { 200: paymentAnswer } } },
+    {
+      config: { signIn: 'staff' },
+      schema: { params: idParams, body: paymentBody, response: { 200: paymentAnswer } },
+    },
     async (request) => {
       const { session, customer } = await ownCustomer(app, request, request.params.id);
       const form = await readForm(request);

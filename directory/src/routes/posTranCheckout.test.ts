@@ -403,6 +403,29 @@ describeDialects('the full checkout', (dialect) => {
     );
     expect(report.TopByQuantity.find((item: { ItemID: number }) => item.ItemID === ids[1]).Quantity).toBe(1);
 
+    // Another device of the shop sees the sale whole: its parts, discount and return.
+    const [shown] = (
+      await get(service.app, `/posTran/api/${own.listingId}/history?payment=QR`, ownStaff)
+    ).json().Sales;
+    expect(shown).toMatchObject({
+      TransPayment: 'split',
+      TransPayments: [
+        { Kind: 'cash', Amount: 2000 },
+        { Kind: 'QR', Amount: 2000, Reference: '4821' },
+        { Kind: 'credit', Amount: 1500 },
+      ],
+      TransDiscount: { Kind: 'amount', Value: 500, Amount: 500, Reason: 'Festival' },
+      TransTax: null,
+      Returns: [
+        {
+          Reason: 'Too salty',
+          Amount: 917,
+          RefundKind: 'cash',
+          Sent: true,
+          Lines: [{ Line: 1, Quantity: 0.5 }],
+        },
+      ],
+    });
     const csv = (await get(service.app, `/posReport/api/${own.listingId}/lines?period=day`, ownStaff)).json();
     expect(
       csv.map((line: Record<string, unknown>) => [

@@ -110,6 +110,7 @@ export const saleBody = formBody({
   transTaxMode: text,
   transTaxRate: text,
   shiftKey: text,
+  transDeviceID: text,
 });
 
 /** The sale a checkout posts, every field checked; the shop's id is checked by the caller. */
@@ -175,5 +176,7 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
     customerName: textField(form, 'transCustomerName', { max: 500 }),
     lines,
     shiftKey: shiftKey === '' ? null : shiftKey,
+    // Devices that predate the field do not say which device took the sale.
+    deviceId: textField(form, 'transDeviceID', { max: 100 }).trim() || null,
   };
 }

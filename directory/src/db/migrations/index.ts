@@ -12,6 +12,8 @@ import { barcodesAndVoids } from './009_barcodes_and_voids.js';
 import { reports } from './010_reports.js';
 import { shifts } from './011_shifts.js';
 import { checkout } from './011_checkout.js';
+import { rowVersions } from './012_row_versions.js';
+import { knownDevices } from './011_known_devices.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -32,6 +34,8 @@ const migrations: Record<string, Migration> = {
   '010_reports': reports,
   '011_shifts': shifts,
   '011_checkout': checkout,
+  '012_row_versions': rowVersions,
+  '011_known_devices': knownDevices,
 };
 
 export async function migrate(db: Db): Promise<void> {
