@@ -77,6 +77,12 @@ describe('returning part of a sale in Burmese', () => {
       expect((await returns()).at(-1)).toMatchObject({ reason: 'ပုလင်းကွဲ' });
       await expect.poll(() => page.getByTestId('returns-notice').textContent()).not.toContain('စောင့်နေသည်');
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/return-done-${name}.png`, fullPage: true });
+
+      // The day's report counts the sale net of the return and lists it.
+      await page.goto(served.origin + '/report');
+      await page.getByTestId('report-returns').getByText('ပုလင်းကွဲ', { exact: false }).first().waitFor();
+      await page.getByTestId('figure-Returns').waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/report-returns-${name}.png`, fullPage: true });
     },
   );
 });
