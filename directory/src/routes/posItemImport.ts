@@ -25,7 +25,10 @@ export default async function posItemImport(base: FastifyInstance): Promise<void
   // them, with every wrong row named.
   app.post(
     '/posItem/api/import',
-    { schema: { body: importBody, response: { 200: importAnswer, 400: refusedAnswer } } },
+    {
+      config: { signIn: 'staff' },
+      schema: { body: importBody, response: { 200: importAnswer, 400: refusedAnswer } },
+    },
     async (request, reply) => {
       const session = await requireStaff(request);
       if (session.listingId === null) throw new HttpError(403, 'This session belongs to no shop');

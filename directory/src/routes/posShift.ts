@@ -67,64 +67,76 @@ export default async function posShift(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
 
   // A till opens its shift with the float in its drawer; the staff member is the session's.
-  app.post('/posShift/api/open', { schema: { body: openBody } }, async (request) => {
-    const { listingId, staffName } = await till(app.db, request);
-    const form = await readForm(request);
-    const outcome = await openShift(app.db, {
-      listingId,
-      shiftKey: keyOf(form, 'shiftKey'),
-      deviceId: textField(form, 'deviceID', { required: true, max: 100 }).trim(),
-      staffName,
-      openedAt: instantOf(form, 'openedAt'),
-      openingFloat: decimalField(form, 'openingFloat', AMOUNT),
-    });
-    if (outcome.kind === 'otherOpen')
-      throw new HttpError(409, `This till has a shift open already (${outcome.shift.shift_key})`);
-    return { ...(await report(app.db, outcome.shift)), Stored: outcome.kind === 'opened' };
-  });
+  app.post(
+    '/posShift/api/open',
+    { config: { signIn: 'staff' }, schema: { body: openBody } },
+    async (request) => {
+      const { listingId, staffName } = await till(app.db, request);
+      const form = await readForm(request);
+      const outcome = await openShift(app.db, {
+        listingId,
+        shiftKey: keyOf(form, 'shiftKey'),
+        deviceId: textField(form, 'deviceID', { required: true, max: 100 }).trim(),
+        staffName,
+        openedAt: instantOf(form, 'openedAt'),
+        openingFloat: decimalField(form, 'openingFloat', AMOUNT),
+      });
+      if (outcome.kind === 'otherOpen')
+        throw new HttpError(409, `This till has a shift open already (${outcome.shift.shift_key})`);
+      return { ...(await report(app.db, outcome.shift)), Stored: outcome.kind === 'opened' };
+    },
+  );
 
   // Cash put into or taken out of the drawer, with its reason ("bought ice").
-  app.post('/posShift/api/move', { schema: { body: moveBody } }, async (request) => {
-    const { listingId, staffName } = await till(app.db, request);
-    const form = await readForm(request);
-    const kind = textField(form, 'kind').trim();
-    if (kind !== 'in' && kind !== 'out') throw new HttpError(400, '"kind" must be "in" or "out"');
-    const amount = decimalField(form, 'amount', AMOUNT);
-    if (amount === 0) throw new HttpError(400, '"amount" must be above 0');
-    const shiftKey = keyOf(form, 'shiftKey');
-    const outcome = await moveCash(app.db, {
-      listingId,
-      shiftKey,
-      moveKey: keyOf(form, 'moveKey'),
-      kind,
-      amount,
-      reason: textField(form, 'reason', { required: true, max: 500 }).trim(),
-      staffName,
-      movedAt: instantOf(form, 'movedAt'),
-    });
-    if (outcome.kind === 'unknownShift') throw notFound('Shift');
-    if (outcome.kind === 'closedShift') throw new HttpError(409, 'This shift is closed');
-    return { Stored: outcome.kind === 'stored' };
-  });
+  app.post(
+    '/posShift/api/move',
+    { config: { signIn: 'staff' }, schema: { body: moveBody } },
+    async (request) => {
+      const { listingId, staffName } = await till(app.db, request);
+      const form = await readForm(request);
+      const kind = textField(form, 'kind').trim();
+      if (kind !== 'in' && kind !== 'out') throw new HttpError(400, '"kind" must be "in" or "out"');
+      const amount = decimalField(form, 'amount', AMOUNT);
+      if (amount === 0) throw new HttpError(400, '"amount" must be above 0');
+      const shiftKey = keyOf(form, 'shiftKey');
+      const outcome = await moveCash(app.db, {
+        listingId,
+        shiftKey,
+        moveKey: keyOf(form, 'moveKey'),
+        kind,
+        amount,
+        reason: textField(form, 'reason', { required: true, max: 500 }).trim(),
+        staffName,
+        movedAt: instantOf(form, 'movedAt'),
+      });
+      if (outcome.kind === 'unknownShift') throw notFound('Shift');
+      if (outcome.kind === 'closedShift') throw new HttpError(409, 'This shift is closed');
+      return { Stored: outcome.kind === 'stored' };
+    },
+  );
 
   // The count at the end: what the drawer should hold is fixed with it, and the shift never changes again.
-  app.post('/posShift/api/close', { schema: { body: closeBody } }, async (request) => {
-    const { listingId, staffName } = await till(app.db, request);
-    const form = await readForm(request);
-    const count = countOf(form);
-    const outcome = await closeShift(app.db, {
-      listingId,
-      shiftKey: keyOf(form, 'shiftKey'),
-      staffName,
-      closedAt: instantOf(form, 'closedAt'),
-      countedCash: count.total,
-      countedNotes: count.notes,
-    });
-    if (outcome.kind === 'unknownShift') throw notFound('Shift');
-    if (outcome.kind === 'closedOtherwise')
-      throw new HttpError(409, 'This shift was closed with another count; a closed shift cannot change');
-    return { ...(await report(app.db, outcome.shift)), Stored: outcome.kind === 'closed' };
-  });
+  app.post(
+    '/posShift/api/close',
+    { config: { signIn: 'staff' }, schema: { body: closeBody } },
+    async (request) => {
+      const { listingId, staffName } = await till(app.db, request);
+      const form = await readForm(request);
+      const count = countOf(form);
+      const outcome = await closeShift(app.db, {
+        listingId,
+        shiftKey: keyOf(form, 'shiftKey'),
+        staffName,
+        closedAt: instantOf(form, 'closedAt'),
+        countedCash: count.total,
+        countedNotes: count.notes,
+      });
+      if (outcome.kind === 'unknownShift') throw notFound('Shift');
+      if (outcome.kind === 'closedOtherwise')
+        throw new HttpError(409, 'This shift was closed with another count; a closed shift cannot change');
+      return { ...(await report(app.db, outcome.shift)), Stored: outcome.kind === 'closed' };
+    },
+  );
 
   // One shift's Z report, for the shop's staff and its owner.
   app.get('/posShift/api/:id/shift/:key', { schema: { params: shiftParams } }, async (request) => {
