@@ -15,18 +15,22 @@ const answer = listOf({ ListingID: integer, TaxMode: text, TaxRate: number });
 export default async function posTax(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
   // The shop's tax, set from a till's settings or by the owner; sales carry the tax they charged.
-  app.post('/posTax/api', { schema: { body: taxBody, response: { 200: answer } } }, async (request) => {
-    const sessions = await requireStaffOrOwner(request);
-    const form = await readForm(request);
-    const listingId = parseId(textField(form, 'listingID'), 'listingID');
-    const listing = await findListing(app.db, listingId);
-    if (!listing) throw notFound('Listing');
-    checkListingAccess(sessions, listing);
-    const mode = textField(form, 'taxMode').trim() as TaxMode;
-    if (!MODES.includes(mode)) throw new HttpError(400, '"taxMode" must be "none", "included" or "added"');
-    const rate = mode === 'none' ? 0 : decimalField(form, 'taxRate', PERCENT);
-    if (mode !== 'none' && rate === 0) throw new HttpError(400, '"taxRate" must be above 0 for a tax');
-    if (!(await setListingTax(app.db, listingId, mode, rate))) throw notFound('Listing');
-    return [{ ListingID: listingId, TaxMode: mode, TaxRate: rate }];
-  });
+  app.post(
+    '/posTax/api',
+    { config: { signIn: 'staffOrOwner' }, schema: { body: taxBody, response: { 200: answer } } },
+    async (request) => {
+      const sessions = await requireStaffOrOwner(request);
+      const form = await readForm(request);
+      const listingId = parseId(textField(form, 'listingID'), 'listingID');
+      const listing = await findListing(app.db, listingId);
+      if (!listing) throw notFound('Listing');
+      checkListingAccess(sessions, listing);
+      const mode = textField(form, 'taxMode').trim() as TaxMode;
+      if (!MODES.includes(mode)) throw new HttpError(400, '"taxMode" must be "none", "included" or "added"');
+      const rate = mode === 'none' ? 0 : decimalField(form, 'taxRate', PERCENT);
+      if (mode !== 'none' && rate === 0) throw new HttpError(400, '"taxRate" must be above 0 for a tax');
+      if (!(await setListingTax(app.db, listingId, mode, rate))) throw notFound('Listing');
+      return [{ ListingID: listingId, TaxMode: mode, TaxRate: rate }];
+    },
+  );
 }

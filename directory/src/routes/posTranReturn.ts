@@ -100,7 +100,7 @@ export default async function posTranReturn(base: FastifyInstance): Promise<void
   // Staff of the sale's shop or the shop's owner.
   app.post(
     '/posTran/api/return',
-    { schema: { body: returnBody, response: { 200: answer } } },
+    { config: { signIn: 'staffOrOwner' }, schema: { body: returnBody, response: { 200: answer } } },
     async (request) => {
       const sessions = await requireStaffOrOwner(request);
       const form = await readForm(request);
