@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Item, SaleReturn, Transaction } from '../store/records';
+import { withStockBack } from './voidSale';
 import { creditRefundAllowed, linesLeft, returnAmount, returnProblem, withReturnedStock } from './saleReturn';
 
 // The sale the service's own cases use: 2 pieces less 1, 1.5 kg, 500 off the sale, 5500 paid.
@@ -99,6 +100,25 @@ describe('returns of part of a sale', () => {
     ['the guest', { TransCustomerID: '0' }, false],
   ])('lowers the debt for %s: %s', (_name, changes, allowed) => {
     expect(creditRefundAllowed(sale([], changes))).toBe(allowed);
+  });
+
+  it('voids only what returns left: the rest of each line back in stock', () => {
+    const items = [
+      { Id: 7, Stock: 3 },
+      { Id: 8, Stock: 1 },
+    ] as unknown as Item[];
+    const back = withStockBack(
+      items,
+      sale([
+        {
+          Lines: [
+            { Line: 0, Quantity: 1 },
+            { Line: 1, Quantity: 1.5 },
+          ],
+        },
+      ]),
+    );
+    expect(back.map((item) => item.Stock)).toEqual([4, 1]);
   });
 
   it('puts the returned quantities back in the stock, and takes them out again', () => {

@@ -34,7 +34,8 @@ export function linesLeft(sale: Transaction): LineLeft[] {
   for (const made of standingReturns(sale))
     for (const { Line, Quantity } of made.Lines) back.set(Line, (back.get(Line) ?? 0) + Quantity);
   return (sale.TransData ?? []).map((line, index) => {
-    const sold = parseDecimal(line.ItemQuantity);
+    const parsed = parseDecimal(line.ItemQuantity);
+    const sold = Number.isFinite(parsed) ? parsed : 0;
     return {
       line: index,
       name: line.ItemName,
