@@ -78,6 +78,15 @@ describe('returning part of a sale in Burmese', () => {
       await expect.poll(() => page.getByTestId('returns-notice').textContent()).not.toContain('စောင့်နေသည်');
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/return-done-${name}.png`, fullPage: true });
 
+      // The receipt lists what came back and the money given back.
+      await page.getByRole('button', { name: 'ပုံနှိပ်မည်' }).click();
+      await waitForPath(page, '/print');
+      await expect.poll(() => page.getByTestId('print-sale').textContent()).toContain('ငွေသားပြန်ပေး');
+      // The detail is hidden once the move to the print-out has ended.
+      await expect.poll(() => page.getByTestId('returns-notice').isVisible()).toBe(false);
+      if (SHOTS)
+        await page.getByTestId('print-sale').screenshot({ path: `${SHOTS}/receipt-return-${name}.png` });
+
       // The day's report counts the sale net of the return and lists it.
       await page.goto(served.origin + '/report');
       await page.getByTestId('report-returns').getByText('ပုလင်းကွဲ', { exact: false }).first().waitFor();
