@@ -5,6 +5,7 @@ import type {
   Customer,
   DirectoryProfile,
   Inventory,
+  HeldTicket,
   Item,
   LocalCategory,
   PendingReturn,
@@ -41,6 +42,8 @@ export interface JsonKeys {
   ZunaPendingVoids: string[];
   /** Returns made on the device that the directory service does not hold yet, oldest first. */
   ZunaPendingReturns: PendingReturn[];
+  /** Tickets put aside on this device, oldest first. */
+  ZunaHeldTickets: HeldTicket[];
   SingleSale: PrintSale[];
   ShopSetting: ShopSetting;
   /** The receipt printer this device prints to, as chosen in Settings. */

@@ -189,6 +189,20 @@ export interface SaleVoid {
   Refusal?: string;
 }
 
+/** A ticket put aside on this device; never a sale until it is taken back and paid. */
+export interface HeldTicket {
+  Key: string;
+  /** As the cashier typed it, or "#n". */
+  Name: string;
+  Lines: CartItem[];
+  /** What the lines came to when held, the shop's tax and the ticket's discount included. */
+  Total: number;
+  HeldAt: string;
+  /** The customer chosen for it, by id. */
+  CustomerChoice?: string;
+  SaleDiscount?: Discount;
+}
+
 /** A return waiting to be sent, with all its request needs. */
 export interface PendingReturn {
   listingId: ServiceId;
