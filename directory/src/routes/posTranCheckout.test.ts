@@ -330,6 +330,26 @@ describeDialects('the full checkout', (dialect) => {
       expect({ stocks: await stocks(), debt: await debt() }).toEqual(before);
     });
 
+    it('puts the stock and the credit back once when a return and a void race', async () => {
+      const before = { stocks: await stocks(), debt: await debt() };
+      const saleKey = await sell(splitSale());
+      const [returned, voided] = await Promise.all([
+        giveBack(saleKey, [
+          { Line: 0, Quantity: 2 },
+          { Line: 1, Quantity: 1.5 },
+        ]),
+        postForm(
+          service.app,
+          '/posTran/api/void',
+          { listingID: String(shop.listingId), saleKey, voidKey: randomUUID(), reason: 'Wrong' },
+          { headers: staff },
+        ),
+      ]);
+      expect(voided.statusCode).toBe(200);
+      expect([200, 409]).toContain(returned.statusCode);
+      expect({ stocks: await stocks(), debt: await debt() }).toEqual(before);
+    });
+
     it('lets racing returns bring back at most what was sold, and a racing twin once', async () => {
       const saleKey = await sell(oldSale(false));
       const before = await stocks();
