@@ -119,6 +119,7 @@ export function printRow(name: string, values: Timing[], goal: number): number {
 }
 
 /** Puts a three-line cart on the device and opens the payment screen on QR, ready for "Pay Now". */
+/** A cart of three lines, each 10% off, on the payment screen's QR view with the transfer's reference typed. */
 export async function readyToPay(page: Page, origin: string): Promise<void> {
   await page.evaluate((items) => {
     const cart = items.slice(0, 3).map((item) => ({
@@ -128,14 +129,21 @@ export async function readyToPay(page: Page, origin: string): Promise<void> {
       ItemSalePrice: item.SalePrice,
       ItemBuyPrice: item.BuyPrice,
       ItemQuantity: 1,
+      ItemDiscount: { Kind: 'percent', Value: 10 },
     }));
+    // 10% off each whole-kyat price, rounded half up, as the till rounds it.
+    const total = cart.reduce(
+      (sum, line) => sum + line.ItemSalePrice - Math.round(line.ItemSalePrice / 10),
+      0,
+    );
     localStorage.setItem('ZunaCartItems', JSON.stringify(cart));
-    localStorage.setItem('ZunaCartTotal', String(cart.reduce((sum, line) => sum + line.ItemSalePrice, 0)));
+    localStorage.setItem('ZunaCartTotal', String(total));
     localStorage.setItem('ZunaEnteredAmount', '0');
   }, benchItems());
   await page.goto(origin + '/cart-payment');
   await page.locator('ion-segment-button', { hasText: 'QR' }).click();
   await page.getByText('After customer').waitFor();
+  await page.getByTestId('qr-reference').locator('input').fill('4821');
 }
 
 export const PAY_NOW = `[...document.querySelectorAll('ion-footer ion-button')].find((b) => b.textContent.includes('Pay Now')).click()`;

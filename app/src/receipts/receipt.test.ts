@@ -76,3 +76,80 @@ describe('the receipt', () => {
     expect(receiptBlocks({ shop: { ShopName: 'Shop' } })).toEqual([]);
   });
 });
+
+describe('the receipt of a full checkout', () => {
+  const sale = {
+    SalesID: 1,
+    TransDate: '2025-12-23T07:50:00.000Z',
+    TransTotal: '5640',
+    TransEntered: '6000',
+    TransReturn: '360',
+    TransStatus: '1',
+    TransData: [
+      {
+        ItemName: 'Tea',
+        ItemQuantity: 2,
+        ItemSalePrice: 1500,
+        ItemDiscount: 300,
+        ItemDiscountKind: 'percent',
+        ItemDiscountValue: 10,
+      },
+      { ItemName: 'Rice', ItemQuantity: 1.25, ItemSalePrice: 2000, ItemUnit: 'viss' },
+    ],
+    TransDiscount: { Kind: 'amount', Value: 200, Amount: 200, Reason: 'Regular' },
+    TransTax: { Mode: 'added', Rate: 5, Amount: 240 },
+    TransPayments: [
+      { Kind: 'cash', Amount: 3640 },
+      { Kind: 'QR', Amount: 2000, Reference: '4821' },
+    ],
+    Returns: [
+      {
+        ReturnKey: 'r1',
+        Reason: 'x',
+        RefundKind: 'cash',
+        Lines: [{ Line: 0, Quantity: 1 }],
+        Amount: 1269,
+        ReturnedAt: '2025-12-24T07:50:00.000Z',
+        Sent: false,
+      },
+      {
+        ReturnKey: 'r2',
+        Reason: 'x',
+        RefundKind: 'cash',
+        Lines: [{ Line: 1, Quantity: 1 }],
+        Amount: 99,
+        ReturnedAt: '2025-12-24T07:50:00.000Z',
+        Sent: true,
+        Refusal: 'no',
+      },
+    ],
+  };
+
+  it('shows units, discounts, tax, each part with its QR reference, and the returns that stand', () => {
+    const blocks = inZone(ZONES.yangon, () => saleBlocks(sale, 'en-US'));
+    const shown = blocks.slice(blocks.findIndex((block) => block.kind === 'rule'));
+    expect(shown).toEqual([
+      { kind: 'rule' },
+      { kind: 'line', name: 'Tea', detail: '2 × 1,500', amount: '3,000' },
+      { kind: 'pair', label: 'Discount 10%', value: '-300' },
+      { kind: 'line', name: 'Rice', detail: '1.25 viss × 2,000', amount: '2,500' },
+      { kind: 'rule' },
+      { kind: 'pair', label: 'Subtotal', value: '5,200 MMK' },
+      { kind: 'pair', label: 'Discount (Regular)', value: '-200 MMK' },
+      { kind: 'pair', label: 'Tax 5%', value: '+240 MMK' },
+      { kind: 'pair', label: 'Total', value: '5,640 MMK', strong: true },
+      { kind: 'pair', label: 'Paid', value: '6,000 MMK' },
+      { kind: 'pair', label: 'Change', value: '360 MMK' },
+      { kind: 'pair', label: 'Payment', value: 'Paid' },
+      { kind: 'pair', label: 'Cash', value: '3,640 MMK' },
+      { kind: 'pair', label: 'QR', value: '2,000 MMK' },
+      { kind: 'pair', label: 'QR reference', value: '4821' },
+      { kind: 'rule' },
+      { kind: 'centred', text: 'Returned 12/24/2025, 2:20:00 PM · waits to be sent' },
+      { kind: 'line', name: 'Tea', detail: '1 × 1,500', amount: '' },
+      { kind: 'pair', label: 'Cash back', value: '-1,269 MMK', strong: true },
+      { kind: 'rule' },
+      { kind: 'centred', text: 'ကျေးဇူးတင်ပါသည် · Thank you!' },
+    ]);
+  });
+});

@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { localeDateTime, localeNumber } from '../lib/format';
 import type { PrintSale, ShopSetting } from '../store/records';
+import { lineDetail, lineDiscountBlocks, paymentBlocks, returnBlocks, totalsBlocks } from './checkoutBlocks';
 
 // What a receipt says, top to bottom, as blocks that both the screen and the picture lay out.
 
@@ -40,16 +41,20 @@ function lineBlocks(lines: unknown, locale?: string): ReceiptBlock[] {
   if (!Array.isArray(lines)) return [];
   return lines
     .filter((line): line is Record<string, unknown> => typeof line === 'object' && line !== null)
-    .map((line) => {
+    .flatMap((line): ReceiptBlock[] => {
       const quantity = Number(line.ItemQuantity);
       const price = Number(line.ItemSalePrice);
-      const total = quantity * price;
-      return {
-        kind: 'line',
-        name: text(line.ItemName),
-        detail: `${amount(line.ItemQuantity, locale)} × ${amount(line.ItemSalePrice, locale)}`,
-        amount: Number.isFinite(total) ? localeNumber(total, locale) : '',
-      };
+      // A weighed quantity's amount is in whole kyat, as the till worked it out.
+      const total = Number.isInteger(quantity) ? quantity * price : Math.round(quantity * price);
+      return [
+        {
+          kind: 'line',
+          name: text(line.ItemName),
+          detail: lineDetail(line, locale),
+          amount: Number.isFinite(total) ? localeNumber(total, locale) : '',
+        },
+        ...lineDiscountBlocks(line, locale),
+      ];
     });
 }
 
@@ -73,6 +78,7 @@ export function saleBlocks(sale: PrintSale, locale?: string): ReceiptBlock[] {
   const optional = (label: string, value: string, strong?: boolean): ReceiptBlock[] =>
     value ? [{ kind: 'pair', label, value, ...(strong ? { strong } : {}) }] : [];
   const amounts: ReceiptBlock[] = [
+    ...totalsBlocks(sale, locale),
     ...optional(
       t('total'),
       sale.TransTotal === undefined ? '' : `${amount(sale.TransTotal, locale)} MMK`,
@@ -81,6 +87,7 @@ export function saleBlocks(sale: PrintSale, locale?: string): ReceiptBlock[] {
     ...optional(t('paid'), sale.TransEntered === undefined ? '' : `${amount(sale.TransEntered, locale)} MMK`),
     ...optional(t('change'), sale.TransReturn === undefined ? '' : `${amount(sale.TransReturn, locale)} MMK`),
     ...optional(t('payment'), paymentKind(sale.TransStatus)),
+    ...paymentBlocks(sale, locale),
   ];
   return [
     ...optional(t('date'), Number.isFinite(date) ? localeDateTime(date, locale) : ''),
@@ -90,6 +97,7 @@ export function saleBlocks(sale: PrintSale, locale?: string): ReceiptBlock[] {
     { kind: 'pair', label: t('notes'), value: text(sale.Note) || '-' },
     ...(lines.length ? [{ kind: 'rule' } as const, ...lines] : []),
     ...(amounts.length ? [{ kind: 'rule' } as const, ...amounts] : []),
+    ...returnBlocks(sale, locale),
     { kind: 'rule' },
     { kind: 'centred', text: t('thankYou') },
   ];

@@ -32,6 +32,7 @@ import { fetchCustomerChoice } from './customerChoiceChunk';
 import { useViewEnter } from '../components/useViewEnter';
 import { ScreenTitle } from '../components/ScreenTitle';
 import './sale.css';
+import { storedTax } from '../store/shopTax';
 
 export function CartPage() {
   const [lines, setLines] = useState<CartItem[]>([]);
@@ -106,6 +107,18 @@ export function CartPage() {
               </IonText>
             </IonItem>
           </IonCard>
+          {summary.tax !== undefined && (
+            <IonItem>
+              <IonLabel>
+                {t(storedTax().mode === 'included' ? 'taxIncluded' : 'taxAdded', {
+                  rate: localeNumber(storedTax().rate),
+                })}
+              </IonLabel>
+              <IonText slot="end" data-testid="cart-tax">
+                {localeNumber(summary.tax)}
+              </IonText>
+            </IonItem>
+          )}
           <IonItem>
             <IonLabel>{t('totalItems')}</IonLabel>
             <IonText slot="end" data-testid="cart-count">

@@ -4,6 +4,7 @@ import { amountWithUnitAfter, localeNumber } from '../lib/format';
 import { pictureUrl } from '../service/pictures';
 import type { Item } from '../store/records';
 import { parseDecimal } from './decimal';
+import { unitName, unitOfItem } from '../lib/units';
 
 interface Props {
   item: Item;
@@ -16,6 +17,7 @@ interface Props {
  * (sale.css): a grid of a thousand Ionic cards spends most of a keystroke on their shadow trees.
  */
 export const ItemCard = memo(function ItemCard({ item, inCart, onTap }: Props) {
+  const unit = unitOfItem(item.Unit);
   return (
     <button type="button" className="item-card" onClick={() => onTap(item)} data-testid="item-card">
       {item.Thumbnail ? <img src={pictureUrl(item.Thumbnail)} alt="" loading="lazy" /> : null}
@@ -23,7 +25,10 @@ export const ItemCard = memo(function ItemCard({ item, inCart, onTap }: Props) {
         <ShopText text={item.Name} />
       </span>
       <span className="item-card-price">
-        <span>{amountWithUnitAfter(parseDecimal(item.SalePrice))}</span>
+        <span>
+          {amountWithUnitAfter(parseDecimal(item.SalePrice))}
+          {unit !== 'piece' && ` / ${unitName(unit)}`}
+        </span>
         <span className="item-card-badge" data-testid="item-badge">
           {localeNumber(inCart)}
         </span>

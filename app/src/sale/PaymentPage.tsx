@@ -49,6 +49,7 @@ export function PaymentPage() {
   const [choice, setChoice] = useState('0');
   // The day a sale on credit is to be paid by; empty for none.
   const [dueDate, setDueDate] = useState('');
+  const [qrReference, setQrReference] = useState('');
   const gate = useRef(paymentGate());
   const [showAlert] = useIonAlert();
   const { t } = useTranslation('sale');
@@ -70,6 +71,7 @@ export function PaymentPage() {
       .then(setCustomers, (error: unknown) => console.error('Error refreshing customers:', error));
     setChoice('0');
     setKind('cash');
+    setQrReference('');
   });
 
   const enter = (next: string) => {
@@ -89,7 +91,7 @@ export function PaymentPage() {
   };
 
   const payNow = () => {
-    const decision = payNowAsStored({ kind, choice, total });
+    const decision = payNowAsStored({ kind, choice, total, qrReference });
     if ('alert' in decision) alert(decision.alert);
     else void record(decision.payment);
   };
@@ -140,7 +142,7 @@ export function PaymentPage() {
               onPay={(customer) => void record({ customer, status: '0', paidTotal: total, dueDate })}
             />
           )}
-          {kind === 'QR' && <QrView />}
+          {kind === 'QR' && <QrView reference={qrReference} onReference={setQrReference} />}
         </IonContent>
         <IonFooter>
           <IonButton expand="full" onClick={payNow}>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/react';
 import {
   callOutline,
   cardOutline,
@@ -12,6 +12,8 @@ import { ShopText } from '../components/ShopText';
 import { amountWithUnitBefore } from '../lib/format';
 import type { Customer } from '../store/records';
 import { parseDecimal } from './decimal';
+import { asciiDigits } from '../lib/digits';
+import { useShopQrAddress } from './useShopQrAddress';
 
 /** The customer's phones that are filled in, one after the other. */
 export const phonesText = (customer: Customer) =>
@@ -62,13 +64,38 @@ export function CreditCustomerList({
   );
 }
 
-export function QrView() {
+/** The shop's own QR code large for the customer to scan (or the note to print one), and the transfer's reference. */
+export function QrView({
+  reference,
+  onReference,
+}: {
+  reference: string;
+  onReference: (reference: string) => void;
+}) {
   const { t } = useTranslation('sale');
+  const picture = useShopQrAddress();
   return (
     <div className="qr-view">
-      <IonIcon icon={qrCodeOutline} style={{ fontSize: '10em' }} aria-hidden="true" />
-      <p>{t('qrHelp')}</p>
-      <IonIcon icon={scanOutline} style={{ fontSize: '5em' }} aria-hidden="true" />
+      {picture ? (
+        <img className="shop-qr" src={picture} alt={t('shopQr')} data-testid="payment-shop-qr" />
+      ) : (
+        <>
+          <IonIcon icon={qrCodeOutline} style={{ fontSize: '10em' }} aria-hidden="true" />
+          <p>{t('qrHelp')}</p>
+          <IonIcon icon={scanOutline} style={{ fontSize: '5em' }} aria-hidden="true" />
+        </>
+      )}
+      <IonItem className="qr-reference">
+        <IonInput
+          data-testid="qr-reference"
+          label={t('qrReference')}
+          labelPlacement="stacked"
+          placeholder={t('qrReferencePlaceholder')}
+          maxlength={50}
+          value={reference}
+          onIonInput={(event) => onReference(asciiDigits(String(event.detail.value ?? '')))}
+        />
+      </IonItem>
     </div>
   );
 }

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem, Item } from '../store/records';
-import { cartTotal, isSellable, unitCount, withQuantityChanged, withUnitAdded } from './cart';
+import {
+  cartTotal,
+  isSellable,
+  lineFromItem,
+  recount,
+  unitCount,
+  withQuantityChanged,
+  withUnitAdded,
+} from './cart';
+import { writeJson } from '../store/read';
+import { readText } from '../store/webStore';
 import { twoPlacesText } from './decimal';
 
 const item = (Id: Item['Id'], SalePrice: Item['SalePrice'], changes: Partial<Item> = {}): Item => ({
@@ -67,5 +77,56 @@ describe('adding and changing lines', () => {
     ['an absent price', item(1, undefined as unknown as number), false],
   ])('sells an item with %s: %s', (_, candidate, sellable) => {
     expect(isSellable(candidate)).toBe(sellable);
+  });
+});
+
+describe("the cart's total with the shop's tax", () => {
+  const lines = [
+    {
+      ItemID: 1,
+      ItemThumbnail: '',
+      ItemName: 'Tea',
+      ItemSalePrice: 1000,
+      ItemBuyPrice: 500,
+      ItemQuantity: 2,
+    },
+    {
+      ItemID: 2,
+      ItemThumbnail: '',
+      ItemName: 'Rice',
+      ItemSalePrice: 3000,
+      ItemBuyPrice: 2000,
+      ItemQuantity: 1.25,
+      ItemUnit: 'viss',
+      ItemTaxFree: true,
+    },
+  ];
+  it.each([
+    ['no tax', undefined, { count: 3.25, total: 5750 }, '5750'],
+    [
+      'a tax added on the taxed line',
+      { TaxMode: 'added', TaxRate: 5 },
+      { count: 3.25, total: 5850, tax: 100 },
+      '5850',
+    ],
+    [
+      'a tax in the prices',
+      { TaxMode: 'included', TaxRate: 5 },
+      { count: 3.25, total: 5750, tax: 95 },
+      '5750',
+    ],
+  ])('with %s', (_name, tax, summary, stored) => {
+    if (tax) writeJson('ZunaShopInfo', { ListingID: 1, ListingName: 'Shop', ...tax } as never);
+    expect(recount(lines)).toEqual(summary);
+    expect(readText('ZunaCartTotal')).toBe(stored);
+  });
+
+  it('takes the unit and the tax mark from the item, and says nothing for a taxed piece', () => {
+    const item = { Id: 2, Name: 'Rice', SalePrice: 3000, BuyPrice: 2000, Thumbnail: '' } as Item;
+    expect(lineFromItem({ ...item, Unit: 'viss', TaxFree: true })).toMatchObject({
+      ItemUnit: 'viss',
+      ItemTaxFree: true,
+    });
+    expect(Object.keys(lineFromItem({ ...item, Unit: 'piece' }))).not.toContain('ItemUnit');
   });
 });

@@ -1,7 +1,10 @@
 import type { CartItem, Item, ServiceId } from '../store/records';
+import { unitOfItem } from '../lib/units';
 import { readBare, readList, writeJson } from '../store/read';
 import { writeText } from '../store/webStore';
 import { parseDecimal, twoPlacesText } from './decimal';
+import { storedTax } from '../store/shopTax';
+import { cartTicket } from './recordSale';
 
 const sameId = (a: ServiceId | undefined, b: ServiceId | undefined) => String(a) === String(b);
 const quantity = (line: CartItem) => line.ItemQuantity ?? 0;
@@ -14,7 +17,7 @@ export function isSellable(item: Item): boolean {
 }
 
 export function lineFromItem(item: Item): CartItem {
-  return {
+  const line: CartItem = {
     ItemID: item.Id,
     ItemThumbnail: item.Thumbnail,
     ItemName: item.Name,
@@ -22,6 +25,11 @@ export function lineFromItem(item: Item): CartItem {
     ItemBuyPrice: item.BuyPrice,
     ItemQuantity: 1,
   };
+  // A piece and a taxed item are what a line meant before units and tax: they say nothing.
+  const unit = unitOfItem(item.Unit);
+  if (unit !== 'piece') line.ItemUnit = unit;
+  if (item.TaxFree === true) line.ItemTaxFree = true;
+  return line;
 }
 
 /** One more unit of `item`: its line's quantity rises, or a new line goes at the end. */
@@ -60,6 +68,15 @@ export function quantitiesByItem(lines: CartItem[]): Map<string, number> {
 export interface CartSummary {
   count: number;
   total: number;
+  /** The shop's tax in (included) or on (added) the total; 0 without one. */
+  tax?: number;
+}
+
+/** Count, total and tax of the lines, the tax the shop's. */
+function summaryOf(lines: CartItem[]): CartSummary {
+  const tax = storedTax();
+  const ticket = cartTicket(lines, undefined, tax);
+  return { count: unitCount(lines), total: ticket.total, ...(tax.mode !== 'none' && { tax: ticket.tax }) };
 }
 
 /** The stored cart for the badges; a read that fails gives `fallback`. */
@@ -77,7 +94,7 @@ export function readCartSummary(): CartSummary | undefined {
   try {
     const lines = readBare('ZunaCartItems');
     if (!lines) throw new Error('No cart is stored');
-    return { count: unitCount(lines), total: cartTotal(lines) };
+    return summaryOf(lines);
   } catch (error) {
     console.error('Error fetching cart information:', error);
     return undefined;
@@ -101,7 +118,7 @@ export function addToCart(item: Item): boolean {
 
 /** The cart's recount: writes "ZunaCartCount" and "ZunaCartTotal" and gives both. */
 export function recount(lines: CartItem[]): CartSummary {
-  const summary = { count: unitCount(lines), total: cartTotal(lines) };
+  const summary = summaryOf(lines);
   try {
     writeText('ZunaCartCount', summary.count);
     writeText('ZunaCartTotal', twoPlacesText(summary.total));

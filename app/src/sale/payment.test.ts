@@ -107,6 +107,18 @@ describe('what "Pay Now" does', () => {
       { payment: { customer: daw, status: '1', paidTotal: '450' } },
     ],
     [
+      'QR with the transfer reference noted: one QR part that carries it, only plain characters',
+      { kind: 'QR', qrReference: ' ၄၈ 4821 ' },
+      {
+        payment: {
+          customer: GUEST,
+          status: '1',
+          paidTotal: '450',
+          split: { parts: [{ Kind: 'QR', Amount: 450, Reference: '4821' }], entered: 450, change: 0 },
+        },
+      },
+    ],
+    [
       'credit names its customer in the list, not here',
       { kind: 'codCredit' },
       { alert: 'Please Choose a customer' },

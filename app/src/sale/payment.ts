@@ -67,6 +67,25 @@ export interface PayNowInput {
   /** The stored total and amount entered, as they are now. */
   cartTotal: string | undefined;
   entered: string | undefined;
+  /** A QR transfer's reference (its last digits), when the cashier noted it. */
+  qrReference?: string;
+}
+
+/** A QR payment of the whole total, with the transfer's reference when there is one. */
+function qrPayment(customer: Customer, total: string, reference: string | undefined): Payment {
+  // The service takes plain letters, digits and signs, at most 50: anything else is left out.
+  const noted = (reference ?? '')
+    .replace(/[^\x20-\x7e]/g, '')
+    .trim()
+    .slice(0, 50)
+    .trim();
+  const payment: Payment = { customer, status: '1', paidTotal: total };
+  if (noted === '') return payment;
+  const amount = parseDecimal(total);
+  return {
+    ...payment,
+    split: { parts: [{ Kind: 'QR', Amount: amount, Reference: noted }], entered: amount, change: 0 },
+  };
 }
 
 /** What "Pay Now" does: the payment to record, or the alert that refuses it. */
@@ -74,7 +93,7 @@ export function payNowDecision(input: PayNowInput): { payment: Payment } | { ale
   // A credit sale is paid from the customer list, which names the customer.
   if (input.kind === 'codCredit') return { alert: i18next.t('sale:chooseCustomer') };
   const customer = customerOfChoice(input.choice, input.customers);
-  if (input.kind === 'QR') return { payment: { customer, status: '1', paidTotal: input.total } };
+  if (input.kind === 'QR') return { payment: qrPayment(customer, input.total, input.qrReference) };
   if (isShortOfCash(input.cartTotal, input.entered)) return { alert: i18next.t('sale:notEnoughMoney') };
   return { payment: { customer, status: '1' } };
 }

@@ -20,6 +20,7 @@ export const SIGN_OUT_KEYS = [
   'ZunaEnteredAmount',
   'ZunaCartTotal',
   'ZunaCartItems',
+  'ZunaHeldTickets',
   'ZunaPaymentLeft',
   'ZunaCartPayment',
   'ZunaItems',

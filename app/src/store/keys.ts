@@ -7,8 +7,10 @@ import type {
   Customer,
   DirectoryProfile,
   Inventory,
+  HeldTicket,
   Item,
   LocalCategory,
+  PendingReturn,
   PosLogin,
   PrintSale,
   PrintSettings,
@@ -41,6 +43,10 @@ export interface JsonKeys {
   ZunaOutbox: Transaction[];
   /** The sale keys of voids made on the device that the directory service does not hold yet. */
   ZunaPendingVoids: string[];
+  /** Returns made on the device that the directory service does not hold yet, oldest first. */
+  ZunaPendingReturns: PendingReturn[];
+  /** Tickets put aside on this device, oldest first. */
+  ZunaHeldTickets: HeldTicket[];
   SingleSale: PrintSale[];
   ShopSetting: ShopSetting;
   /** The receipt printer this device prints to, as chosen in Settings. */
@@ -106,5 +112,7 @@ export interface AppDatabaseKeys {
   POSCategories: LocalCategory[] | unknown;
   POSCustomers: unknown[];
   POSLogin: PosLogin;
+  /** The shop's own QR code, as a picture, for customers to scan at payment. */
+  ShopQrPicture: Blob;
 }
 export type AppDatabaseKey = keyof AppDatabaseKeys;

@@ -57,6 +57,11 @@ export default {
   inDays_other: 'In {{count}} days',
   qrHelp:
     'You have to print your own QR code and place somewhere. After customer finished paying with QR, click pay now button.',
+  taxIncluded: 'Tax {{rate}}% (in the prices)',
+  taxAdded: 'Tax {{rate}}%',
+  shopQr: "The shop's QR code",
+  qrReference: 'Transfer reference (optional)',
+  qrReferencePlaceholder: 'Last digits of the transfer',
   backspace: 'Backspace',
   chooseCustomer: 'Please Choose a customer',
   notEnoughMoney: 'Not Enough Money',
