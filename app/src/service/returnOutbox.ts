@@ -15,6 +15,7 @@ export const returnFields = (pending: PendingReturn): FormFields => [
   ['refundKind', pending.return.RefundKind],
   ['returnedAt', pending.return.ReturnedAt],
   ['lines', JSON.stringify(pending.return.Lines)],
+  ['shiftKey', pending.return.ShiftKey],
 ];
 
 interface ReturnAnswer {

@@ -55,6 +55,44 @@ describe("a shift's figures on the device", () => {
     });
   });
 
+  it('counts payment parts, discounts and the cash given back for returns in the shift', () => {
+    const split = sale(10_000, 'split', {
+      TransPayments: [
+        { Kind: 'cash', Amount: 4_000 },
+        { Kind: 'QR', Amount: 6_000, Reference: '1234' },
+      ],
+      TransDiscount: { Kind: 'amount', Value: 500, Amount: 500 },
+      Returns: [
+        {
+          ReturnKey: 'r1',
+          Reason: 'broken',
+          RefundKind: 'cash',
+          Lines: [],
+          Amount: 1_500,
+          ReturnedAt: '',
+          Sent: true,
+          ShiftKey: 'shift-a',
+        },
+        {
+          ReturnKey: 'r2',
+          Reason: 'late',
+          RefundKind: 'cash',
+          Lines: [],
+          Amount: 99,
+          ReturnedAt: '',
+          Sent: true,
+          ShiftKey: 'shift-b',
+        },
+      ],
+    });
+    expect(localReport(shift, [split])).toMatchObject({
+      Sales: { Gross: 10_500, Discounts: 500, Returns: 1_500, Net: 8_500 },
+      ByPayment: { Cash: 4_000, QR: 6_000, Credit: 0 },
+      // 50,000 + 4,000 − 1,500 + 2,000 + 1,000 − 1,500
+      Drawer: { Expected: 54_000 },
+    });
+  });
+
   it('has no count or difference while the shift is open', () => {
     expect(localReport(shift, []).Drawer).toEqual({
       Float: 50_000,

@@ -1,4 +1,4 @@
-import type { DeviceShift, Transaction } from '../store/records';
+import type { DeviceShift, PaymentPart, Transaction } from '../store/records';
 import { parseDecimal } from '../sale/decimal';
 import { difference, expectedCash } from './drawer';
 
@@ -45,18 +45,31 @@ export interface DayReport {
 
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
+/** The part of a sale a kind paid: its payment parts, or the whole total by how it was paid. */
+function partOf(sale: Transaction, kind: PaymentPart['Kind']): number {
+  if (sale.TransPayments) return sum(sale.TransPayments.filter((p) => p.Kind === kind).map((p) => p.Amount));
+  const paidBy = sale.TransPayment ?? (sale.TransStatus === '0' ? 'credit' : 'cash');
+  return paidBy === kind ? parseDecimal(sale.TransTotal) : 0;
+}
+
+/** What the sale's own discount and its lines' took off, in kyat. */
+const discountOf = (sale: Transaction) =>
+  (sale.TransDiscount?.Amount ?? 0) + sum(sale.TransData.map((line) => line.ItemDiscount ?? 0));
+
 /** The shift's figures from the sales this device holds of it; what another till sold is not here. */
 export function localReport(shift: DeviceShift, sales: Transaction[]): ShiftReport {
   const ofShift = sales.filter((sale) => sale.ShiftKey === shift.ShiftKey);
   const standing = ofShift.filter((sale) => !sale.Void);
   const voided = ofShift.filter((sale) => sale.Void);
   const total = (sale: Transaction) => parseDecimal(sale.TransTotal);
-  const paidBy = (kind: NonNullable<Transaction['TransPayment']>) =>
-    sum(
-      standing
-        .filter((sale) => (sale.TransPayment ?? (sale.TransStatus === '0' ? 'credit' : 'cash')) === kind)
-        .map(total),
-    );
+  const paidBy = (kind: PaymentPart['Kind']) => sum(standing.map((sale) => partOf(sale, kind)));
+  const discounts = sum(standing.map(discountOf));
+  const returns = sales
+    .filter((sale) => !sale.Void)
+    .flatMap((sale) => sale.Returns ?? [])
+    .filter((returned) => returned.ShiftKey === shift.ShiftKey);
+  const cashReturns = sum(returns.filter((r) => r.RefundKind === 'cash').map((r) => r.Amount));
+  const returned = sum(returns.map((r) => r.Amount));
   const moves: ZCashMove[] = shift.Moves.map((move) => ({ ...move, StaffName: shift.StaffName }));
   const payIn = sum(moves.filter((m) => m.Kind === 'in').map((m) => m.Amount));
   const payOut = sum(moves.filter((m) => m.Kind === 'out').map((m) => m.Amount));
@@ -65,7 +78,7 @@ export function localReport(shift: DeviceShift, sales: Transaction[]): ShiftRepo
   const expected = expectedCash({
     openingFloat: shift.OpeningFloat,
     cashSales: cash,
-    cashReturns: 0,
+    cashReturns,
     cashDebtPayments: shift.DebtPayments,
     payIn,
     payOut,
@@ -82,10 +95,10 @@ export function localReport(shift: DeviceShift, sales: Transaction[]): ShiftRepo
     },
     Sales: {
       Count: standing.length,
-      Gross: gross,
-      Discounts: 0,
-      Returns: 0,
-      Net: gross,
+      Gross: gross + discounts,
+      Discounts: discounts,
+      Returns: returned,
+      Net: gross - returned,
       Profit: sum(standing.map((s) => parseDecimal(s.TransProfit))),
     },
     ByPayment: { Cash: cash, QR: paidBy('QR'), Credit: paidBy('credit') },

@@ -149,6 +149,8 @@ export interface SaleReturn {
   Sent: boolean;
   /** Why the service refused the return, when it did. */
   Refusal?: string;
+  /** The till's shift it was made in, when one was open: cash given back comes out of its drawer. */
+  ShiftKey?: string;
 }
 
 export interface Transaction {

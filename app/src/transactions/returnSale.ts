@@ -4,6 +4,7 @@ import type { SaleReturn, Transaction } from '../store/records';
 import { readList, writeJson } from '../store/read';
 import { readSale, saleKeyOf, updateSale } from '../store/salesStore';
 import { newSaleKey } from '../sale';
+import { openShiftKey } from '../store/openShift';
 import {
   creditRefundAllowed,
   returnAmount,
@@ -37,6 +38,7 @@ export async function returnSale(
   const key = saleKeyOf(sale);
   const lines = input.lines.filter((entry) => entry.quantity > 0);
   let made: SaleReturn | undefined;
+  const shiftKey = openShiftKey();
   let problem: ReturnProblem | undefined;
   const updated = await updateSale(key, (stored) => {
     // Checked against the stored sale: a return made meanwhile (another tab) counts.
@@ -54,6 +56,7 @@ export async function returnSale(
       Amount: returnAmount(stored, lines),
       ReturnedAt: now().toISOString(),
       Sent: false,
+      ...(shiftKey && { ShiftKey: shiftKey }),
     };
     return { ...stored, Returns: [...(stored.Returns ?? []), made] };
   });
