@@ -4,7 +4,7 @@ import { readBare, readList, writeJson } from '../store/read';
 import { readText, StorageFullError, writeText } from '../store/webStore';
 import { beginRecordingSale } from '../store/salesStore';
 import { undoable } from '../store/allOrNothing';
-import { parseDecimal } from './decimal';
+import { parseDecimal, twoPlacesText } from './decimal';
 import { newSaleKey } from './saleKey';
 
 export interface SaleInput {
@@ -79,6 +79,13 @@ export function paymentMethod(payment: Payment): NonNullable<Transaction['TransP
   return payment.paidTotal === undefined ? 'cash' : 'QR';
 }
 
+/** A credit sale's customer's debt with it, from the figure the device holds; undefined otherwise. */
+export function debtAfterSale(payment: Payment, total: string): number | undefined {
+  if (payment.status !== '0') return undefined;
+  const owes = parseDecimal(payment.customer.Credit ?? 0) + parseDecimal(total);
+  return Number.isFinite(owes) ? Number(twoPlacesText(owes)) : undefined;
+}
+
 /** Refused when there is nothing to sell: the cart was emptied or ended elsewhere. */
 export class EmptyCartError extends Error {
   constructor() {
@@ -132,6 +139,8 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
     saleKey: newSaleKey(),
   });
   transaction.TransPayment = paymentMethod(payment);
+  const owes = debtAfterSale(payment, transaction.TransTotal);
+  if (owes !== undefined) transaction.CustomerOwes = owes;
   writeJson('ZunaItems', items);
   writeJson('ZunaTempTrans', transaction);
   writeJson('ZunaTempTransData', transaction.TransData);

@@ -98,6 +98,8 @@ export interface Transaction {
   TransPayment?: 'cash' | 'QR' | 'credit';
   /** Present once the sale has been voided; the sale stays in the history. */
   Void?: SaleVoid;
+  /** A credit sale's customer's debt with this sale, as the device knew it when it was made. */
+  CustomerOwes?: number;
 }
 
 export interface SaleVoid {

@@ -55,8 +55,6 @@ export default {
   notStored: 'The sale could not be saved on this device. Nothing was changed; please try again.',
 
   receipt: 'Receipt',
-  return: 'Return',
-  receiptPaid: 'Paid : MMK {{amount}}',
   notSent:
     'The sale was not sent to the directory service. It is kept on this device and will be sent again by itself; you can retry now or end the transaction.',
   retry: 'Retry',
