@@ -4,3 +4,4 @@ export { CustomerEditPage } from './CustomerEditPage';
 export { CustomerListPage } from './CustomerListPage';
 export { CustomerPaymentPage } from './CustomerPaymentPage';
 export { refreshCustomers } from './customerRequests';
+export { freshCustomers } from './customerDebt';

@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import type { PrintSale, ShopSetting } from '../store/records';
 import { drawReceipt } from './drawReceipt';
 import { PrinterError, rememberedPrinter, sendToPrinter } from './printers';
-import { receiptBlocks } from './receipt';
+import { isDebtPayment, receiptBlocks } from './receipt';
 import { ROLL_DOTS, rollWidth } from './rollWidth';
 
 // The three ways a receipt leaves the device, besides the browser's own printing of the screen.
@@ -25,9 +25,11 @@ function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
   );
 }
 
-const fileName = (printout: PrintoutData) => {
-  const id = printout.sale?.SalesID;
-  return `receipt-${typeof id === 'string' || typeof id === 'number' ? id : 'sale'}.png`;
+const fileName = ({ sale }: PrintoutData) => {
+  const payment = isDebtPayment(sale);
+  const id = payment ? sale.PaymentID : sale?.SalesID;
+  const name = typeof id === 'string' || typeof id === 'number' ? id : 'sale';
+  return payment ? `receipt-payment-${name}.png` : `receipt-${name}.png`;
 };
 
 export type ShareResult = 'shared' | 'downloaded' | 'cancelled';

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { IonSelect, IonSelectOption } from '../components/ionic/select';
 import type { Customer } from '../store/records';
+import { owesText } from './payment';
 
 /**
  * The toolbar's customer of the sale: "0" is the guest. A chunk of its own (see
@@ -27,7 +28,10 @@ export default function CustomerChoice({
     >
       <IonSelectOption value="0">{t('guest')}</IonSelectOption>
       {customers.map((c) => (
-        <IonSelectOption key={String(c.Id)} value={String(c.Id)}>{`${c.Name} -- ${c.Id}`}</IonSelectOption>
+        <IonSelectOption
+          key={String(c.Id)}
+          value={String(c.Id)}
+        >{`${c.Name} · ${owesText(c)}`}</IonSelectOption>
       ))}
     </IonSelect>
   );

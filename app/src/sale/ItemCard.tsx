@@ -4,6 +4,7 @@ import { amountWithUnitAfter, localeNumber } from '../lib/format';
 import { pictureUrl } from '../service/pictures';
 import type { Item } from '../store/records';
 import { parseDecimal } from './decimal';
+import { stockBadge } from './stock';
 
 interface Props {
   item: Item;
@@ -16,12 +17,23 @@ interface Props {
  * (sale.css): a grid of a thousand Ionic cards spends most of a keystroke on their shadow trees.
  */
 export const ItemCard = memo(function ItemCard({ item, inCart, onTap }: Props) {
+  const stock = stockBadge(item, inCart);
   return (
-    <button type="button" className="item-card" onClick={() => onTap(item)} data-testid="item-card">
+    <button
+      type="button"
+      className={stock?.soldOut ? 'item-card item-card-sold-out' : 'item-card'}
+      onClick={() => onTap(item)}
+      data-testid="item-card"
+    >
       {item.Thumbnail ? <img src={pictureUrl(item.Thumbnail)} alt="" loading="lazy" /> : null}
       <span className="item-card-name" data-testid="item-name">
         <ShopText text={item.Name} />
       </span>
+      {stock && (
+        <span className="item-card-stock" data-testid="item-stock">
+          {stock.text}
+        </span>
+      )}
       <span className="item-card-price">
         <span>{amountWithUnitAfter(parseDecimal(item.SalePrice))}</span>
         <span className="item-card-badge" data-testid="item-badge">

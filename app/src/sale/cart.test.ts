@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem, Item } from '../store/records';
-import { cartTotal, isSellable, unitCount, withQuantityChanged, withUnitAdded } from './cart';
+import {
+  cartTotal,
+  isSellable,
+  typedQuantity,
+  unitCount,
+  withQuantityChanged,
+  withQuantitySet,
+  withUnitAdded,
+} from './cart';
 import { twoPlacesText } from './decimal';
 
 const item = (Id: Item['Id'], SalePrice: Item['SalePrice'], changes: Partial<Item> = {}): Item => ({
@@ -67,5 +75,26 @@ describe('adding and changing lines', () => {
     ['an absent price', item(1, undefined as unknown as number), false],
   ])('sells an item with %s: %s', (_, candidate, sellable) => {
     expect(isSellable(candidate)).toBe(sellable);
+  });
+});
+
+describe('a typed quantity', () => {
+  it.each([
+    ['12', 12],
+    ['၁၂', 12],
+    [' 3 ', 3],
+    ['0', undefined],
+    ['1.5', undefined],
+    ['-2', undefined],
+    ['', undefined],
+    ['1000000001', undefined],
+  ])('%j reads as %s', (typed, quantity) => {
+    expect(typedQuantity(typed)).toBe(quantity);
+  });
+
+  it('sets the line it names and no other', () => {
+    const lines = [line(1, 100, 1), line(9, 100, 2)];
+    expect(withQuantitySet(lines, 1, 7)?.map((entry) => entry.ItemQuantity)).toEqual([7, 2]);
+    expect(withQuantitySet(lines, 'missing', 7)).toBeUndefined();
   });
 });
