@@ -21,6 +21,8 @@ interface Props {
 export function CartLineRow({ line, onChange, onQuantity }: Props) {
   const { t } = useTranslation('sale');
   const [showAlert] = useIonAlert();
+  // Its own overlay: one hook shows one alert at a time, and the quantity's stays open under it.
+  const [showProblem] = useIonAlert();
 
   const decrease = () => {
     if (line.ItemQuantity > 1) return onChange(line, -1);
@@ -52,11 +54,11 @@ export function CartLineRow({ line, onChange, onQuantity }: Props) {
           handler: (values: { quantity?: string }) => {
             const quantity = typedQuantity(values.quantity ?? '');
             if (quantity === undefined) {
-              void showAlert({
+              void showProblem({
                 message: t('quantityRange', { max: localeNumber(MAX_LINE_QUANTITY) }),
                 buttons: [t('ok')],
               });
-              return;
+              return false;
             }
             onQuantity?.(line, quantity);
           },
