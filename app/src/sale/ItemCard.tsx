@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { memo } from 'react';
 import { ShopText } from '../components/ShopText';
 import { amountWithUnitAfter, localeNumber } from '../lib/format';
@@ -10,14 +11,16 @@ interface Props {
   item: Item;
   inCart: number;
   onTap: (item: Item) => void;
+  /** The texts of the language in use; a new one when it changes, so the cards show it. */
+  t: TFunction<'sale'>;
 }
 
 /**
  * One item of the sale grid; only the tapped card renders again. Plain elements styled as a card
  * (sale.css): a grid of a thousand Ionic cards spends most of a keystroke on their shadow trees.
  */
-export const ItemCard = memo(function ItemCard({ item, inCart, onTap }: Props) {
-  const stock = stockBadge(item, inCart);
+export const ItemCard = memo(function ItemCard({ item, inCart, onTap, t }: Props) {
+  const stock = stockBadge(item, inCart, t);
   return (
     <button
       type="button"

@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { Item } from '../store/records';
 import { ItemCard } from './ItemCard';
 import { useStockCheck } from './useStockCheck';
@@ -23,14 +24,15 @@ interface Props {
 export const ItemGrid = memo(function ItemGrid({ items, shown, inCart, onTap: sell, note }: Props) {
   const grid = useRef<HTMLDivElement>(null);
   const onTap = useStockCheck(sell);
+  const { t } = useTranslation('sale');
   const cells = useMemo(
     () =>
       items.map((item) => (
         <div key={String(item.Id)} className="item-cell" data-item-id={String(item.Id)}>
-          <ItemCard item={item} inCart={inCart.get(String(item.Id)) ?? 0} onTap={onTap} />
+          <ItemCard item={item} inCart={inCart.get(String(item.Id)) ?? 0} onTap={onTap} t={t} />
         </div>
       )),
-    [items, inCart, onTap],
+    [items, inCart, onTap, t],
   );
   useLayoutEffect(() => {
     for (const cell of grid.current?.querySelectorAll<HTMLElement>(':scope > .item-cell') ?? []) {

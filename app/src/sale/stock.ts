@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import i18next, { type TFunction } from 'i18next';
 import { localeNumber } from '../lib/format';
 import type { Item } from '../store/records';
 import { parseDecimal } from './decimal';
@@ -14,14 +14,21 @@ export function stockOnHand(item: Pick<Item, 'Stock' | 'LastStock'>): number | u
   return stock !== 0 || last > 0 ? stock : undefined;
 }
 
-/** What the card says of its stock with `inCart` units in the cart; undefined for an item without stock. */
-export function stockBadge(item: Item, inCart: number): { text: string; soldOut: boolean } | undefined {
+/**
+ * What the card says of its stock with `inCart` units in the cart, in the texts `t` gives;
+ * undefined for an item without stock.
+ */
+export function stockBadge(
+  item: Item,
+  inCart: number,
+  t: TFunction<'sale'> = i18next.getFixedT(null, 'sale'),
+): { text: string; soldOut: boolean } | undefined {
   const stock = stockOnHand(item);
   if (stock === undefined) return undefined;
   const left = stock - inCart;
   return left <= 0
-    ? { text: i18next.t('sale:soldOut'), soldOut: true }
-    : { text: i18next.t('sale:stockLeft', { stock: localeNumber(left) }), soldOut: false };
+    ? { text: t('soldOut'), soldOut: true }
+    : { text: t('stockLeft', { stock: localeNumber(left) }), soldOut: false };
 }
 
 /**
