@@ -1,5 +1,6 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { callOutline, cardOutline, locationOutline, qrCodeOutline, scanOutline } from 'ionicons/icons';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useIonAlert } from '../components/ionic/overlayHooks';
 import { ShopText } from '../components/ShopText';
@@ -30,7 +31,11 @@ export function CreditCustomerList({
 }) {
   const { t } = useTranslation('sale');
   const [showAlert] = useIonAlert();
-  const ask = (customer: Customer) =>
+  // One question at a time: a second tap while it is open asks nothing more.
+  const asking = useRef(false);
+  const ask = (customer: Customer) => {
+    if (asking.current) return;
+    asking.current = true;
     void showAlert({
       header: t('creditQuestionHeader'),
       message: t('creditQuestion', {
@@ -42,7 +47,13 @@ export function CreditCustomerList({
         { text: t('cancel'), role: 'cancel' },
         { text: t('sellOnCredit'), handler: () => onPay(customer) },
       ],
+      onDidDismiss: () => {
+        asking.current = false;
+      },
+    }).catch(() => {
+      asking.current = false;
     });
+  };
   return (
     <IonList>
       {!fresh && customers.length > 0 && (
