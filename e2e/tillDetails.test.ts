@@ -107,6 +107,8 @@ describe('what a cashier meets at the till', () => {
     await alert.getByRole('textbox', { name: 'Quantity' }).fill('၁၂');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => line.getByTestId('line-quantity').textContent()).toBe('12');
+    // A question is asked again once the last one has gone.
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
     expect(await page.getByTestId('cart-count').textContent()).toContain('12');
     await shot(page, 'cart-390.png');
 

@@ -18,10 +18,13 @@ export default function CustomerChoice({
   onChoose: (choice: string) => void;
 }) {
   const { t } = useTranslation('sale');
+  // The toolbar shows the chosen name alone; the options say what each customer owes.
+  const chosen = customers.find((c) => String(c.Id) === choice);
   return (
     <IonSelect
       label={t('customer')}
       value={choice}
+      selectedText={chosen ? chosen.Name : t('guest')}
       onIonChange={(e) => onChoose(String(e.detail.value))}
       data-testid="customer-choice"
       className="payment-customer-choice"
