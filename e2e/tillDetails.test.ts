@@ -106,6 +106,11 @@ describe('what a cashier meets at the till', () => {
     await line.getByTestId('line-quantity').click();
     await alert.getByRole('textbox', { name: 'Quantity' }).fill('၁၂');
     await alert.getByRole('button', { name: 'OK' }).click();
+    // Two pens are in stock: twelve go only when the cashier says so.
+    const stockQuestion = page.locator('ion-alert', {
+      hasText: 'Only 2 of Ballpoint Pen left in stock. Sell 12 anyway?',
+    });
+    await stockQuestion.getByRole('button', { name: 'Sell anyway' }).click();
     await expect.poll(() => line.getByTestId('line-quantity').textContent()).toBe('12');
     // A question is asked again once the last one has gone.
     await expect.poll(() => page.locator('ion-alert').count()).toBe(0);

@@ -9,6 +9,7 @@ import { pictureUrl } from '../service/pictures';
 import type { CartItem } from '../store/records';
 import { MAX_LINE_QUANTITY, typedQuantity } from './cart';
 import { parseDecimal } from './decimal';
+import { itemOfLine, useStockQuestion } from './useStockCheck';
 
 interface Props {
   line: CartItem;
@@ -23,6 +24,13 @@ export function CartLineRow({ line, onChange, onQuantity }: Props) {
   const [showAlert] = useIonAlert();
   // Its own overlay: one hook shows one alert at a time, and the quantity's stays open under it.
   const [showProblem] = useIonAlert();
+  const askStock = useStockQuestion();
+  /** Runs `then` once the cart may go to `to` units: past the item's stock only when the user says so. */
+  const withinStock = (to: number, then: () => void) => {
+    const item = itemOfLine(line.ItemID);
+    if (item) askStock(item, line.ItemQuantity, to, then);
+    else then();
+  };
 
   const decrease = () => {
     if (line.ItemQuantity > 1) return onChange(line, -1);
@@ -60,7 +68,7 @@ export function CartLineRow({ line, onChange, onQuantity }: Props) {
               });
               return false;
             }
-            onQuantity?.(line, quantity);
+            withinStock(quantity, () => onQuantity?.(line, quantity));
           },
         },
       ],
@@ -94,7 +102,12 @@ export function CartLineRow({ line, onChange, onQuantity }: Props) {
         >
           <strong>{localeNumber(line.ItemQuantity)}</strong>
         </IonButton>
-        <IonButton fill="clear" color="success" aria-label={t('increase')} onClick={() => onChange(line, 1)}>
+        <IonButton
+          fill="clear"
+          color="success"
+          aria-label={t('increase')}
+          onClick={() => withinStock(line.ItemQuantity + 1, () => onChange(line, 1))}
+        >
           <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />
         </IonButton>
       </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Item } from '../store/records';
-import { sellsPastStock, stockBadge, stockOnHand } from './stock';
+import { crossesStock, sellsPastStock, stockBadge, stockOnHand } from './stock';
 
 const item = (Stock: Item['Stock'], LastStock: Item['LastStock'] = 10) =>
   ({ Id: 1, Name: 'Tea', BuyPrice: 1, SalePrice: 2, Stock, LastStock, StockWarning: 0 }) as Item;
@@ -23,6 +23,15 @@ describe('stock at the till', () => {
     ['an item without stock', item(0, 0), 5, undefined],
   ])('marks the card for %s', (_case, stocked, inCart, expected) => {
     expect(stockBadge(stocked, inCart)).toEqual(expected);
+  });
+
+  it.each([
+    ['a typed quantity past the stock', item(2), 1, 12, true],
+    ['a typed quantity within it', item(2), 1, 2, false],
+    ['a typed quantity once already past it', item(2), 5, 12, false],
+    ['a lower typed quantity', item(2), 5, 3, false],
+  ])('asks before %s', (_case, stocked, from, to, asks) => {
+    expect(crossesStock(stocked, from, to)).toBe(asks);
   });
 
   it.each([

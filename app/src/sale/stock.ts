@@ -32,10 +32,13 @@ export function stockBadge(
 }
 
 /**
- * Whether one more unit takes the cart past the stock on hand: asked once, at the unit that
- * crosses it, not again for each unit after it.
+ * Whether going from `from` to `to` units in the cart takes it past the stock on hand: asked
+ * once, at the change that crosses it, not again for each unit after it.
  */
-export function sellsPastStock(item: Item, inCart: number): boolean {
+export function crossesStock(item: Item, from: number, to: number): boolean {
   const stock = stockOnHand(item);
-  return stock !== undefined && inCart + 1 > stock && inCart <= Math.max(stock, 0);
+  return stock !== undefined && to > stock && from <= Math.max(stock, 0);
 }
+
+/** Whether one more unit takes the cart past the stock on hand. */
+export const sellsPastStock = (item: Item, inCart: number): boolean => crossesStock(item, inCart, inCart + 1);

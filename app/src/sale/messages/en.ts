@@ -51,6 +51,7 @@ export default {
   soldOut: 'Sold out',
   stockQuestionHeader: 'Not enough stock',
   stockQuestion: 'Only {{stock}} of {{name}} left in stock. Sell one more anyway?',
+  stockQuestionMany: 'Only {{stock}} of {{name}} left in stock. Sell {{quantity}} anyway?',
   sellAnyway: 'Sell anyway',
   quantityHeader: 'Quantity of {{name}}',
   quantityLabel: 'Quantity',

@@ -52,6 +52,7 @@ const my: Catalogue<typeof en> = {
   soldOut: 'ကုန်သွားပြီ',
   stockQuestionHeader: 'လက်ကျန် မလုံလောက်ပါ',
   stockQuestion: '{{name}} လက်ကျန် {{stock}} ခုသာ ရှိပါသည်။ နောက်တစ်ခု ထပ်ရောင်းမလား။',
+  stockQuestionMany: '{{name}} လက်ကျန် {{stock}} ခုသာ ရှိပါသည်။ {{quantity}} ခု ရောင်းမလား။',
   sellAnyway: 'ရောင်းမည်',
   quantityHeader: '{{name}} အရေအတွက်',
   quantityLabel: 'အရေအတွက်',
