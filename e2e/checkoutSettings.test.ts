@@ -47,7 +47,7 @@ describe("the shop's tax, its QR picture and units, in Burmese", () => {
       await settings
         .getByTestId('shop-qr-file')
         .setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer: QR_PNG });
-      await settings.getByTestId('shop-qr').waitFor();
+      await settings.getByTestId('settings-shop-qr').waitFor();
       await settings.scrollIntoViewIfNeeded();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/settings-tax-qr-${name}.png` });
 

@@ -26,7 +26,7 @@ import { localeNumber } from '../lib/format';
 import type { CartItem } from '../store/records';
 import { readBare } from '../store/read';
 import { removeKey, writeText } from '../store/webStore';
-import { changeQuantity, recount, type CartSummary } from './cart';
+import { changeQuantity, recount, setQuantity, type CartSummary } from './cart';
 import { CartLineRow } from './CartLineRow';
 import { fetchCustomerChoice } from './customerChoiceChunk';
 import { useViewEnter } from '../components/useViewEnter';
@@ -56,6 +56,10 @@ export function CartPage() {
 
   const change = (line: CartItem, delta: 1 | -1) => {
     const next = changeQuantity(line.ItemID, delta);
+    if (next) show(next);
+  };
+  const typed = (line: CartItem, quantity: number) => {
+    const next = setQuantity(line.ItemID, quantity);
     if (next) show(next);
   };
 
@@ -135,7 +139,7 @@ export function CartPage() {
           ) : (
             <IonList>
               {lines.map((line) => (
-                <CartLineRow key={String(line.ItemID)} line={line} onChange={change} />
+                <CartLineRow key={String(line.ItemID)} line={line} onChange={change} onQuantity={typed} />
               ))}
             </IonList>
           )}

@@ -8,6 +8,8 @@ import {
   unitCount,
   withQuantityChanged,
   withUnitAdded,
+  typedQuantity,
+  withQuantitySet,
 } from './cart';
 import { writeJson } from '../store/read';
 import { readText } from '../store/webStore';
@@ -128,5 +130,34 @@ describe("the cart's total with the shop's tax", () => {
       ItemTaxFree: true,
     });
     expect(Object.keys(lineFromItem({ ...item, Unit: 'piece' }))).not.toContain('ItemUnit');
+  });
+});
+
+describe('a typed quantity', () => {
+  it.each([
+    ['12', 12],
+    ['၁၂', 12],
+    [' 3 ', 3],
+    ['0', undefined],
+    ['1.5', undefined],
+    ['-2', undefined],
+    ['', undefined],
+    ['1000000001', undefined],
+  ])('%j reads as %s', (typed, quantity) => {
+    expect(typedQuantity(typed)).toBe(quantity);
+  });
+
+  it.each([
+    ['1.5', 1.5],
+    ['၀.၂၅', 0.25],
+    ['0.0005', undefined],
+  ])('%j of a weighed unit reads as %s', (typed, quantity) => {
+    expect(typedQuantity(typed, 'kg')).toBe(quantity);
+  });
+
+  it('sets the line it names and no other', () => {
+    const lines = [line(1, 100, 1), line(9, 100, 2)];
+    expect(withQuantitySet(lines, 1, 7)?.map((entry) => entry.ItemQuantity)).toEqual([7, 2]);
+    expect(withQuantitySet(lines, 'missing', 7)).toBeUndefined();
   });
 });

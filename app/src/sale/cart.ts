@@ -1,7 +1,9 @@
+import { keypadQuantity } from '../lib/units';
 import type { CartItem, Item, ServiceId } from '../store/records';
 import { unitOfItem } from '../lib/units';
 import { readBare, readList, writeJson } from '../store/read';
 import { writeText } from '../store/webStore';
+import { asciiDigits } from '../lib/digits';
 import { parseDecimal, twoPlacesText } from './decimal';
 import { storedTax } from '../store/shopTax';
 import { cartTicket } from './recordSale';
@@ -50,6 +52,26 @@ export function withQuantityChanged(
   const next = quantity(lines[index]) + delta;
   if (next <= 0) return lines.filter((_, i) => i !== index);
   return lines.map((line, i) => (i === index ? { ...line, ItemQuantity: next } : line));
+}
+
+/** The most units of one line the service takes. */
+export const MAX_LINE_QUANTITY = 1e9;
+
+/** A typed quantity (either script's digits) as a whole number of units, or undefined when it is none the cart takes. */
+export function typedQuantity(text: string, unit = 'piece'): number | undefined {
+  // Pieces are whole; a weighed or measured unit takes thousandths.
+  return keypadQuantity(asciiDigits(text), unit);
+}
+
+/** The lines with `itemId`'s quantity set to `quantity`; undefined when there is no such line. */
+export function withQuantitySet(
+  lines: CartItem[],
+  itemId: ServiceId,
+  quantity: number,
+): CartItem[] | undefined {
+  const index = lines.findIndex((line) => sameId(line.ItemID, itemId));
+  if (index < 0) return undefined;
+  return lines.map((line, i) => (i === index ? { ...line, ItemQuantity: quantity } : line));
 }
 
 export const unitCount = (lines: CartItem[]) => lines.reduce((sum, line) => sum + quantity(line), 0);
@@ -130,11 +152,20 @@ export function recount(lines: CartItem[]): CartSummary {
 
 /** The cart's increase and decrease, on the stored lines. Gives the new lines, or undefined when nothing changed. */
 export function changeQuantity(itemId: ServiceId, delta: 1 | -1): CartItem[] | undefined {
+  return changeStoredLines((stored) => withQuantityChanged(stored, itemId, delta));
+}
+
+/** A quantity typed for a line, on the stored lines. Gives the new lines, or undefined when nothing changed. */
+export function setQuantity(itemId: ServiceId, quantity: number): CartItem[] | undefined {
+  return changeStoredLines((stored) => withQuantitySet(stored, itemId, quantity));
+}
+
+function changeStoredLines(change: (stored: CartItem[]) => CartItem[] | undefined): CartItem[] | undefined {
   let lines: CartItem[] | undefined;
   try {
     const stored = readBare('ZunaCartItems');
     if (!stored) throw new Error('No cart is stored');
-    lines = withQuantityChanged(stored, itemId, delta);
+    lines = change(stored);
     if (!lines) return undefined;
   } catch (error) {
     console.error('Error updating quantity:', error);

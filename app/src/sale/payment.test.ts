@@ -28,6 +28,8 @@ describe('keypad and amount left, with a total of 450', () => {
     ['backspace past nothing stays nothing', [...digits('4'), 'back', 'back'], '', undefined],
     ['clear after typing', [...digits('99'), 'clear'], '0', -450],
     ['exactly the total', digits('450'), '450', 0],
+    ['5 then 00 is 500', [{ digit: '5' }, { digit: '00' }], '500', 50],
+    ['00 first stays 0', [{ digit: '00' }, { digit: '00' }], '0', -450],
   ];
   it.each(cases)('%s', (_, keys, entered, left) => {
     const typed = typeKeys(keys);

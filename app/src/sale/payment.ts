@@ -1,4 +1,5 @@
 import i18next from 'i18next';
+import { amountWithUnitBefore } from '../lib/format';
 import { GUEST, type Customer } from '../store/records';
 import { readText, StorageFullError, writeText } from '../store/webStore';
 import { parseDecimal, twoPlacesText } from './decimal';
@@ -12,8 +13,9 @@ export const PAYMENT_KINDS = [
   { kind: 'QR', label: 'kindQr' },
 ] as const satisfies readonly { kind: PaymentKind; label: string }[];
 
-/** A keypad digit: a lone "0" is replaced, so the amount never starts with 0 and another digit. */
-export const pressDigit = (entered: string, digit: string) => (entered === '0' ? digit : entered + digit);
+/** A keypad digit (or "00"): a lone "0" is replaced, so the amount never starts with 0 and another digit. */
+export const pressDigit = (entered: string, digits: string) =>
+  (entered === '0' ? digits : entered + digits).replace(/^0+(?=\d)/, '');
 
 export const backspace = (entered: string) => entered.slice(0, -1);
 
@@ -46,6 +48,16 @@ export function workOutAmountLeft(): number {
 export function isShortOfCash(total: string | undefined, entered: string | undefined): boolean {
   const paid = parseDecimal(entered);
   return entered === '0' || entered === '' || Number.isNaN(paid) || paid < parseDecimal(total);
+}
+
+/** What a customer owes, as the payment screen lists it. */
+export const owesText = (customer: Customer) =>
+  i18next.t('sale:owes', { amount: amountWithUnitBefore(parseDecimal(customer.Credit ?? 0) || 0) });
+
+/** What `customer` will owe once a sale of `total` on credit is made, from the figure shown. */
+export function creditOwedAfter(customer: Customer, total: string): number {
+  const owes = (parseDecimal(customer.Credit ?? 0) || 0) + (parseDecimal(total) || 0);
+  return Number(twoPlacesText(owes));
 }
 
 /** The customer of the toolbar's choice: the guest for "0" (or a customer no longer listed). */

@@ -196,6 +196,7 @@ describe('paying', () => {
       TransCustomerID: 4,
       TransCustomerName: 'Ma Thida',
       TransPayment: 'credit',
+      CustomerOwes: 450 + Number(customer.Credit ?? 0),
     });
     expect(sale.SaleKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(readList('ZunaItems')[0].Stock).toBe(7);

@@ -15,7 +15,7 @@ import { beginRecordingSale } from '../store/salesStore';
 import { undoable } from '../store/allOrNothing';
 import { openShiftKey, shiftRequired } from '../store/openShift';
 import { storedTax } from '../store/shopTax';
-import { parseDecimal } from './decimal';
+import { parseDecimal, twoPlacesText } from './decimal';
 import { newSaleKey } from './saleKey';
 import { exactSum } from '../lib/money';
 import { NO_TAX, ticketTotals, type TaxSetting, type TicketTotals } from './ticket';
@@ -161,6 +161,13 @@ export function paymentMethod(payment: Payment): NonNullable<Transaction['TransP
   return payment.paidTotal === undefined ? 'cash' : 'QR';
 }
 
+/** A credit sale's customer's debt with it, from the figure the device holds; undefined otherwise. */
+export function debtAfterSale(payment: Payment, total: string): number | undefined {
+  if (payment.status !== '0') return undefined;
+  const owes = parseDecimal(payment.customer.Credit ?? 0) + parseDecimal(total);
+  return Number.isFinite(owes) ? Number(twoPlacesText(owes)) : undefined;
+}
+
 /** Refused when there is nothing to sell: the cart was emptied or ended elsewhere. */
 export class EmptyCartError extends Error {
   constructor() {
@@ -234,6 +241,8 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
   const shiftKey = openShiftKey();
   if (shiftKey) transaction.ShiftKey = shiftKey;
   if (payment.status === '0' && payment.dueDate) transaction.DueDate = payment.dueDate;
+  const owes = debtAfterSale(payment, transaction.TransTotal);
+  if (owes !== undefined) transaction.CustomerOwes = owes;
   writeJson('ZunaItems', items);
   writeJson('ZunaTempTrans', transaction);
   writeJson('ZunaTempTransData', transaction.TransData);

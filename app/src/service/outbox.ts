@@ -87,7 +87,8 @@ export function saleFields(sale: Transaction): FormFields {
     ['transData', JSON.stringify(sale.TransData)],
     ['saleKey', sale.SaleKey],
     ['transPayment', sale.TransPayment],
-    ['shiftKey', sale.ShiftKey],
+    // Only where a shift was open: a plain sale posts the form as it always was.
+    ...(sale.ShiftKey ? ([['shiftKey', sale.ShiftKey]] as FormFields) : []),
     // Sent only when set: a service from before due days takes the form as it always was.
     ...(sale.DueDate ? ([['transDueDate', sale.DueDate]] as FormFields) : []),
     ...saleExtrasFields(sale),

@@ -99,7 +99,7 @@ export function CheckoutSettings() {
         </IonLabel>
       </IonItem>
       {qrAddress && (
-        <img className="shop-qr-preview" src={qrAddress} alt={t('qrPicture')} data-testid="shop-qr" />
+        <img className="shop-qr-preview" src={qrAddress} alt={t('qrPicture')} data-testid="settings-shop-qr" />
       )}
       <input
         ref={fileInput}

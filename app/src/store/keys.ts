@@ -37,6 +37,8 @@ export interface JsonKeys {
   ZunaTransactions: Transaction[];
   ZunaTransDetail: Transaction;
   ZunaInfo: ShopContact;
+  /** The set-up wizard's details of each shop signed in on this device, by listing id. */
+  ZunaShopContacts: Record<string, ShopContact>;
   DirectoryProfile: DirectoryProfile;
   Inventories: Inventory[];
   /** Sales recorded on the device that the directory service has not yet accepted, oldest first. */
