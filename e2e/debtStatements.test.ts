@@ -53,6 +53,10 @@ describe('debts in the browser: due days, the overdue, statements', () => {
       dueDate: localDay(-7),
       shiftKey: null,
       deviceId: null,
+      payments: [{ kind: 'credit', amount: 12500, reference: null }],
+      discount: null,
+      lineDiscounts: 0,
+      tax: { mode: 'none', rate: 0, amount: 0 },
     });
   });
 
