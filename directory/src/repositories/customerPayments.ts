@@ -94,7 +94,7 @@ async function paymentOfKey(db: Db, listingId: number, key: string): Promise<Pay
   );
 }
 
-/** The customer's credit sales and payments, newest first, at most `limit` of them. */
+/** The customer's standing credit sales and payments, newest first, at most `limit` of them. */
 export async function creditHistory(db: Db, customerId: number, limit = 50): Promise<CreditEntry[]> {
   const [sales, payments] = await Promise.all([
     db.kysely
@@ -102,6 +102,7 @@ export async function creditHistory(db: Db, customerId: number, limit = 50): Pro
       .select(['trans_date', 'total'])
       .where('customer_id', '=', customerId)
       .where('status', '=', '0')
+      .where('voided_at', 'is', null)
       .orderBy('id', 'desc')
       .limit(limit)
       .execute(),
