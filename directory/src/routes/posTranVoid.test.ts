@@ -126,6 +126,15 @@ describeDialects('voiding a sale', (dialect) => {
     expect(await history()).toEqual([]);
   });
 
+  it('voids once when several tills void the same credit sale at the same moment', async () => {
+    const [stockBefore, creditBefore] = [await stocks(), await credit()];
+    const saleKey = await postSale(true);
+    const answers = await Promise.all(Array.from({ length: 8 }, () => voidIt(saleKey)));
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, ...Array(7).fill(409)]);
+    expect(await stocks()).toEqual(stockBefore);
+    expect(await credit()).toBe(creditBefore);
+  });
+
   it('lets only the shop staff and its owner void', async () => {
     const otherStaff = asStaff(await signInStaff(service.app, otherShop.login));
     const cases: [string, () => Promise<Record<string, string>>, number][] = [
