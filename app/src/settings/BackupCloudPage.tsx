@@ -84,7 +84,12 @@ export function BackupCloudPage() {
     const result = await cloud.restoreEntry(entry);
     setLoading(false);
     if (result.outcome !== 'restored') {
-      void showToast({ message: restoreResultText(result), duration: 4000, color: 'danger' });
+      void showToast({
+        message: restoreResultText(result),
+        duration: 10000,
+        position: 'top',
+        color: 'danger',
+      });
       return;
     }
     window.alert(`${t('restoredOnline')}\n${restoreResultText(result)}`);

@@ -14,8 +14,9 @@ export function useFileRestore(): (chosen: unknown) => Promise<void> {
       if (result.outcome === 'nothing chosen') return;
       void showToast({
         message: restoreResultText(result),
-        duration: 4000,
-        position: 'bottom',
+        // A refusal says what to mend in the file: long enough to read.
+        duration: result.outcome === 'restored' ? 4000 : 10000,
+        position: 'top',
         color: result.outcome === 'restored' ? 'success' : 'danger',
       });
     },
