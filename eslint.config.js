@@ -118,6 +118,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // The app tells the user what went wrong, or nothing: a console is nobody's to read.
+      'no-console': 'error',
     },
   },
   ...layers,

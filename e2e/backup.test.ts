@@ -37,9 +37,8 @@ async function chooseFile(page: Page, file: string, button = 'Choose a backup fi
 
 /** Opens `path` and waits until the screen has read the app database. */
 async function openReadScreen(page: Page, url: string): Promise<void> {
-  const read = page.waitForEvent('console', (message) => message.text().startsWith('Data'));
   await page.goto(url);
-  await read;
+  await page.locator('ion-content[data-backup-read]').waitFor({ state: 'attached' });
 }
 
 describe('backups in the browser', () => {
@@ -208,7 +207,7 @@ describe('backups in the browser', () => {
     });
     await writeAppDatabase(page, SHOP_DATA);
 
-    await openReadScreen(page, served.origin + '/backup-cloud');
+    await page.goto(served.origin + '/backup-cloud');
     await page.getByText('Backup မရှိပါ... အောက်မှ ကြည့်ရန်ခလုပ်ကိုနိပ်ပါ။').waitFor();
     await page.locator('ion-footer').getByRole('button', { name: 'ဆာဗာပေါ်တွင်သိမ်းရန်' }).click();
     const entry = page.getByTestId('backup-entry');

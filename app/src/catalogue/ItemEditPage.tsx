@@ -24,8 +24,7 @@ import { ScreenTitle } from '../components/ScreenTitle';
 function readCategories(): Category[] {
   try {
     return readList('ZunaCategories');
-  } catch (error) {
-    console.error('Error fetching categories:', error);
+  } catch {
     return [];
   }
 }
@@ -88,7 +87,6 @@ export function ItemEditPage() {
         });
         navigateTo('/item');
       } catch (error) {
-        console.error('Error updating item:', error);
         setFailure(failureMessage('savingItem', error, itemFieldLabels('edit')));
       } finally {
         setLoading(false);

@@ -9,8 +9,7 @@ import { findCategory } from './categories';
 // item editor and the sale screen's bar offer a new category at once.
 
 /** The categories to show; none when the stored list does not parse. */
-export const readCategories = (): Category[] =>
-  readListOrEmpty('ZunaCategories', 'Error fetching categories:');
+export const readCategories = (): Category[] => readListOrEmpty('ZunaCategories');
 
 const keep = (list: Category[]): Category[] => {
   writeJson('ZunaCategories', list);

@@ -15,8 +15,7 @@ export function storedItem(itemId: string): Partial<Item> {
     if (listed) return listed;
     const handed = readRecord('ZunaItem');
     return String(handed.Id) === itemId ? handed : {};
-  } catch (error) {
-    console.error('Error reading item:', error);
+  } catch {
     return {};
   }
 }
@@ -25,8 +24,7 @@ export function storedItem(itemId: string): Partial<Item> {
 export async function latestItem(itemId: string): Promise<Item | undefined> {
   try {
     return (await refreshItems()).find(sameItem(itemId));
-  } catch (error) {
-    console.error('Error refreshing items:', error);
+  } catch {
     return undefined;
   }
 }

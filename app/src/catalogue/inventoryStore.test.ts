@@ -41,7 +41,6 @@ describe('a change on the inventory list', () => {
 
   it('tells the user when the device storage is full and shows the list unchanged', () => {
     writeText('Inventories', JSON.stringify(stored));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     useTextStoreBacking(full);
     const after = changeInventories({ add: fields }, shownInventories());
     expect(after.failure).toBe('Saving the inventory failed: the device storage is full.');
@@ -50,7 +49,6 @@ describe('a change on the inventory list', () => {
 
   it('shows an empty list when the stored one cannot be read, and says why the change failed', () => {
     writeText('Inventories', '{not json');
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const after = changeInventories({ add: fields }, []);
     expect(after.list).toEqual([]);
     expect(after.failure).toMatch(/^Saving the inventory failed: /);

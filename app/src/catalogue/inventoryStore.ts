@@ -29,8 +29,7 @@ export type InventoryChange =
   { add: InventoryFields } | { edit: string; fields: InventoryFields } | { delete: string };
 
 /** The list as shown; empty (and logged) when the stored list cannot be read. */
-export const shownInventoriesOrEmpty = (): Inventory[] =>
-  inventoryOrder(readListOrEmpty('Inventories', 'Error fetching inventories:'));
+export const shownInventoriesOrEmpty = (): Inventory[] => inventoryOrder(readListOrEmpty('Inventories'));
 
 /**
  * Stores a change made on the list on show: the list to show afterwards (as stored, so a
@@ -46,7 +45,6 @@ export function changeInventories(
     else if ('edit' in change) editInventory(change.edit, change.fields);
     else deleteInventory(shown, change.delete);
   } catch (error) {
-    console.error('Error saving inventory:', error);
     failure = failureMessage('savingInventory', error);
   }
   return { list: shownInventoriesOrEmpty(), ...(failure === undefined ? {} : { failure }) };

@@ -38,8 +38,7 @@ export async function refreshItems(): Promise<Item[]> {
 }
 
 export async function createItem(values: ItemFormValues, file: File | undefined): Promise<void> {
-  const answer = await directory.post('/posItem/api', newItemFields(values, readRecord('ZunaStaff'), file));
-  console.log('Item Add Response', answer);
+  await directory.post('/posItem/api', newItemFields(values, readRecord('ZunaStaff'), file));
   await refreshAfter('itemSaved');
 }
 
@@ -54,14 +53,12 @@ export async function updateItem(
     '/posItem/api',
     editItemFields(values, itemId, file, stockAsRead),
   );
-  console.log('Item Update', saved);
   const list = withSavedItem(readList('ZunaItems'), itemId, saved);
   if (list) writeJson('ZunaItems', list);
   return saved;
 }
 
 export async function deleteItem(item: Item): Promise<Item[]> {
-  const answer = await directory.delete(path`/posItem/api/${item.Id}`);
-  console.log('Item Deleted Response', answer);
+  await directory.delete(path`/posItem/api/${item.Id}`);
   return refreshAfter('itemDeleted');
 }

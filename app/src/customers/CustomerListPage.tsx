@@ -47,8 +47,7 @@ export function CustomerListPage() {
     if (!signedInStaffOrLogin()) return;
     try {
       setList(readBare('ZunaCustomers'));
-    } catch (error) {
-      console.error('Error reading customers:', error);
+    } catch {
       setList(undefined);
     }
   });

@@ -56,7 +56,11 @@ export function CustomerPaymentPage() {
 
   const loadHistory = () =>
     creditHistory(customerId).then(setHistory, (error: unknown) =>
-      console.error('Error fetching history:', error),
+      toast({
+        message: t('historyNotLoaded', { reason: failureReason(error) }),
+        duration: 4000,
+        color: 'danger',
+      }),
     );
 
   useViewEnter(() => {
@@ -80,7 +84,7 @@ export function CustomerPaymentPage() {
         color: 'success',
         position: 'top',
       });
-      void refreshCustomers().catch((error: unknown) => console.error('Error fetching customers:', error));
+      void refreshCustomers().catch(() => undefined);
       void loadHistory();
     } catch (error) {
       tell(

@@ -15,7 +15,6 @@ export async function refreshCustomers(): Promise<Customer[]> {
 
 export async function fetchCustomer(customerId: string): Promise<Customer | undefined> {
   const list = await directory.get<Customer[]>(path`/posCustomer/api/${customerId}`);
-  console.log('Single Customer Data', list);
   return list[0];
 }
 
@@ -25,7 +24,6 @@ export async function createCustomer(
   form: CustomerForm,
 ): Promise<ServiceId> {
   const answer = await directory.post<Customer[]>('/posCustomer/api', newCustomerFields(listingId, form));
-  console.log('Customer Add Response', answer);
   return answer[0].Id;
 }
 
@@ -38,6 +36,5 @@ export async function updateCustomer(
 }
 
 export async function deleteCustomer(customerId: ServiceId): Promise<void> {
-  const answer = await directory.delete<Customer[]>(path`/posCustomer/api/${customerId}`);
-  console.log('Customer Delete Data', answer);
+  await directory.delete<Customer[]>(path`/posCustomer/api/${customerId}`);
 }

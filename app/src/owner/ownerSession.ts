@@ -38,8 +38,7 @@ export const nameMissing = (profile: Partial<DirectoryProfile> | undefined) =>
 export function storedProfile(): DirectoryProfile | undefined {
   try {
     return readBare('DirectoryProfile');
-  } catch (error) {
-    console.error('Error reading profile:', error);
+  } catch {
     return undefined;
   }
 }
@@ -51,9 +50,7 @@ export function storedProfile(): DirectoryProfile | undefined {
  */
 export async function signOutOwner(endSessionOnService = true): Promise<void> {
   if (endSessionOnService && storedProfile()?.Session) {
-    await directory
-      .post('/profile/api/logout', [])
-      .catch((error) => console.error('Error signing out:', error));
+    await directory.post('/profile/api/logout', []).catch(() => undefined);
   }
   removeKey('DirectoryProfile');
   reloadAppAt('/profile-login');

@@ -18,8 +18,7 @@ export function ReceiptButtons({ sale }: { sale: Transaction | undefined }) {
     if (!sale) return;
     try {
       handToPrint(sale);
-    } catch (error) {
-      console.error('Error storing the sale to print:', error);
+    } catch {
       void showToast({
         message: t('receiptNotPrepared'),
         duration: 5000,

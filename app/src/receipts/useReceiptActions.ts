@@ -27,7 +27,6 @@ export function useReceiptActions() {
       const done = await work();
       if (done) void showToast({ message: done, duration: 2500, position: 'top' });
     } catch (error) {
-      console.error(`Error: the receipt did not ${doing}:`, error);
       void showToast({
         message: failureText(error, doing),
         duration: 5000,

@@ -48,8 +48,8 @@ export function CartPage() {
     void fetchCustomerChoice().catch(() => undefined);
     try {
       show(readBare('ZunaCartItems') ?? []);
-    } catch (error) {
-      console.error('Error updating list:', error);
+    } catch {
+      show([]);
     }
   });
 
@@ -66,14 +66,14 @@ export function CartPage() {
   const makePayment = () => {
     try {
       writeText('ZunaEnteredAmount', '0');
-    } catch (error) {
-      console.error('Error updating storage:', error);
+    } catch {
+      // The payment screen starts from nothing entered either way.
     }
     let stored: CartItem[] | undefined;
     try {
       stored = readBare('ZunaCartItems');
-    } catch (error) {
-      console.error('Error updating list:', error);
+    } catch {
+      // A cart that does not parse counts as empty: the alert below says so.
     }
     if (stored && stored.length > 0) navigateTo('/cart-payment');
     else void showAlert({ message: t('noItemInCart'), buttons: [t('ok')] });

@@ -34,8 +34,7 @@ function afterFrame(then: () => void): () => void {
 function keptSale(): Transaction | undefined {
   try {
     return readBare('ZunaTempTrans');
-  } catch (error) {
-    console.error('Error reading transaction:', error);
+  } catch {
     return undefined;
   }
 }
@@ -56,13 +55,11 @@ export function CheckoutPage() {
     if (!sale) return setState('sent');
     setState('sending');
     postSale(sale).then(
-      (answer) => {
-        console.log('Transaction Data', answer);
+      () => {
         setState('sent');
         void sendPendingSales();
       },
-      (error: unknown) => {
-        console.error('Error posting transaction:', error);
+      () => {
         setState('failed');
       },
     );

@@ -63,7 +63,7 @@ export function PaymentPage() {
     // Loaded on demand: the customer screens stay out of the first load.
     import('../customers')
       .then(({ refreshCustomers }) => refreshCustomers())
-      .then(setCustomers, (error: unknown) => console.error('Error refreshing customers:', error));
+      .then(setCustomers, () => undefined);
     setChoice('0');
     setKind('cash');
   });

@@ -66,8 +66,7 @@ export interface CartSummary {
 export function readCartLines(fallback: CartItem[] = []): CartItem[] {
   try {
     return readList('ZunaCartItems');
-  } catch (error) {
-    console.error('Error updating list:', error);
+  } catch {
     return fallback;
   }
 }
@@ -78,8 +77,7 @@ export function readCartSummary(): CartSummary | undefined {
     const lines = readBare('ZunaCartItems');
     if (!lines) throw new Error('No cart is stored');
     return { count: unitCount(lines), total: cartTotal(lines) };
-  } catch (error) {
-    console.error('Error fetching cart information:', error);
+  } catch {
     return undefined;
   }
 }
@@ -87,14 +85,12 @@ export function readCartSummary(): CartSummary | undefined {
 /** The sale screen's tap: one more unit in the stored cart. False when nothing changed. */
 export function addToCart(item: Item): boolean {
   if (!isSellable(item)) {
-    console.error('Invalid item information:', item);
     return false;
   }
   try {
     writeJson('ZunaCartItems', withUnitAdded(readList('ZunaCartItems'), item));
     return true;
-  } catch (error) {
-    console.error('Error updating storage:', error);
+  } catch {
     return false;
   }
 }
@@ -105,8 +101,8 @@ export function recount(lines: CartItem[]): CartSummary {
   try {
     writeText('ZunaCartCount', summary.count);
     writeText('ZunaCartTotal', twoPlacesText(summary.total));
-  } catch (error) {
-    console.error('Error updating cart items in storage:', error);
+  } catch {
+    // The screens show the counts from the lines; the stored copies catch up at the next change.
   }
   return summary;
 }
@@ -119,14 +115,12 @@ export function changeQuantity(itemId: ServiceId, delta: 1 | -1): CartItem[] | u
     if (!stored) throw new Error('No cart is stored');
     lines = withQuantityChanged(stored, itemId, delta);
     if (!lines) return undefined;
-  } catch (error) {
-    console.error('Error updating quantity:', error);
+  } catch {
     return undefined;
   }
   try {
     writeJson('ZunaCartItems', lines);
-  } catch (error) {
-    console.error('Error updating cart items in storage:', error);
+  } catch {
     return undefined;
   }
   return lines;

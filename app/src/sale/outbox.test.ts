@@ -52,7 +52,6 @@ function serviceAnswering(answers: Record<string, Answer>, batchStatus?: number)
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   for (const key of ['a', 'b', 'c', 'd']) await recordSale(sale(key));
 });
 afterEach(() => {

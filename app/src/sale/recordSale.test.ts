@@ -38,9 +38,7 @@ const line = (
   ItemQuantity,
 });
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 afterEach(() => {
   vi.restoreAllMocks();
 });

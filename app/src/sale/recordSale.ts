@@ -44,7 +44,6 @@ export function buildSale(input: SaleInput): { transaction: Transaction; items: 
       ItemSalePrice: salePrice,
       ItemProfit: (salePrice - buyPrice) * quantity,
     };
-    console.log('New item Data', sold);
     lines.push(sold);
     profit += sold.ItemProfit;
   }

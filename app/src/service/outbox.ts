@@ -26,8 +26,7 @@ const inFlight = new Map<string, Promise<unknown>>();
 export async function pendingSaleCount(): Promise<number> {
   try {
     return await unsentSaleCount();
-  } catch (error) {
-    console.error('Error reading pending sales:', error);
+  } catch {
     return 0;
   }
 }
@@ -41,8 +40,8 @@ export function onOutboxChange(listener: () => void): () => void {
 async function settle(verdicts: Verdict[]): Promise<void> {
   try {
     await settleSales(verdicts);
-  } catch (error) {
-    console.error('Error updating pending sales:', error);
+  } catch {
+    // The sales stay in the outbox and go again: the service keeps each one once.
   }
   listeners.forEach((listener) => listener());
 }
@@ -155,7 +154,6 @@ export function sendPendingSales(): Promise<SendResult> {
         await settle(verdicts);
         sent += verdicts.filter((verdict) => verdict.accepted).length;
       } catch (error) {
-        console.error('Error sending pending sales:', error);
         // A batch too large for the service (or a service without batches) goes one sale at a time.
         if (!(error instanceof DirectoryError && [404, 413].includes(error.status))) {
           needsSignIn = error instanceof DirectoryError && error.status === 401;

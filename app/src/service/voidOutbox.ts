@@ -56,7 +56,6 @@ export async function postVoid(sale: Transaction): Promise<boolean> {
       await settle(key, error.message);
       return false;
     }
-    console.error('Error sending a void:', error);
     return false;
   }
 }

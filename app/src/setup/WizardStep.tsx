@@ -58,8 +58,7 @@ export function WizardStep({
   const done = () => {
     try {
       onDone(texts);
-    } catch (error) {
-      console.log('Error saving shop details:', error);
+    } catch {
       setRefused(true);
     }
   };

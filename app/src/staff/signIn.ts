@@ -38,26 +38,20 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
   writeJson('ZunaStaff', staff);
   // A till's sales must outlive the browser's clean-ups; the answer changes nothing here.
   void keepStorage();
-  // The answer carries the session token, so only the label is logged.
-  console.log('Login Response');
   // The owner's address lets the cloud backup find this shop's backups. Awaited with the
   // downloads below, so the reload that follows a sign-in cannot cut the write off.
-  const posLogin = writeAppValue('POSLogin', { Email: staff.OwnerEmail }).catch((error) =>
-    console.error('Error storing login:', error),
-  );
+  // Without it only the cloud backup screen asks for a sign-in again; the sign-in itself stands.
+  const posLogin = writeAppValue('POSLogin', { Email: staff.OwnerEmail }).catch(() => undefined);
 
   const listing = directory.get<ShopInfo[]>(path`/listing/api/${listingIdOfStoredStaff()}`).then((list) => {
-    console.log(list);
     writeJson('ZunaShopInfo', list[0]);
   });
   const categories = directory.get<Category[]>('/posCategory/api').then((list) => {
-    console.log(list);
     writeJson('ZunaCategories', list);
   });
   const customers = directory
     .get<Customer[]>(path`/posCustomer/api/byListing/${listingIdOfStoredStaff()}`)
     .then((list) => {
-      console.log(list);
       writeJson('ZunaCustomers', list);
     });
   const items = directory

@@ -9,12 +9,11 @@ export function readList<K extends ListKey>(key: K): JsonKeys[K] {
   return (text === undefined ? [] : JSON.parse(text)) as JsonKeys[K];
 }
 
-/** A list to show: text that does not parse is logged under `label` and shows as no entries. */
-export function readListOrEmpty<K extends ListKey>(key: K, label: string): JsonKeys[K] {
+/** A list to show: text that does not parse shows as no entries. */
+export function readListOrEmpty<K extends ListKey>(key: K): JsonKeys[K] {
   try {
     return readList(key);
-  } catch (error) {
-    console.error(label, error);
+  } catch {
     return [] as unknown as JsonKeys[K];
   }
 }

@@ -68,7 +68,6 @@ export function ReportPage() {
       ]);
       csv.downloadCsv(`sales-${report.FirstDay}-${report.LastDay}.csv`, csv.salesCsv(lines, SHOP_TIME_ZONE));
     } catch (error) {
-      console.error('Error exporting sales:', error);
       setExportProblem(t('exportFailed', { reason: errorText(error) }));
     } finally {
       setExporting(false);

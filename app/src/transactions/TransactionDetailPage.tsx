@@ -21,6 +21,7 @@ import type { Transaction } from '../store/records';
 import { readHandedOver, removeFromDevice } from './history';
 import { useViewEnter } from '../components/useViewEnter';
 import { ShopText } from '../components/ShopText';
+import { useFailureToast } from './useFailureToast';
 import { useVoidAction } from './useVoidAction';
 import { VoidNotice } from './VoidNotice';
 import { ScreenTitle } from '../components/ScreenTitle';
@@ -38,10 +39,11 @@ export function TransactionDetailPage() {
   const { t } = useTranslation('transactions');
   const [sale, setSale] = useState<Partial<Transaction>>({});
   const [presentAlert] = useIonAlert();
+  const failed = useFailureToast();
 
   useViewEnter(() => {
     readHandedOver().then(setSale, (error: unknown) => {
-      console.log('Error fetching transaction:', error);
+      failed('openFailed', error);
       setSale({});
     });
   });
@@ -51,7 +53,7 @@ export function TransactionDetailPage() {
   const remove = () => {
     removeFromDevice(sale).then(
       () => reloadAppAt('/trans'),
-      (error: unknown) => console.log('Error deleting transaction:', error),
+      (error: unknown) => failed('removeFailed', error),
     );
   };
 

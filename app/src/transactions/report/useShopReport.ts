@@ -28,12 +28,10 @@ export function useShopReport(
       (report) => current && setState({ kind: 'ready', report }),
       (error: unknown) => {
         if (!current) return;
-        console.error('Error fetching report:', error);
         if ((error instanceof DirectoryError && error.unreachable) || !navigator.onLine) {
           readDeviceDay(dayIn(timeZone), timeZone).then(
             (own) => current && setState({ kind: 'offline', day: own }),
-            (failure: unknown) => {
-              console.error('Error reading sales:', failure);
+            () => {
               if (current) setState({ kind: 'offline', day: { sales: [], total: 0, profit: 0 } });
             },
           );
