@@ -4,7 +4,7 @@ import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrations/index.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { installErrorHandlers } from './http/errors.js';
-import { registerHealth } from './http/health.js';
+import { registerHealth } from './routes/health.js';
 import { ItemListAnswers } from './http/itemListAnswers.js';
 import database from './plugins/database.js';
 import mailer from './plugins/mailer.js';

@@ -1,6 +1,6 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../db/database.js';
-import { DAY_MS, HOUR_MS, type Period } from '../reports/period.js';
+import { DAY_MS, HOUR_MS, type Period } from '../time/period.js';
 
 /** The sales a report counts: the shop's, made within the period, not voided. */
 function countedSales(db: Db, listingId: number, period: Period) {

@@ -3,7 +3,7 @@ import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
 import { HttpError, notFound } from '../http/errors.js';
 import { findListing } from '../repositories/listings.js';
 import { soldLines } from '../repositories/reports.js';
-import { PeriodError, periodOf, type Period, type PeriodQuery } from '../reports/period.js';
+import { PeriodError, periodOf, type Period, type PeriodQuery } from '../time/period.js';
 import { shopReport } from '../reports/report.js';
 import { idParams, type TypeProvider } from './schemas.js';
 
