@@ -1,7 +1,6 @@
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
 import { preparedQuery } from '../db/preparedQuery.js';
-import { notFound } from '../http/errors.js';
 
 export interface ItemAnswer {
   Id: number;
@@ -187,24 +186,26 @@ export async function updateItem(db: Db, id: number, changes: ItemChanges): Prom
     .execute();
 }
 
+export type PictureReplacement = { kind: 'replaced'; previous: string } | { kind: 'itemGone' };
+
 /**
  * Gives the item the picture `thumbnail` with the other changes, and returns the picture it had
  * until now, read in the same transaction: of racing replacements each gets back the one it
- * replaced, so every file no row names any more can be removed.
+ * replaced, so every file no row names any more can be removed. An item deleted meanwhile is
+ * left alone.
  */
 export async function replaceItemPicture(
   db: Db,
   id: number,
   changes: ItemChanges & { thumbnail: string },
-): Promise<string> {
+): Promise<PictureReplacement> {
   return inTransaction(db, async (tx) => {
     let query = tx.kysely.selectFrom('pos_items').select('thumbnail').where('id', '=', id);
     if (tx.dialect === 'postgres') query = query.forUpdate();
     const before = await query.executeTakeFirst();
-    // Deleted meanwhile: failing makes the caller remove the new file again.
-    if (!before) throw notFound('Item');
+    if (!before) return { kind: 'itemGone' };
     await updateItem(tx, id, changes);
-    return before.thumbnail;
+    return { kind: 'replaced', previous: before.thumbnail };
   });
 }
 

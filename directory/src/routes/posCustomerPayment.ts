@@ -50,7 +50,7 @@ export default async function posCustomerPayment(base: FastifyInstance): Promise
       const form = await readForm(request);
       const amount = decimalField(form, 'amount', AMOUNT);
       if (amount === 0) throw new HttpError(400, '"amount" must be above 0');
-      const payment = await receivePayment(app.db, {
+      const outcome = await receivePayment(app.db, {
         listingId: customer.listing_id,
         customerId: customer.id,
         paymentKey: textField(form, 'paymentKey', { required: true, max: 100 }),
@@ -60,8 +60,11 @@ export default async function posCustomerPayment(base: FastifyInstance): Promise
         deviceId: textField(form, 'deviceID', { max: 100 }),
         paidAt: new Date().toISOString(),
       });
+      if (outcome.kind === 'unknownCustomer') throw notFound('Customer');
+      if (outcome.kind === 'moreThanOwed')
+        throw new HttpError(400, `"amount" is more than the customer owes (${outcome.owed})`);
       const after = await findCustomer(app.db, customer.id);
-      return { Payment: payment, Customer: customerAnswer(after ?? customer) };
+      return { Payment: outcome.payment, Customer: customerAnswer(after ?? customer) };
     },
   );
 

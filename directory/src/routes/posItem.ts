@@ -112,9 +112,12 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
     const picture = pictureOf(form);
     await withUniqueBarcode(app, owned.listingId, fields.barcode, async () => {
       if (!picture) return updateItem(app.db, id, fields);
-      const replaced = await app.pictures.withSaved([picture], ([thumbnail]) =>
-        replaceItemPicture(app.db, id, { ...fields, thumbnail }),
-      );
+      const replaced = await app.pictures.withSaved([picture], async ([thumbnail]) => {
+        const outcome = await replaceItemPicture(app.db, id, { ...fields, thumbnail });
+        // Deleted meanwhile: failing makes withSaved remove the new file again.
+        if (outcome.kind === 'itemGone') throw notFound('Item');
+        return outcome.previous;
+      });
       await app.pictures.remove(replaced);
     });
     return answer(app, id);
