@@ -8,7 +8,7 @@ import { MenuButton } from '../components/MenuButton';
 import { navigateTo } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { pictureUrl } from '../service/pictures';
-import { readList } from '../store/read';
+import { readOrNoEntries } from '../store/read';
 import type { Category, Item } from '../store/records';
 import { keepSavedItem, latestItem, storedItem } from './editedItem';
 import { FailureToast } from './FailureToast';
@@ -23,7 +23,7 @@ import { ScreenTitle } from '../components/ScreenTitle';
 
 function readCategories(): Category[] {
   try {
-    return readList('ZunaCategories');
+    return readOrNoEntries('ZunaCategories');
   } catch {
     return [];
   }

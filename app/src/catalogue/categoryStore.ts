@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { directory, path } from '../service/directory';
 import type { Category } from '../store/records';
-import { readList, readListOrEmpty, writeJson } from '../store/read';
+import { readOrNoEntries, readListOrEmpty, writeJson } from '../store/read';
 import { findCategory } from './categories';
 
 // Categories live on the directory service for the shop, so every device of the shop sees them
@@ -31,7 +31,7 @@ export async function deleteCategory(categoryId: string): Promise<Category[]> {
 
 /** Renames the category; false when "ZunaCategories" holds no entry of `categoryId` (nothing sent). */
 export async function renameCategory(categoryId: string, name: string): Promise<boolean> {
-  if (!findCategory(readList('ZunaCategories'), categoryId)) return false;
+  if (!findCategory(readOrNoEntries('ZunaCategories'), categoryId)) return false;
   keep(
     await directory.patch<Category[]>('/posCategory/api', [
       ['id', categoryId],
@@ -42,7 +42,7 @@ export async function renameCategory(categoryId: string, name: string): Promise<
 }
 
 export function categoryName(categoryId: string): string | undefined {
-  return findCategory(readList('ZunaCategories'), categoryId)?.CategoryName;
+  return findCategory(readOrNoEntries('ZunaCategories'), categoryId)?.CategoryName;
 }
 
 /** What the delete confirmation says: the items still filed under the category are counted. */

@@ -1,5 +1,5 @@
 import type { Inventory } from '../store/records';
-import { readList, readListOrEmpty, writeJson } from '../store/read';
+import { readOrNoEntries, readListOrEmpty, writeJson } from '../store/read';
 import { failureMessage } from './failure';
 import {
   inventoryOrder,
@@ -10,14 +10,17 @@ import {
 } from './inventory';
 
 /** The list as shown: newest first. */
-export const shownInventories = (): Inventory[] => inventoryOrder(readList('Inventories'));
+export const shownInventories = (): Inventory[] => inventoryOrder(readOrNoEntries('Inventories'));
 
 export function addInventory(fields: InventoryFields, now = Date.now()): void {
-  writeJson('Inventories', [...readList('Inventories'), newInventory(fields, now)]);
+  writeJson('Inventories', [...readOrNoEntries('Inventories'), newInventory(fields, now)]);
 }
 
 export function editInventory(id: string, fields: InventoryFields): void {
-  writeJson('Inventories', withEditedInventory(readList('Inventories'), { InventoryID: id, ...fields }));
+  writeJson(
+    'Inventories',
+    withEditedInventory(readOrNoEntries('Inventories'), { InventoryID: id, ...fields }),
+  );
 }
 
 /** Stores what remains of the list on show, in the order shown. */

@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { directory, path } from '../service/directory';
 import { errorText } from '../service/messages';
 import type { Item } from '../store/records';
-import { readList, readRecord, writeJson } from '../store/read';
+import { readOrNoEntries, readOrNoFields, writeJson } from '../store/read';
 import { editItemFields, newItemFields, withSavedItem, type ItemFormValues } from './itemForm';
 
 /** The change reached the directory service, but the device's list could not be brought up to date. */
@@ -31,14 +31,14 @@ async function refreshAfter(done: StaleListError['done']): Promise<Item[]> {
 
 /** Replaces "ZunaItems" with the shop's list from the directory service. */
 export async function refreshItems(): Promise<Item[]> {
-  const listingId = readRecord('ZunaStaff').ListingID ?? '';
+  const listingId = readOrNoFields('ZunaStaff').ListingID ?? '';
   const list = await directory.get<Item[]>(path`/posItem/api/byListing/${listingId}`);
   writeJson('ZunaItems', list);
   return list;
 }
 
 export async function createItem(values: ItemFormValues, file: File | undefined): Promise<void> {
-  await directory.post('/posItem/api', newItemFields(values, readRecord('ZunaStaff'), file));
+  await directory.post('/posItem/api', newItemFields(values, readOrNoFields('ZunaStaff'), file));
   await refreshAfter('itemSaved');
 }
 
@@ -53,7 +53,7 @@ export async function updateItem(
     '/posItem/api',
     editItemFields(values, itemId, file, stockAsRead),
   );
-  const list = withSavedItem(readList('ZunaItems'), itemId, saved);
+  const list = withSavedItem(readOrNoEntries('ZunaItems'), itemId, saved);
   if (list) writeJson('ZunaItems', list);
   return saved;
 }

@@ -24,7 +24,7 @@ import { asciiDigits } from '../lib/digits';
 import { failureReason } from '../service/messages';
 import { amountWithUnitBefore, dateTimeText, localeNumber } from '../lib/format';
 import type { Customer } from '../store/records';
-import { readList } from '../store/read';
+import { readOrNoEntries } from '../store/read';
 import { creditHistory, newPaymentKey, receivePayment, type CreditEntry } from './customerPayment';
 import { useFailureAlert } from './useFailureAlert';
 import { refreshCustomers } from './customerRequests';
@@ -35,7 +35,7 @@ const LOG_LABEL = 'Error receiving payment:';
 
 const storedCustomer = (id: string): Customer | undefined => {
   try {
-    return readList('ZunaCustomers').find((c) => String(c.Id) === id);
+    return readOrNoEntries('ZunaCustomers').find((c) => String(c.Id) === id);
   } catch {
     return undefined;
   }

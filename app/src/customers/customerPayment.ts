@@ -1,6 +1,6 @@
 import { directory, path } from '../service/directory';
 import type { Customer } from '../store/records';
-import { readRecord } from '../store/read';
+import { readOrNoFields } from '../store/read';
 import { readText, writeText } from '../store/webStore';
 
 export interface CreditEntry {
@@ -33,7 +33,7 @@ export function deviceId(): string {
 
 /** Records a payment of `amount` off the customer's debt; answers the payment and what is owed now. */
 export function receivePayment(customerId: string, amount: string, key: string): Promise<ReceivedPayment> {
-  const staff = readRecord('ZunaStaff');
+  const staff = readOrNoFields('ZunaStaff');
   return directory.post<ReceivedPayment>(path`/posCustomer/api/${customerId}/payment`, [
     ['amount', amount],
     ['paymentKey', key],

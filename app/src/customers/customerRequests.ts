@@ -1,13 +1,13 @@
 import { directory, path } from '../service/directory';
 import type { Customer, ServiceId } from '../store/records';
-import { readRecord, writeJson } from '../store/read';
+import { readOrNoFields, writeJson } from '../store/read';
 import { editCustomerFields, newCustomerFields, type CustomerForm } from './customerForm';
 
 // The customer requests to the directory service, each with the log line the screens keep.
 
 /** Replaces "ZunaCustomers" with the shop's list as the service holds it, and returns that list. */
 export async function refreshCustomers(): Promise<Customer[]> {
-  const listingId = readRecord('ZunaStaff').ListingID ?? '';
+  const listingId = readOrNoFields('ZunaStaff').ListingID ?? '';
   const list = await directory.get<Customer[]>(path`/posCustomer/api/byListing/${listingId}`);
   writeJson('ZunaCustomers', list);
   return list;

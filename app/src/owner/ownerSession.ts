@@ -1,7 +1,7 @@
 import { reloadAppAt } from '../components/navigation';
 import { directory } from '../service/directory';
 import type { DirectoryProfile } from '../store/records';
-import { readBare } from '../store/read';
+import { readOrUndefined } from '../store/read';
 import { removeKey } from '../store/webStore';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -37,7 +37,7 @@ export const nameMissing = (profile: Partial<DirectoryProfile> | undefined) =>
 /** The stored owner, or undefined (also when the stored text does not parse). */
 export function storedProfile(): DirectoryProfile | undefined {
   try {
-    return readBare('DirectoryProfile');
+    return readOrUndefined('DirectoryProfile');
   } catch {
     return undefined;
   }

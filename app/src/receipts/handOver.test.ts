@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Transaction } from '../store/records';
-import { readBare } from '../store/read';
+import { readOrUndefined } from '../store/read';
 import { writeText } from '../store/webStore';
 import { handToPrint, shopSetting } from './handOver';
 
@@ -44,9 +44,9 @@ describe('the shop on the print-out', () => {
   it('hands a sale over under the keys the print-out reads', () => {
     const sale = { TransID: 17, TransCustomerName: 'Daw Mya', TransTotal: '800' } as Transaction;
     handToPrint(sale);
-    expect(readBare('SingleSale')).toEqual([
+    expect(readOrUndefined('SingleSale')).toEqual([
       { ...sale, SalesID: 17, CustomerName: 'Daw Mya', ImeiNo: '', Note: '' },
     ]);
-    expect(readBare('ShopSetting')).toMatchObject({ ShopName: '' });
+    expect(readOrUndefined('ShopSetting')).toMatchObject({ ShopName: '' });
   });
 });

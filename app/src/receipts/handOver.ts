@@ -1,5 +1,5 @@
 import type { PrintSale, ShopSetting, Transaction } from '../store/records';
-import { readBare, writeJson } from '../store/read';
+import { readOrUndefined, writeJson } from '../store/read';
 import { readText } from '../store/webStore';
 
 // The print-out reads "SingleSale" and "ShopSetting"; these fill them from a sale and the shop's details.
@@ -7,7 +7,7 @@ import { readText } from '../store/webStore';
 /** Text that does not parse reads as absent. */
 function readOrAbsent<K extends 'ZunaInfo' | 'ZunaShopInfo'>(key: K) {
   try {
-    return readBare(key);
+    return readOrUndefined(key);
   } catch {
     return undefined;
   }

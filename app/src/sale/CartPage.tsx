@@ -24,7 +24,7 @@ import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { localeNumber } from '../lib/format';
 import type { CartItem } from '../store/records';
-import { readBare } from '../store/read';
+import { readOrUndefined } from '../store/read';
 import { removeKey, writeText } from '../store/webStore';
 import { changeQuantity, recount, type CartSummary } from './cart';
 import { CartLineRow } from './CartLineRow';
@@ -47,7 +47,7 @@ export function CartPage() {
   useViewEnter(() => {
     void fetchCustomerChoice().catch(() => undefined);
     try {
-      show(readBare('ZunaCartItems') ?? []);
+      show(readOrUndefined('ZunaCartItems') ?? []);
     } catch {
       show([]);
     }
@@ -71,7 +71,7 @@ export function CartPage() {
     }
     let stored: CartItem[] | undefined;
     try {
-      stored = readBare('ZunaCartItems');
+      stored = readOrUndefined('ZunaCartItems');
     } catch {
       // A cart that does not parse counts as empty: the alert below says so.
     }

@@ -7,7 +7,7 @@ import { replaceWith } from '../components/navigation';
 import { localeNumber } from '../lib/format';
 import { ReceiptButtons } from '../receipts';
 import type { Transaction } from '../store/records';
-import { readBare } from '../store/read';
+import { readOrUndefined } from '../store/read';
 import { readText } from '../store/webStore';
 import { endTransaction, type PostState } from './checkout';
 import { parseDecimal } from './decimal';
@@ -33,7 +33,7 @@ function afterFrame(then: () => void): () => void {
 
 function keptSale(): Transaction | undefined {
   try {
-    return readBare('ZunaTempTrans');
+    return readOrUndefined('ZunaTempTrans');
   } catch {
     return undefined;
   }

@@ -1,5 +1,5 @@
 import type { CartItem, Item, ServiceId } from '../store/records';
-import { readBare, readList, writeJson } from '../store/read';
+import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
 import { writeText } from '../store/webStore';
 import { parseDecimal, twoPlacesText } from './decimal';
 
@@ -65,7 +65,7 @@ export interface CartSummary {
 /** The stored cart for the badges; a read that fails gives `fallback`. */
 export function readCartLines(fallback: CartItem[] = []): CartItem[] {
   try {
-    return readList('ZunaCartItems');
+    return readOrNoEntries('ZunaCartItems');
   } catch {
     return fallback;
   }
@@ -74,7 +74,7 @@ export function readCartLines(fallback: CartItem[] = []): CartItem[] {
 /** Count and total of the stored cart; undefined (with the console line) when it is absent or unreadable. */
 export function readCartSummary(): CartSummary | undefined {
   try {
-    const lines = readBare('ZunaCartItems');
+    const lines = readOrUndefined('ZunaCartItems');
     if (!lines) throw new Error('No cart is stored');
     return { count: unitCount(lines), total: cartTotal(lines) };
   } catch {
@@ -88,7 +88,7 @@ export function addToCart(item: Item): boolean {
     return false;
   }
   try {
-    writeJson('ZunaCartItems', withUnitAdded(readList('ZunaCartItems'), item));
+    writeJson('ZunaCartItems', withUnitAdded(readOrNoEntries('ZunaCartItems'), item));
     return true;
   } catch {
     return false;
@@ -111,7 +111,7 @@ export function recount(lines: CartItem[]): CartSummary {
 export function changeQuantity(itemId: ServiceId, delta: 1 | -1): CartItem[] | undefined {
   let lines: CartItem[] | undefined;
   try {
-    const stored = readBare('ZunaCartItems');
+    const stored = readOrUndefined('ZunaCartItems');
     if (!stored) throw new Error('No cart is stored');
     lines = withQuantityChanged(stored, itemId, delta);
     if (!lines) return undefined;

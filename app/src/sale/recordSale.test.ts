@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebKey } from '../store/keys';
 import { GUEST, type CartItem, type Item } from '../store/records';
-import { readBare, readList, writeJson } from '../store/read';
+import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
 import {
   readText,
   StorageFullError,
@@ -149,12 +149,12 @@ describe('paying', () => {
       TransPayment: 'credit',
     });
     expect(sale.SaleKey).toMatch(/^[0-9a-f-]{36}$/);
-    expect(readList('ZunaItems')[0].Stock).toBe(7);
-    expect(readBare('ZunaTempTrans')).toEqual(sale);
-    expect(readBare('ZunaTempTransData')).toEqual(sale.TransData);
+    expect(readOrNoEntries('ZunaItems')[0].Stock).toBe(7);
+    expect(readOrUndefined('ZunaTempTrans')).toEqual(sale);
+    expect(readOrUndefined('ZunaTempTransData')).toEqual(sale.TransData);
     expect(await readSale(sale.SaleKey as string)).toEqual(sale);
     expect(await unsentSales()).toEqual([sale]);
-    expect(readBare('ZunaSelectedCustomer')).toEqual(customer);
+    expect(readOrUndefined('ZunaSelectedCustomer')).toEqual(customer);
   });
 
   it('gives each sale its own key, even for the same cart', async () => {
@@ -222,7 +222,7 @@ describe('paying', () => {
       StorageFullError,
     );
     vi.restoreAllMocks();
-    expect(readList('ZunaItems')[0].Stock).toBe(2);
+    expect(readOrNoEntries('ZunaItems')[0].Stock).toBe(2);
     expect(readText('ZunaTempTrans')).toBeUndefined();
   });
 

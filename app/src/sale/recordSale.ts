@@ -1,6 +1,6 @@
 import type { WebKey } from '../store/keys';
 import type { CartItem, Customer, Item, ServiceId, Transaction, TransactionLine } from '../store/records';
-import { readBare, readList, writeJson } from '../store/read';
+import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
 import { readText, StorageFullError, writeText } from '../store/webStore';
 import { beginRecordingSale } from '../store/salesStore';
 import { undoable } from '../store/allOrNothing';
@@ -119,9 +119,9 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
   const transId = now().getTime();
   const { transaction, items } = buildSale({
     cart,
-    items: readList('ZunaItems'),
-    customer: readBare('ZunaSelectedCustomer'),
-    listingId: readBare('ZunaStaff')?.ListingID,
+    items: readOrNoEntries('ZunaItems'),
+    customer: readOrUndefined('ZunaSelectedCustomer'),
+    listingId: readOrUndefined('ZunaStaff')?.ListingID,
     total: readText('ZunaCartTotal') as string,
     entered: readText('ZunaEnteredAmount') as string,
     left: readText('ZunaPaymentLeft') as string,
@@ -144,7 +144,7 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
  * store refuses; nothing is changed then.
  */
 export async function paySale(payment: Payment, now: () => Date = () => new Date()): Promise<Transaction> {
-  const cart = readBare('ZunaCartItems');
+  const cart = readOrUndefined('ZunaCartItems');
   if (!cart || cart.length === 0) throw new EmptyCartError();
   // The sales store starts its part now and works on it while the web store is written.
   const recording = beginRecordingSale();

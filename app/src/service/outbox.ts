@@ -1,6 +1,6 @@
 import { DirectoryError, directory, type FormFields } from './directory';
 import type { Transaction } from '../store/records';
-import { readBare } from '../store/read';
+import { readOrUndefined } from '../store/read';
 import {
   refusedSaleCount,
   saleKeyOf,
@@ -120,7 +120,7 @@ async function postBatch(sales: Transaction[]): Promise<Verdict[]> {
 
 function isSignedIn(): boolean {
   try {
-    return readBare('ZunaStaff') !== undefined;
+    return readOrUndefined('ZunaStaff') !== undefined;
   } catch {
     return false;
   }

@@ -1,6 +1,6 @@
 import { DirectoryError, directory, type FormFields } from './directory';
 import type { Transaction } from '../store/records';
-import { readList, writeJson } from '../store/read';
+import { readOrNoEntries, writeJson } from '../store/read';
 import { readSale, saleKeyOf, updateSale } from '../store/salesStore';
 
 // A void made on the device waits, by its sale's key, in "ZunaPendingVoids" until the directory
@@ -15,7 +15,7 @@ export const voidFields = (sale: Transaction): FormFields => [
 
 function pendingVoids(): string[] {
   try {
-    return readList('ZunaPendingVoids');
+    return readOrNoEntries('ZunaPendingVoids');
   } catch {
     return [];
   }

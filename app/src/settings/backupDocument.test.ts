@@ -10,7 +10,7 @@ import {
 } from './backupDocument';
 import { restoreEntry } from './cloudBackup';
 import { restoreBackup, restoreFromFile, restoreResultText } from './fileBackup';
-import { readBare, readList, writeJson } from '../store/read';
+import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
 import type { Item } from '../store/records';
 import { readText, useTextStoreBacking, writeText, type TextStore } from '../store/webStore';
 
@@ -163,10 +163,10 @@ describe('a backup that holds the shop', () => {
     expect(restoreResultText(result)).toBe(
       'Restored items: 2, categories: 1, customers: 1, and the shop details.',
     );
-    expect(readList('ZunaItems')).toHaveLength(2);
-    expect(readList('ZunaCustomers')[0]).toMatchObject({ Name: 'Daw Mya' });
+    expect(readOrNoEntries('ZunaItems')).toHaveLength(2);
+    expect(readOrNoEntries('ZunaCustomers')[0]).toMatchObject({ Name: 'Daw Mya' });
     expect(readText('ZunaName')).toBe('Shwe');
-    expect(readBare('ZunaInfo')?.name).toBe('Shwe');
+    expect(readOrUndefined('ZunaInfo')?.name).toBe('Shwe');
   });
 
   it.each([
@@ -176,7 +176,7 @@ describe('a backup that holds the shop', () => {
     shop();
     const result = await restoreBackup(old, noSales);
     expect(result.summary).toEqual({ items, categories: 0, customers: 0, shop: false });
-    expect(readList('ZunaItems')).toHaveLength(2);
+    expect(readOrNoEntries('ZunaItems')).toHaveLength(2);
     expect(readText('ZunaName')).toBe('Shwe');
   });
 
@@ -249,7 +249,7 @@ describe('a restore of a backup that does not fit', () => {
 
   it('restores the same backup once it fits', async () => {
     expect((await restoreBackup(good(), noSales)).outcome).toBe('restored');
-    expect(readList('ZunaItems').map((i) => i.Name)).toEqual(['Tea', 'Coffee']);
+    expect(readOrNoEntries('ZunaItems').map((i) => i.Name)).toEqual(['Tea', 'Coffee']);
     expect(await readAppValue('POSItems')).toEqual([{ Id: 1 }]);
   });
 

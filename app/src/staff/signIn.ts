@@ -1,7 +1,7 @@
 import { directory, path } from '../service/directory';
 import { leavePreviousShop } from './shopSwitch';
 import type { Category, Customer, Item, ShopInfo, Staff } from '../store/records';
-import { readRecord, writeJson } from '../store/read';
+import { readOrNoFields, writeJson } from '../store/read';
 import { writeAppValue } from '../store/appDatabase';
 import { keepStorage } from '../store/storage';
 
@@ -19,7 +19,7 @@ export class EmptyLoginAnswerError extends Error {
   }
 }
 
-const listingIdOfStoredStaff = () => readRecord('ZunaStaff').ListingID ?? '';
+const listingIdOfStoredStaff = () => readOrNoFields('ZunaStaff').ListingID ?? '';
 
 /**
  * Signs the device in: stores the staff record, then pulls the shop's listing, categories,

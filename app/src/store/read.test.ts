@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBare, readList, readRecord, writeJson } from './read';
+import { readOrUndefined, readOrNoEntries, readOrNoFields, writeJson } from './read';
 import {
   readText,
   removeKey,
@@ -16,14 +16,14 @@ describe('the three reading forms', () => {
     ['a stored list', '[{"Id":1}]', [{ Id: 1 }], [{ Id: 1 }], [{ Id: 1 }]],
   ])('read %s', (_name, text, asList, asRecord, bare) => {
     if (text !== undefined) writeText('ZunaItems', text);
-    expect(readList('ZunaItems')).toEqual(asList);
-    expect(readRecord('ZunaItems')).toEqual(asRecord);
-    expect(readBare('ZunaItems')).toEqual(bare);
+    expect(readOrNoEntries('ZunaItems')).toEqual(asList);
+    expect(readOrNoFields('ZunaItems')).toEqual(asRecord);
+    expect(readOrUndefined('ZunaItems')).toEqual(bare);
   });
 
   it('fails on text that is not JSON, for the caller to catch', () => {
     writeText('ZunaStaff', '{not json');
-    expect(() => readBare('ZunaStaff')).toThrow(SyntaxError);
+    expect(() => readOrUndefined('ZunaStaff')).toThrow(SyntaxError);
   });
 
   it('writes numbers as their decimal text and lists whole', () => {
