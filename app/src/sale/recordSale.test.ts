@@ -5,7 +5,7 @@ import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
 import {
   readText,
   StorageFullError,
-  useTextStoreBacking,
+  setTextStoreBacking,
   writeText,
   type TextStore,
 } from '../store/webStore';
@@ -178,7 +178,7 @@ describe('paying', () => {
         write: (key, value) => window.localStorage.setItem(key, value),
         remove: (key) => window.localStorage.removeItem(key),
       };
-      useTextStoreBacking({
+      setTextStoreBacking({
         ...real,
         write: (key, value) => {
           if (key === refused) throw new DOMException('full', 'QuotaExceededError');
@@ -188,7 +188,7 @@ describe('paying', () => {
       try {
         await expect(paySale({ customer, status: '0', paidTotal: '450' })).rejects.toThrow(StorageFullError);
       } finally {
-        useTextStoreBacking(real);
+        setTextStoreBacking(real);
       }
       expect(PAYING.map((key) => readText(key))).toEqual(before);
       expect(await storedKeys()).toEqual([]);

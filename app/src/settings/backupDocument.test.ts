@@ -12,7 +12,7 @@ import { restoreEntry } from './cloudBackup';
 import { restoreBackup, restoreFromFile, restoreResultText } from './fileBackup';
 import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
 import type { Item } from '../store/records';
-import { readText, useTextStoreBacking, writeText, type TextStore } from '../store/webStore';
+import { readText, setTextStoreBacking, writeText, type TextStore } from '../store/webStore';
 
 // The app database as a device whose storage refuses a write when `appWrites.fail` says so.
 const appWrites = vi.hoisted(() => ({ fail: false }));
@@ -255,7 +255,7 @@ describe('a restore of a backup that does not fit', () => {
 
   it('puts every key back when the device refuses a write half-way', async () => {
     const before = await device();
-    useTextStoreBacking({
+    setTextStoreBacking({
       read: (key) => window.localStorage.getItem(key) ?? undefined,
       write: (key, value) => {
         if (key === 'ZunaCustomers') throw new DOMException('full', 'QuotaExceededError');
@@ -270,7 +270,7 @@ describe('a restore of a backup that does not fit', () => {
         expect.stringMatching(/nothing was changed/),
       ]);
     } finally {
-      useTextStoreBacking(localBacking);
+      setTextStoreBacking(localBacking);
     }
     expect(await device()).toEqual(before);
   });

@@ -4,7 +4,7 @@ import {
   readText,
   removeKey,
   StorageFullError,
-  useTextStoreBacking,
+  setTextStoreBacking,
   writeText,
   type TextStore,
 } from './webStore';
@@ -47,12 +47,12 @@ describe('a web store that refuses a write', () => {
       },
       remove: (key) => window.localStorage.removeItem(key),
     };
-    useTextStoreBacking(refusing);
+    setTextStoreBacking(refusing);
     try {
       expect(() => writeJson('ZunaTransactions', [])).toThrow(StorageFullError);
       expect(readText('ZunaTransactions')).toBe('[]');
     } finally {
-      useTextStoreBacking({
+      setTextStoreBacking({
         read: (key) => window.localStorage.getItem(key) ?? undefined,
         write: (key, value) => window.localStorage.setItem(key, value),
         remove: (key) => window.localStorage.removeItem(key),
