@@ -169,6 +169,16 @@ const serviceLayers = SERVICE_LAYERS.map((folder, index) => {
     },
   };
 });
+// The contract is what both sides build on: it reaches neither of them.
+serviceLayers.push({
+  files: ['contract/**/*.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ regex: '^\\.\\./', message: 'The contract reaches neither the app nor the service.' }] },
+    ],
+  },
+});
 // Within db/ a migration reaches only the database's own helpers, never live code above them.
 serviceLayers.push({
   files: ['directory/src/db/migrations/*.ts'],

@@ -7,7 +7,8 @@ import { isEmailAddress } from '../http/ownerFields.js';
 import { logSecurityEvent, maskedEmail } from '../http/securityLog.js';
 import { newPassword, passwordMail } from '../mail/passwordMail.js';
 import { findOwnerByEmail, normalEmail, offerPassword } from '../repositories/owners.js';
-import { errorAnswer, formBody, okAnswer, text, type TypeProvider } from './schemas.js';
+import { errorAnswer, formBody, okAnswer, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 export default async function email(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();

@@ -17,7 +17,7 @@ import posTranVoid from './posTranVoid.js';
 import productService from './productService.js';
 import profile from './profile.js';
 import { refuseOtherBodies } from '../http/forms.js';
-import { checkPathParams } from './schemas.js';
+import { checkPathParams } from './typeProvider.js';
 
 /** Every resource of the directory service; each file registers its own routes. */
 export async function directoryRoutes(app: FastifyInstance): Promise<void> {

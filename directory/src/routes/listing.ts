@@ -7,7 +7,8 @@ import { findListing, insertListing, listingAnswer, listingsOfOwner } from '../r
 import { deleteListing } from '../repositories/ownerData.js';
 import { findCountry, findDirectoryCategory } from '../repositories/reference.js';
 import { listingBody, PICTURE_FIELDS, readListing } from './listingForm.js';
-import { emailParams, idParams, integer, listOf, okAnswer, text, type TypeProvider } from './schemas.js';
+import { emailParams, idParams, integer, listOf, okAnswer, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const listingList = listOf({
   ListingID: integer,

@@ -3,7 +3,8 @@ import { accountFor, backupAccounts } from '../auth/backupAccess.js';
 import { HttpError } from '../http/errors.js';
 import { readForm, textField } from '../http/forms.js';
 import { insertBackup, listBackups } from '../repositories/posBackups.js';
-import { formBody, integer, listOf, text, type FormOf, type TypeProvider } from './schemas.js';
+import { formBody, integer, listOf, text } from '../../../contract/schemas.js';
+import { type FormOf, type TypeProvider } from './typeProvider.js';
 
 const backupList = listOf({ BackupID: integer, BackupDate: text, Backup: text });
 const filedList = listOf({ BackupID: integer, BackupDate: text });

@@ -8,7 +8,8 @@ import {
   deleteShopCategory,
   renameShopCategory,
 } from '../repositories/posCategories.js';
-import { formBody, idParams, integer, listOf, text, type TypeProvider } from './schemas.js';
+import { formBody, idParams, integer, listOf, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 // Both shapes the app keeps categories in: the sign-in's (Id, Name) and the category screens'.
 const categoryList = listOf({

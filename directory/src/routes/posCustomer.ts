@@ -12,7 +12,8 @@ import {
   updateCustomer,
 } from '../repositories/posCustomers.js';
 import { customerBody, customerFieldsOf } from './customerForm.js';
-import { idParams, integer, listOf, number, text, type TypeProvider } from './schemas.js';
+import { idParams, integer, listOf, number, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const customerList = listOf({
   Id: integer,

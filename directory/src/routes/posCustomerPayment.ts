@@ -5,7 +5,8 @@ import { HttpError, notFound } from '../http/errors.js';
 import { decimalField, readForm, textField } from '../http/forms.js';
 import { creditHistory, receivePayment } from '../repositories/customerPayments.js';
 import { customerAnswer, findCustomer } from '../repositories/posCustomers.js';
-import { formBody, idParams, integer, listOf, number, text, type TypeProvider } from './schemas.js';
+import { formBody, idParams, integer, listOf, number, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const paymentAnswer = {
   type: 'object',

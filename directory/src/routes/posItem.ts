@@ -16,7 +16,8 @@ import {
 } from '../repositories/posItems.js';
 import { isUniqueViolation } from '../repositories/constraints.js';
 import { itemBody, itemFields, pictureOf } from './itemForm.js';
-import { idParams, integer, listOf, number, text, type TypeProvider } from './schemas.js';
+import { idParams, integer, listOf, number, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const itemList = listOf({
   Id: integer,

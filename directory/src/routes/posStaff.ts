@@ -26,8 +26,8 @@ import {
   listOf,
   okAnswer,
   text,
-  type TypeProvider,
-} from './schemas.js';
+} from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 export const WRONG_LOGIN = 'POS ID, staff name or pass key is wrong';
 

@@ -5,7 +5,8 @@ import { readTextForms, textFormOf } from '../http/textForm.js';
 import { storeSale, storeSales } from '../repositories/posSales.js';
 import { batchBody, readSaleBatch } from './saleBatch.js';
 import { readSale, saleBody } from './saleForm.js';
-import { listOf, number, type TypeProvider } from './schemas.js';
+import { listOf, number } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const answer = listOf({
   TransID: number,

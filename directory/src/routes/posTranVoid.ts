@@ -4,7 +4,8 @@ import { HttpError, notFound } from '../http/errors.js';
 import { parseId, readForm, textField } from '../http/forms.js';
 import { findListing } from '../repositories/listings.js';
 import { voidSale } from '../repositories/posVoids.js';
-import { formBody, listOf, text, type TypeProvider } from './schemas.js';
+import { formBody, listOf, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const KEY = /^[A-Za-z0-9_-]{8,100}$/;
 

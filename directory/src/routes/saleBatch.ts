@@ -2,7 +2,7 @@ import { HttpError } from '../http/errors.js';
 import { parseId, textField } from '../http/forms.js';
 import type { NewSale } from '../repositories/posSales.js';
 import { readSale } from './saleForm.js';
-import { formBody, text } from './schemas.js';
+import { formBody, text } from '../../../contract/schemas.js';
 
 /** Sales per batch: a week offline goes in a few dozen requests, each well inside the body cap. */
 export const MAX_BATCH_SALES = 500;

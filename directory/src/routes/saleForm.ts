@@ -3,7 +3,8 @@ import { HttpError } from '../http/errors.js';
 import { refuseControlCharacters } from '../http/text.js';
 import { decimalField, parseId, textField } from '../http/forms.js';
 import type { NewSale, SaleLine } from '../repositories/posSales.js';
-import { formBody, text, type FormOf } from './schemas.js';
+import { formBody, text } from '../../../contract/schemas.js';
+import { type FormOf } from './typeProvider.js';
 
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 const SALE_KEY = /^[A-Za-z0-9_-]{8,100}$/;

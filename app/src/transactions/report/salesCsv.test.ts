@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
-import type { SoldLine } from './reportAnswer';
+import type { SoldLine } from '../../service/contract';
 import { CSV_COLUMNS, salesCsv } from './salesCsv';
 
 const line = (changes: Partial<SoldLine>): SoldLine => ({

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { DirectoryError } from '../../service/directory';
 import { readDeviceDay, type DeviceDay } from './deviceDay';
-import { fetchReport, type ReportSpan, type ShopReport } from './reportAnswer';
+import type { ReportSpan, ShopReport } from '../../service/contract';
+import { fetchReport } from './reportRequests';
 import { dayIn } from './reportDays';
 import { errorText } from '../../service/messages';
 
