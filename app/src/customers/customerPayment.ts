@@ -1,18 +1,9 @@
 import { directory, path } from '../service/directory';
-import type { Customer } from '../store/records';
+import type { CreditEntry, ReceivedPayment } from '../service/contract';
 import { readOrNoFields } from '../store/read';
 import { readText, writeText } from '../store/webStore';
 
-export interface CreditEntry {
-  Kind: 'sale' | 'payment';
-  Date: string;
-  Amount: number;
-}
-
-export interface ReceivedPayment {
-  Payment: { Id: number; Amount: number; PaidAt: string };
-  Customer: Pick<Customer, 'Id' | 'Name' | 'Credit'>;
-}
+export type { CreditEntry, ReceivedPayment };
 
 const randomHex = () =>
   Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join(

@@ -1,3 +1,4 @@
+import type { BatchVerdict } from './contract';
 import { DirectoryError, directory, type FormFields } from './directory';
 import type { Transaction } from '../store/records';
 import { readOrUndefined } from '../store/read';
@@ -95,11 +96,6 @@ export function postSale(sale: Transaction): Promise<unknown> {
   return post;
 }
 
-interface BatchAnswer {
-  Stored: boolean;
-  Refused: string | null;
-}
-
 /** The sales as the batch post takes them: each one the checkout's form, as a record. */
 export const batchFields = (sales: Transaction[]): FormFields => [
   ['sales', JSON.stringify(sales.map((sale) => Object.fromEntries(saleFields(sale))))],
@@ -107,7 +103,7 @@ export const batchFields = (sales: Transaction[]): FormFields => [
 
 /** Sends one batch; resolves to the verdicts, one per sale, in order. */
 async function postBatch(sales: Transaction[]): Promise<Verdict[]> {
-  const answer = await directory.post<BatchAnswer[]>('/posTran/api/batch', batchFields(sales));
+  const answer = await directory.post<BatchVerdict[]>('/posTran/api/batch', batchFields(sales));
   return sales.flatMap((sale, index): Verdict[] => {
     const verdict = Array.isArray(answer) ? answer[index] : undefined;
     const key = saleKeyOf(sale);

@@ -1,15 +1,11 @@
 import i18next from 'i18next';
 import { DirectoryError, directory, path } from '../service/directory';
 import { unreachableMessage } from '../service/messages';
+import type { BackupEntry } from '../service/contract';
 import { backupText, type HeldDocument } from './backupDocument';
 import { restoreBackup, type RestoreResult } from './fileBackup';
 
-/** A stored backup as the directory service lists it. */
-export interface BackupEntry {
-  BackupID: number | string;
-  BackupDate: string;
-  Backup: string;
-}
+export type { BackupEntry };
 
 export const listBackups = (email: string) => directory.get<BackupEntry[]>(path`/pos_backup/api/${email}`);
 
