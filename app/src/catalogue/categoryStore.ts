@@ -1,4 +1,5 @@
 import i18next from 'i18next';
+import type { CategoryAnswer } from '../service/contract';
 import { directory, path } from '../service/directory';
 import type { Category } from '../store/records';
 import { readOrNoEntries, readListOrEmpty, writeJson } from '../store/read';
@@ -18,22 +19,22 @@ const keep = (list: Category[]): Category[] => {
 
 /** The shop's list as the service holds it now, with fresh item counts. */
 export async function refreshCategories(): Promise<Category[]> {
-  return keep(await directory.get<Category[]>('/posCategory/api'));
+  return keep(await directory.get<CategoryAnswer[]>('/posCategory/api'));
 }
 
 export async function addCategory(name: string): Promise<Category[]> {
-  return keep(await directory.post<Category[]>('/posCategory/api', [['name', name]]));
+  return keep(await directory.post<CategoryAnswer[]>('/posCategory/api', [['name', name]]));
 }
 
 export async function deleteCategory(categoryId: string): Promise<Category[]> {
-  return keep(await directory.delete<Category[]>(path`/posCategory/api/${categoryId}`));
+  return keep(await directory.delete<CategoryAnswer[]>(path`/posCategory/api/${categoryId}`));
 }
 
 /** Renames the category; false when "ZunaCategories" holds no entry of `categoryId` (nothing sent). */
 export async function renameCategory(categoryId: string, name: string): Promise<boolean> {
   if (!findCategory(readOrNoEntries('ZunaCategories'), categoryId)) return false;
   keep(
-    await directory.patch<Category[]>('/posCategory/api', [
+    await directory.patch<CategoryAnswer[]>('/posCategory/api', [
       ['id', categoryId],
       ['name', name],
     ]),

@@ -1,4 +1,5 @@
 import i18next from 'i18next';
+import type { ItemAnswer } from '../service/contract';
 import { directory, path } from '../service/directory';
 import { errorText } from '../service/messages';
 import type { Item } from '../store/records';
@@ -32,7 +33,7 @@ async function refreshAfter(done: StaleListError['done']): Promise<Item[]> {
 /** Replaces "ZunaItems" with the shop's list from the directory service. */
 export async function refreshItems(): Promise<Item[]> {
   const listingId = readOrNoFields('ZunaStaff').ListingID ?? '';
-  const list = await directory.get<Item[]>(path`/posItem/api/byListing/${listingId}`);
+  const list = await directory.get<ItemAnswer[]>(path`/posItem/api/byListing/${listingId}`);
   writeJson('ZunaItems', list);
   return list;
 }
@@ -49,7 +50,7 @@ export async function updateItem(
   file: File | undefined,
   stockAsRead: string,
 ): Promise<Item> {
-  const saved = await directory.patch<Item>(
+  const saved = await directory.patch<ItemAnswer>(
     '/posItem/api',
     editItemFields(values, itemId, file, stockAsRead),
   );

@@ -1,4 +1,5 @@
 import { directory, path } from '../service/directory';
+import type { CustomerAnswer } from '../service/contract';
 import type { Customer, ServiceId } from '../store/records';
 import { readOrNoFields, writeJson } from '../store/read';
 import { editCustomerFields, newCustomerFields, type CustomerForm } from './customerForm';
@@ -8,13 +9,13 @@ import { editCustomerFields, newCustomerFields, type CustomerForm } from './cust
 /** Replaces "ZunaCustomers" with the shop's list as the service holds it, and returns that list. */
 export async function refreshCustomers(): Promise<Customer[]> {
   const listingId = readOrNoFields('ZunaStaff').ListingID ?? '';
-  const list = await directory.get<Customer[]>(path`/posCustomer/api/byListing/${listingId}`);
+  const list = await directory.get<CustomerAnswer[]>(path`/posCustomer/api/byListing/${listingId}`);
   writeJson('ZunaCustomers', list);
   return list;
 }
 
 export async function fetchCustomer(customerId: string): Promise<Customer | undefined> {
-  const list = await directory.get<Customer[]>(path`/posCustomer/api/${customerId}`);
+  const list = await directory.get<CustomerAnswer[]>(path`/posCustomer/api/${customerId}`);
   return list[0];
 }
 
@@ -23,7 +24,10 @@ export async function createCustomer(
   listingId: ServiceId | undefined,
   form: CustomerForm,
 ): Promise<ServiceId> {
-  const answer = await directory.post<Customer[]>('/posCustomer/api', newCustomerFields(listingId, form));
+  const answer = await directory.post<CustomerAnswer[]>(
+    '/posCustomer/api',
+    newCustomerFields(listingId, form),
+  );
   return answer[0].Id;
 }
 
@@ -32,9 +36,12 @@ export async function updateCustomer(
   form: CustomerForm,
   creditAsRead?: string,
 ): Promise<void> {
-  await directory.patch<Customer[]>('/posCustomer/api', editCustomerFields(customerId, form, creditAsRead));
+  await directory.patch<CustomerAnswer[]>(
+    '/posCustomer/api',
+    editCustomerFields(customerId, form, creditAsRead),
+  );
 }
 
 export async function deleteCustomer(customerId: ServiceId): Promise<void> {
-  await directory.delete<Customer[]>(path`/posCustomer/api/${customerId}`);
+  await directory.delete<CustomerAnswer[]>(path`/posCustomer/api/${customerId}`);
 }

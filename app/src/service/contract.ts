@@ -4,3 +4,10 @@ export type { BucketTotal, ReportSpan, ShopReport, SoldLine, TopItem } from '../
 export type { BackupEntry } from '../../../contract/posBackup';
 export type { CreditEntry, ReceivedPayment } from '../../../contract/posCustomerPayment';
 export type { BatchVerdict } from '../../../contract/posTran';
+export type {
+  CategoryAnswer,
+  CustomerAnswer,
+  ItemAnswer,
+  ListingAnswer,
+  StaffAnswer,
+} from '../../../contract/shopData';

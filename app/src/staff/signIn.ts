@@ -1,6 +1,13 @@
 import { directory, path } from '../service/directory';
+import type {
+  CategoryAnswer,
+  CustomerAnswer,
+  ItemAnswer,
+  ListingAnswer,
+  StaffAnswer,
+} from '../service/contract';
 import { leavePreviousShop } from './shopSwitch';
-import type { Category, Customer, Item, ShopInfo, Staff } from '../store/records';
+
 import { readOrNoFields, writeJson } from '../store/read';
 import { writeAppValue } from '../store/appDatabase';
 import { keepStorage } from '../store/storage';
@@ -27,7 +34,7 @@ const listingIdOfStoredStaff = () => readOrNoFields('ZunaStaff').ListingID ?? ''
  * been stored; rejects on the first failure (what already arrived stays stored).
  */
 export async function signInStaff(credentials: StaffCredentials, onItemsStored?: () => void): Promise<void> {
-  const answer = await directory.post<Staff[]>('/posStaff/api/login', [
+  const answer = await directory.post<StaffAnswer[]>('/posStaff/api/login', [
     ['listingID', credentials.listingID],
     ['name', credentials.name],
     ['passKey', credentials.passKey],
@@ -43,19 +50,21 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
   // Without it only the cloud backup screen asks for a sign-in again; the sign-in itself stands.
   const posLogin = writeAppValue('POSLogin', { Email: staff.OwnerEmail }).catch(() => undefined);
 
-  const listing = directory.get<ShopInfo[]>(path`/listing/api/${listingIdOfStoredStaff()}`).then((list) => {
-    writeJson('ZunaShopInfo', list[0]);
-  });
-  const categories = directory.get<Category[]>('/posCategory/api').then((list) => {
+  const listing = directory
+    .get<ListingAnswer[]>(path`/listing/api/${listingIdOfStoredStaff()}`)
+    .then((list) => {
+      writeJson('ZunaShopInfo', list[0]);
+    });
+  const categories = directory.get<CategoryAnswer[]>('/posCategory/api').then((list) => {
     writeJson('ZunaCategories', list);
   });
   const customers = directory
-    .get<Customer[]>(path`/posCustomer/api/byListing/${listingIdOfStoredStaff()}`)
+    .get<CustomerAnswer[]>(path`/posCustomer/api/byListing/${listingIdOfStoredStaff()}`)
     .then((list) => {
       writeJson('ZunaCustomers', list);
     });
   const items = directory
-    .get<Item[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`)
+    .get<ItemAnswer[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`)
     .then((list) => {
       writeJson('ZunaItems', list);
       onItemsStored?.();

@@ -12,19 +12,9 @@ import {
   updateCustomer,
 } from '../repositories/posCustomers.js';
 import { customerBody, customerFieldsOf } from './customerForm.js';
-import { idParams, integer, listOf, number, text } from '../../../contract/schemas.js';
+import { idParams } from '../../../contract/schemas.js';
+import { customerList } from '../../../contract/shopData.js';
 import { type TypeProvider } from './typeProvider.js';
-
-const customerList = listOf({
-  Id: integer,
-  Name: text,
-  Email: text,
-  PhoneOne: text,
-  PhoneTwo: text,
-  Credit: number,
-  Note: text,
-  Address: text,
-});
 
 const answers = { response: { 200: customerList } };
 

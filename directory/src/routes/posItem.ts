@@ -16,23 +16,9 @@ import {
 } from '../repositories/posItems.js';
 import { isUniqueViolation } from '../repositories/constraints.js';
 import { itemBody, itemFields, pictureOf } from './itemForm.js';
-import { idParams, integer, listOf, number, text } from '../../../contract/schemas.js';
+import { idParams, integer } from '../../../contract/schemas.js';
+import { item, itemList } from '../../../contract/shopData.js';
 import { type TypeProvider } from './typeProvider.js';
-
-const itemList = listOf({
-  Id: integer,
-  Name: text,
-  BuyPrice: number,
-  SalePrice: number,
-  Stock: number,
-  LastStock: number,
-  StockWarning: number,
-  Thumbnail: text,
-  CategoryID: { type: ['integer', 'null'] },
-  CategoryName: text,
-  Barcode: { type: ['string', 'null'] },
-});
-const item = itemList.items;
 
 /** The item `id` when it belongs to the signed-in staff member's shop: 404 unknown, 403 another shop's. */
 async function ownItem(app: FastifyInstance, session: Session, id: number) {
