@@ -3,7 +3,13 @@ import { formBody, idParams, integer, listOf, number, text } from './schemas.js'
 
 // A customer paying off debt, and the customer's credit history.
 
-export const paymentBody = formBody({ amount: text, paymentKey: text, staffName: text, deviceID: text });
+export const paymentBody = formBody({
+  amount: text,
+  paymentKey: text,
+  staffName: text,
+  deviceID: text,
+  shiftKey: text,
+});
 
 export const paymentAnswer = {
   type: 'object',

@@ -18,6 +18,8 @@ export const saleBody = formBody({
   transReturn: text,
   transProfit: text,
   transData: text,
+  shiftKey: text,
+  transDeviceID: text,
 });
 
 /** A repeat of a sale the shop already has (same sale key) answers with `Stored` false. */

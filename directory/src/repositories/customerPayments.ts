@@ -10,6 +10,8 @@ export interface NewPayment {
   staffName: string;
   deviceId: string;
   paidAt: string;
+  /** The till's shift the payment was taken in. */
+  shiftKey: string | null;
 }
 
 export interface PaymentAnswer {
@@ -75,6 +77,7 @@ function storePayment(db: Db, payment: NewPayment): Promise<PaymentAnswer> {
         staff_name: payment.staffName,
         device_id: payment.deviceId,
         paid_at: payment.paidAt,
+        shift_key: payment.shiftKey,
       })
       .onConflict((conflict) => conflict.columns(['listing_id', 'payment_key']).doNothing())
       .returning('id')

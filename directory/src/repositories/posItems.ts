@@ -29,7 +29,7 @@ export interface NewItem {
   barcode?: string | null;
 }
 
-function selectItems(db: Db) {
+export function selectItems(db: Db) {
   return db.kysely
     .selectFrom('pos_items as i')
     .leftJoin('pos_categories as c', 'c.id', 'i.category_id')
@@ -50,7 +50,7 @@ function selectItems(db: Db) {
 
 type ItemRow = Awaited<ReturnType<ReturnType<typeof selectItems>['executeTakeFirstOrThrow']>>;
 
-const toAnswer = (r: ItemRow): ItemAnswer => ({
+export const toAnswer = (r: ItemRow): ItemAnswer => ({
   Id: r.id,
   Name: r.name,
   BuyPrice: r.buy_price,

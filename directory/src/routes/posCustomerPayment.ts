@@ -20,27 +20,36 @@ async function ownCustomer(app: FastifyInstance, request: Parameters<typeof requ
 export default async function posCustomerPayment(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
   // A customer paying off debt: stored once per payment key, lowering the debt by its amount.
-  app.post('/posCustomer/api/:id/payment', { schema: paymentRoute }, async (request) => {
-    const { session, customer } = await ownCustomer(app, request, request.params.id);
-    const form = await readForm(request);
-    const amount = decimalField(form, 'amount', AMOUNT);
-    if (amount === 0) throw new HttpError(400, '"amount" must be above 0');
-    const outcome = await receivePayment(app.db, {
-      listingId: customer.listing_id,
-      customerId: customer.id,
-      paymentKey: textField(form, 'paymentKey', { required: true, max: 100 }),
-      amount,
-      staffId: session.staffId,
-      staffName: textField(form, 'staffName', { max: 200 }),
-      deviceId: textField(form, 'deviceID', { max: 100 }),
-      paidAt: new Date().toISOString(),
-    });
-    if (outcome.kind === 'unknownCustomer') throw notFound('Customer');
-    if (outcome.kind === 'moreThanOwed')
-      throw new HttpError(400, `"amount" is more than the customer owes (${outcome.owed})`);
-    const after = await findCustomer(app.db, customer.id);
-    return { Payment: outcome.payment, Customer: customerAnswer(after ?? customer) };
-  });
+  app.post(
+    '/posCustomer/api/:id/payment',
+    {
+      config: { signIn: 'staff' },
+      schema: paymentRoute,
+    },
+    async (request) => {
+      const { session, customer } = await ownCustomer(app, request, request.params.id);
+      const form = await readForm(request);
+      const amount = decimalField(form, 'amount', AMOUNT);
+      if (amount === 0) throw new HttpError(400, '"amount" must be above 0');
+      const outcome = await receivePayment(app.db, {
+        listingId: customer.listing_id,
+        customerId: customer.id,
+        paymentKey: textField(form, 'paymentKey', { required: true, max: 100 }),
+        amount,
+        staffId: session.staffId,
+        staffName: textField(form, 'staffName', { max: 200 }),
+        deviceId: textField(form, 'deviceID', { max: 100 }),
+        paidAt: new Date().toISOString(),
+        // Devices that keep no shifts send none.
+        shiftKey: textField(form, 'shiftKey', { max: 100 }).trim() || null,
+      });
+      if (outcome.kind === 'unknownCustomer') throw notFound('Customer');
+      if (outcome.kind === 'moreThanOwed')
+        throw new HttpError(400, `"amount" is more than the customer owes (${outcome.owed})`);
+      const after = await findCustomer(app.db, customer.id);
+      return { Payment: outcome.payment, Customer: customerAnswer(after ?? customer) };
+    },
+  );
 
   app.get('/posCustomer/api/:id/history', { schema: historyRoute }, async (request) => {
     const { customer } = await ownCustomer(app, request, request.params.id);
