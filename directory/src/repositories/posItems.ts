@@ -1,6 +1,5 @@
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
-import { preparedQuery } from '../db/preparedQuery.js';
 
 export interface ItemAnswer {
   Id: number;
@@ -219,12 +218,12 @@ export async function deleteItem(db: Db, id: number): Promise<string | undefined
   return row?.thumbnail;
 }
 
-export const versionOfListing = preparedQuery((db, listingId: number) =>
-  db.kysely.selectFrom('listings').select('items_version').where('id', '=', listingId),
-);
-
 /** The listing's count of item-list changes; undefined for an unknown listing. */
 export async function itemsVersion(db: Db, listingId: number): Promise<number | undefined> {
-  const [row] = await versionOfListing(db, listingId);
+  const row = await db.kysely
+    .selectFrom('listings')
+    .select('items_version')
+    .where('id', '=', listingId)
+    .executeTakeFirst();
   return row?.items_version;
 }

@@ -1,6 +1,5 @@
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
-import { runStatements } from '../db/statements.js';
 import type { SaleLine } from './posSales.js';
 import { changeStocks, stockDeltasOf } from './itemStocks.js';
 
@@ -49,7 +48,7 @@ export function voidSale(db: Db, request: VoidRequest): Promise<VoidOutcome> {
     if (Number(marked.numUpdatedRows) !== 1) return { kind: 'alreadyVoided' };
 
     const putBack = stockDeltasOf(JSON.parse(sale.lines) as SaleLine[], 1);
-    await runStatements(tx, changeStocks(tx, request.listingId, putBack));
+    await changeStocks(tx, request.listingId, putBack);
     if (sale.status === '0' && sale.customer_id !== 0) {
       await tx.kysely
         .updateTable('pos_customers')
