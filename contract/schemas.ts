@@ -73,3 +73,6 @@ export const picture = { anyOf: [text, upload] } as const;
 export function formBody<const P extends Record<string, JSONSchema>>(properties: P) {
   return { type: ['object', 'null'], properties } as const;
 }
+
+/** The names of the fields a form body schema declares. */
+export type FieldOf<Body extends { properties: object }> = keyof Body['properties'] & string;

@@ -1,5 +1,5 @@
 import { directory, path } from '../service/directory';
-import type { CreditEntry, ReceivedPayment } from '../service/contract';
+import type { CreditEntry, PaymentForm, ReceivedPayment } from '../service/contract';
 import { readOrNoFields } from '../store/read';
 import { readText, writeText } from '../store/webStore';
 
@@ -25,12 +25,13 @@ export function deviceId(): string {
 /** Records a payment of `amount` off the customer's debt; answers the payment and what is owed now. */
 export function receivePayment(customerId: string, amount: string, key: string): Promise<ReceivedPayment> {
   const staff = readOrNoFields('ZunaStaff');
-  return directory.post<ReceivedPayment>(path`/posCustomer/api/${customerId}/payment`, [
+  const form: PaymentForm = [
     ['amount', amount],
     ['paymentKey', key],
     ['staffName', staff.Name ?? ''],
     ['deviceID', deviceId()],
-  ]);
+  ];
+  return directory.post<ReceivedPayment>(path`/posCustomer/api/${customerId}/payment`, form);
 }
 
 /** The customer's credit sales and payments, newest first. */

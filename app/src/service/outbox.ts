@@ -1,5 +1,5 @@
-import type { BatchVerdict } from './contract';
-import { DirectoryError, directory, type FormFields } from './directory';
+import type { BatchVerdict, SaleBatchForm, SaleForm } from './contract';
+import { DirectoryError, directory } from './directory';
 import type { Transaction } from '../store/records';
 import { readOrUndefined } from '../store/read';
 import {
@@ -48,7 +48,7 @@ async function settle(verdicts: Verdict[]): Promise<void> {
 }
 
 /** The checkout's form, in its order, with the sale key and the payment last. */
-export function saleFields(sale: Transaction): FormFields {
+export function saleFields(sale: Transaction): SaleForm {
   return [
     ['transID', String(sale.TransID)],
     ['transDate', sale.TransDate],
@@ -97,7 +97,7 @@ export function postSale(sale: Transaction): Promise<unknown> {
 }
 
 /** The sales as the batch post takes them: each one the checkout's form, as a record. */
-export const batchFields = (sales: Transaction[]): FormFields => [
+export const batchFields = (sales: Transaction[]): SaleBatchForm => [
   ['sales', JSON.stringify(sales.map((sale) => Object.fromEntries(saleFields(sale))))],
 ];
 

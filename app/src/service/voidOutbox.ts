@@ -1,4 +1,5 @@
-import { DirectoryError, directory, type FormFields } from './directory';
+import type { VoidForm } from './contract';
+import { DirectoryError, directory } from './directory';
 import type { Transaction } from '../store/records';
 import { readOrNoEntries, writeJson } from '../store/read';
 import { readSale, saleKeyOf, updateSale } from '../store/salesStore';
@@ -6,7 +7,7 @@ import { readSale, saleKeyOf, updateSale } from '../store/salesStore';
 // A void made on the device waits, by its sale's key, in "ZunaPendingVoids" until the directory
 // service has it. Its void key makes a repeated post harmless, so an unsure one is sent again.
 
-export const voidFields = (sale: Transaction): FormFields => [
+export const voidFields = (sale: Transaction): VoidForm => [
   ['listingID', String(sale.TransListingID)],
   ['saleKey', saleKeyOf(sale)],
   ['voidKey', sale.Void?.VoidKey ?? ''],

@@ -12,6 +12,7 @@ import { IonCardSubtitle } from '../components/ionic/layout';
 import { cloudUploadOutline, downloadOutline, refreshOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import type { BackupForm } from '../service/contract';
 import { directory } from '../service/directory';
 import { useIonToast } from '../components/ionic/overlayHooks';
 import { backupText } from './backupDocument';
@@ -33,7 +34,8 @@ export function BackupPage() {
   const upload = async () => {
     const fresh = await reread();
     try {
-      await directory.post<unknown>('/pos_backup/api', [['backup', backupText(fresh)]]);
+      const form: BackupForm = [['backup', backupText(fresh)]];
+      await directory.post<unknown>('/pos_backup/api', form);
     } catch (error) {
       void showToast({
         message: cloudFailureMessage('send', error),
