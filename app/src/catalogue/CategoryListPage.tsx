@@ -34,16 +34,13 @@ export function CategoryListPage() {
   useViewEnter(() => {
     setCategories(readCategories());
     // Fresh item counts for the delete question; offline the device's list stays.
-    refreshCategories().then(setCategories, (error: unknown) =>
-      console.error('Error fetching categories:', error),
-    );
+    refreshCategories().then(setCategories, () => undefined);
   });
 
   const remove = async (entry: Category) => {
     try {
       setCategories(await deleteCategory(entry.CategoryID ?? ''));
     } catch (error) {
-      console.error('Error deleting category:', error);
       setFailure(failureMessage('deletingCategory', error));
     }
   };

@@ -45,7 +45,6 @@ export function ReturnPanel({
     setBusy(true);
     returnSale(sale, { lines: wanted, reason, refundKind })
       .then(onReturned, (error: unknown) => {
-        console.error('Error returning goods:', error);
         void presentAlert({ message: errorText(error), buttons: ['OK'] });
       })
       .finally(() => setBusy(false));

@@ -12,7 +12,6 @@ export function useVoidAction(sale: Partial<Transaction>, onVoided: (sale: Trans
 
   const run = (reason: string) => {
     voidSale(sale as Transaction, reason).then(onVoided, (error: unknown) => {
-      console.error('Error voiding sale:', error);
       tell(errorText(error));
     });
   };

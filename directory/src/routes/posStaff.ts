@@ -27,20 +27,11 @@ import {
   listOf,
   okAnswer,
   text,
-  type TypeProvider,
-} from './schemas.js';
+} from '../../../contract/schemas.js';
+import { staffList } from '../../../contract/shopData.js';
+import { type TypeProvider } from './typeProvider.js';
 
 export const WRONG_LOGIN = 'POS ID, staff name or pass key is wrong';
-
-const staffList = listOf({
-  Id: integer,
-  ListingID: integer,
-  Name: text,
-  OwnerEmail: text,
-  ListingName: text,
-  Session: text,
-  SessionExpires: text,
-});
 
 export default async function posStaff(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();

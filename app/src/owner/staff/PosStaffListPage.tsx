@@ -44,7 +44,6 @@ export function PosStaffListPage() {
       await deleteOwnerEntry('staff', id);
       await load();
     } catch (error) {
-      console.error('Error deleting POS staff:', error);
       setFailure(requestFailureMessage(error));
     }
     setLoading(false);
