@@ -176,9 +176,14 @@ describe('the catalogue in the browser', () => {
 
     await page.getByRole('button', { name: 'Add Inventory' }).click();
     const addSheet = page.locator('ion-modal').filter({ hasText: 'Add Inventory' });
-    await expect
-      .poll(() => addSheet.getByLabel('Inventory Name', { exact: true }).inputValue())
-      .toBe('Touch Screen');
+    // A new entry opens empty: nothing but what is typed is kept.
+    const name = addSheet.getByLabel('Inventory Name', { exact: true });
+    await name.waitFor();
+    expect(await name.inputValue()).toBe('');
+    await name.fill('Touch Screen');
+    await addSheet.getByLabel('Buy Price', { exact: true }).fill('၂၀၀');
+    await addSheet.getByLabel('Sell Price', { exact: true }).fill('300');
+    await addSheet.getByLabel('Stock Units', { exact: true }).fill('10');
     await addSheet.getByRole('button', { name: 'Save' }).click();
     const added = entry(page, 'inventory-entry', 'Touch Screen');
     await added.waitFor();

@@ -141,7 +141,7 @@ describe('the screens in Burmese', () => {
       ['/step-four', 'နောက်ဆုံးအဆင့်'],
       ['/settings', 'ဘောင်ချာများ'],
       ['/backup', 'အွန်လိုင်းတွင်သိမ်းရန်'],
-      ['/backup-file', 'ဝယ်ယူရန်'],
+      ['/backup-file', 'သိမ်းထားသောဖိုင်များ'],
       ['/backup-cloud', 'ထွက်မည်'],
     ];
     for (const [path, shown] of screens) {

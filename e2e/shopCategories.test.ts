@@ -38,8 +38,8 @@ describe('categories stored on the service for the shop', () => {
     await page.goto(served.origin + '/category');
     await page.getByRole('button', { name: 'Edit Fruits' }).click();
     await page.waitForURL((url) => url.pathname.startsWith('/category-edit/'));
-    await page.getByLabel('အမျိုးအမည်', { exact: true }).fill('Mangoes');
-    await page.getByRole('button', { name: 'သိမ်းမည်' }).click();
+    await page.getByLabel('Category Name', { exact: true }).fill('Mangoes');
+    await page.getByRole('button', { name: 'Save' }).click();
     await waitForPath(page, '/category');
     await page.getByTestId('category-entry').filter({ hasText: 'Mangoes' }).waitFor();
     expect(await serviceNames()).toEqual(['Mangoes']);

@@ -1,18 +1,20 @@
 import { useTranslation } from 'react-i18next';
 import { IonInput, IonItem, IonList } from '@ionic/react';
 import type { Resources } from '../i18n/resources';
+import { asciiDigits } from '../lib/digits';
 import type { InventoryFields } from './inventory';
 
 const FIELDS: {
   name: keyof InventoryFields;
   label: keyof Resources['catalogue'];
   placeholder: keyof Resources['catalogue'];
-  type: 'text' | 'number';
+  /** Takes a number typed in Myanmar or ASCII digits: a number input would drop the Myanmar ones. */
+  numeric?: boolean;
 }[] = [
-  { name: 'InventoryName', label: 'inventoryName', placeholder: 'enterInventoryName', type: 'text' },
-  { name: 'InventoryBuyPrice', label: 'buyPrice', placeholder: 'enterBuyPrice', type: 'text' },
-  { name: 'InventorySellPrice', label: 'sellPrice', placeholder: 'enterSellPrice', type: 'number' },
-  { name: 'InventoryStock', label: 'stockUnits', placeholder: 'enterStockAmount', type: 'number' },
+  { name: 'InventoryName', label: 'inventoryName', placeholder: 'enterInventoryName' },
+  { name: 'InventoryBuyPrice', label: 'buyPrice', placeholder: 'enterBuyPrice', numeric: true },
+  { name: 'InventorySellPrice', label: 'sellPrice', placeholder: 'enterSellPrice', numeric: true },
+  { name: 'InventoryStock', label: 'stockUnits', placeholder: 'enterStockAmount', numeric: true },
 ];
 
 /** The four fields both inventory sheets share, each with a floating label. */
@@ -32,10 +34,14 @@ export function InventoryFieldsList({
             label={t(field.label)}
             labelPlacement="floating"
             placeholder={t(field.placeholder)}
-            type={field.type}
+            type="text"
+            inputmode={field.numeric ? 'decimal' : undefined}
             name={field.name}
             value={values[field.name]}
-            onIonInput={(event) => onChange({ ...values, [field.name]: String(event.detail.value ?? '') })}
+            onIonInput={(event) => {
+              const typed = String(event.detail.value ?? '');
+              onChange({ ...values, [field.name]: field.numeric ? asciiDigits(typed) : typed });
+            }}
           />
         </IonItem>
       ))}

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { IonInput, IonItem, IonList } from '@ionic/react';
 import { IonSelect, IonSelectOption } from '../components/ionic/select';
 import { asciiDigits } from '../lib/digits';
+import { shownErrors } from '../lib/shownErrors';
 import type { CategoryOption } from './categories';
 import { itemFormErrors, itemFormTexts, type ItemFormKind, type ItemFormValues } from './itemForm';
 
@@ -11,15 +12,18 @@ export function ItemForm({
   values,
   options,
   onChange,
+  saveTried = true,
 }: {
   kind: ItemFormKind;
   values: ItemFormValues;
   options: CategoryOption[];
   onChange: (values: ItemFormValues) => void;
+  /** False until Save is first tapped: an empty field waiting to be typed shows no message yet. */
+  saveTried?: boolean;
 }) {
   const texts = itemFormTexts(kind);
   const { t } = useTranslation('catalogue');
-  const errors = itemFormErrors(values);
+  const errors = shownErrors(itemFormErrors(values), values, saveTried);
   return (
     <IonList>
       <IonItem>

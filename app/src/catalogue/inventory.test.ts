@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Inventory } from '../store/records';
 import {
   inventoryOrder,
+  keptInventory,
   newInventory,
   NEW_INVENTORY,
   withEditedInventory,
@@ -31,10 +32,25 @@ describe('inventories', () => {
   it('stamps a new entry with the creation time in milliseconds', () => {
     expect(newInventory(NEW_INVENTORY, 1_718_000_000_123)).toEqual({
       InventoryID: '1718000000123',
-      InventoryName: 'Touch Screen',
-      InventoryBuyPrice: '200',
-      InventorySellPrice: '300',
-      InventoryStock: '10',
+      InventoryName: '',
+      InventoryBuyPrice: '',
+      InventorySellPrice: '',
+      InventoryStock: '',
+    });
+  });
+
+  it('keeps amounts typed with grouping or Myanmar digits as plain numbers', () => {
+    const typed = {
+      InventoryName: 'ဆန် ၅ ပြည်',
+      InventoryBuyPrice: '5,000',
+      InventorySellPrice: '၆,၅၀၀',
+      InventoryStock: '',
+    };
+    expect(keptInventory(typed)).toEqual({
+      InventoryName: 'ဆန် ၅ ပြည်',
+      InventoryBuyPrice: '5000',
+      InventorySellPrice: '6500',
+      InventoryStock: '',
     });
   });
 

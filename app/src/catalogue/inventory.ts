@@ -1,13 +1,23 @@
+import { plainNumber } from '../lib/bounds';
 import type { Inventory } from '../store/records';
 
 export type InventoryFields = Omit<Inventory, 'InventoryID'>;
 
+/** A new entry opens empty; the placeholders say what goes where. */
 export const NEW_INVENTORY: InventoryFields = {
-  InventoryName: 'Touch Screen',
-  InventoryBuyPrice: '200',
-  InventorySellPrice: '300',
-  InventoryStock: '10',
+  InventoryName: '',
+  InventoryBuyPrice: '',
+  InventorySellPrice: '',
+  InventoryStock: '',
 };
+
+/** The fields as kept: amounts as plain numbers ("5,000" as 5000), the name as typed. */
+export const keptInventory = (fields: InventoryFields): InventoryFields => ({
+  InventoryName: fields.InventoryName,
+  InventoryBuyPrice: plainNumber(fields.InventoryBuyPrice),
+  InventorySellPrice: plainNumber(fields.InventorySellPrice),
+  InventoryStock: plainNumber(fields.InventoryStock),
+});
 
 export const fieldsOf = ({ InventoryID: _id, ...fields }: Inventory): InventoryFields => fields;
 

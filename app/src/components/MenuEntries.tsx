@@ -9,7 +9,7 @@ export const MENU_ENTRIES = [
   { label: 'menuItems', path: '/item', icon: itemsIcon },
   { label: 'menuCustomers', path: '/customer', icon: customersIcon },
   { label: 'menuTransactions', path: '/trans', icon: transactionsIcon },
-  { label: 'menuShopInfo', path: '/step-four', icon: shopInfoIcon },
+  { label: 'menuShopInfo', path: '/shop-info', icon: shopInfoIcon },
 ] as const;
 
 /** The menu's entries; each reloads the whole app at its path. */

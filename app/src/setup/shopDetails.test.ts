@@ -3,10 +3,12 @@ import { readText, writeText } from '../store/webStore';
 import {
   buildShopContact,
   readStoredFields,
-  samplesOf,
+  readShopDetails,
+  storedTextsOf,
   STEP_FIELDS,
   storeFields,
   storeShopContact,
+  storeShopDetails,
 } from './shopDetails';
 
 describe('the shop details', () => {
@@ -17,7 +19,7 @@ describe('the shop details', () => {
   ] as const)('step %s writes its keys in order, as typed', (step, keys) => {
     const setItem = vi.spyOn(Storage.prototype, 'setItem');
     const address = ' 12 Street\nYangon\nMyanmar ';
-    storeFields(STEP_FIELDS[step], { ...samplesOf(STEP_FIELDS[step]), address });
+    storeFields(STEP_FIELDS[step], { ...storedTextsOf(STEP_FIELDS[step]), address });
     expect(setItem.mock.calls.map(([key]) => key)).toEqual(keys);
     if (step === 'two') expect(readText('ZunaAddress')).toBe(address);
     setItem.mockRestore();
@@ -40,5 +42,22 @@ describe('the shop details', () => {
     expect(JSON.stringify(buildShopContact(readStoredFields()))).toBe(
       '{"name":"n","phoneOne":"","phoneTwo":"","address":"a\\nb","website":"web","facebook":"fb"}',
     );
+  });
+
+  it('opens the steps and Shop info with what was saved last, the final record over the steps', () => {
+    expect(storedTextsOf(STEP_FIELDS.two)).toEqual({ phoneOne: '', phoneTwo: '', address: '' });
+    writeText('ZunaName', 'From step one');
+    writeText('ZunaPhoneOne', '09 1');
+    expect(readShopDetails()).toMatchObject({ name: 'From step one', phoneOne: '09 1' });
+    storeShopDetails({ name: 'ရွှေ ဆိုင်', phoneOne: '09 2' });
+    expect(readShopDetails()).toEqual({
+      name: 'ရွှေ ဆိုင်',
+      phoneOne: '09 2',
+      phoneTwo: '',
+      address: '',
+      facebook: '',
+      website: '',
+    });
+    expect(storedTextsOf(STEP_FIELDS.one)).toEqual({ name: 'ရွှေ ဆိုင်' });
   });
 });

@@ -58,7 +58,7 @@ export default {
   return: 'Return',
   receiptPaid: 'Paid : MMK {{amount}}',
   notSent:
-    'The sale was not sent to the directory service. It is kept on this device and will be sent again by itself; you can retry now or end the transaction.',
+    'The sale was not sent to the server. It is kept on this device and will be sent again by itself; you can retry now or end the transaction.',
   retry: 'Retry',
   endTransaction: 'End Transaction',
 } as const;

@@ -1,12 +1,13 @@
 // The transaction screens' texts.
 export default {
+  byDay: 'By day',
   listTitle: 'Transaction List',
   listEmpty: 'No Transaction at the moments',
   rowId: 'ID:{{id}}',
   voided: 'Voided',
   voidReason: 'Reason: {{reason}}',
-  voidRefused: 'The directory service refused the void: {{reason}}',
-  voidWaiting: 'Waits to be sent to the directory service',
+  voidRefused: 'The server refused the void: {{reason}}',
+  voidWaiting: 'Waits to be sent to the server',
   previousDay: 'Previous day',
   nextDay: 'Next day',
   noDay: 'N/A',
@@ -24,7 +25,7 @@ export default {
   columnSell: 'Sell',
   cancel: 'Cancel',
   delete: 'Delete',
-  deleteConfirmation: 'Remove this sale from this device? The directory service keeps its copy of the sale.',
+  deleteConfirmation: 'Remove this sale from this device? The server keeps its copy of the sale.',
   void: 'Void',
   voidConfirmation:
     'Void this sale? Its stock comes back, a credit sale no longer counts in what the customer owes, and the sale stays in the history marked voided.',
@@ -43,8 +44,7 @@ export default {
   tryAgain: 'Try again',
   exportCsv: 'Export CSV',
   exportFailed: 'The CSV could not be made: {{reason}}',
-  reportOffline:
-    "The report needs the connection to the directory service. Here are this device's own sales of today.",
+  reportOffline: "The report needs the connection to the server. Here are this device's own sales of today.",
   figureSales: 'Sales',
   figureTotal: 'Total',
   figureProfit: 'Profit',

@@ -2,13 +2,14 @@ import type { Catalogue } from '../../i18n/catalogue';
 import type en from './en';
 
 const my: Catalogue<typeof en> = {
+  byDay: 'နေ့အလိုက်',
   listTitle: 'အရောင်းစာရင်း',
   listEmpty: 'ယခု အရောင်းမှတ်တမ်း မရှိသေးပါ',
   rowId: 'အမှတ်-{{id}}',
   voided: 'ပယ်ဖျက်ပြီး',
   voidReason: 'အကြောင်းရင်း- {{reason}}',
-  voidRefused: 'ဒါရိုက်ထရီဆားဗစ်က ပယ်ဖျက်မှုကို လက်မခံပါ- {{reason}}',
-  voidWaiting: 'ဒါရိုက်ထရီဆားဗစ်သို့ ပို့ရန် စောင့်နေသည်',
+  voidRefused: 'ဆာဗာက ပယ်ဖျက်မှုကို လက်မခံပါ- {{reason}}',
+  voidWaiting: 'ဆာဗာသို့ ပို့ရန် စောင့်နေသည်',
   previousDay: 'ယခင်နေ့',
   nextDay: 'နောက်နေ့',
   noDay: 'မသိရသေး',
@@ -26,7 +27,7 @@ const my: Catalogue<typeof en> = {
   columnSell: 'ရောင်းဈေး',
   cancel: 'မလုပ်တော့ပါ',
   delete: 'ဖျက်မည်',
-  deleteConfirmation: 'ဤအရောင်းကို ဤစက်မှ ဖယ်ရှားမလား။ ဒါရိုက်ထရီဆားဗစ်တွင် ၎င်း၏မိတ္တူ ကျန်ရှိနေပါမည်။',
+  deleteConfirmation: 'ဤအရောင်းကို ဤစက်မှ ဖယ်ရှားမလား။ ဆာဗာတွင် ၎င်း၏မိတ္တူ ကျန်ရှိနေပါမည်။',
   void: 'ပယ်ဖျက်မည်',
   voidConfirmation:
     'ဤအရောင်းကို ပယ်ဖျက်မလား။ ပစ္စည်းများ လက်ကျန်သို့ ပြန်ဝင်မည်၊ အကြွေးရောင်းချမှုဖြစ်လျှင် ဖောက်သည်၏ အကြွေးတွင် မထည့်တော့ပါ၊ အရောင်းမှတ်တမ်းတွင် ပယ်ဖျက်ပြီးဟု မှတ်ထားမည်။',
@@ -45,7 +46,7 @@ const my: Catalogue<typeof en> = {
   tryAgain: 'ထပ်စမ်းမည်',
   exportCsv: 'CSV ဖိုင် ထုတ်မည်',
   exportFailed: 'CSV ဖိုင် ထုတ်၍မရပါ- {{reason}}',
-  reportOffline: 'အစီရင်ခံစာအတွက် ဒါရိုက်ထရီဆားဗစ်နှင့် ချိတ်ဆက်ရန် လိုသည်။ ဤစက်၏ ယနေ့ အရောင်းများကို ပြထားသည်။',
+  reportOffline: 'အစီရင်ခံစာအတွက် ဆာဗာနှင့် ချိတ်ဆက်ရန် လိုသည်။ ဤစက်၏ ယနေ့ အရောင်းများကို ပြထားသည်။',
   figureSales: 'အရောင်း',
   figureTotal: 'စုစုပေါင်း',
   figureProfit: 'အမြတ်',

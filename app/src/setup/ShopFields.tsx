@@ -1,0 +1,52 @@
+import { IonInput, IonItem, IonList } from '@ionic/react';
+import { IonTextarea } from '../components/ionic/textarea';
+import { useTranslation } from 'react-i18next';
+import { FIELDS, type ShopField, type ShopTexts } from './shopDetails';
+
+/** The shop's detail fields with floating labels; the placeholders show in empty ones. */
+export function ShopFields({
+  fields,
+  texts,
+  onChange,
+}: {
+  fields: readonly ShopField[];
+  texts: ShopTexts;
+  onChange: (field: ShopField, value: string) => void;
+}) {
+  const { t, i18n } = useTranslation('setup');
+  return (
+    // Marked with the language in use, so Burmese labels break and measure as Burmese.
+    <IonList lang={i18n.language} className="wizard-fields">
+      {fields.map((field) => {
+        const { input } = FIELDS[field];
+        const label = t(`${field}Label`);
+        const placeholder = t(`${field}Placeholder`);
+        return (
+          <IonItem key={field}>
+            {input === 'textarea' ? (
+              <IonTextarea
+                label={label}
+                labelPlacement="floating"
+                placeholder={placeholder}
+                rows={5}
+                name={field}
+                value={texts[field] ?? ''}
+                onIonInput={(event) => onChange(field, event.detail.value ?? '')}
+              />
+            ) : (
+              <IonInput
+                label={label}
+                labelPlacement="floating"
+                placeholder={placeholder}
+                type={input}
+                name={field}
+                value={texts[field] ?? ''}
+                onIonInput={(event) => onChange(field, String(event.detail.value ?? ''))}
+              />
+            )}
+          </IonItem>
+        );
+      })}
+    </IonList>
+  );
+}
