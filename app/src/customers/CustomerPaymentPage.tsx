@@ -25,7 +25,13 @@ import { failureReason } from '../service/messages';
 import { amountWithUnitBefore, dateTimeText, localeNumber } from '../lib/format';
 import type { Customer } from '../store/records';
 import { readList } from '../store/read';
-import { creditHistory, newPaymentKey, receivePayment, type CreditEntry } from './customerPayment';
+import {
+  creditHistory,
+  newPaymentKey,
+  paymentAmountProblem,
+  receivePayment,
+  type CreditEntry,
+} from './customerPayment';
 import { useFailureAlert } from './useFailureAlert';
 import { refreshCustomers } from './customerRequests';
 import { ScreenTitle } from '../components/ScreenTitle';
@@ -66,6 +72,7 @@ export function CustomerPaymentPage() {
     void loadHistory();
   }, [customerId]);
 
+  const amountProblem = paymentAmountProblem(amount);
   const receive = async () => {
     if (busy) return;
     setBusy(true);
@@ -127,6 +134,8 @@ export function CustomerPaymentPage() {
                 labelPlacement="stacked"
                 placeholder={t('amountPlaceholder')}
                 inputmode="decimal"
+                className={amountProblem ? 'ion-invalid ion-touched' : undefined}
+                errorText={amountProblem}
                 value={amount}
                 onIonInput={(event) => setAmount(asciiDigits(String(event.detail.value ?? '')))}
               />
@@ -135,7 +144,7 @@ export function CustomerPaymentPage() {
           <IonButton
             expand="block"
             className="ion-margin"
-            disabled={busy || amount.trim() === ''}
+            disabled={busy || amount.trim() === '' || amountProblem !== undefined}
             onClick={() => void receive()}
           >
             {t('receivePayment')}

@@ -1,3 +1,4 @@
+import { AMOUNT, numberProblem, plainNumber } from '../lib/bounds';
 import { directory, path } from '../service/directory';
 import type { Customer } from '../store/records';
 import { readRecord } from '../store/read';
@@ -31,11 +32,15 @@ export function deviceId(): string {
   return made;
 }
 
+/** What is wrong with the amount typed, beside the field; undefined while empty or when the service will take it. */
+export const paymentAmountProblem = (amount: string): string | undefined =>
+  amount.trim() === '' ? undefined : numberProblem(amount, AMOUNT);
+
 /** Records a payment of `amount` off the customer's debt; answers the payment and what is owed now. */
 export function receivePayment(customerId: string, amount: string, key: string): Promise<ReceivedPayment> {
   const staff = readRecord('ZunaStaff');
   return directory.post<ReceivedPayment>(path`/posCustomer/api/${customerId}/payment`, [
-    ['amount', amount],
+    ['amount', plainNumber(amount)],
     ['paymentKey', key],
     ['staffName', staff.Name ?? ''],
     ['deviceID', deviceId()],

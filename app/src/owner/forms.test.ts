@@ -110,6 +110,11 @@ describe('the owner request forms', () => {
       input: { listingID: 12, ownerEmail: 'o@s.mm', name: 'cashier', passKey: '1234' },
       sent: { listingID: '12', ownerEmail: 'o@s.mm', name: 'cashier', passKey: '1234' },
     },
+    {
+      case: 'a pass key typed in Myanmar digits, kept as the login reads it',
+      input: { listingID: 12, ownerEmail: 'o@s.mm', name: 'cashier', passKey: '၁၂၃၄' },
+      sent: { listingID: '12', ownerEmail: 'o@s.mm', name: 'cashier', passKey: '1234' },
+    },
   ])('sends the staff form for $case', ({ input, sent }) => {
     const fields = staffForm(input);
     expect(names(fields)).toEqual(['listingID', 'ownerEmail', 'name', 'passKey']);

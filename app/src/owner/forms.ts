@@ -1,4 +1,5 @@
 import { CAPTCHA_KEY } from '../config';
+import { asciiDigits } from '../lib/digits';
 import type { FormFields } from '../service/directory';
 import type { ServiceId } from '../store/records';
 
@@ -106,7 +107,8 @@ export const staffForm = (input: StaffInput): FormFields => [
   ['listingID', choiceText(input.listingID)],
   ['ownerEmail', input.ownerEmail ?? NULL_TEXT],
   ['name', orNull(input.name)],
-  ['passKey', orNull(input.passKey)],
+  // The till's login reads Myanmar digits as ASCII ones: the pass key is kept the same way.
+  ['passKey', orNull(input.passKey === undefined ? undefined : asciiDigits(input.passKey))],
 ];
 
 export interface ProductServiceInput {

@@ -3,6 +3,7 @@ import { GUEST, type Customer } from '../store/records';
 import { readText, StorageFullError, writeText } from '../store/webStore';
 import { parseDecimal, twoPlacesText } from './decimal';
 import { EmptyCartError, SaleNotStoredError, type Payment } from './recordSale';
+import { SaleOutOfBoundsError, saleOutOfBoundsMessage } from './saleBounds';
 
 export type PaymentKind = 'cash' | 'codCredit' | 'QR';
 
@@ -84,5 +85,6 @@ export function payFailureAlert(error: unknown): string | undefined {
   if (error instanceof StorageFullError) return storageFullMessage();
   if (error instanceof SaleNotStoredError) return notStoredMessage();
   if (error instanceof EmptyCartError) return i18next.t('sale:noItemInCart');
+  if (error instanceof SaleOutOfBoundsError) return saleOutOfBoundsMessage();
   return undefined;
 }

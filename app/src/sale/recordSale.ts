@@ -6,6 +6,7 @@ import { beginRecordingSale } from '../store/salesStore';
 import { undoable } from '../store/allOrNothing';
 import { parseDecimal } from './decimal';
 import { newSaleKey } from './saleKey';
+import { checkSaleBounds } from './saleBounds';
 
 export interface SaleInput {
   cart: CartItem[];
@@ -132,6 +133,7 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
     saleKey: newSaleKey(),
   });
   transaction.TransPayment = paymentMethod(payment);
+  checkSaleBounds(transaction);
   writeJson('ZunaItems', items);
   writeJson('ZunaTempTrans', transaction);
   writeJson('ZunaTempTransData', transaction.TransData);

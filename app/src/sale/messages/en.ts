@@ -50,6 +50,9 @@ export default {
     'You have to print your own QR code and place somewhere. After customer finished paying with QR, click pay now button.',
   backspace: 'Backspace',
   chooseCustomer: 'Please Choose a customer',
+  amountTooLarge: 'The amount can be at most {{max}}',
+  saleTooLarge:
+    'This sale is too large to record: every amount can be at most {{max}}. Nothing was recorded.',
   notEnoughMoney: 'Not Enough Money',
   storageFull: 'The sale could not be saved: the device storage is full. Nothing was changed.',
   notStored: 'The sale could not be saved on this device. Nothing was changed; please try again.',
