@@ -174,17 +174,16 @@ describe('backups in the browser', () => {
     await confirm.waitFor({ state: 'hidden' });
     expect(await readAppDatabase(page, KEYS)).toEqual(OTHER_DATA);
 
-    let message = '';
-    page.once('dialog', (dialog) => {
-      message = dialog.message();
-      void dialog.accept();
-    });
     await entry.getByRole('button', { name: 'Restore' }).click();
+    await confirm.getByText('It replaces the data on this device.', { exact: false }).waitFor();
     await confirm.getByRole('button', { name: 'Restore' }).click();
-    await waitForPath(page, '/sale/all');
-    expect(message).toMatch(
-      /^အွန်လိုင်းမှ restore လုပ်ပြီးပါပြီ။\nRestored items: \d+, categories: \d+, customers: \d+, and the shop details\.$/,
+    const done = page.locator('ion-alert', { hasText: 'Restored from the server.' });
+    await done.waitFor();
+    expect(await done.locator('.alert-message').textContent()).toMatch(
+      /^Restored from the server\. Restored items: \d+, categories: \d+, customers: \d+, and the shop details\.$/,
     );
+    await done.getByRole('button', { name: 'OK' }).click();
+    await waitForPath(page, '/sale/all');
     expect(await readAppDatabase(page, KEYS)).toEqual(SHOP_DATA);
   });
 

@@ -19,11 +19,17 @@ export function barcodeOf(item: Item): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
 
-/** The items whose name or barcode holds the query anywhere; every item for a blank query. */
+/**
+ * The items whose name holds every word of the query, in any order, or whose barcode holds the
+ * query; every item for a blank query.
+ */
 export function searchItems(index: ItemIndex, query: string): Item[] {
   const key = searchKey(query.trim());
   if (key === '') return index.map((entry) => entry.item);
-  return index.filter((entry) => entry.name.includes(key) || entry.barcode.includes(key)).map((e) => e.item);
+  const words = key.split(/\s+/);
+  return index
+    .filter((entry) => entry.barcode.includes(key) || words.every((word) => entry.name.includes(word)))
+    .map((e) => e.item);
 }
 
 // A UPC-A (12 digits) is the EAN-13 of the same product with a leading 0: readers report either.

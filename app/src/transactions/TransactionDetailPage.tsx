@@ -23,6 +23,7 @@ import { useViewEnter } from '../components/useViewEnter';
 import { ShopText } from '../components/ShopText';
 import { useVoidAction } from './useVoidAction';
 import { VoidNotice } from './VoidNotice';
+import { listDateText, paidBy } from './texts';
 import { ScreenTitle } from '../components/ScreenTitle';
 
 const AMOUNTS = [
@@ -47,6 +48,7 @@ export function TransactionDetailPage() {
   });
 
   const confirmVoid = useVoidAction(sale, setSale);
+  const method = paidBy(sale);
 
   const remove = () => {
     removeFromDevice(sale).then(
@@ -57,11 +59,11 @@ export function TransactionDetailPage() {
 
   const confirmDelete = () =>
     void presentAlert({
-      header: t('delete'),
+      header: t('removeFromDevice'),
       message: t('deleteConfirmation'),
       buttons: [
         { text: t('cancel'), role: 'cancel' },
-        { text: t('delete'), role: 'destructive', handler: remove },
+        { text: t('remove'), role: 'destructive', handler: remove },
       ],
     });
 
@@ -80,6 +82,11 @@ export function TransactionDetailPage() {
         {sale.Void && <VoidNotice saleVoid={sale.Void} />}
         <IonCard>
           <IonCardContent>
+            <p data-testid="detail-when">
+              {t('when')}
+              {sale.TransDate ? listDateText(sale.TransDate) : ''}
+            </p>
+            {method && <p data-testid="detail-paid-by">{t('paidBy', { method: t(`method_${method}`) })}</p>}
             {AMOUNTS.map(([label, field]) => (
               <p key={field}>
                 {t(label)}
@@ -125,7 +132,7 @@ export function TransactionDetailPage() {
         )}
         <IonButton expand="full" color="danger" disabled={sale.TransID === undefined} onClick={confirmDelete}>
           <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-          {t('delete')}
+          {t('removeFromDevice')}
         </IonButton>
       </IonFooter>
     </IonPage>

@@ -26,6 +26,8 @@ export default {
   signInFailed: 'Sign-in failed: {{reason}}',
   searchPlaceholder: 'Search name or barcode',
   searchLabel: 'Search items',
+  dialogCancel: 'Cancel',
+  dialogOk: 'OK',
   numberRange: 'Enter a number from {{min}} to {{max}}',
   numberAbove: 'Enter a number above {{min}}, up to {{max}}',
   pictureTooLarge: 'The picture is too large.',

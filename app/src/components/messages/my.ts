@@ -28,6 +28,8 @@ const my: Catalogue<typeof en> = {
   signInFailed: 'ဝင်ရောက်၍ မရပါ- {{reason}}',
   searchPlaceholder: 'အမည် သို့မဟုတ် ဘားကုဒ်ဖြင့် ရှာရန်',
   searchLabel: 'ပစ္စည်းရှာရန်',
+  dialogCancel: 'မလုပ်တော့ပါ',
+  dialogOk: 'အိုကေ',
   numberRange: '{{min}} မှ {{max}} အတွင်း ဂဏန်းတစ်ခု ထည့်ပါ',
   numberAbove: '{{min}} ထက်ကြီးပြီး {{max}} အထိ ဂဏန်းတစ်ခု ထည့်ပါ',
   pictureTooLarge: 'ဓာတ်ပုံ အရွယ်အစား ကြီးလွန်းပါသည်။',

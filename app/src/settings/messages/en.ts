@@ -41,6 +41,7 @@ export default {
   resentRefused: 'The server refused the sale again: {{reason}}',
   resentWaiting: 'The sale waits to be sent; it goes by itself once the server can be reached.',
   saveOnline: 'Save online',
+  savedOnServer: 'The backup is saved on the server.',
   saveOnServer: 'Save on the server',
   downloadTitle: 'Back up to this device',
   downloadFile: 'Download the file',
