@@ -56,6 +56,7 @@ export default {
   figureTotal: 'Total',
   figureProfit: 'Profit',
   figureCash: 'Cash',
+  figureDebtPayments: 'Debt paid (cash)',
   figureQr: 'QR',
   figureCredit: 'Credit',
   bestItems: 'Best items',

@@ -58,6 +58,7 @@ const my: Catalogue<typeof en> = {
   figureTotal: 'စုစုပေါင်း',
   figureProfit: 'အမြတ်',
   figureCash: 'ငွေသား',
+  figureDebtPayments: 'ပြန်ဆပ်သော အကြွေး (ငွေသား)',
   figureQr: 'QR ငွေ',
   figureCredit: 'အကြွေး',
   bestItems: 'အရောင်းရဆုံး ပစ္စည်းများ',

@@ -12,7 +12,9 @@ export function ReportFigures({ report }: { report: ShopReport }) {
     ['Sales', 'figureSales', localeNumber(report.SaleCount)],
     ['Total', 'figureTotal', amountWithUnitAfter(report.Total)],
     ['Profit', 'figureProfit', amountWithUnitAfter(report.Profit)],
-    ['Cash', 'figureCash', amountWithUnitAfter(report.Cash)],
+    // The cash the till took: cash sales and debt paid off, which also has its own card.
+    ['Cash', 'figureCash', amountWithUnitAfter(report.CashTaken)],
+    ['DebtPayments', 'figureDebtPayments', amountWithUnitAfter(report.DebtPayments)],
     ['QR', 'figureQr', amountWithUnitAfter(report.QR)],
     ['Credit', 'figureCredit', amountWithUnitAfter(report.Credit)],
   ] as const;
