@@ -216,7 +216,7 @@ describe('the screens in Burmese', () => {
     await page.getByRole('button', { name: 'မလုပ်တော့ပါ' }).click();
     await page.goto(served.origin + '/report');
     // The report lists the demo shop's customers and items, whose names are English: no word check.
-    await screen.getByText('ငွေသား').waitFor();
+    await screen.getByText('ငွေသား', { exact: true }).waitFor();
     await settled();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/report-my.png`, fullPage: true });
   });

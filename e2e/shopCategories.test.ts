@@ -20,7 +20,14 @@ describe('categories stored on the service for the shop', () => {
   it('creates, offers, shows on the bar and renames a category; another device sees it', async () => {
     const page = await signedIn();
     await page.goto(served.origin + '/category-add');
-    await page.getByLabel('Category Name', { exact: true }).fill('Fruits');
+    // It opens empty, and Save without a name says so beside the field, sending nothing.
+    const name = page.getByLabel('Category Name', { exact: true });
+    await name.waitFor();
+    expect(await name.inputValue()).toBe('');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.locator('ion-item').getByText('Enter a name').waitFor();
+    expect(await serviceNames()).toEqual([]);
+    await name.fill('Fruits');
     await page.getByRole('button', { name: 'Save' }).click();
     await waitForPath(page, '/category');
     await page.getByTestId('category-entry').filter({ hasText: 'Fruits' }).waitFor();
@@ -38,8 +45,9 @@ describe('categories stored on the service for the shop', () => {
     await page.goto(served.origin + '/category');
     await page.getByRole('button', { name: 'Edit Fruits' }).click();
     await page.waitForURL((url) => url.pathname.startsWith('/category-edit/'));
-    await page.getByLabel('Category Name', { exact: true }).fill('Mangoes');
-    await page.getByRole('button', { name: 'Save' }).click();
+    const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    await shown.getByLabel('Category Name', { exact: true }).fill('Mangoes');
+    await shown.getByRole('button', { name: 'Save', exact: true }).click();
     await waitForPath(page, '/category');
     await page.getByTestId('category-entry').filter({ hasText: 'Mangoes' }).waitFor();
     expect(await serviceNames()).toEqual(['Mangoes']);
