@@ -75,6 +75,8 @@ export const listingForm = (
   files: PictureFiles,
   ownerEmail: string | undefined,
   input: ListingInput,
+  /** The language in use: the shop's first categories are named in it. */
+  language: string,
 ): FormFields => [
   ...pictureFields(files),
   ['ownerEmail', ownerEmail ?? ''],
@@ -93,6 +95,7 @@ export const listingForm = (
   ['listingNote', input.listingNote],
   ['adsPoints', '0'],
   ['adsLimit', input.adsLimit === '' ? '100' : input.adsLimit],
+  ['language', language],
 ];
 
 export interface StaffInput {
