@@ -198,4 +198,23 @@ describe('backups in the browser', () => {
     await page.goto(served.origin + '/backup-cloud');
     await waitForPath(page, '/login');
   });
+  it('says whether "Save on the server" worked, and why not when it did not', async () => {
+    const { page } = await served.device({ viewport: PHONE });
+    await page.goto(served.origin + '/login');
+    await tapLoginAndWaitForSaleScreen(page);
+    const stored = async () =>
+      (await served.db.kysely.selectFrom('pos_backups').select('id').execute()).length;
+    const before = await stored();
+    await openReadScreen(page, served.origin + '/backup');
+    await page.getByRole('button', { name: 'Save on the server' }).click();
+    await page.getByText('The backup is saved on the server.').waitFor();
+    expect(await stored()).toBe(before + 1);
+
+    await page.route('**/directory/pos_backup/api', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Save on the server' }).click();
+    await page
+      .getByText('The backup could not be sent. The server cannot be reached.', { exact: false })
+      .waitFor();
+    expect(await stored()).toBe(before + 1);
+  });
 });

@@ -70,7 +70,7 @@ describe('the shop set-up wizard', () => {
     });
 
     await page.goto(served.origin + '/settings');
-    await page.getByTestId('shop-entries').getByText('Shop info').click();
+    await visible(page).getByText('Shop Info', { exact: true }).click();
     await waitForPath(page, '/shop-info');
     await expect.poll(() => field(page, 'name').inputValue()).toBe('Golden Shop');
     expect(await field(page, 'address').inputValue()).toBe('Mandalay');

@@ -29,10 +29,13 @@ export function BackupPage() {
   const { choose, chosen } = useChosenBackup();
   const restore = useFileRestore();
 
-  const [toast] = useIonToast();
+  const [toast, dismissToast] = useIonToast();
   const [busy, setBusy] = useState(false);
+  // One toast at a time: the hook presents no second one while the first still shows.
   const tell = (message: string, color: 'success' | 'danger') =>
-    void toast({ message, color, duration: color === 'success' ? 2500 : 6000, position: 'bottom' });
+    void dismissToast().then(() =>
+      toast({ message, color, duration: color === 'success' ? 2500 : 6000, position: 'bottom' }),
+    );
 
   // Filed by the service under the signed-in account: the form names no address.
   const upload = async () => {

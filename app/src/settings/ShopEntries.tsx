@@ -1,17 +1,16 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { IonListHeader } from '../components/ionic/layout';
-import { cubeOutline, folderOpenOutline, listOutline, storefrontOutline } from 'ionicons/icons';
+import { cubeOutline, folderOpenOutline, listOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { navigateTo } from '../components/navigation';
 
 const ENTRIES = [
-  { text: 'shopInfo', path: '/shop-info', icon: storefrontOutline },
   { text: 'shopSetUp', path: '/step-one', icon: listOutline },
   { text: 'categories', path: '/category', icon: folderOpenOutline },
   { text: 'inventory', path: '/inventory', icon: cubeOutline },
 ] as const;
 
-/** Where a user looks for the shop's own set-up: its details, the wizard, categories and inventory. */
+/** Where a user looks for the shop's own set-up (its details are among the menu's entries above). */
 export function ShopEntries() {
   const { t } = useTranslation('settings');
   return (

@@ -3,15 +3,18 @@ import { IonTextarea } from '../components/ionic/textarea';
 import { useTranslation } from 'react-i18next';
 import { FIELDS, type ShopField, type ShopTexts } from './shopDetails';
 
-/** The shop's detail fields with floating labels; the placeholders show in empty ones. */
+/** The shop's detail fields; the placeholders show in empty ones. */
 export function ShopFields({
   fields,
   texts,
   onChange,
+  labelPlacement = 'floating',
 }: {
   fields: readonly ShopField[];
   texts: ShopTexts;
   onChange: (field: ShopField, value: string) => void;
+  /** The wizard's labels float; a form to read and change keeps them above, placeholders showing. */
+  labelPlacement?: 'floating' | 'stacked';
 }) {
   const { t, i18n } = useTranslation('setup');
   return (
@@ -26,7 +29,7 @@ export function ShopFields({
             {input === 'textarea' ? (
               <IonTextarea
                 label={label}
-                labelPlacement="floating"
+                labelPlacement={labelPlacement}
                 placeholder={placeholder}
                 rows={5}
                 name={field}
@@ -36,7 +39,7 @@ export function ShopFields({
             ) : (
               <IonInput
                 label={label}
-                labelPlacement="floating"
+                labelPlacement={labelPlacement}
                 placeholder={placeholder}
                 type={input}
                 name={field}

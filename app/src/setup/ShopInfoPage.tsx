@@ -19,7 +19,7 @@ export function ShopInfoPage() {
   const { t } = useTranslation('setup');
   const [texts, setTexts] = useState<ShopTexts>({});
   const [refused, setRefused] = useState(false);
-  const [toast] = useIonToast();
+  const [toast, dismissToast] = useIonToast();
   useViewEnter(() => {
     setTexts(readShopDetails());
     setRefused(false);
@@ -30,7 +30,10 @@ export function ShopInfoPage() {
     try {
       storeShopDetails(texts);
       setRefused(false);
-      void toast({ message: t('saved'), duration: 2000, position: 'bottom', color: 'success' });
+      // One toast at a time: the hook presents no second one while the first still shows.
+      void dismissToast().then(() =>
+        toast({ message: t('saved'), duration: 2000, position: 'bottom', color: 'success' }),
+      );
     } catch (error) {
       console.log('Error saving shop details:', error);
       setRefused(true);
@@ -53,7 +56,7 @@ export function ShopInfoPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <ShopFields fields={REVIEW_ORDER} texts={texts} onChange={change} />
+        <ShopFields fields={REVIEW_ORDER} texts={texts} onChange={change} labelPlacement="stacked" />
         {refused && (
           <IonText color="danger" role="alert">
             <p className="ion-padding">{t('notSaved')}</p>

@@ -75,7 +75,6 @@ export default {
   googlePlay: 'Google Play',
   appStore: 'App Store',
   shop: 'Shop',
-  shopInfo: 'Shop info',
   shopSetUp: 'Set up the shop step by step',
   categories: 'Categories',
   inventory: 'Inventory',

@@ -70,7 +70,6 @@ const my: Catalogue<typeof en> = {
   googlePlay: 'Google Play တွင် ရယူရန်',
   appStore: 'App Store တွင် ရယူရန်',
   shop: 'ဆိုင်',
-  shopInfo: 'ဆိုင်အချက်အလက်',
   shopSetUp: 'ဆိုင်ကို အဆင့်လိုက် စီစဉ်ရန်',
   categories: 'အမျိုးအစားများ',
   inventory: 'ကုန်လက်ကျန်',

@@ -12,11 +12,11 @@ export function ReportFigures({ report }: { report: ShopReport }) {
     ['Sales', 'figureSales', localeNumber(report.SaleCount)],
     ['Total', 'figureTotal', amountWithUnitAfter(report.Total)],
     ['Profit', 'figureProfit', amountWithUnitAfter(report.Profit)],
-    // The cash the till took: cash sales and debt paid off, which also has its own card.
+    ['Credit', 'figureCredit', amountWithUnitAfter(report.Credit)],
+    // The cash the till took: cash sales and debt paid off, which has its own card beside it.
     ['Cash', 'figureCash', amountWithUnitAfter(report.CashTaken)],
     ['DebtPayments', 'figureDebtPayments', amountWithUnitAfter(report.DebtPayments)],
     ['QR', 'figureQr', amountWithUnitAfter(report.QR)],
-    ['Credit', 'figureCredit', amountWithUnitAfter(report.Credit)],
   ] as const;
   return (
     <IonGrid className="ion-no-padding">
