@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { IonInput, IonItem, IonList } from '@ionic/react';
 import type { Resources } from '../i18n/resources';
 import { asciiDigits } from '../lib/digits';
-import type { InventoryFields } from './inventory';
+import { inventoryErrors, type InventoryFields } from './inventory';
 
 const FIELDS: {
   name: keyof InventoryFields;
@@ -26,6 +26,7 @@ export function InventoryFieldsList({
   onChange: (values: InventoryFields) => void;
 }) {
   const { t } = useTranslation('catalogue');
+  const errors = inventoryErrors(values);
   return (
     <IonList>
       {FIELDS.map((field) => (
@@ -37,6 +38,8 @@ export function InventoryFieldsList({
             type="text"
             inputmode={field.numeric ? 'decimal' : undefined}
             name={field.name}
+            className={errors[field.name] ? 'ion-invalid ion-touched' : undefined}
+            errorText={errors[field.name]}
             value={values[field.name]}
             onIonInput={(event) => {
               const typed = String(event.detail.value ?? '');

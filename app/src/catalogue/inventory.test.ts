@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Inventory } from '../store/records';
 import {
+  inventoryErrors,
   inventoryOrder,
   keptInventory,
   newInventory,
@@ -37,6 +38,22 @@ describe('inventories', () => {
       InventorySellPrice: '',
       InventoryStock: '',
     });
+  });
+
+  it('names each amount past the bounds beside its field; empty ones and grouped ones will do', () => {
+    const fields = {
+      InventoryName: 'Cable',
+      InventoryBuyPrice: '',
+      InventorySellPrice: '1,500',
+      InventoryStock: '7',
+    };
+    expect(inventoryErrors(fields)).toEqual({});
+    expect(inventoryErrors({ ...fields, InventoryBuyPrice: '9'.repeat(20), InventoryStock: 'many' })).toEqual(
+      {
+        InventoryBuyPrice: 'Enter a number from 0 to 1,000,000,000,000',
+        InventoryStock: 'Enter a number from -1,000,000,000 to 1,000,000,000',
+      },
+    );
   });
 
   it('keeps amounts typed with grouping or Myanmar digits as plain numbers', () => {
