@@ -18,7 +18,7 @@ const my: Catalogue<typeof en> = {
   when: 'ရက်စွဲ : ',
   paidBy: 'ပေးချေပုံ : {{method}}',
   method_cash: 'ငွေသား',
-  method_QR: 'QR',
+  method_QR: 'QR ကုဒ်',
   method_credit: 'အကြွေး (မပေးရသေး)',
   removeFromDevice: 'ဤစက်မှ ဖယ်ရှားရန်',
   remove: 'ဖယ်ရှားမည်',
