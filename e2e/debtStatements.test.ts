@@ -38,6 +38,10 @@ describe('debts in the browser: due days, the overdue, statements', () => {
       profit: 2500,
       status: '0',
       payment: 'credit',
+      payments: [{ kind: 'credit', amount: 12500, reference: null }],
+      discount: null,
+      lineDiscounts: 0,
+      tax: { mode: 'none', rate: 0, amount: 0 },
       customerId,
       customerName: 'Ma Thida',
       lines: [
@@ -77,6 +81,7 @@ describe('debts in the browser: due days, the overdue, statements', () => {
     await expect.poll(() => page.locator('input[name="dueDate"]').inputValue()).toBe(localDay(7));
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/payment-due-date-390.png` });
     await page.getByRole('button', { name: 'Pay on credit for Ma Thida' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sell on credit' }).click();
     await waitForPath(page, '/cart-pay-now');
     await expect
       .poll(

@@ -3,6 +3,7 @@ import { readList, readListOrEmpty, writeJson } from '../store/read';
 import { failureMessage } from './failure';
 import {
   inventoryOrder,
+  keptInventory,
   newInventory,
   withEditedInventory,
   withoutInventory,
@@ -13,11 +14,14 @@ import {
 export const shownInventories = (): Inventory[] => inventoryOrder(readList('Inventories'));
 
 export function addInventory(fields: InventoryFields, now = Date.now()): void {
-  writeJson('Inventories', [...readList('Inventories'), newInventory(fields, now)]);
+  writeJson('Inventories', [...readList('Inventories'), newInventory(keptInventory(fields), now)]);
 }
 
 export function editInventory(id: string, fields: InventoryFields): void {
-  writeJson('Inventories', withEditedInventory(readList('Inventories'), { InventoryID: id, ...fields }));
+  writeJson(
+    'Inventories',
+    withEditedInventory(readList('Inventories'), { InventoryID: id, ...keptInventory(fields) }),
+  );
 }
 
 /** Stores what remains of the list on show, in the order shown. */

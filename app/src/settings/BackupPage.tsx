@@ -14,6 +14,9 @@ import { useTranslation } from 'react-i18next';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { directory } from '../service/directory';
 import { backupText } from './backupDocument';
+import { cloudFailureMessage } from './cloudBackup';
+import { useIonToast } from '../components/ionic/overlayHooks';
+import { useState } from 'react';
 import { BackupHeader } from './BackupHeader';
 import { downloadBackup } from './fileBackup';
 import { useChosenBackup } from './useChosenBackup';
@@ -26,14 +29,28 @@ export function BackupPage() {
   const { choose, chosen } = useChosenBackup();
   const restore = useFileRestore();
 
+  const [toast, dismissToast] = useIonToast();
+  const [busy, setBusy] = useState(false);
+  // One toast at a time: the hook presents no second one while the first still shows.
+  const tell = (message: string, color: 'success' | 'danger') =>
+    void dismissToast().then(() =>
+      toast({ message, color, duration: color === 'success' ? 2500 : 6000, position: 'bottom' }),
+    );
+
   // Filed by the service under the signed-in account: the form names no address.
   const upload = async () => {
-    const fresh = await reread();
+    if (busy) return;
+    setBusy(true);
     try {
+      const fresh = await reread();
       const answer = await directory.post<unknown>('/pos_backup/api', [['backup', backupText(fresh)]]);
       console.log('Response:', answer);
+      tell(t('savedOnServer'), 'success');
     } catch (error) {
       console.error('Error backing up data:', error);
+      tell(cloudFailureMessage('send', error), 'danger');
+    } finally {
+      setBusy(false);
     }
   };
 
@@ -46,7 +63,7 @@ export function BackupPage() {
           <IonCard color="light">
             <IonCardContent className="ion-text-center">
               <p>{t('saveOnline')}</p>
-              <IonButton expand="block" onClick={() => void upload()}>
+              <IonButton expand="block" disabled={busy} onClick={() => void upload()}>
                 <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
                 {t('saveOnServer')}
               </IonButton>

@@ -99,7 +99,12 @@ export function CheckoutSettings() {
         </IonLabel>
       </IonItem>
       {qrAddress && (
-        <img className="shop-qr-preview" src={qrAddress} alt={t('qrPicture')} data-testid="settings-shop-qr" />
+        <img
+          className="shop-qr-preview"
+          src={qrAddress}
+          alt={t('qrPicture')}
+          data-testid="settings-shop-qr"
+        />
       )}
       <input
         ref={fileInput}

@@ -26,7 +26,12 @@ export interface ShopReport {
   SaleCount: number;
   Total: number;
   Profit: number;
+  /** Cash sales alone. */
   Cash: number;
+  /** Debt customers paid off in the period, in cash. */
+  DebtPayments: number;
+  /** Cash sales and debt payments: the cash the till took. */
+  CashTaken: number;
   QR: number;
   Credit: number;
   /** Discounts given on lines and on whole sales. */
