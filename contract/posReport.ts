@@ -31,6 +31,8 @@ export const reportAnswer = {
     'Total',
     'Profit',
     'Cash',
+    'DebtPayments',
+    'CashTaken',
     'QR',
     'Credit',
     'Discounts',
@@ -58,7 +60,12 @@ export const reportAnswer = {
     SaleCount: integer,
     Total: number,
     Profit: number,
+    /** Cash sales alone. */
     Cash: number,
+    /** Debt customers paid off in the period, in cash. */
+    DebtPayments: number,
+    /** Cash sales and debt payments: the cash the till took. */
+    CashTaken: number,
     QR: number,
     Credit: number,
     /** Discounts given on lines and on whole sales. */

@@ -35,7 +35,7 @@ describe('another shop on the same device', () => {
 
     // The sale cannot go yet: the other shop is refused and the first shop's sale stays.
     await signInAs(page, other.login);
-    await page.getByTestId('login-failure').filter({ hasText: 'have not reached' }).waitFor();
+    await page.getByTestId('login-failure').filter({ hasText: 'has not reached the server yet' }).waitFor();
 
     await page.unroute('**/directory/posTran/**');
     const reloaded = page.waitForEvent('load');

@@ -20,7 +20,7 @@ const OTHER_DATA = { POSInfo: 'other', POSItems: [], POSCategories: null };
 
 /** Taps the restore button, confirms the question, and waits until `message` shows. */
 async function restoreAndSee(page: Page, message: string): Promise<void> {
-  await page.getByRole('button', { name: 'လုပ်မည်' }).click();
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
   await page
     .locator('ion-alert', { hasText: 'Restore this backup?' })
     .getByRole('button', { name: 'Restore' })
@@ -57,10 +57,10 @@ describe('backups in the browser', () => {
     await writeAppDatabase(page, SHOP_DATA);
     await openReadScreen(page, served.origin + '/backup-file');
 
-    const restoreButton = page.getByRole('button', { name: 'လုပ်မည်' });
+    const restoreButton = page.getByRole('button', { name: 'Restore', exact: true });
     expect(await restoreButton.isDisabled()).toBe(true);
     const downloading = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'ဖိုင်ဒေါင်းလုပ်ချရန်' }).click();
+    await page.getByRole('button', { name: 'Download the file' }).click();
     const download = await downloading;
     expect(download.suggestedFilename()).toBe('backup.json');
     const file = path.join(dir, 'backup.json');
@@ -89,7 +89,7 @@ describe('backups in the browser', () => {
     await expect.poll(async () => (await salesOnService()).length).toBe(before + 1);
     await openReadScreen(first, served.origin + '/backup-file');
     const downloading = first.waitForEvent('download');
-    await first.getByRole('button', { name: 'ဖိုင်ဒေါင်းလုပ်ချရန်' }).click();
+    await first.getByRole('button', { name: 'Download the file' }).click();
     const file = path.join(dir, 'till.json');
     await (await downloading).saveAs(file);
     const held = await shopLists(first);
@@ -127,7 +127,7 @@ describe('backups in the browser', () => {
     await page.goto(served.origin + '/settings');
     await page.getByRole('button', { name: 'Sign Out' }).click();
     const unsent = page.locator('ion-alert', { hasText: 'Unsent Sales' });
-    await unsent.getByText('1 sale has not reached the directory service yet.', { exact: false }).waitFor();
+    await unsent.getByText('1 sale has not reached the server yet.', { exact: false }).waitFor();
     await unsent.getByRole('button', { name: 'Cancel' }).click();
     await unsent.waitFor({ state: 'hidden' });
     expect((await webStore(page)).ZunaStaff).toBeDefined();
@@ -207,9 +207,9 @@ describe('backups in the browser', () => {
     });
     await writeAppDatabase(page, SHOP_DATA);
 
-    await page.goto(served.origin + '/backup-cloud');
-    await page.getByText('Backup မရှိပါ... အောက်မှ ကြည့်ရန်ခလုပ်ကိုနိပ်ပါ။').waitFor();
-    await page.locator('ion-footer').getByRole('button', { name: 'ဆာဗာပေါ်တွင်သိမ်းရန်' }).click();
+    await openReadScreen(page, served.origin + '/backup-cloud');
+    await page.getByText('No backups yet. Tap the button below to look.').waitFor();
+    await page.locator('ion-footer').getByRole('button', { name: 'Save on the server' }).click();
     const entry = page.getByTestId('backup-entry');
     await entry.waitFor();
     // An alert opened while the overlay still fades leaves the page hidden from screen readers.
@@ -226,17 +226,16 @@ describe('backups in the browser', () => {
     await confirm.waitFor({ state: 'hidden' });
     expect(await readAppDatabase(page, KEYS)).toEqual(OTHER_DATA);
 
-    let message = '';
-    page.once('dialog', (dialog) => {
-      message = dialog.message();
-      void dialog.accept();
-    });
     await entry.getByRole('button', { name: 'Restore' }).click();
+    await confirm.getByText('It replaces the data on this device.', { exact: false }).waitFor();
     await confirm.getByRole('button', { name: 'Restore' }).click();
-    await waitForPath(page, '/sale/all');
-    expect(message).toMatch(
-      /^အွန်လိုင်းမှ restore လုပ်ပြီးပါပြီ။\nRestored items: \d+, categories: \d+, customers: \d+, and the shop details\.$/,
+    const done = page.locator('ion-alert', { hasText: 'Restored from the server.' });
+    await done.waitFor();
+    expect(await done.locator('.alert-message').textContent()).toMatch(
+      /^Restored from the server\. Restored items: \d+, categories: \d+, customers: \d+, and the shop details\.$/,
     );
+    await done.getByRole('button', { name: 'OK' }).click();
+    await waitForPath(page, '/sale/all');
     expect(await readAppDatabase(page, KEYS)).toEqual(SHOP_DATA);
   });
 
@@ -250,5 +249,24 @@ describe('backups in the browser', () => {
     expect(await readAppDatabase(page, ['POSLogin'])).toEqual({ POSLogin: undefined });
     await page.goto(served.origin + '/backup-cloud');
     await waitForPath(page, '/login');
+  });
+  it('says whether "Save on the server" worked, and why not when it did not', async () => {
+    const { page } = await served.device({ viewport: PHONE });
+    await page.goto(served.origin + '/login');
+    await tapLoginAndWaitForSaleScreen(page);
+    const stored = async () =>
+      (await served.db.kysely.selectFrom('pos_backups').select('id').execute()).length;
+    const before = await stored();
+    await openReadScreen(page, served.origin + '/backup');
+    await page.getByRole('button', { name: 'Save on the server' }).click();
+    await page.getByText('The backup is saved on the server.').waitFor();
+    expect(await stored()).toBe(before + 1);
+
+    await page.route('**/directory/pos_backup/api', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Save on the server' }).click();
+    await page
+      .getByText('The backup could not be sent. The server cannot be reached.', { exact: false })
+      .waitFor();
+    expect(await stored()).toBe(before + 1);
   });
 });

@@ -104,14 +104,15 @@ describe('Burmese that reads and a sale screen made for a phone', () => {
     await page.getByLabel('Item Name', { exact: true }).fill('Digits Tea');
     await page.getByLabel('Buy Price', { exact: true }).fill('၁၀၀၀');
     await expect.poll(() => page.getByLabel('Buy Price', { exact: true }).inputValue()).toBe('1000');
+    await page.getByLabel('Sales Price', { exact: true }).fill('၁,၅၀၀');
     await page.getByRole('button', { name: 'Save' }).click();
     await waitForPath(page, '/item');
     const row = await served.db.kysely
       .selectFrom('pos_items')
-      .select('buy_price')
+      .select(['buy_price', 'sale_price'])
       .where('name', '=', 'Digits Tea')
       .executeTakeFirstOrThrow();
-    expect(row.buy_price).toBe(1000);
+    expect([row.buy_price, row.sale_price]).toEqual([1000, 1500]);
   });
 
   it('shows what credit customers owe, their phones without a stray comma, and "To Pay" whole', async () => {

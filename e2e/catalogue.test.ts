@@ -48,10 +48,16 @@ describe('the catalogue in the browser', () => {
     await expect
       .poll(() => page.getByTestId('item-picture').getAttribute('src'))
       .toMatch(/^data:image\/png;base64,/);
+    // A fresh form holds nothing but its placeholders; what is left empty goes as 0.
+    expect(await input(page, 'Buy Price').inputValue()).toBe('');
+    expect(await input(page, 'Buy Price').getAttribute('placeholder')).toBe('Enter Buy Price');
     await input(page, 'Item Name').fill('Mango Juice');
+    await input(page, 'Sales Price').fill('1,500');
     await input(page, 'Stock').fill('40');
     await page.getByRole('button', { name: 'Save' }).click();
     await waitForPath(page, '/item');
+    const [saved] = (await itemsOfListing(served.db, 1)).filter((i) => i.Name === 'Mango Juice');
+    expect([saved.BuyPrice, saved.SalePrice, saved.StockWarning]).toEqual([0, 1500, 0]);
 
     const row = entry(page, 'item-entry', 'Mango Juice');
     await row.waitFor();
@@ -102,10 +108,13 @@ describe('the catalogue in the browser', () => {
     await signIn(page, served.origin);
     const before = (await itemsOfListing(served.db, 1)).length;
     await page.goto(served.origin + '/item-add');
-    await input(page, 'Item Name').fill('');
+    await input(page, 'Item Name').waitFor();
     await page.getByRole('button', { name: 'Save' }).click();
-    await page.getByText('Saving the item failed: Item Name is required').waitFor();
+    const besideField = (label: string) => page.locator('ion-item').filter({ has: input(page, label) });
+    await besideField('Item Name').getByText('Enter a name').waitFor();
+    await besideField('Sales Price').getByText('Enter a number from 0 to 1,000,000,000,000').waitFor();
     expect(new URL(page.url()).pathname).toBe('/item-add');
+    await input(page, 'Sales Price').fill('900');
 
     // A number the service would refuse is shown beside its field and nothing is sent.
     await input(page, 'Item Name').fill('Huge Tea');
@@ -139,7 +148,7 @@ describe('the catalogue in the browser', () => {
 
     await input(page, 'Name').fill('Renamed Tea');
     await page.getByRole('button', { name: 'Save' }).click();
-    await page.getByText('The directory service cannot be reached').waitFor();
+    await page.getByText('The server cannot be reached').waitFor();
     await page.locator('ion-loading').waitFor({ state: 'hidden' });
     expect((await storedList(page, 'ZunaItems')).some((i) => i.Name === 'Renamed Tea')).toBe(false);
 
@@ -148,7 +157,7 @@ describe('the catalogue in the browser', () => {
     await row.getByRole('button', { name: 'Item menu' }).click();
     await page.getByRole('button', { name: 'Delete' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
-    await page.getByText('The directory service cannot be reached').last().waitFor();
+    await page.getByText('The server cannot be reached').last().waitFor();
     await page.locator('ion-alert').waitFor({ state: 'hidden' });
     expect(await row.count()).toBe(1);
     expect((await itemsOfListing(served.db, 1)).some((i) => i.Name === 'Green Tea 500ml')).toBe(true);
@@ -176,9 +185,14 @@ describe('the catalogue in the browser', () => {
 
     await page.getByRole('button', { name: 'Add Inventory' }).click();
     const addSheet = page.locator('ion-modal').filter({ hasText: 'Add Inventory' });
-    await expect
-      .poll(() => addSheet.getByLabel('Inventory Name', { exact: true }).inputValue())
-      .toBe('Touch Screen');
+    // A new entry opens empty: nothing but what is typed is kept.
+    const name = addSheet.getByLabel('Inventory Name', { exact: true });
+    await name.waitFor();
+    expect(await name.inputValue()).toBe('');
+    await name.fill('Touch Screen');
+    await addSheet.getByLabel('Buy Price', { exact: true }).fill('၂၀၀');
+    await addSheet.getByLabel('Sell Price', { exact: true }).fill('300');
+    await addSheet.getByLabel('Stock Units', { exact: true }).fill('10');
     await addSheet.getByRole('button', { name: 'Save' }).click();
     const added = entry(page, 'inventory-entry', 'Touch Screen');
     await added.waitFor();

@@ -55,6 +55,7 @@ describe("the shop's tax, its QR picture and units, in Burmese", () => {
       const itemName = `Rice ${name}`;
       await page.goto(served.origin + '/item-add');
       await page.getByLabel('ပစ္စည်း အမည်', { exact: true }).fill(itemName);
+      await page.getByLabel('ရောင်းဈေး', { exact: true }).fill('၂,၅၀၀');
       await page.getByTestId('item-unit').click();
       await page.locator('ion-popover').getByText('ပိဿာ', { exact: true }).click();
       await page.locator('ion-popover').waitFor({ state: 'hidden' });

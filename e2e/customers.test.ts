@@ -29,12 +29,18 @@ describe('customers in the browser', () => {
     await page.locator('ion-popover').getByText(entry, { exact: true }).click();
   }
 
-  it('creates a customer from the sample form, once for a double tap, and lists it', async () => {
+  it('creates a customer from what was typed alone, once for a double tap, and lists it', async () => {
     const page = await signedInAt('/customer');
     await page.getByRole('button', { name: 'New' }).click();
     await waitForPath(page, '/customer-add');
-    await expect.poll(() => field(page, 'credit').inputValue()).toBe('0');
+    // Empty fields with their placeholders: nothing made up is saved.
+    await field(page, 'name').waitFor();
+    expect(await field(page, 'name').inputValue()).toBe('');
+    expect(await field(page, 'phoneOne').getAttribute('placeholder')).toBe('Enter Phone Number');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Enter a name').waitFor();
     await field(page, 'name').fill('Ko Nyein Chan');
+    await field(page, 'credit').fill('5,000');
     // Two taps within one frame, before any overlay can cover the button.
     await page.getByRole('button', { name: 'Save' }).evaluate((button: HTMLElement) => {
       button.click();
@@ -45,8 +51,14 @@ describe('customers in the browser', () => {
 
     const made = (await serviceCustomers()).filter((c) => c.Name === 'Ko Nyein Chan');
     expect(made).toHaveLength(1);
-    expect(made[0].PhoneOne).toBe(made[0].PhoneTwo);
-    expect(made[0].Credit).toBe(0);
+    expect(made[0]).toMatchObject({
+      Email: '',
+      PhoneOne: '',
+      PhoneTwo: '',
+      Address: '',
+      Note: '',
+      Credit: 5000,
+    });
     expect(await storedNames(page)).toContain('Ko Nyein Chan');
   });
 

@@ -141,7 +141,7 @@ describe('the screens in Burmese', () => {
       ['/step-four', 'နောက်ဆုံးအဆင့်'],
       ['/settings', 'ဘောင်ချာများ'],
       ['/backup', 'အွန်လိုင်းတွင်သိမ်းရန်'],
-      ['/backup-file', 'ဝယ်ယူရန်'],
+      ['/backup-file', 'သိမ်းထားသောဖိုင်များ'],
       ['/backup-cloud', 'ထွက်မည်'],
     ];
     for (const [path, shown] of screens) {
@@ -216,7 +216,7 @@ describe('the screens in Burmese', () => {
     await page.getByRole('button', { name: 'မလုပ်တော့ပါ' }).click();
     await page.goto(served.origin + '/report');
     // The report lists the demo shop's customers and items, whose names are English: no word check.
-    await screen.getByText('ငွေသား').waitFor();
+    await screen.getByText('ငွေသား', { exact: true }).waitFor();
     await settled();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/report-my.png`, fullPage: true });
   });

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { tapLoginAndWaitForSaleScreen } from './support/browser';
+import { PHONE, tapLoginAndWaitForSaleScreen, webStore } from './support/browser';
 import { useServedApp } from './support/servedApp';
 import { payByQr } from './support/till';
 
@@ -68,5 +68,46 @@ describe('the report in the browser', () => {
         .map((row) => row.split(',')[5])
         .sort(),
     ).toEqual(['Green Tea 500ml', 'Roasted Peanuts']);
+  });
+
+  it('counts debt paid off in cash as its own figure and in the cash, and redraws the chart when the phone turns', async () => {
+    const { page } = await served.device({ viewport: PHONE });
+    await page.goto(served.origin + '/login');
+    await tapLoginAndWaitForSaleScreen(page);
+    const before = await served.db.kysely
+      .selectFrom('pos_customers')
+      .select(['id', 'listing_id'])
+      .where('name', '=', 'Daw Khin May')
+      .executeTakeFirstOrThrow();
+    const session = JSON.parse((await webStore(page)).ZunaStaff).Session as string;
+    const form = new FormData();
+    form.set('amount', '1500');
+    form.set('paymentKey', 'report-debt-payment');
+    form.set('staffName', 'cashier');
+    form.set('deviceID', 'test');
+    const answer = await fetch(`${served.origin}/directory/posCustomer/api/${before.id}/payment`, {
+      method: 'POST',
+      headers: { 'X-Staff-Session': session },
+      body: form,
+    });
+    expect(answer.status, await answer.text()).toBe(200);
+
+    await page.goto(served.origin + '/report');
+    const figure = (label: string) => page.getByTestId(`figure-${label}`).locator('.report-figure-value');
+    await expect.poll(() => figure('DebtPayments').textContent()).toBe(mmk(1500));
+    const cashSales = await served.db.kysely
+      .selectFrom('pos_sales')
+      .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('total'), eb.val(0)).as('total'))
+      .where('payment', '=', 'cash')
+      .where('voided_at', 'is', null)
+      .executeTakeFirstOrThrow();
+    expect(await figure('Cash').textContent()).toBe(mmk(Number(cashSales.total) + 1500));
+
+    const canvas = page.getByTestId('report-chart').locator('canvas');
+    await canvas.waitFor();
+    const width = () => canvas.evaluate((element) => element.getBoundingClientRect().width);
+    const upright = await width();
+    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+    await expect.poll(width).toBeGreaterThan(upright + 300);
   });
 });

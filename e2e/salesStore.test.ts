@@ -143,12 +143,12 @@ describe('the sales store in the browser', () => {
     const row = (id: number) => page.getByTestId('refused-sale').filter({ hasText: `ID:${id}` });
     await row(mended.TransID).getByText('Item 11 not found').waitFor();
     await row(mended.TransID).getByRole('button', { name: 'Resend' }).click();
-    await page.getByText('The directory service accepted the sale.').waitFor();
+    await page.getByText('The server accepted the sale.').waitFor();
     await row(mended.TransID).waitFor({ state: 'detached' });
     expect(await onService(mended.SaleKey)).toHaveLength(1);
 
     await row(otherShop.TransID).getByRole('button', { name: 'Resend' }).click();
-    await page.getByText('The directory service refused the sale again:', { exact: false }).waitFor();
+    await page.getByText('The server refused the sale again:', { exact: false }).waitFor();
     const question = page.locator('ion-alert', { hasText: 'Dismiss this sale?' });
     await row(otherShop.TransID).getByRole('button', { name: 'Dismiss' }).click();
     await question.getByRole('button', { name: 'Cancel' }).click();

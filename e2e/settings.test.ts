@@ -141,7 +141,7 @@ describe('settings and sign-out', () => {
     await page.goto(served.origin + '/settings');
     await page.getByText('Sign Out').click();
     const offer = page.locator('ion-alert', { hasText: 'Unsent Sales' });
-    await offer.getByText('1 sale has not reached the directory service yet').waitFor();
+    await offer.getByText('1 sale has not reached the server yet').waitFor();
     await offer.getByRole('button', { name: 'Send Now' }).click();
     await page
       .locator('ion-alert', { hasText: 'Sales Not Sent' })

@@ -9,7 +9,8 @@ import { payByQr } from './support/till';
 
 const SHOTS = process.env.SCREENSHOT_DIR;
 const TABLET = { width: 1024, height: 768 };
-const FINISH = 'ပြီးပါပြီ။ စျေးရောင်းလို့ရပါပြီ';
+// The wizard speaks the language in use: English on this device.
+const FINISH = 'Done. Ready to sell';
 const DEMO = { listingID: '1', name: 'cashier', passKey: '1234' };
 const visible = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const field = (page: Page, name: string) =>

@@ -116,7 +116,7 @@ describe('the transaction screens', () => {
     await page.goto(served.origin + '/trans-detail/123');
     await page.getByText('Total :', { exact: true }).waitFor();
     expect(await page.getByTestId('detail-lines').locator('ion-row').count()).toBe(1);
-    expect(await page.getByRole('button', { name: 'Delete' }).isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Remove from this device' }).isDisabled()).toBe(true);
   });
 
   it('steps from day to day from the stored offset and opens a day’s sale', async () => {
@@ -180,21 +180,26 @@ describe('the transaction screens', () => {
     expect(await outlet.getByText(`T-${morning.TransID}`).count()).toBe(0);
   });
 
-  it('deletes a sale from the device after a confirmation, back on the list', async () => {
+  it('shows when and how a sale was paid, and removes it from this device only after asking', async () => {
     const { page } = await deviceWith([a, b, c], 'UTC');
     await page.goto(served.origin + '/trans');
     await rows(page).nth(1).click();
     await waitForPath(page, `/trans-detail/${b.TransID}`);
+    const [day, month, year] = [b.TransDate.slice(8, 10), b.TransDate.slice(5, 7), b.TransDate.slice(0, 4)];
+    await expect
+      .poll(() => page.getByTestId('detail-when').textContent())
+      .toBe(`Date : ${day}-${month}-${year} ${b.TransDate.slice(11, 16)}`);
+    expect(await page.getByTestId('detail-paid-by').textContent()).toBe('Paid by : Cash');
     const alert = page.locator('ion-alert');
 
-    await page.getByRole('button', { name: 'Delete' }).click();
-    await alert.getByText('The directory service keeps its copy of the sale.', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Remove from this device' }).click();
+    await alert.getByText('The server keeps its copy of the sale.', { exact: false }).waitFor();
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await alert.waitFor({ state: 'detached' });
     expect((await storedSales(page)).length).toBe(3);
 
-    await page.getByRole('button', { name: 'Delete' }).click();
-    await alert.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('button', { name: 'Remove from this device' }).click();
+    await alert.getByRole('button', { name: 'Remove', exact: true }).click();
     await waitForPath(page, '/trans');
     await expect.poll(() => rows(page).count()).toBe(2);
     expect((await rows(page).allInnerTexts()).map((text) => text.split('\n')[0])).toEqual([

@@ -39,6 +39,7 @@ describe('text typed in Zawgyi in the browser', () => {
   it('converts an item name, stores it in Unicode and finds it by a Zawgyi search', async () => {
     const page = await signedInAt('/item-add');
     await typeAndConvert(page, 'name', ITEM);
+    await page.getByLabel('Sales Price', { exact: true }).fill('1500');
     await page.getByRole('button', { name: 'Save' }).click();
     await waitForPath(page, '/item');
 

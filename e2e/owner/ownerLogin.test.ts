@@ -69,7 +69,7 @@ describe('the owner login in the browser', () => {
       times: 1,
     });
     await login(page, ownerEmail, ownerPassword);
-    await dismiss(page, 'The directory service cannot be reached. Check the connection and try again.');
+    await dismiss(page, 'The server cannot be reached. Check the connection and try again.');
 
     await login(page, ownerEmail, ownerPassword);
     // Stored before the two-second wait, while the screen still shows the login.

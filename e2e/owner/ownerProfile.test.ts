@@ -54,7 +54,7 @@ describe('the owner profile in the browser', () => {
     await openMenuOf(page, listingName);
     await page.locator('ion-popover').getByText('Delete').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Delete', exact: true }).click();
-    await page.getByText('The directory service cannot be reached').waitFor();
+    await page.getByText('The server cannot be reached').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(row.isVisible()).resolves.toBe(true);
 

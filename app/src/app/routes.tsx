@@ -65,6 +65,7 @@ export const ROUTES: AppRoute[] = [
   route('/step-two', setup('StepTwoPage')),
   route('/step-three', setup('StepThreePage')),
   route('/step-four', setup('StepFourPage')),
+  route('/shop-info', setup('ShopInfoPage')),
   route('/sale/:categoryId', till('SalePage')),
   route('/print', transactions('PrintPage')),
   route('/app', settings('AppsPage')),

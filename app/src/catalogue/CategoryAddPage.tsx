@@ -22,14 +22,18 @@ import { failureMessage } from './failure';
 import { ScreenTitle } from '../components/ScreenTitle';
 
 export function CategoryAddPage() {
-  const [name, setName] = useState('Fruits');
+  const [name, setName] = useState('');
+  const [saveTried, setSaveTried] = useState(false);
   const [failure, setFailure] = useState<string>();
   const { t } = useTranslation('catalogue');
 
   const [busy, exclusive] = useExclusive();
+  const nameMissing = saveTried && name.trim() === '';
 
   const save = () =>
     exclusive(async () => {
+      setSaveTried(true);
+      if (name.trim() === '') return;
       try {
         await addCategory(name);
         reloadAppAt('/category');
@@ -62,6 +66,8 @@ export function CategoryAddPage() {
                 labelPlacement="stacked"
                 placeholder={t('enterCategoryName')}
                 name="categoryName"
+                className={nameMissing ? 'ion-invalid ion-touched' : undefined}
+                errorText={nameMissing ? t('nameRequired') : undefined}
                 value={name}
                 onIonInput={(event) => setName(String(event.detail.value ?? ''))}
               />

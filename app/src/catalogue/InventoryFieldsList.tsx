@@ -1,20 +1,22 @@
 import { useTranslation } from 'react-i18next';
 import { IonInput, IonItem, IonList } from '@ionic/react';
 import type { Resources } from '../i18n/resources';
-import type { InventoryFields } from './inventory';
-import { ZawgyiHint } from '../components/ZawgyiHint';
 import { Fragment } from 'react';
+import { ZawgyiHint } from '../components/ZawgyiHint';
+import { asciiDigits } from '../lib/digits';
+import { inventoryErrors, type InventoryFields } from './inventory';
 
 const FIELDS: {
   name: keyof InventoryFields;
   label: keyof Resources['catalogue'];
   placeholder: keyof Resources['catalogue'];
-  type: 'text' | 'number';
+  /** Takes a number typed in Myanmar or ASCII digits: a number input would drop the Myanmar ones. */
+  numeric?: boolean;
 }[] = [
-  { name: 'InventoryName', label: 'inventoryName', placeholder: 'enterInventoryName', type: 'text' },
-  { name: 'InventoryBuyPrice', label: 'buyPrice', placeholder: 'enterBuyPrice', type: 'text' },
-  { name: 'InventorySellPrice', label: 'sellPrice', placeholder: 'enterSellPrice', type: 'number' },
-  { name: 'InventoryStock', label: 'stockUnits', placeholder: 'enterStockAmount', type: 'number' },
+  { name: 'InventoryName', label: 'inventoryName', placeholder: 'enterInventoryName' },
+  { name: 'InventoryBuyPrice', label: 'buyPrice', placeholder: 'enterBuyPrice', numeric: true },
+  { name: 'InventorySellPrice', label: 'sellPrice', placeholder: 'enterSellPrice', numeric: true },
+  { name: 'InventoryStock', label: 'stockUnits', placeholder: 'enterStockAmount', numeric: true },
 ];
 
 /** The four fields both inventory sheets share, each with a floating label. */
@@ -26,6 +28,7 @@ export function InventoryFieldsList({
   onChange: (values: InventoryFields) => void;
 }) {
   const { t } = useTranslation('catalogue');
+  const errors = inventoryErrors(values);
   return (
     <IonList>
       {FIELDS.map((field) => (
@@ -35,10 +38,16 @@ export function InventoryFieldsList({
               label={t(field.label)}
               labelPlacement="floating"
               placeholder={t(field.placeholder)}
-              type={field.type}
+              type="text"
+              inputmode={field.numeric ? 'decimal' : undefined}
               name={field.name}
+              className={errors[field.name] ? 'ion-invalid ion-touched' : undefined}
+              errorText={errors[field.name]}
               value={values[field.name]}
-              onIonInput={(event) => onChange({ ...values, [field.name]: String(event.detail.value ?? '') })}
+              onIonInput={(event) => {
+                const typed = String(event.detail.value ?? '');
+                onChange({ ...values, [field.name]: field.numeric ? asciiDigits(typed) : typed });
+              }}
             />
           </IonItem>
           {field.name === 'InventoryName' && (

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { IonModal } from '../components/ionic/overlays';
 import { useEffect, useState } from 'react';
-import type { InventoryFields } from './inventory';
+import { inventoryErrors, type InventoryFields } from './inventory';
 import { InventoryFieldsList } from './InventoryFieldsList';
 import { ScreenTitle } from '../components/ScreenTitle';
 
@@ -32,7 +32,10 @@ export function InventorySheet({
         <IonToolbar>
           <ScreenTitle>{title}</ScreenTitle>
           <IonButtons slot="end">
-            <IonButton strong onClick={() => onSave(values)}>
+            <IonButton
+              strong
+              onClick={() => Object.keys(inventoryErrors(values)).length === 0 && onSave(values)}
+            >
               {t('save')}
             </IonButton>
           </IonButtons>

@@ -16,13 +16,16 @@ import { readCategories } from './categoryStore';
 import { useViewEnter } from '../components/useViewEnter';
 import { ScreenTitle } from '../components/ScreenTitle';
 
+const NO_PICTURE = '../assets/placeholder.png';
+
 export function ItemAddPage() {
   const [categories, setCategories] = useState(readCategories);
   // An unknown code scanned on the sale screen comes along to be the new item's barcode.
-  const [values, setValues] = useState(() =>
-    newItemValues(categories, new URLSearchParams(window.location.search).get('barcode') ?? ''),
-  );
-  const [preview, setPreview] = useState('../assets/placeholder.png');
+  const freshValues = (list = categories) =>
+    newItemValues(list, new URLSearchParams(window.location.search).get('barcode') ?? '');
+  const [values, setValues] = useState(() => freshValues());
+  const [saveTried, setSaveTried] = useState(false);
+  const [preview, setPreview] = useState(NO_PICTURE);
   const [file, setFile] = useState<File>();
   const [failure, setFailure] = useState<string>();
   const { t } = useTranslation('catalogue');
@@ -30,12 +33,19 @@ export function ItemAddPage() {
   useViewEnter(() => {
     // Without a signed-in staff record there is no shop to add the item to.
     signedInStaffOrLogin();
-    setCategories(readCategories());
+    const list = readCategories();
+    setCategories(list);
+    // Ionic keeps the screen: a second visit starts a new item, not the last one's texts.
+    setValues(freshValues(list));
+    setSaveTried(false);
+    setFile(undefined);
+    setPreview(NO_PICTURE);
   });
 
   const save = () =>
     exclusive(async () => {
       // The fields show what is wrong; nothing is sent until they are put right.
+      setSaveTried(true);
       if (Object.keys(itemFormErrors(values)).length > 0) return;
       try {
         await createItem(values, file);
@@ -76,6 +86,7 @@ export function ItemAddPage() {
             values={values}
             options={itemCategoryOptions(categories)}
             onChange={setValues}
+            saveTried={saveTried}
           />
           <FailureToast message={failure} onClose={() => setFailure(undefined)} />
         </IonContent>

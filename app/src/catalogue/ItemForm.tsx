@@ -5,6 +5,7 @@ import { asciiDigits } from '../lib/digits';
 import { ZawgyiHint } from '../components/ZawgyiHint';
 import { Fragment } from 'react';
 import { isKnownUnit, KNOWN_UNITS, unitName } from '../lib/units';
+import { shownErrors } from '../lib/shownErrors';
 import type { CategoryOption } from './categories';
 import { itemFormErrors, itemFormTexts, type ItemFormKind, type ItemFormValues } from './itemForm';
 
@@ -14,15 +15,19 @@ export function ItemForm({
   values,
   options,
   onChange,
+  saveTried = true,
 }: {
   kind: ItemFormKind;
   values: ItemFormValues;
   options: CategoryOption[];
   onChange: (values: ItemFormValues) => void;
+  /** False until Save is first tapped: an empty field waiting to be typed shows no message yet. */
+  saveTried?: boolean;
 }) {
   const texts = itemFormTexts(kind);
   const { t } = useTranslation('catalogue');
-  const errors = itemFormErrors(values);
+  const { taxFree: _taxFree, ...typed } = values;
+  const errors = shownErrors(itemFormErrors(values), typed, saveTried);
   return (
     <IonList>
       <IonItem>

@@ -19,6 +19,7 @@ import { useState, type MouseEvent } from 'react';
 import { ItemSearchField, useItemSearch } from '../components/ItemSearchField';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt } from '../components/navigation';
+import { CatalogueLinks } from './CatalogueLinks';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Item } from '../store/records';
 import { readListOrEmpty, writeJson } from '../store/read';
@@ -76,6 +77,7 @@ export function ItemListPage() {
           <ItemSearchField query={search.query} onQuery={search.setQuery} />
         </IonHeader>
         <IonContent>
+          <CatalogueLinks />
           {items.length === 0 ? (
             <IonCard>
               <IonCardContent>{t('noData')}</IonCardContent>

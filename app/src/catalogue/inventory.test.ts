@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Inventory } from '../store/records';
 import {
+  inventoryErrors,
   inventoryOrder,
+  keptInventory,
   newInventory,
   NEW_INVENTORY,
   withEditedInventory,
@@ -31,10 +33,41 @@ describe('inventories', () => {
   it('stamps a new entry with the creation time in milliseconds', () => {
     expect(newInventory(NEW_INVENTORY, 1_718_000_000_123)).toEqual({
       InventoryID: '1718000000123',
-      InventoryName: 'Touch Screen',
-      InventoryBuyPrice: '200',
-      InventorySellPrice: '300',
-      InventoryStock: '10',
+      InventoryName: '',
+      InventoryBuyPrice: '',
+      InventorySellPrice: '',
+      InventoryStock: '',
+    });
+  });
+
+  it('names each amount past the bounds beside its field; empty ones and grouped ones will do', () => {
+    const fields = {
+      InventoryName: 'Cable',
+      InventoryBuyPrice: '',
+      InventorySellPrice: '1,500',
+      InventoryStock: '7',
+    };
+    expect(inventoryErrors(fields)).toEqual({});
+    expect(inventoryErrors({ ...fields, InventoryBuyPrice: '9'.repeat(20), InventoryStock: 'many' })).toEqual(
+      {
+        InventoryBuyPrice: 'Enter a number from 0 to 1,000,000,000,000',
+        InventoryStock: 'Enter a number from -1,000,000,000 to 1,000,000,000',
+      },
+    );
+  });
+
+  it('keeps amounts typed with grouping or Myanmar digits as plain numbers', () => {
+    const typed = {
+      InventoryName: 'ဆန် ၅ ပြည်',
+      InventoryBuyPrice: '5,000',
+      InventorySellPrice: '၆,၅၀၀',
+      InventoryStock: '',
+    };
+    expect(keptInventory(typed)).toEqual({
+      InventoryName: 'ဆန် ၅ ပြည်',
+      InventoryBuyPrice: '5000',
+      InventorySellPrice: '6500',
+      InventoryStock: '',
     });
   });
 

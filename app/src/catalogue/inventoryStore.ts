@@ -3,6 +3,7 @@ import { readOrNoEntries, readListOrEmpty, writeJson } from '../store/read';
 import { failureMessage } from './failure';
 import {
   inventoryOrder,
+  keptInventory,
   newInventory,
   withEditedInventory,
   withoutInventory,
@@ -13,13 +14,13 @@ import {
 export const shownInventories = (): Inventory[] => inventoryOrder(readOrNoEntries('Inventories'));
 
 export function addInventory(fields: InventoryFields, now = Date.now()): void {
-  writeJson('Inventories', [...readOrNoEntries('Inventories'), newInventory(fields, now)]);
+  writeJson('Inventories', [...readOrNoEntries('Inventories'), newInventory(keptInventory(fields), now)]);
 }
 
 export function editInventory(id: string, fields: InventoryFields): void {
   writeJson(
     'Inventories',
-    withEditedInventory(readOrNoEntries('Inventories'), { InventoryID: id, ...fields }),
+    withEditedInventory(readOrNoEntries('Inventories'), { InventoryID: id, ...keptInventory(fields) }),
   );
 }
 

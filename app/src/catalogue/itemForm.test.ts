@@ -25,9 +25,9 @@ const item = (id: number, name = `Item ${id}`): Item => ({
 });
 
 describe('the item form', () => {
-  it('sends a fresh New Item form as the defaults, the first category and "file" as "null"', () => {
+  it('sends only what was typed: a name and a price, the first category, zero for the rest', () => {
     const fields = newItemFields(
-      newItemValues([drinks]),
+      { ...newItemValues([drinks]), name: 'Tea', salePrice: '1,500' },
       { ListingID: 1, OwnerEmail: 'o@shop.mm' },
       undefined,
     );
@@ -36,16 +36,30 @@ describe('the item form', () => {
       ['listingID', '1'],
       ['categoryID', '3'],
       ['ownerEmail', 'o@shop.mm'],
-      ['name', 'Apple'],
-      ['buyPrice', '100'],
-      ['salePrice', '200'],
-      ['stock', '100'],
-      ['lastStock', '100'],
-      ['stockWarning', '10'],
+      ['name', 'Tea'],
+      ['buyPrice', '0'],
+      ['salePrice', '1500'],
+      ['stock', '0'],
+      ['lastStock', '0'],
+      ['stockWarning', '0'],
       ['barcode', ''],
       ['unit', 'piece'],
       ['taxFree', '0'],
     ]);
+  });
+
+  it('opens a fresh New Item form with nothing typed in it', () => {
+    expect(newItemValues([drinks], '885')).toEqual({
+      categoryID: '3',
+      name: '',
+      buyPrice: '',
+      salePrice: '',
+      stock: '',
+      stockWarning: '',
+      barcode: '885',
+      unit: 'piece',
+      taxFree: false,
+    });
   });
 
   const preselected: [string, Category[], string][] = [
@@ -60,9 +74,9 @@ describe('the item form', () => {
     },
   );
 
-  it('offers "All" first, then only categories with Id and Name', () => {
+  it('offers "No category" first, never "All", then only categories with Id and Name', () => {
     expect(itemCategoryOptions([{ CategoryID: '1', CategoryName: 'Fruits' }, drinks])).toEqual([
-      { value: '0', label: 'All' },
+      { value: '0', label: 'No category' },
       { value: '3', label: 'Drinks' },
     ]);
   });
@@ -91,7 +105,7 @@ describe('the item form', () => {
     ]);
   });
 
-  it('starts the edit form empty without a record, and on "All" for an item without category', () => {
+  it('starts the edit form empty without a record, and on "No category" for an item without one', () => {
     expect(editItemValues({})).toEqual({
       categoryID: '',
       name: '',
@@ -112,11 +126,15 @@ describe('the item form', () => {
     expect(withSavedItem([item(1)], '9', saved)).toBeUndefined();
   });
 
-  it('names each number field the service would refuse, before anything is sent', () => {
-    const valid = newItemValues([]);
+  it('names each field the service would refuse, before anything is sent', () => {
+    const valid = { ...newItemValues([]), name: 'Tea', salePrice: '500' };
     expect(itemFormErrors(valid)).toEqual({});
     expect(itemFormErrors({ ...valid, unit: ' ' })).toEqual({ unit: 'Name the unit, up to 20 characters' });
-    expect(itemFormErrors({ ...valid, buyPrice: '9'.repeat(400), salePrice: '-1', stock: '' })).toEqual({
+    expect(itemFormErrors(newItemValues([]))).toEqual({
+      name: 'Enter a name',
+      salePrice: expect.stringContaining('0 to 1,000,000,000,000'),
+    });
+    expect(itemFormErrors({ ...valid, buyPrice: '9'.repeat(400), salePrice: '-1', stock: 'x' })).toEqual({
       buyPrice: expect.stringContaining('0 to 1,000,000,000,000'),
       salePrice: expect.any(String),
       stock: expect.any(String),

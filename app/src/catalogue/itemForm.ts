@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import type { Resources } from '../i18n/resources';
-import { AMOUNT, numberProblem, STOCK, type Bounds } from '../lib/bounds';
+import { AMOUNT, numberProblem, plainNumber, STOCK, type Bounds } from '../lib/bounds';
 import type { FormFields } from '../service/directory';
 import type { Category, Item, Staff } from '../store/records';
 import { categoryOptions } from './categories';
@@ -57,18 +57,29 @@ export function itemFormTexts(kind: ItemFormKind) {
   return { categoryLabel, categoryPlaceholder, fields };
 }
 
-const NUMBER_FIELDS: [TextField, Bounds][] = [
-  ['buyPrice', AMOUNT],
-  ['salePrice', AMOUNT],
-  ['stock', STOCK],
-  ['stockWarning', STOCK],
-];
+type NumberField = 'buyPrice' | 'salePrice' | 'stock' | 'stockWarning';
+
+/** Each number field's bounds and what it stands for when left empty; a price to sell at must be typed. */
+const NUMBER_FIELDS: Record<NumberField, { bounds: Bounds; empty: string }> = {
+  buyPrice: { bounds: AMOUNT, empty: '0' },
+  salePrice: { bounds: AMOUNT, empty: '' },
+  stock: { bounds: STOCK, empty: '0' },
+  stockWarning: { bounds: STOCK, empty: '0' },
+};
+
+/** A number field's text as sent: plain digits, its default when empty. */
+const sentNumber = (values: ItemFormValues, name: NumberField) =>
+  plainNumber(values[name], NUMBER_FIELDS[name].empty);
 
 /** The message to show beside each field the service would refuse; empty when all will do. */
 export function itemFormErrors(values: ItemFormValues): Partial<Record<TextField | 'unit', string>> {
   const errors: Partial<Record<TextField | 'unit', string>> = {};
-  for (const [name, bounds] of NUMBER_FIELDS) {
-    const problem = numberProblem(values[name], bounds);
+  if (values.name.trim() === '') errors.name = i18next.t('catalogue:nameRequired');
+  for (const [name, { bounds, empty }] of Object.entries(NUMBER_FIELDS) as [
+    NumberField,
+    (typeof NUMBER_FIELDS)[NumberField],
+  ][]) {
+    const problem = numberProblem(values[name], bounds, empty);
     if (problem) errors[name] = problem;
   }
   const unit = values.unit.trim();
@@ -89,22 +100,25 @@ export function itemFieldLabels(kind: ItemFormKind): Record<string, string> {
   };
 }
 
-/** "All" (0), then the categories that have an `Id` and a `Name`. */
+/**
+ * "No category" (0), then the categories that have an `Id` and a `Name`. "All" is the sale
+ * screen's filter, never a category an item is filed under.
+ */
 export const itemCategoryOptions = (categories: Category[]) => [
-  { value: '0', label: i18next.t('catalogue:all') },
+  { value: '0', label: i18next.t('catalogue:noCategory') },
   ...categoryOptions(categories),
 ];
 
-/** A fresh New Item form: the first offered category, or 0 without one. */
+/** A fresh New Item form: the first offered category, or none; the rest waits to be typed. */
 export function newItemValues(categories: Category[], barcode = ''): ItemFormValues {
   const first = categoryOptions(categories)[0]?.value;
   return {
-    categoryID: first === undefined || first === '0' ? '0' : first,
-    name: 'Apple',
-    buyPrice: '100',
-    salePrice: '200',
-    stock: '100',
-    stockWarning: '10',
+    categoryID: first ?? '0',
+    name: '',
+    buyPrice: '',
+    salePrice: '',
+    stock: '',
+    stockWarning: '',
     barcode,
     unit: 'piece',
     taxFree: false,
@@ -113,7 +127,7 @@ export function newItemValues(categories: Category[], barcode = ''): ItemFormVal
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** The Edit Item form from the stored record; an item without a category is on "All". */
+/** The Edit Item form from the stored record; an item without a category shows "No category". */
 export function editItemValues(item: Partial<Item>): ItemFormValues {
   return {
     categoryID: item.CategoryID === null ? '0' : asText(item.CategoryID),
@@ -145,11 +159,11 @@ export function newItemFields(
     ['categoryID', values.categoryID],
     ['ownerEmail', asText(staff.OwnerEmail)],
     ['name', values.name],
-    ['buyPrice', values.buyPrice],
-    ['salePrice', values.salePrice],
-    ['stock', values.stock],
-    ['lastStock', values.stock],
-    ['stockWarning', values.stockWarning],
+    ['buyPrice', sentNumber(values, 'buyPrice')],
+    ['salePrice', sentNumber(values, 'salePrice')],
+    ['stock', sentNumber(values, 'stock')],
+    ['lastStock', sentNumber(values, 'stock')],
+    ['stockWarning', sentNumber(values, 'stockWarning')],
     ['barcode', values.barcode.trim()],
     ...unitFields(values),
   ];
@@ -169,11 +183,11 @@ export function editItemFields(
   return [
     ['file', file ?? 'null'],
     ['name', values.name],
-    ['buyPrice', values.buyPrice],
-    ['salePrice', values.salePrice],
-    ['stock', values.stock],
-    ['lastStock', values.stock],
-    ['stockWarning', values.stockWarning],
+    ['buyPrice', sentNumber(values, 'buyPrice')],
+    ['salePrice', sentNumber(values, 'salePrice')],
+    ['stock', sentNumber(values, 'stock')],
+    ['lastStock', sentNumber(values, 'stock')],
+    ['stockWarning', sentNumber(values, 'stockWarning')],
     ['barcode', values.barcode.trim()],
     ['categoryID', values.categoryID],
     ['stockAsRead', stockAsRead],

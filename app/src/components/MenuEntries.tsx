@@ -17,7 +17,7 @@ export const MENU_ENTRIES = [
   { label: 'menuItems', path: '/item', icon: itemsIcon },
   { label: 'menuCustomers', path: '/customer', icon: customersIcon },
   { label: 'menuTransactions', path: '/trans', icon: transactionsIcon },
-  { label: 'menuShopInfo', path: '/step-four', icon: shopInfoIcon },
+  { label: 'menuShopInfo', path: '/shop-info', icon: shopInfoIcon },
   { label: 'menuShift', path: '/shift', icon: shiftIcon },
 ] as const;
 

@@ -12,7 +12,7 @@ import {
   customerFormErrors,
   fieldLabels,
   NEW_CUSTOMER_FIELDS,
-  SAMPLE_CUSTOMER,
+  EMPTY_FORM,
   type CustomerForm,
 } from './customerForm';
 import { saveFailure } from './failures';
@@ -24,7 +24,8 @@ import { useViewEnter } from '../components/useViewEnter';
 import { ScreenTitle } from '../components/ScreenTitle';
 
 export function CustomerAddPage() {
-  const [form, setForm] = useState<CustomerForm>(SAMPLE_CUSTOMER);
+  const [form, setForm] = useState<CustomerForm>(EMPTY_FORM);
+  const [saveTried, setSaveTried] = useState(false);
   const loading = useLoadingOverlay();
   const staff = useRef<Partial<Staff>>({});
   // Set once the service holds the customer, so that a Save after a failed refresh makes no second one.
@@ -35,13 +36,15 @@ export function CustomerAddPage() {
   useViewEnter(() => {
     staff.current = readOrNoFields('ZunaStaff');
     created.current = undefined;
-    setForm(SAMPLE_CUSTOMER);
+    setForm(EMPTY_FORM);
+    setSaveTried(false);
   });
 
   const [, exclusive] = useExclusive();
   const save = (values: CustomerForm) =>
     exclusive(async () => {
       // The fields show what is wrong; nothing is sent until they are put right.
+      setSaveTried(true);
       if (Object.keys(customerFormErrors(values)).length > 0) return;
       loading.open();
       try {
@@ -75,7 +78,12 @@ export function CustomerAddPage() {
           </IonToolbar>
         </IonHeader>
         <IonContent>
-          <CustomerFormFields fields={NEW_CUSTOMER_FIELDS} form={form} onChange={setForm} />
+          <CustomerFormFields
+            fields={NEW_CUSTOMER_FIELDS}
+            form={form}
+            onChange={setForm}
+            saveTried={saveTried}
+          />
           <IonLoading {...loading.overlay} message={t('saving')} />
         </IonContent>
       </IonPage>

@@ -90,6 +90,7 @@ export function CustomerEditPage() {
             form={form}
             onChange={setForm}
             showErrors={loaded}
+            saveTried={loaded}
           />
           <IonLoading {...loading.overlay} message={t('saving')} />
         </IonContent>

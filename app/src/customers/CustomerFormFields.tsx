@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { asciiDigits } from '../lib/digits';
 import { ZawgyiHint } from '../components/ZawgyiHint';
 import { Fragment } from 'react';
+import { shownErrors } from '../lib/shownErrors';
 import { customerFormErrors, type CustomerForm, type CustomerFieldDefinition } from './customerForm';
 
 interface Props {
@@ -12,14 +13,16 @@ interface Props {
   onChange: (next: CustomerForm) => void;
   /** False while the form waits for the customer: its empty fields are not the user's. */
   showErrors?: boolean;
+  /** Save was tapped: empty fields that need text show their message too. */
+  saveTried?: boolean;
 }
 
 /** The rows of a customer form; each field's name is the form field it is sent as. */
-export function CustomerFormFields({ fields, form, onChange, showErrors = true }: Props) {
+export function CustomerFormFields({ fields, form, onChange, showErrors = true, saveTried = false }: Props) {
   const { t } = useTranslation('customers');
   const set = (key: keyof CustomerForm, value: string | null | undefined) =>
     onChange({ ...form, [key]: value ?? '' });
-  const errors = showErrors ? customerFormErrors(form) : {};
+  const errors = showErrors ? shownErrors(customerFormErrors(form), form, saveTried) : {};
   return (
     <IonList>
       {fields.map((field, index) => (

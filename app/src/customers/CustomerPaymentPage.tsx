@@ -22,6 +22,7 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { asciiDigits } from '../lib/digits';
 import { amountWithUnitBefore } from '../lib/format';
 import { ReceiptButtons } from '../receipts';
+import { paymentAmountProblem } from './customerPayment';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { CreditHistoryList } from './CreditHistoryList';
 import { useDebtPayment } from './useDebtPayment';
@@ -38,6 +39,7 @@ export function CustomerPaymentPage() {
     debt.open();
   }, [customerId]);
 
+  const amountProblem = paymentAmountProblem(amount);
   const receive = async () => {
     if (await debt.receive(amount)) setAmount('');
   };
@@ -80,6 +82,8 @@ export function CustomerPaymentPage() {
                 labelPlacement="stacked"
                 placeholder={t('amountPlaceholder')}
                 inputmode="decimal"
+                className={amountProblem ? 'ion-invalid ion-touched' : undefined}
+                errorText={amountProblem}
                 value={amount}
                 onIonInput={(event) => setAmount(asciiDigits(String(event.detail.value ?? '')))}
               />
@@ -88,7 +92,7 @@ export function CustomerPaymentPage() {
           <IonButton
             expand="block"
             className="ion-margin"
-            disabled={debt.busy || amount.trim() === ''}
+            disabled={debt.busy || amount.trim() === '' || amountProblem !== undefined}
             onClick={() => void receive()}
           >
             {t('receivePayment')}

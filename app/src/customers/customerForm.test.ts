@@ -4,7 +4,7 @@ import {
   editCustomerFields,
   formOfCustomer,
   newCustomerFields,
-  SAMPLE_CUSTOMER,
+  EMPTY_FORM,
 } from './customerForm';
 
 const FORM = {
@@ -31,11 +31,23 @@ describe('the customer forms as sent', () => {
     ]);
   });
 
-  it('sends the fresh sample with one phone number twice and a debt of 0', () => {
-    const sent = Object.fromEntries(newCustomerFields(1, SAMPLE_CUSTOMER));
-    expect(sent.phoneTwo).toBe(sent.phoneOne);
-    expect(sent.credit).toBe('0');
-    expect(Object.values(sent).every((v) => v !== '')).toBe(true);
+  it('sends only what was typed: a name alone goes with empty fields and a debt of 0', () => {
+    const sent = Object.fromEntries(newCustomerFields(1, { ...EMPTY_FORM, name: 'Ko Ko' }));
+    expect(sent).toEqual({
+      listingID: '1',
+      name: 'Ko Ko',
+      email: '',
+      phoneOne: '',
+      phoneTwo: '',
+      credit: '0',
+      note: '',
+      address: '',
+    });
+  });
+
+  it('sends a debt typed with grouping or Myanmar digits as a plain number', () => {
+    const sent = Object.fromEntries(newCustomerFields(1, { ...FORM, credit: '၅,၀၀၀' }));
+    expect(sent.credit).toBe('5000');
   });
 
   it('sends an edit as the form fields, the credit it read, then the id', () => {
@@ -83,9 +95,14 @@ describe('the customer form check', () => {
     ['1000000000000', false],
     ['1000000000001', true],
     ['9'.repeat(400), true],
-    ['1,000', true],
-    ['', true],
+    ['1,000', false],
+    ['', false],
+    ['1,0,,0', true],
   ])('credit %s refused: %s', (credit, refused) => {
-    expect('credit' in customerFormErrors({ ...SAMPLE_CUSTOMER, credit })).toBe(refused);
+    expect('credit' in customerFormErrors({ ...FORM, credit })).toBe(refused);
+  });
+
+  it('refuses a blank name, which the service would refuse', () => {
+    expect(customerFormErrors({ ...EMPTY_FORM, name: '  ' })).toEqual({ name: 'Enter a name' });
   });
 });

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { DEBT, numberProblem } from '../lib/bounds';
+import { numberProblem, plainNumber, SIGNED_AMOUNT } from '../lib/bounds';
 import type { Resources } from '../i18n/resources';
 import type { FormFields } from '../service/directory';
 import type { Customer, ServiceId } from '../store/records';
@@ -54,19 +54,7 @@ export const EDIT_CUSTOMER_FIELDS: CustomerFieldDefinition[] = [
 export const fieldLabels = (fields: CustomerFieldDefinition[]): Record<string, string> =>
   Object.fromEntries(fields.map((field) => [field.key, i18next.t(`customers:${field.label}`)]));
 
-const SAMPLE_PHONE = '09-450123456';
-
-/** What a fresh New Customer screen holds. */
-export const SAMPLE_CUSTOMER: CustomerForm = {
-  name: 'Maung Thura',
-  email: 'thura@example.com',
-  phoneOne: SAMPLE_PHONE,
-  phoneTwo: SAMPLE_PHONE,
-  credit: '0',
-  address: 'ရန်ကုန်မြို့၊ မြန်မာနိုင်ငံ',
-  note: 'ညနေ ၅ နာရီနောက်ပိုင်း အိမ်သို့ ပို့ပေးပါ',
-};
-
+/** What a fresh New Customer screen holds: nothing, with the placeholders showing what goes where. */
 export const EMPTY_FORM: CustomerForm = {
   name: '',
   email: '',
@@ -77,13 +65,16 @@ export const EMPTY_FORM: CustomerForm = {
   address: '',
 };
 
+/** An empty Debt or Credit field stands for no debt. */
+const NO_DEBT = '0';
+
 /** The form fields in the order the service is sent them: note before address. */
 const formFields = (form: CustomerForm): FormFields => [
   ['name', form.name],
   ['email', form.email],
   ['phoneOne', form.phoneOne],
   ['phoneTwo', form.phoneTwo],
-  ['credit', form.credit],
+  ['credit', plainNumber(form.credit, NO_DEBT)],
   ['note', form.note],
   ['address', form.address],
 ];
@@ -121,6 +112,9 @@ export const formOfCustomer = (customer: Partial<Customer>): CustomerForm => ({
 
 /** The message to show beside each field the service would refuse; empty when all will do. */
 export function customerFormErrors(form: CustomerForm): Partial<Record<keyof CustomerForm, string>> {
-  const credit = numberProblem(form.credit, DEBT);
-  return credit ? { credit } : {};
+  const errors: Partial<Record<keyof CustomerForm, string>> = {};
+  if (form.name.trim() === '') errors.name = i18next.t('customers:nameRequired');
+  const credit = numberProblem(form.credit, SIGNED_AMOUNT, NO_DEBT);
+  if (credit) errors.credit = credit;
+  return errors;
 }

@@ -1,3 +1,4 @@
+import { AMOUNT, numberProblem, plainNumber } from '../lib/bounds';
 import { directory, path } from '../service/directory';
 import type { CreditEntry, PaymentForm, ReceivedPayment } from '../service/contract';
 import { readOrNoFields } from '../store/read';
@@ -14,6 +15,10 @@ const randomHex = () =>
 /** A key per payment the user makes: kept through retries, so a repeat is stored once. */
 export const newPaymentKey = (): string => `payment-${randomHex()}`;
 
+/** What is wrong with the amount typed, beside the field; undefined while empty or when the service will take it. */
+export const paymentAmountProblem = (amount: string): string | undefined =>
+  amount.trim() === '' ? undefined : numberProblem(amount, AMOUNT);
+
 /** Records a payment of `amount` off the customer's debt; answers the payment and what is owed now. */
 export async function receivePayment(
   customerId: string,
@@ -23,7 +28,7 @@ export async function receivePayment(
   const staff = readOrNoFields('ZunaStaff');
   const shiftKey = openShiftKey();
   const form: PaymentForm = [
-    ['amount', amount],
+    ['amount', plainNumber(amount)],
     ['paymentKey', key],
     ['staffName', staff.Name ?? ''],
     ['deviceID', deviceId()],

@@ -28,6 +28,9 @@ const ITEMS = [
   item(6, 'Rice\u200b bag', 'CODE-128x'),
   item(7, '\u1019\u1004\u1037\u103a'), // dot below then asat, as NFC orders them
   item(8, 'Imported crackers', '036000291452'), // a UPC-A
+  item(9, 'မုန့်ဟင်းခါး အကြီး'),
+  item(10, 'မုန့်ဟင်းခါး အသေး'),
+  item(11, 'ရေသန့် ၃၃၀ မီလီ'),
 ];
 
 describe('searchItems', () => {
@@ -44,7 +47,14 @@ describe('searchItems', () => {
     ['part of a barcode', '1333931', [1]],
     ['a Code 128 barcode in another case', 'code-128X', [6]],
     ['nothing for a name no item has', 'pepsi', []],
-    ['every item for a blank query', '  ', [1, 2, 3, 4, 5, 6, 7, 8]],
+    ['every item for a blank query', '  ', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
+    ['two Burmese words: the names holding both', 'မုန့်ဟင်းခါး အကြီး', [9]],
+    ['two words in another order', 'အသေး မုန့်ဟင်းခါး', [10]],
+    ['one of two words: every name holding it', 'မုန့်ဟင်းခါး', [9, 10]],
+    ['two Latin words apart in the name', 'coca 330', [1]],
+    ['Myanmar digits find Latin ones', '၃၃၀', [1, 11]],
+    ['Latin digits find Myanmar ones', '330 မီလီ', [11]],
+    ['a barcode typed in Myanmar digits', '၁၃၃၃၉၃၁', [1]],
   ])('%s', (_name, query, expected) => {
     expect(ids(query)).toEqual(expected);
   });

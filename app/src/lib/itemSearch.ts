@@ -25,8 +25,9 @@ export function barcodeOf(item: Searchable): string {
 }
 
 /**
- * The items whose name or barcode holds the query anywhere, or its `alternative` (the Unicode form
- * of a query typed in Zawgyi); every item for a blank query.
+ * The items whose name holds every word of the query, in any order, or whose barcode holds the
+ * query; the same for its `alternative` (the Unicode form of a query typed in Zawgyi); every item
+ * for a blank query.
  */
 export function searchItems<Item extends Searchable>(
   index: ItemIndex<Item>,
@@ -36,8 +37,13 @@ export function searchItems<Item extends Searchable>(
   const key = searchKey(query.trim());
   if (key === '') return index.map((entry) => entry.item);
   const keys = alternative ? [key, searchKey(alternative.trim())] : [key];
+  const queries = keys.map((k) => ({ key: k, words: k.split(/\s+/) }));
   return index
-    .filter((entry) => keys.some((k) => entry.name.includes(k) || entry.barcode.includes(k)))
+    .filter((entry) =>
+      queries.some(
+        ({ key: k, words }) => entry.barcode.includes(k) || words.every((word) => entry.name.includes(word)),
+      ),
+    )
     .map((e) => e.item);
 }
 

@@ -1,5 +1,7 @@
 // Search keys: two texts that a person reads as the same compare equal after this.
 
+import { asciiDigits } from './digits';
+
 // Burmese dependent marks with canonical combining class 0 (vowel signs, medials, anusvara, visarga)
 // are not reordered by Unicode normalisation, yet keyboards let them be typed in either order
 // ("ို" or "ုိ"). Within a run of such marks they are put in the storage order Unicode recommends
@@ -49,8 +51,11 @@ function orderBurmeseMarks(text: string): string {
   return chars.join('');
 }
 
-/** The form in which texts are compared: compatibility-normalised, lower case, marks in one order. */
+/**
+ * The form in which texts are compared: compatibility-normalised, lower case, marks in one order,
+ * Myanmar digits as ASCII ones ("၃၃၀" and "330" are one number).
+ */
 export function searchKey(text: string): string {
-  const plain = text.normalize('NFKC').replace(INVISIBLE, '').toLowerCase();
+  const plain = asciiDigits(text.normalize('NFKC').replace(INVISIBLE, '').toLowerCase());
   return /[\u1000-\u109f]/.test(plain) ? orderBurmeseMarks(plain) : plain;
 }

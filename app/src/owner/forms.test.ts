@@ -37,7 +37,7 @@ describe('the owner request forms', () => {
   });
 
   it('sends an untouched listing form with its defaults and null pictures', () => {
-    const fields = listingForm(NO_PICTURES, 'owner@shop.mm', NEW_LISTING);
+    const fields = listingForm(NO_PICTURES, 'owner@shop.mm', NEW_LISTING, 'my');
     expect(names(fields)).toEqual([
       'file',
       'file2',
@@ -60,6 +60,7 @@ describe('the owner request forms', () => {
       'listingNote',
       'adsPoints',
       'adsLimit',
+      'language',
     ]);
     expect(values(fields)).toMatchObject({
       file: 'null',
@@ -74,6 +75,7 @@ describe('the owner request forms', () => {
       countryID: '1',
       adsPoints: '0',
       adsLimit: '100',
+      language: 'my',
     });
   });
 
@@ -82,13 +84,13 @@ describe('the owner request forms', () => {
     { typed: '-3', sent: '-3' },
     { typed: '250000', sent: '250000' },
   ])('sends the ads limit $typed as $sent', ({ typed, sent }) => {
-    expect(values(listingForm(NO_PICTURES, 'o@s.mm', { ...NEW_LISTING, adsLimit: typed })).adsLimit).toBe(
-      sent,
-    );
+    expect(
+      values(listingForm(NO_PICTURES, 'o@s.mm', { ...NEW_LISTING, adsLimit: typed }, 'en')).adsLimit,
+    ).toBe(sent);
   });
 
   it('sends a picture only in its own slot, and an empty owner address without a profile', () => {
-    const fields = values(listingForm([undefined, undefined, picture], undefined, NEW_LISTING));
+    const fields = values(listingForm([undefined, undefined, picture], undefined, NEW_LISTING, 'en'));
     expect(fields).toMatchObject({
       file: 'null',
       file2: 'null',
@@ -108,6 +110,11 @@ describe('the owner request forms', () => {
     {
       case: 'a listing and typed texts',
       input: { listingID: 12, ownerEmail: 'o@s.mm', name: 'cashier', passKey: '1234' },
+      sent: { listingID: '12', ownerEmail: 'o@s.mm', name: 'cashier', passKey: '1234' },
+    },
+    {
+      case: 'a pass key typed in Myanmar digits, kept as the login reads it',
+      input: { listingID: 12, ownerEmail: 'o@s.mm', name: 'cashier', passKey: '၁၂၃၄' },
       sent: { listingID: '12', ownerEmail: 'o@s.mm', name: 'cashier', passKey: '1234' },
     },
   ])('sends the staff form for $case', ({ input, sent }) => {

@@ -1,4 +1,5 @@
 import { CAPTCHA_KEY } from '../config';
+import { asciiDigits } from '../lib/digits';
 import type { FormFields } from '../service/directory';
 import type { ServiceId } from '../store/records';
 
@@ -74,6 +75,8 @@ export const listingForm = (
   files: PictureFiles,
   ownerEmail: string | undefined,
   input: ListingInput,
+  /** The language in use: the shop's first categories are named in it. */
+  language: string,
 ): FormFields => [
   ...pictureFields(files),
   ['ownerEmail', ownerEmail ?? ''],
@@ -92,6 +95,7 @@ export const listingForm = (
   ['listingNote', input.listingNote],
   ['adsPoints', '0'],
   ['adsLimit', input.adsLimit === '' ? '100' : input.adsLimit],
+  ['language', language],
 ];
 
 export interface StaffInput {
@@ -106,7 +110,8 @@ export const staffForm = (input: StaffInput): FormFields => [
   ['listingID', choiceText(input.listingID)],
   ['ownerEmail', input.ownerEmail ?? NULL_TEXT],
   ['name', orNull(input.name)],
-  ['passKey', orNull(input.passKey)],
+  // The till's login reads Myanmar digits as ASCII ones: the pass key is kept the same way.
+  ['passKey', orNull(input.passKey === undefined ? undefined : asciiDigits(input.passKey))],
 ];
 
 export interface ProductServiceInput {

@@ -22,6 +22,7 @@ import { PAYMENT_KINDS, type PaymentKind } from './payment';
 import { PaymentSummary } from './PaymentSummary';
 import {
   keypadEntry,
+  keypadRefusal,
   openingAmounts,
   paymentGate,
   payNowAsStored,
@@ -49,6 +50,7 @@ export function PaymentPage() {
   // The day a sale on credit is to be paid by; empty for none.
   const [dueDate, setDueDate] = useState('');
   const [qrReference, setQrReference] = useState('');
+  const [refusal, setRefusal] = useState<string>();
   const gate = useRef(paymentGate());
   const [showAlert] = useIonAlert();
   const { t } = useTranslation('sale');
@@ -69,6 +71,7 @@ export function PaymentPage() {
   });
 
   const enter = (next: string) => {
+    setRefusal(undefined);
     setEntered(next);
     const nextLeft = storeEntered(next);
     if (nextLeft !== undefined) setLeft(nextLeft);
@@ -76,6 +79,7 @@ export function PaymentPage() {
   const press = (key: KeypadKey) => {
     const next = keypadEntry(entered, key);
     if (next !== undefined) enter(next);
+    setRefusal(keypadRefusal(entered, key));
   };
 
   const record = async (payment: Payment) => {
@@ -109,7 +113,7 @@ export function PaymentPage() {
           </IonToolbar>
         </IonHeader>
         <IonContent>
-          <PaymentSummary entered={entered} total={total} left={left} />
+          <PaymentSummary entered={entered} total={total} left={left} refusal={refusal} />
           <IonSegment
             value={kind}
             onIonChange={(e) => setKind(e.detail.value as PaymentKind)}

@@ -4,7 +4,15 @@ import { localeNumber } from '../lib/format';
 import { parseDecimal } from './decimal';
 import { enteredShown } from './payment';
 
-export function PaymentSummary({ entered, total, left }: { entered: string; total: string; left: number }) {
+interface Props {
+  entered: string;
+  total: string;
+  left: number;
+  /** Why the last key was refused, shown beside the amount paid. */
+  refusal?: string;
+}
+
+export function PaymentSummary({ entered, total, left, refusal }: Props) {
   const { t } = useTranslation('sale');
   return (
     <IonCard>
@@ -14,6 +22,13 @@ export function PaymentSummary({ entered, total, left }: { entered: string; tota
           {localeNumber(enteredShown(entered))}
         </h2>
       </IonItem>
+      {refusal && (
+        <IonItem lines="none">
+          <IonText color="danger" role="alert" data-testid="amount-refused">
+            {refusal}
+          </IonText>
+        </IonItem>
+      )}
       <IonItem lines="full">
         <IonLabel>{t('totalAmount')}</IonLabel>
         <IonText slot="end" color="danger" data-testid="total-amount">

@@ -12,7 +12,7 @@ import {
   type PayNowInput,
   workOutAmountLeft,
 } from './payment';
-import { keypadEntry, type KeypadKey } from './paymentVisit';
+import { keypadEntry, keypadRefusal, type KeypadKey } from './paymentVisit';
 
 const typeKeys = (keys: KeypadKey[], start = '0'): string =>
   keys.reduce<string>((entered, key) => keypadEntry(entered, key) ?? entered, start);
@@ -30,11 +30,20 @@ describe('keypad and amount left, with a total of 450', () => {
     ['exactly the total', digits('450'), '450', 0],
     ['5 then 00 is 500', [{ digit: '5' }, { digit: '00' }], '500', 50],
     ['00 first stays 0', [{ digit: '00' }, { digit: '00' }], '0', -450],
+    ['the largest amount the service takes', digits('1000000000000'), '1000000000000', 999999999550],
+    ['no digit past the largest amount', digits('1000000000000' + '0'), '1000000000000', 999999999550],
+    ['twenty 9s stop at twelve', digits('9'.repeat(20)), '9'.repeat(12), 999999999549],
   ];
   it.each(cases)('%s', (_, keys, entered, left) => {
     const typed = typeKeys(keys);
     expect(typed).toBe(entered);
     expect(amountLeftOf('450', typed)).toBe(left);
+  });
+
+  it('says beside the amount why a digit was refused, and nothing for the keys that go', () => {
+    expect(keypadRefusal('9'.repeat(12), { digit: '9' })).toBe('The amount can be at most 1,000,000,000,000');
+    expect(keypadRefusal('9'.repeat(11), { digit: '9' })).toBeUndefined();
+    expect(keypadRefusal('9'.repeat(13), 'back')).toBeUndefined();
   });
 
   it('shows an empty or unreadable amount as 0', () => {

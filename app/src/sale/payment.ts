@@ -4,6 +4,7 @@ import { GUEST, type Customer } from '../store/records';
 import { readText, StorageFullError, writeText } from '../store/webStore';
 import { parseDecimal, twoPlacesText } from './decimal';
 import { EmptyCartError, SaleNotStoredError, ShiftNotOpenError, type Payment } from './recordSale';
+import { SaleOutOfBoundsError, saleOutOfBoundsMessage } from './saleBounds';
 
 export type PaymentKind = 'cash' | 'codCredit' | 'QR';
 
@@ -115,5 +116,6 @@ export function payFailureAlert(error: unknown): string | undefined {
   if (error instanceof SaleNotStoredError) return notStoredMessage();
   if (error instanceof EmptyCartError) return i18next.t('sale:noItemInCart');
   if (error instanceof ShiftNotOpenError) return i18next.t('sale:shiftNotOpen');
+  if (error instanceof SaleOutOfBoundsError) return saleOutOfBoundsMessage();
   return undefined;
 }

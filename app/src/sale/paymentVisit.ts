@@ -10,6 +10,8 @@ import {
   type PayNowInput,
 } from './payment';
 import { paySale, type Payment } from './recordSale';
+import { amountTooLargeMessage } from './saleBounds';
+import { AMOUNT, readNumber, withinBounds } from '../lib/bounds';
 
 // What the payment screen does on one visit: the amounts it opens with, what a key does, and one
 // sale however fast "Pay Now" or a customer's "Pay" is tapped.
@@ -27,10 +29,25 @@ export function openingAmounts(): { entered: string; total: string; left: number
 
 export type KeypadKey = { digit: string } | 'back' | 'clear';
 
-/** The amount after a key, or undefined when the key changes nothing (backspace on an empty amount). */
+/**
+ * The message to show beside the amount when the key would take it past the largest amount the
+ * service takes; undefined when the key may go.
+ */
+export function keypadRefusal(entered: string, key: KeypadKey): string | undefined {
+  if (typeof key !== 'object') return undefined;
+  return withinBounds(readNumber(pressDigit(entered, key.digit)), AMOUNT)
+    ? undefined
+    : amountTooLargeMessage();
+}
+
+/**
+ * The amount after a key, or undefined when the key changes nothing: backspace on an empty
+ * amount, or a digit past the largest amount (see `keypadRefusal`).
+ */
 export function keypadEntry(entered: string, key: KeypadKey): string | undefined {
   if (key === 'clear') return '0';
   if (key === 'back') return entered === '' ? undefined : backspace(entered);
+  if (keypadRefusal(entered, key) !== undefined) return undefined;
   return pressDigit(entered, key.digit);
 }
 

@@ -12,6 +12,7 @@ import {
 import { listSales, readSale, unsentSales } from '../store/salesStore';
 import { buildSale, EmptyCartError, paySale, SaleNotStoredError } from './recordSale';
 import { saleFields } from '../service/outbox';
+import { SaleOutOfBoundsError } from './saleBounds';
 
 const item = (Id: Item['Id'], Stock: Item['Stock']): Item => ({
   Id,
@@ -289,6 +290,28 @@ describe('paying', () => {
     storeSale();
     window.localStorage.removeItem('ZunaCartItems');
     await expect(paySale({ customer: GUEST, status: '1' })).rejects.toThrow(EmptyCartError);
+    expect(await storedKeys()).toEqual([]);
+  });
+
+  it.each([
+    ['a total above the largest amount', () => writeText('ZunaCartTotal', '1000000000001'), '1'],
+    [
+      'cash entered above the largest amount',
+      () => writeText('ZunaEnteredAmount', '99999999999999999999'),
+      '1',
+    ],
+    [
+      'a line whose profit is past the bounds',
+      () => writeJson('ZunaCartItems', [line(1, 1e9, 0, 2000)]),
+      '0',
+    ],
+  ] as const)('records nothing the service would refuse: %s', async (_, change, status) => {
+    storeSale();
+    change();
+    const before = PAYING.map((key) => readText(key));
+    const payment = status === '0' ? { customer, status, paidTotal: '450' } : { customer: GUEST, status };
+    await expect(paySale(payment)).rejects.toThrow(SaleOutOfBoundsError);
+    expect(PAYING.map((key) => readText(key))).toEqual(before);
     expect(await storedKeys()).toEqual([]);
   });
 });

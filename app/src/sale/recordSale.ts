@@ -19,6 +19,7 @@ import { parseDecimal, twoPlacesText } from './decimal';
 import { newSaleKey } from './saleKey';
 import { exactSum } from '../lib/money';
 import { NO_TAX, ticketTotals, type TaxSetting, type TicketTotals } from './ticket';
+import { checkSaleBounds } from './saleBounds';
 
 export interface SaleInput {
   cart: CartItem[];
@@ -242,6 +243,7 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
   if (payment.status === '0' && payment.dueDate) transaction.DueDate = payment.dueDate;
   const owes = debtAfterSale(payment, transaction.TransTotal);
   if (owes !== undefined) transaction.CustomerOwes = owes;
+  checkSaleBounds(transaction);
   writeJson('ZunaItems', items);
   writeJson('ZunaTempTrans', transaction);
   writeJson('ZunaTempTransData', transaction.TransData);

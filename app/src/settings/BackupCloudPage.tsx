@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { IonLoading } from '../components/ionic/overlays';
 import { IonFooter } from '../components/ionic/layout';
-import { IonAlert, useIonToast } from '../components/ionic/overlays';
+import { IonAlert, useIonAlert, useIonToast } from '../components/ionic/overlays';
 import { cloudUploadOutline, listOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -34,6 +34,7 @@ export function BackupCloudPage() {
   const [chosen, setChosen] = useState<cloud.BackupEntry>();
   const [loading, setLoading] = useState(false);
   const [showToast] = useIonToast();
+  const [showAlert] = useIonAlert();
 
   const fetchList = async (address: string) => {
     setLoading(true);
@@ -84,8 +85,12 @@ export function BackupCloudPage() {
       });
       return;
     }
-    window.alert(`${t('restoredOnline')}\n${restoreResultText(result)}`);
-    reloadAppAt('/sale/all');
+    // In the language in use, unlike the browser's own alert; the app starts anew once it is read.
+    void showAlert({
+      message: `${t('restoredOnline')} ${restoreResultText(result)}`,
+      buttons: [t('ok')],
+      onDidDismiss: () => reloadAppAt('/sale/all'),
+    });
   };
 
   const logOut = async () => {

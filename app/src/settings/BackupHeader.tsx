@@ -1,4 +1,4 @@
-import { IonButtons, IonHeader, IonText, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { MenuButton } from '../components/MenuButton';
 import { ScreenTitle } from '../components/ScreenTitle';
@@ -11,9 +11,6 @@ export function BackupHeader() {
       <IonToolbar>
         <MenuButton />
         <ScreenTitle>{t('filesTitle')}</ScreenTitle>
-        <IonButtons slot="end">
-          <IonText className="ion-padding-end">{t('buy')}</IonText>
-        </IonButtons>
       </IonToolbar>
     </IonHeader>
   );

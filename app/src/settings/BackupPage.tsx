@@ -17,6 +17,7 @@ import { directory } from '../service/directory';
 import { useIonToast } from '../components/ionic/overlayHooks';
 import { backupText } from './backupDocument';
 import { cloudFailureMessage } from './cloudBackup';
+import { useState } from 'react';
 import { BackupHeader } from './BackupHeader';
 import { downloadBackup } from './fileBackup';
 import { useChosenBackup } from './useChosenBackup';
@@ -28,21 +29,28 @@ export function BackupPage() {
   const [doc, reread] = useBackupDocument();
   const { choose, chosen } = useChosenBackup();
   const restore = useFileRestore();
-  const [showToast] = useIonToast();
+
+  const [toast, dismissToast] = useIonToast();
+  const [busy, setBusy] = useState(false);
+  // One toast at a time: the hook presents no second one while the first still shows.
+  const tell = (message: string, color: 'success' | 'danger') =>
+    void dismissToast().then(() =>
+      toast({ message, color, duration: color === 'success' ? 2500 : 6000, position: 'bottom' }),
+    );
 
   // Filed by the service under the signed-in account: the form names no address.
   const upload = async () => {
-    const fresh = await reread();
+    if (busy) return;
+    setBusy(true);
     try {
+      const fresh = await reread();
       const form: BackupForm = [['backup', backupText(fresh)]];
       await directory.post<unknown>('/pos_backup/api', form);
+      tell(t('savedOnServer'), 'success');
     } catch (error) {
-      void showToast({
-        message: cloudFailureMessage('send', error),
-        duration: 5000,
-        position: 'top',
-        color: 'danger',
-      });
+      tell(cloudFailureMessage('send', error), 'danger');
+    } finally {
+      setBusy(false);
     }
   };
 
@@ -55,7 +63,7 @@ export function BackupPage() {
           <IonCard color="light">
             <IonCardContent className="ion-text-center">
               <p>{t('saveOnline')}</p>
-              <IonButton expand="block" onClick={() => void upload()}>
+              <IonButton expand="block" disabled={busy} onClick={() => void upload()}>
                 <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
                 {t('saveOnServer')}
               </IonButton>

@@ -15,6 +15,7 @@ import { logOutOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackupEntries } from './BackupEntries';
+import { ShopEntries } from './ShopEntries';
 import { MenuButton } from '../components/MenuButton';
 import { LanguageSettings } from './LanguageSettings';
 import { ZawgyiSettings } from './ZawgyiSettings';
@@ -86,6 +87,7 @@ export function SettingsPage() {
             </IonButton>
           )}
           <MenuEntries />
+          <ShopEntries />
           <BackupEntries />
           <LanguageSettings />
           <ZawgyiSettings />

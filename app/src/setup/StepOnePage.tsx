@@ -1,19 +1,21 @@
 import { useTranslation } from 'react-i18next';
 import { reloadAppAt } from '../components/navigation';
-import { samplesOf, STEP_FIELDS, storeFields } from './shopDetails';
+import { useState } from 'react';
+import { useViewEnter } from '../components/useViewEnter';
+import { storedTextsOf, STEP_FIELDS, storeFields, type ShopTexts } from './shopDetails';
 import { WizardStep } from './WizardStep';
-
-const INITIAL = samplesOf(STEP_FIELDS.one);
 
 export function StepOnePage() {
   const { t } = useTranslation('setup');
+  const [initial, setInitial] = useState<ShopTexts>({});
+  useViewEnter(() => setInitial(storedTextsOf(STEP_FIELDS.one)));
   return (
     <WizardStep
       title={t('stepOneTitle')}
       picture={<img src="../assets/service_logo.png" width={200} alt="" />}
       heading={t('stepOneHeading')}
       fields={STEP_FIELDS.one}
-      initial={INITIAL}
+      initial={initial}
       buttonText={t('next')}
       onDone={(texts) => {
         storeFields(STEP_FIELDS.one, texts);

@@ -1,23 +1,11 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonPage,
-  IonText,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonText, IonToolbar } from '@ionic/react';
 import { IonFooter } from '../components/ionic/layout';
-import { IonTextarea } from '../components/ionic/textarea';
 import { arrowForwardOutline } from 'ionicons/icons';
-import { Fragment, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useHiddenTabBar } from '../components/tabBar';
-import { FIELDS, type ShopField, type ShopTexts } from './shopDetails';
-import { ZawgyiHint } from '../components/ZawgyiHint';
+import { ShopFields } from './ShopFields';
+import type { ShopField, ShopTexts } from './shopDetails';
 import { formAsChosen } from '../store/zawgyiChoice';
 import { ScreenTitle } from '../components/ScreenTitle';
 
@@ -54,8 +42,7 @@ export function WizardStep({
     setTexts(initial);
   }
 
-  const change = (field: ShopField, value: string | null | undefined) =>
-    setTexts((current) => ({ ...current, [field]: value ?? '' }));
+  const change = (field: ShopField, value: string) => setTexts((current) => ({ ...current, [field]: value }));
 
   const done = async () => {
     const saved = await formAsChosen(texts);
@@ -76,44 +63,7 @@ export function WizardStep({
       <IonContent className="ion-padding">
         {picture && <div className="ion-text-center">{picture}</div>}
         <h2 className="ion-text-center">{heading}</h2>
-        {/* The labels are Burmese: marked so, they break and measure as Burmese. */}
-        <IonList lang="my" className="wizard-fields">
-          {fields.map((field) => {
-            const { input } = FIELDS[field];
-            const label = t(`${field}Label`);
-            const placeholder = t(`${field}Placeholder`);
-            return (
-              <Fragment key={field}>
-                <IonItem>
-                  {input === 'textarea' ? (
-                    <IonTextarea
-                      label={label}
-                      labelPlacement="floating"
-                      placeholder={placeholder}
-                      rows={5}
-                      name={field}
-                      value={texts[field] ?? ''}
-                      onIonInput={(event) => change(field, event.detail.value)}
-                    />
-                  ) : (
-                    <IonInput
-                      label={label}
-                      labelPlacement="floating"
-                      placeholder={placeholder}
-                      type={input}
-                      name={field}
-                      value={texts[field] ?? ''}
-                      onIonInput={(event) => change(field, String(event.detail.value ?? ''))}
-                    />
-                  )}
-                </IonItem>
-                {(input === 'text' || input === 'textarea') && (
-                  <ZawgyiHint value={texts[field] ?? ''} onConvert={(unicode) => change(field, unicode)} />
-                )}
-              </Fragment>
-            );
-          })}
-        </IonList>
+        <ShopFields fields={fields} texts={texts} onChange={change} />
         {refused && (
           <IonText color="danger" role="alert">
             <p>{t('notSaved')}</p>

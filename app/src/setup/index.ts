@@ -3,3 +3,4 @@ export { StepFourPage } from './StepFourPage';
 export { StepOnePage } from './StepOnePage';
 export { StepThreePage } from './StepThreePage';
 export { StepTwoPage } from './StepTwoPage';
+export { ShopInfoPage } from './ShopInfoPage';

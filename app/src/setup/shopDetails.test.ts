@@ -4,10 +4,12 @@ import { readText, writeText } from '../store/webStore';
 import {
   buildShopContact,
   readStoredFields,
-  samplesOf,
+  readShopDetails,
+  storedTextsOf,
   STEP_FIELDS,
   storeFields,
   storeShopContact,
+  storeShopDetails,
 } from './shopDetails';
 
 describe('the shop details', () => {
@@ -18,7 +20,7 @@ describe('the shop details', () => {
   ] as const)('step %s writes its keys in order, as typed', (step, keys) => {
     const setItem = vi.spyOn(Storage.prototype, 'setItem');
     const address = ' 12 Street\nYangon\nMyanmar ';
-    storeFields(STEP_FIELDS[step], { ...samplesOf(STEP_FIELDS[step]), address });
+    storeFields(STEP_FIELDS[step], { ...storedTextsOf(STEP_FIELDS[step]), address });
     expect(setItem.mock.calls.map(([key]) => key)).toEqual(keys);
     if (step === 'two') expect(readText('ZunaAddress')).toBe(address);
     setItem.mockRestore();
@@ -52,5 +54,35 @@ describe('the shop details', () => {
     storeShopContact({ name: 'Shop B' });
     expect(shopContactOf(3)).toMatchObject({ name: 'Shop A', phoneOne: '09 1' });
     expect(shopContactOf(5)).toMatchObject({ name: 'Shop B', phoneOne: '' });
+  });
+
+  it('opens the steps and Shop info with what was saved last, the final record over the steps', () => {
+    expect(storedTextsOf(STEP_FIELDS.two)).toEqual({ phoneOne: '', phoneTwo: '', address: '' });
+    writeText('ZunaName', 'From step one');
+    writeText('ZunaPhoneOne', '09 1');
+    expect(readShopDetails()).toMatchObject({ name: 'From step one', phoneOne: '09 1' });
+    storeShopDetails({ name: 'ရွှေ ဆိုင်', phoneOne: '09 2' });
+    expect(readShopDetails()).toEqual({
+      name: 'ရွှေ ဆိုင်',
+      phoneOne: '09 2',
+      phoneTwo: '',
+      address: '',
+      facebook: '',
+      website: '',
+    });
+    expect(storedTextsOf(STEP_FIELDS.one)).toEqual({ name: 'ရွှေ ဆိုင်' });
+  });
+
+  it('shows and saves on Shop info the details of the shop signed in, which its receipts print', () => {
+    writeText('ZunaStaff', JSON.stringify({ ListingID: 3, OwnerEmail: 'o@x' }));
+    storeShopDetails({ name: 'Shop A', address: 'Yangon' });
+    writeText('ZunaStaff', JSON.stringify({ ListingID: 5, OwnerEmail: 'o@x' }));
+    expect(readShopDetails().name).toBe('');
+    storeShopDetails({ name: 'Shop B' });
+    expect(readShopDetails()).toMatchObject({ name: 'Shop B', address: '' });
+    expect(shopContactOf(5)).toMatchObject({ name: 'Shop B' });
+    expect(shopContactOf(3)).toMatchObject({ name: 'Shop A', address: 'Yangon' });
+    writeText('ZunaStaff', JSON.stringify({ ListingID: 3, OwnerEmail: 'o@x' }));
+    expect(storedTextsOf(STEP_FIELDS.two)).toEqual({ phoneOne: '', phoneTwo: '', address: 'Yangon' });
   });
 });

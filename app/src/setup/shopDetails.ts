@@ -1,7 +1,7 @@
 import type { TextKey } from '../store/keys';
 import type { ShopContact } from '../store/records';
 import { readText, writeText } from '../store/webStore';
-import { writeJson } from '../store/read';
+import { readOrUndefined, writeJson } from '../store/read';
 import { keepShopContact, shopContactOf, signedInListingId } from '../store/shopContacts';
 
 // The wizard's fields: each stored under its own key by its step, and together under "ZunaInfo";
@@ -12,40 +12,32 @@ export type ShopField = keyof ShopContact;
 export interface ShopFieldDefinition {
   key: TextKey;
   input: 'text' | 'tel' | 'url' | 'textarea';
-  /** What steps one to three open with. */
-  sample: string;
 }
 
 export const FIELDS: Record<ShopField, ShopFieldDefinition> = {
   name: {
     key: 'ZunaName',
     input: 'text',
-    sample: 'ရွှေမြို့ ကုန်စုံဆိုင်',
   },
   phoneOne: {
     key: 'ZunaPhoneOne',
     input: 'tel',
-    sample: '09 421 234 567',
   },
   phoneTwo: {
     key: 'ZunaPhoneTwo',
     input: 'tel',
-    sample: '09 785 678 901',
   },
   address: {
     key: 'ZunaAddress',
     input: 'textarea',
-    sample: 'Yangon, Myanmar',
   },
   facebook: {
     key: 'ZunaFacebook',
     input: 'url',
-    sample: 'https://www.facebook.com/',
   },
   website: {
     key: 'ZunaWebsite',
     input: 'url',
-    sample: 'https://www.example.com',
   },
 };
 
@@ -68,8 +60,11 @@ export const REVIEW_ORDER: readonly ShopField[] = [
 
 export type ShopTexts = Partial<Record<ShopField, string>>;
 
-export const samplesOf = (fields: readonly ShopField[]): ShopTexts =>
-  Object.fromEntries(fields.map((field) => [field, FIELDS[field].sample]));
+/** What the steps of `fields` open with: what is stored; the placeholders show in empty fields. */
+export const storedTextsOf = (fields: readonly ShopField[]): ShopTexts => {
+  const stored = readShopDetails();
+  return Object.fromEntries(fields.map((field) => [field, stored[field] ?? '']));
+};
 
 /** The signed-in shop's details with `texts` over them; without a signed-in shop nothing is kept. */
 function keepForSignedInShop(texts: ShopTexts): void {
@@ -115,4 +110,34 @@ export function buildShopContact(texts: ShopTexts): ShopContact {
 export function storeShopContact(texts: ShopTexts): void {
   writeJson('ZunaInfo', buildShopContact(texts));
   keepForSignedInShop(texts);
+}
+
+/**
+ * The shop's details as last saved: the signed-in shop's own. Signed out, the final record where
+ * it has them, else the steps' keys.
+ */
+export function readShopDetails(): ShopTexts {
+  if (signedInListingId() !== undefined) return readStoredFields();
+  let contact: Partial<ShopContact> | undefined;
+  try {
+    contact = readOrUndefined('ZunaInfo');
+  } catch {
+    contact = undefined;
+  }
+  const single = readStoredFields();
+  return Object.fromEntries(
+    REVIEW_ORDER.map((field) => {
+      const saved = contact?.[field];
+      return [field, typeof saved === 'string' ? saved : (single[field] ?? '')];
+    }),
+  );
+}
+
+/**
+ * The Shop info screen's Save: the record and the steps' keys, so both show the same details, and
+ * the signed-in shop's own, which its receipts print. Throws `StorageFullError`.
+ */
+export function storeShopDetails(texts: ShopTexts): void {
+  for (const field of REVIEW_ORDER) writeText(FIELDS[field].key, texts[field] ?? '');
+  storeShopContact(texts);
 }

@@ -26,8 +26,9 @@ const FIELDS: {
   label: 'posId' | 'staffName' | 'passKey';
   placeholder: 'posIdPlaceholder' | 'staffNamePlaceholder' | 'passKeyPlaceholder';
   type: 'text' | 'password';
+  inputmode?: 'numeric';
 }[] = [
-  { field: 'listingID', label: 'posId', placeholder: 'posIdPlaceholder', type: 'text' },
+  { field: 'listingID', label: 'posId', placeholder: 'posIdPlaceholder', type: 'text', inputmode: 'numeric' },
   { field: 'name', label: 'staffName', placeholder: 'staffNamePlaceholder', type: 'text' },
   { field: 'passKey', label: 'passKey', placeholder: 'passKeyPlaceholder', type: 'password' },
 ];
@@ -42,13 +43,14 @@ export function LoginCard({ credentials, onChange, onLogin, children }: LoginCar
       </IonCardHeader>
       <IonCardContent>
         <IonList>
-          {FIELDS.map(({ field, label, placeholder, type }, index) => (
+          {FIELDS.map(({ field, label, placeholder, type, inputmode }, index) => (
             <IonItem key={field} lines={index === FIELDS.length - 1 ? 'none' : undefined}>
               <IonInput
                 label={t(label)}
                 labelPlacement="stacked"
                 placeholder={t(placeholder)}
                 type={type}
+                inputmode={inputmode}
                 name={field}
                 value={credentials[field]}
                 onIonInput={(event) =>

@@ -1,13 +1,11 @@
+import i18next from 'i18next';
 import type { ServiceId } from '../store/records';
 import { readOrUndefined } from '../store/read';
 
 /** Sign-in as another shop refused: the shop on the device still has sales to send. */
 export class UnsentSalesOfPreviousShopError extends Error {
   constructor(readonly left: number) {
-    const sales = left === 1 ? '1 sale' : `${left} sales`;
-    super(
-      `${sales} of the shop signed in on this device have not reached the directory service yet, and they go with that shop's sign-in. Connect to the network and try again.`,
-    );
+    super(i18next.t('staff:previousShopUnsent', { count: left }));
     this.name = 'UnsentSalesOfPreviousShopError';
   }
 }

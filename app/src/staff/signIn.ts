@@ -1,4 +1,5 @@
-import { directory, path } from '../service/directory';
+import { asciiDigits } from '../lib/digits';
+import { directory, path, type FormFields } from '../service/directory';
 import type {
   CategoryAnswer,
   CustomerAnswer,
@@ -27,6 +28,16 @@ export class EmptyLoginAnswerError extends Error {
   }
 }
 
+/**
+ * The login form as sent: a Burmese keyboard types the POS ID and a numeric pass key in Myanmar
+ * digits, which mean the same number.
+ */
+export const loginFields = (credentials: StaffCredentials): FormFields => [
+  ['listingID', asciiDigits(credentials.listingID.trim())],
+  ['name', credentials.name],
+  ['passKey', asciiDigits(credentials.passKey)],
+];
+
 const listingIdOfStoredStaff = () => readOrNoFields('ZunaStaff').ListingID ?? '';
 
 /**
@@ -35,11 +46,7 @@ const listingIdOfStoredStaff = () => readOrNoFields('ZunaStaff').ListingID ?? ''
  * been stored; rejects on the first failure (what already arrived stays stored).
  */
 export async function signInStaff(credentials: StaffCredentials, onItemsStored?: () => void): Promise<void> {
-  const answer = await directory.post<StaffAnswer[]>('/posStaff/api/login', [
-    ['listingID', credentials.listingID],
-    ['name', credentials.name],
-    ['passKey', credentials.passKey],
-  ]);
+  const answer = await directory.post<StaffAnswer[]>('/posStaff/api/login', loginFields(credentials));
   const staff = Array.isArray(answer) ? answer[0] : undefined;
   if (!staff) throw new EmptyLoginAnswerError();
   await leavePreviousShop(staff.ListingID);

@@ -28,6 +28,7 @@ import { VoidNotice } from './VoidNotice';
 import { ReturnPanel } from './ReturnPanel';
 import { ReturnsNotice } from './ReturnsNotice';
 import { linesLeft } from './saleReturn';
+import { listDateText, paidBy } from './texts';
 import { ScreenTitle } from '../components/ScreenTitle';
 
 const AMOUNTS = [
@@ -56,6 +57,7 @@ export function TransactionDetailPage() {
   const confirmVoid = useVoidAction(sale, setSale);
   const stored = sale.TransID === undefined ? undefined : (sale as Transaction);
   const canReturn = !!stored && !stored.Void && linesLeft(stored).some((line) => line.left > 0);
+  const method = paidBy(sale);
 
   const remove = () => {
     removeFromDevice(sale).then(
@@ -66,11 +68,11 @@ export function TransactionDetailPage() {
 
   const confirmDelete = () =>
     void presentAlert({
-      header: t('delete'),
+      header: t('removeFromDevice'),
       message: t('deleteConfirmation'),
       buttons: [
         { text: t('cancel'), role: 'cancel' },
-        { text: t('delete'), role: 'destructive', handler: remove },
+        { text: t('remove'), role: 'destructive', handler: remove },
       ],
     });
 
@@ -90,6 +92,11 @@ export function TransactionDetailPage() {
         {stored && <ReturnsNotice sale={stored} />}
         <IonCard>
           <IonCardContent>
+            <p data-testid="detail-when">
+              {t('when')}
+              {sale.TransDate ? listDateText(sale.TransDate) : ''}
+            </p>
+            {method && <p data-testid="detail-paid-by">{t('paidBy', { method: t(`method_${method}`) })}</p>}
             {AMOUNTS.map(([label, field]) => (
               <p key={field}>
                 {t(label)}
@@ -159,7 +166,7 @@ export function TransactionDetailPage() {
         )}
         <IonButton expand="full" color="danger" disabled={sale.TransID === undefined} onClick={confirmDelete}>
           <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-          {t('delete')}
+          {t('removeFromDevice')}
         </IonButton>
       </IonFooter>
     </IonPage>

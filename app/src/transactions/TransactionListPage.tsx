@@ -1,4 +1,14 @@
-import { IonContent, IonHeader, IonList, IonPage, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonList,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../components/ionic/infiniteScroll';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -37,6 +47,12 @@ export function TransactionListPage() {
           <IonToolbar>
             <LogoComponent />
             <ScreenTitle>{t('listTitle')}</ScreenTitle>
+            <IonButtons slot="end">
+              <IonButton onClick={() => navigateTo('/trans/0')}>
+                <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+                {t('byDay')}
+              </IonButton>
+            </IonButtons>
           </IonToolbar>
         </IonHeader>
         <IonContent>

@@ -1,4 +1,5 @@
 import { amountWithUnitAfter, dateTimeText } from '../lib/format';
+import type { Transaction } from '../store/records';
 
 // Texts of the transaction rows.
 
@@ -9,3 +10,10 @@ export const listDateText = (transDate: string): string => dateTimeText(transDat
 export function totalText(transTotal: string | number | undefined, locale?: string): string {
   return amountWithUnitAfter(Number.parseFloat(String(transTotal ?? '')), locale);
 }
+
+export type PaidBy = NonNullable<Transaction['TransPayment']>;
+
+/** How a sale was paid: as recorded, or for a sale from before that was kept, by its status. */
+export const paidBy = (sale: Partial<Transaction>): PaidBy | undefined =>
+  sale.TransPayment ??
+  (sale.TransStatus === undefined ? undefined : sale.TransStatus === '0' ? 'credit' : 'cash');

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
 import {
+  debtPaymentsTotal,
   debtTotal,
   largestDebts,
   lowStock,
@@ -40,16 +41,18 @@ export function everyBucket(period: Period, found: Bucket[]): BucketTotal[] {
 
 /** The whole report of a shop for a period: each figure is one query, grouped by the database. */
 export async function shopReport(db: Db, listingId: number, period: Period) {
-  const [summary, buckets, byAmount, byQuantity, debts, debtors, low, returns] = await Promise.all([
-    reportSummary(db, listingId, period),
-    reportBuckets(db, listingId, period),
-    topItems(db, listingId, period, 'amount'),
-    topItems(db, listingId, period, 'quantity'),
-    debtTotal(db, listingId),
-    largestDebts(db, listingId),
-    lowStock(db, listingId),
-    returnsList(db, listingId, period),
-  ]);
+  const [summary, debtPayments, buckets, byAmount, byQuantity, debts, debtors, low, returns] =
+    await Promise.all([
+      reportSummary(db, listingId, period),
+      debtPaymentsTotal(db, listingId, period),
+      reportBuckets(db, listingId, period),
+      topItems(db, listingId, period, 'amount'),
+      topItems(db, listingId, period, 'quantity'),
+      debtTotal(db, listingId),
+      largestDebts(db, listingId),
+      lowStock(db, listingId),
+      returnsList(db, listingId, period),
+    ]);
   return {
     Period: period.kind,
     TimeZone: period.timeZone,
@@ -58,6 +61,9 @@ export async function shopReport(db: Db, listingId: number, period: Period) {
     From: new Date(period.from).toISOString(),
     To: new Date(period.to).toISOString(),
     ...summary,
+    // Debt paid off comes in cash: its own figure, and part of the cash the till took.
+    DebtPayments: debtPayments,
+    CashTaken: summary.Cash + debtPayments,
     Buckets: everyBucket(period, buckets),
     TopByAmount: byAmount,
     TopByQuantity: byQuantity,

@@ -77,6 +77,21 @@ async function shopCategory(db: Db, listingId: number, id: number) {
   return visibleTo(db, listingId).select(['c.id', 'c.listing_id']).where('c.id', '=', id).executeTakeFirst();
 }
 
+/** Gives the shop categories of its own, one per name; returns the ids by name. */
+export async function addShopCategories(
+  db: Db,
+  listingId: number,
+  names: string[],
+): Promise<Map<string, number>> {
+  if (names.length === 0) return new Map();
+  const added = await db.kysely
+    .insertInto('pos_categories')
+    .values(names.map((name) => ({ name, listing_id: listingId })))
+    .returning(['id', 'name'])
+    .execute();
+  return new Map(added.map((r) => [r.name, r.id]));
+}
+
 export async function createShopCategory(db: Db, listingId: number, name: string): Promise<void> {
   await db.kysely.insertInto('pos_categories').values({ name, listing_id: listingId }).execute();
 }

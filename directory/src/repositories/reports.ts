@@ -131,6 +131,21 @@ export async function returnsList(db: Db, listingId: number, period: Period): Pr
   }));
 }
 
+/**
+ * The debt customers paid off within the period: cash taken at the till besides the sales.
+ * Payments keep their moment as ISO text, which orders as the instants do.
+ */
+export async function debtPaymentsTotal(db: Db, listingId: number, period: Period): Promise<number> {
+  const row = await db.kysely
+    .selectFrom('pos_customer_payments')
+    .select(sql<number>`coalesce(sum(amount), 0)`.as('total'))
+    .where('listing_id', '=', listingId)
+    .where('paid_at', '>=', new Date(period.from).toISOString())
+    .where('paid_at', '<', new Date(period.to).toISOString())
+    .executeTakeFirstOrThrow();
+  return Number(row.total);
+}
+
 /** A sale's instant on the zone's wall clock, as epoch milliseconds; the offset of its span. */
 function wallClock(period: Period, at: RawBuilder<number> = sql`s.sold_at`): RawBuilder<number> {
   const [first, ...later] = period.offsets;

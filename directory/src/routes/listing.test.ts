@@ -5,6 +5,7 @@ import { asOwner, pngFile, send, signInOwner } from '../testing/owners.js';
 import { asStaff, get, signInStaff, type FormValue } from '../testing/requests.js';
 import { describeDialects, useService } from '../testing/service.js';
 import { addShop, type TestShop } from '../testing/shops.js';
+import { DEFAULT_CATEGORIES } from '../repositories/defaultCategories.js';
 
 /** The create form as the listing screen sends it: 21 fields in its order. */
 function listingForm(ownerEmail: string, change: Record<string, FormValue> = {}): [string, FormValue][] {
@@ -90,6 +91,25 @@ describeDialects('listings', (dialect) => {
       shop.listingId,
       listing.ListingID,
     ]);
+  });
+
+  it.each([
+    ['Burmese for a shop set up in Burmese', 'my', DEFAULT_CATEGORIES.my],
+    ['English for one set up in English', 'en', DEFAULT_CATEGORIES.en],
+    ['English when the form names no language', undefined, DEFAULT_CATEGORIES.en],
+  ])('gives a new shop its own first categories: %s', async (_, language, names) => {
+    const form = listingForm(shop.ownerEmail);
+    if (language !== undefined) form.push(['language', language]);
+    const response = await send(service.app, 'POST', '/listing/api', owner, form);
+    expect(response.statusCode, response.body).toBe(201);
+    const [listing] = response.json();
+    const own = await service.db.kysely
+      .selectFrom('pos_categories')
+      .select('name')
+      .where('listing_id', '=', listing.ListingID)
+      .orderBy('id')
+      .execute();
+    expect(own.map((c) => c.name)).toEqual(names);
   });
 
   it('finds an address with a plus sign, decoded once', async () => {

@@ -10,6 +10,9 @@ import { listingBody, PICTURE_FIELDS, readListing } from './listingForm.js';
 import { emailParams, idParams, okAnswer } from '../../../contract/schemas.js';
 import { listingList } from '../../../contract/shopData.js';
 import { type TypeProvider } from './typeProvider.js';
+import { inTransaction } from '../db/database.js';
+import { addShopCategories } from '../repositories/posCategories.js';
+import { DEFAULT_CATEGORIES, setUpLanguage } from '../repositories/defaultCategories.js';
 
 export default async function listing(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
@@ -59,7 +62,11 @@ export default async function listing(base: FastifyInstance): Promise<void> {
       };
       const files = PICTURE_FIELDS.map((name) => fileOf(form[name]));
       const row = await app.pictures.withSaved(files, async ([logo, ...pictures]) => {
-        const id = await insertListing(app.db, { ...listing, thumbnail: logo, pictures });
+        const id = await inTransaction(app.db, async (tx) => {
+          const made = await insertListing(tx, { ...listing, thumbnail: logo, pictures });
+          await addShopCategories(tx, made, DEFAULT_CATEGORIES[setUpLanguage(form.language)]);
+          return made;
+        });
         const made = await findListing(app.db, id);
         if (!made) throw new Error(`Listing ${id} vanished after its insert`);
         return made;

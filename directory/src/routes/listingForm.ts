@@ -24,6 +24,8 @@ export const listingBody = formBody({
   listingFacebookURL: text,
   listingNote: text,
   adsLimit: text,
+  /** The language the owner set the shop up in: its first categories are named in it. */
+  language: text,
   file: picture,
   file2: picture,
   file3: picture,

@@ -103,6 +103,24 @@ describeDialects('the shop report', (dialect) => {
     const other = await addShop(service, { items: 1 });
     const otherStaff = await signInStaff(service.app, other.login);
     const [theirs] = await itemsOfListing(service.db, other.listingId);
+    // Debt paid off in cash: two within the day in Yangon, one the evening before, one of another shop.
+    const paid = (listingId: number, customer: number, amount: number, at: string, key: string) => ({
+      listing_id: listingId,
+      customer_id: customer,
+      payment_key: key,
+      amount,
+      paid_at: at,
+    });
+    const theirCustomer = (await customersOfListing(service.db, other.listingId))[0].Id;
+    await service.db.kysely
+      .insertInto('pos_customer_payments')
+      .values([
+        paid(shop.listingId, customerId, 700.25, '2026-12-23T17:30:00.000Z', 'pay-1'),
+        paid(shop.listingId, customerId, 300, '2026-12-24T17:29:59.999Z', 'pay-2'),
+        paid(shop.listingId, customerId, 50, '2026-12-23T17:29:59.999Z', 'pay-3'),
+        paid(other.listingId, theirCustomer, 9000, '2026-12-24T03:00:00.000Z', 'pay-4'),
+      ])
+      .execute();
     await sell(otherStaff, other.listingId, '2026-12-24T03:00:00.000Z', 'cash', [line(theirs, 9, 1, 99)]);
   });
 
@@ -117,6 +135,8 @@ describeDialects('the shop report', (dialect) => {
       Total: 3001 + 2101.5 + 1500.5,
       Profit: 1001 + 650.5 + 500.5,
       Cash: 3001,
+      DebtPayments: 1000.25,
+      CashTaken: 3001 + 1000.25,
       QR: 2101.5,
       Credit: 1500.5,
       DebtTotal: 2500.25 + 1500.5,

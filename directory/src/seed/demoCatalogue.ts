@@ -1,6 +1,7 @@
+import { DEFAULT_CATEGORIES } from '../repositories/defaultCategories.js';
 // The demo shop's catalogue: a small Yangon corner shop. Prices are whole kyat.
 
-export const DEMO_CATEGORIES = ['Drinks', 'Snacks', 'Groceries', 'Household', 'Personal Care', 'Stationery'];
+export const DEMO_CATEGORIES = DEFAULT_CATEGORIES.en;
 
 export interface DemoItem {
   name: string;

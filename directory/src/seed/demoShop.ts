@@ -6,7 +6,7 @@ import { inTransaction, type Db } from '../db/database.js';
 import { openPictureStore } from '../pictures/serving.js';
 import { insertListing } from '../repositories/listings.js';
 import { anyOwner, insertOwner } from '../repositories/owners.js';
-import { ensureCategories } from '../repositories/posCategories.js';
+import { addShopCategories } from '../repositories/posCategories.js';
 import { insertCustomers } from '../repositories/posCustomers.js';
 import { insertItems } from '../repositories/posItems.js';
 import { insertStaff } from '../repositories/posStaff.js';
@@ -50,7 +50,7 @@ export async function seedDemoShop(db: Db, settings: Settings): Promise<boolean>
           townName: 'Yangon',
           countryName: 'Myanmar',
         });
-        const categories = await ensureCategories(tx, DEMO_CATEGORIES);
+        const categories = await addShopCategories(tx, listingId, DEMO_CATEGORIES);
         await insertItems(
           tx,
           DEMO_ITEMS.map((item, i) => ({

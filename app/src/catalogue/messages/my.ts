@@ -49,6 +49,8 @@ const my: Catalogue<typeof en> = {
   choosePicture: 'ပုံ ရွေးရန်',
   itemPicture: 'ပစ္စည်း ပုံ',
   picture: 'ပုံ',
+  noCategory: 'အမျိုးအစား မရှိ',
+  nameRequired: 'အမည် ထည့်ပါ',
   all: 'အားလုံး',
   itemName: 'ပစ္စည်း အမည်',
   name: 'အမည်',

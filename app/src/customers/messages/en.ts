@@ -49,6 +49,7 @@ export default {
   actionsFor: 'Actions for {{name}}',
   confirmDelete: 'Confirm Delete',
   confirmDeleteMessage: 'Are you sure you want to delete this customer?',
+  nameRequired: 'Enter a name',
   customerName: 'Customer Name',
   name: 'Name',
   email: 'Email',

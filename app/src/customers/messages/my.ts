@@ -52,6 +52,7 @@ const my: Catalogue<typeof en> = {
   actionsFor: '{{name}} အတွက် လုပ်ဆောင်ချက်များ',
   confirmDelete: 'ဖျက်ရန် အတည်ပြုပါ',
   confirmDeleteMessage: 'ဤဖောက်သည်ကို ဖျက်မှာ သေချာပါသလား။',
+  nameRequired: 'အမည် ထည့်ပါ',
   customerName: 'ဖောက်သည် အမည်',
   name: 'အမည်',
   email: 'အီးမေးလ်',

@@ -19,7 +19,7 @@ import '../owner.css';
 import { useViewEnter } from '../../components/useViewEnter';
 
 export function ListingAddPage() {
-  const { t } = useTranslation('owner');
+  const { t, i18n } = useTranslation('owner');
   const [input, setInput] = useState<ListingInput>(NEW_LISTING);
   const [categories, setCategories] = useState<DirectoryCategory[]>([]);
   const [countries, setCountries] = useState<Country[]>([]);
@@ -44,7 +44,10 @@ export function ListingAddPage() {
   );
 
   const create = async () => {
-    await directory.post<unknown>('/listing/api', listingForm(pictures.files, storedProfile()?.Email, input));
+    await directory.post<unknown>(
+      '/listing/api',
+      listingForm(pictures.files, storedProfile()?.Email, input, i18n.language),
+    );
   };
 
   return (

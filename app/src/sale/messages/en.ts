@@ -81,13 +81,16 @@ export default {
   qrReferencePlaceholder: 'Last digits of the transfer',
   backspace: 'Backspace',
   chooseCustomer: 'Please Choose a customer',
+  amountTooLarge: 'The amount can be at most {{max}}',
+  saleTooLarge:
+    'This sale is too large to record: every amount can be at most {{max}}. Nothing was recorded.',
   notEnoughMoney: 'Not Enough Money',
   storageFull: 'The sale could not be saved: the device storage is full. Nothing was changed.',
   notStored: 'The sale could not be saved on this device. Nothing was changed; please try again.',
 
   receipt: 'Receipt',
   notSent:
-    'The sale was not sent to the directory service. It is kept on this device and will be sent again by itself; you can retry now or end the transaction.',
+    'The sale was not sent to the server. It is kept on this device and will be sent again by itself; you can retry now or end the transaction.',
   retry: 'Retry',
   endTransaction: 'End Transaction',
 } as const;

@@ -22,8 +22,12 @@ const my: Catalogue<typeof en> = {
   addressPlaceholder: 'ဆိုင်လိပ်စာထည့်သွင်းရန်',
   facebookLabel: 'ဖေ့ဘွတ်ခ်လိပ်စာ',
   facebookPlaceholder: 'ဖေ့ဘွတ်ခ်လိပ်စာကိုထည့်သွင်းရန်',
-  websiteLabel: '၀က်ဘ်ဆိုက်လိပ်စာ',
-  websitePlaceholder: '၀က်ဘ်ဆိုက်လိပ်စာကိုထည့်သွင်းရန်',
+  websiteLabel: 'ဝက်ဘ်ဆိုက်လိပ်စာ',
+  websitePlaceholder: 'ဝက်ဘ်ဆိုက်လိပ်စာကိုထည့်သွင်းရန်',
   notSaved: 'စက်၏ သိုလှောင်ခန်း ပြည့်နေသဖြင့် ဆိုင်အချက်အလက်များကို မသိမ်းနိုင်ပါ။',
+  shopInfoTitle: 'ဆိုင်အချက်အလက်',
+  back: 'နောက်သို့',
+  save: 'သိမ်းမည်',
+  saved: 'ဆိုင်အချက်အလက်များကို သိမ်းပြီးပါပြီ။',
 };
 export default my;

@@ -7,6 +7,9 @@ import type { BucketTotal } from '../../service/contract';
 import { bucketLabel } from './reportDays';
 
 const HEIGHT = 200;
+const MIN_WIDTH = 280;
+
+const widthOf = (element: HTMLElement) => Math.max(element.clientWidth, MIN_WIDTH);
 
 /** Bars of the totals per hour or day; loaded with the report screen only. */
 export default function ReportChart({ buckets }: { buckets: BucketTotal[] }) {
@@ -17,7 +20,7 @@ export default function ReportChart({ buckets }: { buckets: BucketTotal[] }) {
     const labels = buckets.map((bucket) => withChosenDigits(bucketLabel(bucket.Start)));
     const chart = new uPlot(
       {
-        width: Math.max(element.clientWidth, 280),
+        width: widthOf(element),
         height: HEIGHT,
         legend: { show: false },
         cursor: { show: false },
@@ -46,7 +49,16 @@ export default function ReportChart({ buckets }: { buckets: BucketTotal[] }) {
       [buckets.map((_, index) => index), buckets.map((bucket) => bucket.Total)],
       element,
     );
-    return () => chart.destroy();
+    // A phone turned or a window resized: the chart takes its holder's new width.
+    const resized = new ResizeObserver(() => {
+      const width = widthOf(element);
+      if (width !== chart.width) chart.setSize({ width, height: HEIGHT });
+    });
+    resized.observe(element);
+    return () => {
+      resized.disconnect();
+      chart.destroy();
+    };
   }, [buckets]);
   return <div ref={holder} data-testid="report-chart" className="report-chart" />;
 }

@@ -12,9 +12,11 @@ export function ReportFigures({ report }: { report: ShopReport }) {
     ['Sales', 'figureSales', localeNumber(report.SaleCount)],
     ['Total', 'figureTotal', amountWithUnitAfter(report.Total)],
     ['Profit', 'figureProfit', amountWithUnitAfter(report.Profit)],
-    ['Cash', 'figureCash', amountWithUnitAfter(report.Cash)],
-    ['QR', 'figureQr', amountWithUnitAfter(report.QR)],
     ['Credit', 'figureCredit', amountWithUnitAfter(report.Credit)],
+    // The cash the till took: cash sales and debt paid off, which has its own card beside it.
+    ['Cash', 'figureCash', amountWithUnitAfter(report.CashTaken)],
+    ['DebtPayments', 'figureDebtPayments', amountWithUnitAfter(report.DebtPayments)],
+    ['QR', 'figureQr', amountWithUnitAfter(report.QR)],
     ['Discounts', 'figureDiscounts', amountWithUnitAfter(report.Discounts ?? 0)],
     ['Returns', 'figureReturns', amountWithUnitAfter(report.Returns ?? 0)],
     ...(report.Tax ? ([['Tax', 'figureTax', amountWithUnitAfter(report.Tax)]] as const) : []),
