@@ -161,11 +161,12 @@ describe('backups in the browser', () => {
     const file = path.join(dir, 'broken.json');
     const { SalePrice: _dropped, ...withoutPrice } = item(2, 'မုန့်ဟင်းခါး');
     fs.writeFileSync(file, JSON.stringify({ ...OTHER_DATA, ZunaItems: [item(1, 'Tea'), withoutPrice] }));
-    for (const [language, viewport, choose, confirm, message] of [
+    for (const [language, viewport, choose, start, confirm, message] of [
       [
         'en',
         PHONE,
         'Choose a backup file',
+        'Restore',
         'Restore',
         'This backup cannot be restored: "SalePrice" of item 2 is missing or wrong.',
       ],
@@ -173,6 +174,7 @@ describe('backups in the browser', () => {
         'my',
         { width: 1024, height: 768 },
         'အရန်သိမ်းဖိုင် ရွေးရန်',
+        'လုပ်မည်',
         'ပြန်ထည့်မည်',
         'ဤအရန်ကို ပြန်မထည့်နိုင်ပါ- ပစ္စည်း အမှတ် 2၏ "SalePrice"',
       ],
@@ -184,7 +186,7 @@ describe('backups in the browser', () => {
       const before = await webStore(page);
       await openReadScreen(page, served.origin + '/backup-file');
       await chooseFile(page, file, choose);
-      await page.getByRole('button', { name: 'လုပ်မည်' }).click();
+      await page.getByRole('button', { name: start, exact: true }).click();
       await page.locator('ion-alert').getByRole('button', { name: confirm }).click();
       await page.getByText(message, { exact: false }).waitFor();
       if (SHOTS) {
@@ -207,7 +209,7 @@ describe('backups in the browser', () => {
     });
     await writeAppDatabase(page, SHOP_DATA);
 
-    await openReadScreen(page, served.origin + '/backup-cloud');
+    await page.goto(served.origin + '/backup-cloud');
     await page.getByText('No backups yet. Tap the button below to look.').waitFor();
     await page.locator('ion-footer').getByRole('button', { name: 'Save on the server' }).click();
     const entry = page.getByTestId('backup-entry');

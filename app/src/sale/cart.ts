@@ -1,3 +1,4 @@
+import { endTransaction } from './checkout';
 import { keypadQuantity } from '../lib/units';
 import type { CartItem, Item, ServiceId } from '../store/records';
 import { unitOfItem } from '../lib/units';
@@ -127,7 +128,10 @@ export function addToCart(item: Item): boolean {
     return false;
   }
   try {
-    writeJson('ZunaCartItems', withUnitAdded(readOrNoEntries('ZunaCartItems'), item));
+    const lines = readOrNoEntries('ZunaCartItems');
+    // The first item of a new sale ends the one paid before it (its receipt left without "End Transaction").
+    if (lines.length === 0) endTransaction();
+    writeJson('ZunaCartItems', withUnitAdded(lines, item));
     return true;
   } catch {
     return false;

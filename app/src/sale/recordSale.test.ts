@@ -217,9 +217,13 @@ describe('paying', () => {
     expect(saleFields(sale).find(([name]) => name === 'transDueDate')?.[1]).toBe(kept);
   });
 
-  it('gives each sale its own key, even for the same cart', async () => {
+  it('never pays a paid cart again, and gives the next cart its own key', async () => {
     storeSale();
     const first = await paySale({ customer: GUEST, status: '1', paidTotal: '450' });
+    expect(readText('ZunaCartItems')).toBeUndefined();
+    // Back from the receipt, a reload or a second tab: the same cart is gone.
+    await expect(paySale({ customer: GUEST, status: '1', paidTotal: '450' })).rejects.toThrow(EmptyCartError);
+    storeSale();
     const second = await paySale({ customer: GUEST, status: '1', paidTotal: '450' });
     expect(first.SaleKey).not.toBe(second.SaleKey);
     expect(await storedKeys()).toEqual([second.SaleKey, first.SaleKey]);

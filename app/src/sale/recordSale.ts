@@ -10,7 +10,7 @@ import type {
   TransactionLine,
 } from '../store/records';
 import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
-import { readText, StorageFullError, writeText } from '../store/webStore';
+import { readText, removeKey, StorageFullError, writeText } from '../store/webStore';
 import { beginRecordingSale } from '../store/salesStore';
 import { undoable } from '../store/allOrNothing';
 import { openShiftKey, shiftRequired } from '../store/openShift';
@@ -186,6 +186,8 @@ export class ShiftNotOpenError extends Error {
 
 /** Every key that paying writes; all are put back when one write fails. */
 const PAYING_KEYS: WebKey[] = [
+  'ZunaCartItems',
+  'ZunaCartCount',
   'ZunaSelectedCustomer',
   'ZunaEnteredAmount',
   'ZunaPaymentLeft',
@@ -247,6 +249,10 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
   writeJson('ZunaItems', items);
   writeJson('ZunaTempTrans', transaction);
   writeJson('ZunaTempTransData', transaction.TransData);
+  // The paid cart goes with the payment, in the same write: Back, a reload or another tab never
+  // finds it to pay a second time.
+  removeKey('ZunaCartItems');
+  removeKey('ZunaCartCount');
   return transaction;
 }
 

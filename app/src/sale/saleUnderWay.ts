@@ -13,7 +13,12 @@ export function cartHasLines(): boolean {
   }
 }
 
-/** A payment was made and the sale has not been ended: the receipt has amounts to show. */
+/**
+ * A payment was made and the sale has not been ended: the receipt has amounts to show. Paying
+ * takes the cart away, so a cart with lines is a sale still to be paid.
+ */
 export function receiptUnderWay(): boolean {
-  return readText('ZunaEnteredAmount') !== undefined && cartHasLines();
+  return (
+    readText('ZunaEnteredAmount') !== undefined && readText('ZunaTempTrans') !== undefined && !cartHasLines()
+  );
 }
