@@ -27,6 +27,7 @@ import { failureMessage } from './failure';
 import { ItemRows } from './ItemRows';
 import { deleteItem } from './items';
 import { useViewEnter } from '../components/useViewEnter';
+import { useShopChanged } from '../shopChanges/useShopChanged';
 import { ScreenTitle } from '../components/ScreenTitle';
 
 const readItems = (): Item[] => readListOrEmpty('ZunaItems', 'Error fetching items:');
@@ -38,6 +39,7 @@ export function ItemListPage() {
   const [failure, setFailure] = useState<string>();
   const { t } = useTranslation('catalogue');
   useViewEnter(() => setItems(readItems()));
+  useShopChanged(() => setItems(readItems()));
   const search = useItemSearch(items);
   const shown = search.found ?? items;
 

@@ -29,6 +29,7 @@ import { deleteFailure, refreshFailure } from './failures';
 import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
 import { useViewEnter } from '../components/useViewEnter';
+import { useShopChanged } from '../shopChanges/useShopChanged';
 import { ShopText } from '../components/ShopText';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useZawgyiAlternative } from '../components/useZawgyiAlternative';
@@ -56,15 +57,19 @@ export function CustomerListPage() {
     [list, overdue.list, query, unicodeQuery],
   );
 
-  useViewEnter(() => {
-    if (!signedInStaffOrLogin()) return;
+  const readList = () => {
     try {
       setList(readBare('ZunaCustomers'));
     } catch (error) {
       console.error('Error reading customers:', error);
       setList(undefined);
     }
+  };
+  useViewEnter(() => {
+    if (signedInStaffOrLogin()) readList();
   });
+  // A debt changed by another till's sale or payment shows at once.
+  useShopChanged(readList);
 
   const runDelete = async (id: ServiceId) => {
     loading.open();

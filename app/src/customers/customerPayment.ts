@@ -1,7 +1,7 @@
 import { directory, path } from '../service/directory';
 import type { Customer } from '../store/records';
 import { readRecord } from '../store/read';
-import { readText, writeText } from '../store/webStore';
+import { deviceId } from '../store/deviceId';
 
 export interface CreditEntry {
   Kind: 'sale' | 'payment';
@@ -22,14 +22,6 @@ const randomHex = () =>
 /** A key per payment the user makes: kept through retries, so a repeat is stored once. */
 export const newPaymentKey = (): string => `payment-${randomHex()}`;
 
-/** This device's own id, made once: the service records which device took a payment. */
-export function deviceId(): string {
-  const stored = readText('ZunaDeviceID');
-  if (stored) return stored;
-  const made = `device-${randomHex()}`;
-  writeText('ZunaDeviceID', made);
-  return made;
-}
 
 /** Records a payment of `amount` off the customer's debt; answers the payment and what is owed now. */
 export function receivePayment(customerId: string, amount: string, key: string): Promise<ReceivedPayment> {

@@ -1,3 +1,4 @@
+import { deviceId } from '../store/deviceId';
 import type { WebKey } from '../store/keys';
 import type { CartItem, Customer, Item, ServiceId, Transaction, TransactionLine } from '../store/records';
 import { readBare, readList, writeJson } from '../store/read';
@@ -134,6 +135,7 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
     saleKey: newSaleKey(),
   });
   transaction.TransPayment = paymentMethod(payment);
+  transaction.DeviceID = deviceId();
   if (payment.status === '0' && payment.dueDate) transaction.DueDate = payment.dueDate;
   writeJson('ZunaItems', items);
   writeJson('ZunaTempTrans', transaction);

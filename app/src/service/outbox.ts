@@ -1,5 +1,6 @@
 import { DirectoryError, directory, type FormFields } from './directory';
 import type { Transaction } from '../store/records';
+import { deviceId } from '../store/deviceId';
 import { readBare } from '../store/read';
 import {
   refusedSaleCount,
@@ -63,6 +64,7 @@ export function saleFields(sale: Transaction): FormFields {
     ['transData', JSON.stringify(sale.TransData)],
     ['saleKey', sale.SaleKey],
     ['transPayment', sale.TransPayment],
+    ['transDeviceID', sale.DeviceID ?? deviceId()],
     // Sent only when set: a service from before due days takes the form as it always was.
     ...(sale.DueDate ? ([['transDueDate', sale.DueDate]] as FormFields) : []),
   ];

@@ -1,5 +1,6 @@
 import { directory, path } from '../service/directory';
 import { leavePreviousShop } from './shopSwitch';
+import { markShopVersions } from '../shopChanges/pullChanges';
 import type { Category, Customer, Item, ShopInfo, Staff } from '../store/records';
 import { readRecord, writeJson } from '../store/read';
 import { writeAppValue } from '../store/appDatabase';
@@ -54,14 +55,18 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
     console.log(list);
     writeJson('ZunaCategories', list);
   });
-  const customers = directory
-    .get<Customer[]>(path`/posCustomer/api/byListing/${listingIdOfStoredStaff()}`)
+  // The versions are read before the lists, so later changes reach the device with the next ask.
+  const versions = markShopVersions().catch((error: unknown) =>
+    console.error('Error reading versions:', error),
+  );
+  const customers = versions
+    .then(() => directory.get<Customer[]>(path`/posCustomer/api/byListing/${listingIdOfStoredStaff()}`))
     .then((list) => {
       console.log(list);
       writeJson('ZunaCustomers', list);
     });
-  const items = directory
-    .get<Item[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`)
+  const items = versions
+    .then(() => directory.get<Item[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`))
     .then((list) => {
       writeJson('ZunaItems', list);
       onItemsStored?.();

@@ -70,7 +70,13 @@ export type TextKey =
   /** "always" converts text typed in Zawgyi to Unicode on saving; unset asks beside each field. */
   | 'ZunaZawgyi'
   /** This device's own id, made once; the service records which device took a payment. */
-  | 'ZunaDeviceID';
+  | 'ZunaDeviceID'
+  /** The shop's item version "ZunaItems" is up to; the service sends only later changes. */
+  | 'ZunaItemsVersion'
+  /** The shop's customer version "ZunaCustomers" is up to. */
+  | 'ZunaCustomersVersion'
+  /** The tag of the categories "ZunaCategories" holds; the service sends the list when it differs. */
+  | 'ZunaCategoriesTag';
 
 /** Keys that no screen writes but some remove; they always read as absent. */
 export type RetiredKey =

@@ -100,6 +100,8 @@ export interface Transaction {
   Void?: SaleVoid;
   /** The day ("YYYY-MM-DD") by which a sale on credit is to be paid, where one was set. */
   DueDate?: string;
+  /** The device that made the sale; the shop's history says which till each sale came from. */
+  DeviceID?: string | null;
 }
 
 export interface SaleVoid {

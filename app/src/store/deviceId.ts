@@ -1,0 +1,18 @@
+import { readText, writeText } from './webStore';
+
+const randomHex = () =>
+  Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join(
+    '',
+  );
+
+/**
+ * This device's own id, made once and kept at sign-out: the service records which device made a
+ * sale or took a payment, and the history filters by it.
+ */
+export function deviceId(): string {
+  const stored = readText('ZunaDeviceID');
+  if (stored) return stored;
+  const made = `device-${randomHex()}`;
+  writeText('ZunaDeviceID', made);
+  return made;
+}
