@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
 import { useServedApp } from './support/servedApp';
+import { sellOneByQr } from './support/till';
 
 interface Stored {
   Id: number;
@@ -92,5 +93,74 @@ describe('two tills of one shop', () => {
         ).map((s) => s.total),
       )
       .toEqual([1600]);
+  });
+});
+
+describe("two tills of one shop: the shop's history", () => {
+  const served = useServedApp();
+
+  async function signedIn() {
+    const { page } = await served.device();
+    await page.goto(served.origin + '/login');
+    await tapLoginAndWaitForSaleScreen(page);
+    return page;
+  }
+
+  it("each till lists the other's sales, its own unsent first, and voids the other's sale", async () => {
+    const [a, b] = await Promise.all([signedIn(), signedIn()]);
+    await sellOneByQr(a, 'Tea Leaf Salad Pack');
+    await sellOneByQr(b, 'Roasted Peanuts');
+    const tea = async () =>
+      (
+        await served.db.kysely
+          .selectFrom('pos_items')
+          .select('stock')
+          .where('name', '=', 'Tea Leaf Salad Pack')
+          .executeTakeFirstOrThrow()
+      ).stock;
+    await expect.poll(() => served.db.kysely.selectFrom('pos_sales').select('id').execute()).toHaveLength(2);
+    const teaAfterSale = await tea();
+
+    for (const page of [a, b]) {
+      await page.goto(served.origin + '/trans');
+      await expect.poll(() => page.getByTestId('transaction-row').count()).toBe(2);
+      expect(await page.getByTestId('other-device').count()).toBe(1);
+    }
+    // The day view lists the day's sales of both tills.
+    await a.goto(served.origin + '/trans/0');
+    await expect.poll(() => a.locator('ion-item', { hasText: 'T-' }).count()).toBe(2);
+    await a.goto(served.origin + '/trans');
+    await expect.poll(() => a.getByTestId('transaction-row').count()).toBe(2);
+    // "This device" leaves A's own sale only.
+    await a.getByRole('button', { name: 'This device' }).click();
+    await expect.poll(() => a.getByTestId('transaction-row').count()).toBe(1);
+    expect(await a.getByTestId('other-device').count()).toBe(0);
+
+    // B voids A's sale: the service puts the stock back, and A sees the sale voided.
+    await b
+      .getByTestId('transaction-row')
+      .filter({ has: b.getByTestId('other-device') })
+      .click();
+    await b.waitForURL((url) => url.pathname.startsWith('/trans-detail/'));
+    expect(await b.getByRole('button', { name: 'Delete' }).count()).toBe(0);
+    await b.getByRole('button', { name: 'Void', exact: true }).click();
+    const alert = b.locator('ion-alert');
+    await alert.getByLabel('Reason').fill('Customer returned it');
+    await alert.getByRole('button', { name: 'Void' }).click();
+    await b.getByTestId('void-notice').waitFor();
+    await expect.poll(tea).toBe(teaAfterSale + 1);
+    await a.getByRole('button', { name: 'This device' }).click();
+    await a.getByRole('button', { name: 'Voided', exact: true }).click();
+    await expect.poll(() => a.getByTestId('voided-badge').count()).toBe(1);
+
+    // Out of reach of the server, B lists what it holds, its unsent sale first and marked, and says so.
+    await b.route(/\/pos(Tran|Changes)\//, (route) => route.abort('internetdisconnected'));
+    await b.goto(served.origin + '/sale/0');
+    await sellOneByQr(b, 'Butter Biscuits');
+    await b.getByRole('tab', { name: 'Transactions' }).click();
+    await b.getByTestId('history-from-device').waitFor();
+    await expect.poll(() => b.getByTestId('transaction-row').count()).toBe(2);
+    expect(await b.getByTestId('transaction-row').first().getByTestId('waiting-badge').count()).toBe(1);
+    await b.screenshot({ path: '/tmp/shots/manytills-app/history-from-device-390.png' });
   });
 });

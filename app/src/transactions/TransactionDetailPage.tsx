@@ -18,7 +18,7 @@ import { storedAmountText } from '../lib/format';
 import { ReceiptButtons } from '../receipts';
 import { reloadAppAt } from '../components/navigation';
 import type { Transaction } from '../store/records';
-import { readHandedOver, removeFromDevice } from './history';
+import { isOnDevice, readHandedOver, removeFromDevice } from './history';
 import { useViewEnter } from '../components/useViewEnter';
 import { ShopText } from '../components/ShopText';
 import { useVoidAction } from './useVoidAction';
@@ -37,13 +37,21 @@ const COLUMNS = ['columnId', 'columnName', 'columnQuantity', 'columnBuy', 'colum
 export function TransactionDetailPage() {
   const { t } = useTranslation('transactions');
   const [sale, setSale] = useState<Partial<Transaction>>({});
+  // Only a sale this device holds can be removed from it; the shop's history keeps every sale.
+  const [onDevice, setOnDevice] = useState(false);
   const [presentAlert] = useIonAlert();
 
   useViewEnter(() => {
-    readHandedOver().then(setSale, (error: unknown) => {
-      console.log('Error fetching transaction:', error);
-      setSale({});
-    });
+    readHandedOver().then(
+      (handed) => {
+        setSale(handed);
+        isOnDevice(handed).then(setOnDevice, () => setOnDevice(false));
+      },
+      (error: unknown) => {
+        console.log('Error fetching transaction:', error);
+        setSale({});
+      },
+    );
   });
 
   const confirmVoid = useVoidAction(sale, setSale);
@@ -123,10 +131,12 @@ export function TransactionDetailPage() {
             {t('void')}
           </IonButton>
         )}
-        <IonButton expand="full" color="danger" disabled={sale.TransID === undefined} onClick={confirmDelete}>
-          <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-          {t('delete')}
-        </IonButton>
+        {onDevice && (
+          <IonButton expand="full" color="danger" onClick={confirmDelete}>
+            <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+            {t('delete')}
+          </IonButton>
+        )}
       </IonFooter>
     </IonPage>
   );
