@@ -73,6 +73,9 @@ export function ItemListPage() {
             <MenuButton />
             <ScreenTitle>{t('itemPage')}</ScreenTitle>
             <IonButtons slot="end">
+              <IonButton aria-label={t('csvMenu')} onClick={() => navigateTo('/item-csv')}>
+                {t('csvButton')}
+              </IonButton>
               <IonButton onClick={() => reloadAppAt('/item-add')}>{t('add')}</IonButton>
             </IonButtons>
           </IonToolbar>

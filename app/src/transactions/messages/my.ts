@@ -7,7 +7,7 @@ const my: Catalogue<typeof en> = {
   filtersLabel: 'ဤအရာများကိုသာ ပြရန်',
   filterThisDevice: 'ဤစက်',
   filterCash: 'ငွေသား',
-  filterQr: 'QR',
+  filterQr: 'QR ငွေ',
   filterCredit: 'အကြွေး',
   filterVoided: 'ပယ်ဖျက်ပြီး',
   filterStanding: 'မပယ်ဖျက်ရသေး',
