@@ -22,7 +22,6 @@ const randomHex = () =>
 /** A key per payment the user makes: kept through retries, so a repeat is stored once. */
 export const newPaymentKey = (): string => `payment-${randomHex()}`;
 
-
 /** Records a payment of `amount` off the customer's debt; answers the payment and what is owed now. */
 export function receivePayment(customerId: string, amount: string, key: string): Promise<ReceivedPayment> {
   const staff = readRecord('ZunaStaff');

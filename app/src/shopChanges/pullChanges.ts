@@ -47,14 +47,17 @@ export function onShopChanged(listener: Listener): () => void {
 
 async function takeChanges(answer: ChangesAnswer): Promise<boolean> {
   let changed = false;
+  let holdItemsVersion = false;
   const { Items, Customers, Categories } = answer;
   if (Items.Changed.length > 0 || Items.Removed.length > 0) {
     const unsent = await unsentSales().catch(() => []);
+    const taken = withUnsentUnitsTaken(Items.Changed, unsent);
     const items = withRowChanges(readListOrEmpty('ZunaItems', 'Error reading items:'), {
-      Changed: withUnsentUnitsTaken(Items.Changed, unsent),
+      Changed: taken.items,
       Removed: Items.Removed,
     });
     if (items) writeJson('ZunaItems', items);
+    holdItemsVersion = taken.touched;
     changed = true;
   }
   const customers = withRowChanges(readBare('ZunaCustomers') ?? [], Customers);
@@ -66,8 +69,9 @@ async function takeChanges(answer: ChangesAnswer): Promise<boolean> {
     writeJson('ZunaCategories', Categories.List);
     changed = true;
   }
-  // The versions last: a write cut off above is asked for again.
-  writeText('ZunaItemsVersion', Items.Version);
+  // The versions last: a write cut off above is asked for again. An answer that met an unsent
+  // sale comes again, so its stock is read once the service has the sale or has refused it.
+  if (!holdItemsVersion) writeText('ZunaItemsVersion', Items.Version);
   writeText('ZunaCustomersVersion', Customers.Version);
   writeText('ZunaCategoriesTag', Categories.Tag);
   return changed;

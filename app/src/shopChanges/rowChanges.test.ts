@@ -39,11 +39,11 @@ describe('taking the changes from the service', () => {
       ]),
       sale([[3, 9]], true),
     ];
-    expect(withUnsentUnitsTaken([item(1, 10), item(2, 'x'), item(3, 4)], unsent)).toEqual([
-      item(1, 7),
-      item(2, 'x'),
-      item(3, 4),
-    ]);
+    expect(withUnsentUnitsTaken([item(1, 10), item(2, 'x'), item(3, 4)], unsent)).toEqual({
+      items: [item(1, 7), item(2, 'x'), item(3, 4)],
+      touched: true,
+    });
+    expect(withUnsentUnitsTaken([item(3, 4)], unsent).touched).toBe(false);
   });
 });
 
