@@ -28,7 +28,7 @@ const my: Catalogue<typeof en> = {
   savingInventory: 'ကုန်လက်ကျန် သိမ်းခြင်း',
   itemSaved: 'ပစ္စည်းကို သိမ်းပြီးပါပြီ',
   csvTitle: 'ပစ္စည်းများ CSV ဖြင့်',
-  csvButton: 'CSV ဖိုင်',
+  csvButton: 'ဖိုင်',
   csvMenu: 'CSV ဖြင့် သွင်းရန် သို့မဟုတ် ထုတ်ရန်',
   exportHeading: 'ထုတ်ယူရန်',
   exportItems: 'ပစ္စည်းများ ထုတ်ယူရန်',
