@@ -34,6 +34,21 @@ describe('staff sign-in in the browser', () => {
     await waitForPath(page, '/sale/0');
   });
 
+  it('keeps the device token the sign-in hands out and sends it at the next sign-in', async () => {
+    const { context, page } = await served.device();
+    await page.goto(served.origin + '/login');
+    await tapLoginAndWaitForSaleScreen(page);
+    const [device] = (await context.cookies()).filter((cookie) => cookie.name === 'zuna_device');
+    expect(device).toMatchObject({ path: '/directory', httpOnly: true, sameSite: 'Strict' });
+    expect(await page.evaluate(() => document.cookie)).not.toContain('zuna_device');
+
+    // What lets this device past a flood against its account from other addresses.
+    await page.goto(served.origin + '/login');
+    const login = page.waitForRequest('**/directory/posStaff/api/login');
+    await tapLoginAndWaitForSaleScreen(page);
+    expect(await (await login).headerValue('cookie')).toContain(`zuna_device=${device.value}`);
+  });
+
   it('keeps the user on /login with the reason when the pass key is wrong, storing nothing', async () => {
     const { page } = await served.device();
     await page.goto(served.origin + '/login');

@@ -1,10 +1,10 @@
 import multipart from '@fastify/multipart';
-import type { Server } from 'node:http';
 import { setTimeout as wait } from 'node:timers/promises';
-import Fastify, { type FastifyHttpOptions, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrations/index.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
+import { connectionLimits } from './http/connectionLimits.js';
 import { FORM_PART_LIMITS } from './http/formLimits.js';
 import { installErrorHandlers } from './http/errors.js';
 import { registerHealth } from './http/health.js';
@@ -32,30 +32,6 @@ declare module 'fastify' {
 }
 
 export const DIRECTORY_PREFIX = '/directory';
-
-/**
- * The server's timeouts from the settings, so that a slow or stalled request is cut: Fastify's
- * own defaults let a request take forever. Node checks the request and header timeouts at an
- * interval, kept well below the shortest of them.
- */
-function connectionLimits(settings: Settings): FastifyHttpOptions<Server> {
-  const requestMs = settings.requestTimeoutSeconds * 1000;
-  const headersMs =
-    requestMs > 0
-      ? Math.min(settings.headersTimeoutSeconds * 1000, requestMs)
-      : settings.headersTimeoutSeconds * 1000;
-  const shortest = Math.min(...[requestMs, headersMs].filter((ms) => ms > 0), 4000);
-  return {
-    requestTimeout: requestMs,
-    connectionTimeout: settings.idleTimeoutSeconds * 1000,
-    http: {
-      headersTimeout: headersMs,
-      connectionsCheckingInterval: Math.max(50, shortest / 4),
-      // Checked by an onRequest hook, which answers in the app's shape.
-      requireHostHeader: false,
-    },
-  };
-}
 
 export async function buildApp(
   settings: Settings,

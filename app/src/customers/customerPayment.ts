@@ -2,6 +2,7 @@ import { directory, path } from '../service/directory';
 import type { Customer } from '../store/records';
 import { readRecord } from '../store/read';
 import { deviceId } from '../store/deviceId';
+import { countDebtPayment, openShiftKey } from '../store/openShift';
 
 export interface CreditEntry {
   Kind: 'sale' | 'payment';
@@ -23,14 +24,23 @@ const randomHex = () =>
 export const newPaymentKey = (): string => `payment-${randomHex()}`;
 
 /** Records a payment of `amount` off the customer's debt; answers the payment and what is owed now. */
-export function receivePayment(customerId: string, amount: string, key: string): Promise<ReceivedPayment> {
+export async function receivePayment(
+  customerId: string,
+  amount: string,
+  key: string,
+): Promise<ReceivedPayment> {
   const staff = readRecord('ZunaStaff');
-  return directory.post<ReceivedPayment>(path`/posCustomer/api/${customerId}/payment`, [
+  const shiftKey = openShiftKey();
+  const received = await directory.post<ReceivedPayment>(path`/posCustomer/api/${customerId}/payment`, [
     ['amount', amount],
     ['paymentKey', key],
     ['staffName', staff.Name ?? ''],
     ['deviceID', deviceId()],
+    ['shiftKey', shiftKey],
   ]);
+  // Debt is paid off in cash: the open shift's drawer now holds it.
+  if (shiftKey) countDebtPayment(received.Payment.Amount);
+  return received;
 }
 
 /** The customer's credit sales and payments, newest first. */

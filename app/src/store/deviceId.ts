@@ -6,8 +6,8 @@ const randomHex = () =>
   );
 
 /**
- * This device's own id, made once and kept at sign-out: the service records which device made a
- * sale or took a payment, and the history filters by it.
+ * This device's own id, made once and kept at sign-out: the service records which till made a
+ * sale, took a payment or a shift, and the history filters by it.
  */
 export function deviceId(): string {
   const stored = readText('ZunaDeviceID');

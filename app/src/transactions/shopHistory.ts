@@ -66,7 +66,9 @@ export async function historyPage(
 
 /** Whether a sale of this device belongs in the list under the filter. */
 export function passes(sale: Transaction, filter: HistoryFilter): boolean {
-  if (filter.payment && sale.TransPayment !== filter.payment) return false;
+  // A split sale counts under each kind it was partly paid in, as the service lists it.
+  const kinds = sale.TransPayments?.map((part) => part.Kind) ?? [sale.TransPayment];
+  if (filter.payment && !kinds.includes(filter.payment)) return false;
   if (filter.voided === 'only' && !sale.Void) return false;
   if (filter.voided === 'none' && sale.Void) return false;
   return true;

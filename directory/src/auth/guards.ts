@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyContextConfig, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import { HttpError } from '../http/errors.js';
 import { findSession, type Session } from '../repositories/sessions.js';
 
@@ -82,8 +82,11 @@ export function checkListingAccess(sessions: EitherSession, listing: { id: numbe
   throw new HttpError(403, "This is another shop's listing");
 }
 
-/** The sign-in a route needs before anything of its body is read (its config's `signIn`). */
-export type SignIn = 'staff' | 'owner' | 'staffOrOwner';
+/**
+ * The sign-in a route needs before anything of its body is read (its config's `signIn`); `none`
+ * for the few forms anyone may post (the sign-ins themselves).
+ */
+export type SignIn = 'staff' | 'owner' | 'staffOrOwner' | 'none';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -91,7 +94,7 @@ declare module 'fastify' {
   }
 }
 
-const guardOf: Record<SignIn, (request: FastifyRequest) => Promise<unknown>> = {
+const guardOf: Record<Exclude<SignIn, 'none'>, (request: FastifyRequest) => Promise<unknown>> = {
   staff: requireStaff,
   owner: requireOwner,
   staffOrOwner: requireStaffOrOwner,
@@ -105,11 +108,17 @@ const guardOf: Record<SignIn, (request: FastifyRequest) => Promise<unknown>> = {
  */
 export async function checkSignInFirst(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const signIn = request.routeOptions.config.signIn;
-  if (!signIn) return;
+  if (!signIn || signIn === 'none') return;
   try {
     await guardOf[signIn](request);
   } catch (error) {
     reply.header('Connection', 'close');
     throw error;
   }
+}
+
+/** Refuses at start-up a route that takes a body without saying which sign-in it needs first. */
+export function requireDeclaredSignIn(route: RouteOptions): void {
+  if (route.schema?.body && (route.config as FastifyContextConfig | undefined)?.signIn === undefined)
+    throw new Error(`${String(route.method)} ${route.url} takes a body: name its sign-in in config.signIn`);
 }

@@ -1,5 +1,7 @@
+import Fastify from 'fastify';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
+import { installErrorHandlers } from '../http/errors.js';
 import { customersOfListing } from '../repositories/posCustomers.js';
 import { postgresAvailable, useService } from '../testing/service.js';
 import { addShop } from '../testing/shops.js';
@@ -31,6 +33,21 @@ describe('running a transaction again after a conflict', () => {
     ).catch((error: Error) => error.message);
     expect({ result, run }).toEqual({ result: outcome, run: runs });
   });
+});
+
+it('answers a conflict that outlasted its retries with 503, not 500', async () => {
+  const app = Fastify();
+  installErrorHandlers(app);
+  app.get('/', async () => {
+    throw failure('40P01');
+  });
+  const answer = await app.inject({ url: '/' });
+  expect([answer.statusCode, answer.headers['retry-after'], answer.json()]).toEqual([
+    503,
+    '1',
+    { error: 'The service is busy: try again' },
+  ]);
+  await app.close();
 });
 
 describe.skipIf(!postgresAvailable())('a real deadlock on PostgreSQL', () => {

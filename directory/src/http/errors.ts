@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isTransactionConflict } from '../db/transactionRetry.js';
 import { logSecurityEvent } from './securityLog.js';
 
 /** An answer with a status below 500 and `{"error": message}`. */
@@ -19,6 +20,11 @@ export function installErrorHandlers(
   fallback?: (request: FastifyRequest, reply: FastifyReply) => FastifyReply | undefined,
 ): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    // Still in conflict after its retries: the client's outbox tries again, as after any 503.
+    if (isTransactionConflict(error)) {
+      request.log.warn({ err: error }, 'transaction conflict after retries');
+      return reply.status(503).header('Retry-After', '1').send({ error: 'The service is busy: try again' });
+    }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');

@@ -55,7 +55,7 @@ const post = (path: string, contentLength: number, headers: Record<string, strin
 
 describeDialects('bodies that never finish arriving', (dialect) => {
   const service = useService(dialect, {
-    settings: { requestTimeoutSeconds: 1.5, headersTimeoutSeconds: 1, idleTimeoutSeconds: 0.6 },
+    settings: { requestTimeoutSeconds: 2.5, headersTimeoutSeconds: 1.5, idleTimeoutSeconds: 1 },
   });
   let port: number;
   let session: string;
@@ -95,7 +95,7 @@ describeDialects('bodies that never finish arriving', (dialect) => {
       100,
     );
     expect(text).toMatch(/^HTTP\/1\.1 408 /);
-    expect(closedAfterMs).toBeGreaterThanOrEqual(1_400);
+    expect(closedAfterMs).toBeGreaterThanOrEqual(2_400);
   });
 
   it('headers that trickle in are cut at the headers timeout', async () => {

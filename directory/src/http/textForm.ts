@@ -21,8 +21,15 @@ const TEXT_TYPE = /^text\/plain(?:;[ \t]*charset=utf-?8)?$/i;
 
 const malformed = () => new HttpError(400, 'Malformed multipart form');
 
+// What browsers send for a text field, to the byte: read without taking the headers apart.
+const PLAIN_FIELD = /^Content-Disposition: form-data; name="([^"\\\r\n]*)"$/;
+
 // Names and values are UTF-8, decoded as the plugin decodes them: broken bytes become U+FFFD.
 const decoded = (bytes: Buffer): string => bytes.toString('utf8');
+
+/** A header's parameter, read as Latin-1, as the UTF-8 text it is. */
+const utf8Of = (latin1: string): string =>
+  /[\x80-\xff]/.test(latin1) ? decoded(Buffer.from(latin1, 'latin1')) : latin1;
 
 interface PartHeaders {
   name: string;
@@ -33,9 +40,12 @@ interface PartHeaders {
 
 /** A part's headers: a Content-Disposition of form-data with a name, at most one type. */
 function partHeaders(block: Buffer): PartHeaders {
+  const text = block.toString('latin1');
+  const plain = PLAIN_FIELD.exec(text);
+  if (plain) return { name: utf8Of(plain[1]), filename: undefined, contentType: undefined };
   let disposition: RegExpExecArray | undefined;
   let contentType: string | undefined;
-  for (const line of block.toString('latin1').split('\r\n')) {
+  for (const line of text.split('\r\n')) {
     const header = HEADER_LINE.exec(line);
     if (!header) throw malformed();
     const name = header[1].toLowerCase();
@@ -50,11 +60,7 @@ function partHeaders(block: Buffer): PartHeaders {
   }
   if (!disposition) throw malformed();
   const [, name, filename] = disposition;
-  return {
-    name: decoded(Buffer.from(name, 'latin1')),
-    filename: filename === undefined ? undefined : decoded(Buffer.from(filename, 'latin1')),
-    contentType,
-  };
+  return { name: utf8Of(name), filename: filename === undefined ? undefined : utf8Of(filename), contentType };
 }
 
 /**

@@ -23,6 +23,7 @@ export default async function email(base: FastifyInstance): Promise<void> {
   app.post(
     '/email/api',
     {
+      config: { signIn: 'none' },
       schema: {
         body: formBody({ email: text, language: text }),
         response: { 200: okAnswer, 503: errorAnswer },

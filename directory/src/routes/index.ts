@@ -18,16 +18,19 @@ import posShift from './posShift.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
 import posText from './posText.js';
 import posTran from './posTran.js';
+import posTax from './posTax.js';
+import posTranReturn from './posTranReturn.js';
 import posTranHistory from './posTranHistory.js';
 import posTranVoid from './posTranVoid.js';
 import productService from './productService.js';
 import profile from './profile.js';
-import { checkSignInFirst } from '../auth/guards.js';
+import { checkSignInFirst, requireDeclaredSignIn } from '../auth/guards.js';
 import { refuseOtherBodies } from '../http/forms.js';
 import { checkPathParams } from './schemas.js';
 
 /** Every resource of the directory service; each file registers its own routes. */
 export async function directoryRoutes(app: FastifyInstance): Promise<void> {
+  app.addHook('onRoute', requireDeclaredSignIn);
   app.addHook('onRequest', checkSignInFirst);
   app.addHook('preValidation', checkPathParams);
   app.addHook('preValidation', refuseOtherBodies);
@@ -48,6 +51,8 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(ownerStaffRoutes);
   await app.register(posTran);
   await app.register(posTranVoid);
+  await app.register(posTranReturn);
+  await app.register(posTax);
   await app.register(posTranHistory);
   await app.register(myApp);
   await app.register(posBackup);

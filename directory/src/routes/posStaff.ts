@@ -47,6 +47,7 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
   app.post(
     '/posStaff/api/login',
     {
+      config: { signIn: 'none' },
       schema: {
         body: formBody({ listingID: text, name: text, passKey: text }),
         response: { 200: staffList },

@@ -242,6 +242,24 @@ describeDialects('posting a sale', (dialect) => {
         expect(await storedWithKey(fields.saleKey)).toBe(0);
     });
 
+    it('a part whose blank line is broken → 400, not read as the next part', async () => {
+      const fields = saleForm();
+      const parts = Object.entries(fields).map(
+        ([name, value]) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      );
+      // The note's blank line is missing: its value would pass for a header of the payment's part.
+      parts.push('--b\r\nContent-Disposition: form-data; name="note"\r\nPaid: cash\r\n');
+      parts.push('--b\r\nContent-Disposition: form-data; name="transPayment"\r\n\r\nQR\r\n--b--\r\n');
+      const response = await service.app.inject({
+        method: 'POST',
+        url: '/directory/posTran/api',
+        headers: { ...asStaff(staff), 'content-type': 'multipart/form-data; boundary=b' },
+        payload: parts.join(''),
+      });
+      expect([response.statusCode, response.json()]).toEqual([400, { error: 'Malformed multipart form' }]);
+      expect(await storedWithKey(fields.saleKey)).toBe(0);
+    });
+
     it('a body that is no multipart form → 415', async () => {
       const response = await service.app.inject({
         method: 'POST',

@@ -43,7 +43,10 @@ export default async function profile(base: FastifyInstance): Promise<void> {
   // for it); error statuses are kept for what the owner cannot fix by typing: 429, bad forms.
   app.post(
     '/profile/api/login',
-    { schema: { body: formBody({ email: text, password: text }), response: { 200: loginAnswer } } },
+    {
+      config: { signIn: 'none' },
+      schema: { body: formBody({ email: text, password: text }), response: { 200: loginAnswer } },
+    },
     async (request, reply) => {
       const form = await readForm(request);
       const login = { email: textField(form, 'email', { max: 320 }), password: textField(form, 'password') };
