@@ -54,7 +54,8 @@ describe('two tills of one shop', () => {
     await a.getByRole('button', { name: 'Made Payment' }).click();
     await waitForPath(a, '/cart-payment');
     await a.locator('ion-segment-button', { hasText: 'COD/Credit' }).click();
-    await a.getByRole('button', { name: 'Pay on credit for Ma Thida' }).click();
+    await a.getByTestId('credit-customer').filter({ hasText: 'Ma Thida' }).click();
+    await a.locator('ion-alert').getByRole('button', { name: 'Sell on credit' }).click();
     await waitForPath(a, '/cart-pay-now');
 
     await editPrice(a, 'Roasted Peanuts', '1500', '1650');
