@@ -197,7 +197,10 @@ describe('the screens in Burmese', () => {
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-my.png` });
       expect([name, await latinWords(page)]).toEqual([name, []]);
     };
+    // The sales are on this device only: out of reach of the shop's history, the screens list them.
+    await page.route(/\/posTran\/api\/\d+\/history/, (route) => route.abort('internetdisconnected'));
     await page.goto(served.origin + '/trans');
+    await screen.getByTestId('history-from-device').waitFor();
     await look('trans', 'ပယ်ဖျက်ပြီး');
     await page.goto(served.origin + '/trans/0');
     await look('trans-day', 'MMK');

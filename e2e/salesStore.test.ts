@@ -52,6 +52,8 @@ describe('the sales store in the browser', () => {
     expect(await onService(sale.SaleKey)).toHaveLength(1);
 
     await endButton(page).click();
+    // Out of reach of the shop's history, the list pages through what the device holds.
+    await page.route(/\/posTran\/api\/\d+\/history/, (route) => route.abort('internetdisconnected'));
     await page.goto(served.origin + '/trans');
     await expect.poll(() => rows(page).first().textContent()).toContain(`ID:${sale.TransID}`);
     const firstPage = await rows(page).count();

@@ -116,7 +116,9 @@ describe('the transaction screens', () => {
     await page.goto(served.origin + '/trans-detail/123');
     await page.getByText('Total :', { exact: true }).waitFor();
     expect(await page.getByTestId('detail-lines').locator('ion-row').count()).toBe(1);
-    expect(await page.getByRole('button', { name: 'Remove from this device' }).isDisabled()).toBe(true);
+    // Nothing on the device to remove, and nothing to void yet.
+    expect(await page.getByRole('button', { name: 'Delete' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Void', exact: true }).isDisabled()).toBe(true);
   });
 
   it('steps from day to day from the stored offset and opens a day’s sale', async () => {

@@ -5,6 +5,7 @@ import { LowStockBadge } from '../components/LowStockBadge';
 import { Route } from 'react-router-dom';
 import { customersIcon, itemsIcon, saleIcon, settingsIcon, transactionsIcon } from '../components/icons';
 import { NavigationBridge } from './NavigationBridge';
+import { ShopChangesWatch } from '../shopChanges/ShopChangesWatch';
 import { ROUTES } from './routes';
 
 export const TABS = [
@@ -22,6 +23,7 @@ export function Shell() {
     <IonApp>
       <IonReactRouter>
         <NavigationBridge />
+        <ShopChangesWatch />
         <IonTabs>
           <IonRouterOutlet>
             {ROUTES.map(({ path, exact, element }) => (

@@ -55,6 +55,7 @@ export const ROUTES: AppRoute[] = [
   route('/item', catalogue('ItemListPage')),
   route('/item-add', catalogue('ItemAddPage')),
   route('/item-edit/:itemId', catalogue('ItemEditPage')),
+  route('/item-csv', catalogue('ItemCsvPage')),
   route('/profile', owner('ProfilePage')),
   route('/profile-business-new', owner('ListingAddPage')),
   route('/profile-login', owner('ProfileLogin')),

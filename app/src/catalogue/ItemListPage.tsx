@@ -28,6 +28,7 @@ import { failureMessage } from './failure';
 import { ItemRows } from './ItemRows';
 import { deleteItem } from './items';
 import { useViewEnter } from '../components/useViewEnter';
+import { useShopChanged } from '../shopChanges/useShopChanged';
 import { ScreenTitle } from '../components/ScreenTitle';
 
 const readItems = (): Item[] => readListOrEmpty('ZunaItems');
@@ -39,6 +40,7 @@ export function ItemListPage() {
   const [failure, setFailure] = useState<string>();
   const { t } = useTranslation('catalogue');
   useViewEnter(() => setItems(readItems()));
+  useShopChanged(() => setItems(readItems()));
   const search = useItemSearch(items);
   const shown = search.found ?? items;
 
@@ -71,6 +73,9 @@ export function ItemListPage() {
             <MenuButton />
             <ScreenTitle>{t('itemPage')}</ScreenTitle>
             <IonButtons slot="end">
+              <IonButton aria-label={t('csvMenu')} onClick={() => navigateTo('/item-csv')}>
+                {t('csvButton')}
+              </IonButton>
               <IonButton onClick={() => reloadAppAt('/item-add')}>{t('add')}</IonButton>
             </IonButtons>
           </IonToolbar>

@@ -3,6 +3,7 @@ export { CategoryAddPage } from './CategoryAddPage';
 export { CategoryEditPage } from './CategoryEditPage';
 export { CategoryListPage } from './CategoryListPage';
 export { InventoryPage } from './InventoryPage';
+export { ItemCsvPage } from './ItemCsvPage';
 export { ItemAddPage } from './ItemAddPage';
 export { ItemEditPage } from './ItemEditPage';
 export { ItemListPage } from './ItemListPage';

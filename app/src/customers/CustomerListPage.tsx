@@ -29,6 +29,7 @@ import { deleteFailure, refreshFailure } from './failures';
 import { useFailureAlert } from './useFailureAlert';
 import { useLoadingOverlay } from './useLoadingOverlay';
 import { useViewEnter } from '../components/useViewEnter';
+import { useShopChanged } from '../shopChanges/useShopChanged';
 import { ShopText } from '../components/ShopText';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { useZawgyiAlternative } from '../components/useZawgyiAlternative';
@@ -56,14 +57,18 @@ export function CustomerListPage() {
     [list, overdue.list, query, unicodeQuery],
   );
 
-  useViewEnter(() => {
-    if (!signedInStaffOrLogin()) return;
+  const readOrNoEntries = () => {
     try {
       setList(readOrUndefined('ZunaCustomers'));
     } catch {
       setList(undefined);
     }
+  };
+  useViewEnter(() => {
+    if (signedInStaffOrLogin()) readOrNoEntries();
   });
+  // A debt changed by another till's sale or payment shows at once.
+  useShopChanged(readOrNoEntries);
 
   const runDelete = async (id: ServiceId) => {
     loading.open();

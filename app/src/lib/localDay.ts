@@ -17,6 +17,12 @@ function localMidnight(day: string, plusDays = 0): Date {
   return midnight;
 }
 
+/** The instants a local day spans: from its midnight up to, not including, the next. */
+export const localDaySpan = (day: string): { from: Date; to: Date } => ({
+  from: localMidnight(day),
+  to: localMidnight(day, 1),
+});
+
 /** The UTC dates that the instants of a local day fall on: one in UTC, two elsewhere, oldest first. */
 export function utcDatesOfLocalDay(day: string): string[] {
   const start = localMidnight(day);

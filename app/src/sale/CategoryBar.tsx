@@ -4,14 +4,18 @@ import { useTranslation } from 'react-i18next';
 import { reloadAppAt } from '../components/navigation';
 import { ShopText } from '../components/ShopText';
 import { readListOrEmpty } from '../store/read';
+import { useShopChanged } from '../shopChanges/useShopChanged';
 import { isAllCategories } from './saleItems';
+
+const readCategories = () =>
+  readListOrEmpty('ZunaCategories').filter((c) => c.Id !== undefined && c.Id !== null);
 
 /** "All", then the shop's categories; each reloads the sale screen on its filter. */
 export const CategoryBar = memo(function CategoryBar({ categoryId }: { categoryId: string }) {
   const { t } = useTranslation('sale');
-  const [categories] = useState(() =>
-    readListOrEmpty('ZunaCategories').filter((c) => c.Id !== undefined && c.Id !== null),
-  );
+  const [categories, setCategories] = useState(readCategories);
+  // A category made or renamed on another till shows once the device has it.
+  useShopChanged(() => setCategories(readCategories()));
   const entry = (key: string, label: string, path: string, active: boolean) => (
     <IonItem key={key} button color={active ? 'primary' : undefined} onClick={() => reloadAppAt(path)}>
       <IonLabel className="category-label">

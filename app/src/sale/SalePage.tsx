@@ -36,6 +36,7 @@ import { useShiftReminder } from './useShiftReminder';
 import { useCodeLookup } from './useCodeLookup';
 import { usePendingSaleCount, waitingText } from './usePendingSaleCount';
 import { useViewEnter } from '../components/useViewEnter';
+import { useShopChanged } from '../shopChanges/useShopChanged';
 import { useStorageUse } from '../components/useStorageUse';
 import { lowStorageText, storageIsLow } from '../store/storage';
 import { ScreenTitle } from '../components/ScreenTitle';
@@ -74,6 +75,8 @@ const SaleScreen = memo(function SaleScreen({ categoryId }: { categoryId: string
     setLines(readCartLines());
     setSummary(readCartSummary() ?? EMPTY);
   }, [categoryId]);
+  // A price or stock changed on another till shows at once; the cart keeps the prices it was given.
+  useShopChanged(() => setAllItems(readSaleItems('0')));
 
   const tap = useCallback((item: Item) => {
     if (!addToCart(item)) return;

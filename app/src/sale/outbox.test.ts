@@ -64,7 +64,8 @@ const waiting = async () => (await unsentSales()).map((s) => s.SaleKey);
 
 describe("the sale's form", () => {
   it('is the first form for a plain sale, and adds the parts, the discount and the tax when the sale has them', () => {
-    expect(saleFields(sale('plain')).map(([name]) => name)).toHaveLength(13);
+    // The first form and the device that made the sale.
+    expect(saleFields(sale('plain')).map(([name]) => name)).toHaveLength(14);
     const full: Transaction = {
       ...sale('full'),
       TransPayments: [
@@ -72,11 +73,13 @@ describe("the sale's form", () => {
         { Kind: 'QR', Amount: 300, Reference: '4821' },
       ],
       TransPayment: 'split',
+      DeviceID: 'till-1',
       TransDiscount: { Kind: 'percent', Value: 10, Amount: 111, Reason: 'Regular' },
       TransTax: { Mode: 'included', Rate: 5, Amount: 48 },
     };
     expect(Object.fromEntries(saleFields(full).slice(12))).toEqual({
       transPayment: 'split',
+      transDeviceID: 'till-1',
       transPayments: '[{"Kind":"cash","Amount":700},{"Kind":"QR","Amount":300,"Reference":"4821"}]',
       transDiscount: '111',
       transDiscountKind: 'percent',

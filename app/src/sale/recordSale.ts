@@ -1,3 +1,4 @@
+import { deviceId } from '../store/deviceId';
 import type { WebKey } from '../store/keys';
 import type {
   CartItem,
@@ -242,6 +243,7 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
   // The sale belongs to the till's open shift, so its drawer counts it.
   const shiftKey = openShiftKey();
   if (shiftKey) transaction.ShiftKey = shiftKey;
+  transaction.DeviceID = deviceId();
   if (payment.status === '0' && payment.dueDate) transaction.DueDate = payment.dueDate;
   const owes = debtAfterSale(payment, transaction.TransTotal);
   if (owes !== undefined) transaction.CustomerOwes = owes;

@@ -1,6 +1,7 @@
 import type { BatchVerdict, SaleBatchForm, SaleForm } from './contract';
 import { DirectoryError, directory } from './directory';
 import type { Transaction } from '../store/records';
+import { deviceId } from '../store/deviceId';
 import { readOrUndefined } from '../store/read';
 import {
   refusedSaleCount,
@@ -87,6 +88,7 @@ export function saleFields(sale: Transaction): SaleForm {
     ['transData', JSON.stringify(sale.TransData)],
     ['saleKey', sale.SaleKey],
     ['transPayment', sale.TransPayment],
+    ['transDeviceID', sale.DeviceID ?? deviceId()],
     // Only where a shift was open: a plain sale posts the form as it always was.
     ...(sale.ShiftKey ? ([['shiftKey', sale.ShiftKey]] as SaleForm) : []),
     // Sent only when set: a service from before due days takes the form as it always was.

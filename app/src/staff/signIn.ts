@@ -8,7 +8,7 @@ import type {
   StaffAnswer,
 } from '../service/contract';
 import { leavePreviousShop } from './shopSwitch';
-
+import { markShopVersions } from '../shopChanges/pullChanges';
 import { readOrNoFields, writeJson } from '../store/read';
 import { writeAppValue } from '../store/appDatabase';
 import { settleShopContacts } from '../store/shopContacts';
@@ -68,13 +68,15 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
   const categories = directory.get<CategoryAnswer[]>('/posCategory/api').then((list) => {
     writeJson('ZunaCategories', list);
   });
-  const customers = directory
-    .get<CustomerAnswer[]>(path`/posCustomer/api/byListing/${listingIdOfStoredStaff()}`)
+  // The versions are read before the lists, so later changes reach the device with the next ask.
+  const versions = markShopVersions().catch(() => undefined);
+  const customers = versions
+    .then(() => directory.get<CustomerAnswer[]>(path`/posCustomer/api/byListing/${listingIdOfStoredStaff()}`))
     .then((list) => {
       writeJson('ZunaCustomers', list);
     });
-  const items = directory
-    .get<ItemAnswer[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`)
+  const items = versions
+    .then(() => directory.get<ItemAnswer[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`))
     .then((list) => {
       writeJson('ZunaItems', list);
       onItemsStored?.();

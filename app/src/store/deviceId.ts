@@ -5,7 +5,10 @@ const randomHex = () =>
     '',
   );
 
-/** This device's own id, made once: the service records which till took a payment or a shift. */
+/**
+ * This device's own id, made once and kept at sign-out: the service records which till made a
+ * sale, took a payment or a shift, and the history filters by it.
+ */
 export function deviceId(): string {
   const stored = readText('ZunaDeviceID');
   if (stored) return stored;

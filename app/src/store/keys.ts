@@ -87,6 +87,12 @@ export type TextKey =
   | 'ZunaZawgyi'
   /** This device's own id, made once; the service records which device took a payment. */
   | 'ZunaDeviceID'
+  /** The shop's item version "ZunaItems" is up to; the service sends only later changes. */
+  | 'ZunaItemsVersion'
+  /** The shop's customer version "ZunaCustomers" is up to. */
+  | 'ZunaCustomersVersion'
+  /** The tag of the categories "ZunaCategories" holds; the service sends the list when it differs. */
+  | 'ZunaCategoriesTag'
   /** "on": the till sells only while a shift is open; otherwise it asks once a day to open one. */
   | 'ZunaShiftRequired'
   /** The local day the till last asked to open a shift. */

@@ -182,6 +182,8 @@ export interface Transaction {
   ShiftKey?: string;
   /** The day ("YYYY-MM-DD") by which a sale on credit is to be paid, where one was set. */
   DueDate?: string;
+  /** The device that made the sale; the shop's history says which till each sale came from. */
+  DeviceID?: string | null;
   /** A credit sale's customer's debt with this sale, as the device knew it when it was made. */
   CustomerOwes?: number;
 }

@@ -26,7 +26,8 @@ import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Transaction } from '../store/records';
-import { salesOfDay } from '../store/salesStore';
+import { shopSalesOfDay } from './dayHistory';
+import type { ListedSale } from './shopHistory';
 import { readText, writeText } from '../store/webStore';
 import { dayKeyFor, parseDayOffset, rowTimeText, steppedOffset, toolbarDateText } from './day';
 import { handOver } from './history';
@@ -39,16 +40,24 @@ export function DailyTransactionsPage() {
   const locale = i18n.language === 'my' ? 'my' : undefined;
   const { transDate } = useParams<{ transDate: string }>();
   const [dayKey, setDayKey] = useState<string>();
-  const [transactions, setTransactions] = useState<Transaction[]>([]);
-  const failed = useFailureToast();
+  const [transactions, setTransactions] = useState<ListedSale[]>([]);
+  const [fromDevice, setFromDevice] = useState<string>();
 
   useViewEnter(() => {
     const key = dayKeyFor(new Date(), parseDayOffset(transDate));
     setDayKey(key);
     if (key === undefined) return setTransactions([]);
-    salesOfDay(key).then(setTransactions, (error: unknown) => failed('salesNotRead', error));
+    shopSalesOfDay(key).then(
+      (day) => {
+        setTransactions(day.sales);
+        setFromDevice(day.fromDevice);
+      },
+      // The day's history falls back to the device itself: a failure here leaves the list as it was.
+      () => undefined,
+    );
   }, [transDate]);
 
+  const failed = useFailureToast();
   const step = (by: 1 | -1) => {
     try {
       const next = steppedOffset(readText('ZunaTransDate'), by);
@@ -95,6 +104,11 @@ export function DailyTransactionsPage() {
           </IonToolbar>
         </IonHeader>
         <IonContent>
+          {fromDevice && (
+            <p className="history-notice ion-padding-top" data-testid="history-from-device">
+              {t('historyFromDevice', { reason: fromDevice })}
+            </p>
+          )}
           {transactions.length === 0 ? (
             <IonCard>
               <IonCardContent className="ion-text-center">
@@ -106,7 +120,7 @@ export function DailyTransactionsPage() {
             <IonList>
               {transactions.map((transaction, index) => (
                 <IonItem
-                  key={`${index}-${transaction.TransID}`}
+                  key={`${index}-${transaction.SaleKey ?? transaction.TransID}`}
                   button
                   detail
                   onClick={() => open(transaction)}
@@ -114,7 +128,10 @@ export function DailyTransactionsPage() {
                   <IonIcon slot="start" icon={receiptOutline} aria-hidden="true" />
                   <IonLabel>
                     <strong>{rowTimeText(transaction.TransDate, locale)}</strong>
-                    <p>T-{transaction.TransID}</p>
+                    <p>
+                      T-{transaction.TransID}
+                      {transaction.waiting && ` · ${t('waiting')}`}
+                    </p>
                   </IonLabel>
                   <IonText slot="end">{totalText(transaction.TransTotal)}</IonText>
                 </IonItem>

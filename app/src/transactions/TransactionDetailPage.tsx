@@ -19,7 +19,7 @@ import { unitName } from '../lib/units';
 import { ReceiptButtons } from '../receipts';
 import { reloadAppAt } from '../components/navigation';
 import type { Transaction } from '../store/records';
-import { readHandedOver, removeFromDevice } from './history';
+import { isOnDevice, readHandedOver, removeFromDevice } from './history';
 import { useViewEnter } from '../components/useViewEnter';
 import { ShopText } from '../components/ShopText';
 import { useFailureToast } from './useFailureToast';
@@ -43,15 +43,21 @@ const COLUMNS = ['columnId', 'columnName', 'columnQuantity', 'columnBuy', 'colum
 export function TransactionDetailPage() {
   const { t } = useTranslation('transactions');
   const [sale, setSale] = useState<Partial<Transaction>>({});
+  // Only a sale this device holds can be removed from it; the shop's history keeps every sale.
+  const [onDevice, setOnDevice] = useState(false);
   const [presentAlert] = useIonAlert();
   const [returning, setReturning] = useState(false);
   const failed = useFailureToast();
 
   useViewEnter(() => {
-    readHandedOver().then(setSale, (error: unknown) => {
-      failed('openFailed', error);
-      setSale({});
-    });
+    readHandedOver().then(
+      (handed) => {
+        setSale(handed);
+        isOnDevice(handed).then(setOnDevice, () => setOnDevice(false));
+      },
+      // An unreadable sale shows as none.
+      () => setSale({}),
+    );
   });
 
   const confirmVoid = useVoidAction(sale, setSale);
@@ -164,10 +170,12 @@ export function TransactionDetailPage() {
             {t('void')}
           </IonButton>
         )}
-        <IonButton expand="full" color="danger" disabled={sale.TransID === undefined} onClick={confirmDelete}>
-          <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-          {t('removeFromDevice')}
-        </IonButton>
+        {onDevice && (
+          <IonButton expand="full" color="danger" onClick={confirmDelete}>
+            <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+            {t('delete')}
+          </IonButton>
+        )}
       </IonFooter>
     </IonPage>
   );

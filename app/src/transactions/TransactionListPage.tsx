@@ -10,13 +10,15 @@ import {
 } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../components/ionic/infiniteScroll';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LogoComponent } from '../components/LogoComponent';
 import { navigateTo } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Transaction } from '../store/records';
 import { handOver } from './history';
+import { HistoryFilters } from './HistoryFilters';
+import { ALL_SALES, type HistoryFilter } from './shopHistory';
 import { TransactionRow } from './TransactionRow';
 import { useFailureToast } from './useFailureToast';
 import { useSalesPages } from './useSalesPages';
@@ -24,8 +26,9 @@ import { ScreenTitle } from '../components/ScreenTitle';
 
 export function TransactionListPage() {
   const { t } = useTranslation('transactions');
+  const [filter, setFilter] = useState<HistoryFilter>(ALL_SALES);
   const failed = useFailureToast();
-  const { sales: transactions, done, more } = useSalesPages(failed);
+  const { sales: transactions, done, fromDevice, more } = useSalesPages(filter, failed);
 
   const open = useCallback(
     (transaction: Transaction) => {
@@ -56,13 +59,19 @@ export function TransactionListPage() {
           </IonToolbar>
         </IonHeader>
         <IonContent>
+          <HistoryFilters filter={filter} onChange={setFilter} />
+          {fromDevice && (
+            <p className="history-notice" data-testid="history-from-device">
+              {t('historyFromDevice', { reason: fromDevice })}
+            </p>
+          )}
           {transactions.length === 0 ? (
             <h1 className="ion-padding">{t('listEmpty')}</h1>
           ) : (
             <IonList>
               {transactions.map((transaction, index) => (
                 <TransactionRow
-                  key={`${index}-${transaction.TransID}`}
+                  key={`${index}-${transaction.SaleKey ?? transaction.TransID}`}
                   transaction={transaction}
                   onOpen={open}
                 />

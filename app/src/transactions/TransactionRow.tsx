@@ -4,6 +4,8 @@ import { memo, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ShopText } from '../components/ShopText';
 import type { Transaction } from '../store/records';
+import type { ListedSale } from './shopHistory';
+import { deviceId } from '../store/deviceId';
 import { maskUrl } from '../components/iconMask';
 import { listDateText, totalText } from './texts';
 import './transactions.css';
@@ -33,7 +35,7 @@ export const TransactionRow = memo(function TransactionRow({
   transaction,
   onOpen,
 }: {
-  transaction: Transaction;
+  transaction: ListedSale;
   onOpen: (transaction: Transaction) => void;
 }) {
   const { t } = useTranslation('transactions');
@@ -52,6 +54,16 @@ export const TransactionRow = memo(function TransactionRow({
               <IonBadge color="warning" className="ion-margin-start" data-testid="voided-badge">
                 {t('voided')}
               </IonBadge>
+            )}
+            {transaction.waiting && (
+              <IonBadge color="medium" className="ion-margin-start" data-testid="waiting-badge">
+                {t('waiting')}
+              </IonBadge>
+            )}
+            {transaction.DeviceID && transaction.DeviceID !== deviceId() && (
+              <span className="transaction-row-device" data-testid="other-device">
+                {t('otherDevice')}
+              </span>
             )}
           </span>
           <span className="transaction-row-line">

@@ -17,6 +17,12 @@ export async function readHandedOver(): Promise<Partial<Transaction>> {
   return (await readSale(saleKeyOf(handed))) ?? handed;
 }
 
+/** Whether this device holds the sale (its own, not yet removed), or only the shop's history does. */
+export async function isOnDevice(sale: Partial<Transaction>): Promise<boolean> {
+  if (sale.TransID === undefined && sale.SaleKey === undefined) return false;
+  return (await readSale(saleKeyOf(sale))) !== undefined;
+}
+
 /**
  * Removes the sale from this device's history and the hand-off key; the directory service keeps
  * its copy, and an unsent sale still waits to be sent. Resolves to whether the history held it.

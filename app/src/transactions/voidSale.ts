@@ -1,7 +1,10 @@
 import i18next from 'i18next';
-import { addPendingVoid, postVoid } from '../service/voidOutbox';
+import { DirectoryError, directory } from '../service/directory';
+import { failureReason } from '../service/messages';
+import { addPendingVoid, postVoid, voidFields } from '../service/voidOutbox';
+import { pullShopChanges } from '../shopChanges/pullChanges';
 import type { Item, Transaction } from '../store/records';
-import { readOrNoEntries, writeJson } from '../store/read';
+import { readOrNoEntries, readOrNoFields, writeJson } from '../store/read';
 import { readSale, saleKeyOf, updateSale } from '../store/salesStore';
 import { newSaleKey } from '../sale';
 import { linesLeft } from './saleReturn';
@@ -27,6 +30,31 @@ export function withStockBack(items: Item[], sale: Transaction): Item[] {
 }
 
 /**
+ * Voids another device's sale (or one no longer on this device) on the service, where its
+ * stock and the customer's debt are put right; the device takes those with the next changes.
+ */
+async function voidOnServer(sale: Transaction, reason: string, now: () => Date): Promise<Transaction> {
+  if (sale.Void) throw new AlreadyVoidedError();
+  const voided: Transaction = {
+    ...sale,
+    Void: { VoidKey: newSaleKey(), Reason: reason.trim(), VoidedAt: now().toISOString(), Sent: true },
+  };
+  try {
+    await directory.post<unknown>('/posTran/api/void', voidFields(voided));
+  } catch (error) {
+    if (error instanceof DirectoryError && error.status === 409) throw new AlreadyVoidedError();
+    if (error instanceof DirectoryError && error.unreachable)
+      throw new Error(i18next.t('transactions:voidNeedsServer', { reason: failureReason(error) }), {
+        cause: error,
+      });
+    throw error;
+  }
+  if (saleKeyOf(readOrNoFields('ZunaTransDetail')) === saleKeyOf(sale)) writeJson('ZunaTransDetail', voided);
+  pullShopChanges().catch(() => undefined /* asked again on the next visit */);
+  return voided;
+}
+
+/**
  * Voids a sale on the device (marked, its stock back in the device's items) and sends the void;
  * while it cannot be sent it waits and goes with the outbox. Resolves to the voided sale.
  */
@@ -36,6 +64,7 @@ export async function voidSale(
   now = () => new Date(),
 ): Promise<Transaction> {
   const key = saleKeyOf(sale);
+  if (!(await readSale(key))) return voidOnServer(sale, reason, now);
   let changed = false;
   const voided = await updateSale(key, (stored) => {
     if (stored.Void) return stored;

@@ -16,6 +16,9 @@ export interface HistoryQuery {
   payment?: 'cash' | 'QR' | 'credit';
   /** Only voided sales, or only those standing; both without it. */
   voided?: boolean;
+  /** Sold at or after this instant (ms), and before `to`: one day of the day view. */
+  from?: number;
+  to?: number;
 }
 
 export interface HistorySale {
@@ -100,6 +103,8 @@ export async function salesHistory(db: Db, query: HistoryQuery): Promise<History
           .where('p.kind', '=', payment),
       ),
     );
+  if (query.from !== undefined) select = select.where('sold_at', '>=', query.from);
+  if (query.to !== undefined) select = select.where('sold_at', '<', query.to);
   if (query.voided !== undefined) select = select.where('voided_at', query.voided ? 'is not' : 'is', null);
   return select.orderBy('sold_at', 'desc').orderBy('id', 'desc').limit(query.limit).execute();
 }

@@ -109,6 +109,13 @@ describeDialects("the shop's sales history from every device", (dialect) => {
     ['one kind of payment', '&payment=QR', (s: Page['Sales'][number]) => s.TransPayment === 'QR', 2],
     ['the voided', '&voided=only', (s: Page['Sales'][number]) => s.Void !== null, 1],
     ['those standing', '&voided=none', (s: Page['Sales'][number]) => s.Void === null, 6],
+    // Minutes 2 to 3 of the seven sales: the two at minute 2 and the one at 3; the end is left out.
+    [
+      'a span of time',
+      '&from=2026-12-20T03:02:00.000Z&to=2026-12-20T03:04:00.000Z',
+      (s: Page['Sales'][number]) => [102, 103, 104].includes(s.TransID),
+      3,
+    ],
   ])('filters for %s', async (_, query, holds, count) => {
     const sales = await walk(query);
     expect(sales).toHaveLength(count);
@@ -121,6 +128,7 @@ describeDialects("the shop's sales history from every device", (dialect) => {
     ['a made-up place', () => staff, '?after=bm9wZQ', 400],
     ['a page of nothing', () => staff, '?limit=0', 400],
     ['an unknown payment kind', () => staff, '?payment=gold', 400],
+    ['a span that is no instant', () => staff, '?from=yesterday', 400],
   ])('refuses %s', async (_, headers, query, status) => {
     expect(
       (await get(service.app, `/posTran/api/${shop.listingId}/history${query}`, headers())).statusCode,

@@ -22,6 +22,9 @@ const historyQuery = {
     device: { type: 'string', maxLength: 100 },
     payment: { type: 'string', enum: ['cash', 'QR', 'credit'] },
     voided: { type: 'string', enum: ['only', 'none'] },
+    // A span of time, as the day view asks for one day in the device's zone.
+    from: { type: 'string', format: 'date-time' },
+    to: { type: 'string', format: 'date-time' },
   },
   additionalProperties: false,
 } as const;
@@ -178,7 +181,7 @@ export default async function posTranHistory(base: FastifyInstance): Promise<voi
       const listing = await findListing(app.db, listingId);
       if (!listing) throw notFound('Listing');
       checkListingAccess(sessions, listing);
-      const { after, limit = PAGE, device, payment, voided } = request.query;
+      const { after, limit = PAGE, device, payment, voided, from, to } = request.query;
       // One more than asked tells whether another page follows.
       const rows = await salesHistory(app.db, {
         listingId,
@@ -187,6 +190,8 @@ export default async function posTranHistory(base: FastifyInstance): Promise<voi
         deviceId: device,
         payment,
         voided: voided === undefined ? undefined : voided === 'only',
+        from: from === undefined ? undefined : Date.parse(from),
+        to: to === undefined ? undefined : Date.parse(to),
       });
       const page = rows.slice(0, limit);
       const extras = await partsAndReturnsOf(

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import type { Item, Transaction } from '../store/records';
+import { shouldAsk, SCREEN_GAP_MS } from './changesClock';
+import { withRowChanges, withUnsentUnitsTaken } from './rowChanges';
+
+const row = (Id: number, Name: string) => ({ Id, Name });
+
+describe('taking the changes from the service', () => {
+  it.each([
+    ['nothing changed writes nothing', [], [], undefined],
+    ['a changed row keeps its place', [row(2, 'tea*')], [], ['1', 'tea*', '3']],
+    ['a new row goes at the end', [row(4, 'new')], [], ['1', 'tea', '3', 'new']],
+    ['removed rows go', [], [1, '3'], ['tea']],
+    // Removed first: an id removed and added again within one answer stays.
+    ['a row removed and made again stays', [row(3, 'again')], [3], ['1', 'tea', 'again']],
+    [
+      'a row changed twice in one answer is held once',
+      [row(5, 'a'), row(5, 'b')],
+      [],
+      ['1', 'tea', '3', 'b'],
+    ],
+  ])('%s', (_case, Changed, Removed, names) => {
+    const list = [row(1, '1'), row(2, 'tea'), row(3, '3')];
+    expect(withRowChanges(list, { Changed, Removed })?.map((r) => r.Name)).toEqual(names);
+  });
+
+  it("takes this device's unsent units off the service's stock, voided sales aside", () => {
+    const item = (Id: number, Stock: number | string) => ({ Id, Stock }) as Item;
+    const sale = (lines: [number, number][], voided = false) =>
+      ({
+        TransData: lines.map(([ItemID, ItemQuantity]) => ({ ItemID, ItemQuantity })),
+        Void: voided ? { VoidKey: 'v', Reason: 'r', VoidedAt: '', Sent: false } : undefined,
+      }) as unknown as Transaction;
+    const unsent = [
+      sale([[1, 2]]),
+      sale([
+        [1, 1],
+        [2, 5],
+      ]),
+      sale([[3, 9]], true),
+    ];
+    expect(withUnsentUnitsTaken([item(1, 10), item(2, 'x'), item(3, 4)], unsent)).toEqual({
+      items: [item(1, 7), item(2, 'x'), item(3, 4)],
+      touched: true,
+    });
+    expect(withUnsentUnitsTaken([item(3, 4)], unsent).touched).toBe(false);
+  });
+});
+
+describe('when a till asks for changes', () => {
+  const up = { signedIn: true, online: true, visible: true };
+  it.each([
+    ['the minute passed', 'timer', up, 5_000, true],
+    ['back in the foreground right after an ask', 'foreground', up, 1, true],
+    ['a screen opened right after an ask', 'screen', up, SCREEN_GAP_MS - 1, false],
+    ['a screen opened a while after', 'screen', up, SCREEN_GAP_MS, true],
+    ['offline', 'timer', { ...up, online: false }, 60_000, false],
+    ['in the background', 'timer', { ...up, visible: false }, 60_000, false],
+    ['signed out', 'foreground', { ...up, signedIn: false }, 60_000, false],
+  ] as const)('%s', (_case, reason, device, since, asks) => {
+    expect(shouldAsk(reason, device, 100_000 + since, 100_000)).toBe(asks);
+  });
+});
