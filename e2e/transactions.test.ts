@@ -184,6 +184,8 @@ describe('the transaction screens', () => {
 
   it('shows when and how a sale was paid, and removes it from this device only after asking', async () => {
     const { page } = await deviceWith([a, b, c], 'UTC');
+    // These sales are on this device alone: the list shows the device's own while the server is away.
+    await page.route(/\/posTran\/api\/\d+\/history/, (route) => route.abort('internetdisconnected'));
     await page.goto(served.origin + '/trans');
     await rows(page).nth(1).click();
     await waitForPath(page, `/trans-detail/${b.TransID}`);
