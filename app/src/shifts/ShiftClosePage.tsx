@@ -21,7 +21,7 @@ import { ScreenTitle } from '../components/ScreenTitle';
 import { useViewEnter } from '../components/useViewEnter';
 import { NUMBER_FIELD } from '../lib/digits';
 import { amountWithUnitBefore, localeNumber } from '../lib/format';
-import { NOTES, countedTotal, type NoteCount } from './drawer';
+import { NOTES, countedTotal, type NoteCount } from '../../../contract/drawer';
 import { readAmount } from './amountText';
 import { ShiftError, endShift } from './shiftBook';
 import { useShiftSales } from './useShiftSales';

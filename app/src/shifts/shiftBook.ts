@@ -3,7 +3,7 @@ import { allOrNothing } from '../store/allOrNothing';
 import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
 import { readOpenShift } from '../store/openShift';
 import { removeKey } from '../store/webStore';
-import { NOTES, countedTotal, type NoteCount } from './drawer';
+import { NOTES, countedTotal, type NoteCount } from '../../../contract/drawer';
 
 // The till's shift on the device: one open at a time, each change written with the event that
 // tells the directory service of it, so neither is ever kept without the other.

@@ -1,6 +1,6 @@
 import type { DeviceShift, PaymentPart, Transaction } from '../store/records';
 import { parseDecimal } from '../sale/decimal';
-import { difference, expectedCash } from './drawer';
+import { difference, expectedCash } from '../../../contract/drawer';
 
 // The end-of-day (Z) figures of a shift, as the directory service answers them and, offline, as
 // the device works them out from its own sales of the shift.

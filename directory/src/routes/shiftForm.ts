@@ -1,7 +1,7 @@
 import { AMOUNT } from '../http/bounds.js';
 import { HttpError } from '../http/errors.js';
 import { decimalField, textField, type TextFields } from '../http/forms.js';
-import { NOTES, countedTotal, type NoteCount } from '../shifts/drawer.js';
+import { NOTES, countedTotal, type NoteCount } from '../../../contract/drawer.js';
 
 const KEY = /^[A-Za-z0-9_-]{8,100}$/;
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countedTotal, difference, expectedCash, type DrawerFlows } from './drawer.js';
+import { countedTotal, difference, expectedCash, type DrawerFlows } from '../../../contract/drawer.js';
 
 const none: DrawerFlows = {
   openingFloat: 0,

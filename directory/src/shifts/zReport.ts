@@ -1,4 +1,4 @@
-import { difference, expectedCash, type DrawerFlows } from './drawer.js';
+import { difference, expectedCash, type DrawerFlows } from '../../../contract/drawer.js';
 
 /** The sales side of an end-of-day report, each figure in kyat. */
 export interface SalesFigures {

@@ -1,5 +1,5 @@
 // What a till's drawer should hold at the end of a shift, and what a count of it by note comes to.
-// The service works out the same figures from what it holds; the device shows them offline.
+// The device shows them offline; the service works them out from what it holds: one rule for both.
 
 /** The notes a drawer is counted by, in kyat, largest first. */
 export const NOTES = [10000, 5000, 1000, 500, 200, 100, 50] as const;
