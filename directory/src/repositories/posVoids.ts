@@ -25,7 +25,12 @@ export type VoidOutcome =
  * the same void (same key) changes nothing and answers as the first did; another void of a voided
  * sale is refused.
  */
-export function voidSale(db: Db, request: VoidRequest): Promise<VoidOutcome> {
+export function voidSale(
+  db: Db,
+  request: VoidRequest,
+  /** Runs in the void's transaction, once, when it is stored: the audit entry. */
+  onVoided?: (tx: Db, sale: { total: number; status: string }) => Promise<void>,
+): Promise<VoidOutcome> {
   return inTransaction(db, async (tx) => {
     const sale = await tx.kysely
       .selectFrom('pos_sales')
@@ -58,6 +63,7 @@ export function voidSale(db: Db, request: VoidRequest): Promise<VoidOutcome> {
         .where('listing_id', '=', request.listingId)
         .execute();
     }
+    await onVoided?.(tx, { total: Number(sale.total), status: sale.status });
     return { kind: 'voided', at: request.at };
   });
 }

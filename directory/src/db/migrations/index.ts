@@ -14,6 +14,7 @@ import { shifts } from './011_shifts.js';
 import { rowVersions } from './012_row_versions.js';
 import { knownDevices } from './011_known_devices.js';
 import { saleDueDates } from './013_sale_due_dates.js';
+import { roles } from './014_roles.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -36,6 +37,7 @@ const migrations: Record<string, Migration> = {
   '012_row_versions': rowVersions,
   '011_known_devices': knownDevices,
   '013_sale_due_dates': saleDueDates,
+  '014_roles': roles,
 };
 
 export async function migrate(db: Db): Promise<void> {
