@@ -51,11 +51,14 @@ export async function updateItem(
   typed: ItemFormValues,
   file: File | undefined,
   stockAsRead: string,
+  /** A manager's approval, where a cashier changes a price or the stock. */
+  headers?: Record<string, string>,
 ): Promise<Item> {
   const values = await formAsChosen(typed);
   const saved = await directory.patch<Item>(
     '/posItem/api',
     editItemFields(values, itemId, file, stockAsRead),
+    headers,
   );
   console.log('Item Update', saved);
   const list = withSavedItem(readList('ZunaItems'), itemId, saved);
@@ -63,8 +66,8 @@ export async function updateItem(
   return saved;
 }
 
-export async function deleteItem(item: Item): Promise<Item[]> {
-  const answer = await directory.delete(path`/posItem/api/${item.Id}`);
+export async function deleteItem(item: Item, headers?: Record<string, string>): Promise<Item[]> {
+  const answer = await directory.delete(path`/posItem/api/${item.Id}`, headers);
   console.log('Item Deleted Response', answer);
   return refreshAfter('itemDeleted');
 }

@@ -23,6 +23,7 @@ import { backupDateText } from './backupDate';
 import { readBackupDocument, type HeldDocument } from './backupDocument';
 import { BackupEntryList } from './BackupEntryList';
 import * as cloud from './cloudBackup';
+import { NotAllowedNote, staffMay, useGuarded } from '../staff';
 import { useViewEnter } from '../components/useViewEnter';
 import { ScreenTitle } from '../components/ScreenTitle';
 
@@ -35,10 +36,14 @@ export function BackupCloudPage() {
   const [loading, setLoading] = useState(false);
   const [showToast] = useIonToast();
 
-  const fetchList = async (address: string) => {
+  const guarded = useGuarded();
+  // Backups are fetched to restore from: a cashier's list waits for a manager's PIN, asked for by
+  // "View backups" only.
+  const fetchList = async (address: string, asked = false) => {
+    if (!asked && !staffMay('restore')) return;
     setLoading(true);
     try {
-      const list = await cloud.listBackups(address);
+      const list = await guarded(['restore'], (headers) => cloud.listBackups(address, headers));
       console.log('Backups:', list);
       if (Array.isArray(list)) setBackups(list);
     } catch (error) {
@@ -116,6 +121,7 @@ export function BackupCloudPage() {
               <small>{t('keepsThirty')}</small>
             </p>
           </IonText>
+          <NotAllowedNote action="restore" />
           <BackupEntryList backups={backups} onRestore={setChosen} />
           <IonAlert
             isOpen={chosen !== undefined}
@@ -135,7 +141,7 @@ export function BackupCloudPage() {
               <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
               {t('saveOnServer')}
             </IonButton>
-            <IonButton expand="block" onClick={() => void fetchList(email)}>
+            <IonButton expand="block" onClick={() => void fetchList(email, true)}>
               <IonIcon slot="start" icon={listOutline} aria-hidden="true" />
               {t('viewBackups')}
             </IonButton>

@@ -11,7 +11,8 @@ export interface BackupEntry {
   Backup: string;
 }
 
-export const listBackups = (email: string) => directory.get<BackupEntry[]>(path`/pos_backup/api/${email}`);
+export const listBackups = (email: string, headers?: Record<string, string>) =>
+  directory.get<BackupEntry[]>(path`/pos_backup/api/${email}`, headers);
 
 export const sendBackup = (email: string, doc: HeldDocument, now = Date.now()) =>
   directory.post<unknown>('/pos_backup/api', [

@@ -111,6 +111,8 @@ export interface SaleVoid {
   Sent: boolean;
   /** Why the service refused the void, when it did. */
   Refusal?: string;
+  /** A manager's one-use approval of a cashier's void, kept until the service holds it. */
+  Grant?: string;
 }
 
 export interface Listing {

@@ -22,6 +22,7 @@ import { readHandedOver, removeFromDevice } from './history';
 import { useViewEnter } from '../components/useViewEnter';
 import { ShopText } from '../components/ShopText';
 import { useVoidAction } from './useVoidAction';
+import { staffMay } from '../staff';
 import { VoidNotice } from './VoidNotice';
 import { ScreenTitle } from '../components/ScreenTitle';
 
@@ -47,6 +48,10 @@ export function TransactionDetailPage() {
   });
 
   const confirmVoid = useVoidAction(sale, setSale);
+  // Cost and profit are for managers and the owner.
+  const seesCost = staffMay('seeCost');
+  const amounts = AMOUNTS.filter(([label]) => seesCost || label !== 'profit');
+  const columns = COLUMNS.filter((column) => seesCost || column !== 'columnBuy');
 
   const remove = () => {
     removeFromDevice(sale).then(
@@ -80,7 +85,7 @@ export function TransactionDetailPage() {
         {sale.Void && <VoidNotice saleVoid={sale.Void} />}
         <IonCard>
           <IonCardContent>
-            {AMOUNTS.map(([label, field]) => (
+            {amounts.map(([label, field]) => (
               <p key={field}>
                 {t(label)}
                 {storedAmountText(sale[field])}
@@ -92,7 +97,7 @@ export function TransactionDetailPage() {
         <h2>{t('itemsHeading')}</h2>
         <IonGrid data-testid="detail-lines">
           <IonRow>
-            {COLUMNS.map((column) => (
+            {columns.map((column) => (
               <IonCol key={column}>
                 <strong>{t(column)}</strong>
               </IonCol>
@@ -105,7 +110,7 @@ export function TransactionDetailPage() {
                 <ShopText text={line.ItemName} />
               </IonCol>
               <IonCol>{storedAmountText(line.ItemQuantity)}</IonCol>
-              <IonCol>{storedAmountText(line.ItemBuyPrice)}</IonCol>
+              {seesCost && <IonCol>{storedAmountText(line.ItemBuyPrice)}</IonCol>}
               <IonCol>{storedAmountText(line.ItemSalePrice)}</IonCol>
             </IonRow>
           ))}

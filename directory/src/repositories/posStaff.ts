@@ -39,7 +39,7 @@ export async function findStaffForLogin(
 
 export async function insertStaff(
   db: Db,
-  staff: { listingId: number; name: string; passKeyHash: string; role?: StaffRole },
+  staff: { listingId: number; name: string; passKeyHash: string; role?: StaffRole; pinHash?: string | null },
 ): Promise<number> {
   const row = await db.kysely
     .insertInto('pos_staff')
@@ -49,6 +49,7 @@ export async function insertStaff(
       pass_key_hash: staff.passKeyHash,
       // New accounts are cashiers unless the owner chooses.
       role: staff.role ?? 'cashier',
+      pin_hash: staff.pinHash ?? null,
       created_at: new Date().toISOString(),
     })
     .returning('id')

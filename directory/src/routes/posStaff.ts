@@ -198,7 +198,14 @@ export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
     {
       config: { signIn: 'owner' },
       schema: {
-        body: formBody({ ownerEmail: text, listingID: text, name: text, passKey: text, role: text }),
+        body: formBody({
+          ownerEmail: text,
+          listingID: text,
+          name: text,
+          passKey: text,
+          role: text,
+          pin: text,
+        }),
         response: { 201: staffAccountList },
       },
     },
@@ -211,10 +218,12 @@ export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
       const name = filledText(form, 'name', { required: true, max: 100 });
       const passKey = filledText(form, 'passKey', { required: true, max: 200 });
       const role = roleField(form.role) ?? 'cashier';
+      const pin = pinField(form.pin);
       const taken = () => new HttpError(409, `"${name}" is already a staff name of this listing`);
       if (await staffNameTaken(app.db, listing.id, name)) throw taken();
       const passKeyHash = await hashSecret(passKey, app.settings.scryptLogN);
-      const id = await insertStaff(app.db, { listingId: listing.id, name, passKeyHash, role }).catch(
+      const pinHash = pin === undefined ? null : await hashSecret(pin, app.settings.scryptLogN);
+      const id = await insertStaff(app.db, { listingId: listing.id, name, passKeyHash, role, pinHash }).catch(
         (error: unknown) => {
           throw isUniqueViolation(error) ? taken() : error;
         },
@@ -257,6 +266,15 @@ export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
   );
 
   // The discount, in percent, the listing's cashiers may give without a manager's PIN.
+  app.get(
+    '/posStaff/api/discountLimit/:id',
+    { schema: { params: idParams, response: { 200: { type: 'object', properties: { Percent: number } } } } },
+    async (request) => {
+      const listing = await requireOwnListing(request, request.params.id);
+      return { Percent: await discountLimitOf(app.db, listing.id) };
+    },
+  );
+
   app.put(
     '/posStaff/api/discountLimit/:id',
     {

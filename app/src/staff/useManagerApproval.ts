@@ -1,0 +1,81 @@
+import { useTranslation } from 'react-i18next';
+import { useIonAlert } from '../components/ionic/overlays';
+import { DirectoryError } from '../service/directory';
+import { requestApproval, pinLooksRight, type Approval } from './approval';
+import type { StaffAction } from './permissions';
+
+/** Why an approval failed, in the cashier's words. */
+export function approvalFailure(
+  error: unknown,
+  t: (key: 'approvalWrong' | 'approvalTooMany' | 'approvalOffline') => string,
+): string {
+  if (error instanceof DirectoryError) {
+    if (error.unreachable) return t('approvalOffline');
+    if (error.status === 403) return t('approvalWrong');
+    if (error.status === 429) return t('approvalTooMany');
+    return error.message;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Asks a manager, on this device, for their name and PIN to allow `action` once; resolves to the
+ * approval, or undefined when cancelled. A wrong PIN asks again with the reason.
+ */
+export function useManagerApproval(): (action: StaffAction) => Promise<Approval | undefined> {
+  const { t } = useTranslation('staff');
+  const [presentAlert] = useIonAlert();
+
+  const ask = (action: StaffAction, problem?: string): Promise<Approval | undefined> =>
+    new Promise((resolve) => {
+      let settled = false;
+      const done = (value: Approval | undefined) => {
+        if (settled) return;
+        settled = true;
+        resolve(value);
+      };
+      void presentAlert({
+        header: t('approvalTitle'),
+        subHeader: problem,
+        message: t('approvalMessage', { action: t(`action_${action}`) }),
+        cssClass: 'manager-approval',
+        inputs: [
+          {
+            name: 'name',
+            type: 'text',
+            placeholder: t('approvalName'),
+            attributes: { 'aria-label': t('approvalName') },
+          },
+          {
+            name: 'pin',
+            type: 'password',
+            placeholder: t('approvalPin'),
+            attributes: { 'aria-label': t('approvalPin'), inputmode: 'numeric', autocomplete: 'off' },
+          },
+        ],
+        buttons: [
+          { text: t('approvalCancel'), role: 'cancel', handler: () => done(undefined) },
+          {
+            text: t('approve'),
+            handler: (values: { name?: string; pin?: string }) => {
+              const name = values.name?.trim() ?? '';
+              const pin = values.pin ?? '';
+              if (name === '' || !pinLooksRight(pin)) {
+                void ask(action, t('approvalPinShape')).then(done);
+                return true;
+              }
+              requestApproval(action, name, pin).then(done, (error: unknown) => {
+                void ask(action, approvalFailure(error, t)).then(done);
+              });
+              return true;
+            },
+          },
+        ],
+        onDidDismiss: (event: CustomEvent<{ role?: string }>) => {
+          if (event.detail.role === 'backdrop') done(undefined);
+        },
+      });
+    });
+
+  return (action) => ask(action);
+}
