@@ -100,6 +100,9 @@ export interface StaffInput {
   ownerEmail?: string;
   name?: string;
   passKey?: string;
+  role?: 'cashier' | 'manager';
+  /** A manager's PIN; left out when empty. */
+  pin?: string;
 }
 
 export const staffForm = (input: StaffInput): FormFields => [
@@ -107,6 +110,9 @@ export const staffForm = (input: StaffInput): FormFields => [
   ['ownerEmail', input.ownerEmail ?? NULL_TEXT],
   ['name', orNull(input.name)],
   ['passKey', orNull(input.passKey)],
+  ['role', input.role ?? 'cashier'],
+  // A PIN is a manager's only.
+  ...(input.role === 'manager' && input.pin ? [['pin', input.pin] as [string, string]] : []),
 ];
 
 export interface ProductServiceInput {

@@ -108,4 +108,5 @@ export const directory = {
     request<T>('POST', path, fields, headers),
   patch: <T>(path: string, fields: FormFields, headers?: Record<string, string>) =>
     request<T>('PATCH', path, fields, headers),
+  put: <T>(path: string, fields: FormFields) => request<T>('PUT', path, fields),
 };
