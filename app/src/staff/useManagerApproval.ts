@@ -29,6 +29,10 @@ export function useManagerApproval(): (action: StaffAction) => Promise<Approval 
   const ask = (action: StaffAction, problem?: string): Promise<Approval | undefined> =>
     new Promise((resolve) => {
       let settled = false;
+      // One alert of the hook at a time: asking again waits until this one has gone.
+      let gone = () => {};
+      const dismissed = new Promise<void>((resolve) => (gone = resolve));
+      const askAgain = (problem: string) => void dismissed.then(() => ask(action, problem)).then(done);
       const done = (value: Approval | undefined) => {
         if (settled) return;
         settled = true;
@@ -61,17 +65,18 @@ export function useManagerApproval(): (action: StaffAction) => Promise<Approval 
               const name = values.name?.trim() ?? '';
               const pin = values.pin ?? '';
               if (name === '' || !pinLooksRight(pin)) {
-                void ask(action, t('approvalPinShape')).then(done);
+                askAgain(t('approvalPinShape'));
                 return true;
               }
-              requestApproval(action, name, pin).then(done, (error: unknown) => {
-                void ask(action, approvalFailure(error, t)).then(done);
-              });
+              requestApproval(action, name, pin).then(done, (error: unknown) =>
+                askAgain(approvalFailure(error, t)),
+              );
               return true;
             },
           },
         ],
         onDidDismiss: (event: CustomEvent<{ role?: string }>) => {
+          gone();
           if (event.detail.role === 'backdrop') done(undefined);
         },
       });
