@@ -9,6 +9,7 @@ import { ionInput, storeOwnerSignIn } from './owner/support';
 const SHOTS = process.env.SHOTS_DIR;
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
+  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
   for (const [size, viewport] of [
     ['390x844', PHONE],
     ['1024x768', { width: 1024, height: 768 }],

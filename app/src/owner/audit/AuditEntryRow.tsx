@@ -12,7 +12,8 @@ export function AuditEntryRow({ entry }: { entry: AuditEntry }) {
       <IonLabel className="ion-text-wrap">
         <h2>
           <b>{t(`kind_${entry.Kind}`)}</b> · {entry.StaffName}
-          {entry.ApprovedBy !== '' && ` · ${t('auditApprovedBy', { name: entry.ApprovedBy })}`}
+          {entry.ApprovedBy !== '' &&
+            ` · ${t(entry.Kind === 'pinFailed' ? 'auditPinOf' : 'auditApprovedBy', { name: entry.ApprovedBy })}`}
         </h2>
         <p>
           {new Date(entry.At).toLocaleString()} · {entry.Subject}

@@ -62,6 +62,7 @@ export default {
   auditExport: 'Export CSV',
   auditApprovedBy: 'approved by {{name}}',
   auditChanged: '{{before}} → {{after}}',
+  auditPinOf: 'PIN typed for {{name}}',
   auditReason: 'Reason: {{reason}}',
   auditDevice: 'Device: {{device}}',
   kind_void: 'Void',

@@ -65,6 +65,7 @@ const my: Catalogue<typeof en> = {
   auditExport: 'CSV ထုတ်မည်',
   auditApprovedBy: '{{name}} ခွင့်ပြုသည်',
   auditChanged: 'ယခင် {{before}} → ယခု {{after}}',
+  auditPinOf: '{{name}} အတွက် PIN ရိုက်ထည့်သည်',
   auditReason: 'အကြောင်းပြချက်: {{reason}}',
   auditDevice: 'စက်: {{device}}',
   kind_void: 'ပယ်ဖျက်ခြင်း',
