@@ -38,6 +38,15 @@ export const benchItems = () =>
 /** Signs a fresh page in with the demo staff and gives it the 1,000 items; ends on the sale screen. */
 export async function signedInDevice(browser: Browser, origin: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  // The till's once-a-day question to open a shift would stand over the screen being timed.
+  await context.addInitScript(() => {
+    const now = new Date();
+    const pad = (value: number) => String(value).padStart(2, '0');
+    localStorage.setItem(
+      'ZunaShiftAskedOn',
+      `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+    );
+  });
   const page = await context.newPage();
   await page.goto(origin + '/login');
   await page.getByRole('button', { name: 'Login' }).click();
@@ -110,6 +119,7 @@ export function printRow(name: string, values: Timing[], goal: number): number {
 }
 
 /** Puts a three-line cart on the device and opens the payment screen on QR, ready for "Pay Now". */
+/** A cart of three lines, each 10% off, on the payment screen's QR view with the transfer's reference typed. */
 export async function readyToPay(page: Page, origin: string): Promise<void> {
   await page.evaluate((items) => {
     const cart = items.slice(0, 3).map((item) => ({
@@ -119,14 +129,21 @@ export async function readyToPay(page: Page, origin: string): Promise<void> {
       ItemSalePrice: item.SalePrice,
       ItemBuyPrice: item.BuyPrice,
       ItemQuantity: 1,
+      ItemDiscount: { Kind: 'percent', Value: 10 },
     }));
+    // 10% off each whole-kyat price, rounded half up, as the till rounds it.
+    const total = cart.reduce(
+      (sum, line) => sum + line.ItemSalePrice - Math.round(line.ItemSalePrice / 10),
+      0,
+    );
     localStorage.setItem('ZunaCartItems', JSON.stringify(cart));
-    localStorage.setItem('ZunaCartTotal', String(cart.reduce((sum, line) => sum + line.ItemSalePrice, 0)));
+    localStorage.setItem('ZunaCartTotal', String(total));
     localStorage.setItem('ZunaEnteredAmount', '0');
   }, benchItems());
   await page.goto(origin + '/cart-payment');
   await page.locator('ion-segment-button', { hasText: 'QR' }).click();
   await page.getByText('After customer').waitFor();
+  await page.getByTestId('qr-reference').locator('input').fill('4821');
 }
 
 export const PAY_NOW = `[...document.querySelectorAll('ion-footer ion-button')].find((b) => b.textContent.includes('Pay Now')).click()`;

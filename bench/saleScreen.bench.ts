@@ -69,7 +69,8 @@ try {
     }
   }
 
-  // Each payment starts on a freshly loaded payment screen with a three-line cart, paid by QR.
+  // Each payment starts on a freshly loaded payment screen with three discounted lines, paid by QR
+  // with the transfer's reference: the sale is sent with its lines' discounts and its QR part.
   const payments: Timing[] = [];
   for (let i = 0; i < PAYMENTS; i += 1) {
     await readyToPay(page, served.origin);

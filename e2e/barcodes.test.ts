@@ -1,7 +1,7 @@
 import { chromium, type Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { itemsOfListing } from '../directory/src/repositories/posItems.js';
-import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
+import { skipShiftQuestion, tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { barcodeVideo } from './support/fakeCamera';
 import { useServedApp } from './support/servedApp';
 
@@ -115,6 +115,7 @@ describe('barcodes in the browser', () => {
     });
     try {
       const context = await browser.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-US' });
+      await skipShiftQuestion(context);
       await context.grantPermissions(['camera'], { origin: served.origin });
       const page = await context.newPage();
       const wasm: string[] = [];

@@ -53,6 +53,10 @@ describe('debts in the browser: due days, the overdue, statements', () => {
       dueDate: localDay(-7),
       shiftKey: null,
       deviceId: null,
+      payments: [{ kind: 'credit', amount: 12500, reference: null }],
+      discount: null,
+      lineDiscounts: 0,
+      tax: { mode: 'none', rate: 0, amount: 0 },
     });
   });
 
@@ -76,7 +80,8 @@ describe('debts in the browser: due days, the overdue, statements', () => {
     await page.getByRole('button', { name: 'In 7 days' }).click();
     await expect.poll(() => page.locator('input[name="dueDate"]').inputValue()).toBe(localDay(7));
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/payment-due-date-390.png` });
-    await page.getByRole('button', { name: 'Pay on credit for Ma Thida' }).click();
+    await page.getByTestId('credit-customer').filter({ hasText: 'Ma Thida' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sell on credit' }).click();
     await waitForPath(page, '/cart-pay-now');
     await expect
       .poll(

@@ -87,11 +87,15 @@ describe('receipts', () => {
   /** Signs in on a shop named in Burmese and sells two of the Burmese item and one tea by QR. */
   async function sellTwoItems(page: Page) {
     await page.goto(served.origin + '/login');
+    await tapLoginAndWaitForSaleScreen(page);
+    // The set-up details this shop keeps.
     await page.evaluate((name) => {
       const contact = { name, phoneOne: '09 421 234 567', phoneTwo: '', address: 'Yangon, Myanmar' };
-      window.localStorage.setItem('ZunaInfo', JSON.stringify({ ...contact, website: '', facebook: '' }));
+      window.localStorage.setItem(
+        'ZunaShopContacts',
+        JSON.stringify({ 1: { ...contact, website: '', facebook: '' } }),
+      );
     }, SHOP);
-    await tapLoginAndWaitForSaleScreen(page);
     for (const [name, taps] of [
       [BURMESE_ITEM, 2],
       ['Green Tea 500ml', 1],

@@ -29,7 +29,7 @@ describe('a customer paying off debt', () => {
       if (request.method() === 'POST' && request.url().includes('/payment')) posts.push(request.url());
     });
     await page.getByRole('button', { name: 'Receive payment' }).dblclick();
-    await page.getByText('Received MMK 1,000').waitFor();
+    await page.getByText('Received MMK 1,000', { exact: true }).waitFor();
     await expect
       .poll(() => page.getByTestId('customer-owes').textContent())
       .toBe(`Owes MMK ${(before.credit - 1000).toLocaleString('en-US')}`);

@@ -119,9 +119,15 @@ describe('selling in the browser', () => {
     const { page } = await served.device();
     await fillCartAndPay(page, 'Potato Chips', 2);
     await page.locator('ion-segment-button', { hasText: 'COD/Credit' }).click();
-    await page.getByRole('button', { name: 'Pay on credit for Ma Thida' }).dblclick();
+    // Tapped twice, the customer's card asks once; the sale is made on the answer.
+    await page.getByTestId('credit-customer').filter({ hasText: 'Ma Thida' }).dblclick();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sell on credit' }).click();
     await waitForPath(page, '/cart-pay-now');
-    expect(await page.getByTestId('receipt-paid').textContent()).toBe('Paid : MMK 2,400');
+    await page.getByTestId('receipt-credit').waitFor();
+    expect(await page.getByTestId('receipt-paid').count()).toBe(0);
+    expect(await page.getByTestId('receipt-owes').textContent()).toBe(
+      `Owes now: MMK ${(before + 2400).toLocaleString('en-US')}`,
+    );
     await expect.poll(() => endButton(page).isEnabled()).toBe(true);
     const { transactions } = await stored(page);
     expect(transactions).toHaveLength(1);

@@ -65,9 +65,9 @@ describe('the shop set-up wizard', () => {
       ZunaFacebook: FIELDS.facebook.sample,
     });
 
-    // Opened again, the final step shows the single keys, not the phone changed there.
+    // Opened again, the final step shows the shop's details as kept, the phone changed there too.
     await page.goto(served.origin + '/step-four');
-    await expect.poll(() => field(page, 'phoneOne').inputValue()).toBe(FIELDS.phoneOne.sample);
+    await expect.poll(() => field(page, 'phoneOne').inputValue()).toBe('09 111 222 333');
   });
 
   it('opens the final step empty on a fresh device and saves six empty texts', async () => {

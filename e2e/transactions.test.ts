@@ -219,8 +219,17 @@ describe('the transaction screens', () => {
     });
     await page.goto(served.origin + '/print');
     await expect.poll(() => page.getByTestId('print-shop-name').textContent()).toBe('Golden Shop');
-    const sheet = (await page.getByTestId('print-sale').innerText()).split(/\s*\n\s*/).slice(0, 8);
-    expect(sheet).toEqual(['ID', '7', 'Customer Name', 'Daw Mya', 'IMEI', '3520990', 'Notes', '-']);
+    // An empty note leaves its row out.
+    const sheet = (await page.getByTestId('print-sale').innerText()).split(/\s*\n\s*/).slice(0, 7);
+    expect(sheet).toEqual([
+      'ID',
+      '7',
+      'Customer Name',
+      'Daw Mya',
+      'IMEI',
+      '3520990',
+      'ကျေးဇူးတင်ပါသည် · Thank you!',
+    ]);
 
     await page.evaluate(() => window.localStorage.setItem('SingleSale', '[]'));
     await page.reload();

@@ -25,10 +25,26 @@ export async function launchBrowser(): Promise<Browser> {
 /** The phone a shop uses at the counter. */
 export const PHONE = { width: 390, height: 844 };
 
-/** A fresh device: its own storage, a phone-sized screen; `options` add to or change these. */
+/**
+ * Tells the till it asked today already whether to open a shift, so its once-a-day question
+ * stays out of tests about something else.
+ */
+export async function skipShiftQuestion(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const now = new Date();
+    const pad = (value: number) => String(value).padStart(2, '0');
+    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    window.localStorage.setItem('ZunaShiftAskedOn', today);
+  });
+}
+
+/**
+ * A fresh device: its own storage, a phone-sized screen; `options` add to or change these.
+ * `shiftQuestion` lets the till ask to open a shift, as a new till does once a day.
+ */
 export async function freshDevice(
   browser: Browser,
-  options: BrowserContextOptions = {},
+  { shiftQuestion = false, ...options }: BrowserContextOptions & { shiftQuestion?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
@@ -38,6 +54,7 @@ export async function freshDevice(
     serviceWorkers: 'block',
     ...options,
   });
+  if (!shiftQuestion) await skipShiftQuestion(context);
   const page = await context.newPage();
   return { context, page };
 }

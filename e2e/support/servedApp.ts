@@ -40,7 +40,9 @@ export async function serveApp(env: Record<string, string> = {}): Promise<Served
 export interface ServedAppWithBrowser extends ServedApp {
   browser: Browser;
   /** A fresh device (its own storage, a phone-sized screen), closed after the test that opened it. */
-  device(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
+  device(
+    options?: BrowserContextOptions & { shiftQuestion?: boolean },
+  ): Promise<{ context: BrowserContext; page: Page }>;
 }
 
 /**
@@ -55,7 +57,7 @@ export function useServedApp(env: Record<string, string> = {}): ServedAppWithBro
     const [app, browser] = await Promise.all([serveApp(env), launchBrowser()]);
     Object.assign(served, app, {
       browser,
-      async device(options?: BrowserContextOptions) {
+      async device(options?: BrowserContextOptions & { shiftQuestion?: boolean }) {
         const opened = await freshDevice(browser, options);
         open.add(opened.context);
         return opened;

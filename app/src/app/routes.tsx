@@ -19,6 +19,7 @@ const customers = screensOf(() => import('../customers'));
 const owner = screensOf(() => import('../owner'));
 const settings = screensOf(() => import('../settings'));
 const setup = screensOf(() => import('../setup'));
+const shifts = screensOf(() => import('../shifts'));
 const transactions = screensOf(() => import('../transactions'));
 
 /** Paths of the till's screens. */
@@ -77,4 +78,8 @@ export const ROUTES: AppRoute[] = [
   route('/trans/:transDate', transactions('DailyTransactionsPage')),
   route('/trans-detail/:transactionId', transactions('TransactionDetailPage')),
   route('/inventory', catalogue('InventoryPage')),
+  route('/shift', shifts('ShiftPage')),
+  route('/shift-close', shifts('ShiftClosePage')),
+  route('/shift-report/:shiftKey', shifts('ShiftReportPage')),
+  route('/shift-day', shifts('DayReportPage')),
 ];

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { IonInput, IonItem, IonList } from '@ionic/react';
+import { IonButton, IonInput, IonItem, IonLabel, IonList } from '@ionic/react';
 import { IonSelect, IonSelectOption } from '../components/ionic/select';
 import { asciiDigits } from '../lib/digits';
 import { ZawgyiHint } from '../components/ZawgyiHint';
 import { Fragment } from 'react';
+import { isKnownUnit, KNOWN_UNITS, unitName } from '../lib/units';
 import type { CategoryOption } from './categories';
 import { itemFormErrors, itemFormTexts, type ItemFormKind, type ItemFormValues } from './itemForm';
 
@@ -64,6 +65,79 @@ export function ItemForm({
           )}
         </Fragment>
       ))}
+      <UnitFields values={values} error={errors.unit} onChange={onChange} />
     </IonList>
+  );
+}
+
+const OWN = 'own';
+
+/** The unit the item is sold in (a known one or the shop's own) and whether it is taxed. */
+function UnitFields({
+  values,
+  error,
+  onChange,
+}: {
+  values: ItemFormValues;
+  error: string | undefined;
+  onChange: (values: ItemFormValues) => void;
+}) {
+  const { t } = useTranslation('catalogue');
+  const known = isKnownUnit(values.unit);
+  return (
+    <>
+      <IonItem>
+        <IonSelect
+          label={t('unitLabel')}
+          value={known ? values.unit : OWN}
+          interface="popover"
+          name="unit"
+          data-testid="item-unit"
+          onIonChange={(event) => {
+            const chosen = String(event.detail.value ?? 'piece');
+            if (chosen === OWN) {
+              if (known) onChange({ ...values, unit: '' });
+            } else onChange({ ...values, unit: chosen });
+          }}
+        >
+          {KNOWN_UNITS.map((unit) => (
+            <IonSelectOption key={unit} value={unit}>
+              {unitName(unit)}
+            </IonSelectOption>
+          ))}
+          <IonSelectOption value={OWN}>{t('ownUnit')}</IonSelectOption>
+        </IonSelect>
+      </IonItem>
+      {!known && (
+        <IonItem>
+          <IonInput
+            label={t('ownUnitName')}
+            labelPlacement="stacked"
+            name="ownUnit"
+            maxlength={20}
+            className={error ? 'ion-invalid ion-touched' : undefined}
+            errorText={error}
+            value={values.unit}
+            onIonInput={(event) => onChange({ ...values, unit: String(event.detail.value ?? '') })}
+          />
+        </IonItem>
+      )}
+      <IonItem lines="none">
+        <IonLabel>{t('taxLabel')}</IonLabel>
+      </IonItem>
+      <div className="language-switch ion-padding-horizontal" role="group" aria-label={t('taxLabel')}>
+        {([false, true] as const).map((free) => (
+          <IonButton
+            key={String(free)}
+            size="small"
+            fill={values.taxFree === free ? 'solid' : 'outline'}
+            aria-pressed={values.taxFree === free}
+            onClick={() => onChange({ ...values, taxFree: free })}
+          >
+            {t(free ? 'taxFree' : 'taxed')}
+          </IonButton>
+        ))}
+      </div>
+    </>
   );
 }

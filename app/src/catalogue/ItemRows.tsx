@@ -7,6 +7,7 @@ import { localeNumber } from '../lib/format';
 import { pictureUrl } from '../service/pictures';
 import type { Item } from '../store/records';
 import { stockBadge, stockLabel, stockPercentage } from './stock';
+import { unitName, unitOfItem } from '../lib/units';
 import { ShopText } from '../components/ShopText';
 
 const price = (value: unknown) => localeNumber(parseFloat(String(value)));
@@ -34,7 +35,10 @@ export function ItemRows({ item, onMenu }: { item: Item; onMenu: (event: MouseEv
         </IonThumbnail>
       </IonItem>
       <IonItem lines="full">
-        <IonBadge slot="start">{stockBadge(item.Stock, item.LastStock)}</IonBadge>
+        <IonBadge slot="start">
+          {stockBadge(item.Stock, item.LastStock)}
+          {unitOfItem(item.Unit) !== 'piece' && ` ${unitName(unitOfItem(item.Unit))}`}
+        </IonBadge>
         <div className="stock-track" style={{ flex: 1, height: 4, background: 'var(--ion-color-light)' }}>
           <div
             data-testid="stock-bar"

@@ -43,6 +43,8 @@ describe('the item form', () => {
       ['lastStock', '100'],
       ['stockWarning', '10'],
       ['barcode', ''],
+      ['unit', 'piece'],
+      ['taxFree', '0'],
     ]);
   });
 
@@ -67,7 +69,11 @@ describe('the item form', () => {
 
   it('edits stock 40 → 100 as stock and last stock, with the stock it read, the route id and the picture', () => {
     const file = new File(['x'], 'p.png');
-    const values = { ...editItemValues({ ...item(7), Barcode: '96385074' }), stock: '100', categoryID: '0' };
+    const values = {
+      ...editItemValues({ ...item(7), Barcode: '96385074', Unit: 'viss', TaxFree: true }),
+      stock: '100',
+      categoryID: '0',
+    };
     expect(editItemFields(values, '7', file, '40')).toEqual([
       ['file', file],
       ['name', 'Item 7'],
@@ -80,6 +86,8 @@ describe('the item form', () => {
       ['categoryID', '0'],
       ['stockAsRead', '40'],
       ['id', '7'],
+      ['unit', 'viss'],
+      ['taxFree', '1'],
     ]);
   });
 
@@ -92,6 +100,8 @@ describe('the item form', () => {
       stock: '',
       stockWarning: '',
       barcode: '',
+      unit: 'piece',
+      taxFree: false,
     });
     expect(editItemValues({ ...item(1), CategoryID: null }).categoryID).toBe('0');
   });
@@ -105,6 +115,7 @@ describe('the item form', () => {
   it('names each number field the service would refuse, before anything is sent', () => {
     const valid = newItemValues([]);
     expect(itemFormErrors(valid)).toEqual({});
+    expect(itemFormErrors({ ...valid, unit: ' ' })).toEqual({ unit: 'Name the unit, up to 20 characters' });
     expect(itemFormErrors({ ...valid, buyPrice: '9'.repeat(400), salePrice: '-1', stock: '' })).toEqual({
       buyPrice: expect.stringContaining('0 to 1,000,000,000,000'),
       salePrice: expect.any(String),

@@ -4,6 +4,7 @@ import { AMOUNT, numberProblem, STOCK, type Bounds } from '../lib/bounds';
 import type { FormFields } from '../service/directory';
 import type { Category, Item, Staff } from '../store/records';
 import { categoryOptions } from './categories';
+import { unitOfItem } from '../lib/units';
 
 /** The item form's values as the fields hold them. */
 export interface ItemFormValues {
@@ -15,10 +16,13 @@ export interface ItemFormValues {
   stockWarning: string;
   /** Optional: the code a scanner reads off the item. */
   barcode: string;
+  /** "piece", "kg", "g", "viss", "litre", or the name of the shop's own unit. */
+  unit: string;
+  taxFree: boolean;
 }
 
 export type ItemFormKind = 'add' | 'edit';
-type TextField = Exclude<keyof ItemFormValues, 'categoryID'>;
+type TextField = Exclude<keyof ItemFormValues, 'categoryID' | 'unit' | 'taxFree'>;
 
 type CatalogueText = keyof Resources['catalogue'];
 
@@ -60,13 +64,15 @@ const NUMBER_FIELDS: [TextField, Bounds][] = [
   ['stockWarning', STOCK],
 ];
 
-/** The message to show beside each number field the service would refuse; empty when all will do. */
-export function itemFormErrors(values: ItemFormValues): Partial<Record<TextField, string>> {
-  const errors: Partial<Record<TextField, string>> = {};
+/** The message to show beside each field the service would refuse; empty when all will do. */
+export function itemFormErrors(values: ItemFormValues): Partial<Record<TextField | 'unit', string>> {
+  const errors: Partial<Record<TextField | 'unit', string>> = {};
   for (const [name, bounds] of NUMBER_FIELDS) {
     const problem = numberProblem(values[name], bounds);
     if (problem) errors[name] = problem;
   }
+  const unit = values.unit.trim();
+  if (unit.length < 1 || unit.length > 20) errors.unit = i18next.t('catalogue:ownUnitProblem');
   return errors;
 }
 
@@ -78,6 +84,8 @@ export function itemFieldLabels(kind: ItemFormKind): Record<string, string> {
     ...Object.fromEntries(texts.fields.map((field) => [field.name, text(field.label)])),
     categoryID: text(texts.categoryLabel),
     file: text('picture'),
+    unit: text('unitLabel'),
+    taxFree: text('taxLabel'),
   };
 }
 
@@ -98,6 +106,8 @@ export function newItemValues(categories: Category[], barcode = ''): ItemFormVal
     stock: '100',
     stockWarning: '10',
     barcode,
+    unit: 'piece',
+    taxFree: false,
   };
 }
 
@@ -113,8 +123,15 @@ export function editItemValues(item: Partial<Item>): ItemFormValues {
     stock: asText(item.Stock),
     stockWarning: asText(item.StockWarning),
     barcode: asText(item.Barcode),
+    unit: unitOfItem(item.Unit),
+    taxFree: item.TaxFree === true,
   };
 }
+
+const unitFields = (values: ItemFormValues): FormFields => [
+  ['unit', values.unit.trim()],
+  ['taxFree', values.taxFree ? '1' : '0'],
+];
 
 /** The New Item request's fields in their order; the stock goes as stock and last stock. */
 export function newItemFields(
@@ -134,6 +151,7 @@ export function newItemFields(
     ['lastStock', values.stock],
     ['stockWarning', values.stockWarning],
     ['barcode', values.barcode.trim()],
+    ...unitFields(values),
   ];
 }
 
@@ -160,6 +178,7 @@ export function editItemFields(
     ['categoryID', values.categoryID],
     ['stockAsRead', stockAsRead],
     ['id', itemId],
+    ...unitFields(values),
   ];
 }
 

@@ -1,6 +1,14 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { customersIcon, dashboardIcon, itemsIcon, saleIcon, shopInfoIcon, transactionsIcon } from './icons';
+import {
+  customersIcon,
+  dashboardIcon,
+  itemsIcon,
+  saleIcon,
+  shiftIcon,
+  shopInfoIcon,
+  transactionsIcon,
+} from './icons';
 import { reloadAppAt } from './navigation';
 
 export const MENU_ENTRIES = [
@@ -10,6 +18,7 @@ export const MENU_ENTRIES = [
   { label: 'menuCustomers', path: '/customer', icon: customersIcon },
   { label: 'menuTransactions', path: '/trans', icon: transactionsIcon },
   { label: 'menuShopInfo', path: '/step-four', icon: shopInfoIcon },
+  { label: 'menuShift', path: '/shift', icon: shiftIcon },
 ] as const;
 
 /** The menu's entries; each reloads the whole app at its path. */

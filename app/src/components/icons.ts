@@ -8,4 +8,5 @@ export {
   speedometerOutline as dashboardIcon,
   storefrontOutline as shopInfoIcon,
   barChartOutline as reportIcon,
+  cashOutline as shiftIcon,
 } from 'ionicons/icons';

@@ -10,9 +10,8 @@ import {
   IonPage,
   IonToolbar,
 } from '@ionic/react';
-import { IonListHeader } from '../components/ionic/layout';
-import { useIonToast } from '../components/ionic/overlays';
-import { useRef, useState } from 'react';
+import { IonNote } from '../components/ionic/layout';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
@@ -21,79 +20,26 @@ import { ShopText } from '../components/ShopText';
 import { useViewEnter } from '../components/useViewEnter';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { asciiDigits } from '../lib/digits';
-import { failureReason } from '../service/messages';
-import { amountWithUnitBefore, dateTimeText, localeNumber } from '../lib/format';
-import type { Customer } from '../store/records';
-import { readList } from '../store/read';
-import { creditHistory, newPaymentKey, receivePayment, type CreditEntry } from './customerPayment';
-import { useFailureAlert } from './useFailureAlert';
-import { refreshCustomers } from './customerRequests';
+import { amountWithUnitBefore } from '../lib/format';
+import { ReceiptButtons } from '../receipts';
 import { ScreenTitle } from '../components/ScreenTitle';
+import { CreditHistoryList } from './CreditHistoryList';
+import { useDebtPayment } from './useDebtPayment';
 
-/** The console's label of a failed payment; the user reads the alert. */
-const LOG_LABEL = 'Error receiving payment:';
-
-const storedCustomer = (id: string): Customer | undefined => {
-  try {
-    return readList('ZunaCustomers').find((c) => String(c.Id) === id);
-  } catch {
-    return undefined;
-  }
-};
-
-/** A customer paying off debt: the amount, what is owed, and the credit sales and payments so far. */
+/** A customer paying off debt: the amount, what is owed, the payment's receipt, and the credit history. */
 export function CustomerPaymentPage() {
   const { customerId = '' } = useParams();
-  const [customer, setCustomer] = useState<Pick<Customer, 'Id' | 'Name' | 'Credit'>>();
   const [amount, setAmount] = useState('');
-  const [history, setHistory] = useState<CreditEntry[]>([]);
-  const [busy, setBusy] = useState(false);
-  // One key per payment: a retry after a lost answer sends the same one.
-  const key = useRef(newPaymentKey());
-  const tell = useFailureAlert();
+  const debt = useDebtPayment(customerId);
   const { t } = useTranslation('customers');
-  const [toast] = useIonToast();
-
-  const loadHistory = () =>
-    creditHistory(customerId).then(setHistory, (error: unknown) =>
-      console.error('Error fetching history:', error),
-    );
 
   useViewEnter(() => {
-    key.current = newPaymentKey();
     setAmount('');
-    setCustomer(storedCustomer(customerId));
-    void loadHistory();
+    debt.open();
   }, [customerId]);
 
   const receive = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const answer = await receivePayment(customerId, amount, key.current);
-      setCustomer(answer.Customer);
-      key.current = newPaymentKey();
-      setAmount('');
-      void toast({
-        message: t('received', { amount: amountWithUnitBefore(answer.Payment.Amount) }),
-        duration: 2500,
-        color: 'success',
-        position: 'top',
-      });
-      void refreshCustomers().catch((error: unknown) => console.error('Error fetching customers:', error));
-      void loadHistory();
-    } catch (error) {
-      tell(
-        {
-          label: LOG_LABEL,
-          header: t('notReceived'),
-          message: failureReason(error, { amount: t('amount') }),
-        },
-        error,
-      );
-    } finally {
-      setBusy(false);
-    }
+    if (await debt.receive(amount)) setAmount('');
   };
 
   return (
@@ -114,11 +60,18 @@ export function CustomerPaymentPage() {
             <IonItem lines="none">
               <IonLabel>
                 <h2>
-                  <ShopText text={customer?.Name} />
+                  <ShopText text={debt.customer?.Name} />
                 </h2>
-                <p data-testid="customer-owes">
-                  {t('owes', { amount: amountWithUnitBefore(Number(customer?.Credit ?? 0)) })}
-                </p>
+                {debt.customer && (
+                  <p data-testid="customer-owes">
+                    {t('owes', { amount: amountWithUnitBefore(Number(debt.customer.Credit ?? 0)) })}
+                  </p>
+                )}
+                {debt.customer && !debt.fresh && (
+                  <IonNote color="warning" data-testid="owes-last-known">
+                    {t('lastKnown')}
+                  </IonNote>
+                )}
               </IonLabel>
             </IonItem>
             <IonItem>
@@ -135,32 +88,26 @@ export function CustomerPaymentPage() {
           <IonButton
             expand="block"
             className="ion-margin"
-            disabled={busy || amount.trim() === ''}
+            disabled={debt.busy || amount.trim() === ''}
             onClick={() => void receive()}
           >
             {t('receivePayment')}
           </IonButton>
-          <IonList data-testid="credit-history">
-            <IonListHeader>
-              <IonLabel>{t('creditHistory')}</IonLabel>
-            </IonListHeader>
-            {history.length === 0 && (
-              <IonItem lines="none">
-                <IonLabel>{t('noneYet')}</IonLabel>
-              </IonItem>
-            )}
-            {history.map((entry, index) => (
-              <IonItem key={index} data-testid="credit-entry">
-                <IonLabel>
-                  {entry.Kind === 'sale' ? t('creditSale') : t('payment')}
-                  <p>{dateTimeText(entry.Date)}</p>
-                </IonLabel>
-                <IonLabel slot="end" color={entry.Kind === 'sale' ? 'danger' : 'success'}>
-                  {entry.Kind === 'sale' ? '+' : '−'} {localeNumber(entry.Amount)}
-                </IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
+          {debt.receipt && (
+            <IonItem lines="none" color="light" data-testid="payment-receipt">
+              <IonLabel className="ion-text-wrap">
+                <h2>{t('paymentReceipt')}</h2>
+                <p>
+                  {t('receivedOwesNow', {
+                    amount: amountWithUnitBefore(debt.receipt.Amount),
+                    owes: amountWithUnitBefore(debt.receipt.OwesNow),
+                  })}
+                </p>
+                <ReceiptButtons payment={debt.receipt} />
+              </IonLabel>
+            </IonItem>
+          )}
+          <CreditHistoryList history={debt.history} />
         </IonContent>
       </IonPage>
     </>

@@ -149,7 +149,7 @@ export function CustomerStatementPage() {
             />
           )}
           {drawn && (
-            <div className="receipt-buttons ion-padding-vertical">
+            <div className="statement-buttons ion-padding-vertical">
               <IonButton
                 disabled={actions.busy}
                 onClick={() => void actions.shareDocument(drawn.document, PHONE_WIDTH)}

@@ -1,7 +1,8 @@
 import { directory, path } from '../service/directory';
 import type { Customer } from '../store/records';
 import { readRecord } from '../store/read';
-import { readText, writeText } from '../store/webStore';
+import { deviceId } from '../store/deviceId';
+import { countDebtPayment, openShiftKey } from '../store/openShift';
 
 export interface CreditEntry {
   Kind: 'sale' | 'payment';
@@ -22,24 +23,24 @@ const randomHex = () =>
 /** A key per payment the user makes: kept through retries, so a repeat is stored once. */
 export const newPaymentKey = (): string => `payment-${randomHex()}`;
 
-/** This device's own id, made once: the service records which device took a payment. */
-export function deviceId(): string {
-  const stored = readText('ZunaDeviceID');
-  if (stored) return stored;
-  const made = `device-${randomHex()}`;
-  writeText('ZunaDeviceID', made);
-  return made;
-}
-
 /** Records a payment of `amount` off the customer's debt; answers the payment and what is owed now. */
-export function receivePayment(customerId: string, amount: string, key: string): Promise<ReceivedPayment> {
+export async function receivePayment(
+  customerId: string,
+  amount: string,
+  key: string,
+): Promise<ReceivedPayment> {
   const staff = readRecord('ZunaStaff');
-  return directory.post<ReceivedPayment>(path`/posCustomer/api/${customerId}/payment`, [
+  const shiftKey = openShiftKey();
+  const received = await directory.post<ReceivedPayment>(path`/posCustomer/api/${customerId}/payment`, [
     ['amount', amount],
     ['paymentKey', key],
     ['staffName', staff.Name ?? ''],
     ['deviceID', deviceId()],
+    ['shiftKey', shiftKey],
   ]);
+  // Debt is paid off in cash: the open shift's drawer now holds it.
+  if (shiftKey) countDebtPayment(received.Payment.Amount);
+  return received;
 }
 
 /** The customer's credit sales and payments, newest first. */

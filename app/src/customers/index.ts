@@ -5,3 +5,4 @@ export { CustomerListPage } from './CustomerListPage';
 export { CustomerPaymentPage } from './CustomerPaymentPage';
 export { CustomerStatementPage } from './CustomerStatementPage';
 export { refreshCustomers } from './customerRequests';
+export { freshCustomers } from './customerDebt';

@@ -6,6 +6,7 @@ import type owner from '../owner/messages/en';
 import type receipts from '../receipts/messages/en';
 import type sale from '../sale/messages/en';
 import type settings from '../settings/messages/en';
+import type shifts from '../shifts/messages/en';
 import type setup from '../setup/messages/en';
 import type staff from '../staff/messages/en';
 import type transactions from '../transactions/messages/en';
@@ -18,6 +19,7 @@ export interface Resources {
   receipts: typeof receipts;
   sale: typeof sale;
   settings: typeof settings;
+  shifts: typeof shifts;
   setup: typeof setup;
   staff: typeof staff;
   transactions: typeof transactions;

@@ -4,20 +4,36 @@ import { printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { navigateTo } from '../components/navigation';
 import type { Transaction } from '../store/records';
-import { handToPrint, printSaleOf, shopSetting } from './handOver';
+import { handPaymentToPrint, handToPrint, printSaleOf, shopSetting } from './handOver';
+import type { DebtPayment } from './receipt';
+import type { PrintoutData } from './receiptOutputs';
 import { useReceiptActions } from './useReceiptActions';
 import './receipts.css';
 
-/** "Print" opens the sale's print-out; "Share" sends its picture from where the user is. */
-export function ReceiptButtons({ sale }: { sale: Transaction | undefined }) {
+type Entry = { sale: Transaction } | { payment: DebtPayment };
+
+/** Stores what the print screen reads and gives what the picture is drawn from. */
+function handOver(entry: Entry): PrintoutData {
+  if ('sale' in entry) {
+    handToPrint(entry.sale);
+    return { sale: printSaleOf(entry.sale), shop: shopSetting(entry.sale.TransListingID) };
+  }
+  handPaymentToPrint(entry.payment);
+  return { sale: { ...entry.payment }, shop: shopSetting() };
+}
+
+/** "Print" opens the print-out of a sale or a debt payment; "Share" sends its picture from where the user is. */
+export function ReceiptButtons({ sale, payment }: { sale?: Transaction; payment?: DebtPayment }) {
   const { t } = useTranslation('receipts');
   const actions = useReceiptActions();
   const [showToast] = useIonToast();
+  const entry: Entry | undefined = sale ? { sale } : payment ? { payment } : undefined;
 
-  const handOver = (then: (sale: Transaction) => void) => () => {
-    if (!sale) return;
+  const handedOver = (then: (printout: PrintoutData) => void) => () => {
+    if (!entry) return;
+    let printout: PrintoutData;
     try {
-      handToPrint(sale);
+      printout = handOver(entry);
     } catch (error) {
       console.error('Error storing the sale to print:', error);
       void showToast({
@@ -28,19 +44,19 @@ export function ReceiptButtons({ sale }: { sale: Transaction | undefined }) {
       });
       return;
     }
-    then(sale);
+    then(printout);
   };
 
   return (
     <div className="receipt-buttons">
-      <IonButton fill="outline" disabled={!sale} onClick={handOver(() => navigateTo('/print'))}>
+      <IonButton fill="outline" disabled={!entry} onClick={handedOver(() => navigateTo('/print'))}>
         <IonIcon slot="start" icon={printOutline} aria-hidden="true" />
         {t('print')}
       </IonButton>
       <IonButton
         fill="outline"
-        disabled={!sale || actions.busy}
-        onClick={handOver((handed) => void actions.share({ sale: printSaleOf(handed), shop: shopSetting() }))}
+        disabled={!entry || actions.busy}
+        onClick={handedOver((printout) => void actions.share(printout))}
       >
         <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
         {t('share')}

@@ -13,6 +13,12 @@ export function ReceiptSheet({ blocks }: { blocks: ReceiptBlock[] }) {
               {block.text}
             </h2>
           );
+        if (block.kind === 'mark')
+          return (
+            <p key={index} className="receipt-mark" data-testid="receipt-mark">
+              {block.text}
+            </p>
+          );
         if (block.kind === 'centred')
           return (
             <p key={index} className="receipt-centred">

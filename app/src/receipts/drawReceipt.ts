@@ -31,8 +31,12 @@ function blockTexts(blocks: ReceiptBlock[]): string[] {
 function paint(context: CanvasRenderingContext2D, placed: Placed[], width: number, height: number) {
   context.fillStyle = '#fff';
   context.fillRect(0, 0, width, height);
-  context.fillStyle = '#000';
   for (const item of placed) {
+    context.fillStyle = item.kind === 'text' && item.inverse ? '#fff' : '#000';
+    if (item.kind === 'band') {
+      context.fillRect(0, Math.round(item.y), width, Math.round(item.height));
+      continue;
+    }
     if (item.kind === 'rule') {
       // A dashed rule, as receipts have; whole dots so it stays sharp in one bit.
       for (let x = 8; x < width - 8; x += 12) context.fillRect(x, Math.round(item.y), 8, 2);

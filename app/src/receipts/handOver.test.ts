@@ -4,36 +4,54 @@ import { readBare } from '../store/read';
 import { writeText } from '../store/webStore';
 import { handToPrint, shopSetting } from './handOver';
 
-const contact = JSON.stringify({
-  name: 'ရွှေမြို့ ကုန်စုံဆိုင်',
+const contactOf = (name: string, address = '') => ({
+  name,
   phoneOne: '09 421',
   phoneTwo: '',
-  address: 'Yangon\nMyanmar',
+  address,
   website: '',
   facebook: '',
 });
 const listing = JSON.stringify({
+  ListingID: 7,
   ListingName: 'Shwe Demo Shop',
+  ListingAddress: 'No. 5, 37th Street',
+  ListingPhoneOne: '09-111',
+  ListingPhoneTwo: '09-222',
   TownName: 'Mandalay',
   CountryName: 'Myanmar',
 });
+const staff = (id: number) => JSON.stringify({ ListingID: id, OwnerEmail: 'o@x' });
 
 describe('the shop on the print-out', () => {
   it.each([
     [
-      "the wizard's final record",
-      { ZunaInfo: contact, ZunaName: 'Old name', ZunaShopInfo: listing },
-      { ShopName: 'ရွှေမြို့ ကုန်စုံဆိုင်', ShopAddress: 'Yangon\nMyanmar', ShopPhoneOne: '09 421', ShopPhoneTwo: '' },
+      "the shop's own wizard details, the listing filling what they leave empty",
+      {
+        ZunaStaff: staff(7),
+        ZunaShopInfo: listing,
+        ZunaShopContacts: JSON.stringify({ 7: contactOf('ရွှေမြို့') }),
+      },
+      { ShopName: 'ရွှေမြို့', ShopAddress: 'No. 5, 37th Street', ShopPhoneOne: '09 421', ShopPhoneTwo: '09-222' },
     ],
     [
-      "the wizard's steps when its record does not parse",
-      { ZunaInfo: '{', ZunaName: 'Step shop', ZunaPhoneTwo: '09 785' },
-      { ShopName: 'Step shop', ShopAddress: '', ShopPhoneOne: '', ShopPhoneTwo: '09 785' },
+      'the listing, when only another shop ran the wizard',
+      {
+        ZunaStaff: staff(7),
+        ZunaShopInfo: listing,
+        ZunaShopContacts: JSON.stringify({ 3: contactOf('Shop A') }),
+      },
+      {
+        ShopName: 'Shwe Demo Shop',
+        ShopAddress: 'No. 5, 37th Street',
+        ShopPhoneOne: '09-111',
+        ShopPhoneTwo: '09-222',
+      },
     ],
     [
-      'the listing when the wizard never ran',
-      { ZunaShopInfo: listing },
-      { ShopName: 'Shwe Demo Shop', ShopAddress: 'Mandalay, Myanmar', ShopPhoneOne: '', ShopPhoneTwo: '' },
+      'nothing of a listing the device is not signed in to',
+      { ZunaStaff: staff(9), ZunaShopInfo: listing, ZunaShopContacts: '{}' },
+      { ShopName: '', ShopAddress: '', ShopPhoneOne: '', ShopPhoneTwo: '' },
     ],
     ['nothing at all', {}, { ShopName: '', ShopAddress: '', ShopPhoneOne: '', ShopPhoneTwo: '' }],
   ])('comes from %s', (_case, keys: Record<string, string>, expected) => {
@@ -41,12 +59,22 @@ describe('the shop on the print-out', () => {
     expect(shopSetting()).toEqual(expected);
   });
 
-  it('hands a sale over under the keys the print-out reads', () => {
-    const sale = { TransID: 17, TransCustomerName: 'Daw Mya', TransTotal: '800' } as Transaction;
+  it("heads a sale with its own shop's details, not the signed-in one's", () => {
+    writeText('ZunaStaff', staff(7));
+    writeText(
+      'ZunaShopContacts',
+      JSON.stringify({ 3: contactOf('Shop A', 'Yangon'), 7: contactOf('Shop B') }),
+    );
+    const sale = {
+      TransID: 17,
+      TransCustomerName: 'Daw Mya',
+      TransTotal: '800',
+      TransListingID: 3,
+    } as Transaction;
     handToPrint(sale);
     expect(readBare('SingleSale')).toEqual([
       { ...sale, SalesID: 17, CustomerName: 'Daw Mya', ImeiNo: '', Note: '' },
     ]);
-    expect(readBare('ShopSetting')).toMatchObject({ ShopName: '' });
+    expect(readBare('ShopSetting')).toMatchObject({ ShopName: 'Shop A', ShopAddress: 'Yangon' });
   });
 });

@@ -1,36 +1,39 @@
-import type { PrintSale, ShopSetting, Transaction } from '../store/records';
+import type { PrintSale, ServiceId, ShopSetting, Transaction } from '../store/records';
 import { readBare, writeJson } from '../store/read';
-import { readText } from '../store/webStore';
+import { shopContactOf, signedInListingId } from '../store/shopContacts';
+import type { DebtPayment } from './receipt';
 
-// The print-out reads "SingleSale" and "ShopSetting"; these fill them from a sale and the shop's details.
+// The print-out reads "SingleSale" and "ShopSetting"; these fill them from a sale and its shop.
 
-/** Text that does not parse reads as absent. */
-function readOrAbsent<K extends 'ZunaInfo' | 'ZunaShopInfo'>(key: K) {
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** The listing the device signed in with, when it is `listingId`'s: the shop record of no other shop. */
+function listingOf(listingId: string) {
   try {
-    return readBare(key);
+    const listing = readBare('ZunaShopInfo');
+    return listing && text(listing.ListingID) === listingId ? listing : undefined;
   } catch {
     return undefined;
   }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /**
- * The shop as the set-up wizard saved it: its final record first, then the single keys of its
- * steps, then the listing the device signed in with, so a shop that never ran the wizard still
- * gets its name on the print-out.
+ * The shop that `listingId` names (the sale's own; the signed-in one when not given): each of
+ * the wizard's details that this shop keeps, else its listing's; another shop's never.
  */
-export function shopSetting(): ShopSetting {
-  const contact = readOrAbsent('ZunaInfo');
-  const listing = readOrAbsent('ZunaShopInfo');
-  const pick = (fromContact: unknown, key: 'ZunaName' | 'ZunaAddress' | 'ZunaPhoneOne' | 'ZunaPhoneTwo') =>
-    text(fromContact).trim() || (readText(key) ?? '').trim();
+export function shopSetting(listingId: ServiceId | undefined = signedInListingId()): ShopSetting {
+  const id = text(listingId);
+  const contact = id ? shopContactOf(id) : undefined;
+  const listing = id ? listingOf(id) : undefined;
+  const pick = (fromContact: string | undefined, ...fromListing: unknown[]) =>
+    fromContact?.trim() || fromListing.map((value) => text(value).trim()).find(Boolean) || '';
   const listingPlace = [text(listing?.TownName), text(listing?.CountryName)].filter(Boolean).join(', ');
   return {
-    ShopName: pick(contact?.name, 'ZunaName') || text(listing?.ListingName),
-    ShopAddress: pick(contact?.address, 'ZunaAddress') || listingPlace,
-    ShopPhoneOne: pick(contact?.phoneOne, 'ZunaPhoneOne'),
-    ShopPhoneTwo: pick(contact?.phoneTwo, 'ZunaPhoneTwo'),
+    ShopName: pick(contact?.name, listing?.ListingName),
+    ShopAddress: pick(contact?.address, listing?.ListingAddress, listingPlace),
+    ShopPhoneOne: pick(contact?.phoneOne, listing?.ListingPhoneOne),
+    ShopPhoneTwo: pick(contact?.phoneTwo, listing?.ListingPhoneTwo),
   };
 }
 
@@ -39,8 +42,14 @@ export function printSaleOf(sale: Transaction): PrintSale {
   return { ...sale, SalesID: sale.TransID, CustomerName: sale.TransCustomerName, ImeiNo: '', Note: '' };
 }
 
-/** Writes both keys for `sale`. Throws `StorageFullError`. */
+/** Writes both keys for `sale`, headed by the sale's own shop. Throws `StorageFullError`. */
 export function handToPrint(sale: Transaction): void {
   writeJson('SingleSale', [printSaleOf(sale)]);
+  writeJson('ShopSetting', shopSetting(sale.TransListingID));
+}
+
+/** Writes both keys for a debt payment, headed by the signed-in shop. Throws `StorageFullError`. */
+export function handPaymentToPrint(payment: DebtPayment): void {
+  writeJson('SingleSale', [{ ...payment }]);
   writeJson('ShopSetting', shopSetting());
 }

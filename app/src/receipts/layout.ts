@@ -14,6 +14,15 @@ export interface PlacedText {
   x: number;
   baseline: number;
   align: 'left' | 'right' | 'center';
+  /** White on the black band under it. */
+  inverse?: boolean;
+}
+
+/** A black band across the paper, under a mark's text. */
+export interface PlacedBand {
+  kind: 'band';
+  y: number;
+  height: number;
 }
 
 export interface PlacedRule {
@@ -21,7 +30,7 @@ export interface PlacedRule {
   y: number;
 }
 
-export type Placed = PlacedText | PlacedRule;
+export type Placed = PlacedText | PlacedBand | PlacedRule;
 
 export type Measure = (text: string, style: TextStyle) => number;
 
@@ -99,7 +108,18 @@ export function layoutReceipt(
   for (const block of blocks) {
     if (block.kind === 'heading') wrapped(block.text, 'heading', 'center');
     else if (block.kind === 'centred') wrapped(block.text, 'normal', 'center');
-    else if (block.kind === 'pair') pair(block.label, block.value, block.strong ? 'strong' : 'normal');
+    else if (block.kind === 'mark') {
+      const top = y;
+      placed.push({ kind: 'band', y: top, height: 0 });
+      const band = placed.length - 1;
+      wrapped(block.text, 'heading', 'center');
+      for (let index = band + 1; index < placed.length; index += 1) {
+        const text = placed[index];
+        if (text.kind === 'text') text.inverse = true;
+      }
+      placed[band] = { kind: 'band', y: top, height: y - top };
+      y += GAP / 2;
+    } else if (block.kind === 'pair') pair(block.label, block.value, block.strong ? 'strong' : 'normal');
     else if (block.kind === 'line') {
       wrapped(block.name, 'normal', 'left');
       pair(`  ${block.detail}`, block.amount, 'normal');

@@ -3,7 +3,7 @@ import type { PrintSale, ShopSetting } from '../store/records';
 import { drawReceipt } from './drawReceipt';
 import { PrinterError, rememberedPrinter, sendToPrinter } from './printers';
 import { DENSITY_THRESHOLD, printSettings } from './printSettings';
-import { receiptBlocks, type ReceiptBlock } from './receipt';
+import { isDebtPayment, receiptBlocks, type ReceiptBlock } from './receipt';
 import { ROLL_DOTS, rollWidth } from './rollWidth';
 
 // The ways a picture of blocks (a receipt, a debt statement) leaves the device, besides the
@@ -37,11 +37,17 @@ function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
 export const documentPng = async (document: PictureDocument, width: number): Promise<Blob> =>
   pngOf(await drawReceipt(document.blocks, width));
 
+const fileName = ({ sale }: PrintoutData) => {
+  const payment = isDebtPayment(sale);
+  const id = payment ? sale.PaymentID : sale?.SalesID;
+  const name = typeof id === 'string' || typeof id === 'number' ? id : 'sale';
+  return payment ? `receipt-payment-${name}.png` : `receipt-${name}.png`;
+};
+
 function receiptDocument(printout: PrintoutData): PictureDocument {
-  const id = printout.sale?.SalesID;
   return {
     blocks: receiptBlocks(printout, undefined, printSettings().footer),
-    fileName: `receipt-${typeof id === 'string' || typeof id === 'number' ? id : 'sale'}.png`,
+    fileName: fileName(printout),
     title: i18next.t('receipts:shareTitle'),
   };
 }

@@ -26,12 +26,13 @@ import { localeNumber } from '../lib/format';
 import type { CartItem } from '../store/records';
 import { readBare } from '../store/read';
 import { removeKey, writeText } from '../store/webStore';
-import { changeQuantity, recount, type CartSummary } from './cart';
+import { changeQuantity, recount, setQuantity, type CartSummary } from './cart';
 import { CartLineRow } from './CartLineRow';
 import { fetchCustomerChoice } from './customerChoiceChunk';
 import { useViewEnter } from '../components/useViewEnter';
 import { ScreenTitle } from '../components/ScreenTitle';
 import './sale.css';
+import { storedTax } from '../store/shopTax';
 
 export function CartPage() {
   const [lines, setLines] = useState<CartItem[]>([]);
@@ -55,6 +56,10 @@ export function CartPage() {
 
   const change = (line: CartItem, delta: 1 | -1) => {
     const next = changeQuantity(line.ItemID, delta);
+    if (next) show(next);
+  };
+  const typed = (line: CartItem, quantity: number) => {
+    const next = setQuantity(line.ItemID, quantity);
     if (next) show(next);
   };
 
@@ -106,6 +111,18 @@ export function CartPage() {
               </IonText>
             </IonItem>
           </IonCard>
+          {summary.tax !== undefined && (
+            <IonItem>
+              <IonLabel>
+                {t(storedTax().mode === 'included' ? 'taxIncluded' : 'taxAdded', {
+                  rate: localeNumber(storedTax().rate),
+                })}
+              </IonLabel>
+              <IonText slot="end" data-testid="cart-tax">
+                {localeNumber(summary.tax)}
+              </IonText>
+            </IonItem>
+          )}
           <IonItem>
             <IonLabel>{t('totalItems')}</IonLabel>
             <IonText slot="end" data-testid="cart-count">
@@ -122,7 +139,7 @@ export function CartPage() {
           ) : (
             <IonList>
               {lines.map((line) => (
-                <CartLineRow key={String(line.ItemID)} line={line} onChange={change} />
+                <CartLineRow key={String(line.ItemID)} line={line} onChange={change} onQuantity={typed} />
               ))}
             </IonList>
           )}

@@ -1,25 +1,19 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonText, IonToolbar } from '@ionic/react';
 import { IonFooter } from '../components/ionic/layout';
-import { checkmarkCircle, checkmarkDoneOutline, refreshOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { checkmarkDoneOutline, refreshOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { replaceWith } from '../components/navigation';
-import { localeNumber } from '../lib/format';
-import { ReceiptButtons } from '../receipts';
+import { ReceiptButtons, SaleOutcome } from '../receipts';
 import type { Transaction } from '../store/records';
 import { readBare } from '../store/read';
 import { readText } from '../store/webStore';
 import { endTransaction, type PostState } from './checkout';
-import { parseDecimal } from './decimal';
 import { postSale, sendPendingSales } from '../service/outbox';
 import { receiptUnderWay } from './saleUnderWay';
 import { useViewEnter } from '../components/useViewEnter';
-import { maskUrl } from '../components/iconMask';
 import { ScreenTitle } from '../components/ScreenTitle';
 import './sale.css';
-
-// Drawn without an icon element: the receipt shows one frame sooner.
-const DONE_ICON = { '--receipt-icon': maskUrl(checkmarkCircle) } as CSSProperties;
 
 /** Runs `then` once the frame that shows the screen is painted. */
 function afterFrame(then: () => void): () => void {
@@ -98,15 +92,8 @@ export function CheckoutPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <div className="receipt">
-          <span className="receipt-icon" style={DONE_ICON} aria-hidden="true" />
-          <p className="receipt-return">{t('return')}</p>
-          <p className="receipt-paid" data-testid="receipt-paid">
-            {t('receiptPaid', { amount: localeNumber(parseDecimal(paid)) })}
-          </p>
-          <h1 className="receipt-left" data-testid="receipt-left">
-            {localeNumber(parseDecimal(left))}
-          </h1>
+        <div className="ion-text-center">
+          <SaleOutcome sale={sale} paid={paid} left={left} />
           <ReceiptButtons sale={sale} />
           {state === 'failed' && (
             <div role="alert" data-testid="not-sent">

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { IonSelect, IonSelectOption } from '../components/ionic/select';
 import type { Customer } from '../store/records';
+import { owesText } from './payment';
 
 /**
  * The toolbar's customer of the sale: "0" is the guest. A chunk of its own (see
@@ -17,17 +18,23 @@ export default function CustomerChoice({
   onChoose: (choice: string) => void;
 }) {
   const { t } = useTranslation('sale');
+  // The toolbar shows the chosen name alone; the options say what each customer owes.
+  const chosen = customers.find((c) => String(c.Id) === choice);
   return (
     <IonSelect
       label={t('customer')}
       value={choice}
+      selectedText={chosen ? chosen.Name : t('guest')}
       onIonChange={(e) => onChoose(String(e.detail.value))}
       data-testid="customer-choice"
       className="payment-customer-choice"
     >
       <IonSelectOption value="0">{t('guest')}</IonSelectOption>
       {customers.map((c) => (
-        <IonSelectOption key={String(c.Id)} value={String(c.Id)}>{`${c.Name} -- ${c.Id}`}</IonSelectOption>
+        <IonSelectOption
+          key={String(c.Id)}
+          value={String(c.Id)}
+        >{`${c.Name} · ${owesText(c)}`}</IonSelectOption>
       ))}
     </IonSelect>
   );

@@ -17,7 +17,6 @@ import { useTranslation } from 'react-i18next';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt, replaceWith } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
-import type { Customer } from '../store/records';
 import { Keypad } from './Keypad';
 import { PAYMENT_KINDS, type PaymentKind } from './payment';
 import { PaymentSummary } from './PaymentSummary';
@@ -26,7 +25,6 @@ import {
   openingAmounts,
   paymentGate,
   payNowAsStored,
-  storedCustomers,
   storeEntered,
   type KeypadKey,
 } from './paymentVisit';
@@ -37,6 +35,7 @@ import { LazyCustomerChoice } from './customerChoiceChunk';
 import type { Payment } from './recordSale';
 import { cartHasLines } from './saleUnderWay';
 import { useViewEnter } from '../components/useViewEnter';
+import { useFreshCustomers } from './useFreshCustomers';
 import { ScreenTitle } from '../components/ScreenTitle';
 import './sale.css';
 
@@ -45,10 +44,11 @@ export function PaymentPage() {
   const [total, setTotal] = useState('0');
   const [left, setLeft] = useState(0);
   const [kind, setKind] = useState<PaymentKind>('cash');
-  const [customers, setCustomers] = useState<Customer[]>([]);
+  const debts = useFreshCustomers();
   const [choice, setChoice] = useState('0');
   // The day a sale on credit is to be paid by; empty for none.
   const [dueDate, setDueDate] = useState('');
+  const [qrReference, setQrReference] = useState('');
   const gate = useRef(paymentGate());
   const [showAlert] = useIonAlert();
   const { t } = useTranslation('sale');
@@ -62,14 +62,10 @@ export function PaymentPage() {
     setLeft(opening.left);
     setEntered(opening.entered);
     setTotal(opening.total);
-    setCustomers(storedCustomers());
-    // What each customer owes now: the service's list when it answers, the device's meanwhile.
-    // Loaded on demand: the customer screens stay out of the first load.
-    import('../customers')
-      .then(({ refreshCustomers }) => refreshCustomers())
-      .then(setCustomers, (error: unknown) => console.error('Error refreshing customers:', error));
+    debts.refresh();
     setChoice('0');
     setKind('cash');
+    setQrReference('');
   });
 
   const enter = (next: string) => {
@@ -89,7 +85,7 @@ export function PaymentPage() {
   };
 
   const payNow = () => {
-    const decision = payNowAsStored({ kind, choice, total });
+    const decision = payNowAsStored({ kind, choice, total, qrReference });
     if ('alert' in decision) alert(decision.alert);
     else void record(decision.payment);
   };
@@ -104,7 +100,7 @@ export function PaymentPage() {
             <ScreenTitle className="payment-title">{t('toPay')}</ScreenTitle>
             <IonButtons slot="end">
               <Suspense fallback={null}>
-                <LazyCustomerChoice customers={customers} choice={choice} onChoose={setChoice} />
+                <LazyCustomerChoice customers={debts.customers} choice={choice} onChoose={setChoice} />
               </Suspense>
               <IonButton aria-label={t('backToCart')} onClick={() => reloadAppAt('/cart')}>
                 <IonIcon slot="icon-only" icon={cartOutline} aria-hidden="true" />
@@ -131,16 +127,19 @@ export function PaymentPage() {
               onDigit={(digit) => press({ digit })}
               onBackspace={() => press('back')}
               onClear={() => press('clear')}
+              onPayNow={payNow}
             />
           )}
           {kind === 'codCredit' && <DueDateField dueDate={dueDate} onDueDate={setDueDate} />}
           {kind === 'codCredit' && (
             <CreditCustomerList
-              customers={customers}
+              customers={debts.customers}
+              fresh={debts.fresh}
+              total={total}
               onPay={(customer) => void record({ customer, status: '0', paidTotal: total, dueDate })}
             />
           )}
-          {kind === 'QR' && <QrView />}
+          {kind === 'QR' && <QrView reference={qrReference} onReference={setQrReference} />}
         </IonContent>
         <IonFooter>
           <IonButton expand="full" onClick={payNow}>

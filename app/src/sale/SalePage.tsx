@@ -32,6 +32,7 @@ import { CategoryBar } from './CategoryBar';
 import { ItemGrid } from './ItemGrid';
 import { itemsOfCategory, readSaleItems } from './saleItems';
 import { useBarcodeScanner } from './useBarcodeScanner';
+import { useShiftReminder } from './useShiftReminder';
 import { useCodeLookup } from './useCodeLookup';
 import { usePendingSaleCount, waitingText } from './usePendingSaleCount';
 import { useViewEnter } from '../components/useViewEnter';
@@ -83,6 +84,7 @@ const SaleScreen = memo(function SaleScreen({ categoryId }: { categoryId: string
   const [cameraOpen, setCameraOpen] = useState(false);
   const sellCode = useCodeLookup(allItems, tap);
   useBarcodeScanner(sellCode);
+  useShiftReminder();
   const searchEnter = (query: string) => {
     // A name typed in the search is no code; a text that finds nothing may be one.
     if (sellCode(query, { quiet: search.found?.length !== 0 })) search.setQuery('');

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem, Item } from '../store/records';
-import { cartTotal, isSellable, unitCount, withQuantityChanged, withUnitAdded } from './cart';
+import {
+  cartTotal,
+  isSellable,
+  lineFromItem,
+  recount,
+  unitCount,
+  withQuantityChanged,
+  withUnitAdded,
+  typedQuantity,
+  withQuantitySet,
+} from './cart';
+import { writeJson } from '../store/read';
+import { readText } from '../store/webStore';
 import { twoPlacesText } from './decimal';
 
 const item = (Id: Item['Id'], SalePrice: Item['SalePrice'], changes: Partial<Item> = {}): Item => ({
@@ -67,5 +79,85 @@ describe('adding and changing lines', () => {
     ['an absent price', item(1, undefined as unknown as number), false],
   ])('sells an item with %s: %s', (_, candidate, sellable) => {
     expect(isSellable(candidate)).toBe(sellable);
+  });
+});
+
+describe("the cart's total with the shop's tax", () => {
+  const lines = [
+    {
+      ItemID: 1,
+      ItemThumbnail: '',
+      ItemName: 'Tea',
+      ItemSalePrice: 1000,
+      ItemBuyPrice: 500,
+      ItemQuantity: 2,
+    },
+    {
+      ItemID: 2,
+      ItemThumbnail: '',
+      ItemName: 'Rice',
+      ItemSalePrice: 3000,
+      ItemBuyPrice: 2000,
+      ItemQuantity: 1.25,
+      ItemUnit: 'viss',
+      ItemTaxFree: true,
+    },
+  ];
+  it.each([
+    ['no tax', undefined, { count: 3.25, total: 5750 }, '5750'],
+    [
+      'a tax added on the taxed line',
+      { TaxMode: 'added', TaxRate: 5 },
+      { count: 3.25, total: 5850, tax: 100 },
+      '5850',
+    ],
+    [
+      'a tax in the prices',
+      { TaxMode: 'included', TaxRate: 5 },
+      { count: 3.25, total: 5750, tax: 95 },
+      '5750',
+    ],
+  ])('with %s', (_name, tax, summary, stored) => {
+    if (tax) writeJson('ZunaShopInfo', { ListingID: 1, ListingName: 'Shop', ...tax } as never);
+    expect(recount(lines)).toEqual(summary);
+    expect(readText('ZunaCartTotal')).toBe(stored);
+  });
+
+  it('takes the unit and the tax mark from the item, and says nothing for a taxed piece', () => {
+    const item = { Id: 2, Name: 'Rice', SalePrice: 3000, BuyPrice: 2000, Thumbnail: '' } as Item;
+    expect(lineFromItem({ ...item, Unit: 'viss', TaxFree: true })).toMatchObject({
+      ItemUnit: 'viss',
+      ItemTaxFree: true,
+    });
+    expect(Object.keys(lineFromItem({ ...item, Unit: 'piece' }))).not.toContain('ItemUnit');
+  });
+});
+
+describe('a typed quantity', () => {
+  it.each([
+    ['12', 12],
+    ['၁၂', 12],
+    [' 3 ', 3],
+    ['0', undefined],
+    ['1.5', undefined],
+    ['-2', undefined],
+    ['', undefined],
+    ['1000000001', undefined],
+  ])('%j reads as %s', (typed, quantity) => {
+    expect(typedQuantity(typed)).toBe(quantity);
+  });
+
+  it.each([
+    ['1.5', 1.5],
+    ['၀.၂၅', 0.25],
+    ['0.0005', undefined],
+  ])('%j of a weighed unit reads as %s', (typed, quantity) => {
+    expect(typedQuantity(typed, 'kg')).toBe(quantity);
+  });
+
+  it('sets the line it names and no other', () => {
+    const lines = [line(1, 100, 1), line(9, 100, 2)];
+    expect(withQuantitySet(lines, 1, 7)?.map((entry) => entry.ItemQuantity)).toEqual([7, 2]);
+    expect(withQuantitySet(lines, 'missing', 7)).toBeUndefined();
   });
 });

@@ -1,7 +1,12 @@
+import { keypadQuantity } from '../lib/units';
 import type { CartItem, Item, ServiceId } from '../store/records';
+import { unitOfItem } from '../lib/units';
 import { readBare, readList, writeJson } from '../store/read';
 import { writeText } from '../store/webStore';
+import { asciiDigits } from '../lib/digits';
 import { parseDecimal, twoPlacesText } from './decimal';
+import { storedTax } from '../store/shopTax';
+import { cartTicket } from './recordSale';
 
 const sameId = (a: ServiceId | undefined, b: ServiceId | undefined) => String(a) === String(b);
 const quantity = (line: CartItem) => line.ItemQuantity ?? 0;
@@ -14,7 +19,7 @@ export function isSellable(item: Item): boolean {
 }
 
 export function lineFromItem(item: Item): CartItem {
-  return {
+  const line: CartItem = {
     ItemID: item.Id,
     ItemThumbnail: item.Thumbnail,
     ItemName: item.Name,
@@ -22,6 +27,11 @@ export function lineFromItem(item: Item): CartItem {
     ItemBuyPrice: item.BuyPrice,
     ItemQuantity: 1,
   };
+  // A piece and a taxed item are what a line meant before units and tax: they say nothing.
+  const unit = unitOfItem(item.Unit);
+  if (unit !== 'piece') line.ItemUnit = unit;
+  if (item.TaxFree === true) line.ItemTaxFree = true;
+  return line;
 }
 
 /** One more unit of `item`: its line's quantity rises, or a new line goes at the end. */
@@ -44,6 +54,26 @@ export function withQuantityChanged(
   return lines.map((line, i) => (i === index ? { ...line, ItemQuantity: next } : line));
 }
 
+/** The most units of one line the service takes. */
+export const MAX_LINE_QUANTITY = 1e9;
+
+/** A typed quantity (either script's digits) as a whole number of units, or undefined when it is none the cart takes. */
+export function typedQuantity(text: string, unit = 'piece'): number | undefined {
+  // Pieces are whole; a weighed or measured unit takes thousandths.
+  return keypadQuantity(asciiDigits(text), unit);
+}
+
+/** The lines with `itemId`'s quantity set to `quantity`; undefined when there is no such line. */
+export function withQuantitySet(
+  lines: CartItem[],
+  itemId: ServiceId,
+  quantity: number,
+): CartItem[] | undefined {
+  const index = lines.findIndex((line) => sameId(line.ItemID, itemId));
+  if (index < 0) return undefined;
+  return lines.map((line, i) => (i === index ? { ...line, ItemQuantity: quantity } : line));
+}
+
 export const unitCount = (lines: CartItem[]) => lines.reduce((sum, line) => sum + quantity(line), 0);
 
 export const cartTotal = (lines: CartItem[]) =>
@@ -60,6 +90,15 @@ export function quantitiesByItem(lines: CartItem[]): Map<string, number> {
 export interface CartSummary {
   count: number;
   total: number;
+  /** The shop's tax in (included) or on (added) the total; 0 without one. */
+  tax?: number;
+}
+
+/** Count, total and tax of the lines, the tax the shop's. */
+function summaryOf(lines: CartItem[]): CartSummary {
+  const tax = storedTax();
+  const ticket = cartTicket(lines, undefined, tax);
+  return { count: unitCount(lines), total: ticket.total, ...(tax.mode !== 'none' && { tax: ticket.tax }) };
 }
 
 /** The stored cart for the badges; a read that fails gives `fallback`. */
@@ -77,7 +116,7 @@ export function readCartSummary(): CartSummary | undefined {
   try {
     const lines = readBare('ZunaCartItems');
     if (!lines) throw new Error('No cart is stored');
-    return { count: unitCount(lines), total: cartTotal(lines) };
+    return summaryOf(lines);
   } catch (error) {
     console.error('Error fetching cart information:', error);
     return undefined;
@@ -101,7 +140,7 @@ export function addToCart(item: Item): boolean {
 
 /** The cart's recount: writes "ZunaCartCount" and "ZunaCartTotal" and gives both. */
 export function recount(lines: CartItem[]): CartSummary {
-  const summary = { count: unitCount(lines), total: cartTotal(lines) };
+  const summary = summaryOf(lines);
   try {
     writeText('ZunaCartCount', summary.count);
     writeText('ZunaCartTotal', twoPlacesText(summary.total));
@@ -113,11 +152,20 @@ export function recount(lines: CartItem[]): CartSummary {
 
 /** The cart's increase and decrease, on the stored lines. Gives the new lines, or undefined when nothing changed. */
 export function changeQuantity(itemId: ServiceId, delta: 1 | -1): CartItem[] | undefined {
+  return changeStoredLines((stored) => withQuantityChanged(stored, itemId, delta));
+}
+
+/** A quantity typed for a line, on the stored lines. Gives the new lines, or undefined when nothing changed. */
+export function setQuantity(itemId: ServiceId, quantity: number): CartItem[] | undefined {
+  return changeStoredLines((stored) => withQuantitySet(stored, itemId, quantity));
+}
+
+function changeStoredLines(change: (stored: CartItem[]) => CartItem[] | undefined): CartItem[] | undefined {
   let lines: CartItem[] | undefined;
   try {
     const stored = readBare('ZunaCartItems');
     if (!stored) throw new Error('No cart is stored');
-    lines = withQuantityChanged(stored, itemId, delta);
+    lines = change(stored);
     if (!lines) return undefined;
   } catch (error) {
     console.error('Error updating quantity:', error);

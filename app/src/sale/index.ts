@@ -4,3 +4,4 @@ export { CheckoutPage } from './CheckoutPage';
 export { PaymentPage } from './PaymentPage';
 export { SalePage } from './SalePage';
 export { newSaleKey } from './saleKey';
+export { parseDecimal } from './decimal';

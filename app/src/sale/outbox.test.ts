@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GUEST, type Transaction } from '../store/records';
 import { recordSale, refusedSales, unsentSales } from '../store/salesStore';
 import { buildSale } from './recordSale';
-import { BATCH_SIZE, postSale, sendPendingSales, startOutboxSender } from '../service/outbox';
+import { BATCH_SIZE, postSale, saleFields, sendPendingSales, startOutboxSender } from '../service/outbox';
 
 const sale = (saleKey: string): Transaction =>
   buildSale({
@@ -61,6 +61,33 @@ afterEach(() => {
 });
 
 const waiting = async () => (await unsentSales()).map((s) => s.SaleKey);
+
+describe("the sale's form", () => {
+  it('is the first form for a plain sale, and adds the parts, the discount and the tax when the sale has them', () => {
+    expect(saleFields(sale('plain')).map(([name]) => name)).toHaveLength(13);
+    const full: Transaction = {
+      ...sale('full'),
+      TransPayments: [
+        { Kind: 'cash', Amount: 700 },
+        { Kind: 'QR', Amount: 300, Reference: '4821' },
+      ],
+      TransPayment: 'split',
+      TransDiscount: { Kind: 'percent', Value: 10, Amount: 111, Reason: 'Regular' },
+      TransTax: { Mode: 'included', Rate: 5, Amount: 48 },
+    };
+    expect(Object.fromEntries(saleFields(full).slice(12))).toEqual({
+      transPayment: 'split',
+      transPayments: '[{"Kind":"cash","Amount":700},{"Kind":"QR","Amount":300,"Reference":"4821"}]',
+      transDiscount: '111',
+      transDiscountKind: 'percent',
+      transDiscountValue: '10',
+      transDiscountReason: 'Regular',
+      transTax: '48',
+      transTaxMode: 'included',
+      transTaxRate: '5',
+    });
+  });
+});
 
 describe('sending the waiting sales', () => {
   it('sends them in batches, oldest first; each leaves once accepted, a refused one with its reason', async () => {

@@ -28,6 +28,8 @@ describe('keypad and amount left, with a total of 450', () => {
     ['backspace past nothing stays nothing', [...digits('4'), 'back', 'back'], '', undefined],
     ['clear after typing', [...digits('99'), 'clear'], '0', -450],
     ['exactly the total', digits('450'), '450', 0],
+    ['5 then 00 is 500', [{ digit: '5' }, { digit: '00' }], '500', 50],
+    ['00 first stays 0', [{ digit: '00' }, { digit: '00' }], '0', -450],
   ];
   it.each(cases)('%s', (_, keys, entered, left) => {
     const typed = typeKeys(keys);
@@ -105,6 +107,18 @@ describe('what "Pay Now" does', () => {
       'QR pays the total read on opening, whatever was entered',
       { kind: 'QR', entered: '0', choice: '7' },
       { payment: { customer: daw, status: '1', paidTotal: '450' } },
+    ],
+    [
+      'QR with the transfer reference noted: one QR part that carries it, only plain characters',
+      { kind: 'QR', qrReference: ' ၄၈ 4821 ' },
+      {
+        payment: {
+          customer: GUEST,
+          status: '1',
+          paidTotal: '450',
+          split: { parts: [{ Kind: 'QR', Amount: 450, Reference: '4821' }], entered: 450, change: 0 },
+        },
+      },
     ],
     [
       'credit names its customer in the list, not here',

@@ -1,8 +1,9 @@
 import i18next from 'i18next';
+import { amountWithUnitBefore } from '../lib/format';
 import { GUEST, type Customer } from '../store/records';
 import { readText, StorageFullError, writeText } from '../store/webStore';
 import { parseDecimal, twoPlacesText } from './decimal';
-import { EmptyCartError, SaleNotStoredError, type Payment } from './recordSale';
+import { EmptyCartError, SaleNotStoredError, ShiftNotOpenError, type Payment } from './recordSale';
 
 export type PaymentKind = 'cash' | 'codCredit' | 'QR';
 
@@ -12,8 +13,9 @@ export const PAYMENT_KINDS = [
   { kind: 'QR', label: 'kindQr' },
 ] as const satisfies readonly { kind: PaymentKind; label: string }[];
 
-/** A keypad digit: a lone "0" is replaced, so the amount never starts with 0 and another digit. */
-export const pressDigit = (entered: string, digit: string) => (entered === '0' ? digit : entered + digit);
+/** A keypad digit (or "00"): a lone "0" is replaced, so the amount never starts with 0 and another digit. */
+export const pressDigit = (entered: string, digits: string) =>
+  (entered === '0' ? digits : entered + digits).replace(/^0+(?=\d)/, '');
 
 export const backspace = (entered: string) => entered.slice(0, -1);
 
@@ -48,6 +50,16 @@ export function isShortOfCash(total: string | undefined, entered: string | undef
   return entered === '0' || entered === '' || Number.isNaN(paid) || paid < parseDecimal(total);
 }
 
+/** What a customer owes, as the payment screen lists it. */
+export const owesText = (customer: Customer) =>
+  i18next.t('sale:owes', { amount: amountWithUnitBefore(parseDecimal(customer.Credit ?? 0) || 0) });
+
+/** What `customer` will owe once a sale of `total` on credit is made, from the figure shown. */
+export function creditOwedAfter(customer: Customer, total: string): number {
+  const owes = (parseDecimal(customer.Credit ?? 0) || 0) + (parseDecimal(total) || 0);
+  return Number(twoPlacesText(owes));
+}
+
 /** The customer of the toolbar's choice: the guest for "0" (or a customer no longer listed). */
 export function customerOfChoice(choice: string, customers: Customer[] | undefined): Customer {
   if (choice === '0') return GUEST;
@@ -67,6 +79,25 @@ export interface PayNowInput {
   /** The stored total and amount entered, as they are now. */
   cartTotal: string | undefined;
   entered: string | undefined;
+  /** A QR transfer's reference (its last digits), when the cashier noted it. */
+  qrReference?: string;
+}
+
+/** A QR payment of the whole total, with the transfer's reference when there is one. */
+function qrPayment(customer: Customer, total: string, reference: string | undefined): Payment {
+  // The service takes plain letters, digits and signs, at most 50: anything else is left out.
+  const noted = (reference ?? '')
+    .replace(/[^\x20-\x7e]/g, '')
+    .trim()
+    .slice(0, 50)
+    .trim();
+  const payment: Payment = { customer, status: '1', paidTotal: total };
+  if (noted === '') return payment;
+  const amount = parseDecimal(total);
+  return {
+    ...payment,
+    split: { parts: [{ Kind: 'QR', Amount: amount, Reference: noted }], entered: amount, change: 0 },
+  };
 }
 
 /** What "Pay Now" does: the payment to record, or the alert that refuses it. */
@@ -74,7 +105,7 @@ export function payNowDecision(input: PayNowInput): { payment: Payment } | { ale
   // A credit sale is paid from the customer list, which names the customer.
   if (input.kind === 'codCredit') return { alert: i18next.t('sale:chooseCustomer') };
   const customer = customerOfChoice(input.choice, input.customers);
-  if (input.kind === 'QR') return { payment: { customer, status: '1', paidTotal: input.total } };
+  if (input.kind === 'QR') return { payment: qrPayment(customer, input.total, input.qrReference) };
   if (isShortOfCash(input.cartTotal, input.entered)) return { alert: i18next.t('sale:notEnoughMoney') };
   return { payment: { customer, status: '1' } };
 }
@@ -84,5 +115,6 @@ export function payFailureAlert(error: unknown): string | undefined {
   if (error instanceof StorageFullError) return storageFullMessage();
   if (error instanceof SaleNotStoredError) return notStoredMessage();
   if (error instanceof EmptyCartError) return i18next.t('sale:noItemInCart');
+  if (error instanceof ShiftNotOpenError) return i18next.t('sale:shiftNotOpen');
   return undefined;
 }

@@ -49,7 +49,7 @@ export function storeEntered(entered: string): number | undefined {
 }
 
 /** What "Pay Now" does with the customers, total and amount entered as stored now. */
-export const payNowAsStored = (screen: Pick<PayNowInput, 'kind' | 'choice' | 'total'>) =>
+export const payNowAsStored = (screen: Pick<PayNowInput, 'kind' | 'choice' | 'total' | 'qrReference'>) =>
   payNowDecision({
     ...screen,
     customers: storedCustomers(),

@@ -116,6 +116,52 @@ describe('building the sale', () => {
       'TransCustomerName',
     ]);
   });
+
+  it('records discounts, units, tax and the parts of a split payment, each as the service takes them', () => {
+    const cart: CartItem[] = [
+      { ...line(1, 3, 1000, 1500), ItemDiscount: { Kind: 'percent', Value: 10, Reason: 'Regular' } },
+      { ...line(2, 1.25, 2500, 3000), ItemUnit: 'viss', ItemTaxFree: true },
+    ];
+    const { transaction, items } = buildSale({
+      cart,
+      items: [item(1, 10), item(2, '5.5')],
+      customer: { Id: 4, Name: 'Ma Thida' },
+      listingId: 1,
+      total: '7755',
+      entered: '8000',
+      left: '245',
+      status: '0',
+      transId: 1,
+      now: new Date(0),
+      saleKey: 'key-split-1234',
+      saleDiscount: { Kind: 'amount', Value: 300, Reason: ' ' },
+      tax: { mode: 'added', rate: 5 },
+      payments: [
+        { Kind: 'cash', Amount: 5755 },
+        { Kind: 'credit', Amount: 2000 },
+      ],
+    });
+    expect(transaction.TransData).toEqual([
+      expect.objectContaining({
+        ItemDiscount: 450,
+        ItemDiscountKind: 'percent',
+        ItemDiscountValue: 10,
+        ItemDiscountReason: 'Regular',
+        // 4500 less 450, less 3000 bought.
+        ItemProfit: 1050,
+      }),
+      expect.objectContaining({ ItemQuantity: 1.25, ItemUnit: 'viss', ItemTaxFree: true, ItemProfit: 625 }),
+    ]);
+    // 4050 + 3750 = 7800, less 300; the taxable 4050 shrinks to 3894.23, 5% of it is 194.71.
+    expect(transaction).toMatchObject({
+      TransDiscount: { Kind: 'amount', Value: 300, Amount: 300 },
+      TransTax: { Mode: 'added', Rate: 5, Amount: 195 },
+      TransPayment: 'split',
+      TransProfit: String(1050 + 625 - 300),
+    });
+    expect(transaction.TransDiscount).not.toHaveProperty('Reason');
+    expect(items.map((i) => i.Stock)).toEqual([7, 4.25]);
+  });
 });
 
 describe('paying', () => {
@@ -150,6 +196,7 @@ describe('paying', () => {
       TransCustomerID: 4,
       TransCustomerName: 'Ma Thida',
       TransPayment: 'credit',
+      CustomerOwes: 450 + Number(customer.Credit ?? 0),
     });
     expect(sale.SaleKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(readList('ZunaItems')[0].Stock).toBe(7);

@@ -1,11 +1,24 @@
 import type { WebKey } from '../store/keys';
-import type { CartItem, Customer, Item, ServiceId, Transaction, TransactionLine } from '../store/records';
+import type {
+  CartItem,
+  Customer,
+  Discount,
+  Item,
+  PaymentPart,
+  ServiceId,
+  Transaction,
+  TransactionLine,
+} from '../store/records';
 import { readBare, readList, writeJson } from '../store/read';
 import { readText, StorageFullError, writeText } from '../store/webStore';
 import { beginRecordingSale } from '../store/salesStore';
 import { undoable } from '../store/allOrNothing';
-import { parseDecimal } from './decimal';
+import { openShiftKey, shiftRequired } from '../store/openShift';
+import { storedTax } from '../store/shopTax';
+import { parseDecimal, twoPlacesText } from './decimal';
 import { newSaleKey } from './saleKey';
+import { exactSum } from '../lib/money';
+import { NO_TAX, ticketTotals, type TaxSetting, type TicketTotals } from './ticket';
 
 export interface SaleInput {
   cart: CartItem[];
@@ -22,32 +35,76 @@ export interface SaleInput {
   /** When the record is made; `TransDate`. */
   now: Date;
   saleKey: string;
+  /** The whole sale's discount, after the lines' own. */
+  saleDiscount?: Discount;
+  /** The shop's tax; none when absent. */
+  tax?: TaxSetting;
+  /** Each kind's share of the total; absent, the sale is paid whole by the one kind of its status. */
+  payments?: PaymentPart[];
+}
+
+/** The ticket of cart lines: each line's amounts, the sale's discount, the tax and the total. */
+export function cartTicket(
+  cart: CartItem[],
+  saleDiscount?: Discount,
+  tax: TaxSetting = NO_TAX,
+): TicketTotals {
+  return ticketTotals(
+    cart.map((line) => ({
+      price: parseDecimal(line.ItemSalePrice),
+      quantity: parseDecimal(line.ItemQuantity),
+      discount: line.ItemDiscount,
+      taxFree: line.ItemTaxFree,
+    })),
+    saleDiscount,
+    tax,
+  );
+}
+
+/** The sold line, with a discount, unit and tax mark only where the cart line has them. */
+function soldLine(line: CartItem, amounts: TicketTotals['lines'][number]): TransactionLine {
+  const quantity = parseDecimal(line.ItemQuantity);
+  const buyPrice = parseDecimal(line.ItemBuyPrice);
+  const salePrice = parseDecimal(line.ItemSalePrice);
+  const plain = amounts.discount === 0 && amounts.gross === salePrice * quantity;
+  const sold: TransactionLine = {
+    ItemID: line.ItemID,
+    ItemName: line.ItemName,
+    ItemQuantity: quantity,
+    ItemBuyPrice: buyPrice,
+    ItemSalePrice: salePrice,
+    ItemProfit: plain ? (salePrice - buyPrice) * quantity : amounts.net - buyPrice * quantity,
+  };
+  if (amounts.discount > 0 && line.ItemDiscount) {
+    sold.ItemDiscount = amounts.discount;
+    sold.ItemDiscountKind = line.ItemDiscount.Kind;
+    sold.ItemDiscountValue = line.ItemDiscount.Value;
+    if (line.ItemDiscount.Reason?.trim()) sold.ItemDiscountReason = line.ItemDiscount.Reason.trim();
+  }
+  if (line.ItemUnit !== undefined) sold.ItemUnit = line.ItemUnit;
+  if (line.ItemTaxFree) sold.ItemTaxFree = true;
+  return sold;
 }
 
 /** The sale's transaction and the item list with each sold item's stock lowered (no lower bound). */
 export function buildSale(input: SaleInput): { transaction: Transaction; items: Item[] } {
   // Only the sold items are copied: the list is a thousand items, a cart a few.
   const items = [...input.items];
+  const tax = input.tax ?? NO_TAX;
+  const ticket = cartTicket(input.cart, input.saleDiscount, tax);
   const lines: TransactionLine[] = [];
   let profit = 0;
-  for (const line of input.cart) {
+  input.cart.forEach((line, index) => {
     const quantity = parseDecimal(line.ItemQuantity);
-    const buyPrice = parseDecimal(line.ItemBuyPrice);
-    const salePrice = parseDecimal(line.ItemSalePrice);
     const at = items.findIndex((candidate) => String(candidate.Id) === String(line.ItemID));
     if (at >= 0) items[at] = { ...items[at], Stock: parseDecimal(items[at].Stock) - quantity };
-    const sold: TransactionLine = {
-      ItemID: line.ItemID,
-      ItemName: line.ItemName,
-      ItemQuantity: quantity,
-      ItemBuyPrice: buyPrice,
-      ItemSalePrice: salePrice,
-      ItemProfit: (salePrice - buyPrice) * quantity,
-    };
+    const sold = soldLine(line, ticket.lines[index]);
     console.log('New item Data', sold);
     lines.push(sold);
     profit += sold.ItemProfit;
-  }
+  });
+  // What the shop keeps: the sale's discount is not, nor a tax taken out of the prices.
+  profit -= ticket.saleDiscount + (tax.mode === 'included' ? ticket.tax : 0);
   const transaction: Transaction = {
     TransID: input.transId,
     TransDate: input.now.toISOString(),
@@ -62,8 +119,27 @@ export function buildSale(input: SaleInput): { transaction: Transaction; items: 
     TransCustomerName: input.customer?.Name as string,
     SaleKey: input.saleKey,
   };
+  if (ticket.saleDiscount > 0 && input.saleDiscount) {
+    transaction.TransDiscount = { ...input.saleDiscount, Amount: ticket.saleDiscount };
+    if (!input.saleDiscount.Reason?.trim()) delete transaction.TransDiscount.Reason;
+  }
+  if (tax.mode !== 'none' && tax.rate > 0) {
+    transaction.TransTax = { Mode: tax.mode, Rate: tax.rate, Amount: ticket.tax };
+  }
+  if (input.payments) {
+    // A sale discounted to nothing is paid by nothing: the service wants one part all the same.
+    const parts = input.payments.length > 0 ? input.payments : [{ Kind: 'cash' as const, Amount: 0 }];
+    transaction.TransPayments = parts;
+    transaction.TransPayment = parts.length === 1 ? parts[0].Kind : 'split';
+  }
   return { transaction, items };
 }
+
+/** What a sale paid in total across its parts; the old sales' total. */
+export const paidTotal = (sale: Transaction): number =>
+  sale.TransPayments
+    ? exactSum(sale.TransPayments.map((part) => part.Amount))
+    : parseDecimal(sale.TransTotal);
 
 /** How the sale is paid: the customer and status, and for QR and credit the total as the amount paid. */
 export interface Payment {
@@ -73,6 +149,10 @@ export interface Payment {
   paidTotal?: string;
   /** On credit: the day ("YYYY-MM-DD") it is to be paid by, if one was set. */
   dueDate?: string;
+  /** Paid in several kinds: each kind's share of the total, all that was handed over, the change. */
+  split?: { parts: PaymentPart[]; entered: number; change: number };
+  saleDiscount?: Discount;
+  tax?: TaxSetting;
 }
 
 /** Credit by its status; QR and cash are both paid, and only QR takes the total as the amount paid. */
@@ -81,11 +161,26 @@ export function paymentMethod(payment: Payment): NonNullable<Transaction['TransP
   return payment.paidTotal === undefined ? 'cash' : 'QR';
 }
 
+/** A credit sale's customer's debt with it, from the figure the device holds; undefined otherwise. */
+export function debtAfterSale(payment: Payment, total: string): number | undefined {
+  if (payment.status !== '0') return undefined;
+  const owes = parseDecimal(payment.customer.Credit ?? 0) + parseDecimal(total);
+  return Number.isFinite(owes) ? Number(twoPlacesText(owes)) : undefined;
+}
+
 /** Refused when there is nothing to sell: the cart was emptied or ended elsewhere. */
 export class EmptyCartError extends Error {
   constructor() {
     super('The cart is empty');
     this.name = 'EmptyCartError';
+  }
+}
+
+/** Refused when the shop sells only while a shift is open, and none is. */
+export class ShiftNotOpenError extends Error {
+  constructor() {
+    super('No shift is open');
+    this.name = 'ShiftNotOpenError';
   }
 }
 
@@ -117,6 +212,10 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
     writeText('ZunaPaymentLeft', '0');
     writeText('ZunaCartTotal', payment.paidTotal);
   }
+  if (payment.split) {
+    writeText('ZunaEnteredAmount', String(payment.split.entered));
+    writeText('ZunaPaymentLeft', String(payment.split.change));
+  }
   writeText('ZunaOrderStatus', payment.status);
 
   const transId = now().getTime();
@@ -132,9 +231,18 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
     transId,
     now: now(),
     saleKey: newSaleKey(),
+    saleDiscount: payment.saleDiscount,
+    // The cart's total holds the shop's tax already (see the cart's summary).
+    tax: payment.tax ?? storedTax(),
+    payments: payment.split?.parts,
   });
-  transaction.TransPayment = paymentMethod(payment);
+  transaction.TransPayment ??= paymentMethod(payment);
+  // The sale belongs to the till's open shift, so its drawer counts it.
+  const shiftKey = openShiftKey();
+  if (shiftKey) transaction.ShiftKey = shiftKey;
   if (payment.status === '0' && payment.dueDate) transaction.DueDate = payment.dueDate;
+  const owes = debtAfterSale(payment, transaction.TransTotal);
+  if (owes !== undefined) transaction.CustomerOwes = owes;
   writeJson('ZunaItems', items);
   writeJson('ZunaTempTrans', transaction);
   writeJson('ZunaTempTransData', transaction.TransData);
@@ -150,6 +258,7 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
 export async function paySale(payment: Payment, now: () => Date = () => new Date()): Promise<Transaction> {
   const cart = readBare('ZunaCartItems');
   if (!cart || cart.length === 0) throw new EmptyCartError();
+  if (shiftRequired() && !openShiftKey()) throw new ShiftNotOpenError();
   // The sales store starts its part now and works on it while the web store is written.
   const recording = beginRecordingSale();
   let written: { result: Transaction; undo: () => void };

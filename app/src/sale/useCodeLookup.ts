@@ -4,15 +4,17 @@ import { useCallback } from 'react';
 import { reloadAppAt } from '../components/navigation';
 import { itemWithBarcode } from '../lib/itemSearch';
 import type { Item } from '../store/records';
+import { useStockCheck } from './useStockCheck';
 
 export const unknownCodeMessage = (code: string) => i18next.t('sale:unknownCode', { code });
 
 /**
- * Sells one unit of the item a scanned code names. An unknown code says so and offers to make
+ * Sells one unit of the item a scanned code names (asking first past its stock). An unknown code says so and offers to make
  * the item with that code; `quiet` leaves an unknown one unremarked (text typed in the search).
  */
-export function useCodeLookup(items: Item[], sell: (item: Item) => void) {
+export function useCodeLookup(items: Item[], sellUnchecked: (item: Item) => void) {
   const [showAlert] = useIonAlert();
+  const sell = useStockCheck(sellUnchecked);
   return useCallback(
     (code: string, { quiet = false } = {}): boolean => {
       const item = itemWithBarcode(items, code);

@@ -9,7 +9,9 @@ import {
   unsentSales,
   type Verdict,
 } from '../store/salesStore';
+import { sendShiftEvents } from './shiftOutbox';
 import { sendPendingVoids } from './voidOutbox';
+import { sendPendingReturns } from './returnOutbox';
 
 // Sales recorded on the device wait in the sales store's outbox until the directory service has
 // accepted them; the sale key makes a repeated post harmless, so anything unsure is simply sent
@@ -47,7 +49,29 @@ async function settle(verdicts: Verdict[]): Promise<void> {
   listeners.forEach((listener) => listener());
 }
 
-/** The checkout's form, in its order, with the sale key and the payment last. */
+/** The form's fields a till added later: each kind's part, the sale's discount, the tax; none for a plain sale. */
+function saleExtrasFields(sale: Transaction): [string, string][] {
+  const fields: [string, string][] = [];
+  if (sale.TransPayments) fields.push(['transPayments', JSON.stringify(sale.TransPayments)]);
+  if (sale.TransDiscount) {
+    fields.push(
+      ['transDiscount', String(sale.TransDiscount.Amount)],
+      ['transDiscountKind', sale.TransDiscount.Kind],
+      ['transDiscountValue', String(sale.TransDiscount.Value)],
+    );
+    if (sale.TransDiscount.Reason) fields.push(['transDiscountReason', sale.TransDiscount.Reason]);
+  }
+  if (sale.TransTax) {
+    fields.push(
+      ['transTax', String(sale.TransTax.Amount)],
+      ['transTaxMode', sale.TransTax.Mode],
+      ['transTaxRate', String(sale.TransTax.Rate)],
+    );
+  }
+  return fields;
+}
+
+/** The checkout's form, in its order, with the sale key and the payment, then the later fields. */
 export function saleFields(sale: Transaction): FormFields {
   return [
     ['transID', String(sale.TransID)],
@@ -63,8 +87,11 @@ export function saleFields(sale: Transaction): FormFields {
     ['transData', JSON.stringify(sale.TransData)],
     ['saleKey', sale.SaleKey],
     ['transPayment', sale.TransPayment],
+    // Only where a shift was open: a plain sale posts the form as it always was.
+    ...(sale.ShiftKey ? ([['shiftKey', sale.ShiftKey]] as FormFields) : []),
     // Sent only when set: a service from before due days takes the form as it always was.
     ...(sale.DueDate ? ([['transDueDate', sale.DueDate]] as FormFields) : []),
+    ...saleExtrasFields(sale),
   ];
 }
 
@@ -171,8 +198,12 @@ export function sendPendingSales(): Promise<SendResult> {
         }
       }
     }
-    // A void waits for its sale: it goes once the sales ahead of it are sent.
+    // A void waits for its sale: it goes once the sales ahead of it are sent; so does a shift's close.
     await sendPendingVoids();
+    await sendShiftEvents();
+    // A void or a return waits for its sale: it goes once the sales ahead of it are sent.
+    await sendPendingVoids();
+    await sendPendingReturns();
     return { sent, left: await pendingSaleCount(), refused: await refusedSaleCount(), needsSignIn };
   })().finally(() => {
     sending = undefined;
@@ -187,8 +218,10 @@ const sender = {
 
   async run(): Promise<void> {
     this.timer = undefined;
-    if (!isSignedIn() || (await pendingSaleCount()) === 0) {
+    if (!isSignedIn()) return;
+    if ((await pendingSaleCount()) === 0) {
       this.pause = FIRST_PAUSE_MS;
+      await sendShiftEvents();
       return;
     }
     const { left } = await sendPendingSales();
@@ -216,8 +249,8 @@ export function startOutboxSender(): void {
   sender.started = true;
   window.addEventListener('online', () => {
     sender.now();
-    void sendPendingVoids();
+    void sendPendingVoids().then(sendPendingReturns);
   });
   sender.now();
-  void sendPendingVoids();
+  void sendPendingVoids().then(sendPendingReturns);
 }

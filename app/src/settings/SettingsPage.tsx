@@ -18,6 +18,8 @@ import { BackupEntries } from './BackupEntries';
 import { MenuButton } from '../components/MenuButton';
 import { LanguageSettings } from './LanguageSettings';
 import { ZawgyiSettings } from './ZawgyiSettings';
+import { ShiftSettings } from './ShiftSettings';
+import { CheckoutSettings } from './CheckoutSettings';
 import { MenuEntries } from '../components/MenuEntries';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
@@ -87,6 +89,7 @@ export function SettingsPage() {
           <BackupEntries />
           <LanguageSettings />
           <ZawgyiSettings />
+          <ShiftSettings />
           <StorageItem />
           <RefusedSalesList />
           <IonList>
@@ -96,6 +99,7 @@ export function SettingsPage() {
             </IonItem>
           </IonList>
           <PrinterSettings />
+          <CheckoutSettings />
           <IonAlert
             isOpen={unsent.open}
             header={t('unsentHeader')}

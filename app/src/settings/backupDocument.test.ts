@@ -11,6 +11,7 @@ import {
 import { restoreEntry } from './cloudBackup';
 import { restoreBackup, restoreFromFile, restoreResultText } from './fileBackup';
 import { readBare, readList, writeJson } from '../store/read';
+import { shopContactOf } from '../store/shopContacts';
 import { readText, writeText } from '../store/webStore';
 
 const noSales = () => Promise.resolve(0);
@@ -133,6 +134,19 @@ describe('a backup that holds the shop', () => {
     expect(readList('ZunaCustomers')[0]).toMatchObject({ CustomerName: 'Daw Mya' });
     expect(readText('ZunaName')).toBe('Shwe');
     expect(readBare('ZunaInfo')?.name).toBe('Shwe');
+  });
+
+  it("carries the signed-in shop's own details, and restores them as the shop's signed in then", async () => {
+    shop();
+    const mine = { name: 'Shop 3', phoneOne: '', phoneTwo: '', address: 'Bago', website: '', facebook: '' };
+    writeText('ZunaStaff', JSON.stringify({ ListingID: 3, OwnerEmail: 'o@x' }));
+    writeJson('ZunaShopContacts', { 3: mine, 4: { ...mine, name: 'Shop 4' } });
+    const doc = await readBackupDocument();
+    expect((doc.ZunaShop as { ZunaInfo?: unknown }).ZunaInfo).toEqual(mine);
+    window.localStorage.clear();
+    writeText('ZunaStaff', JSON.stringify({ ListingID: 5, OwnerEmail: 'o@x' }));
+    await restoreBackup(JSON.parse(backupText(doc)), noSales);
+    expect(shopContactOf(5)).toEqual(mine);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { readAppValue, writeAppValue } from '../store/appDatabase';
 import type { JsonKey, TextKey } from '../store/keys';
 import type { BackupDocument, ShopBackup } from '../store/records';
+import { contactOf, keepShopContact, shopContactOf, signedInListingId } from '../store/shopContacts';
 import { readText, writeText } from '../store/webStore';
 
 /** The app-database members an earlier version's backup holds, in the order the restore writes them. */
@@ -45,6 +46,9 @@ function readShop(): ShopBackup | null {
     const value = readText(key);
     if (value !== undefined) shop[key] = value;
   }
+  // The details of the shop signed in, not whichever shop last ran the wizard on this device.
+  const own = shopContactOf(signedInListingId());
+  if (own) shop.ZunaInfo = own;
   return Object.keys(shop).length > 0 ? shop : null;
 }
 
@@ -108,6 +112,10 @@ export async function writeBackupDocument(doc: BackupDocument): Promise<void> {
     const value = doc.ZunaShop[key];
     if (typeof value === 'string') writeText(key, value);
   }
+  // A backup is restored into the shop signed in: its details become that shop's.
+  const restored = contactOf(doc.ZunaShop.ZunaInfo);
+  const listing = signedInListingId();
+  if (restored && listing !== undefined) keepShopContact(listing, restored);
 }
 
 /** What a restore brought back, for the user to check. */

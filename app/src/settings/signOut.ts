@@ -4,6 +4,7 @@ import { directory } from '../service/directory';
 import { sendPendingSales, type SendResult } from '../service/outbox';
 import type { WebKey } from '../store/keys';
 import { clearHistory } from '../store/salesStore';
+import { settleShopContacts } from '../store/shopContacts';
 import { removeKey } from '../store/webStore';
 
 /**
@@ -20,6 +21,7 @@ export const SIGN_OUT_KEYS = [
   'ZunaEnteredAmount',
   'ZunaCartTotal',
   'ZunaCartItems',
+  'ZunaHeldTickets',
   'ZunaPaymentLeft',
   'ZunaCartPayment',
   'ZunaItems',
@@ -40,6 +42,8 @@ export const SIGN_OUT_KEYS = [
 export const LOGOUT_WAIT_MS = 4000;
 
 export function removeSignedInKeys(): void {
+  // The shop's set-up details are told apart by the staff record that is about to go.
+  settleShopContacts();
   for (const key of SIGN_OUT_KEYS) removeKey(key);
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { shopContactOf } from '../store/shopContacts';
 import { readText, writeText } from '../store/webStore';
 import {
   buildShopContact,
@@ -40,5 +41,16 @@ describe('the shop details', () => {
     expect(JSON.stringify(buildShopContact(readStoredFields()))).toBe(
       '{"name":"n","phoneOne":"","phoneTwo":"","address":"a\\nb","website":"web","facebook":"fb"}',
     );
+  });
+
+  it('keeps what each signed-in shop typed as its own', () => {
+    writeText('ZunaStaff', JSON.stringify({ ListingID: 3, OwnerEmail: 'o@x' }));
+    storeFields(STEP_FIELDS.one, { name: 'Shop A' });
+    storeShopContact({ ...readStoredFields(), phoneOne: '09 1' });
+    writeText('ZunaStaff', JSON.stringify({ ListingID: 5, OwnerEmail: 'o@x' }));
+    expect(readStoredFields().name).toBe('');
+    storeShopContact({ name: 'Shop B' });
+    expect(shopContactOf(3)).toMatchObject({ name: 'Shop A', phoneOne: '09 1' });
+    expect(shopContactOf(5)).toMatchObject({ name: 'Shop B', phoneOne: '' });
   });
 });

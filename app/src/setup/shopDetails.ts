@@ -2,8 +2,10 @@ import type { TextKey } from '../store/keys';
 import type { ShopContact } from '../store/records';
 import { readText, writeText } from '../store/webStore';
 import { writeJson } from '../store/read';
+import { keepShopContact, shopContactOf, signedInListingId } from '../store/shopContacts';
 
-// The wizard's fields: each stored under its own key by its step, and together under "ZunaInfo".
+// The wizard's fields: each stored under its own key by its step, and together under "ZunaInfo";
+// the shop signed in keeps them as its own, which is what its receipts print.
 
 export type ShopField = keyof ShopContact;
 
@@ -69,14 +71,32 @@ export type ShopTexts = Partial<Record<ShopField, string>>;
 export const samplesOf = (fields: readonly ShopField[]): ShopTexts =>
   Object.fromEntries(fields.map((field) => [field, FIELDS[field].sample]));
 
-/** Writes each field's text, exactly as typed, under its key in the given order. Throws `StorageFullError`. */
-export function storeFields(fields: readonly ShopField[], texts: ShopTexts): void {
-  for (const field of fields) writeText(FIELDS[field].key, texts[field] ?? '');
+/** The signed-in shop's details with `texts` over them; without a signed-in shop nothing is kept. */
+function keepForSignedInShop(texts: ShopTexts): void {
+  const listing = signedInListingId();
+  if (listing === undefined) return;
+  keepShopContact(listing, buildShopContact({ ...shopContactOf(listing), ...texts }));
 }
 
-/** The six texts as their single keys hold them; an absent key is empty. */
+/**
+ * Writes each field's text, exactly as typed, under its key in the given order, and keeps them
+ * as the signed-in shop's. Throws `StorageFullError`.
+ */
+export function storeFields(fields: readonly ShopField[], texts: ShopTexts): void {
+  for (const field of fields) writeText(FIELDS[field].key, texts[field] ?? '');
+  keepForSignedInShop(Object.fromEntries(fields.map((field) => [field, texts[field] ?? ''])));
+}
+
+/**
+ * The six texts of the signed-in shop; an empty field where it has none. Signed out, the single
+ * keys as the steps wrote them.
+ */
 export function readStoredFields(): ShopTexts {
-  return Object.fromEntries(REVIEW_ORDER.map((field) => [field, readText(FIELDS[field].key) ?? '']));
+  const listing = signedInListingId();
+  const kept = listing === undefined ? undefined : (shopContactOf(listing) ?? buildShopContact({}));
+  return Object.fromEntries(
+    REVIEW_ORDER.map((field) => [field, kept ? kept[field] : (readText(FIELDS[field].key) ?? '')]),
+  );
 }
 
 /** The shop's contact record, its members in their fixed order. */
@@ -91,7 +111,8 @@ export function buildShopContact(texts: ShopTexts): ShopContact {
   };
 }
 
-/** Throws `StorageFullError`. */
+/** Stores the final record and keeps it as the signed-in shop's. Throws `StorageFullError`. */
 export function storeShopContact(texts: ShopTexts): void {
   writeJson('ZunaInfo', buildShopContact(texts));
+  keepForSignedInShop(texts);
 }

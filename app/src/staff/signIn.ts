@@ -3,6 +3,7 @@ import { leavePreviousShop } from './shopSwitch';
 import type { Category, Customer, Item, ShopInfo, Staff } from '../store/records';
 import { readRecord, writeJson } from '../store/read';
 import { writeAppValue } from '../store/appDatabase';
+import { settleShopContacts } from '../store/shopContacts';
 import { keepStorage } from '../store/storage';
 
 export interface StaffCredentials {
@@ -35,6 +36,8 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
   const staff = Array.isArray(answer) ? answer[0] : undefined;
   if (!staff) throw new EmptyLoginAnswerError();
   await leavePreviousShop(staff.ListingID);
+  // Details an earlier version kept for the whole device belong to the shop signed in before.
+  settleShopContacts();
   writeJson('ZunaStaff', staff);
   // A till's sales must outlive the browser's clean-ups; the answer changes nothing here.
   void keepStorage();

@@ -1,12 +1,16 @@
 import type {
   CartItem,
   ChosenPrinter,
+  DeviceShift,
+  ShiftEvent,
   Category,
   Customer,
   DirectoryProfile,
   Inventory,
+  HeldTicket,
   Item,
   LocalCategory,
+  PendingReturn,
   PosLogin,
   PrintSale,
   PrintSettings,
@@ -33,16 +37,28 @@ export interface JsonKeys {
   ZunaTransactions: Transaction[];
   ZunaTransDetail: Transaction;
   ZunaInfo: ShopContact;
+  /** The set-up wizard's details of each shop signed in on this device, by listing id. */
+  ZunaShopContacts: Record<string, ShopContact>;
   DirectoryProfile: DirectoryProfile;
   Inventories: Inventory[];
   /** Sales recorded on the device that the directory service has not yet accepted, oldest first. */
   ZunaOutbox: Transaction[];
   /** The sale keys of voids made on the device that the directory service does not hold yet. */
   ZunaPendingVoids: string[];
+  /** Returns made on the device that the directory service does not hold yet, oldest first. */
+  ZunaPendingReturns: PendingReturn[];
+  /** Tickets put aside on this device, oldest first. */
+  ZunaHeldTickets: HeldTicket[];
   SingleSale: PrintSale[];
   ShopSetting: ShopSetting;
   /** The receipt printer this device prints to, as chosen in Settings. */
   ZunaPrinter: ChosenPrinter;
+  /** The till's open shift; absent while none is open. */
+  ZunaShift: DeviceShift;
+  /** The till's last closed shift, for its end-of-day report offline. */
+  ZunaLastShift: DeviceShift;
+  /** Shift opens, cash moves and closes the directory service does not hold yet, oldest first. */
+  ZunaShiftOutbox: ShiftEvent[];
   /** Pace, darkness and footer of the receipts this device prints. */
   ZunaPrintSettings: PrintSettings;
 }
@@ -70,7 +86,11 @@ export type TextKey =
   /** "always" converts text typed in Zawgyi to Unicode on saving; unset asks beside each field. */
   | 'ZunaZawgyi'
   /** This device's own id, made once; the service records which device took a payment. */
-  | 'ZunaDeviceID';
+  | 'ZunaDeviceID'
+  /** "on": the till sells only while a shift is open; otherwise it asks once a day to open one. */
+  | 'ZunaShiftRequired'
+  /** The local day the till last asked to open a shift. */
+  | 'ZunaShiftAskedOn';
 
 /** Keys that no screen writes but some remove; they always read as absent. */
 export type RetiredKey =
@@ -94,5 +114,7 @@ export interface AppDatabaseKeys {
   POSCategories: LocalCategory[] | unknown;
   POSCustomers: unknown[];
   POSLogin: PosLogin;
+  /** The shop's own QR code, as a picture, for customers to scan at payment. */
+  ShopQrPicture: Blob;
 }
 export type AppDatabaseKey = keyof AppDatabaseKeys;

@@ -28,6 +28,10 @@ export interface Item {
   CategoryName: string | null;
   /** The code a scanner or the camera reads; absent or null when the item has none. */
   Barcode?: string | null;
+  /** "piece" (also when absent), "kg", "g", "viss", "litre", or the shop's own unit. */
+  Unit?: string;
+  /** No tax is charged on it, whatever the shop's tax. */
+  TaxFree?: boolean;
   [field: string]: unknown;
 }
 
@@ -68,7 +72,19 @@ export interface CartItem {
   ItemName: string;
   ItemSalePrice: Numeric;
   ItemBuyPrice: Numeric;
+  /** Whole for pieces; to thousandths for weighed and measured units. */
   ItemQuantity: number;
+  ItemUnit?: string;
+  ItemTaxFree?: boolean;
+  ItemDiscount?: Discount;
+}
+
+/** A discount as the cashier gave it. */
+export interface Discount {
+  Kind: 'amount' | 'percent';
+  /** Kyat for an amount, 0 to 100 for a percent. */
+  Value: number;
+  Reason?: string;
 }
 
 export interface TransactionLine {
@@ -77,7 +93,64 @@ export interface TransactionLine {
   ItemQuantity: number;
   ItemBuyPrice: number;
   ItemSalePrice: number;
+  /** Net of the line's discount. */
   ItemProfit: number;
+  /** Kyat the line's discount took off, with how it was given. */
+  ItemDiscount?: number;
+  ItemDiscountKind?: Discount['Kind'];
+  ItemDiscountValue?: number;
+  ItemDiscountReason?: string;
+  ItemUnit?: string;
+  ItemTaxFree?: boolean;
+}
+
+/** No tax; a rate already in the prices; or a rate added at the total. */
+export type TaxMode = 'none' | 'included' | 'added';
+
+/** The shop's tax. */
+export interface TaxSetting {
+  mode: TaxMode;
+  /** Percent. */
+  rate: number;
+}
+
+/** One kind's share of what paid a sale. */
+export interface PaymentPart {
+  Kind: 'cash' | 'QR' | 'credit';
+  Amount: number;
+  /** A QR transfer's reference (its last digits), when noted. */
+  Reference?: string;
+}
+
+/** The sale's own discount, after the lines'. */
+export interface SaleDiscountRecord extends Discount {
+  /** Kyat it took off. */
+  Amount: number;
+}
+
+export interface SaleTaxRecord {
+  Mode: 'included' | 'added';
+  Rate: number;
+  Amount: number;
+}
+
+/** Goods of a sale brought back, made on this device. */
+export interface SaleReturn {
+  /** Random, made once per return: the directory service stores a return once per key. */
+  ReturnKey: string;
+  Reason: string;
+  RefundKind: 'cash' | 'credit';
+  /** By the line's place in the sale's lines. */
+  Lines: { Line: number; Quantity: number }[];
+  /** The money given back: worked out on the device, then as the service answered. */
+  Amount: number;
+  ReturnedAt: string;
+  /** True once the directory service holds the return. */
+  Sent: boolean;
+  /** Why the service refused the return, when it did. */
+  Refusal?: string;
+  /** The till's shift it was made in, when one was open: cash given back comes out of its drawer. */
+  ShiftKey?: string;
 }
 
 export interface Transaction {
@@ -94,12 +167,23 @@ export interface Transaction {
   TransCustomerName: string;
   /** Random, made once per sale: the directory service stores a sale once per key. */
   SaleKey?: string;
-  /** How it was paid; the status alone does not tell cash from QR. */
-  TransPayment?: 'cash' | 'QR' | 'credit';
+  /** How it was paid; the status alone does not tell cash from QR. "split" for several kinds. */
+  TransPayment?: 'cash' | 'QR' | 'credit' | 'split';
+  /** Each kind's share of the total; absent on sales recorded before split payments. */
+  TransPayments?: PaymentPart[];
+  TransDiscount?: SaleDiscountRecord;
+  /** Absent when the shop charged no tax. */
+  TransTax?: SaleTaxRecord;
+  /** Goods brought back, oldest first. */
+  Returns?: SaleReturn[];
   /** Present once the sale has been voided; the sale stays in the history. */
   Void?: SaleVoid;
+  /** The till's shift the sale was taken in, when one was open. */
+  ShiftKey?: string;
   /** The day ("YYYY-MM-DD") by which a sale on credit is to be paid, where one was set. */
   DueDate?: string;
+  /** A credit sale's customer's debt with this sale, as the device knew it when it was made. */
+  CustomerOwes?: number;
 }
 
 export interface SaleVoid {
@@ -113,6 +197,27 @@ export interface SaleVoid {
   Refusal?: string;
   /** A manager's one-use approval of a cashier's void, kept until the service holds it. */
   Grant?: string;
+}
+
+/** A ticket put aside on this device; never a sale until it is taken back and paid. */
+export interface HeldTicket {
+  Key: string;
+  /** As the cashier typed it, or "#n". */
+  Name: string;
+  Lines: CartItem[];
+  /** What the lines came to when held, the shop's tax and the ticket's discount included. */
+  Total: number;
+  HeldAt: string;
+  /** The customer chosen for it, by id. */
+  CustomerChoice?: string;
+  SaleDiscount?: Discount;
+}
+
+/** A return waiting to be sent, with all its request needs. */
+export interface PendingReturn {
+  listingId: ServiceId;
+  saleKey: string;
+  return: SaleReturn;
 }
 
 export interface Listing {
@@ -225,4 +330,39 @@ export interface BackupDocument {
   ZunaCustomers: unknown;
   POSCustomers: unknown;
   ZunaShop: unknown;
+}
+
+/** Cash put into or taken out of a till's drawer during a shift. */
+export interface CashMove {
+  MoveKey: string;
+  Kind: 'in' | 'out';
+  Amount: number;
+  Reason: string;
+  MovedAt: string;
+}
+
+/** A till's shift as the device keeps it, from its opening float to its count. */
+export interface DeviceShift {
+  ShiftKey: string;
+  OpenedAt: string;
+  OpeningFloat: number;
+  StaffName: string;
+  Moves: CashMove[];
+  /** Debt paid off in cash during the shift. */
+  DebtPayments: number;
+  ClosedAt?: string;
+  Counted?: number;
+  /** The count by note, when it was counted so; by the note's value. */
+  CountedNotes?: Record<string, number>;
+}
+
+/** A shift's open, move or close waiting to reach the directory service, in the order made. */
+export interface ShiftEvent {
+  Kind: 'open' | 'move' | 'close';
+  /** The shift's key for an open or close, the move's key for a move. */
+  Key: string;
+  ShiftKey: string;
+  Fields: [string, string][];
+  /** Why the service refused it, when it did. */
+  Refusal?: string;
 }

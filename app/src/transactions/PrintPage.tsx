@@ -4,18 +4,11 @@ import { IonFooter } from '../components/ionic/layout';
 import { printOutline, receiptOutline, shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  footerBlocks,
-  printSettings,
-  ReceiptSheet,
-  rollWidth,
-  saleBlocks,
-  useReceiptActions,
-  type RollWidth,
-} from '../receipts';
-import { fieldText, readPrintout, type Printout } from './printout';
+import { ReceiptPaper, rollWidth, useReceiptActions, type RollWidth } from '../receipts';
+import { readPrintout, type Printout } from './printout';
 import { useViewEnter } from '../components/useViewEnter';
 import { ScreenTitle } from '../components/ScreenTitle';
+import './transactions.css';
 
 export function PrintPage() {
   const { t } = useTranslation('receipts');
@@ -29,7 +22,6 @@ export function PrintPage() {
   });
 
   const { sale, shop } = printout;
-  const phones = [fieldText(shop?.ShopPhoneOne), fieldText(shop?.ShopPhoneTwo)].filter(Boolean).join(', ');
   return (
     <IonPage>
       <IonHeader>
@@ -41,31 +33,12 @@ export function PrintPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <div className="receipt-paper" data-roll={roll}>
-          <div className="ion-text-center">
-            <IonIcon
-              icon={printOutline}
-              className="receipt-icon"
-              style={{ fontSize: '64px' }}
-              aria-hidden="true"
-            />
-            <h1 data-testid="print-shop-name">{fieldText(shop?.ShopName)}</h1>
-            <p className="receipt-address" data-testid="print-shop-address">
-              {fieldText(shop?.ShopAddress)}
-            </p>
-            {phones && <p className="receipt-address">{phones}</p>}
-          </div>
-          {sale ? (
-            <ReceiptSheet blocks={[...saleBlocks(sale), ...footerBlocks(printSettings().footer)]} />
-          ) : (
-            <p>{t('nothingToPrint')}</p>
-          )}
-        </div>
+        <ReceiptPaper sale={sale} shop={shop} roll={roll} />
       </IonContent>
       {sale && (
         <IonFooter className="no-print" data-testid="print-actions">
           <IonToolbar>
-            <IonButtons className="receipt-actions">
+            <IonButtons className="print-actions">
               <IonButton fill="solid" color="primary" onClick={() => window.print()}>
                 <IonIcon slot="start" icon={printOutline} aria-hidden="true" />
                 {t('print')}

@@ -10,11 +10,12 @@ import {
 } from '@ionic/react';
 import { IonCol, IonFooter, IonGrid, IonRow } from '../components/ionic/layout';
 import { useIonAlert } from '../components/ionic/overlays';
-import { banOutline, trashOutline } from 'ionicons/icons';
+import { arrowUndoOutline, banOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LogoComponent } from '../components/LogoComponent';
 import { storedAmountText } from '../lib/format';
+import { unitName } from '../lib/units';
 import { ReceiptButtons } from '../receipts';
 import { reloadAppAt } from '../components/navigation';
 import type { Transaction } from '../store/records';
@@ -24,6 +25,9 @@ import { ShopText } from '../components/ShopText';
 import { useVoidAction } from './useVoidAction';
 import { staffMay } from '../staff';
 import { VoidNotice } from './VoidNotice';
+import { ReturnPanel } from './ReturnPanel';
+import { ReturnsNotice } from './ReturnsNotice';
+import { linesLeft } from './saleReturn';
 import { ScreenTitle } from '../components/ScreenTitle';
 
 const AMOUNTS = [
@@ -39,6 +43,7 @@ export function TransactionDetailPage() {
   const { t } = useTranslation('transactions');
   const [sale, setSale] = useState<Partial<Transaction>>({});
   const [presentAlert] = useIonAlert();
+  const [returning, setReturning] = useState(false);
 
   useViewEnter(() => {
     readHandedOver().then(setSale, (error: unknown) => {
@@ -52,6 +57,8 @@ export function TransactionDetailPage() {
   const seesCost = staffMay('seeCost');
   const amounts = AMOUNTS.filter(([label]) => seesCost || label !== 'profit');
   const columns = COLUMNS.filter((column) => seesCost || column !== 'columnBuy');
+  const stored = sale.TransID === undefined ? undefined : (sale as Transaction);
+  const canReturn = !!stored && !stored.Void && linesLeft(stored).some((line) => line.left > 0);
 
   const remove = () => {
     removeFromDevice(sale).then(
@@ -83,6 +90,7 @@ export function TransactionDetailPage() {
           <ShopText text={sale.TransCustomerName} />
         </h2>
         {sale.Void && <VoidNotice saleVoid={sale.Void} />}
+        {stored && <ReturnsNotice sale={stored} />}
         <IonCard>
           <IonCardContent>
             {amounts.map(([label, field]) => (
@@ -91,9 +99,24 @@ export function TransactionDetailPage() {
                 {storedAmountText(sale[field])}
               </p>
             ))}
+            {sale.TransPayments?.map((part) => (
+              <p key={part.Kind} data-testid="detail-part">
+                {t(`part_${part.Kind}`)} {storedAmountText(part.Amount)}
+                {part.Reference && ` · ${t('qrReference', { reference: part.Reference })}`}
+              </p>
+            ))}
           </IonCardContent>
         </IonCard>
-        <ReceiptButtons sale={sale.TransID === undefined ? undefined : (sale as Transaction)} />
+        <ReceiptButtons sale={stored} />
+        {returning && stored && canReturn && (
+          <ReturnPanel
+            sale={stored}
+            onReturned={(after) => {
+              setSale(after);
+              setReturning(false);
+            }}
+          />
+        )}
         <h2>{t('itemsHeading')}</h2>
         <IonGrid data-testid="detail-lines">
           <IonRow>
@@ -109,7 +132,10 @@ export function TransactionDetailPage() {
               <IonCol>
                 <ShopText text={line.ItemName} />
               </IonCol>
-              <IonCol>{storedAmountText(line.ItemQuantity)}</IonCol>
+              <IonCol>
+                {storedAmountText(line.ItemQuantity)}
+                {line.ItemUnit && line.ItemUnit !== 'piece' && ` ${unitName(line.ItemUnit)}`}
+              </IonCol>
               {seesCost && <IonCol>{storedAmountText(line.ItemBuyPrice)}</IonCol>}
               <IonCol>{storedAmountText(line.ItemSalePrice)}</IonCol>
             </IonRow>
@@ -117,6 +143,12 @@ export function TransactionDetailPage() {
         </IonGrid>
       </IonContent>
       <IonFooter>
+        {canReturn && !returning && (
+          <IonButton expand="full" color="medium" onClick={() => setReturning(true)}>
+            <IonIcon slot="start" icon={arrowUndoOutline} aria-hidden="true" />
+            {t('returnAction')}
+          </IonButton>
+        )}
         {!sale.Void && (
           <IonButton
             expand="full"

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { writeText } from '../store/webStore';
-import { readPrintout, saleRows } from './printout';
+import { readPrintout } from './printout';
 
 describe('the print-out', () => {
   const shop = JSON.stringify({ ShopName: 'Golden Shop', ShopAddress: 'Mandalay' });
@@ -20,18 +20,5 @@ describe('the print-out', () => {
   ])('reads %s', (_case, keys: Record<string, string>, expected) => {
     for (const [key, text] of Object.entries(keys)) writeText(key as 'SingleSale', text);
     expect(readPrintout()).toEqual(expected);
-  });
-
-  it.each([
-    ['a note', sale, ['7', 'Daw Mya', '3520990', 'Boxed']],
-    ['an empty note', { ...sale, Note: '' }, ['7', 'Daw Mya', '3520990', '-']],
-    ['no fields, or fields that are not text', { SalesID: { id: 7 } }, ['', '', '', '-']],
-  ])('lays out a sale with %s', (_case, printSale, values) => {
-    expect(saleRows(printSale)).toEqual([
-      ['ID', values[0]],
-      ['Customer Name', values[1]],
-      ['IMEI', values[2]],
-      ['Notes', values[3]],
-    ]);
   });
 });

@@ -26,18 +26,3 @@ export function readPrintout(): Printout {
   const shop: unknown = readOrAbsent('ShopSetting');
   return { sale: isRecord(first) ? first : undefined, shop: isRecord(shop) ? shop : undefined };
 }
-
-/** A field as text; anything but text or a number shows as nothing. */
-export function fieldText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** The print-out's rows of a sale, label then value. */
-export function saleRows(sale: PrintSale): [string, string][] {
-  return [
-    ['ID', fieldText(sale.SalesID)],
-    ['Customer Name', fieldText(sale.CustomerName)],
-    ['IMEI', fieldText(sale.ImeiNo)],
-    ['Notes', fieldText(sale.Note) || '-'],
-  ];
-}

@@ -4,6 +4,7 @@ import type { Item, Transaction } from '../store/records';
 import { readList, writeJson } from '../store/read';
 import { readSale, saleKeyOf, updateSale } from '../store/salesStore';
 import { newSaleKey } from '../sale';
+import { linesLeft } from './saleReturn';
 
 export class AlreadyVoidedError extends Error {
   constructor() {
@@ -11,12 +12,12 @@ export class AlreadyVoidedError extends Error {
   }
 }
 
-/** The device's items with the sale's units back in stock. */
+/** The device's items with the sale's units back in stock, but those its returns brought back already. */
 export function withStockBack(items: Item[], sale: Transaction): Item[] {
   const back = new Map<string, number>();
-  for (const line of sale.TransData ?? []) {
-    const id = String(line.ItemID);
-    back.set(id, (back.get(id) ?? 0) + Number(line.ItemQuantity || 0));
+  for (const line of linesLeft(sale)) {
+    const id = String(sale.TransData[line.line].ItemID);
+    back.set(id, (back.get(id) ?? 0) + line.left);
   }
   return items.map((item) => {
     const units = back.get(String(item.Id));

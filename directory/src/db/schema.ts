@@ -43,7 +43,13 @@ export interface ListingsTable {
   picture_4: Generated<string>;
   /** The discount, in percent, a cashier may give without a manager. */
   discount_limit: Generated<number>;
+  tax_mode: Generated<TaxMode>;
+  /** Percent. */
+  tax_rate: Generated<number>;
 }
+
+/** No tax; a rate already in the prices; or a rate added at the total. */
+export type TaxMode = 'none' | 'included' | 'added';
 
 export interface PosStaffTable {
   id: Generated<number>;
@@ -130,6 +136,10 @@ export interface PosItemsTable {
   /** The code a scanner reads; unique within the shop, null without one. */
   barcode: Generated<string | null>;
   created_at: string;
+  /** "piece", "kg", "g", "viss", "litre", or the shop's own unit's name. */
+  unit: Generated<string>;
+  /** 1: no tax is charged on it whatever the shop's tax. */
+  tax_free: Generated<number>;
   /** The shop's items version at the row's last change, stamped by the database. */
   version: Generated<number>;
 }
@@ -174,13 +184,75 @@ export interface PosSalesTable {
   void_key: Generated<string | null>;
   /** `trans_date` as epoch milliseconds: what reports group by. */
   sold_at: number;
-  payment: Generated<'cash' | 'QR' | 'credit'>;
+  /** The one kind that paid it, or "split" for several (its rows in `pos_sale_payments`). */
+  payment: Generated<'cash' | 'QR' | 'credit' | 'split'>;
+  /** The discount on the whole sale, in kyat, after the lines' own. */
+  discount: Generated<number>;
+  discount_kind: Generated<'amount' | 'percent' | null>;
+  discount_value: Generated<number | null>;
+  discount_reason: Generated<string | null>;
+  /** The lines' discounts summed. */
+  line_discounts: Generated<number>;
+  /** The tax in the total (included) or added to it. */
+  tax: Generated<number>;
+  tax_mode: Generated<TaxMode>;
+  tax_rate: Generated<number>;
+  /** Money given back by its returns so far; returns of the sale take turns on this row. */
+  refunded: Generated<number>;
   /** The shift the sale was taken in; null from devices that keep no shifts. */
   shift_key: Generated<string | null>;
   /** The device that took the sale; null from devices that do not say. */
   device_id: Generated<string | null>;
   /** The local day ("YYYY-MM-DD") by which a credit sale is to be paid; null without one. */
   due_date: Generated<string | null>;
+}
+
+/** One kind's part of a sale's payment. */
+export interface PosSalePaymentsTable {
+  id: Generated<number>;
+  sale_id: number;
+  kind: 'cash' | 'QR' | 'credit';
+  amount: number;
+  /** A QR transfer's reference, when the cashier noted it. */
+  reference: string | null;
+}
+
+/** Goods of a sale brought back, and the money given back for them. */
+export interface PosReturnsTable {
+  id: Generated<number>;
+  listing_id: number;
+  sale_id: number;
+  /** Unique per shop: a return posted twice is stored once. */
+  return_key: string;
+  returned_at: string;
+  returned_ms: number;
+  reason: string;
+  /** How the customer asked to be paid back: cash out, or their debt lowered. */
+  refund_kind: 'cash' | 'credit';
+  amount: number;
+  cash_amount: number;
+  credit_amount: number;
+  /** The profit the sale loses. */
+  profit: number;
+  /** The returned lines as JSON: `ReturnLine`s. */
+  lines: string;
+  created_at: string;
+  /** The shift whose drawer the cash came out of; null from devices that keep no shifts. */
+  shift_key: string | null;
+}
+
+export interface PosReturnLinesTable {
+  id: Generated<number>;
+  return_id: number;
+  /** The line's place in its sale's lines. */
+  line_index: number;
+  item_key: string;
+  item_id: number | null;
+  item_name: string;
+  unit: string;
+  quantity: number;
+  amount: number;
+  profit: number;
 }
 
 /** A sold line of a sale, as a row the report groups. */
@@ -192,9 +264,12 @@ export interface PosSaleLinesTable {
   item_id: number | null;
   item_name: string;
   quantity: number;
-  /** Sale price times quantity. */
+  /** Sale price times quantity, less the line's discount. */
   amount: number;
   profit: number;
+  /** The line's own discount, already taken off `amount`. */
+  discount: Generated<number>;
+  unit: Generated<string>;
 }
 
 export interface SessionsTable {
@@ -333,6 +408,9 @@ export interface Database {
   pos_customer_payments: PosCustomerPaymentsTable;
   pos_category_hidden: PosCategoryHiddenTable;
   pos_sale_lines: PosSaleLinesTable;
+  pos_sale_payments: PosSalePaymentsTable;
+  pos_returns: PosReturnsTable;
+  pos_return_lines: PosReturnLinesTable;
   sessions: SessionsTable;
   rate_limits: RateLimitsTable;
   known_devices: KnownDevicesTable;

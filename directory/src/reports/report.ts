@@ -5,6 +5,7 @@ import {
   lowStock,
   reportBuckets,
   reportSummary,
+  returnsList,
   topItems,
   type Bucket,
 } from '../repositories/reports.js';
@@ -39,7 +40,7 @@ export function everyBucket(period: Period, found: Bucket[]): BucketTotal[] {
 
 /** The whole report of a shop for a period: each figure is one query, grouped by the database. */
 export async function shopReport(db: Db, listingId: number, period: Period) {
-  const [summary, buckets, byAmount, byQuantity, debts, debtors, low] = await Promise.all([
+  const [summary, buckets, byAmount, byQuantity, debts, debtors, low, returns] = await Promise.all([
     reportSummary(db, listingId, period),
     reportBuckets(db, listingId, period),
     topItems(db, listingId, period, 'amount'),
@@ -47,6 +48,7 @@ export async function shopReport(db: Db, listingId: number, period: Period) {
     debtTotal(db, listingId),
     largestDebts(db, listingId),
     lowStock(db, listingId),
+    returnsList(db, listingId, period),
   ]);
   return {
     Period: period.kind,
@@ -62,6 +64,7 @@ export async function shopReport(db: Db, listingId: number, period: Period) {
     ...debts,
     LargestDebts: debtors,
     LowStock: low,
+    ReturnsList: returns,
   };
 }
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import type { TaxMode } from '../db/schema.js';
 
 export interface ListingAnswer {
   ListingID: number;
@@ -23,6 +24,9 @@ export interface ListingAnswer {
   AdsLimit: number;
   /** The four pictures besides the logo, in their slots; an empty slot is empty text. */
   ListingPictures: string[];
+  /** The shop's tax: none, a rate in the prices, or a rate added at the total. */
+  TaxMode: TaxMode;
+  TaxRate: number;
 }
 
 export interface NewListing {
@@ -73,6 +77,8 @@ const columns = [
   'picture_2',
   'picture_3',
   'picture_4',
+  'tax_mode',
+  'tax_rate',
 ] as const;
 
 export type ListingRow = {
@@ -101,6 +107,8 @@ export type ListingRow = {
   picture_2: string;
   picture_3: string;
   picture_4: string;
+  tax_mode: TaxMode;
+  tax_rate: number;
 };
 
 /** The one place a listing row becomes an answer; new fields are added here. */
@@ -127,6 +135,8 @@ export function listingAnswer(row: ListingRow): ListingAnswer {
     AdsPoints: row.ads_points,
     AdsLimit: row.ads_limit,
     ListingPictures: listingPictures(row),
+    TaxMode: row.tax_mode,
+    TaxRate: row.tax_rate,
   };
 }
 
@@ -201,4 +211,14 @@ export async function discountLimitOf(db: Db, id: number): Promise<number> {
 
 export async function setDiscountLimit(db: Db, id: number, percent: number): Promise<void> {
   await db.kysely.updateTable('listings').set({ discount_limit: percent }).where('id', '=', id).execute();
+}
+
+/** Sets the shop's tax; answers false for an unknown listing. */
+export async function setListingTax(db: Db, id: number, mode: TaxMode, rate: number): Promise<boolean> {
+  const result = await db.kysely
+    .updateTable('listings')
+    .set({ tax_mode: mode, tax_rate: mode === 'none' ? 0 : rate })
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }

@@ -15,6 +15,9 @@ export interface ItemAnswer {
   CategoryID: number | null;
   CategoryName: string;
   Barcode: string | null;
+  /** "piece", "kg", "g", "viss", "litre" or the shop's own. */
+  Unit: string;
+  TaxFree: boolean;
 }
 
 export interface NewItem {
@@ -28,6 +31,8 @@ export interface NewItem {
   thumbnail?: string;
   categoryId: number | null;
   barcode?: string | null;
+  unit?: string;
+  taxFree?: boolean;
 }
 
 export function selectItems(db: Db) {
@@ -46,6 +51,8 @@ export function selectItems(db: Db) {
       'i.category_id',
       'c.name as category_name',
       'i.barcode',
+      'i.unit',
+      'i.tax_free',
     ]);
 }
 
@@ -63,6 +70,8 @@ export const toAnswer = (r: ItemRow): ItemAnswer => ({
   CategoryID: r.category_id,
   CategoryName: r.category_name ?? '',
   Barcode: r.barcode,
+  Unit: r.unit,
+  TaxFree: r.tax_free === 1,
 });
 
 /** The shop's items in the order they were made; an item without a category has an empty name. */
@@ -126,6 +135,8 @@ export async function insertItems(db: Db, items: NewItem[]): Promise<void> {
           thumbnail: item.thumbnail ?? '',
           category_id: item.categoryId,
           barcode: item.barcode ?? null,
+          unit: item.unit ?? 'piece',
+          tax_free: item.taxFree ? 1 : 0,
           created_at: createdAt,
         })),
       )
@@ -148,6 +159,8 @@ export async function insertItem(db: Db, item: NewItem): Promise<number> {
       thumbnail: item.thumbnail ?? '',
       category_id: item.categoryId,
       barcode: item.barcode ?? null,
+      unit: item.unit ?? 'piece',
+      tax_free: item.taxFree ? 1 : 0,
       created_at: new Date().toISOString(),
     })
     .returning('id')
@@ -181,6 +194,8 @@ export async function updateItem(db: Db, id: number, changes: ItemChanges): Prom
       category_id: changes.categoryId,
       // A form without the field (an older device) leaves the code as it is.
       ...(changes.barcode === undefined ? {} : { barcode: changes.barcode }),
+      ...(changes.unit === undefined ? {} : { unit: changes.unit }),
+      ...(changes.taxFree === undefined ? {} : { tax_free: changes.taxFree ? 1 : 0 }),
       ...(changes.thumbnail === undefined ? {} : { thumbnail: changes.thumbnail }),
     })
     .where('id', '=', id)

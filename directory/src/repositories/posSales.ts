@@ -4,6 +4,7 @@ import { inGroupCommit } from '../db/groupCommit.js';
 import { preparedQuery } from '../db/preparedQuery.js';
 import { rowsOf, runStatements, runStatementsNow, type Statements } from '../db/statements.js';
 import { versionOfListing } from './posItems.js';
+import type { TaxMode } from '../db/schema.js';
 import { changeStocks, lockItemRows, stockDeltasOf } from './itemStocks.js';
 import { insertSaleLines, lineRows } from './saleLines.js';
 
@@ -14,6 +15,36 @@ export interface SaleLine {
   ItemBuyPrice: number;
   ItemSalePrice: number;
   ItemProfit: number;
+  /** Kyat taken off this line; its profit is already net of it. */
+  ItemDiscount?: number;
+  ItemDiscountKind?: 'amount' | 'percent';
+  /** The amount or percent as the cashier gave it. */
+  ItemDiscountValue?: number;
+  ItemDiscountReason?: string;
+  /** "piece" when absent. */
+  ItemUnit?: string;
+  ItemTaxFree?: boolean;
+}
+
+/** One kind's part of what paid a sale. */
+export interface SalePayment {
+  kind: 'cash' | 'QR' | 'credit';
+  amount: number;
+  reference: string | null;
+}
+
+export interface SaleDiscount {
+  kind: 'amount' | 'percent';
+  value: number;
+  /** In kyat. */
+  amount: number;
+  reason: string | null;
+}
+
+export interface SaleTax {
+  mode: TaxMode;
+  rate: number;
+  amount: number;
 }
 
 export interface NewSale {
@@ -27,8 +58,13 @@ export interface NewSale {
   profit: number;
   /** "1" paid, "0" on credit. */
   status: '0' | '1';
-  /** Credit exactly when the status is "0". */
-  payment: 'cash' | 'QR' | 'credit';
+  /** The one kind that paid it, or "split". */
+  payment: 'cash' | 'QR' | 'credit' | 'split';
+  /** Summing to the total; a credit part exactly when the status is "0". */
+  payments: SalePayment[];
+  discount: SaleDiscount | null;
+  lineDiscounts: number;
+  tax: SaleTax;
   /** 0 for the guest. */
   customerId: number;
   customerName: string;
@@ -66,6 +102,14 @@ type SaleRowValues = [
   soldAt: number,
   payment: NewSale['payment'],
   shiftKey: string | null,
+  discount: number,
+  discountKind: SaleDiscount['kind'] | null,
+  discountValue: number | null,
+  discountReason: string | null,
+  lineDiscounts: number,
+  tax: number,
+  taxMode: TaxMode,
+  taxRate: number,
   deviceId: string | null,
   dueDate: string | null,
 ];
@@ -87,6 +131,14 @@ const saleValues = (sale: NewSale): SaleRowValues => [
   Date.parse(sale.transDate),
   sale.payment,
   sale.shiftKey,
+  sale.discount?.amount ?? 0,
+  sale.discount?.kind ?? null,
+  sale.discount?.value ?? null,
+  sale.discount?.reason ?? null,
+  sale.lineDiscounts,
+  sale.tax.amount,
+  sale.tax.mode,
+  sale.tax.rate,
   sale.deviceId,
   sale.dueDate,
 ];
@@ -109,6 +161,14 @@ function saleRow(
     soldAt,
     payment,
     shiftKey,
+    discount,
+    discountKind,
+    discountValue,
+    discountReason,
+    lineDiscounts,
+    tax,
+    taxMode,
+    taxRate,
     deviceId,
     dueDate,
   ]: SaleRowValues
@@ -130,6 +190,14 @@ function saleRow(
     sold_at: soldAt,
     payment,
     shift_key: shiftKey,
+    discount,
+    discount_kind: discountKind,
+    discount_value: discountValue,
+    discount_reason: discountReason,
+    line_discounts: lineDiscounts,
+    tax,
+    tax_mode: taxMode,
+    tax_rate: taxRate,
     device_id: deviceId,
     due_date: dueDate,
   };
@@ -152,6 +220,15 @@ const addCredit = preparedQuery((db, total: number, customerId: number, listingI
     .where('listing_id', '=', listingId),
 );
 
+const insertPayment = preparedQuery(
+  (db, saleId: number, kind: SalePayment['kind'], amount: number, reference: string | null) =>
+    db.kysely.insertInto('pos_sale_payments').values({ sale_id: saleId, kind, amount, reference }),
+);
+
+/** What the sale adds to its customer's debt: its credit part. */
+export const creditPart = (payments: SalePayment[]) =>
+  payments.find((part) => part.kind === 'credit')?.amount ?? 0;
+
 type LineRows = ReturnType<typeof lineRows>;
 
 /**
@@ -168,9 +245,14 @@ function* writeSale(db: Db, sale: NewSale, lines?: LineRows): Statements<StockCh
   if (lines) lines.push(...rows);
   else yield* insertSaleLines(db, rows);
 
+  for (const part of sale.payments) {
+    yield* rowsOf(insertPayment.compiled(db, inserted.id, part.kind, part.amount, part.reference));
+  }
+
   const stocks = yield* changeStocks(db, sale.listingId, sold, { locked: true });
-  if (sale.status === '0' && sale.customerId !== 0) {
-    yield* rowsOf(addCredit.compiled(db, sale.total, sale.customerId, sale.listingId));
+  const credit = creditPart(sale.payments);
+  if (credit !== 0 && sale.customerId !== 0) {
+    yield* rowsOf(addCredit.compiled(db, credit, sale.customerId, sale.listingId));
   }
   // Each changed item row counts one change of the shop's items version, in this transaction.
   const after =

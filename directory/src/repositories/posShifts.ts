@@ -196,21 +196,21 @@ export function shiftsOpenedBetween(
 export async function shiftFigures(
   db: Db,
   shift: ShiftRow,
-): Promise<{ sales: SalesFigures; moves: ZCashMove[] }> {
-  const [sales, debtReceived, moves] = await Promise.all([
+): Promise<{ sales: SalesFigures; moves: ZCashMove[]; cashReturns: number }> {
+  const [{ cashReturns, ...sales }, debtReceived, moves] = await Promise.all([
     salesOfShift(db, shift),
     debtPaymentsOf(db, shift),
     cashMovesOf(db, shift),
   ]);
-  return { sales: { ...sales, debtReceived }, moves };
+  return { sales: { ...sales, debtReceived }, moves, cashReturns };
 }
 
 /** The Z report of one shift. */
 export async function shiftReport(db: Db, shift: ShiftRow): Promise<ZFigures> {
-  const { sales, moves } = await shiftFigures(db, shift);
+  const { sales, moves, cashReturns } = await shiftFigures(db, shift);
   return zFigures(sales, moves, {
     openingFloat: shift.opening_float,
-    cashReturns: 0,
+    cashReturns,
     expected: shift.expected_cash ?? undefined,
     counted: shift.counted_cash,
   });
@@ -229,34 +229,92 @@ const noSales = (): Omit<SalesFigures, 'debtReceived'> => ({
   voidedTotal: 0,
 });
 
-/** Sums sales rows: those standing by payment kind, the voided ones apart. */
+export interface SaleFigureRow {
+  id: number;
+  total: number;
+  profit: number;
+  voided_at: string | null;
+  /** The sale's own discount and its lines', in kyat. */
+  discount: number;
+  line_discounts: number;
+}
+
+export interface PaymentFigureRow {
+  sale_id: number;
+  kind: 'cash' | 'QR' | 'credit';
+  amount: number;
+}
+
+/** Returns as a report sums them: the money given back, and how much of it came out of the drawer. */
+export interface ReturnFigureRow {
+  amount: number;
+  cash_amount: number;
+  profit: number;
+}
+
+/**
+ * Sums sales rows: those standing by each kind's part of their payment, the voided ones apart;
+ * gross before discounts, with the returns made meanwhile taken off what is net.
+ */
 export function salesFigures(
-  rows: { payment: 'cash' | 'QR' | 'credit'; total: number; profit: number; voided_at: string | null }[],
+  rows: SaleFigureRow[],
+  parts: PaymentFigureRow[],
+  returns: ReturnFigureRow[] = [],
 ): Omit<SalesFigures, 'debtReceived'> {
   const sums = noSales();
+  const standing = new Set<number>();
   for (const row of rows) {
     if (row.voided_at !== null) {
       sums.voidedCount += 1;
       sums.voidedTotal += row.total;
       continue;
     }
+    standing.add(row.id);
     sums.count += 1;
-    sums.gross += row.total;
+    sums.discounts += row.discount + row.line_discounts;
+    sums.gross += row.total + row.discount + row.line_discounts;
     sums.profit += row.profit;
-    sums[row.payment] += row.total;
+  }
+  for (const part of parts) if (standing.has(part.sale_id)) sums[part.kind] += part.amount;
+  for (const returned of returns) {
+    sums.returns += returned.amount;
+    sums.profit -= returned.profit;
   }
   return sums;
 }
 
-const salesOfShift = async (db: Db, shift: ShiftRow) =>
-  salesFigures(
-    await db.kysely
-      .selectFrom('pos_sales')
-      .select(['payment', 'total', 'profit', 'voided_at'])
-      .where('listing_id', '=', shift.listing_id)
-      .where('shift_key', '=', shift.shift_key)
+/** The cash that returns gave back out of the drawer. */
+export const cashReturnedBy = (returns: ReturnFigureRow[]) =>
+  returns.reduce((sum, returned) => sum + returned.cash_amount, 0);
+
+const SALE_FIGURES = ['id', 'total', 'profit', 'voided_at', 'discount', 'line_discounts'] as const;
+
+async function salesOfShift(db: Db, shift: ShiftRow) {
+  const ofShift = db.kysely
+    .selectFrom('pos_sales as s')
+    .where('s.listing_id', '=', shift.listing_id)
+    .where('s.shift_key', '=', shift.shift_key);
+  const [rows, parts, returns] = await Promise.all([
+    ofShift.select(SALE_FIGURES.map((column) => `s.${column}` as const)).execute(),
+    ofShift
+      .innerJoin('pos_sale_payments as p', 'p.sale_id', 's.id')
+      .select(['p.sale_id', 'p.kind', 'p.amount'])
       .execute(),
-  );
+    returnsOfShift(db, shift),
+  ]);
+  return { ...salesFigures(rows, parts, returns), cashReturns: cashReturnedBy(returns) };
+}
+
+/** The returns taken in the shift, of sales that stand. */
+const returnsOfShift = (db: Db, shift: ShiftRow): Promise<ReturnFigureRow[]> =>
+  db.kysely
+    .selectFrom('pos_returns as r')
+    .innerJoin('pos_sales as s', 's.id', 'r.sale_id')
+    .where('r.listing_id', '=', shift.listing_id)
+    .where('r.shift_key', '=', shift.shift_key)
+    .where('s.voided_at', 'is', null)
+    .select(['r.amount', 'r.cash_amount', 'r.profit'])
+    .execute();
 
 /** Debt paid off during the shift; every debt payment is taken in cash. */
 async function debtPaymentsOf(db: Db, shift: ShiftRow): Promise<number> {

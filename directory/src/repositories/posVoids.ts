@@ -1,8 +1,5 @@
-import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
-import { runStatements } from '../db/statements.js';
-import type { SaleLine } from './posSales.js';
-import { changeStocks, stockDeltasOf } from './itemStocks.js';
+import { lowerDebt, putStockBack, saleLeftOver } from './posReturns.js';
 
 export interface VoidRequest {
   listingId: number;
@@ -20,8 +17,9 @@ export type VoidOutcome =
   | { kind: 'unknownSale' };
 
 /**
- * Voids a sale: marks it, puts the sold stock back and, for a credit sale with a customer, takes
- * the total off what that customer owes; all in one transaction. The sale row stays. A repeat of
+ * Voids a sale: marks it, puts back the sold stock its returns have not brought back already and,
+ * for a sale partly or wholly on credit to a customer, takes off what that customer owes the
+ * credit part its returns have not; all in one transaction. The sale row stays. A repeat of
  * the same void (same key) changes nothing and answers as the first did; another void of a voided
  * sale is refused.
  */
@@ -34,7 +32,7 @@ export function voidSale(
   return inTransaction(db, async (tx) => {
     const sale = await tx.kysely
       .selectFrom('pos_sales')
-      .select(['id', 'status', 'customer_id', 'total', 'lines', 'voided_at', 'void_key'])
+      .select(['id', 'customer_id', 'lines', 'voided_at', 'void_key', 'total', 'status'])
       .where('listing_id', '=', request.listingId)
       .where('sale_key', '=', request.saleKey)
       .executeTakeFirst();
@@ -53,16 +51,10 @@ export function voidSale(
       .executeTakeFirst();
     if (Number(marked.numUpdatedRows) !== 1) return { kind: 'alreadyVoided' };
 
-    const putBack = stockDeltasOf(JSON.parse(sale.lines) as SaleLine[], 1);
-    await runStatements(tx, changeStocks(tx, request.listingId, putBack));
-    if (sale.status === '0' && sale.customer_id !== 0) {
-      await tx.kysely
-        .updateTable('pos_customers')
-        .set({ credit: sql<number>`credit - ${sale.total}` })
-        .where('id', '=', sale.customer_id)
-        .where('listing_id', '=', request.listingId)
-        .execute();
-    }
+    // Read once marked: the sale's row is this transaction's now, so no return slips in between.
+    const left = await saleLeftOver(tx, sale);
+    await putStockBack(tx, request.listingId, left.lines);
+    if (left.credit > 0) await lowerDebt(tx, request.listingId, sale.customer_id, left.credit);
     await onVoided?.(tx, { total: Number(sale.total), status: sale.status });
     return { kind: 'voided', at: request.at };
   });

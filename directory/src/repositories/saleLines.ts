@@ -15,7 +15,7 @@ export function serviceItemId(value: number | string): number | undefined {
  * The rows of a sale's lines. A line is the item's by the item's id, so it still counts as the
  * same item after the item is renamed or deleted; a line without a service id goes by its name.
  */
-export function lineRows(saleId: number, lines: SaleLine[]): LineRow[] {
+export function lineRows(saleId: number, lines: SaleLine[]): Required<Omit<LineRow, 'id'>>[] {
   return lines.map((line) => {
     const itemId = serviceItemId(line.ItemID) ?? null;
     return {
@@ -24,8 +24,10 @@ export function lineRows(saleId: number, lines: SaleLine[]): LineRow[] {
       item_id: itemId,
       item_name: line.ItemName,
       quantity: line.ItemQuantity,
-      amount: line.ItemSalePrice * line.ItemQuantity,
+      amount: line.ItemSalePrice * line.ItemQuantity - (line.ItemDiscount ?? 0),
       profit: line.ItemProfit,
+      discount: line.ItemDiscount ?? 0,
+      unit: line.ItemUnit ?? 'piece',
     };
   });
 }
@@ -42,6 +44,8 @@ const insertLine = preparedQuery(
     quantity: number,
     amount: number,
     profit: number,
+    discount: number,
+    unit: string,
   ) =>
     db.kysely.insertInto('pos_sale_lines').values({
       sale_id: saleId,
@@ -51,6 +55,8 @@ const insertLine = preparedQuery(
       quantity,
       amount,
       profit,
+      discount,
+      unit,
     }),
 );
 
@@ -71,6 +77,8 @@ export function* insertSaleLines(db: Db, rows: LineRow[]): Statements<void> {
           row.quantity,
           row.amount,
           row.profit,
+          row.discount ?? 0,
+          row.unit ?? 'piece',
         ),
       );
     }

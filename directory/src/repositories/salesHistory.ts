@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import type { TaxMode } from '../db/schema.js';
 
 /** Where a page of the history ends: the last sale's instant and id, newest first. */
 export interface HistoryPlace {
@@ -28,13 +29,20 @@ export interface HistorySale {
   returned: number;
   profit: number;
   status: string;
-  payment: 'cash' | 'QR' | 'credit';
+  payment: 'cash' | 'QR' | 'credit' | 'split';
   customerId: number;
   customerName: string;
   lines: string;
   deviceId: string | null;
   voidedAt: string | null;
   voidReason: string | null;
+  discount: number;
+  discountKind: 'amount' | 'percent' | null;
+  discountValue: number | null;
+  discountReason: string | null;
+  tax: number;
+  taxMode: TaxMode;
+  taxRate: number;
 }
 
 /**
@@ -63,6 +71,13 @@ export async function salesHistory(db: Db, query: HistoryQuery): Promise<History
       'device_id as deviceId',
       'voided_at as voidedAt',
       'void_reason as voidReason',
+      'discount',
+      'discount_kind as discountKind',
+      'discount_value as discountValue',
+      'discount_reason as discountReason',
+      'tax',
+      'tax_mode as taxMode',
+      'tax_rate as taxRate',
     ])
     .where('listing_id', '=', query.listingId);
   const { after } = query;
@@ -74,7 +89,62 @@ export async function salesHistory(db: Db, query: HistoryQuery): Promise<History
       ]),
     );
   if (query.deviceId !== undefined) select = select.where('device_id', '=', query.deviceId);
-  if (query.payment !== undefined) select = select.where('payment', '=', query.payment);
+  // A kind's sales are those it paid a part of, split sales included.
+  const { payment } = query;
+  if (payment !== undefined)
+    select = select.where(({ exists, selectFrom }) =>
+      exists(
+        selectFrom('pos_sale_payments as p')
+          .select('p.id')
+          .whereRef('p.sale_id', '=', 'pos_sales.id')
+          .where('p.kind', '=', payment),
+      ),
+    );
   if (query.voided !== undefined) select = select.where('voided_at', query.voided ? 'is not' : 'is', null);
   return select.orderBy('sold_at', 'desc').orderBy('id', 'desc').limit(query.limit).execute();
+}
+
+/** The payment parts and returns of these sales, by sale id: what a device's record of each carries. */
+export interface SaleExtras {
+  parts: Map<
+    number,
+    { sale_id: number; kind: 'cash' | 'QR' | 'credit'; amount: number; reference: string | null }[]
+  >;
+  returns: Map<
+    number,
+    {
+      sale_id: number;
+      return_key: string;
+      reason: string;
+      refund_kind: 'cash' | 'credit';
+      amount: number;
+      lines: string;
+      returned_at: string;
+    }[]
+  >;
+}
+
+export async function partsAndReturnsOf(db: Db, saleIds: number[]): Promise<SaleExtras> {
+  if (saleIds.length === 0) return { parts: new Map(), returns: new Map() };
+  const [partRows, returnRows] = await Promise.all([
+    db.kysely
+      .selectFrom('pos_sale_payments')
+      .select(['sale_id', 'kind', 'amount', 'reference'])
+      .where('sale_id', 'in', saleIds)
+      .orderBy('id')
+      .execute(),
+    db.kysely
+      .selectFrom('pos_returns')
+      .select(['sale_id', 'return_key', 'reason', 'refund_kind', 'amount', 'lines', 'returned_at'])
+      .where('sale_id', 'in', saleIds)
+      .orderBy('returned_ms')
+      .orderBy('id')
+      .execute(),
+  ]);
+  const group = <T extends { sale_id: number }>(rows: T[]) => {
+    const bySale = new Map<number, T[]>();
+    for (const row of rows) bySale.set(row.sale_id, [...(bySale.get(row.sale_id) ?? []), row]);
+    return bySale;
+  };
+  return { parts: group(partRows), returns: group(returnRows) };
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.js';
 import type { Period } from '../reports/period.js';
 import { zFigures, type ZFigures } from '../shifts/zReport.js';
-import { salesFigures, shiftReport, shiftsOpenedBetween } from './posShifts.js';
+import { cashReturnedBy, salesFigures, shiftReport, shiftsOpenedBetween } from './posShifts.js';
 import { shiftAnswer } from '../shifts/shiftAnswer.js';
 
 const isoOf = (instant: number) => new Date(instant).toISOString();
@@ -14,14 +14,27 @@ const isoOf = (instant: number) => new Date(instant).toISOString();
 export async function shopDayReport(db: Db, listingId: number, period: Period) {
   const from = isoOf(period.from);
   const to = isoOf(period.to);
-  const [shifts, sales, payments, moves] = await Promise.all([
+  const ofDay = db.kysely
+    .selectFrom('pos_sales as s')
+    .where('s.listing_id', '=', listingId)
+    .where('s.sold_at', '>=', period.from)
+    .where('s.sold_at', '<', period.to);
+  const [shifts, sales, parts, returns, payments, moves] = await Promise.all([
     shiftsOpenedBetween(db, listingId, from, to),
+    ofDay.select(['s.id', 's.total', 's.profit', 's.voided_at', 's.discount', 's.line_discounts']).execute(),
+    ofDay
+      .innerJoin('pos_sale_payments as p', 'p.sale_id', 's.id')
+      .select(['p.sale_id', 'p.kind', 'p.amount'])
+      .execute(),
+    // The day's returns, whichever day their sales were made.
     db.kysely
-      .selectFrom('pos_sales')
-      .select(['payment', 'total', 'profit', 'voided_at'])
-      .where('listing_id', '=', listingId)
-      .where('sold_at', '>=', period.from)
-      .where('sold_at', '<', period.to)
+      .selectFrom('pos_returns as r')
+      .innerJoin('pos_sales as s', 's.id', 'r.sale_id')
+      .where('r.listing_id', '=', listingId)
+      .where('r.returned_ms', '>=', period.from)
+      .where('r.returned_ms', '<', period.to)
+      .where('s.voided_at', 'is', null)
+      .select(['r.amount', 'r.cash_amount', 'r.profit'])
       .execute(),
     db.kysely
       .selectFrom('pos_customer_payments')
@@ -46,7 +59,7 @@ export async function shopDayReport(db: Db, listingId: number, period: Period) {
   const closed = reports.filter((r) => r.Drawer.Counted !== null);
   const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
   const totals: ZFigures = zFigures(
-    { ...salesFigures(sales), debtReceived: Number(payments.total) },
+    { ...salesFigures(sales, parts, returns), debtReceived: Number(payments.total) },
     moves.map((m) => ({
       Kind: m.kind,
       Amount: m.amount,
@@ -56,7 +69,7 @@ export async function shopDayReport(db: Db, listingId: number, period: Period) {
     })),
     {
       openingFloat: sum(reports.map((r) => r.Drawer.Float)),
-      cashReturns: 0,
+      cashReturns: cashReturnedBy(returns),
       expected: sum(reports.map((r) => r.Drawer.Expected)),
       counted: null,
     },

@@ -19,6 +19,8 @@ import posShift from './posShift.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
 import posText from './posText.js';
 import posTran from './posTran.js';
+import posTax from './posTax.js';
+import posTranReturn from './posTranReturn.js';
 import posTranHistory from './posTranHistory.js';
 import posTranVoid from './posTranVoid.js';
 import productService from './productService.js';
@@ -50,6 +52,8 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(ownerStaffRoutes);
   await app.register(posTran);
   await app.register(posTranVoid);
+  await app.register(posTranReturn);
+  await app.register(posTax);
   await app.register(posTranHistory);
   await app.register(myApp);
   await app.register(posBackup);

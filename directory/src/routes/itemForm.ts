@@ -2,6 +2,7 @@ import type { Db } from '../db/database.js';
 import { AMOUNT, STOCK } from '../http/bounds.js';
 import { HttpError } from '../http/errors.js';
 import { decimalField, fileOf, parseId, textField, type UploadedFile } from '../http/forms.js';
+import { unitOf } from '../http/units.js';
 import { categoryVisibleTo } from '../repositories/posCategories.js';
 import type { ItemChanges } from '../repositories/posItems.js';
 import { formBody, picture, text, type FormOf } from './schemas.js';
@@ -19,6 +20,8 @@ export const itemBody = formBody({
   stockWarning: text,
   categoryID: text,
   barcode: text,
+  unit: text,
+  taxFree: text,
   file: picture,
 });
 type ItemForm = FormOf<typeof itemBody>;
@@ -43,7 +46,16 @@ export async function itemFields(
     stockWarning: decimalField(form, 'stockWarning', STOCK),
     categoryId: await categoryOf(db, form, listingId),
     barcode: barcodeOf(form),
+    // Older devices send neither: a new item is sold by the piece and taxed, an edit keeps both.
+    ...(form.unit !== undefined && form.unit.trim() !== '' && { unit: unitOf(form.unit, 'unit') }),
+    ...(form.taxFree !== undefined && { taxFree: taxFreeOf(form.taxFree) }),
   };
+}
+
+function taxFreeOf(value: string): boolean {
+  const flag = value.trim();
+  if (flag !== '0' && flag !== '1') throw new HttpError(400, '"taxFree" must be "1" or "0"');
+  return flag === '1';
 }
 
 // Printable characters only: a scanner's code with a control character is a misread.

@@ -77,6 +77,8 @@ describeDialects('listings', (dialect) => {
       AdsPoints: 0,
       AdsLimit: 100,
       ListingPictures: ['', expect.stringMatching(/^[0-9a-f]{32}\.png$/), '', ''],
+      TaxMode: 'none',
+      TaxRate: 0,
     });
     const picture = await service.app.inject({ method: 'GET', url: `/uploads/${listing.ListingThumbnail}` });
     expect(picture.headers['content-type']).toBe('image/png');

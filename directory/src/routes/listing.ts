@@ -7,7 +7,16 @@ import { findListing, insertListing, listingAnswer, listingsOfOwner } from '../r
 import { deleteListing } from '../repositories/ownerData.js';
 import { findCountry, findDirectoryCategory } from '../repositories/reference.js';
 import { listingBody, PICTURE_FIELDS, readListing } from './listingForm.js';
-import { emailParams, idParams, integer, listOf, okAnswer, text, type TypeProvider } from './schemas.js';
+import {
+  emailParams,
+  idParams,
+  integer,
+  listOf,
+  number,
+  okAnswer,
+  text,
+  type TypeProvider,
+} from './schemas.js';
 
 const listingList = listOf({
   ListingID: integer,
@@ -31,6 +40,8 @@ const listingList = listOf({
   AdsPoints: integer,
   AdsLimit: integer,
   ListingPictures: { type: 'array', items: text },
+  TaxMode: text,
+  TaxRate: number,
 });
 
 export default async function listing(base: FastifyInstance): Promise<void> {

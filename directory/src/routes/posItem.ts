@@ -44,6 +44,8 @@ export const itemList = listOf({
   CategoryID: { type: ['integer', 'null'] },
   CategoryName: text,
   Barcode: { type: ['string', 'null'] },
+  Unit: text,
+  TaxFree: { type: 'boolean' },
 });
 const item = itemList.items;
 

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { beforeAll, expect, it } from 'vitest';
 import { fillEarlierSales } from '../db/migrations/010_reports.js';
+import { fillEarlierPayments } from '../db/migrations/011_checkout.js';
 import { itemsOfListing } from '../repositories/posItems.js';
 import { customersOfListing } from '../repositories/posCustomers.js';
 import type { StaffAnswer } from '../repositories/posStaff.js';
@@ -213,6 +214,7 @@ describeDialects('the shop report', (dialect) => {
       })
       .execute();
     await fillEarlierSales(service.db.kysely, service.dialect);
+    await fillEarlierPayments(service.db.kysely);
     const body = (
       await report('period=day&date=2026-12-24', asStaff(earlierStaff), earlier.listingId)
     ).json();

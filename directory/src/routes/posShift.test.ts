@@ -117,6 +117,67 @@ describeDialects('shifts and the cash drawer', (dialect) => {
     expect(byOwner.statusCode).toBe(200);
   });
 
+  it("counts a split sale by its parts, its discount, and a return's cash out of the drawer", async () => {
+    const shiftKey = key();
+    expect((await open(shiftKey, 'till-split', '10000')).statusCode).toBe(200);
+    const saleKey = key();
+    const sold = await postForm(
+      service.app,
+      '/posTran/api',
+      {
+        transID: String(Date.now()),
+        transDate: now(),
+        transTotal: '5000',
+        transEntered: '5000',
+        transReturn: '0',
+        transProfit: '5000',
+        transListingID: String(shop.listingId),
+        transStatus: '1',
+        transCustomerID: '0',
+        transCustomerName: 'Guest',
+        transData: JSON.stringify([
+          {
+            ItemID: itemId,
+            ItemName: 'Tea',
+            ItemQuantity: 2,
+            ItemBuyPrice: 0,
+            ItemSalePrice: 2750,
+            ItemProfit: 5500,
+          },
+        ]),
+        transPayments: JSON.stringify([
+          { Kind: 'cash', Amount: 3000 },
+          { Kind: 'QR', Amount: 2000 },
+        ]),
+        transDiscount: '500',
+        saleKey,
+        shiftKey,
+      },
+      { headers: staff },
+    );
+    expect(sold.statusCode, sold.body).toBe(200);
+    const returned = await postForm(
+      service.app,
+      '/posTran/api/return',
+      {
+        listingID: String(shop.listingId),
+        saleKey,
+        returnKey: key(),
+        reason: 'spilt',
+        lines: JSON.stringify([{ Line: 0, Quantity: 1 }]),
+        shiftKey,
+      },
+      { headers: staff },
+    );
+    expect(returned.json()[0]).toMatchObject({ Amount: 2500, CashAmount: 2500 });
+    const report = await get(service.app, `/posShift/api/${shop.listingId}/shift/${shiftKey}`, staff);
+    expect(report.json()).toMatchObject({
+      Sales: { Count: 1, Gross: 5500, Discounts: 500, Returns: 2500, Net: 2500 },
+      ByPayment: { Cash: 3000, QR: 2000, Credit: 0 },
+      Drawer: { Float: 10_000, Expected: 10_500 },
+    });
+  });
+
   it('stores an open, a move and a close once however often each is posted, and a closed shift never changes', async () => {
     const shiftKey = key();
     const opens = await Promise.all([1, 2, 3].map(() => open(shiftKey, 'till-b', '10000')));

@@ -3,7 +3,14 @@ import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
 import { HttpError, notFound } from '../http/errors.js';
 import { findListing } from '../repositories/listings.js';
 import type { SaleLine } from '../repositories/posSales.js';
-import { salesHistory, type HistoryPlace, type HistorySale } from '../repositories/salesHistory.js';
+import type { ReturnLine } from '../repositories/posReturns.js';
+import {
+  partsAndReturnsOf,
+  salesHistory,
+  type HistoryPlace,
+  type HistorySale,
+  type SaleExtras,
+} from '../repositories/salesHistory.js';
 import { idParams, integer, number, text, type TypeProvider } from './schemas.js';
 
 const historyQuery = {
@@ -57,6 +64,40 @@ const historyAnswer = {
           Void: {
             anyOf: [{ type: 'object', properties: { Reason: text, VoidedAt: text } }, { type: 'null' }],
           },
+          TransPayments: {
+            type: 'array',
+            items: { type: 'object', properties: { Kind: text, Amount: number, Reference: text } },
+          },
+          TransDiscount: {
+            anyOf: [
+              { type: 'object', properties: { Kind: text, Value: number, Amount: number, Reason: text } },
+              { type: 'null' },
+            ],
+          },
+          TransTax: {
+            anyOf: [
+              { type: 'object', properties: { Mode: text, Rate: number, Amount: number } },
+              { type: 'null' },
+            ],
+          },
+          Returns: {
+            type: 'array',
+            items: {
+              type: 'object',
+              properties: {
+                ReturnKey: text,
+                Reason: text,
+                RefundKind: text,
+                Amount: number,
+                ReturnedAt: text,
+                Sent: { type: 'boolean' },
+                Lines: {
+                  type: 'array',
+                  items: { type: 'object', properties: { Line: integer, Quantity: number } },
+                },
+              },
+            },
+          },
         },
       },
     },
@@ -76,8 +117,36 @@ function placeOf(text: string): HistoryPlace {
 }
 
 /** A stored sale as a device keeps one, so the history's rows open the same detail screen. */
-function asTransaction(listingId: number, sale: HistorySale) {
+function asTransaction(listingId: number, sale: HistorySale, extras: SaleExtras) {
+  const returns = (extras.returns.get(sale.id) ?? []).map((row) => ({
+    ReturnKey: row.return_key,
+    Reason: row.reason,
+    RefundKind: row.refund_kind,
+    Amount: row.amount,
+    ReturnedAt: row.returned_at,
+    Sent: true,
+    Lines: (JSON.parse(row.lines) as ReturnLine[]).map((line) => ({
+      Line: line.Line,
+      Quantity: line.Quantity,
+    })),
+  }));
   return {
+    TransPayments: (extras.parts.get(sale.id) ?? []).map((part) => ({
+      Kind: part.kind,
+      Amount: part.amount,
+      ...(part.reference === null ? {} : { Reference: part.reference }),
+    })),
+    TransDiscount:
+      sale.discount > 0
+        ? {
+            Kind: sale.discountKind ?? 'amount',
+            Value: sale.discountValue ?? sale.discount,
+            Amount: sale.discount,
+            ...(sale.discountReason === null ? {} : { Reason: sale.discountReason }),
+          }
+        : null,
+    TransTax: sale.taxMode === 'none' ? null : { Mode: sale.taxMode, Rate: sale.taxRate, Amount: sale.tax },
+    Returns: returns,
     TransID: sale.transId,
     TransDate: sale.transDate,
     TransData: (JSON.parse(sale.lines) as SaleLine[]).map((line) => ({ ...line })),
@@ -119,8 +188,12 @@ export default async function posTranHistory(base: FastifyInstance): Promise<voi
         voided: voided === undefined ? undefined : voided === 'only',
       });
       const page = rows.slice(0, limit);
+      const extras = await partsAndReturnsOf(
+        app.db,
+        page.map((sale) => sale.id),
+      );
       return {
-        Sales: page.map((sale) => asTransaction(listingId, sale)),
+        Sales: page.map((sale) => asTransaction(listingId, sale, extras)),
         Next: rows.length > limit ? placeText(page[page.length - 1]) : null,
       };
     },

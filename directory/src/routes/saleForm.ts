@@ -2,7 +2,9 @@ import { AMOUNT, QUANTITY, SIGNED_AMOUNT, withinBounds, boundsText, type Bounds 
 import { HttpError } from '../http/errors.js';
 import { refuseControlCharacters } from '../http/text.js';
 import { decimalField, parseId, textField } from '../http/forms.js';
+import { quantityFits, unitOf } from '../http/units.js';
 import type { NewSale, SaleLine } from '../repositories/posSales.js';
+import { CENT, discountOf, paymentKindOf, paymentsOf, saleDiscountOf, saleTaxOf } from './saleCheckout.js';
 import { formBody, text, type FormOf } from './schemas.js';
 
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
@@ -42,7 +44,43 @@ function saleLine(value: unknown, index: number): SaleLine {
   for (const [name, value, bounds] of numbers) {
     if (!within(value, bounds)) throw bad(`${where}: "${name}" must be a number ${boundsText(bounds)}`);
   }
-  return line as SaleLine;
+  return { ...(line as SaleLine), ...lineExtras(line, where) };
+}
+
+/** A line's unit, discount and tax mark: absent on a first device's line, which sold pieces at full price. */
+function lineExtras(line: Record<string, unknown>, where: string): Partial<SaleLine> {
+  const extras: Partial<SaleLine> = {};
+  const quantity = line.ItemQuantity as number;
+  if (line.ItemUnit !== undefined) {
+    const unit = unitOf(line.ItemUnit, `${where}: ItemUnit`);
+    if (!quantityFits(quantity, unit))
+      throw bad(
+        `${where}: a quantity of ${unit} must be ${unit === 'piece' ? 'whole' : 'at most to thousandths'}`,
+      );
+    extras.ItemUnit = unit;
+  }
+  if (line.ItemDiscount !== undefined && line.ItemDiscount !== 0) {
+    const gross = (line.ItemSalePrice as number) * quantity;
+    const amount = line.ItemDiscount;
+    if (!within(amount, AMOUNT) || amount > gross + CENT)
+      throw bad(`${where}: "ItemDiscount" must be a number from 0 to the line's amount`);
+    const given = discountOf(
+      where,
+      line.ItemDiscountKind ?? 'amount',
+      line.ItemDiscountValue ?? amount,
+      amount,
+      line.ItemDiscountReason,
+    );
+    extras.ItemDiscount = amount;
+    extras.ItemDiscountKind = given.kind;
+    extras.ItemDiscountValue = given.value;
+    if (given.reason !== null) extras.ItemDiscountReason = given.reason;
+  }
+  if (line.ItemTaxFree !== undefined) {
+    if (typeof line.ItemTaxFree !== 'boolean') throw bad(`${where}: "ItemTaxFree" must be true or false`);
+    extras.ItemTaxFree = line.ItemTaxFree;
+  }
+  return extras;
 }
 
 function saleLines(text: string): SaleLine[] {
@@ -72,6 +110,14 @@ export const saleBody = formBody({
   transReturn: text,
   transProfit: text,
   transData: text,
+  transPayments: text,
+  transDiscount: text,
+  transDiscountKind: text,
+  transDiscountValue: text,
+  transDiscountReason: text,
+  transTax: text,
+  transTaxMode: text,
+  transTaxRate: text,
   shiftKey: text,
   transDeviceID: text,
   transDueDate: text,
@@ -90,7 +136,8 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
   if (status !== '0' && status !== '1') throw bad('"transStatus" must be "1" (paid) or "0" (on credit)');
   // Devices that predate the field send none: a paid sale then counts as cash.
   const payment = textField(form, 'transPayment').trim() || (status === '0' ? 'credit' : 'cash');
-  if (!(status === '0' ? ['credit'] : ['cash', 'QR']).includes(payment))
+  const splitForm = (form.transPayments ?? '').trim() !== '';
+  if (!splitForm && !(status === '0' ? ['credit'] : ['cash', 'QR']).includes(payment))
     throw bad('"transPayment" must be "cash" or "QR" for a paid sale, "credit" for one on credit');
   const customerText = textField(form, 'transCustomerID').trim();
   const customerId = customerText === '0' ? 0 : parseId(customerText, 'transCustomerID');
@@ -101,6 +148,25 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
   const saleKey = textField(form, 'saleKey').trim();
   if (saleKey !== '' && !SALE_KEY.test(saleKey))
     throw bad('"saleKey" must be 8 to 100 letters, digits, "-" or "_"');
+  const total = decimalField(form, 'transTotal', AMOUNT);
+  const entered = decimalField(form, 'transEntered', AMOUNT);
+  const returned = decimalField(form, 'transReturn', SIGNED_AMOUNT);
+  const lines = saleLines(textField(form, 'transData', { required: true, max: 1_000_000 }));
+  const partsText = textField(form, 'transPayments', { max: 2000 }).trim();
+  // A first device's sale was paid whole by its one kind.
+  const payments =
+    partsText === ''
+      ? [{ kind: payment as 'cash' | 'QR' | 'credit', amount: total, reference: null }]
+      : paymentsOf(partsText, { total, entered, returned, status, customerId });
+  const kind = paymentKindOf(payments);
+  if (partsText !== '' && form.transPayment !== undefined && form.transPayment.trim() !== kind)
+    throw bad(`"transPayment" must be "${kind}" for these parts`);
+  const discount = saleDiscountOf(form);
+  const lineDiscounts = lines.reduce((sum, line) => sum + (line.ItemDiscount ?? 0), 0);
+  if (discount) {
+    const net = lines.reduce((sum, line) => sum + line.ItemSalePrice * line.ItemQuantity, 0) - lineDiscounts;
+    if (discount.amount > net + CENT) throw bad('"transDiscount" must not exceed what the lines come to');
+  }
   // Devices that keep no shifts send none: the sale then belongs to no shift.
   const shiftKey = textField(form, 'shiftKey').trim();
   if (shiftKey !== '' && !SALE_KEY.test(shiftKey))
@@ -110,15 +176,19 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
     saleKey: saleKey === '' ? null : saleKey,
     transId: Number(transId),
     transDate,
-    total: decimalField(form, 'transTotal', AMOUNT),
-    entered: decimalField(form, 'transEntered', AMOUNT),
-    returned: decimalField(form, 'transReturn', SIGNED_AMOUNT),
+    total,
+    entered,
+    returned,
     profit: decimalField(form, 'transProfit', SIGNED_AMOUNT),
     status,
-    payment: payment as NewSale['payment'],
+    payment: kind,
+    payments,
+    discount,
+    lineDiscounts,
+    tax: saleTaxOf(form),
     customerId,
     customerName: textField(form, 'transCustomerName', { max: 500 }),
-    lines: saleLines(textField(form, 'transData', { required: true, max: 1_000_000 })),
+    lines,
     shiftKey: shiftKey === '' ? null : shiftKey,
     // Devices that predate the field do not say which device took the sale.
     deviceId: textField(form, 'transDeviceID', { max: 100 }).trim() || null,

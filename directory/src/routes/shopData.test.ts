@@ -86,6 +86,8 @@ describeDialects("a shop's data", (dialect) => {
           AdsPoints: 0,
           AdsLimit: 100,
           ListingPictures: ['', '', '', ''],
+          TaxMode: 'none',
+          TaxRate: 0,
         },
       ]);
     });
@@ -105,6 +107,8 @@ describeDialects("a shop's data", (dialect) => {
         CategoryID: expect.any(Number),
         CategoryName: 'Snacks',
         Barcode: null,
+        Unit: 'piece',
+        TaxFree: false,
       });
     });
 

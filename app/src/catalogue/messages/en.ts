@@ -64,6 +64,13 @@ export default {
   stockWarning: 'Stock Warning',
   barcode: 'Barcode',
   barcodePlaceholder: 'Scan or type the code (optional)',
+  unitLabel: 'Sold by',
+  ownUnit: "The shop's own unit",
+  ownUnitName: 'Name of the unit',
+  ownUnitProblem: 'Name the unit, up to 20 characters',
+  taxLabel: 'Tax',
+  taxed: 'Taxed',
+  taxFree: 'Tax-free',
   category: 'Category',
   chooseCategory: 'Choose Category',
   // Inventory.

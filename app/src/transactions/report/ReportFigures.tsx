@@ -15,6 +15,9 @@ export function ReportFigures({ report }: { report: ShopReport }) {
     ['Cash', 'figureCash', amountWithUnitAfter(report.Cash)],
     ['QR', 'figureQr', amountWithUnitAfter(report.QR)],
     ['Credit', 'figureCredit', amountWithUnitAfter(report.Credit)],
+    ['Discounts', 'figureDiscounts', amountWithUnitAfter(report.Discounts ?? 0)],
+    ['Returns', 'figureReturns', amountWithUnitAfter(report.Returns ?? 0)],
+    ...(report.Tax ? ([['Tax', 'figureTax', amountWithUnitAfter(report.Tax)]] as const) : []),
   ] as const;
   return (
     <IonGrid className="ion-no-padding">

@@ -69,6 +69,21 @@ export function ReportLists({ report }: { report: ShopReport }) {
           }))}
         />
       </IonList>
+      {(report.ReturnsList?.length ?? 0) > 0 && (
+        <IonList data-testid="report-returns">
+          <IonListHeader>
+            <IonLabel>{t('returnsHeading', { returns: localeNumber(report.ReturnCount ?? 0) })}</IonLabel>
+          </IonListHeader>
+          <Rows
+            empty=""
+            rows={(report.ReturnsList ?? []).map((made, index) => ({
+              key: `${made.TransID}:${index}`,
+              name: `${made.CustomerName} · ${made.Reason}`,
+              value: `-${amountWithUnitAfter(made.Amount)}`,
+            }))}
+          />
+        </IonList>
+      )}
       <IonList data-testid="low-stock">
         <IonListHeader>
           <IonLabel>{t('lowStock', { items: localeNumber(report.LowStock.length) })}</IonLabel>

@@ -29,6 +29,13 @@ export interface ShopReport {
   Cash: number;
   QR: number;
   Credit: number;
+  /** Discounts given on lines and on whole sales. */
+  Discounts?: number;
+  Tax?: number;
+  ReturnCount?: number;
+  /** The money given back for returns; the other figures are net of it. */
+  Returns?: number;
+  ReturnsList?: ReturnEntry[];
   Buckets: BucketTotal[];
   TopByAmount: TopItem[];
   TopByQuantity: TopItem[];
@@ -38,7 +45,18 @@ export interface ShopReport {
   LowStock: { ItemID: number; Name: string; Stock: number; StockWarning: number }[];
 }
 
+export interface ReturnEntry {
+  ReturnedAt: string;
+  TransID: number;
+  CustomerName: string;
+  Reason: string;
+  RefundKind: string;
+  Amount: number;
+}
+
 export interface SoldLine {
+  /** A sold line, or one brought back (its quantity, amount and profit below zero). */
+  Kind?: 'sale' | 'return';
   TransID: number;
   SaleID: number;
   /** Epoch milliseconds. */
@@ -52,6 +70,15 @@ export interface SoldLine {
   Quantity: number;
   Amount: number;
   Profit: number;
+  /** Each kind's part: "cash 3000; QR 2000 (4821)". */
+  Payments?: string;
+  Unit?: string;
+  Discount?: number;
+  SaleDiscount?: number;
+  SaleDiscountReason?: string;
+  SaleTax?: number;
+  /** Why goods came back. */
+  Reason?: string;
 }
 
 const query = (span: ReportSpan, day: string, timeZone: string) =>

@@ -45,8 +45,65 @@ describe('the sales CSV', () => {
       '1001',
       '3001',
       '1001',
+      'Sale',
+      'piece',
+      '0',
+      '',
+      '0',
+      '',
+      '0',
+      '',
     ]);
     expect(text).toContain('"လက်ဖက်ရည်, ""ချို"" ကြီး"');
+  });
+
+  it('writes a returned line below zero with its reason, and a split sale with its parts and discounts', () => {
+    const rows = Papa.parse<string[]>(
+      salesCsv(
+        [
+          line({
+            Kind: 'return',
+            Quantity: -0.5,
+            Amount: -917,
+            Unit: 'kg',
+            Reason: 'Too salty',
+            Payment: 'cash',
+          }),
+          line({
+            Payment: 'split',
+            Payments: 'cash 2000; QR 2000 (4821)',
+            Discount: 1,
+            SaleDiscount: 500,
+            SaleDiscountReason: 'Festival',
+            SaleTax: 95,
+          }),
+        ],
+        'Asia/Yangon',
+      ).slice(1),
+    ).data;
+    expect(rows[1].slice(6, 8).concat(rows[1].slice(11))).toEqual([
+      '-0.5',
+      '-917',
+      'Return',
+      'kg',
+      '0',
+      '',
+      '0',
+      '',
+      '0',
+      'Too salty',
+    ]);
+    expect([rows[2][4], ...rows[2].slice(11)]).toEqual([
+      'Split',
+      'Sale',
+      'piece',
+      '1',
+      'cash 2000; QR 2000 (4821)',
+      '500',
+      'Festival',
+      '95',
+      '',
+    ]);
   });
 
   it('keeps a name that looks like a formula from running as one', () => {

@@ -6,7 +6,7 @@ import type { SoldLine } from './reportAnswer';
 
 const BYTE_ORDER_MARK = '\uFEFF';
 
-const PAYMENT_LABELS: Record<string, string> = { cash: 'Cash', QR: 'QR', credit: 'Credit' };
+const PAYMENT_LABELS: Record<string, string> = { cash: 'Cash', QR: 'QR', credit: 'Credit', split: 'Split' };
 
 export const CSV_COLUMNS = [
   'Sale',
@@ -20,6 +20,14 @@ export const CSV_COLUMNS = [
   'Profit',
   'Sale total',
   'Sale profit',
+  'Kind',
+  'Unit',
+  'Discount',
+  'Payments',
+  'Sale discount',
+  'Discount reason',
+  'Tax',
+  'Return reason',
 ];
 
 /** The shop's date and time of an instant: "2026-12-24" and "00:15". */
@@ -49,6 +57,14 @@ export function salesCsv(lines: SoldLine[], timeZone: string): string {
     line.Profit,
     line.SaleTotal,
     line.SaleProfit,
+    line.Kind === 'return' ? 'Return' : 'Sale',
+    line.Unit ?? 'piece',
+    line.Discount ?? 0,
+    line.Payments ?? '',
+    line.SaleDiscount ?? 0,
+    line.SaleDiscountReason ?? '',
+    line.SaleTax ?? 0,
+    line.Reason ?? '',
   ]);
   // Names are typed on the till: one starting "=" must not run as a spreadsheet formula.
   return BYTE_ORDER_MARK + Papa.unparse({ fields: CSV_COLUMNS, data: rows }, { escapeFormulae: true });

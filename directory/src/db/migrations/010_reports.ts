@@ -52,9 +52,14 @@ export async function fillEarlierSales(kysely: Kysely<Database>, dialect: Dialec
     .select(['id', 'lines'])
     .where('sold_at', 'is', null)
     .execute();
-  let rows: ReturnType<typeof lineRows> = [];
+  let rows: Omit<ReturnType<typeof lineRows>[number], 'discount' | 'unit'>[] = [];
   for (const sale of earlier) {
-    rows.push(...lineRows(sale.id, JSON.parse(sale.lines) as SaleLine[]));
+    // The columns later migrations add are left to their defaults.
+    for (const { discount: _discount, unit: _unit, ...row } of lineRows(
+      sale.id,
+      JSON.parse(sale.lines) as SaleLine[],
+    ))
+      rows.push(row);
     if (rows.length >= 500) {
       await kysely.insertInto('pos_sale_lines').values(rows).execute();
       rows = [];

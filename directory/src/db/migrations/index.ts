@@ -11,6 +11,7 @@ import { shopCategories } from './007_shop_categories.js';
 import { barcodesAndVoids } from './009_barcodes_and_voids.js';
 import { reports } from './010_reports.js';
 import { shifts } from './011_shifts.js';
+import { checkout } from './011_checkout.js';
 import { rowVersions } from './012_row_versions.js';
 import { knownDevices } from './011_known_devices.js';
 import { saleDueDates } from './013_sale_due_dates.js';
@@ -34,6 +35,7 @@ const migrations: Record<string, Migration> = {
   '009_barcodes_and_voids': barcodesAndVoids,
   '010_reports': reports,
   '011_shifts': shifts,
+  '011_checkout': checkout,
   '012_row_versions': rowVersions,
   '011_known_devices': knownDevices,
   '013_sale_due_dates': saleDueDates,

@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
+import { HttpError, notFound } from '../http/errors.js';
+import { decimalField, parseId, readForm, textField } from '../http/forms.js';
+import type { TaxMode } from '../db/schema.js';
+import { findListing, setListingTax } from '../repositories/listings.js';
+import { PERCENT } from './saleCheckout.js';
+import { formBody, integer, listOf, number, text, type TypeProvider } from './schemas.js';
+
+const MODES: TaxMode[] = ['none', 'included', 'added'];
+
+const taxBody = formBody({ listingID: text, taxMode: text, taxRate: text });
+const answer = listOf({ ListingID: integer, TaxMode: text, TaxRate: number });
+
+export default async function posTax(base: FastifyInstance): Promise<void> {
+  const app = base.withTypeProvider<TypeProvider>();
+  // The shop's tax, set from a till's settings or by the owner; sales carry the tax they charged.
+  app.post(
+    '/posTax/api',
+    { config: { signIn: 'staffOrOwner' }, schema: { body: taxBody, response: { 200: answer } } },
+    async (request) => {
+      const sessions = await requireStaffOrOwner(request);
+      const form = await readForm(request);
+      const listingId = parseId(textField(form, 'listingID'), 'listingID');
+      const listing = await findListing(app.db, listingId);
+      if (!listing) throw notFound('Listing');
+      checkListingAccess(sessions, listing);
+      const mode = textField(form, 'taxMode').trim() as TaxMode;
+      if (!MODES.includes(mode)) throw new HttpError(400, '"taxMode" must be "none", "included" or "added"');
+      const rate = mode === 'none' ? 0 : decimalField(form, 'taxRate', PERCENT);
+      if (mode !== 'none' && rate === 0) throw new HttpError(400, '"taxRate" must be above 0 for a tax');
+      if (!(await setListingTax(app.db, listingId, mode, rate))) throw notFound('Listing');
+      return [{ ListingID: listingId, TaxMode: mode, TaxRate: rate }];
+    },
+  );
+}
