@@ -218,6 +218,8 @@ export interface PendingReturn {
   listingId: ServiceId;
   saleKey: string;
   return: SaleReturn;
+  /** A manager's one-use approval of a cashier's return; its resends reuse it. */
+  grant?: string;
 }
 
 export interface Listing {

@@ -91,6 +91,19 @@ describeDialects('who may do what, route by route', (dialect) => {
         }),
     },
     {
+      action: 'return',
+      name: 'POST /posTran/api/return (of an unknown sale: 404 once allowed)',
+      allowed: 404,
+      call: (h) =>
+        send(service.app, 'POST', '/posTran/api/return', h, {
+          listingID: String(shop.listingId),
+          saleKey: randomUUID(),
+          returnKey: randomUUID(),
+          reason: 'broken',
+          lines: JSON.stringify([{ Line: 0, Quantity: 1 }]),
+        }),
+    },
+    {
       action: 'editPrice',
       name: 'PATCH /posItem/api changing the price',
       allowed: 200,
