@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// One run, three kinds of test: the app's plain modules (jsdom), the service on real databases,
-// and the built app in Chromium against a real service.
+// One run, four kinds of test: the app's plain modules (jsdom), its production build, the service
+// on real databases, and the built app in Chromium against a real service.
 export default defineConfig({
   test: {
     projects: [
@@ -11,6 +11,15 @@ export default defineConfig({
           include: ['app/src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['app/src/testing/setup.ts'],
+        },
+      },
+      {
+        // The app's production build, measured as a phone fetches it.
+        test: {
+          name: 'build',
+          include: ['app/build/**/*.test.ts'],
+          environment: 'node',
+          hookTimeout: 180_000,
         },
       },
       {

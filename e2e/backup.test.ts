@@ -9,6 +9,7 @@ import { readDeviceSales } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
 import { sellOneByQr } from './support/till';
 
+const SHOTS = process.env.SCREENSHOT_DIR;
 const KEYS = ['POSInfo', 'POSItems', 'POSCategories'];
 const SHOP_DATA = {
   POSInfo: { name: 'Shwe Demo Shop', town: 'ရန်ကုန်' },
@@ -28,17 +29,16 @@ async function restoreAndSee(page: Page, message: string): Promise<void> {
 }
 
 /** Chooses `file` on the file screen. */
-async function chooseFile(page: Page, file: string): Promise<void> {
+async function chooseFile(page: Page, file: string, button = 'Choose a backup file'): Promise<void> {
   const choosing = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose a backup file' }).click();
+  await page.getByRole('button', { name: button }).click();
   await (await choosing).setFiles(file);
 }
 
 /** Opens `path` and waits until the screen has read the app database. */
 async function openReadScreen(page: Page, url: string): Promise<void> {
-  const read = page.waitForEvent('console', (message) => message.text().startsWith('Data'));
   await page.goto(url);
-  await read;
+  await page.locator('ion-content[data-backup-read]').waitFor({ state: 'attached' });
 }
 
 describe('backups in the browser', () => {
@@ -145,6 +145,58 @@ describe('backups in the browser', () => {
     expect(await readAppDatabase(page, KEYS)).toEqual(SHOP_DATA);
   });
 
+  it('refuses a backup with one broken item, says where, and changes nothing, in both languages', async () => {
+    const item = (Id: number, Name: string) => ({
+      Id,
+      Name,
+      BuyPrice: 500,
+      SalePrice: 800,
+      Stock: 3,
+      LastStock: 3,
+      StockWarning: 1,
+      Thumbnail: '',
+      CategoryID: null,
+      CategoryName: null,
+    });
+    const file = path.join(dir, 'broken.json');
+    const { SalePrice: _dropped, ...withoutPrice } = item(2, 'မုန့်ဟင်းခါး');
+    fs.writeFileSync(file, JSON.stringify({ ...OTHER_DATA, ZunaItems: [item(1, 'Tea'), withoutPrice] }));
+    for (const [language, viewport, choose, confirm, message] of [
+      [
+        'en',
+        PHONE,
+        'Choose a backup file',
+        'Restore',
+        'This backup cannot be restored: "SalePrice" of item 2 is missing or wrong.',
+      ],
+      [
+        'my',
+        { width: 1024, height: 768 },
+        'အရန်သိမ်းဖိုင် ရွေးရန်',
+        'ပြန်ထည့်မည်',
+        'ဤအရန်ကို ပြန်မထည့်နိုင်ပါ- ပစ္စည်း အမှတ် 2၏ "SalePrice"',
+      ],
+    ] as const) {
+      const { page } = await served.device({ viewport });
+      await page.goto(served.origin + '/login');
+      await page.evaluate((chosen) => window.localStorage.setItem('ZunaLanguage', chosen), language);
+      await writeAppDatabase(page, SHOP_DATA);
+      const before = await webStore(page);
+      await openReadScreen(page, served.origin + '/backup-file');
+      await chooseFile(page, file, choose);
+      await page.getByRole('button', { name: 'လုပ်မည်' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: confirm }).click();
+      await page.getByText(message, { exact: false }).waitFor();
+      if (SHOTS) {
+        await page.locator('ion-alert').waitFor({ state: 'detached' });
+        await page.waitForFunction(() => document.getAnimations().length === 0);
+        await page.screenshot({ path: `${SHOTS}/restore-refused-${language}-${viewport.width}.png` });
+      }
+      expect(await readAppDatabase(page, KEYS)).toEqual(SHOP_DATA);
+      expect(await webStore(page)).toEqual(before);
+    }
+  });
+
   it('sends a cloud backup, lists it, and restores it ending on the sale screen', async () => {
     const { page } = await served.device();
     await page.goto(served.origin + '/login');
@@ -155,7 +207,7 @@ describe('backups in the browser', () => {
     });
     await writeAppDatabase(page, SHOP_DATA);
 
-    await openReadScreen(page, served.origin + '/backup-cloud');
+    await page.goto(served.origin + '/backup-cloud');
     await page.getByText('Backup မရှိပါ... အောက်မှ ကြည့်ရန်ခလုပ်ကိုနိပ်ပါ။').waitFor();
     await page.locator('ion-footer').getByRole('button', { name: 'ဆာဗာပေါ်တွင်သိမ်းရန်' }).click();
     const entry = page.getByTestId('backup-entry');

@@ -38,6 +38,10 @@ describe('debts in the browser: due days, the overdue, statements', () => {
       profit: 2500,
       status: '0',
       payment: 'credit',
+      payments: [{ kind: 'credit', amount: 12500, reference: null }],
+      discount: null,
+      lineDiscounts: 0,
+      tax: { mode: 'none', rate: 0, amount: 0 },
       customerId,
       customerName: 'Ma Thida',
       lines: [
@@ -53,10 +57,6 @@ describe('debts in the browser: due days, the overdue, statements', () => {
       dueDate: localDay(-7),
       shiftKey: null,
       deviceId: null,
-      payments: [{ kind: 'credit', amount: 12500, reference: null }],
-      discount: null,
-      lineDiscounts: 0,
-      tax: { mode: 'none', rate: 0, amount: 0 },
     });
   });
 

@@ -19,16 +19,15 @@ if (opensOnTill(window.location.pathname)) fetchTill();
 
 // Sales kept by an earlier version move into the sales store before any screen reads it, and the
 // texts of the user's language are loaded before any screen shows.
-void Promise.all([
-  moveLegacySales().catch((error: unknown) => console.error('Error moving sales:', error)),
-  startLanguage().catch((error: unknown) => console.error('Error loading texts:', error)),
-]).finally(() => {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <Shell />
-    </StrictMode>,
-  );
-});
+void Promise.all([moveLegacySales().catch(() => undefined), startLanguage().catch(() => undefined)]).finally(
+  () => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <Shell />
+      </StrictMode>,
+    );
+  },
+);
 
 // What the first screen does not need comes after it: the offline shell, the outbox, the
 // overlays (the sign-in screen's loading overlay among them), then the till and the other

@@ -7,7 +7,7 @@ import { registerAppFiles, registerCompression } from './http/appDelivery.js';
 import { connectionLimits } from './http/connectionLimits.js';
 import { FORM_PART_LIMITS } from './http/formLimits.js';
 import { installErrorHandlers } from './http/errors.js';
-import { registerHealth } from './http/health.js';
+import { registerHealth } from './routes/health.js';
 import { ItemListAnswers } from './http/itemListAnswers.js';
 import database from './plugins/database.js';
 import mailer from './plugins/mailer.js';

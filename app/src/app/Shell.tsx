@@ -12,7 +12,7 @@ export const TABS = [
   { tab: 'tabTransaction', label: 'tabTransactions', path: '/trans', icon: transactionsIcon },
   { tab: 'tabItem', label: 'tabItems', path: '/item', icon: itemsIcon },
   { tab: 'tabCustomer', label: 'tabCustomers', path: '/customer', icon: customersIcon },
-  { tab: 'tabBackup', label: 'tabSettings', path: '/settings', icon: settingsIcon },
+  { tab: 'tabSettings', label: 'tabSettings', path: '/settings', icon: settingsIcon },
 ] as const;
 
 /** The root: the router, the screens of the route table, and the tab bar. */

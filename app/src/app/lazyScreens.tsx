@@ -24,7 +24,7 @@ export function lazyScreen(load: Load, group: Load[] = []): ReactElement {
       let shown = true;
       loadOnce().then(
         (component) => shown && setReady(() => component),
-        (error: unknown) => console.error('Error loading screen:', error),
+        () => undefined,
       );
       return () => {
         shown = false;

@@ -10,6 +10,6 @@ export function registerOfflineShell(): void {
   if (!('serviceWorker' in navigator)) return;
   registerSW({
     immediate: true,
-    onRegisterError: (error: unknown) => console.error('Offline shell not installed:', error),
+    onRegisterError: () => undefined,
   });
 }

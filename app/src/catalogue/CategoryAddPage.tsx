@@ -34,7 +34,6 @@ export function CategoryAddPage() {
         await addCategory(name);
         reloadAppAt('/category');
       } catch (error) {
-        console.error('Error saving category:', error);
         setFailure(failureMessage('savingCategory', error, { name: t('categoryName') }));
       }
     });

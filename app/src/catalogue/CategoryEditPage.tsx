@@ -32,8 +32,8 @@ export function CategoryEditPage() {
   useViewEnter(() => {
     try {
       setName(categoryName(categoryId) ?? '');
-    } catch (error) {
-      console.error('Error fetching data:', error);
+    } catch {
+      // A list that does not parse leaves the name to type anew.
     }
   });
 
@@ -43,7 +43,6 @@ export function CategoryEditPage() {
         if (await renameCategory(categoryId, name)) reloadAppAt('/category');
         else setFailure(t('categoryNotOnDevice'));
       } catch (error) {
-        console.error('Error saving category:', error);
         setFailure(failureMessage('savingCategory', error));
       }
     });

@@ -35,9 +35,7 @@ export function CategoryListPage() {
   useViewEnter(() => {
     setCategories(readCategories());
     // Fresh item counts for the delete question; offline the device's list stays.
-    refreshCategories().then(setCategories, (error: unknown) =>
-      console.error('Error fetching categories:', error),
-    );
+    refreshCategories().then(setCategories, () => undefined);
   });
 
   const guarded = useGuarded();
@@ -48,7 +46,6 @@ export function CategoryListPage() {
       );
       if (left) setCategories(left);
     } catch (error) {
-      console.error('Error deleting category:', error);
       setFailure(failureMessage('deletingCategory', error));
     }
   };

@@ -41,7 +41,6 @@ export function ItemAddPage() {
         await createItem(values, file);
         navigateTo('/item');
       } catch (error) {
-        console.error('Error adding item:', error);
         setFailure(failureMessage('savingItem', error, itemFieldLabels('add')));
         // Saved already: leaving the form keeps a second Save from making a second item.
         if (error instanceof StaleListError) navigateTo('/item');

@@ -8,7 +8,7 @@ import { MenuButton } from '../components/MenuButton';
 import { navigateTo } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { pictureUrl } from '../service/pictures';
-import { readList } from '../store/read';
+import { readOrNoEntries } from '../store/read';
 import type { Category, Item } from '../store/records';
 import { keepSavedItem, latestItem, storedItem } from './editedItem';
 import { FailureToast } from './FailureToast';
@@ -25,9 +25,8 @@ import { ScreenTitle } from '../components/ScreenTitle';
 
 function readCategories(): Category[] {
   try {
-    return readList('ZunaCategories');
-  } catch (error) {
-    console.error('Error fetching categories:', error);
+    return readOrNoEntries('ZunaCategories');
+  } catch {
     return [];
   }
 }
@@ -98,7 +97,6 @@ export function ItemEditPage() {
         });
         navigateTo('/item');
       } catch (error) {
-        console.error('Error updating item:', error);
         setFailure(failureMessage('savingItem', error, itemFieldLabels('edit')));
       } finally {
         setLoading(false);

@@ -30,7 +30,7 @@ import { useGuarded } from '../staff';
 import { useViewEnter } from '../components/useViewEnter';
 import { ScreenTitle } from '../components/ScreenTitle';
 
-const readItems = (): Item[] => readListOrEmpty('ZunaItems', 'Error fetching items:');
+const readItems = (): Item[] => readListOrEmpty('ZunaItems');
 
 export function ItemListPage() {
   const [items, setItems] = useState<Item[]>(readItems);
@@ -59,7 +59,6 @@ export function ItemListPage() {
       setItems(readItems());
       navigateTo('/item');
     } catch (error) {
-      console.error('Error deleting item:', error);
       setFailure(failureMessage('deletingItem', error));
     }
   };

@@ -17,7 +17,6 @@ export function PicturePicker({
     if (!file) return;
     const reader = new FileReader();
     reader.onload = () => onPick(file, String(reader.result));
-    reader.onerror = () => console.error('Error reading picture:', reader.error);
     reader.readAsDataURL(file);
   };
   return (

@@ -1,8 +1,9 @@
 import i18next from 'i18next';
+import type { CategoryAnswer } from '../service/contract';
 import { directory, path } from '../service/directory';
-import { formAsChosen } from '../lib/zawgyiChoice';
+import { formAsChosen } from '../store/zawgyiChoice';
 import type { Category } from '../store/records';
-import { readList, readListOrEmpty, writeJson } from '../store/read';
+import { readOrNoEntries, readListOrEmpty, writeJson } from '../store/read';
 import { findCategory } from './categories';
 
 // Categories live on the directory service for the shop, so every device of the shop sees them
@@ -10,8 +11,7 @@ import { findCategory } from './categories';
 // item editor and the sale screen's bar offer a new category at once.
 
 /** The categories to show; none when the stored list does not parse. */
-export const readCategories = (): Category[] =>
-  readListOrEmpty('ZunaCategories', 'Error fetching categories:');
+export const readCategories = (): Category[] => readListOrEmpty('ZunaCategories');
 
 const keep = (list: Category[]): Category[] => {
   writeJson('ZunaCategories', list);
@@ -20,27 +20,27 @@ const keep = (list: Category[]): Category[] => {
 
 /** The shop's list as the service holds it now, with fresh item counts. */
 export async function refreshCategories(): Promise<Category[]> {
-  return keep(await directory.get<Category[]>('/posCategory/api'));
+  return keep(await directory.get<CategoryAnswer[]>('/posCategory/api'));
 }
 
 export async function addCategory(typed: string): Promise<Category[]> {
   const { name } = await formAsChosen({ name: typed });
-  return keep(await directory.post<Category[]>('/posCategory/api', [['name', name]]));
+  return keep(await directory.post<CategoryAnswer[]>('/posCategory/api', [['name', name]]));
 }
 
 export async function deleteCategory(
   categoryId: string,
   headers?: Record<string, string>,
 ): Promise<Category[]> {
-  return keep(await directory.delete<Category[]>(path`/posCategory/api/${categoryId}`, headers));
+  return keep(await directory.delete<CategoryAnswer[]>(path`/posCategory/api/${categoryId}`, headers));
 }
 
 /** Renames the category; false when "ZunaCategories" holds no entry of `categoryId` (nothing sent). */
 export async function renameCategory(categoryId: string, typed: string): Promise<boolean> {
-  if (!findCategory(readList('ZunaCategories'), categoryId)) return false;
+  if (!findCategory(readOrNoEntries('ZunaCategories'), categoryId)) return false;
   const { name } = await formAsChosen({ name: typed });
   keep(
-    await directory.patch<Category[]>('/posCategory/api', [
+    await directory.patch<CategoryAnswer[]>('/posCategory/api', [
       ['id', categoryId],
       ['name', name],
     ]),
@@ -49,7 +49,7 @@ export async function renameCategory(categoryId: string, typed: string): Promise
 }
 
 export function categoryName(categoryId: string): string | undefined {
-  return findCategory(readList('ZunaCategories'), categoryId)?.CategoryName;
+  return findCategory(readOrNoEntries('ZunaCategories'), categoryId)?.CategoryName;
 }
 
 /** What the delete confirmation says: the items still filed under the category are counted. */

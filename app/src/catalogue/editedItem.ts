@@ -1,5 +1,5 @@
 import type { Item } from '../store/records';
-import { readList, readRecord, writeJson } from '../store/read';
+import { readOrNoEntries, readOrNoFields, writeJson } from '../store/read';
 import { refreshItems } from './items';
 
 // The editor shows the item as the service last accepted it. The record handed over by the
@@ -11,12 +11,11 @@ const sameItem = (itemId: string) => (item: Item) => String(item.Id) === itemId;
 /** The newest copy on the device: the item list (kept up to date by every save), else the hand-over. */
 export function storedItem(itemId: string): Partial<Item> {
   try {
-    const listed = readList('ZunaItems').find(sameItem(itemId));
+    const listed = readOrNoEntries('ZunaItems').find(sameItem(itemId));
     if (listed) return listed;
-    const handed = readRecord('ZunaItem');
+    const handed = readOrNoFields('ZunaItem');
     return String(handed.Id) === itemId ? handed : {};
-  } catch (error) {
-    console.error('Error reading item:', error);
+  } catch {
     return {};
   }
 }
@@ -25,8 +24,7 @@ export function storedItem(itemId: string): Partial<Item> {
 export async function latestItem(itemId: string): Promise<Item | undefined> {
   try {
     return (await refreshItems()).find(sameItem(itemId));
-  } catch (error) {
-    console.error('Error refreshing items:', error);
+  } catch {
     return undefined;
   }
 }

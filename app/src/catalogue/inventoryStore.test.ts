@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readText, useTextStoreBacking, writeText, type TextStore } from '../store/webStore';
+import { readText, setTextStoreBacking, writeText, type TextStore } from '../store/webStore';
 import { changeInventories, shownInventories, type InventoryChange } from './inventoryStore';
 import { NEW_INVENTORY } from './inventory';
 
@@ -16,7 +16,7 @@ const full: TextStore = {
 };
 
 afterEach(() => {
-  useTextStoreBacking(local);
+  setTextStoreBacking(local);
   vi.restoreAllMocks();
 });
 
@@ -41,8 +41,7 @@ describe('a change on the inventory list', () => {
 
   it('tells the user when the device storage is full and shows the list unchanged', () => {
     writeText('Inventories', JSON.stringify(stored));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    useTextStoreBacking(full);
+    setTextStoreBacking(full);
     const after = changeInventories({ add: fields }, shownInventories());
     expect(after.failure).toBe('Saving the inventory failed: the device storage is full.');
     expect(after.list.map((entry) => entry.InventoryName)).toEqual(['Touch Screen', 'ငါးပိ']);
@@ -50,7 +49,6 @@ describe('a change on the inventory list', () => {
 
   it('shows an empty list when the stored one cannot be read, and says why the change failed', () => {
     writeText('Inventories', '{not json');
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const after = changeInventories({ add: fields }, []);
     expect(after.list).toEqual([]);
     expect(after.failure).toMatch(/^Saving the inventory failed: /);

@@ -1,5 +1,5 @@
 import type { Inventory } from '../store/records';
-import { readList, readListOrEmpty, writeJson } from '../store/read';
+import { readOrNoEntries, readListOrEmpty, writeJson } from '../store/read';
 import { failureMessage } from './failure';
 import {
   inventoryOrder,
@@ -10,14 +10,17 @@ import {
 } from './inventory';
 
 /** The list as shown: newest first. */
-export const shownInventories = (): Inventory[] => inventoryOrder(readList('Inventories'));
+export const shownInventories = (): Inventory[] => inventoryOrder(readOrNoEntries('Inventories'));
 
 export function addInventory(fields: InventoryFields, now = Date.now()): void {
-  writeJson('Inventories', [...readList('Inventories'), newInventory(fields, now)]);
+  writeJson('Inventories', [...readOrNoEntries('Inventories'), newInventory(fields, now)]);
 }
 
 export function editInventory(id: string, fields: InventoryFields): void {
-  writeJson('Inventories', withEditedInventory(readList('Inventories'), { InventoryID: id, ...fields }));
+  writeJson(
+    'Inventories',
+    withEditedInventory(readOrNoEntries('Inventories'), { InventoryID: id, ...fields }),
+  );
 }
 
 /** Stores what remains of the list on show, in the order shown. */
@@ -29,8 +32,7 @@ export type InventoryChange =
   { add: InventoryFields } | { edit: string; fields: InventoryFields } | { delete: string };
 
 /** The list as shown; empty (and logged) when the stored list cannot be read. */
-export const shownInventoriesOrEmpty = (): Inventory[] =>
-  inventoryOrder(readListOrEmpty('Inventories', 'Error fetching inventories:'));
+export const shownInventoriesOrEmpty = (): Inventory[] => inventoryOrder(readListOrEmpty('Inventories'));
 
 /**
  * Stores a change made on the list on show: the list to show afterwards (as stored, so a
@@ -46,7 +48,6 @@ export function changeInventories(
     else if ('edit' in change) editInventory(change.edit, change.fields);
     else deleteInventory(shown, change.delete);
   } catch (error) {
-    console.error('Error saving inventory:', error);
     failure = failureMessage('savingInventory', error);
   }
   return { list: shownInventoriesOrEmpty(), ...(failure === undefined ? {} : { failure }) };

@@ -1,9 +1,10 @@
 import i18next from 'i18next';
+import type { ItemAnswer } from '../service/contract';
 import { directory, path } from '../service/directory';
-import { formAsChosen } from '../lib/zawgyiChoice';
+import { formAsChosen } from '../store/zawgyiChoice';
 import { errorText } from '../service/messages';
 import type { Item } from '../store/records';
-import { readList, readRecord, writeJson } from '../store/read';
+import { readOrNoEntries, readOrNoFields, writeJson } from '../store/read';
 import { editItemFields, newItemFields, withSavedItem, type ItemFormValues } from './itemForm';
 
 /** The change reached the directory service, but the device's list could not be brought up to date. */
@@ -32,16 +33,15 @@ async function refreshAfter(done: StaleListError['done']): Promise<Item[]> {
 
 /** Replaces "ZunaItems" with the shop's list from the directory service. */
 export async function refreshItems(): Promise<Item[]> {
-  const listingId = readRecord('ZunaStaff').ListingID ?? '';
-  const list = await directory.get<Item[]>(path`/posItem/api/byListing/${listingId}`);
+  const listingId = readOrNoFields('ZunaStaff').ListingID ?? '';
+  const list = await directory.get<ItemAnswer[]>(path`/posItem/api/byListing/${listingId}`);
   writeJson('ZunaItems', list);
   return list;
 }
 
 export async function createItem(typed: ItemFormValues, file: File | undefined): Promise<void> {
   const values = await formAsChosen(typed);
-  const answer = await directory.post('/posItem/api', newItemFields(values, readRecord('ZunaStaff'), file));
-  console.log('Item Add Response', answer);
+  await directory.post('/posItem/api', newItemFields(values, readOrNoFields('ZunaStaff'), file));
   await refreshAfter('itemSaved');
 }
 
@@ -55,19 +55,17 @@ export async function updateItem(
   headers?: Record<string, string>,
 ): Promise<Item> {
   const values = await formAsChosen(typed);
-  const saved = await directory.patch<Item>(
+  const saved = await directory.patch<ItemAnswer>(
     '/posItem/api',
     editItemFields(values, itemId, file, stockAsRead),
     headers,
   );
-  console.log('Item Update', saved);
-  const list = withSavedItem(readList('ZunaItems'), itemId, saved);
+  const list = withSavedItem(readOrNoEntries('ZunaItems'), itemId, saved);
   if (list) writeJson('ZunaItems', list);
   return saved;
 }
 
 export async function deleteItem(item: Item, headers?: Record<string, string>): Promise<Item[]> {
-  const answer = await directory.delete(path`/posItem/api/${item.Id}`, headers);
-  console.log('Item Deleted Response', answer);
+  await directory.delete(path`/posItem/api/${item.Id}`, headers);
   return refreshAfter('itemDeleted');
 }

@@ -13,8 +13,8 @@ function lowStockCount(text: string | undefined): number {
   let count = 0;
   try {
     count = text === undefined ? 0 : lowStockItems(JSON.parse(text) as Item[]).length;
-  } catch (error) {
-    console.error('Error reading items:', error);
+  } catch {
+    // Items that do not parse show no badge; the item list says what is wrong with them.
   }
   counted = { text, count };
   return count;

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { unicodeOfZawgyi } from '../lib/zawgyi';
-import { convertsZawgyiAlways } from '../lib/zawgyiChoice';
+import { convertsZawgyiAlways } from '../store/zawgyiChoice';
 import { ShopText } from './ShopText';
 
 /**
@@ -16,7 +16,8 @@ export function ZawgyiHint({ value, onConvert }: { value: string; onConvert: (un
     let current = true;
     unicodeOfZawgyi(value).then(
       (converted) => current && setUnicode(converted),
-      (error: unknown) => console.error('Error loading the Zawgyi detector:', error),
+      // Without the detector there is no hint to give.
+      () => undefined,
     );
     return () => {
       current = false;

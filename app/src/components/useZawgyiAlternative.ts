@@ -11,7 +11,8 @@ export function useZawgyiAlternative(query: string): string | undefined {
     let current = true;
     unicodeOfZawgyi(query).then(
       (unicode) => current && setFound({ query, unicode }),
-      (error: unknown) => console.error('Error loading the Zawgyi detector:', error),
+      // Without the detector there is no hint to give.
+      () => undefined,
     );
     return () => {
       current = false;

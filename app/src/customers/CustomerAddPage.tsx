@@ -6,7 +6,7 @@ import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { ServiceId, Staff } from '../store/records';
-import { readRecord } from '../store/read';
+import { readOrNoFields } from '../store/read';
 import { CustomerFormFields } from './CustomerFormFields';
 import {
   customerFormErrors,
@@ -33,7 +33,7 @@ export function CustomerAddPage() {
   const { t } = useTranslation('customers');
 
   useViewEnter(() => {
-    staff.current = readRecord('ZunaStaff');
+    staff.current = readOrNoFields('ZunaStaff');
     created.current = undefined;
     setForm(SAMPLE_CUSTOMER);
   });

@@ -21,7 +21,7 @@ import { MenuButton } from '../components/MenuButton';
 import { navigateTo } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Customer, ServiceId } from '../store/records';
-import { readBare } from '../store/read';
+import { readOrUndefined } from '../store/read';
 import { signedInStaffOrLogin } from '../components/signedIn';
 import { CustomerRowMenu, type RowMenu } from './CustomerRowMenu';
 import { deleteCustomer, refreshCustomers } from './customerRequests';
@@ -59,9 +59,8 @@ export function CustomerListPage() {
   useViewEnter(() => {
     if (!signedInStaffOrLogin()) return;
     try {
-      setList(readBare('ZunaCustomers'));
-    } catch (error) {
-      console.error('Error reading customers:', error);
+      setList(readOrUndefined('ZunaCustomers'));
+    } catch {
       setList(undefined);
     }
   });

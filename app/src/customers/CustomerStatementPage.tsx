@@ -55,7 +55,6 @@ export function CustomerStatementPage() {
     fetchStatement(customerId, from).then(
       (answer) => current && setStatement({ answer, since: from }),
       (error: unknown) => {
-        console.error('Error fetching the statement:', error);
         if (current) setFailure(t('statementNotLoaded', { reason: failureReason(error) }));
       },
     );
@@ -83,7 +82,9 @@ export function CustomerStatementPage() {
       address = URL.createObjectURL(png);
       setDrawn({ document, picture: address });
     };
-    draw().catch((error: unknown) => console.error('Error drawing the statement:', error));
+    draw().catch(() => {
+      // Without its picture the statement is still read on screen.
+    });
     return () => {
       current = false;
       if (address) URL.revokeObjectURL(address);

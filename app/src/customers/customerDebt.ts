@@ -11,14 +11,13 @@ export interface Debts<T> {
   fresh: boolean;
 }
 
-const storedCustomers = () => readListOrEmpty('ZunaCustomers', 'Error reading customers:');
+const storedCustomers = () => readListOrEmpty('ZunaCustomers');
 
 /** The shop's customers with their debts, stored as they come; the stored list when offline. */
 export async function freshCustomers(): Promise<Debts<Customer[]>> {
   try {
     return { value: await refreshCustomers(), fresh: true };
-  } catch (error) {
-    console.error('Error refreshing customers:', error);
+  } catch {
     return { value: storedCustomers(), fresh: false };
   }
 }
@@ -34,15 +33,14 @@ export async function freshCustomer(customerId: string): Promise<Debts<Customer 
   let answer: Customer | undefined;
   try {
     answer = await fetchCustomer(customerId);
-  } catch (error) {
-    console.error('Error fetching customer:', error);
+  } catch {
     return { value: stored, fresh: false };
   }
   if (answer) {
     try {
       writeJson('ZunaCustomers', withCustomer(storedCustomers(), answer));
-    } catch (error) {
-      console.error('Error updating storage:', error);
+    } catch {
+      // The service's figure is shown all the same; the device keeps its last one.
     }
   }
   return { value: answer, fresh: true };

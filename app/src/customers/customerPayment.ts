@@ -1,19 +1,10 @@
 import { directory, path } from '../service/directory';
-import type { Customer } from '../store/records';
-import { readRecord } from '../store/read';
+import type { CreditEntry, PaymentForm, ReceivedPayment } from '../service/contract';
+import { readOrNoFields } from '../store/read';
 import { deviceId } from '../store/deviceId';
 import { countDebtPayment, openShiftKey } from '../store/openShift';
 
-export interface CreditEntry {
-  Kind: 'sale' | 'payment';
-  Date: string;
-  Amount: number;
-}
-
-export interface ReceivedPayment {
-  Payment: { Id: number; Amount: number; PaidAt: string };
-  Customer: Pick<Customer, 'Id' | 'Name' | 'Credit'>;
-}
+export type { CreditEntry, ReceivedPayment };
 
 const randomHex = () =>
   Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join(
@@ -29,15 +20,16 @@ export async function receivePayment(
   amount: string,
   key: string,
 ): Promise<ReceivedPayment> {
-  const staff = readRecord('ZunaStaff');
+  const staff = readOrNoFields('ZunaStaff');
   const shiftKey = openShiftKey();
-  const received = await directory.post<ReceivedPayment>(path`/posCustomer/api/${customerId}/payment`, [
+  const form: PaymentForm = [
     ['amount', amount],
     ['paymentKey', key],
     ['staffName', staff.Name ?? ''],
     ['deviceID', deviceId()],
     ['shiftKey', shiftKey],
-  ]);
+  ];
+  const received = await directory.post<ReceivedPayment>(path`/posCustomer/api/${customerId}/payment`, form);
   // Debt is paid off in cash: the open shift's drawer now holds it.
   if (shiftKey) countDebtPayment(received.Payment.Amount);
   return received;

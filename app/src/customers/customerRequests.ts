@@ -1,21 +1,21 @@
 import { directory, path } from '../service/directory';
+import type { CustomerAnswer } from '../service/contract';
 import type { Customer, ServiceId } from '../store/records';
-import { readRecord, writeJson } from '../store/read';
+import { readOrNoFields, writeJson } from '../store/read';
 import { editCustomerFields, newCustomerFields, type CustomerForm } from './customerForm';
 
 // The customer requests to the directory service, each with the log line the screens keep.
 
 /** Replaces "ZunaCustomers" with the shop's list as the service holds it, and returns that list. */
 export async function refreshCustomers(): Promise<Customer[]> {
-  const listingId = readRecord('ZunaStaff').ListingID ?? '';
-  const list = await directory.get<Customer[]>(path`/posCustomer/api/byListing/${listingId}`);
+  const listingId = readOrNoFields('ZunaStaff').ListingID ?? '';
+  const list = await directory.get<CustomerAnswer[]>(path`/posCustomer/api/byListing/${listingId}`);
   writeJson('ZunaCustomers', list);
   return list;
 }
 
 export async function fetchCustomer(customerId: string): Promise<Customer | undefined> {
-  const list = await directory.get<Customer[]>(path`/posCustomer/api/${customerId}`);
-  console.log('Single Customer Data', list);
+  const list = await directory.get<CustomerAnswer[]>(path`/posCustomer/api/${customerId}`);
   return list[0];
 }
 
@@ -24,8 +24,10 @@ export async function createCustomer(
   listingId: ServiceId | undefined,
   form: CustomerForm,
 ): Promise<ServiceId> {
-  const answer = await directory.post<Customer[]>('/posCustomer/api', newCustomerFields(listingId, form));
-  console.log('Customer Add Response', answer);
+  const answer = await directory.post<CustomerAnswer[]>(
+    '/posCustomer/api',
+    newCustomerFields(listingId, form),
+  );
   return answer[0].Id;
 }
 
@@ -34,10 +36,12 @@ export async function updateCustomer(
   form: CustomerForm,
   creditAsRead?: string,
 ): Promise<void> {
-  await directory.patch<Customer[]>('/posCustomer/api', editCustomerFields(customerId, form, creditAsRead));
+  await directory.patch<CustomerAnswer[]>(
+    '/posCustomer/api',
+    editCustomerFields(customerId, form, creditAsRead),
+  );
 }
 
 export async function deleteCustomer(customerId: ServiceId): Promise<void> {
-  const answer = await directory.delete<Customer[]>(path`/posCustomer/api/${customerId}`);
-  console.log('Customer Delete Data', answer);
+  await directory.delete<CustomerAnswer[]>(path`/posCustomer/api/${customerId}`);
 }

@@ -1,4 +1,4 @@
-import { formAsChosen } from '../lib/zawgyiChoice';
+import { formAsChosen } from '../store/zawgyiChoice';
 import type { ServiceId } from '../store/records';
 import type { CustomerForm } from './customerForm';
 import { createCustomer, refreshCustomers, updateCustomer } from './customerRequests';

@@ -5,7 +5,7 @@ import { amountWithUnitBefore } from '../lib/format';
 import type { DebtPayment } from '../receipts';
 import { failureReason } from '../service/messages';
 import type { Customer } from '../store/records';
-import { readRecord } from '../store/read';
+import { readOrNoFields } from '../store/read';
 import { freshCustomer } from './customerDebt';
 import { creditHistory, newPaymentKey, receivePayment, type CreditEntry } from './customerPayment';
 import { refreshCustomers } from './customerRequests';
@@ -33,7 +33,11 @@ export function useDebtPayment(customerId: string) {
 
   const loadHistory = () =>
     creditHistory(customerId).then(setHistory, (error: unknown) =>
-      console.error('Error fetching history:', error),
+      toast({
+        message: t('historyNotLoaded', { reason: failureReason(error) }),
+        duration: 4000,
+        color: 'danger',
+      }),
     );
 
   const open = () => {
@@ -54,7 +58,7 @@ export function useDebtPayment(customerId: string) {
       const answer = await receivePayment(customerId, amount, key.current);
       setCustomer(answer.Customer);
       setFresh(true);
-      setReceipt(debtPaymentOf(answer, customer?.Name ?? '', readRecord('ZunaStaff').Name));
+      setReceipt(debtPaymentOf(answer, customer?.Name ?? '', readOrNoFields('ZunaStaff').Name));
       key.current = newPaymentKey();
       void toast({
         message: t('received', { amount: amountWithUnitBefore(answer.Payment.Amount) }),
@@ -62,7 +66,7 @@ export function useDebtPayment(customerId: string) {
         color: 'success',
         position: 'top',
       });
-      void refreshCustomers().catch((error: unknown) => console.error('Error fetching customers:', error));
+      void refreshCustomers().catch(() => undefined);
       void loadHistory();
       return true;
     } catch (error) {

@@ -1,20 +1,25 @@
-import type { Item } from '../store/records';
 import { searchKey } from './searchKey';
 
-interface Indexed {
+/** What a search reads of an item. */
+interface Searchable {
+  Name?: string;
+  Barcode?: unknown;
+}
+
+interface Indexed<Item> {
   item: Item;
   name: string;
   barcode: string;
 }
 
 /** Items with their keys worked out once, so that each keystroke only compares. */
-export type ItemIndex = Indexed[];
+export type ItemIndex<Item extends Searchable> = Indexed<Item>[];
 
-export const indexItems = (items: Item[]): ItemIndex =>
+export const indexItems = <Item extends Searchable>(items: Item[]): ItemIndex<Item> =>
   items.map((item) => ({ item, name: searchKey(item.Name ?? ''), barcode: searchKey(barcodeOf(item)) }));
 
 /** The item's barcode as stored, or "" when it has none. */
-export function barcodeOf(item: Item): string {
+export function barcodeOf(item: Searchable): string {
   const value = item.Barcode;
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
@@ -23,7 +28,11 @@ export function barcodeOf(item: Item): string {
  * The items whose name or barcode holds the query anywhere, or its `alternative` (the Unicode form
  * of a query typed in Zawgyi); every item for a blank query.
  */
-export function searchItems(index: ItemIndex, query: string, alternative?: string): Item[] {
+export function searchItems<Item extends Searchable>(
+  index: ItemIndex<Item>,
+  query: string,
+  alternative?: string,
+): Item[] {
   const key = searchKey(query.trim());
   if (key === '') return index.map((entry) => entry.item);
   const keys = alternative ? [key, searchKey(alternative.trim())] : [key];
@@ -36,7 +45,7 @@ export function searchItems(index: ItemIndex, query: string, alternative?: strin
 const upcAsEan = (code: string) => (/^\d{12}$/.test(code) ? `0${code}` : code);
 
 /** The item whose barcode is `code`, as a scanner or the camera reads it. */
-export function itemWithBarcode(items: Item[], code: string): Item | undefined {
+export function itemWithBarcode<Item extends Searchable>(items: Item[], code: string): Item | undefined {
   const wanted = upcAsEan(code.trim());
   if (wanted === '') return undefined;
   return items.find((item) => {

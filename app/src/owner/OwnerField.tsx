@@ -4,7 +4,7 @@ import { IonIcon, IonInput } from '@ionic/react';
 import { IonTextarea } from '../components/ionic/textarea';
 import { ZawgyiHint } from '../components/ZawgyiHint';
 import { unicodeOfZawgyi } from '../lib/zawgyi';
-import { convertsZawgyiAlways } from '../lib/zawgyiChoice';
+import { convertsZawgyiAlways } from '../store/zawgyiChoice';
 
 type OwnerText = keyof Resources['owner'];
 

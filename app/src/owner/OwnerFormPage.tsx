@@ -18,13 +18,11 @@ interface OwnerFormPageProps {
   /** Sends the form; once the service has taken it the app reloads at `then`. */
   send: () => Promise<void>;
   then: string;
-  /** The console's label for a failure, which the user is shown in the service's words. */
-  failureLabel: string;
   children: ReactNode;
 }
 
 /** A page on which the owner makes one thing: the fields, and the toolbar button that sends them. */
-export function OwnerFormPage({ title, action, send, then, failureLabel, children }: OwnerFormPageProps) {
+export function OwnerFormPage({ title, action, send, then, children }: OwnerFormPageProps) {
   const { t } = useTranslation('owner');
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<string>();
@@ -35,7 +33,6 @@ export function OwnerFormPage({ title, action, send, then, failureLabel, childre
       await send();
       reloadAppAt(then);
     } catch (error) {
-      console.error(failureLabel, error);
       setLoading(false);
       setFailure(requestFailureMessage(error));
     }

@@ -13,17 +13,16 @@ interface OwnerLists {
 }
 export type OwnerList = keyof OwnerLists;
 
-const RESOURCES: Record<OwnerList, { resource: string; what: string }> = {
-  listings: { resource: 'listing', what: 'listings' },
-  posts: { resource: 'productService', what: 'posts' },
-  jobs: { resource: 'job', what: 'jobs' },
-  staff: { resource: 'posStaff', what: 'POS staff' },
+const RESOURCES: Record<OwnerList, { resource: string }> = {
+  listings: { resource: 'listing' },
+  posts: { resource: 'productService' },
+  jobs: { resource: 'job' },
+  staff: { resource: 'posStaff' },
 };
 
-/** The list by the owner's address; empty (and logged) when the request fails. */
+/** The list by the owner's address; empty when the request fails. */
 export function fetchOwnerList<K extends OwnerList>(list: K, email: string): Promise<OwnerLists[K][]> {
-  const { resource, what } = RESOURCES[list];
-  return fetchListOrEmpty(path`/${resource}/api/byEmail/${email}`, `Error fetching ${what}:`);
+  return fetchListOrEmpty(path`/${RESOURCES[list].resource}/api/byEmail/${email}`);
 }
 
 /** Deletes one entry; throws when the service does not confirm it. */

@@ -1,7 +1,7 @@
 import { reloadAppAt } from '../components/navigation';
 import { directory } from '../service/directory';
 import type { DirectoryProfile } from '../store/records';
-import { readBare } from '../store/read';
+import { readOrUndefined } from '../store/read';
 import { removeKey } from '../store/webStore';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -37,9 +37,8 @@ export const nameMissing = (profile: Partial<DirectoryProfile> | undefined) =>
 /** The stored owner, or undefined (also when the stored text does not parse). */
 export function storedProfile(): DirectoryProfile | undefined {
   try {
-    return readBare('DirectoryProfile');
-  } catch (error) {
-    console.error('Error reading profile:', error);
+    return readOrUndefined('DirectoryProfile');
+  } catch {
     return undefined;
   }
 }
@@ -51,9 +50,7 @@ export function storedProfile(): DirectoryProfile | undefined {
  */
 export async function signOutOwner(endSessionOnService = true): Promise<void> {
   if (endSessionOnService && storedProfile()?.Session) {
-    await directory
-      .post('/profile/api/logout', [])
-      .catch((error) => console.error('Error signing out:', error));
+    await directory.post('/profile/api/logout', []).catch(() => undefined);
   }
   removeKey('DirectoryProfile');
   reloadAppAt('/profile-login');

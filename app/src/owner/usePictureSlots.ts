@@ -25,8 +25,8 @@ export function usePictureSlots() {
       const preview = await readPreview(file);
       setFiles((current) => current.map((old, index) => (index === slot ? file : old)));
       setPreviews((current) => current.map((old, index) => (index === slot ? preview : old)));
-    } catch (error) {
-      console.error('Error reading picture:', error);
+    } catch {
+      // A file the browser cannot read leaves the slot as it was, for another choice.
     }
   };
   return { files, previews, choose };

@@ -50,7 +50,6 @@ export function PrinterSettings() {
     try {
       setPrinter(await choosePrinter(connection));
     } catch (error) {
-      console.error('Error choosing a printer:', error);
       say(error instanceof PrinterError ? error.message : t('printerNotChosen'), 'danger');
     }
   };

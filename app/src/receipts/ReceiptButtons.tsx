@@ -34,8 +34,7 @@ export function ReceiptButtons({ sale, payment }: { sale?: Transaction; payment?
     let printout: PrintoutData;
     try {
       printout = handOver(entry);
-    } catch (error) {
-      console.error('Error storing the sale to print:', error);
+    } catch {
       void showToast({
         message: t('receiptNotPrepared'),
         duration: 5000,

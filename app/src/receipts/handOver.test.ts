@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Transaction } from '../store/records';
-import { readBare } from '../store/read';
+import { readOrUndefined } from '../store/read';
 import { writeText } from '../store/webStore';
 import { handToPrint, shopSetting } from './handOver';
 
@@ -72,9 +72,9 @@ describe('the shop on the print-out', () => {
       TransListingID: 3,
     } as Transaction;
     handToPrint(sale);
-    expect(readBare('SingleSale')).toEqual([
+    expect(readOrUndefined('SingleSale')).toEqual([
       { ...sale, SalesID: 17, CustomerName: 'Daw Mya', ImeiNo: '', Note: '' },
     ]);
-    expect(readBare('ShopSetting')).toMatchObject({ ShopName: 'Shop A', ShopAddress: 'Yangon' });
+    expect(readOrUndefined('ShopSetting')).toMatchObject({ ShopName: 'Shop A', ShopAddress: 'Yangon' });
   });
 });

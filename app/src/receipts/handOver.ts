@@ -1,5 +1,5 @@
 import type { PrintSale, ServiceId, ShopSetting, Transaction } from '../store/records';
-import { readBare, writeJson } from '../store/read';
+import { readOrUndefined, writeJson } from '../store/read';
 import { shopContactOf, signedInListingId } from '../store/shopContacts';
 import type { DebtPayment } from './receipt';
 
@@ -11,7 +11,7 @@ const text = (value: unknown) =>
 /** The listing the device signed in with, when it is `listingId`'s: the shop record of no other shop. */
 function listingOf(listingId: string) {
   try {
-    const listing = readBare('ZunaShopInfo');
+    const listing = readOrUndefined('ZunaShopInfo');
     return listing && text(listing.ListingID) === listingId ? listing : undefined;
   } catch {
     return undefined;

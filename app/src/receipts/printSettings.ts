@@ -1,5 +1,5 @@
 import type { PrintSettings } from '../store/records';
-import { readBare, writeJson } from '../store/read';
+import { readOrUndefined, writeJson } from '../store/read';
 
 // How this device's printer prints: paced for a slow printer, how dark, and the shop's own
 // words under every receipt (thanks, a phone, a wallet number).
@@ -18,7 +18,7 @@ export const DENSITY_THRESHOLD: Record<PrintDensity, number> = { light: 96, norm
 
 export function printSettings(): PrintSettings {
   try {
-    const stored = readBare('ZunaPrintSettings');
+    const stored = readOrUndefined('ZunaPrintSettings');
     return {
       slow: stored?.slow === true,
       density: stored?.density && stored.density in DENSITY_THRESHOLD ? stored.density : DEFAULTS.density,

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import type { ChosenPrinter, PrinterConnection } from '../store/records';
-import { readBare, writeJson } from '../store/read';
+import { readOrUndefined, writeJson } from '../store/read';
 import { removeKey } from '../store/webStore';
 import { bluetoothPace, serialPace, writePaced } from './pacedWrites';
 
@@ -44,7 +44,7 @@ const USB_PRINTER_CLASS = 7;
 
 export function rememberedPrinter(): ChosenPrinter | undefined {
   try {
-    const chosen = readBare('ZunaPrinter');
+    const chosen = readOrUndefined('ZunaPrinter');
     return chosen && typeof chosen.connection === 'string' ? chosen : undefined;
   } catch {
     return undefined;

@@ -35,7 +35,6 @@ export function useReceiptActions() {
       const done = await work();
       if (done) void showToast({ message: done, duration: 2500, position: 'top' });
     } catch (error) {
-      console.error(`Error: the receipt did not ${doing}:`, error);
       void showToast({
         message: failureText(error, doing),
         duration: 5000,

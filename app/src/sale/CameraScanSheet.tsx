@@ -44,8 +44,7 @@ export default function CameraScanSheet({ onCode, onClose }: Props) {
         await new Promise((resolve) => setTimeout(resolve, LOOK_AGAIN_MS));
       }
     };
-    look().catch((error: unknown) => {
-      console.error('Error reading the camera:', error);
+    look().catch(() => {
       if (!closed) setFailed(true);
     });
     return () => {

@@ -24,7 +24,7 @@ import { navigateTo, reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { localeNumber } from '../lib/format';
 import type { CartItem } from '../store/records';
-import { readBare } from '../store/read';
+import { readOrUndefined } from '../store/read';
 import { removeKey, writeText } from '../store/webStore';
 import { changeQuantity, recount, setQuantity, type CartSummary } from './cart';
 import { CartLineRow } from './CartLineRow';
@@ -48,9 +48,9 @@ export function CartPage() {
   useViewEnter(() => {
     void fetchCustomerChoice().catch(() => undefined);
     try {
-      show(readBare('ZunaCartItems') ?? []);
-    } catch (error) {
-      console.error('Error updating list:', error);
+      show(readOrUndefined('ZunaCartItems') ?? []);
+    } catch {
+      show([]);
     }
   });
 
@@ -71,14 +71,14 @@ export function CartPage() {
   const makePayment = () => {
     try {
       writeText('ZunaEnteredAmount', '0');
-    } catch (error) {
-      console.error('Error updating storage:', error);
+    } catch {
+      // The payment screen starts from nothing entered either way.
     }
     let stored: CartItem[] | undefined;
     try {
-      stored = readBare('ZunaCartItems');
-    } catch (error) {
-      console.error('Error updating list:', error);
+      stored = readOrUndefined('ZunaCartItems');
+    } catch {
+      // A cart that does not parse counts as empty: the alert below says so.
     }
     if (stored && stored.length > 0) navigateTo('/cart-payment');
     else void showAlert({ message: t('noItemInCart'), buttons: [t('ok')] });

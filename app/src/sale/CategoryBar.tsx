@@ -10,9 +10,7 @@ import { isAllCategories } from './saleItems';
 export const CategoryBar = memo(function CategoryBar({ categoryId }: { categoryId: string }) {
   const { t } = useTranslation('sale');
   const [categories] = useState(() =>
-    readListOrEmpty('ZunaCategories', 'Error reading categories:').filter(
-      (c) => c.Id !== undefined && c.Id !== null,
-    ),
+    readListOrEmpty('ZunaCategories').filter((c) => c.Id !== undefined && c.Id !== null),
   );
   const entry = (key: string, label: string, path: string, active: boolean) => (
     <IonItem key={key} button color={active ? 'primary' : undefined} onClick={() => reloadAppAt(path)}>

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { replaceWith } from '../components/navigation';
 import { ReceiptButtons, SaleOutcome } from '../receipts';
 import type { Transaction } from '../store/records';
-import { readBare } from '../store/read';
+import { readOrUndefined } from '../store/read';
 import { readText } from '../store/webStore';
 import { endTransaction, type PostState } from './checkout';
 import { postSale, sendPendingSales } from '../service/outbox';
@@ -27,9 +27,8 @@ function afterFrame(then: () => void): () => void {
 
 function keptSale(): Transaction | undefined {
   try {
-    return readBare('ZunaTempTrans');
-  } catch (error) {
-    console.error('Error reading transaction:', error);
+    return readOrUndefined('ZunaTempTrans');
+  } catch {
     return undefined;
   }
 }
@@ -50,13 +49,11 @@ export function CheckoutPage() {
     if (!sale) return setState('sent');
     setState('sending');
     postSale(sale).then(
-      (answer) => {
-        console.log('Transaction Data', answer);
+      () => {
         setState('sent');
         void sendPendingSales();
       },
-      (error: unknown) => {
-        console.error('Error posting transaction:', error);
+      () => {
         setState('failed');
       },
     );

@@ -1,7 +1,7 @@
 import { keypadQuantity } from '../lib/units';
 import type { CartItem, Item, ServiceId } from '../store/records';
 import { unitOfItem } from '../lib/units';
-import { readBare, readList, writeJson } from '../store/read';
+import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
 import { writeText } from '../store/webStore';
 import { asciiDigits } from '../lib/digits';
 import { parseDecimal, twoPlacesText } from './decimal';
@@ -104,9 +104,8 @@ function summaryOf(lines: CartItem[]): CartSummary {
 /** The stored cart for the badges; a read that fails gives `fallback`. */
 export function readCartLines(fallback: CartItem[] = []): CartItem[] {
   try {
-    return readList('ZunaCartItems');
-  } catch (error) {
-    console.error('Error updating list:', error);
+    return readOrNoEntries('ZunaCartItems');
+  } catch {
     return fallback;
   }
 }
@@ -114,11 +113,10 @@ export function readCartLines(fallback: CartItem[] = []): CartItem[] {
 /** Count and total of the stored cart; undefined (with the console line) when it is absent or unreadable. */
 export function readCartSummary(): CartSummary | undefined {
   try {
-    const lines = readBare('ZunaCartItems');
+    const lines = readOrUndefined('ZunaCartItems');
     if (!lines) throw new Error('No cart is stored');
     return summaryOf(lines);
-  } catch (error) {
-    console.error('Error fetching cart information:', error);
+  } catch {
     return undefined;
   }
 }
@@ -126,14 +124,12 @@ export function readCartSummary(): CartSummary | undefined {
 /** The sale screen's tap: one more unit in the stored cart. False when nothing changed. */
 export function addToCart(item: Item): boolean {
   if (!isSellable(item)) {
-    console.error('Invalid item information:', item);
     return false;
   }
   try {
-    writeJson('ZunaCartItems', withUnitAdded(readList('ZunaCartItems'), item));
+    writeJson('ZunaCartItems', withUnitAdded(readOrNoEntries('ZunaCartItems'), item));
     return true;
-  } catch (error) {
-    console.error('Error updating storage:', error);
+  } catch {
     return false;
   }
 }
@@ -144,8 +140,8 @@ export function recount(lines: CartItem[]): CartSummary {
   try {
     writeText('ZunaCartCount', summary.count);
     writeText('ZunaCartTotal', twoPlacesText(summary.total));
-  } catch (error) {
-    console.error('Error updating cart items in storage:', error);
+  } catch {
+    // The screens show the counts from the lines; the stored copies catch up at the next change.
   }
   return summary;
 }
@@ -163,18 +159,16 @@ export function setQuantity(itemId: ServiceId, quantity: number): CartItem[] | u
 function changeStoredLines(change: (stored: CartItem[]) => CartItem[] | undefined): CartItem[] | undefined {
   let lines: CartItem[] | undefined;
   try {
-    const stored = readBare('ZunaCartItems');
+    const stored = readOrUndefined('ZunaCartItems');
     if (!stored) throw new Error('No cart is stored');
     lines = change(stored);
     if (!lines) return undefined;
-  } catch (error) {
-    console.error('Error updating quantity:', error);
+  } catch {
     return undefined;
   }
   try {
     writeJson('ZunaCartItems', lines);
-  } catch (error) {
-    console.error('Error updating cart items in storage:', error);
+  } catch {
     return undefined;
   }
   return lines;

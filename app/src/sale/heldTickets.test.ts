@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem, HeldTicket } from '../store/records';
-import { readList, writeJson } from '../store/read';
+import { readOrNoEntries, writeJson } from '../store/read';
 import { heldMinutes, heldName, holdCart, MAX_HELD, readHeld, takeBack, withHeld } from './heldTickets';
 
 const line = (ItemID: number, ItemQuantity = 1): CartItem => ({
@@ -30,20 +30,20 @@ describe('held tickets', () => {
 
   it('holds the cart with its total and empties it; taking back swaps in place of a started ticket', () => {
     writeJson('ZunaCartItems', [line(1, 2)]);
-    const held = holdCart(readList('ZunaCartItems'), 'Table 4', { customerChoice: '7' }, at);
+    const held = holdCart(readOrNoEntries('ZunaCartItems'), 'Table 4', { customerChoice: '7' }, at);
     expect(held).toMatchObject([
       { Name: 'Table 4', Total: 2000, CustomerChoice: '7', HeldAt: at.toISOString() },
     ]);
-    expect(readList('ZunaCartItems')).toEqual([]);
+    expect(readOrNoEntries('ZunaCartItems')).toEqual([]);
 
     writeJson('ZunaCartItems', [line(2)]);
     const first = readHeld()[0];
-    expect(takeBack(first.Key, readList('ZunaCartItems'), at)?.Name).toBe('Table 4');
-    expect(readList('ZunaCartItems')).toEqual([line(1, 2)]);
+    expect(takeBack(first.Key, readOrNoEntries('ZunaCartItems'), at)?.Name).toBe('Table 4');
+    expect(readOrNoEntries('ZunaCartItems')).toEqual([line(1, 2)]);
     expect(readHeld().map((ticket) => [ticket.Name, ticket.Lines])).toEqual([['#1', [line(2)]]]);
     // Taken back already (another tab): nothing changes.
-    expect(takeBack(first.Key, readList('ZunaCartItems'), at)).toBeUndefined();
-    expect(readList('ZunaCartItems')).toEqual([line(1, 2)]);
+    expect(takeBack(first.Key, readOrNoEntries('ZunaCartItems'), at)).toBeUndefined();
+    expect(readOrNoEntries('ZunaCartItems')).toEqual([line(1, 2)]);
   });
 
   it('tells how long a ticket has waited', () => {

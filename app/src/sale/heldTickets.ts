@@ -1,6 +1,6 @@
 import type { CartItem, Discount, HeldTicket } from '../store/records';
 import { allOrNothing } from '../store/allOrNothing';
-import { readList, writeJson } from '../store/read';
+import { readOrNoEntries, writeJson } from '../store/read';
 import { cartTicket } from './recordSale';
 import { newSaleKey } from './saleKey';
 import { storedTax } from '../store/shopTax';
@@ -50,7 +50,7 @@ export const heldMinutes = (ticket: HeldTicket, now: Date) =>
 
 export function readHeld(): HeldTicket[] {
   try {
-    return readList('ZunaHeldTickets');
+    return readOrNoEntries('ZunaHeldTickets');
   } catch {
     return [];
   }

@@ -19,7 +19,8 @@ const sale = (saleKey: string): Transaction =>
     saleKey,
   }).transaction;
 
-type Answer = number | 'unreachable' | 'refused';
+/** `held`: the service has the sale from an earlier post whose answer was lost. */
+type Answer = number | 'unreachable' | 'refused' | 'held';
 
 /**
  * The service as this test plays it: an answer per sale key (a status for the whole request, or
@@ -37,12 +38,12 @@ function serviceAnswering(answers: Record<string, Answer>, batchStatus?: number)
     requests.push(batch ? keys : keys.map((key) => `one:${key}`));
     const failing = keys
       .map((key) => answers[key])
-      .find((answer) => answer !== undefined && answer !== 'refused');
+      .find((answer) => typeof answer === 'number' || answer === 'unreachable');
     if (failing === 'unreachable') throw new TypeError('Failed to fetch');
     const status = (batch ? batchStatus : undefined) ?? (typeof failing === 'number' ? failing : 200);
     if (status !== 200) return new Response(JSON.stringify({ error: `status ${status}` }), { status });
     const verdicts = keys.map((key) => ({
-      Stored: answers[key] !== 'refused',
+      Stored: answers[key] === undefined,
       Refused: answers[key] === 'refused' ? 'bad sale' : null,
     }));
     return new Response(JSON.stringify(verdicts), { status: 200 });
@@ -51,7 +52,6 @@ function serviceAnswering(answers: Record<string, Answer>, batchStatus?: number)
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   for (const key of ['a', 'b', 'c', 'd']) await recordSale(sale(key));
 });
 afterEach(() => {
@@ -102,6 +102,12 @@ describe('sending the waiting sales', () => {
     expect(requests.map((keys) => keys.length)).toEqual([BATCH_SIZE, 4]);
     expect(requests[0].slice(0, 5)).toEqual(['a', 'b', 'c', 'd', 'more-000']);
     expect(await refusedSales()).toMatchObject([{ sale: { SaleKey: 'b' }, reason: 'bad sale' }]);
+  });
+
+  it('takes a sale the service already holds out of the outbox as sent, not refused', async () => {
+    serviceAnswering({ a: 'held', c: 'held' });
+    expect(await sendPendingSales()).toEqual({ sent: 4, left: 0, refused: 0, needsSignIn: false });
+    expect(await refusedSales()).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GUEST, type Customer } from '../store/records';
 import { readText, StorageFullError, writeText } from '../store/webStore';
 import { EmptyCartError } from './recordSale';
@@ -58,18 +58,15 @@ describe('keypad and amount left, with a total of 450', () => {
 });
 
 describe('the stored amount left', () => {
-  it('stores entered minus total, and "0" with the console line when either is no number', () => {
+  it('stores entered minus total, and "0" when either is no number', () => {
     writeText('ZunaCartTotal', '450');
     writeText('ZunaEnteredAmount', '5');
     expect(workOutAmountLeft()).toBe(-445);
     expect(readText('ZunaPaymentLeft')).toBe('-445');
 
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     writeText('ZunaEnteredAmount', '');
     expect(workOutAmountLeft()).toBe(0);
     expect(readText('ZunaPaymentLeft')).toBe('0');
-    expect(log).toHaveBeenCalledWith('Invalid cartTotal or enteredAmount. Setting ZunaPaymentLeft to zero.');
-    log.mockRestore();
   });
 });
 

@@ -37,7 +37,6 @@ export function workOutAmountLeft(): number {
   const left = amountLeftOf(readText('ZunaCartTotal'), readText('ZunaEnteredAmount'));
   if (left === undefined) {
     writeText('ZunaPaymentLeft', '0');
-    console.log('Invalid cartTotal or enteredAmount. Setting ZunaPaymentLeft to zero.');
     return 0;
   }
   writeText('ZunaPaymentLeft', String(left));

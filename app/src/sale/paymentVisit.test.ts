@@ -18,7 +18,6 @@ describe('the amounts the payment screen opens with', () => {
   ])('%s', (_name, stored: { entered?: string; total?: string }, opening) => {
     if (stored.entered !== undefined) writeText('ZunaEnteredAmount', stored.entered);
     if (stored.total !== undefined) writeText('ZunaCartTotal', stored.total);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(openingAmounts()).toEqual(opening);
     expect(readText('ZunaPaymentLeft')).toBe(String(opening.left));
   });
@@ -26,7 +25,6 @@ describe('the amounts the payment screen opens with', () => {
 
 describe('one sale per visit', () => {
   const payment: Payment = { customer: GUEST, status: '1' };
-  const quiet = () => vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
   it('records one sale for taps that come while the first is still being recorded', async () => {
     let finish = () => {};
@@ -53,7 +51,6 @@ describe('one sale per visit', () => {
     ['an emptied cart: the user is told', new EmptyCartError(), 'No Item in cart'],
     ['anything else: nothing to tell', new Error('boom'), undefined],
   ])('lets another tap through after a failure, %s', async (_name, error, alert) => {
-    quiet();
     const pay = vi.fn().mockRejectedValueOnce(error).mockResolvedValueOnce(undefined);
     const gate = paymentGate(pay);
     expect(await gate.record(payment)).toEqual({ paid: false, alert });

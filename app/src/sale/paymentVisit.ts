@@ -14,7 +14,7 @@ import { paySale, type Payment } from './recordSale';
 // What the payment screen does on one visit: the amounts it opens with, what a key does, and one
 // sale however fast "Pay Now" or a customer's "Pay" is tapped.
 
-export const storedCustomers = (): Customer[] => readListOrEmpty('ZunaCustomers', 'Error reading customers:');
+export const storedCustomers = (): Customer[] => readListOrEmpty('ZunaCustomers');
 
 /** The amounts the screen opens with: what was entered before (else "0"), the cart's total, the amount left. */
 export function openingAmounts(): { entered: string; total: string; left: number } {
@@ -42,8 +42,7 @@ export function storeEntered(entered: string): number | undefined {
   try {
     writeText('ZunaEnteredAmount', entered);
     return workOutAmountLeft();
-  } catch (error) {
-    console.error('Error updating storage:', error);
+  } catch {
     return undefined;
   }
 }
@@ -78,7 +77,6 @@ export function paymentGate(pay: (payment: Payment) => Promise<unknown> = paySal
         return { paid: true };
       } catch (error) {
         held = false;
-        console.error('Error recording sale:', error);
         return { paid: false, alert: payFailureAlert(error) };
       }
     },

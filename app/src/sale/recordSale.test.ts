@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebKey } from '../store/keys';
 import { GUEST, type CartItem, type Item } from '../store/records';
-import { readBare, readList, writeJson } from '../store/read';
+import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
 import {
   readText,
   StorageFullError,
-  useTextStoreBacking,
+  setTextStoreBacking,
   writeText,
   type TextStore,
 } from '../store/webStore';
@@ -39,9 +39,7 @@ const line = (
   ItemQuantity,
 });
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -199,12 +197,12 @@ describe('paying', () => {
       CustomerOwes: 450 + Number(customer.Credit ?? 0),
     });
     expect(sale.SaleKey).toMatch(/^[0-9a-f-]{36}$/);
-    expect(readList('ZunaItems')[0].Stock).toBe(7);
-    expect(readBare('ZunaTempTrans')).toEqual(sale);
-    expect(readBare('ZunaTempTransData')).toEqual(sale.TransData);
+    expect(readOrNoEntries('ZunaItems')[0].Stock).toBe(7);
+    expect(readOrUndefined('ZunaTempTrans')).toEqual(sale);
+    expect(readOrUndefined('ZunaTempTransData')).toEqual(sale.TransData);
     expect(await readSale(sale.SaleKey as string)).toEqual(sale);
     expect(await unsentSales()).toEqual([sale]);
-    expect(readBare('ZunaSelectedCustomer')).toEqual(customer);
+    expect(readOrUndefined('ZunaSelectedCustomer')).toEqual(customer);
   });
 
   it.each([
@@ -239,7 +237,7 @@ describe('paying', () => {
         write: (key, value) => window.localStorage.setItem(key, value),
         remove: (key) => window.localStorage.removeItem(key),
       };
-      useTextStoreBacking({
+      setTextStoreBacking({
         ...real,
         write: (key, value) => {
           if (key === refused) throw new DOMException('full', 'QuotaExceededError');
@@ -249,7 +247,7 @@ describe('paying', () => {
       try {
         await expect(paySale({ customer, status: '0', paidTotal: '450' })).rejects.toThrow(StorageFullError);
       } finally {
-        useTextStoreBacking(real);
+        setTextStoreBacking(real);
       }
       expect(PAYING.map((key) => readText(key))).toEqual(before);
       expect(await storedKeys()).toEqual([]);
@@ -283,7 +281,7 @@ describe('paying', () => {
       StorageFullError,
     );
     vi.restoreAllMocks();
-    expect(readList('ZunaItems')[0].Stock).toBe(2);
+    expect(readOrNoEntries('ZunaItems')[0].Stock).toBe(2);
     expect(readText('ZunaTempTrans')).toBeUndefined();
   });
 

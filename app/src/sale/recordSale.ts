@@ -9,7 +9,7 @@ import type {
   Transaction,
   TransactionLine,
 } from '../store/records';
-import { readBare, readList, writeJson } from '../store/read';
+import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
 import { readText, StorageFullError, writeText } from '../store/webStore';
 import { beginRecordingSale } from '../store/salesStore';
 import { undoable } from '../store/allOrNothing';
@@ -99,7 +99,6 @@ export function buildSale(input: SaleInput): { transaction: Transaction; items: 
     const at = items.findIndex((candidate) => String(candidate.Id) === String(line.ItemID));
     if (at >= 0) items[at] = { ...items[at], Stock: parseDecimal(items[at].Stock) - quantity };
     const sold = soldLine(line, ticket.lines[index]);
-    console.log('New item Data', sold);
     lines.push(sold);
     profit += sold.ItemProfit;
   });
@@ -221,9 +220,9 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
   const transId = now().getTime();
   const { transaction, items } = buildSale({
     cart,
-    items: readList('ZunaItems'),
-    customer: readBare('ZunaSelectedCustomer'),
-    listingId: readBare('ZunaStaff')?.ListingID,
+    items: readOrNoEntries('ZunaItems'),
+    customer: readOrUndefined('ZunaSelectedCustomer'),
+    listingId: readOrUndefined('ZunaStaff')?.ListingID,
     total: readText('ZunaCartTotal') as string,
     entered: readText('ZunaEnteredAmount') as string,
     left: readText('ZunaPaymentLeft') as string,
@@ -256,7 +255,7 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
  * store refuses; nothing is changed then.
  */
 export async function paySale(payment: Payment, now: () => Date = () => new Date()): Promise<Transaction> {
-  const cart = readBare('ZunaCartItems');
+  const cart = readOrUndefined('ZunaCartItems');
   if (!cart || cart.length === 0) throw new EmptyCartError();
   if (shiftRequired() && !openShiftKey()) throw new ShiftNotOpenError();
   // The sales store starts its part now and works on it while the web store is written.

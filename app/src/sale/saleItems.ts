@@ -10,4 +10,4 @@ export function itemsOfCategory(items: Item[], categoryId: string): Item[] {
 }
 
 export const readSaleItems = (categoryId: string): Item[] =>
-  itemsOfCategory(readListOrEmpty('ZunaItems', 'Error reading items:'), categoryId);
+  itemsOfCategory(readListOrEmpty('ZunaItems'), categoryId);

@@ -1,4 +1,4 @@
-import { readBare } from '../store/read';
+import { readOrUndefined } from '../store/read';
 import { readText } from '../store/webStore';
 
 // Payment and receipt belong to a sale under way. Reached after "End Transaction" (Back, a
@@ -7,7 +7,7 @@ import { readText } from '../store/webStore';
 /** The cart holds at least one line: there is something to pay for. */
 export function cartHasLines(): boolean {
   try {
-    return (readBare('ZunaCartItems') ?? []).length > 0;
+    return (readOrUndefined('ZunaCartItems') ?? []).length > 0;
   } catch {
     return false;
   }

@@ -21,7 +21,8 @@ export function useFreshCustomers() {
           setCustomers(debts.value);
           setFresh(debts.fresh);
         },
-        (error: unknown) => console.error('Error refreshing customers:', error),
+        // The device's list stays as it is.
+        () => undefined,
       );
   };
   return { customers, fresh, refresh };

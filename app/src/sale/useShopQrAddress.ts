@@ -13,7 +13,8 @@ export function useShopQrAddress(): string | undefined {
         made = URL.createObjectURL(picture);
         setAddress(made);
       },
-      (error: unknown) => console.error('Error reading the shop QR picture:', error),
+      // No stored picture to read: the payment screen shows none.
+      () => undefined,
     );
     return () => {
       gone = true;

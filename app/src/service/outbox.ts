@@ -1,6 +1,7 @@
-import { DirectoryError, directory, type FormFields } from './directory';
+import type { BatchVerdict, SaleBatchForm, SaleForm } from './contract';
+import { DirectoryError, directory } from './directory';
 import type { Transaction } from '../store/records';
-import { readBare } from '../store/read';
+import { readOrUndefined } from '../store/read';
 import {
   refusedSaleCount,
   saleKeyOf,
@@ -28,8 +29,7 @@ const inFlight = new Map<string, Promise<unknown>>();
 export async function pendingSaleCount(): Promise<number> {
   try {
     return await unsentSaleCount();
-  } catch (error) {
-    console.error('Error reading pending sales:', error);
+  } catch {
     return 0;
   }
 }
@@ -43,15 +43,15 @@ export function onOutboxChange(listener: () => void): () => void {
 async function settle(verdicts: Verdict[]): Promise<void> {
   try {
     await settleSales(verdicts);
-  } catch (error) {
-    console.error('Error updating pending sales:', error);
+  } catch {
+    // The sales stay in the outbox and go again: the service keeps each one once.
   }
   listeners.forEach((listener) => listener());
 }
 
 /** The form's fields a till added later: each kind's part, the sale's discount, the tax; none for a plain sale. */
-function saleExtrasFields(sale: Transaction): [string, string][] {
-  const fields: [string, string][] = [];
+function saleExtrasFields(sale: Transaction): SaleForm {
+  const fields: SaleForm = [];
   if (sale.TransPayments) fields.push(['transPayments', JSON.stringify(sale.TransPayments)]);
   if (sale.TransDiscount) {
     fields.push(
@@ -72,7 +72,7 @@ function saleExtrasFields(sale: Transaction): [string, string][] {
 }
 
 /** The checkout's form, in its order, with the sale key and the payment, then the later fields. */
-export function saleFields(sale: Transaction): FormFields {
+export function saleFields(sale: Transaction): SaleForm {
   return [
     ['transID', String(sale.TransID)],
     ['transDate', sale.TransDate],
@@ -88,9 +88,9 @@ export function saleFields(sale: Transaction): FormFields {
     ['saleKey', sale.SaleKey],
     ['transPayment', sale.TransPayment],
     // Only where a shift was open: a plain sale posts the form as it always was.
-    ...(sale.ShiftKey ? ([['shiftKey', sale.ShiftKey]] as FormFields) : []),
+    ...(sale.ShiftKey ? ([['shiftKey', sale.ShiftKey]] as SaleForm) : []),
     // Sent only when set: a service from before due days takes the form as it always was.
-    ...(sale.DueDate ? ([['transDueDate', sale.DueDate]] as FormFields) : []),
+    ...(sale.DueDate ? ([['transDueDate', sale.DueDate]] as SaleForm) : []),
     ...saleExtrasFields(sale),
   ];
 }
@@ -125,19 +125,14 @@ export function postSale(sale: Transaction): Promise<unknown> {
   return post;
 }
 
-interface BatchAnswer {
-  Stored: boolean;
-  Refused: string | null;
-}
-
 /** The sales as the batch post takes them: each one the checkout's form, as a record. */
-export const batchFields = (sales: Transaction[]): FormFields => [
+export const batchFields = (sales: Transaction[]): SaleBatchForm => [
   ['sales', JSON.stringify(sales.map((sale) => Object.fromEntries(saleFields(sale))))],
 ];
 
 /** Sends one batch; resolves to the verdicts, one per sale, in order. */
 async function postBatch(sales: Transaction[]): Promise<Verdict[]> {
-  const answer = await directory.post<BatchAnswer[]>('/posTran/api/batch', batchFields(sales));
+  const answer = await directory.post<BatchVerdict[]>('/posTran/api/batch', batchFields(sales));
   return sales.flatMap((sale, index): Verdict[] => {
     const verdict = Array.isArray(answer) ? answer[index] : undefined;
     const key = saleKeyOf(sale);
@@ -150,7 +145,7 @@ async function postBatch(sales: Transaction[]): Promise<Verdict[]> {
 
 function isSignedIn(): boolean {
   try {
-    return readBare('ZunaStaff') !== undefined;
+    return readOrUndefined('ZunaStaff') !== undefined;
   } catch {
     return false;
   }
@@ -184,7 +179,6 @@ export function sendPendingSales(): Promise<SendResult> {
         await settle(verdicts);
         sent += verdicts.filter((verdict) => verdict.accepted).length;
       } catch (error) {
-        console.error('Error sending pending sales:', error);
         // A batch too large for the service (or a service without batches) goes one sale at a time.
         if (!(error instanceof DirectoryError && [404, 413].includes(error.status))) {
           needsSignIn = error instanceof DirectoryError && error.status === 401;

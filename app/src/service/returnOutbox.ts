@@ -1,6 +1,6 @@
 import { DirectoryError, directory, type FormFields } from './directory';
 import type { PendingReturn } from '../store/records';
-import { readList, writeJson } from '../store/read';
+import { readOrNoEntries, writeJson } from '../store/read';
 import { updateSale } from '../store/salesStore';
 
 // A return made on the device waits, whole, in "ZunaPendingReturns" until the directory service
@@ -25,7 +25,7 @@ interface ReturnAnswer {
 
 export function pendingReturns(): PendingReturn[] {
   try {
-    return readList('ZunaPendingReturns');
+    return readOrNoEntries('ZunaPendingReturns');
   } catch {
     return [];
   }
@@ -56,7 +56,9 @@ async function settle(
           ? { ...made, Sent: true, Amount: outcome.amount }
           : { ...made, Sent: true, Refusal: outcome.refusal },
     ),
-  })).catch((error: unknown) => console.error('Error marking a sent return:', error));
+  })).catch(() => {
+    // Unmarked, the return goes again: the service keeps each one once.
+  });
 }
 
 /**
@@ -78,7 +80,6 @@ export async function postReturn(pending: PendingReturn): Promise<boolean> {
       await settle(pending, { refusal: error.message });
       return true;
     }
-    console.error('Error sending a return:', error);
     return false;
   }
 }

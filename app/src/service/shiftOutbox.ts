@@ -1,6 +1,6 @@
 import { DirectoryError, directory } from './directory';
 import type { ShiftEvent } from '../store/records';
-import { readList, writeJson } from '../store/read';
+import { readOrNoEntries, writeJson } from '../store/read';
 import { unsentSaleCount } from '../store/salesStore';
 
 // A shift's open, cash moves and close wait in "ZunaShiftOutbox", in the order they were made,
@@ -24,7 +24,7 @@ export function onShiftOutboxChange(listener: () => void): () => void {
 
 function events(): ShiftEvent[] {
   try {
-    return readList('ZunaShiftOutbox');
+    return readOrNoEntries('ZunaShiftOutbox');
   } catch {
     return [];
   }

@@ -1,12 +1,13 @@
-import { DirectoryError, directory, type FormFields } from './directory';
+import type { VoidForm } from './contract';
+import { DirectoryError, directory } from './directory';
 import type { Transaction } from '../store/records';
-import { readList, writeJson } from '../store/read';
+import { readOrNoEntries, writeJson } from '../store/read';
 import { readSale, saleKeyOf, updateSale } from '../store/salesStore';
 
 // A void made on the device waits, by its sale's key, in "ZunaPendingVoids" until the directory
 // service has it. Its void key makes a repeated post harmless, so an unsure one is sent again.
 
-export const voidFields = (sale: Transaction): FormFields => [
+export const voidFields = (sale: Transaction): VoidForm => [
   ['listingID', String(sale.TransListingID)],
   ['saleKey', saleKeyOf(sale)],
   ['voidKey', sale.Void?.VoidKey ?? ''],
@@ -15,7 +16,7 @@ export const voidFields = (sale: Transaction): FormFields => [
 
 function pendingVoids(): string[] {
   try {
-    return readList('ZunaPendingVoids');
+    return readOrNoEntries('ZunaPendingVoids');
   } catch {
     return [];
   }
@@ -62,7 +63,6 @@ export async function postVoid(sale: Transaction): Promise<boolean> {
       await settle(key, error.message);
       return false;
     }
-    console.error('Error sending a void:', error);
     return false;
   }
 }

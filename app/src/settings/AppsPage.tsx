@@ -44,9 +44,8 @@ export function AppsPage() {
       .then((list) => {
         if (!Array.isArray(list)) return;
         setApps(list);
-        console.log('App Response', list);
       })
-      .catch((error: unknown) => console.error('Error fetching apps:', error));
+      .catch(() => undefined);
   });
   const makerPage = openableLink(MAKER_URL);
 

@@ -44,10 +44,8 @@ export function BackupCloudPage() {
     setLoading(true);
     try {
       const list = await guarded(['restore'], (headers) => cloud.listBackups(address, headers));
-      console.log('Backups:', list);
       if (Array.isArray(list)) setBackups(list);
     } catch (error) {
-      console.error('Error fetching backups:', error);
       void showToast({ message: cloud.cloudFailureMessage('list', error), duration: 4000, color: 'danger' });
     } finally {
       setLoading(false);
@@ -60,13 +58,8 @@ export function BackupCloudPage() {
       const address = typeof login?.Email === 'string' ? login.Email : '';
       if (address === '') return reloadAppAt('/login');
       setEmail(address);
-      try {
-        const read = await readBackupDocument();
-        console.log('Data', read);
-        setDoc(read);
-      } catch (error) {
-        console.error('Error retrieving data:', error);
-      }
+      // Unread, the document stays empty and a backup sent then says so by its size.
+      await readBackupDocument().then(setDoc, () => undefined);
       await fetchList(address);
     })();
   });
@@ -74,9 +67,8 @@ export function BackupCloudPage() {
   const send = async () => {
     setLoading(true);
     try {
-      console.log('Response:', await cloud.sendBackup(email, doc));
+      await cloud.sendBackup(email, doc);
     } catch (error) {
-      console.error('Error backing up data:', error);
       setLoading(false);
       void showToast({ message: cloud.cloudFailureMessage('send', error), duration: 4000, color: 'danger' });
       return;
@@ -89,7 +81,12 @@ export function BackupCloudPage() {
     const result = await cloud.restoreEntry(entry);
     setLoading(false);
     if (result.outcome !== 'restored') {
-      void showToast({ message: restoreResultText(result), duration: 4000, color: 'danger' });
+      void showToast({
+        message: restoreResultText(result),
+        duration: 10000,
+        position: 'top',
+        color: 'danger',
+      });
       return;
     }
     window.alert(`${t('restoredOnline')}\n${restoreResultText(result)}`);
@@ -97,7 +94,7 @@ export function BackupCloudPage() {
   };
 
   const logOut = async () => {
-    await removeAppValue('POSLogin').catch((error: unknown) => console.error('Error logging out:', error));
+    await removeAppValue('POSLogin').catch(() => undefined);
     reloadAppAt('/login');
   };
 

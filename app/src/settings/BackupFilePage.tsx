@@ -7,7 +7,7 @@ import { BackupHeader } from './BackupHeader';
 import './settings.css';
 import { downloadBackup } from './fileBackup';
 import { useChosenBackup } from './useChosenBackup';
-import { useBackupDocument } from './useBackupDocument';
+import { isRead, useBackupDocument } from './useBackupDocument';
 import { useFileRestore } from './useFileRestore';
 
 export function BackupFilePage() {
@@ -33,7 +33,7 @@ export function BackupFilePage() {
       <SideMenu />
       <IonPage id={MAIN_CONTENT_ID}>
         <BackupHeader />
-        <IonContent className="ion-padding">
+        <IonContent className="ion-padding" data-backup-read={isRead(doc) || undefined}>
           <IonButton expand="block" size="large" onClick={() => downloadBackup(doc)}>
             <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
             {t('downloadFile')}

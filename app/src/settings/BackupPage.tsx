@@ -12,12 +12,15 @@ import { IonCardSubtitle } from '../components/ionic/layout';
 import { cloudUploadOutline, downloadOutline, refreshOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import type { BackupForm } from '../service/contract';
 import { directory } from '../service/directory';
+import { useIonToast } from '../components/ionic/overlayHooks';
 import { backupText } from './backupDocument';
+import { cloudFailureMessage } from './cloudBackup';
 import { BackupHeader } from './BackupHeader';
 import { downloadBackup } from './fileBackup';
 import { useChosenBackup } from './useChosenBackup';
-import { useBackupDocument } from './useBackupDocument';
+import { isRead, useBackupDocument } from './useBackupDocument';
 import { useFileRestore } from './useFileRestore';
 import { NotAllowedNote, useGuarded } from '../staff';
 
@@ -26,6 +29,7 @@ export function BackupPage() {
   const [doc, reread] = useBackupDocument();
   const { choose, chosen } = useChosenBackup();
   const restore = useFileRestore();
+  const [showToast] = useIonToast();
   const guarded = useGuarded();
   // A file restore changes only this device, but is a manager's too: a cashier's asks a PIN,
   // checked (and recorded) by the server.
@@ -42,10 +46,15 @@ export function BackupPage() {
   const upload = async () => {
     const fresh = await reread();
     try {
-      const answer = await directory.post<unknown>('/pos_backup/api', [['backup', backupText(fresh)]]);
-      console.log('Response:', answer);
+      const form: BackupForm = [['backup', backupText(fresh)]];
+      await directory.post<unknown>('/pos_backup/api', form);
     } catch (error) {
-      console.error('Error backing up data:', error);
+      void showToast({
+        message: cloudFailureMessage('send', error),
+        duration: 5000,
+        position: 'top',
+        color: 'danger',
+      });
     }
   };
 
@@ -54,7 +63,7 @@ export function BackupPage() {
       <SideMenu />
       <IonPage id={MAIN_CONTENT_ID}>
         <BackupHeader />
-        <IonContent className="ion-padding">
+        <IonContent className="ion-padding" data-backup-read={isRead(doc) || undefined}>
           <IonCard color="light">
             <IonCardContent className="ion-text-center">
               <p>{t('saveOnline')}</p>

@@ -7,6 +7,7 @@ import { useViewEnter } from '../components/useViewEnter';
 import { amountWithUnitAfter, dateTimeText } from '../lib/format';
 import { refusalInWords } from '../service/refusalWords';
 import { dismissRefused, refusedSales, type RefusedSale } from '../store/salesStore';
+import { failureReason } from '../service/messages';
 import { resendRefusedSale } from './refusedSale';
 
 /** Sales the directory service refused outright, with its reason; absent while there are none. */
@@ -16,8 +17,7 @@ export function RefusedSalesList() {
   const [busy, setBusy] = useState<string>();
   const [presentAlert] = useIonAlert();
   const [presentToast, dismissToast] = useIonToast();
-  const read = () =>
-    refusedSales().then(setRefused, (error: unknown) => console.error('Error reading refused sales:', error));
+  const read = () => refusedSales().then(setRefused, () => undefined);
   useViewEnter(() => void read());
 
   const act = async (key: string, action: () => Promise<string | undefined>) => {
@@ -28,7 +28,12 @@ export function RefusedSalesList() {
       await dismissToast();
       if (told) void presentToast({ message: told, duration: 4000, position: 'bottom' });
     } catch (error) {
-      console.error('Error handling a refused sale:', error);
+      void presentToast({
+        message: failureReason(error),
+        duration: 5000,
+        position: 'bottom',
+        color: 'danger',
+      });
     } finally {
       setBusy(undefined);
       await read();

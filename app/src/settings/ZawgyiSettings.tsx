@@ -1,7 +1,7 @@
 import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { chooseZawgyiAlways, convertsZawgyiAlways } from '../lib/zawgyiChoice';
+import { chooseZawgyiAlways, convertsZawgyiAlways } from '../store/zawgyiChoice';
 
 const CHOICES = [
   [false, 'zawgyiAsk'],

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAppValue, removeAppValue, writeAppValue } from '../store/appDatabase';
 import {
   BACKUP_MEMBERS,
@@ -10,11 +10,45 @@ import {
 } from './backupDocument';
 import { restoreEntry } from './cloudBackup';
 import { restoreBackup, restoreFromFile, restoreResultText } from './fileBackup';
-import { readBare, readList, writeJson } from '../store/read';
+import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
+import type { Item } from '../store/records';
 import { shopContactOf } from '../store/shopContacts';
-import { readText, writeText } from '../store/webStore';
+import { readText, setTextStoreBacking, writeText, type TextStore } from '../store/webStore';
+
+// The app database as a device whose storage refuses a write when `appWrites.fail` says so.
+const appWrites = vi.hoisted(() => ({ fail: false }));
+vi.mock('../store/appDatabase', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../store/appDatabase')>();
+  return {
+    ...real,
+    writeAppValues: (...args: Parameters<typeof real.writeAppValues>) =>
+      appWrites.fail
+        ? Promise.reject(new DOMException('full', 'QuotaExceededError'))
+        : real.writeAppValues(...args),
+  };
+});
+
+const localBacking: TextStore = {
+  read: (key) => window.localStorage.getItem(key) ?? undefined,
+  write: (key, value) => window.localStorage.setItem(key, value),
+  remove: (key) => window.localStorage.removeItem(key),
+};
 
 const noSales = () => Promise.resolve(0);
+
+const item = (Id: number, Name: string): Item => ({
+  Id,
+  Name,
+  BuyPrice: 500,
+  SalePrice: '800',
+  Stock: 12,
+  LastStock: 12,
+  StockWarning: 2,
+  Thumbnail: '',
+  CategoryID: 3,
+  CategoryName: 'Drinks',
+  Barcode: null,
+});
 
 const stored = async () => Promise.all(BACKUP_MEMBERS.map((key) => readAppValue(key)));
 
@@ -107,9 +141,9 @@ describe('a cloud restore', () => {
 
 describe('a backup that holds the shop', () => {
   const shop = () => {
-    writeJson('ZunaItems', [{ ItemID: 1, ItemName: 'မုန့်ဟင်းခါး' } as never, { ItemID: 2 } as never]);
-    writeJson('ZunaCategories', [{ CategoryID: 3, CategoryName: 'Drinks' } as never]);
-    writeJson('ZunaCustomers', [{ CustomerID: 4, CustomerName: 'Daw Mya' } as never]);
+    writeJson('ZunaItems', [item(1, 'မုန့်ဟင်းခါး'), item(2, 'Tea')]);
+    writeJson('ZunaCategories', [{ Id: 3, Name: 'Drinks', ItemCount: 2 }]);
+    writeJson('ZunaCustomers', [{ Id: 4, Name: 'Daw Mya', Credit: 0 }]);
     writeJson('ZunaInfo', {
       name: 'Shwe',
       phoneOne: '09 1',
@@ -130,10 +164,10 @@ describe('a backup that holds the shop', () => {
     expect(restoreResultText(result)).toBe(
       'Restored items: 2, categories: 1, customers: 1, and the shop details.',
     );
-    expect(readList('ZunaItems')).toHaveLength(2);
-    expect(readList('ZunaCustomers')[0]).toMatchObject({ CustomerName: 'Daw Mya' });
+    expect(readOrNoEntries('ZunaItems')).toHaveLength(2);
+    expect(readOrNoEntries('ZunaCustomers')[0]).toMatchObject({ Name: 'Daw Mya' });
     expect(readText('ZunaName')).toBe('Shwe');
-    expect(readBare('ZunaInfo')?.name).toBe('Shwe');
+    expect(readOrUndefined('ZunaInfo')?.name).toBe('Shwe');
   });
 
   it("carries the signed-in shop's own details, and restores them as the shop's signed in then", async () => {
@@ -156,7 +190,7 @@ describe('a backup that holds the shop', () => {
     shop();
     const result = await restoreBackup(old, noSales);
     expect(result.summary).toEqual({ items, categories: 0, customers: 0, shop: false });
-    expect(readList('ZunaItems')).toHaveLength(2);
+    expect(readOrNoEntries('ZunaItems')).toHaveLength(2);
     expect(readText('ZunaName')).toBe('Shwe');
   });
 
@@ -165,5 +199,104 @@ describe('a backup that holds the shop', () => {
     expect(result.outcome).toBe('sales waiting');
     expect(restoreResultText(result)).toMatch(/waiting to be sent/);
     expect(await readAppValue('POSItems')).toBeUndefined();
+  });
+});
+
+describe('a restore of a backup that does not fit', () => {
+  const device = async () => ({
+    web: { ...window.localStorage },
+    app: await Promise.all([...BACKUP_MEMBERS, 'POSCustomers' as const].map((key) => readAppValue(key))),
+  });
+  const good = () => ({
+    POSInfo: { name: 'Shwe' },
+    POSItems: [{ Id: 1 }],
+    POSCategories: [],
+    ZunaItems: [item(1, 'Tea'), item(2, 'Coffee')],
+    ZunaCategories: [{ Id: 3, Name: 'Drinks' }],
+    ZunaCustomers: [{ Id: 4, Name: 'Daw Mya', Credit: '2500' }],
+    POSCustomers: [],
+    ZunaShop: {
+      ZunaName: 'Shwe',
+      ZunaInfo: { name: 'Shwe', phoneOne: '09', phoneTwo: '', address: '', website: '', facebook: '' },
+    },
+  });
+  type Backup = ReturnType<typeof good>;
+  beforeEach(async () => {
+    writeJson('ZunaItems', [item(9, 'Kept')]);
+    writeText('ZunaName', 'Kept shop');
+    await writeAppValue('POSItems', ['kept']);
+  });
+
+  it.each<[string, (backup: Backup) => unknown, string]>([
+    [
+      'an item without its sale price',
+      (b) => ({ ...b, ZunaItems: [b.ZunaItems[0], { ...b.ZunaItems[1], SalePrice: undefined }] }),
+      '"SalePrice" of item 2',
+    ],
+    [
+      'an amount that is no number',
+      (b) => ({ ...b, ZunaItems: [{ ...b.ZunaItems[0], Stock: 'twelve' }] }),
+      '"Stock" of item 1',
+    ],
+    ['an item list that is no list', (b) => ({ ...b, ZunaItems: { Id: 1 } }), 'the item list'],
+    ['a customer without a name', (b) => ({ ...b, ZunaCustomers: [{ Id: 4 }] }), '"Name" of customer 1'],
+    ['a category that is a text', (b) => ({ ...b, ZunaCategories: ['Drinks'] }), 'category 1'],
+    [
+      'a shop name that is a number',
+      (b) => ({ ...b, ZunaShop: { ZunaName: 5 } }),
+      '"ZunaName" of the shop details',
+    ],
+    [
+      'shop contact texts that are missing',
+      (b) => ({ ...b, ZunaShop: { ZunaInfo: { name: 'Shwe' } } }),
+      '"phoneOne" of the shop details',
+    ],
+  ])('refuses %s, says where, and writes nothing', async (_name, broken, place) => {
+    const before = await device();
+    const result = await restoreBackup(broken(good()), noSales);
+    expect(result.outcome).toBe('refused');
+    expect(restoreResultText(result)).toBe(
+      `This backup cannot be restored: ${place} is missing or wrong. Nothing on this device was changed.`,
+    );
+    expect(await device()).toEqual(before);
+  });
+
+  it('restores the same backup once it fits', async () => {
+    expect((await restoreBackup(good(), noSales)).outcome).toBe('restored');
+    expect(readOrNoEntries('ZunaItems').map((i) => i.Name)).toEqual(['Tea', 'Coffee']);
+    expect(await readAppValue('POSItems')).toEqual([{ Id: 1 }]);
+  });
+
+  it('puts every key back when the device refuses a write half-way', async () => {
+    const before = await device();
+    setTextStoreBacking({
+      read: (key) => window.localStorage.getItem(key) ?? undefined,
+      write: (key, value) => {
+        if (key === 'ZunaCustomers') throw new DOMException('full', 'QuotaExceededError');
+        window.localStorage.setItem(key, value);
+      },
+      remove: (key) => window.localStorage.removeItem(key),
+    });
+    try {
+      const result = await restoreBackup(good(), noSales);
+      expect([result.outcome, restoreResultText(result)]).toEqual([
+        'failed',
+        expect.stringMatching(/nothing was changed/),
+      ]);
+    } finally {
+      setTextStoreBacking(localBacking);
+    }
+    expect(await device()).toEqual(before);
+  });
+
+  it('puts the web-store keys back when the app database refuses its write', async () => {
+    const before = await device();
+    appWrites.fail = true;
+    try {
+      expect((await restoreBackup(good(), noSales)).outcome).toBe('failed');
+    } finally {
+      appWrites.fail = false;
+    }
+    expect(await device()).toEqual(before);
   });
 });

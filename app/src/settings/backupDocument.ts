@@ -1,9 +1,11 @@
 import i18next from 'i18next';
-import { readAppValue, writeAppValue } from '../store/appDatabase';
-import type { JsonKey, TextKey } from '../store/keys';
+import { undoable } from '../store/allOrNothing';
+import { readAppValue, writeAppValues } from '../store/appDatabase';
+import type { JsonKey, JsonKeys, TextKey, WebKey } from '../store/keys';
 import type { BackupDocument, ShopBackup } from '../store/records';
-import { contactOf, keepShopContact, shopContactOf, signedInListingId } from '../store/shopContacts';
+import { contactOf, readShopContacts, shopContactOf, signedInListingId } from '../store/shopContacts';
 import { readText, writeText } from '../store/webStore';
+import { checkBackup, type BackupFault, type CheckedBackup } from './backupSchema';
 
 /** The app-database members an earlier version's backup holds, in the order the restore writes them. */
 export const BACKUP_MEMBERS = ['POSInfo', 'POSItems', 'POSCategories'] as const;
@@ -69,53 +71,85 @@ export async function readBackupDocument(): Promise<BackupDocument> {
 /** Compact JSON text: the backup file's content and the uploads' "backup" field. */
 export const backupText = (doc: HeldDocument): string => JSON.stringify(doc);
 
-/** A value that is not a backup: restoring it would null the device's keys. */
+/**
+ * A value that is not a backup, or one whose content would not fit the device's keys: restoring
+ * it would null them or put wrong records in them. `fault` says where it went wrong.
+ */
 export class RefusedBackupError extends Error {
-  constructor() {
-    super('Not a backup: expected a JSON object holding "POSInfo", "POSItems" or "POSCategories"');
+  constructor(readonly fault?: BackupFault) {
+    super(
+      fault
+        ? `Not restorable: ${fault.member}${fault.entry ? ` entry ${fault.entry}` : ''}${fault.field ? ` "${fault.field}"` : ''}`
+        : 'Not a backup: expected a JSON object holding "POSInfo", "POSItems" or "POSCategories"',
+    );
     this.name = 'RefusedBackupError';
   }
 }
 
 /**
- * The document to write back: a JSON object holding at least one known member; a member it lacks
- * becomes null. Anything else throws `RefusedBackupError`.
+ * The document to write back: a JSON object holding at least one known member, every member
+ * fitting the keys it goes to; a lacking app-database member becomes null. Anything else throws
+ * `RefusedBackupError`.
  */
-export function restorableDocument(value: unknown): BackupDocument {
+export function restorableDocument(value: unknown): CheckedBackup {
   const isObject = typeof value === 'object' && value !== null && !Array.isArray(value);
   if (!isObject || !ALL_MEMBERS.some((m) => Object.hasOwn(value, m))) throw new RefusedBackupError();
-  const source = value as Partial<BackupDocument>;
-  const doc: Partial<BackupDocument> = {};
-  for (const member of ALL_MEMBERS) doc[member] = Object.hasOwn(source, member) ? source[member] : null;
-  return doc as BackupDocument;
+  const checked = checkBackup(value);
+  if (checked.fault) throw new RefusedBackupError(checked.fault);
+  return checked.backup;
 }
 
-const isShop = (value: unknown): value is ShopBackup =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const jsonWrite = <K extends JsonKey>(key: K, value: JsonKeys[K]): [WebKey, string] => [
+  key,
+  JSON.stringify(value),
+];
 
-/**
- * Writes the members in order, each write finished before the next; made writes stay on a failure.
- * The app-database members are written as held (an earlier version's restore did the same); a shop
- * member that is null (a backup from before it was kept) leaves what the device holds.
- */
-export async function writeBackupDocument(doc: BackupDocument): Promise<void> {
-  for (const member of BACKUP_MEMBERS) await writeAppValue(member, doc[member]);
-  if (Array.isArray(doc.POSCustomers)) await writeAppValue('POSCustomers', doc.POSCustomers);
-  for (const member of SHOP_LIST_MEMBERS) {
-    if (Array.isArray(doc[member])) writeText(member, JSON.stringify(doc[member]));
-  }
-  if (!isShop(doc.ZunaShop)) return;
-  for (const key of SHOP_RECORD_KEYS) {
-    if (doc.ZunaShop[key] != null) writeText(key, JSON.stringify(doc.ZunaShop[key]));
-  }
+/** The web-store writes of a restore: the lists it holds, the shop details it holds; nothing else. */
+function webWrites(doc: CheckedBackup): [WebKey, string][] {
+  const writes: [WebKey, string][] = [];
+  if (doc.ZunaItems) writes.push(jsonWrite('ZunaItems', doc.ZunaItems));
+  if (doc.ZunaCategories) writes.push(jsonWrite('ZunaCategories', doc.ZunaCategories));
+  if (doc.ZunaCustomers) writes.push(jsonWrite('ZunaCustomers', doc.ZunaCustomers));
+  const shop = doc.ZunaShop;
+  if (!shop) return writes;
+  if (shop.ZunaInfo) writes.push(jsonWrite('ZunaInfo', shop.ZunaInfo));
+  if (shop.ZunaShopInfo) writes.push(jsonWrite('ZunaShopInfo', shop.ZunaShopInfo));
+  if (shop.ShopSetting) writes.push(jsonWrite('ShopSetting', shop.ShopSetting));
   for (const key of SHOP_TEXT_KEYS) {
-    const value = doc.ZunaShop[key];
-    if (typeof value === 'string') writeText(key, value);
+    const value = shop[key];
+    if (value !== undefined) writes.push([key, value]);
   }
   // A backup is restored into the shop signed in: its details become that shop's.
-  const restored = contactOf(doc.ZunaShop.ZunaInfo);
+  const restored = contactOf(shop.ZunaInfo);
   const listing = signedInListingId();
-  if (restored && listing !== undefined) keepShopContact(listing, restored);
+  if (restored && listing !== undefined)
+    writes.push(jsonWrite('ZunaShopContacts', { ...readShopContacts(), [listing]: restored }));
+  return writes;
+}
+
+/**
+ * Writes a checked document back, all of it or nothing: the web-store keys first, then the
+ * app-database members in one transaction; if that fails, the web-store keys are put back. The
+ * app-database members are written as held (null for one the backup lacks); a shop member the
+ * backup lacks (one from before it was kept) leaves what the device holds.
+ */
+export async function writeBackupDocument(doc: CheckedBackup): Promise<void> {
+  const writes = webWrites(doc);
+  const { undo } = undoable(
+    writes.map(([key]) => key),
+    () => writes.forEach(([key, text]) => writeText(key, text)),
+  );
+  try {
+    await writeAppValues({
+      POSInfo: doc.POSInfo,
+      POSItems: doc.POSItems,
+      POSCategories: doc.POSCategories,
+      ...(doc.POSCustomers ? { POSCustomers: doc.POSCustomers } : {}),
+    });
+  } catch (error) {
+    undo();
+    throw error;
+  }
 }
 
 /** What a restore brought back, for the user to check. */
@@ -131,12 +165,12 @@ const countOf = (...lists: unknown[]): number => {
   return Array.isArray(list) ? list.length : 0;
 };
 
-export function restoredSummary(doc: BackupDocument): RestoredSummary {
+export function restoredSummary(doc: CheckedBackup): RestoredSummary {
   return {
     items: countOf(doc.ZunaItems, doc.POSItems),
     categories: countOf(doc.ZunaCategories, doc.POSCategories),
     customers: countOf(doc.ZunaCustomers, doc.POSCustomers),
-    shop: isShop(doc.ZunaShop) || (doc.POSInfo !== null && doc.POSInfo !== undefined),
+    shop: !!doc.ZunaShop || (doc.POSInfo !== null && doc.POSInfo !== undefined),
   };
 }
 

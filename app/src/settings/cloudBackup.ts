@@ -1,25 +1,23 @@
 import i18next from 'i18next';
 import { DirectoryError, directory, path } from '../service/directory';
 import { unreachableMessage } from '../service/messages';
+import type { BackupEntry, BackupForm } from '../service/contract';
 import { backupText, type HeldDocument } from './backupDocument';
 import { restoreBackup, type RestoreResult } from './fileBackup';
 
-/** A stored backup as the directory service lists it. */
-export interface BackupEntry {
-  BackupID: number | string;
-  BackupDate: string;
-  Backup: string;
-}
+export type { BackupEntry };
 
 export const listBackups = (email: string, headers?: Record<string, string>) =>
   directory.get<BackupEntry[]>(path`/pos_backup/api/${email}`, headers);
 
-export const sendBackup = (email: string, doc: HeldDocument, now = Date.now()) =>
-  directory.post<unknown>('/pos_backup/api', [
+export function sendBackup(email: string, doc: HeldDocument, now = Date.now()) {
+  const form: BackupForm = [
     ['email', email],
     ['backup', backupText(doc)],
     ['backupDate', String(now)],
-  ]);
+  ];
+  return directory.post<unknown>('/pos_backup/api', form);
+}
 
 /** Writes a listed backup back; a text that is not a backup is refused. */
 export async function restoreEntry(

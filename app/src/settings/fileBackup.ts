@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { unicodeDeep } from '../lib/zawgyi';
-import { convertsZawgyiAlways } from '../lib/zawgyiChoice';
+import { convertsZawgyiAlways } from '../store/zawgyiChoice';
 import { unsentSaleCount } from '../store/salesStore';
 import {
   RefusedBackupError,
@@ -12,6 +12,8 @@ import {
   type HeldDocument,
   type RestoredSummary,
 } from './backupDocument';
+import { faultPlace } from './backupFault';
+import type { BackupFault } from './backupSchema';
 
 /** Offers the document as the download "backup.json". */
 export function downloadBackup(doc: HeldDocument): void {
@@ -41,23 +43,29 @@ export async function readChosenFile(files: FileList | null): Promise<unknown> {
 
 export type RestoreOutcome = 'nothing chosen' | 'restored' | 'refused' | 'failed' | 'sales waiting';
 
-const RESTORE_MESSAGES = {
-  restored: 'restoredFile',
-  refused: 'notABackup',
-  failed: 'restoreIncomplete',
-} as const satisfies Record<Exclude<RestoreOutcome, 'nothing chosen' | 'sales waiting'>, string>;
-
 export interface RestoreResult {
   outcome: RestoreOutcome;
   /** Set when the backup was restored. */
   summary?: RestoredSummary;
+  /** Set when a backup was refused for what it holds. */
+  fault?: BackupFault;
 }
 
 /** What the user is told after a restore was tried. */
 export function restoreResultText(result: RestoreResult): string {
-  if (result.outcome === 'sales waiting') return i18next.t('settings:restoreSalesWaiting');
-  if (result.summary) return restoredText(result.summary);
-  return result.outcome === 'nothing chosen' ? '' : i18next.t(`settings:${RESTORE_MESSAGES[result.outcome]}`);
+  const t = i18next.getFixedT(null, 'settings');
+  switch (result.outcome) {
+    case 'nothing chosen':
+      return '';
+    case 'sales waiting':
+      return t('restoreSalesWaiting');
+    case 'restored':
+      return result.summary ? restoredText(result.summary) : t('restoredFile');
+    case 'refused':
+      return result.fault ? t('backupDoesNotFit', { place: faultPlace(result.fault) }) : t('notABackup');
+    case 'failed':
+      return t('restoreFailed');
+  }
 }
 
 /**
@@ -76,8 +84,8 @@ export async function restoreBackup(
     await writeBackupDocument(doc);
     return { outcome: 'restored', summary: restoredSummary(doc) };
   } catch (error) {
-    console.error('Error restoring data:', error);
-    return { outcome: error instanceof RefusedBackupError ? 'refused' : 'failed' };
+    if (error instanceof RefusedBackupError) return { outcome: 'refused', fault: error.fault };
+    return { outcome: 'failed' };
   }
 }
 

@@ -1,5 +1,5 @@
 import { directory } from '../service/directory';
-import { readBare, writeJson } from '../store/read';
+import { readOrUndefined, writeJson } from '../store/read';
 import type { TaxMode, TaxSetting } from '../store/records';
 
 // The tax settings' rules: a rate for a tax, saved on the service for the whole shop and then
@@ -21,13 +21,13 @@ interface TaxAnswer {
 
 /** Saves the shop's tax on the service, then on the device's record of the shop. */
 export async function saveShopTax(tax: TaxSetting): Promise<void> {
-  const listingId = readBare('ZunaStaff')?.ListingID;
+  const listingId = readOrUndefined('ZunaStaff')?.ListingID;
   const [answer] = await directory.post<TaxAnswer[]>('/posTax/api', [
     ['listingID', String(listingId ?? '')],
     ['taxMode', tax.mode],
     ['taxRate', String(tax.rate)],
   ]);
-  const shop = readBare('ZunaShopInfo');
+  const shop = readOrUndefined('ZunaShopInfo');
   if (shop)
     writeJson('ZunaShopInfo', {
       ...shop,

@@ -67,7 +67,6 @@ describe('sending before sign-out', () => {
   });
 
   it('stays signed in when only part of the outbox went, counting what is left', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     window.localStorage.setItem('ZunaStaff', '{"ListingID":1}');
     for (const saleKey of ['a', 'b', 'c', 'd']) {
       await recordSale({

@@ -52,14 +52,13 @@ export async function endStaffSession(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const giveUp = new Promise<void>((resolve) => {
     timer = setTimeout(() => {
-      console.error('Error signing out:', 'no answer in time');
       resolve();
     }, LOGOUT_WAIT_MS);
   });
   const logout = directory
     .post('/posStaff/api/logout', [])
     .then(() => undefined)
-    .catch((error: unknown) => console.error('Error signing out:', error));
+    .catch(() => undefined);
   await Promise.race([logout, giveUp]);
   clearTimeout(timer);
 }
@@ -71,7 +70,7 @@ export async function endStaffSession(): Promise<void> {
 export async function signOut(): Promise<void> {
   await endStaffSession();
   removeSignedInKeys();
-  await clearHistory().catch((error: unknown) => console.error('Error clearing sales:', error));
+  await clearHistory().catch(() => undefined);
   reloadAppAt('/login');
 }
 
@@ -91,8 +90,7 @@ export function afterSending(
 
 /** Sends the unsent sales before signing out; a failed round counts every sale as not sent. */
 export async function sendBeforeSignOut(): Promise<ReturnType<typeof afterSending>> {
-  const result = await sendPendingSales().catch((error: unknown) => {
-    console.error('Error sending sales:', error);
+  const result = await sendPendingSales().catch(() => {
     return { sent: 0, left: 1, refused: 0, needsSignIn: false };
   });
   return afterSending(result);

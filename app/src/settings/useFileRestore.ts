@@ -2,7 +2,7 @@ import { useIonAlert, useIonToast } from '../components/ionic/overlays';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { unicodeDeep } from '../lib/zawgyi';
-import { convertsZawgyiAlways } from '../lib/zawgyiChoice';
+import { convertsZawgyiAlways } from '../store/zawgyiChoice';
 import { restoreBackup, restoreResultText } from './fileBackup';
 
 /** Asks before a chosen file's document overwrites the device, restores it and says what it restored. */
@@ -16,8 +16,9 @@ export function useFileRestore(): (chosen: unknown) => Promise<void> {
       if (result.outcome === 'nothing chosen') return;
       void showToast({
         message: restoreResultText(result),
-        duration: 4000,
-        position: 'bottom',
+        // A refusal says what to mend in the file: long enough to read.
+        duration: result.outcome === 'restored' ? 4000 : 10000,
+        position: 'top',
         color: result.outcome === 'restored' ? 'success' : 'danger',
       });
     },

@@ -18,7 +18,7 @@ import { useTranslation } from 'react-i18next';
 import { useHiddenTabBar } from '../components/tabBar';
 import { FIELDS, type ShopField, type ShopTexts } from './shopDetails';
 import { ZawgyiHint } from '../components/ZawgyiHint';
-import { formAsChosen } from '../lib/zawgyiChoice';
+import { formAsChosen } from '../store/zawgyiChoice';
 import { ScreenTitle } from '../components/ScreenTitle';
 
 interface WizardStepProps {
@@ -61,8 +61,7 @@ export function WizardStep({
     const saved = await formAsChosen(texts);
     try {
       onDone(saved);
-    } catch (error) {
-      console.log('Error saving shop details:', error);
+    } catch {
       setRefused(true);
     }
   };

@@ -22,7 +22,7 @@ import { useViewEnter } from '../components/useViewEnter';
 import { NUMBER_FIELD } from '../lib/digits';
 import { amountWithUnitBefore, dateTimeText } from '../lib/format';
 import { deviceId } from '../store/deviceId';
-import { readRecord } from '../store/read';
+import { readOrNoFields } from '../store/read';
 import { readAmount } from './amountText';
 import { ShiftError, beginShift, lastClosedShift, moveCash } from './shiftBook';
 import { useOpenShift, sendSoon } from './useShift';
@@ -64,7 +64,7 @@ export function ShiftPage() {
     act((value) =>
       beginShift({
         openingFloat: value,
-        staffName: readRecord('ZunaStaff').Name ?? '',
+        staffName: readOrNoFields('ZunaStaff').Name ?? '',
         deviceId: deviceId(),
         now: new Date(),
       }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countDebtPayment } from '../store/openShift';
-import { readText, useTextStoreBacking, type TextStore } from '../store/webStore';
+import { readText, setTextStoreBacking, type TextStore } from '../store/webStore';
 import {
   ShiftError,
   beginShift,
@@ -62,11 +62,11 @@ describe("the till's shift", () => {
       },
       remove: (key) => window.localStorage.removeItem(key),
     };
-    useTextStoreBacking(refusing);
+    setTextStoreBacking(refusing);
     try {
       expect(() => moveCash('out', 500, 'ice', at(2))).toThrow();
     } finally {
-      useTextStoreBacking({
+      setTextStoreBacking({
         read: (key) => window.localStorage.getItem(key) ?? undefined,
         write: (key, value) => window.localStorage.setItem(key, value),
         remove: (key) => window.localStorage.removeItem(key),

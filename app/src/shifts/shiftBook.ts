@@ -1,6 +1,6 @@
 import type { CashMove, DeviceShift, ShiftEvent } from '../store/records';
 import { allOrNothing } from '../store/allOrNothing';
-import { readBare, readList, writeJson } from '../store/read';
+import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
 import { readOpenShift } from '../store/openShift';
 import { removeKey } from '../store/webStore';
 import { NOTES, countedTotal, type NoteCount } from './drawer';
@@ -28,7 +28,7 @@ export const openShift = readOpenShift;
 
 export function lastClosedShift(): DeviceShift | undefined {
   try {
-    return readBare('ZunaLastShift');
+    return readOrUndefined('ZunaLastShift');
   } catch {
     return undefined;
   }
@@ -36,7 +36,7 @@ export function lastClosedShift(): DeviceShift | undefined {
 
 export function pendingShiftEvents(): ShiftEvent[] {
   try {
-    return readList('ZunaShiftOutbox');
+    return readOrNoEntries('ZunaShiftOutbox');
   } catch {
     return [];
   }

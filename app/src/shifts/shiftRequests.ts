@@ -1,9 +1,9 @@
 import { SHOP_TIME_ZONE } from '../config';
 import { directory, path } from '../service/directory';
-import { readRecord } from '../store/read';
+import { readOrNoFields } from '../store/read';
 import type { DayReport, ShiftReport } from './zReport';
 
-const listingId = () => String(readRecord('ZunaStaff').ListingID ?? '');
+const listingId = () => String(readOrNoFields('ZunaStaff').ListingID ?? '');
 
 export const fetchShiftReport = (shiftKey: string): Promise<ShiftReport> =>
   directory.get<ShiftReport>(path`/posShift/api/${listingId()}/shift/${shiftKey}`);

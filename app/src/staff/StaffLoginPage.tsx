@@ -35,7 +35,6 @@ export function StaffLoginPage() {
       replaceWith('/sale/0');
       reloadInPlace();
     } catch (error) {
-      console.log('Login Error', error);
       setLoading(false);
       setFailure(signInFailureMessage(error));
     }

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { reloadAppAt } from '../components/navigation';
 import { useHiddenTabBar } from '../components/tabBar';
 import { LOGIN_PREFILL } from '../config';
-import { readRecord } from '../store/read';
+import { readOrNoFields } from '../store/read';
 import { LoginCard } from './LoginCard';
 
 /** Forwards every start to the sale screen, which sends a device that is not signed in on to "/login". */
@@ -11,7 +11,7 @@ export function StartPage() {
   useHiddenTabBar();
   useEffect(() => {
     try {
-      readRecord('ZunaStaff');
+      readOrNoFields('ZunaStaff');
     } catch {
       // Whatever is stored, the sale screen decides whether the device is signed in.
     }

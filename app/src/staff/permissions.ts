@@ -1,4 +1,4 @@
-import { readRecord } from '../store/read';
+import { readOrNoFields } from '../store/read';
 
 /** The guarded actions' names, as the service's table and the sign-in answer give them. */
 export type StaffAction =
@@ -17,8 +17,8 @@ export type StaffAction =
 
 /** Whether the shop's owner is signed in on this device too: the owner may do everything. */
 function ownerHere(): boolean {
-  const profile = readRecord('DirectoryProfile');
-  const staff = readRecord('ZunaStaff');
+  const profile = readOrNoFields('DirectoryProfile');
+  const staff = readOrNoFields('ZunaStaff');
   return (
     typeof profile.Session === 'string' &&
     typeof profile.Email === 'string' &&
@@ -35,7 +35,7 @@ export function staffMay(action: StaffAction): boolean {
   let actions: unknown;
   try {
     if (ownerHere()) return true;
-    actions = readRecord('ZunaStaff').Actions;
+    actions = readOrNoFields('ZunaStaff').Actions;
   } catch {
     return true;
   }
@@ -46,7 +46,7 @@ export function staffMay(action: StaffAction): boolean {
 export function staffRole(): string {
   try {
     if (ownerHere()) return 'owner';
-    const role = readRecord('ZunaStaff').Role;
+    const role = readOrNoFields('ZunaStaff').Role;
     return typeof role === 'string' ? role : 'manager';
   } catch {
     return 'manager';

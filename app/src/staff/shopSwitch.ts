@@ -1,5 +1,5 @@
 import type { ServiceId } from '../store/records';
-import { readBare } from '../store/read';
+import { readOrUndefined } from '../store/read';
 
 /** Sign-in as another shop refused: the shop on the device still has sales to send. */
 export class UnsentSalesOfPreviousShopError extends Error {
@@ -14,7 +14,7 @@ export class UnsentSalesOfPreviousShopError extends Error {
 
 function storedListingId(): string | undefined {
   try {
-    const staff = readBare('ZunaStaff');
+    const staff = readOrUndefined('ZunaStaff');
     return staff ? String(staff.ListingID) : undefined;
   } catch {
     return undefined;

@@ -1,7 +1,14 @@
 import { directory, path } from '../service/directory';
+import type {
+  CategoryAnswer,
+  CustomerAnswer,
+  ItemAnswer,
+  ListingAnswer,
+  StaffAnswer,
+} from '../service/contract';
 import { leavePreviousShop } from './shopSwitch';
-import type { Category, Customer, Item, ShopInfo, Staff } from '../store/records';
-import { readRecord, writeJson } from '../store/read';
+
+import { readOrNoFields, writeJson } from '../store/read';
 import { writeAppValue } from '../store/appDatabase';
 import { settleShopContacts } from '../store/shopContacts';
 import { keepStorage } from '../store/storage';
@@ -20,7 +27,7 @@ export class EmptyLoginAnswerError extends Error {
   }
 }
 
-const listingIdOfStoredStaff = () => readRecord('ZunaStaff').ListingID ?? '';
+const listingIdOfStoredStaff = () => readOrNoFields('ZunaStaff').ListingID ?? '';
 
 /**
  * Signs the device in: stores the staff record, then pulls the shop's listing, categories,
@@ -28,7 +35,7 @@ const listingIdOfStoredStaff = () => readRecord('ZunaStaff').ListingID ?? '';
  * been stored; rejects on the first failure (what already arrived stays stored).
  */
 export async function signInStaff(credentials: StaffCredentials, onItemsStored?: () => void): Promise<void> {
-  const answer = await directory.post<Staff[]>('/posStaff/api/login', [
+  const answer = await directory.post<StaffAnswer[]>('/posStaff/api/login', [
     ['listingID', credentials.listingID],
     ['name', credentials.name],
     ['passKey', credentials.passKey],
@@ -41,30 +48,26 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
   writeJson('ZunaStaff', staff);
   // A till's sales must outlive the browser's clean-ups; the answer changes nothing here.
   void keepStorage();
-  // The answer carries the session token, so only the label is logged.
-  console.log('Login Response');
   // The owner's address lets the cloud backup find this shop's backups. Awaited with the
   // downloads below, so the reload that follows a sign-in cannot cut the write off.
-  const posLogin = writeAppValue('POSLogin', { Email: staff.OwnerEmail }).catch((error) =>
-    console.error('Error storing login:', error),
-  );
+  // Without it only the cloud backup screen asks for a sign-in again; the sign-in itself stands.
+  const posLogin = writeAppValue('POSLogin', { Email: staff.OwnerEmail }).catch(() => undefined);
 
-  const listing = directory.get<ShopInfo[]>(path`/listing/api/${listingIdOfStoredStaff()}`).then((list) => {
-    console.log(list);
-    writeJson('ZunaShopInfo', list[0]);
-  });
-  const categories = directory.get<Category[]>('/posCategory/api').then((list) => {
-    console.log(list);
+  const listing = directory
+    .get<ListingAnswer[]>(path`/listing/api/${listingIdOfStoredStaff()}`)
+    .then((list) => {
+      writeJson('ZunaShopInfo', list[0]);
+    });
+  const categories = directory.get<CategoryAnswer[]>('/posCategory/api').then((list) => {
     writeJson('ZunaCategories', list);
   });
   const customers = directory
-    .get<Customer[]>(path`/posCustomer/api/byListing/${listingIdOfStoredStaff()}`)
+    .get<CustomerAnswer[]>(path`/posCustomer/api/byListing/${listingIdOfStoredStaff()}`)
     .then((list) => {
-      console.log(list);
       writeJson('ZunaCustomers', list);
     });
   const items = directory
-    .get<Item[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`)
+    .get<ItemAnswer[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`)
     .then((list) => {
       writeJson('ZunaItems', list);
       onItemsStored?.();

@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, set, setMany, type UseStore } from 'idb-keyval';
 import type { AppDatabaseKey, AppDatabaseKeys } from './keys';
 
 // The asynchronous app database, on IndexedDB; the only module that touches its backing.
@@ -21,6 +21,11 @@ export async function writeAppValue<K extends AppDatabaseKey>(
   value: AppDatabaseKeys[K],
 ): Promise<void> {
   await set(key, value, openAppDatabase());
+}
+
+/** Writes the values in one transaction: all of them, or on a failure none. */
+export async function writeAppValues(entries: { [K in AppDatabaseKey]?: AppDatabaseKeys[K] }): Promise<void> {
+  await setMany(Object.entries(entries), openAppDatabase());
 }
 
 export async function removeAppValue(key: AppDatabaseKey): Promise<void> {

@@ -14,7 +14,6 @@ function parsedList(key: 'ZunaTransactions' | 'ZunaOutbox'): Transaction[] | und
   } catch {
     // kept below
   }
-  console.error(`Error moving sales: "${key}" holds no list; it is kept as it is`);
   return undefined;
 }
 

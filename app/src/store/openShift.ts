@@ -1,5 +1,5 @@
 import type { DeviceShift } from './records';
-import { readBare, writeJson } from './read';
+import { readOrUndefined, writeJson } from './read';
 import { readText, removeKey, writeText } from './webStore';
 
 // The till's open shift as the rest of the app meets it: a sale or a debt payment taken while it
@@ -7,7 +7,7 @@ import { readText, removeKey, writeText } from './webStore';
 
 export function readOpenShift(): DeviceShift | undefined {
   try {
-    return readBare('ZunaShift');
+    return readOrUndefined('ZunaShift');
   } catch {
     return undefined;
   }

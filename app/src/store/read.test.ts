@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { readBare, readList, readRecord, writeJson } from './read';
+import { readOrUndefined, readOrNoEntries, readOrNoFields, writeJson } from './read';
 import {
   readText,
   removeKey,
   StorageFullError,
-  useTextStoreBacking,
+  setTextStoreBacking,
   writeText,
   type TextStore,
 } from './webStore';
@@ -16,14 +16,14 @@ describe('the three reading forms', () => {
     ['a stored list', '[{"Id":1}]', [{ Id: 1 }], [{ Id: 1 }], [{ Id: 1 }]],
   ])('read %s', (_name, text, asList, asRecord, bare) => {
     if (text !== undefined) writeText('ZunaItems', text);
-    expect(readList('ZunaItems')).toEqual(asList);
-    expect(readRecord('ZunaItems')).toEqual(asRecord);
-    expect(readBare('ZunaItems')).toEqual(bare);
+    expect(readOrNoEntries('ZunaItems')).toEqual(asList);
+    expect(readOrNoFields('ZunaItems')).toEqual(asRecord);
+    expect(readOrUndefined('ZunaItems')).toEqual(bare);
   });
 
   it('fails on text that is not JSON, for the caller to catch', () => {
     writeText('ZunaStaff', '{not json');
-    expect(() => readBare('ZunaStaff')).toThrow(SyntaxError);
+    expect(() => readOrUndefined('ZunaStaff')).toThrow(SyntaxError);
   });
 
   it('writes numbers as their decimal text and lists whole', () => {
@@ -47,12 +47,12 @@ describe('a web store that refuses a write', () => {
       },
       remove: (key) => window.localStorage.removeItem(key),
     };
-    useTextStoreBacking(refusing);
+    setTextStoreBacking(refusing);
     try {
       expect(() => writeJson('ZunaTransactions', [])).toThrow(StorageFullError);
       expect(readText('ZunaTransactions')).toBe('[]');
     } finally {
-      useTextStoreBacking({
+      setTextStoreBacking({
         read: (key) => window.localStorage.getItem(key) ?? undefined,
         write: (key, value) => window.localStorage.setItem(key, value),
         remove: (key) => window.localStorage.removeItem(key),

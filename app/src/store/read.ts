@@ -4,29 +4,28 @@ import { readText, writeText } from './webStore';
 // The three reading forms of a JSON key. Text that does not parse throws, for the caller to catch.
 
 /** Absent reads as an empty list. */
-export function readList<K extends ListKey>(key: K): JsonKeys[K] {
+export function readOrNoEntries<K extends ListKey>(key: K): JsonKeys[K] {
   const text = readText(key);
   return (text === undefined ? [] : JSON.parse(text)) as JsonKeys[K];
 }
 
-/** A list to show: text that does not parse is logged under `label` and shows as no entries. */
-export function readListOrEmpty<K extends ListKey>(key: K, label: string): JsonKeys[K] {
+/** A list to show: text that does not parse shows as no entries. */
+export function readListOrEmpty<K extends ListKey>(key: K): JsonKeys[K] {
   try {
-    return readList(key);
-  } catch (error) {
-    console.error(label, error);
+    return readOrNoEntries(key);
+  } catch {
     return [] as unknown as JsonKeys[K];
   }
 }
 
 /** Absent reads as a record with no fields. */
-export function readRecord<K extends JsonKey>(key: K): Partial<JsonKeys[K]> {
+export function readOrNoFields<K extends JsonKey>(key: K): Partial<JsonKeys[K]> {
   const text = readText(key);
   return (text === undefined ? {} : JSON.parse(text)) as Partial<JsonKeys[K]>;
 }
 
 /** Absent stays absent. */
-export function readBare<K extends JsonKey>(key: K): JsonKeys[K] | undefined {
+export function readOrUndefined<K extends JsonKey>(key: K): JsonKeys[K] | undefined {
   const text = readText(key);
   return text === undefined ? undefined : (JSON.parse(text) as JsonKeys[K]);
 }

@@ -1,5 +1,5 @@
 import type { ServiceId, ShopContact } from './records';
-import { readBare, writeJson } from './read';
+import { readOrUndefined, writeJson } from './read';
 import { readText } from './webStore';
 
 // The set-up wizard's details, kept per shop (listing): a device signed in to another shop
@@ -34,7 +34,7 @@ const hasText = (contact: ShopContact) => MEMBERS.some((member) => contact[membe
 
 function readOrAbsent<K extends 'ZunaShopContacts' | 'ZunaInfo' | 'ZunaStaff'>(key: K) {
   try {
-    return readBare(key);
+    return readOrUndefined(key);
   } catch {
     return undefined;
   }
@@ -87,8 +87,8 @@ export function readShopContacts(): Record<string, ShopContact> {
 export function settleShopContacts(): void {
   try {
     readShopContacts();
-  } catch (error) {
-    console.error('Error keeping shop details:', error);
+  } catch {
+    // Refused by a full store: the move runs again on the next read.
   }
 }
 
@@ -97,8 +97,7 @@ export function shopContactOf(listingId: ServiceId | undefined): ShopContact | u
   if (listingId === undefined || listingId === null) return undefined;
   try {
     return readShopContacts()[String(listingId)];
-  } catch (error) {
-    console.error('Error reading shop details:', error);
+  } catch {
     return undefined;
   }
 }

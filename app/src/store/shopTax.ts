@@ -1,5 +1,5 @@
 import type { TaxSetting } from './records';
-import { readBare } from './read';
+import { readOrUndefined } from './read';
 
 // The shop's tax as the device keeps it: on the shop's record from the service ("ZunaShopInfo"),
 // which signing in fills and the tax settings update.
@@ -10,7 +10,7 @@ const MODES = ['none', 'included', 'added'] as const;
 export function storedTax(): TaxSetting {
   let shop: Record<string, unknown> | undefined;
   try {
-    shop = readBare('ZunaShopInfo');
+    shop = readOrUndefined('ZunaShopInfo');
   } catch {
     shop = undefined;
   }

@@ -19,8 +19,7 @@ export async function storageUse(): Promise<StorageUse | undefined> {
     const estimate = await navigator.storage?.estimate?.();
     if (estimate?.usage === undefined || !estimate.quota) return undefined;
     return { used: estimate.usage, quota: estimate.quota };
-  } catch (error) {
-    console.error('Error reading storage use:', error);
+  } catch {
     return undefined;
   }
 }
@@ -30,8 +29,7 @@ export async function keepStorage(): Promise<boolean> {
   try {
     if (await navigator.storage?.persisted?.()) return true;
     return (await navigator.storage?.persist?.()) ?? false;
-  } catch (error) {
-    console.error('Error asking to keep storage:', error);
+  } catch {
     return false;
   }
 }

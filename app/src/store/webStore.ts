@@ -27,7 +27,7 @@ const localStorageBacking: TextStore = {
 let backing: TextStore = localStorageBacking;
 
 /** Swaps the backing (tests); screens never call it. */
-export function useTextStoreBacking(next: TextStore): void {
+export function setTextStoreBacking(next: TextStore): void {
   backing = next;
 }
 

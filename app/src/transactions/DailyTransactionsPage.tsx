@@ -32,6 +32,7 @@ import { dayKeyFor, parseDayOffset, rowTimeText, steppedOffset, toolbarDateText 
 import { handOver } from './history';
 import { totalText } from './texts';
 import { useViewEnter } from '../components/useViewEnter';
+import { useFailureToast } from './useFailureToast';
 
 export function DailyTransactionsPage() {
   const { t, i18n } = useTranslation('transactions');
@@ -39,14 +40,13 @@ export function DailyTransactionsPage() {
   const { transDate } = useParams<{ transDate: string }>();
   const [dayKey, setDayKey] = useState<string>();
   const [transactions, setTransactions] = useState<Transaction[]>([]);
+  const failed = useFailureToast();
 
   useViewEnter(() => {
     const key = dayKeyFor(new Date(), parseDayOffset(transDate));
     setDayKey(key);
     if (key === undefined) return setTransactions([]);
-    salesOfDay(key).then(setTransactions, (error: unknown) => {
-      console.log('Error fetching transactions:', error);
-    });
+    salesOfDay(key).then(setTransactions, (error: unknown) => failed('salesNotRead', error));
   }, [transDate]);
 
   const step = (by: 1 | -1) => {
@@ -55,7 +55,7 @@ export function DailyTransactionsPage() {
       writeText('ZunaTransDate', next);
       reloadAppAt(`/trans/${next}`);
     } catch (error) {
-      console.log('Error changing date:', error);
+      failed('dayNotChanged', error);
     }
   };
 
@@ -64,7 +64,7 @@ export function DailyTransactionsPage() {
       handOver(transaction);
       navigateTo(`/trans-detail/${transaction.TransID}`);
     } catch (error) {
-      console.log('Error opening transaction:', error);
+      failed('openFailed', error);
     }
   };
 

@@ -21,7 +21,8 @@ import { signedInStaffOrLogin } from '../components/signedIn';
 import { useViewEnter } from '../components/useViewEnter';
 import type { Staff } from '../store/records';
 import { DeviceDayView } from './report/DeviceDayView';
-import { fetchSoldLines, type ReportSpan } from './report/reportAnswer';
+import type { ReportSpan } from '../service/contract';
+import { fetchSoldLines } from './report/reportRequests';
 import { dayIn, periodTitle, stepDay } from './report/reportDays';
 import { ReportFigures } from './report/ReportFigures';
 import { ReportLists } from './report/ReportLists';
@@ -68,7 +69,6 @@ export function ReportPage() {
       ]);
       csv.downloadCsv(`sales-${report.FirstDay}-${report.LastDay}.csv`, csv.salesCsv(lines, SHOP_TIME_ZONE));
     } catch (error) {
-      console.error('Error exporting sales:', error);
       setExportProblem(t('exportFailed', { reason: errorText(error) }));
     } finally {
       setExporting(false);

@@ -53,7 +53,6 @@ export function ReturnPanel({
     setBusy(true);
     returnSale(sale, { lines: wanted, reason, refundKind }, undefined, grant)
       .then(onReturned, (error: unknown) => {
-        console.error('Error returning goods:', error);
         void presentAlert({ message: errorText(error), buttons: ['OK'] });
       })
       .finally(() => setBusy(false));

@@ -22,6 +22,7 @@ import type { Transaction } from '../store/records';
 import { readHandedOver, removeFromDevice } from './history';
 import { useViewEnter } from '../components/useViewEnter';
 import { ShopText } from '../components/ShopText';
+import { useFailureToast } from './useFailureToast';
 import { useVoidAction } from './useVoidAction';
 import { staffMay } from '../staff';
 import { VoidNotice } from './VoidNotice';
@@ -44,10 +45,11 @@ export function TransactionDetailPage() {
   const [sale, setSale] = useState<Partial<Transaction>>({});
   const [presentAlert] = useIonAlert();
   const [returning, setReturning] = useState(false);
+  const failed = useFailureToast();
 
   useViewEnter(() => {
     readHandedOver().then(setSale, (error: unknown) => {
-      console.log('Error fetching transaction:', error);
+      failed('openFailed', error);
       setSale({});
     });
   });
@@ -63,7 +65,7 @@ export function TransactionDetailPage() {
   const remove = () => {
     removeFromDevice(sale).then(
       () => reloadAppAt('/trans'),
-      (error: unknown) => console.log('Error deleting transaction:', error),
+      (error: unknown) => failed('removeFailed', error),
     );
   };
 

@@ -8,21 +8,26 @@ import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Transaction } from '../store/records';
 import { handOver } from './history';
 import { TransactionRow } from './TransactionRow';
+import { useFailureToast } from './useFailureToast';
 import { useSalesPages } from './useSalesPages';
 import { ScreenTitle } from '../components/ScreenTitle';
 
 export function TransactionListPage() {
   const { t } = useTranslation('transactions');
-  const { sales: transactions, done, more } = useSalesPages();
+  const failed = useFailureToast();
+  const { sales: transactions, done, more } = useSalesPages(failed);
 
-  const open = useCallback((transaction: Transaction) => {
-    try {
-      handOver(transaction);
-      navigateTo(`/trans-detail/${transaction.TransID}`);
-    } catch (error) {
-      console.log('Error opening transaction:', error);
-    }
-  }, []);
+  const open = useCallback(
+    (transaction: Transaction) => {
+      try {
+        handOver(transaction);
+        navigateTo(`/trans-detail/${transaction.TransID}`);
+      } catch (error) {
+        failed('openFailed', error);
+      }
+    },
+    [failed],
+  );
 
   return (
     <>

@@ -1,5 +1,5 @@
 import type { Transaction } from '../store/records';
-import { readRecord, writeJson } from '../store/read';
+import { readOrNoFields, writeJson } from '../store/read';
 import { readSale, removeFromHistory, saleKeyOf } from '../store/salesStore';
 import { removeKey } from '../store/webStore';
 
@@ -12,7 +12,7 @@ export function handOver(transaction: Transaction): void {
 
 /** The handed-over sale as stored now (another screen may have changed it); the hand-off itself when it is gone. */
 export async function readHandedOver(): Promise<Partial<Transaction>> {
-  const handed = readRecord('ZunaTransDetail');
+  const handed = readOrNoFields('ZunaTransDetail');
   if (handed.TransID === undefined && handed.SaleKey === undefined) return handed;
   return (await readSale(saleKeyOf(handed))) ?? handed;
 }

@@ -1,5 +1,5 @@
 import type { PrintSale, ShopSetting } from '../store/records';
-import { readBare } from '../store/read';
+import { readOrUndefined } from '../store/read';
 
 // What the print-out shows: the first sale of "SingleSale" and the "ShopSetting" record.
 
@@ -14,7 +14,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** Text that does not parse reads as absent. */
 function readOrAbsent<K extends 'SingleSale' | 'ShopSetting'>(key: K) {
   try {
-    return readBare(key);
+    return readOrUndefined(key);
   } catch {
     return undefined;
   }

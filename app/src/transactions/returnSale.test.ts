@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Item, Transaction } from '../store/records';
-import { readList, writeJson } from '../store/read';
+import { readOrNoEntries, writeJson } from '../store/read';
 import { readSale, recordSale } from '../store/salesStore';
 import { pendingReturns, sendPendingReturns } from '../service/returnOutbox';
 import { returnSale } from './returnSale';
@@ -41,7 +41,7 @@ function serviceAnswering(...answers: Answer[]) {
   return forms;
 }
 
-const stock = () => readList('ZunaItems')[0].Stock;
+const stock = () => readOrNoEntries('ZunaItems')[0].Stock;
 
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -10,7 +10,7 @@ export const PAGE_SIZE = 15;
  * The history, newest first, read a page at a time: the first page on every visit, the next
  * when `more` is called. `done` is true once the last page is in.
  */
-export function useSalesPages() {
+export function useSalesPages(failed: (text: 'salesNotRead', error: unknown) => void) {
   const [sales, setSales] = useState<Transaction[]>([]);
   const [done, setDone] = useState(true);
   const next = useRef<number | undefined>(undefined);
@@ -26,7 +26,7 @@ export function useSalesPages() {
       setSales((shown) => (first ? page.sales : [...shown, ...page.sales]));
       setDone(page.next === undefined);
     } catch (error) {
-      console.log('Error fetching transactions:', error);
+      failed('salesNotRead', error);
       if (first) setSales([]);
       setDone(true);
     }

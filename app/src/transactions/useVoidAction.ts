@@ -20,7 +20,6 @@ export function useVoidAction(sale: Partial<Transaction>, onVoided: (sale: Trans
       if (!grant) return;
     }
     voidSale(sale as Transaction, reason, undefined, grant).then(onVoided, (error: unknown) => {
-      console.error('Error voiding sale:', error);
       tell(errorText(error));
     });
   };

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { addPendingVoid, postVoid } from '../service/voidOutbox';
 import type { Item, Transaction } from '../store/records';
-import { readList, writeJson } from '../store/read';
+import { readOrNoEntries, writeJson } from '../store/read';
 import { readSale, saleKeyOf, updateSale } from '../store/salesStore';
 import { newSaleKey } from '../sale';
 import { linesLeft } from './saleReturn';
@@ -55,7 +55,7 @@ export async function voidSale(
   });
   if (!voided) throw new Error(i18next.t('transactions:saleGone'));
   if (!changed) throw new AlreadyVoidedError();
-  writeJson('ZunaItems', withStockBack(readList('ZunaItems'), voided));
+  writeJson('ZunaItems', withStockBack(readOrNoEntries('ZunaItems'), voided));
   addPendingVoid(key);
   await postVoid(voided);
   return (await readSale(key)) ?? voided;

@@ -1,10 +1,12 @@
+import type { StaffRole } from '../repositories/posStaff.js';
+
 /** Who may do what: the one table the service enforces and the app shows. */
 export const ROLES = ['cashier', 'manager', 'owner'] as const;
 export type Role = (typeof ROLES)[number];
 
 /** The roles a staff account can have; the owner's own sign-in counts as owner. */
-export const STAFF_ROLES = ['cashier', 'manager'] as const;
-export type StaffRole = (typeof STAFF_ROLES)[number];
+export const STAFF_ROLES = ['cashier', 'manager'] as const satisfies readonly StaffRole[];
+export type { StaffRole };
 
 const everyone: readonly Role[] = ROLES;
 const managers: readonly Role[] = ['manager', 'owner'];

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type CompiledQuery, type SqliteDatabase } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
 import { retryingConflicts } from './transactionRetry.js';
@@ -12,11 +12,6 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface Db {
   kysely: Kysely<Database>;
   dialect: Dialect;
-  /**
-   * On SQLite, the handle under Kysely, for the hot statements that run synchronously; absent
-   * inside a transaction (the transaction's statements go through `kysely`).
-   */
-  sqlite?: SqliteHandle;
 }
 
 export interface DatabaseOptions {
@@ -47,61 +42,31 @@ export function openDatabase(options: DatabaseOptions): Db {
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  const handle = new SqliteHandle(sqlite);
   return {
-    kysely: new Kysely<Database>({ dialect: new SqliteDialect({ database: handle.forKysely() }) }),
+    kysely: new Kysely<Database>({ dialect: new SqliteDialect({ database: keepingStatements(sqlite) }) }),
     dialect: 'sqlite',
-    sqlite: handle,
   };
 }
 
 /**
- * The SQLite connection with its prepared statements kept by their text: Kysely prepares every
- * query anew, and the same few queries run on every request. Kysely and the synchronous callers
- * share one connection; better-sqlite3 runs one statement at a time on it.
+ * The connection as Kysely takes it, with its prepared statements kept by their text: Kysely
+ * prepares every query anew, and the same few (a sale's writes, the session check) run on every
+ * request.
  */
-export class SqliteHandle {
-  private readonly statements = new Map<string, SQLite.Statement>();
-
-  constructor(
-    readonly database: SQLite.Database,
-    private readonly maxStatements = 500,
-  ) {}
-
-  get inTransaction(): boolean {
-    return this.database.inTransaction;
-  }
-
-  statement(text: string): SQLite.Statement {
-    let statement = this.statements.get(text);
-    if (!statement) {
-      if (this.statements.size >= this.maxStatements) this.statements.clear();
-      statement = this.database.prepare(text);
-      this.statements.set(text, statement);
-    }
-    return statement;
-  }
-
-  /** Runs a compiled query now, as Kysely's SQLite driver would, and answers its rows. */
-  run<Row>(query: CompiledQuery<Row>): Row[] {
-    const statement = this.statement(query.sql);
-    const parameters = query.parameters as unknown[];
-    if (statement.reader) return statement.all(parameters) as Row[];
-    statement.run(parameters);
-    return [];
-  }
-
-  /** The connection as Kysely's SQLite dialect takes it. */
-  forKysely(): SqliteDatabase {
-    const database = this.database;
-    return {
-      close: () => database.close(),
-      get inTransaction() {
-        return database.inTransaction;
-      },
-      prepare: (text: string) => this.statement(text),
-    };
-  }
+function keepingStatements(sqlite: SQLite.Database, most = 500): SqliteDatabase {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => sqlite.close(),
+    prepare(text) {
+      let statement = statements.get(text);
+      if (!statement) {
+        if (statements.size >= most) statements.clear();
+        statement = sqlite.prepare(text);
+        statements.set(text, statement);
+      }
+      return statement;
+    },
+  };
 }
 
 /**

@@ -1,13 +1,10 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startService, type Service } from '../testing/service.js';
-import type { SqliteHandle } from './database.js';
 import { inGroupCommit } from './groupCommit.js';
 
 let service: Service;
-let sqlite: SqliteHandle;
 beforeAll(async () => {
   service = await startService('sqlite');
-  sqlite = service.db.sqlite!;
 });
 afterAll(() => service.close());
 
@@ -17,8 +14,8 @@ const names = async () =>
   );
 
 const write = (name: string, fail = false) =>
-  inGroupCommit({ ...service.db, sqlite }, (handle) => {
-    handle.statement('insert into pos_categories (name) values (?)').run(name);
+  inGroupCommit(service.db, async (tx) => {
+    await tx.kysely.insertInto('pos_categories').values({ name }).execute();
     if (fail) throw new Error(`refused ${name}`);
     return name;
   });

@@ -1,8 +1,9 @@
-import type SQLite from 'better-sqlite3';
-import type { Db, SqliteHandle } from './database.js';
+import { sql, type Kysely } from 'kysely';
+import type { Db } from './database.js';
+import type { Database } from './schema.js';
 
-/** Work that runs synchronously on the SQLite connection, inside the group's transaction. */
-type Work<T> = (sqlite: SqliteHandle) => T;
+/** A write that runs inside the group's transaction, on the group's connection. */
+type Work<T> = (tx: Db) => Promise<T>;
 
 interface Queued {
   work: Work<unknown>;
@@ -13,27 +14,15 @@ interface Queued {
 type Outcome = { value: unknown } | { error: unknown };
 
 /**
- * SQLite takes one writer at a time and every commit writes its log. Writes that arrive within
- * one turn of the event loop go together into one transaction, each in a savepoint of its own, so
- * one that fails undoes only itself. The group runs synchronously on the connection while holding
- * Kysely's connection, so no Kysely transaction is open meanwhile. Each caller hears its outcome
- * once the transaction has committed (or failed as a whole).
+ * SQLite takes one writer at a time and every commit writes its log. Writes that queue while the
+ * connection is busy go together into one transaction, each in a savepoint of its own, so one that
+ * fails undoes only itself. Each caller hears its outcome once the transaction has committed (or
+ * failed as a whole).
  */
 class GroupCommit {
   private queue: Queued[] = [];
-  private readonly inTransaction: SQLite.Transaction<(queued: Queued[]) => Outcome[]>;
-  private readonly inSavepoint: SQLite.Transaction<(work: Work<unknown>) => unknown>;
 
-  constructor(
-    private readonly db: Db,
-    private readonly sqlite: SqliteHandle,
-  ) {
-    this.inTransaction = sqlite.database.transaction((group: Queued[]) =>
-      group.map((queued) => this.attempt(queued)),
-    );
-    // Called inside the group's transaction, better-sqlite3 makes it a savepoint.
-    this.inSavepoint = sqlite.database.transaction((work: Work<unknown>) => work(sqlite));
-  }
+  constructor(private readonly kysely: Kysely<Database>) {}
 
   write<T>(work: Work<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
@@ -44,46 +33,56 @@ class GroupCommit {
   }
 
   private async flush(): Promise<void> {
+    let group: Queued[] = [];
     try {
-      await this.db.kysely.connection().execute(async () => this.commit(this.queue.splice(0)));
-    } catch (error) {
-      for (const queued of this.queue.splice(0)) queued.reject(error);
-    }
-  }
-
-  private attempt(queued: Queued): Outcome {
-    try {
-      return { value: this.inSavepoint(queued.work) };
-    } catch (error) {
-      // Some failures (a full disk, say) make SQLite roll the whole transaction back: then no
-      // later write of the group may run outside it.
-      if (!this.sqlite.inTransaction) throw error;
-      return { error };
-    }
-  }
-
-  private commit(group: Queued[]): void {
-    if (group.length === 0) return;
-    let outcomes: Outcome[];
-    try {
-      outcomes = this.inTransaction.immediate(group);
+      const outcomes = await this.kysely.connection().execute(async (connection) => {
+        // Taken once the connection is free: everything that queued meanwhile goes along.
+        group = this.queue.splice(0);
+        if (group.length === 0) return [];
+        await sql`begin immediate`.execute(connection);
+        try {
+          const done: Outcome[] = [];
+          for (const queued of group) done.push(await attempt(connection, queued.work));
+          await sql`commit`.execute(connection);
+          return done;
+        } catch (error) {
+          await sql`rollback`.execute(connection).catch(() => undefined);
+          throw error;
+        }
+      });
+      group.forEach((queued, i) => {
+        const outcome = outcomes[i];
+        if ('error' in outcome) queued.reject(outcome.error);
+        else queued.resolve(outcome.value);
+      });
     } catch (error) {
       for (const queued of group) queued.reject(error);
-      return;
     }
-    group.forEach((queued, i) => {
-      const outcome = outcomes[i];
-      if ('error' in outcome) queued.reject(outcome.error);
-      else queued.resolve(outcome.value);
-    });
   }
 }
 
-const groups = new WeakMap<SqliteHandle, GroupCommit>();
+/**
+ * Runs one write in a savepoint. Some failures (a full disk, say) make SQLite roll the whole
+ * transaction back: then the rollback to the savepoint fails too, and so does the group.
+ */
+async function attempt(connection: Kysely<Database>, work: Work<unknown>): Promise<Outcome> {
+  await sql`savepoint grouped`.execute(connection);
+  try {
+    const value = await work({ kysely: connection, dialect: 'sqlite' });
+    await sql`release grouped`.execute(connection);
+    return { value };
+  } catch (error) {
+    await sql`rollback to grouped`.execute(connection);
+    await sql`release grouped`.execute(connection);
+    return { error };
+  }
+}
 
-/** Runs `work` on SQLite in a transaction shared with the writes that arrive alongside it. */
-export function inGroupCommit<T>(db: Db & { sqlite: SqliteHandle }, work: Work<T>): Promise<T> {
-  let group = groups.get(db.sqlite);
-  if (!group) groups.set(db.sqlite, (group = new GroupCommit(db, db.sqlite)));
-  return group.write(work);
+const groups = new WeakMap<Kysely<Database>, GroupCommit>();
+
+/** Runs `work` on SQLite in a transaction shared with the writes that queue alongside it. */
+export function inGroupCommit<T>(db: Db, work: Work<T>): Promise<T> {
+  let group = groups.get(db.kysely);
+  if (!group) groups.set(db.kysely, (group = new GroupCommit(db.kysely)));
+  return group.write(work) as Promise<T>;
 }

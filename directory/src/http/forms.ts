@@ -2,6 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import { boundsText, withinBounds, type Bounds } from './bounds.js';
 import { HttpError } from './errors.js';
 import { refuseControlCharacters } from './text.js';
+import { MAX_ID } from '../../../contract/schemas.js';
+
+export { MAX_ID };
 
 export interface UploadedFile {
   filename: string;
@@ -117,9 +120,6 @@ export function decimalField<K extends string>(
   if (!withinBounds(number, bounds)) throw new HttpError(400, `"${name}" must be ${boundsText(bounds)}`);
   return number;
 }
-
-/** Ids are 32-bit integers in both databases; a larger number would fail in PostgreSQL's query. */
-export const MAX_ID = 2_147_483_647;
 
 /**
  * A positive whole identifier, as a path parameter or a field: plain decimal digits and nothing

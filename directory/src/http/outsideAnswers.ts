@@ -2,8 +2,10 @@ import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyHttpOptions, FastifyInstance, FastifyReply } from 'fastify';
 import type { Server } from 'node:http';
-import type { SecurityHeaders } from '../plugins/securityHeaders.js';
 import { HttpError } from './errors.js';
+
+/** The headers every answer carries, as name and value. */
+export type SecurityHeaders = [name: string, value: string][];
 
 /** What the client is told when Node itself refuses a request, by Node's error code. */
 function clientFailure(code: string | undefined): [status: number, error: string] {

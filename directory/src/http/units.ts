@@ -7,20 +7,10 @@ export const KNOWN_UNITS = ['piece', 'kg', 'g', 'viss', 'litre'] as const;
 /** A viss (ပိဿာ) in kilograms. */
 export const KG_PER_VISS = 1.632932;
 
-/** Places a quantity of a divisible unit may carry: grams of a kilogram. */
-export const QUANTITY_PLACES = 3;
-
 /** A unit's name as an item or a sold line carries it: a known one or the shop's own, 1 to 20 characters. */
 export function unitOf(value: unknown, name: string): string {
   if (typeof value !== 'string') throw new HttpError(400, `"${name}" must be a text`);
   const unit = value.trim();
   if (unit.length < 1 || unit.length > 20) throw new HttpError(400, `"${name}" must be 1 to 20 characters`);
   return refuseControlCharacters(name, unit);
-}
-
-/** Pieces are counted whole; every other unit is weighed or measured to thousandths. */
-export function quantityFits(quantity: number, unit: string): boolean {
-  if (unit === 'piece') return Number.isInteger(quantity);
-  const scaled = quantity * 10 ** QUANTITY_PLACES;
-  return Math.abs(scaled - Math.round(scaled)) < 1e-6;
 }

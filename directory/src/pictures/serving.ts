@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import fastifyStatic from '@fastify/static';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/errors.js';
-import type { TypeProvider } from '../routes/schemas.js';
 import type { Settings } from '../settings.js';
 import { BucketFiles } from './bucketFiles.js';
 import { FolderFiles } from './folderFiles.js';
@@ -48,7 +48,7 @@ export async function servePictures(app: FastifyInstance, settings: Settings): P
   const files = app.pictures.files;
   if (files instanceof BucketFiles) app.addHook('onClose', () => files.close());
   app
-    .withTypeProvider<TypeProvider>()
+    .withTypeProvider<JsonSchemaToTsProvider>()
     .get('/uploads/:name', { schema: { params: pictureParams } }, async (request, reply) => {
       const picture = await app.pictures.read(request.params.name);
       if (!picture) throw notFound('Picture');

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
 import type { Settings } from '../settings.js';
+import type { SecurityHeaders } from '../http/outsideAnswers.js';
+
+export type { SecurityHeaders };
 
 /** The origin of a configured URL, to allow in the policy; nothing when it is unset. */
 const originOf = (name: string, url: string | undefined): string[] => {
@@ -50,8 +53,6 @@ function helmetHeaders(options: Parameters<typeof helmet>[0]): [string, string][
   });
   return [...headers];
 }
-
-export type SecurityHeaders = [name: string, value: string][];
 
 /**
  * The security headers of every answer: the policy above, no sniffing, no referrer, no framing.

@@ -9,7 +9,7 @@ import {
   topItems,
   type Bucket,
 } from '../repositories/reports.js';
-import { dayNumber, dayText, type Period } from './period.js';
+import { dayNumber, dayText, type Period } from '../time/period.js';
 
 export interface BucketTotal {
   /** The bucket's start on the zone's wall clock: "2026-12-01" for a day, "2026-12-01T06:00" for an hour. */

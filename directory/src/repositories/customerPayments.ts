@@ -1,6 +1,5 @@
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
-import { HttpError } from '../http/errors.js';
 
 export interface NewPayment {
   listingId: number;
@@ -31,12 +30,33 @@ export interface CreditEntry {
   Amount: number;
 }
 
+export type PaymentOutcome =
+  | { kind: 'received'; payment: PaymentAnswer }
+  | { kind: 'unknownCustomer' }
+  | { kind: 'moreThanOwed'; owed: number };
+
+/** Rolls the payment's transaction back, carrying the outcome out of it. */
+class Refusal extends Error {
+  constructor(readonly outcome: PaymentOutcome) {
+    super(outcome.kind);
+  }
+}
+
 /**
  * Stores a payment and lowers what the customer owes by exactly its amount, in one transaction.
  * A payment whose key the shop already has is a repeat: nothing changes, and the stored one answers.
  * A payment above what is owed is refused: the debt never turns into money the shop owes.
  */
-export function receivePayment(db: Db, payment: NewPayment): Promise<PaymentAnswer> {
+export async function receivePayment(db: Db, payment: NewPayment): Promise<PaymentOutcome> {
+  try {
+    return { kind: 'received', payment: await storePayment(db, payment) };
+  } catch (error) {
+    if (error instanceof Refusal) return error.outcome;
+    throw error;
+  }
+}
+
+function storePayment(db: Db, payment: NewPayment): Promise<PaymentAnswer> {
   return inTransaction(db, async (tx) => {
     const customer = await tx.kysely
       .selectFrom('pos_customers')
@@ -44,7 +64,7 @@ export function receivePayment(db: Db, payment: NewPayment): Promise<PaymentAnsw
       .where('id', '=', payment.customerId)
       .where('listing_id', '=', payment.listingId)
       .executeTakeFirst();
-    if (!customer) throw new HttpError(404, 'Customer not found');
+    if (!customer) throw new Refusal({ kind: 'unknownCustomer' });
     // Inserted first: a repeat posted at the same time waits on the key, then finds it taken.
     const inserted = await tx.kysely
       .insertInto('pos_customer_payments')
@@ -70,7 +90,7 @@ export function receivePayment(db: Db, payment: NewPayment): Promise<PaymentAnsw
         .where('credit', '>=', payment.amount)
         .executeTakeFirst();
       if (Number(owed.numUpdatedRows) === 0)
-        throw new HttpError(400, `"amount" is more than the customer owes (${customer.credit})`);
+        throw new Refusal({ kind: 'moreThanOwed', owed: customer.credit });
     }
     const stored = await paymentOfKey(tx, payment.listingId, payment.paymentKey);
     if (!stored) throw new Error('The payment was not stored');
@@ -97,7 +117,7 @@ async function paymentOfKey(db: Db, listingId: number, key: string): Promise<Pay
   );
 }
 
-/** The customer's credit sales and payments, newest first, at most `limit` of them. */
+/** The customer's standing credit sales and payments, newest first, at most `limit` of them. */
 export async function creditHistory(db: Db, customerId: number, limit = 50): Promise<CreditEntry[]> {
   const [sales, payments] = await Promise.all([
     db.kysely
@@ -105,6 +125,7 @@ export async function creditHistory(db: Db, customerId: number, limit = 50): Pro
       .select(['trans_date', 'total'])
       .where('customer_id', '=', customerId)
       .where('status', '=', '0')
+      .where('voided_at', 'is', null)
       .orderBy('id', 'desc')
       .limit(limit)
       .execute(),

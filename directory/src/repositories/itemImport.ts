@@ -1,6 +1,5 @@
 import { inTransaction, type Db } from '../db/database.js';
 import { lockItemRows } from './itemStocks.js';
-import { runStatements } from '../db/statements.js';
 
 /** What is wrong with a field of a row, for the app to say in the user's words. */
 export type ImportProblem =
@@ -67,13 +66,10 @@ export function importItems(db: Db, listingId: number, rows: ImportRow[]): Promi
     if (errors.length > 0) return { kind: 'refused', errors };
 
     // Updated rows are locked in id order first, as every writer of several items does.
-    await runStatements(
+    await lockItemRows(
       tx,
-      lockItemRows(
-        tx,
-        listingId,
-        targets.filter((id): id is number => id !== undefined),
-      ),
+      listingId,
+      targets.filter((id): id is number => id !== undefined),
     );
     const categories = await categoryIds(tx, listingId, rows);
     const createdAt = new Date().toISOString();

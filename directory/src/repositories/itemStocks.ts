@@ -1,7 +1,5 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
-import { preparedQuery } from '../db/preparedQuery.js';
-import { rowsOf, type Statements } from '../db/statements.js';
 import { serviceItemId } from './saleLines.js';
 
 /** How much each item's stock changes, by the item's id. */
@@ -29,35 +27,24 @@ export function stockDeltasOf(
   return deltas;
 }
 
-const lockItems = preparedQuery((db, listingId: number, itemIds: number[]) =>
-  db.kysely
-    .selectFrom('pos_items')
-    .select('id')
-    .where('listing_id', '=', listingId)
-    .where(sql<boolean>`id = any(${itemIds})`)
-    .orderBy('id')
-    .forUpdate(),
-);
-
-const changeStock = preparedQuery((db, delta: number, itemId: number, listingId: number) =>
-  db.kysely
-    .updateTable('pos_items')
-    .set({ stock: sql<number>`stock + ${delta}` })
-    .where('id', '=', itemId)
-    .where('listing_id', '=', listingId)
-    .returning(['id', 'stock']),
-);
-
 /**
  * Locks the rows of these items of the shop, in id order, until the transaction ends. Every
  * transaction that writes several item rows locks them all here first: the rows in one order, and
  * only then (through the items-version trigger) the shop's listing row, so two such transactions
  * never wait on each other in a circle. PostgreSQL only: SQLite runs one writer at a time.
  */
-export function* lockItemRows(db: Db, listingId: number, itemIds: Iterable<number>): Statements<void> {
+export async function lockItemRows(db: Db, listingId: number, itemIds: Iterable<number>): Promise<void> {
   if (db.dialect !== 'postgres') return;
   const ids = [...new Set(itemIds)].sort((a, b) => a - b);
-  if (ids.length > 0) yield* rowsOf(lockItems.compiled(db, listingId, ids));
+  if (ids.length === 0) return;
+  await db.kysely
+    .selectFrom('pos_items')
+    .select('id')
+    .where('listing_id', '=', listingId)
+    .where(sql<boolean>`id = any(${ids})`)
+    .orderBy('id')
+    .forUpdate()
+    .execute();
 }
 
 /**
@@ -65,21 +52,29 @@ export function* lockItemRows(db: Db, listingId: number, itemIds: Iterable<numbe
  * order first (`locked` when the caller has taken them already, for a batch); answers the new
  * stock of each changed row, in id order.
  */
-export function* changeStocks(
+export async function changeStocks(
   db: Db,
   listingId: number,
   deltas: StockDeltas,
   { locked = false }: { locked?: boolean } = {},
-): Statements<ItemStock[]> {
+): Promise<ItemStock[]> {
   const changes = [...deltas].filter(([, delta]) => delta !== 0).sort(([a], [b]) => a - b);
   if (!locked)
-    yield* lockItemRows(
+    await lockItemRows(
       db,
       listingId,
       changes.map(([id]) => id),
     );
   const stocks: ItemStock[] = [];
-  for (const [itemId, delta] of changes)
-    stocks.push(...(yield* rowsOf(changeStock.compiled(db, delta, itemId, listingId))));
+  for (const [itemId, delta] of changes) {
+    const row = await db.kysely
+      .updateTable('pos_items')
+      .set({ stock: sql<number>`stock + ${delta}` })
+      .where('id', '=', itemId)
+      .where('listing_id', '=', listingId)
+      .returning(['id', 'stock'])
+      .executeTakeFirst();
+    if (row) stocks.push(row);
+  }
   return stocks;
 }

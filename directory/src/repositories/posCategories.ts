@@ -1,5 +1,4 @@
 import { inTransaction, type Db } from '../db/database.js';
-import { runStatements } from '../db/statements.js';
 import { lockItemRows } from './itemStocks.js';
 
 export interface CategoryAnswer {
@@ -105,13 +104,10 @@ async function moveItems(tx: Db, listingId: number, from: number, to: number | n
     .where('category_id', '=', from)
     .execute();
   if (items.length === 0) return;
-  await runStatements(
+  await lockItemRows(
     tx,
-    lockItemRows(
-      tx,
-      listingId,
-      items.map((item) => item.id),
-    ),
+    listingId,
+    items.map((item) => item.id),
   );
   await tx.kysely
     .updateTable('pos_items')

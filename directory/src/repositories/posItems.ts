@@ -1,7 +1,5 @@
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
-import { preparedQuery } from '../db/preparedQuery.js';
-import { notFound } from '../http/errors.js';
 
 export interface ItemAnswer {
   Id: number;
@@ -202,24 +200,26 @@ export async function updateItem(db: Db, id: number, changes: ItemChanges): Prom
     .execute();
 }
 
+export type PictureReplacement = { kind: 'replaced'; previous: string } | { kind: 'itemGone' };
+
 /**
  * Gives the item the picture `thumbnail` with the other changes, and returns the picture it had
  * until now, read in the same transaction: of racing replacements each gets back the one it
- * replaced, so every file no row names any more can be removed.
+ * replaced, so every file no row names any more can be removed. An item deleted meanwhile is
+ * left alone.
  */
 export async function replaceItemPicture(
   db: Db,
   id: number,
   changes: ItemChanges & { thumbnail: string },
-): Promise<string> {
+): Promise<PictureReplacement> {
   return inTransaction(db, async (tx) => {
     let query = tx.kysely.selectFrom('pos_items').select('thumbnail').where('id', '=', id);
     if (tx.dialect === 'postgres') query = query.forUpdate();
     const before = await query.executeTakeFirst();
-    // Deleted meanwhile: failing makes the caller remove the new file again.
-    if (!before) throw notFound('Item');
+    if (!before) return { kind: 'itemGone' };
     await updateItem(tx, id, changes);
-    return before.thumbnail;
+    return { kind: 'replaced', previous: before.thumbnail };
   });
 }
 
@@ -233,12 +233,12 @@ export async function deleteItem(db: Db, id: number): Promise<string | undefined
   return row?.thumbnail;
 }
 
-export const versionOfListing = preparedQuery((db, listingId: number) =>
-  db.kysely.selectFrom('listings').select('items_version').where('id', '=', listingId),
-);
-
 /** The listing's count of item-list changes; undefined for an unknown listing. */
 export async function itemsVersion(db: Db, listingId: number): Promise<number | undefined> {
-  const [row] = await versionOfListing(db, listingId);
+  const row = await db.kysely
+    .selectFrom('listings')
+    .select('items_version')
+    .where('id', '=', listingId)
+    .executeTakeFirst();
   return row?.items_version;
 }

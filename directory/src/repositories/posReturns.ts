@@ -1,7 +1,6 @@
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
-import { quantityFits } from '../http/units.js';
-import { runStatements } from '../db/statements.js';
+import { quantityFits } from './quantities.js';
 import { changeStocks, stockDeltasOf } from './itemStocks.js';
 import { creditPart, type SaleLine } from './posSales.js';
 import { serviceItemId } from './saleLines.js';
@@ -266,7 +265,7 @@ export async function putStockBack(
   listingId: number,
   lines: { ItemID: number | string; ItemQuantity: number }[],
 ): Promise<void> {
-  await runStatements(db, changeStocks(db, listingId, stockDeltasOf(lines, 1)));
+  await changeStocks(db, listingId, stockDeltasOf(lines, 1));
 }
 
 export async function lowerDebt(

@@ -1,9 +1,7 @@
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
 import { inGroupCommit } from '../db/groupCommit.js';
-import { preparedQuery } from '../db/preparedQuery.js';
-import { rowsOf, runStatements, runStatementsNow, type Statements } from '../db/statements.js';
-import { versionOfListing } from './posItems.js';
+import { itemsVersion } from './posItems.js';
 import type { TaxMode } from '../db/schema.js';
 import { changeStocks, lockItemRows, stockDeltasOf } from './itemStocks.js';
 import { insertSaleLines, lineRows } from './saleLines.js';
@@ -85,145 +83,35 @@ export interface StockChange {
   stocks: { id: number; stock: number }[];
 }
 
-type SaleRowValues = [
-  listingId: number,
-  saleKey: string | null,
-  transId: number,
-  transDate: string,
-  total: number,
-  entered: number,
-  returned: number,
-  profit: number,
-  status: '0' | '1',
-  customerId: number,
-  customerName: string,
-  lines: string,
-  createdAt: string,
-  soldAt: number,
-  payment: NewSale['payment'],
-  shiftKey: string | null,
-  discount: number,
-  discountKind: SaleDiscount['kind'] | null,
-  discountValue: number | null,
-  discountReason: string | null,
-  lineDiscounts: number,
-  tax: number,
-  taxMode: TaxMode,
-  taxRate: number,
-  deviceId: string | null,
-  dueDate: string | null,
-];
-
-const saleValues = (sale: NewSale): SaleRowValues => [
-  sale.listingId,
-  sale.saleKey,
-  sale.transId,
-  sale.transDate,
-  sale.total,
-  sale.entered,
-  sale.returned,
-  sale.profit,
-  sale.status,
-  sale.customerId,
-  sale.customerName,
-  JSON.stringify(sale.lines),
-  new Date().toISOString(),
-  Date.parse(sale.transDate),
-  sale.payment,
-  sale.shiftKey,
-  sale.discount?.amount ?? 0,
-  sale.discount?.kind ?? null,
-  sale.discount?.value ?? null,
-  sale.discount?.reason ?? null,
-  sale.lineDiscounts,
-  sale.tax.amount,
-  sale.tax.mode,
-  sale.tax.rate,
-  sale.deviceId,
-  sale.dueDate,
-];
-
-function saleRow(
-  ...[
-    listingId,
-    saleKey,
-    transId,
-    transDate,
-    total,
-    entered,
-    returned,
-    profit,
-    status,
-    customerId,
-    customerName,
-    lines,
-    createdAt,
-    soldAt,
-    payment,
-    shiftKey,
-    discount,
-    discountKind,
-    discountValue,
-    discountReason,
-    lineDiscounts,
-    tax,
-    taxMode,
-    taxRate,
-    deviceId,
-    dueDate,
-  ]: SaleRowValues
-) {
-  return {
-    listing_id: listingId,
-    sale_key: saleKey,
-    trans_id: transId,
-    trans_date: transDate,
-    total,
-    entered,
-    returned,
-    profit,
-    status,
-    customer_id: customerId,
-    customer_name: customerName,
-    lines,
-    created_at: createdAt,
-    sold_at: soldAt,
-    payment,
-    shift_key: shiftKey,
-    discount,
-    discount_kind: discountKind,
-    discount_value: discountValue,
-    discount_reason: discountReason,
-    line_discounts: lineDiscounts,
-    tax,
-    tax_mode: taxMode,
-    tax_rate: taxRate,
-    device_id: deviceId,
-    due_date: dueDate,
-  };
-}
-
-// The sale path runs these on every sale: compiled once, not per request.
-const insertSale = preparedQuery((db, ...values: SaleRowValues) =>
-  db.kysely
-    .insertInto('pos_sales')
-    .values(saleRow(...values))
-    .onConflict((conflict) => conflict.columns(['listing_id', 'sale_key']).doNothing())
-    .returning('id'),
-);
-
-const addCredit = preparedQuery((db, total: number, customerId: number, listingId: number) =>
-  db.kysely
-    .updateTable('pos_customers')
-    .set({ credit: sql<number>`credit + ${total}` })
-    .where('id', '=', customerId)
-    .where('listing_id', '=', listingId),
-);
-
-const insertPayment = preparedQuery(
-  (db, saleId: number, kind: SalePayment['kind'], amount: number, reference: string | null) =>
-    db.kysely.insertInto('pos_sale_payments').values({ sale_id: saleId, kind, amount, reference }),
-);
+/** The sale's row as stored. */
+const saleRow = (sale: NewSale) => ({
+  listing_id: sale.listingId,
+  sale_key: sale.saleKey,
+  trans_id: sale.transId,
+  trans_date: sale.transDate,
+  total: sale.total,
+  entered: sale.entered,
+  returned: sale.returned,
+  profit: sale.profit,
+  status: sale.status,
+  customer_id: sale.customerId,
+  customer_name: sale.customerName,
+  lines: JSON.stringify(sale.lines),
+  created_at: new Date().toISOString(),
+  sold_at: Date.parse(sale.transDate),
+  payment: sale.payment,
+  shift_key: sale.shiftKey,
+  discount: sale.discount?.amount ?? 0,
+  discount_kind: sale.discount?.kind ?? null,
+  discount_value: sale.discount?.value ?? null,
+  discount_reason: sale.discount?.reason ?? null,
+  line_discounts: sale.lineDiscounts,
+  tax: sale.tax.amount,
+  tax_mode: sale.tax.mode,
+  tax_rate: sale.tax.rate,
+  device_id: sale.deviceId,
+  due_date: sale.dueDate,
+});
 
 /** What the sale adds to its customer's debt: its credit part. */
 export const creditPart = (payments: SalePayment[]) =>
@@ -235,35 +123,52 @@ type LineRows = ReturnType<typeof lineRows>;
  * Writes the sale; its lines' rows for the report go to `lines` when given (a batch writes them
  * together, and has locked the items of all its sales first).
  */
-function* writeSale(db: Db, sale: NewSale, lines?: LineRows): Statements<StockChange | undefined> {
+async function writeSale(tx: Db, sale: NewSale, lines?: LineRows): Promise<StockChange | undefined> {
   const sold = stockDeltasOf(sale.lines, -1);
   // The items' locks come before the sale's key: a twin of this sale in a batch holds them first.
-  if (!lines) yield* lockItemRows(db, sale.listingId, sold.keys());
-  const [inserted] = yield* rowsOf(insertSale.compiled(db, ...saleValues(sale)));
+  if (!lines) await lockItemRows(tx, sale.listingId, sold.keys());
+  const inserted = await tx.kysely
+    .insertInto('pos_sales')
+    .values(saleRow(sale))
+    .onConflict((conflict) => conflict.columns(['listing_id', 'sale_key']).doNothing())
+    .returning('id')
+    .executeTakeFirst();
   if (!inserted) return undefined;
   const rows = lineRows(inserted.id, sale.lines);
   if (lines) lines.push(...rows);
-  else yield* insertSaleLines(db, rows);
+  else await insertSaleLines(tx, rows);
 
-  for (const part of sale.payments) {
-    yield* rowsOf(insertPayment.compiled(db, inserted.id, part.kind, part.amount, part.reference));
+  if (sale.payments.length > 0) {
+    await tx.kysely
+      .insertInto('pos_sale_payments')
+      .values(
+        sale.payments.map((part) => ({
+          sale_id: inserted.id,
+          kind: part.kind,
+          amount: part.amount,
+          reference: part.reference,
+        })),
+      )
+      .execute();
   }
 
-  const stocks = yield* changeStocks(db, sale.listingId, sold, { locked: true });
+  const stocks = await changeStocks(tx, sale.listingId, sold, { locked: true });
   const credit = creditPart(sale.payments);
   if (credit !== 0 && sale.customerId !== 0) {
-    yield* rowsOf(addCredit.compiled(db, credit, sale.customerId, sale.listingId));
+    await tx.kysely
+      .updateTable('pos_customers')
+      .set({ credit: sql<number>`credit + ${credit}` })
+      .where('id', '=', sale.customerId)
+      .where('listing_id', '=', sale.listingId)
+      .execute();
   }
   // Each changed item row counts one change of the shop's items version, in this transaction.
-  const after =
-    stocks.length === 0
-      ? 0
-      : ((yield* rowsOf(versionOfListing.compiled(db, sale.listingId)))[0]?.items_version ?? 0);
+  const after = stocks.length === 0 ? 0 : ((await itemsVersion(tx, sale.listingId)) ?? 0);
   return { listingId: sale.listingId, before: after - stocks.length, after, stocks };
 }
 
 /** Locks every item the sales sell, all at once per shop, before any of them is written. */
-function* lockItemsOfSales(db: Db, sales: NewSale[]): Statements<void> {
+async function lockItemsOfSales(tx: Db, sales: NewSale[]): Promise<void> {
   const itemsOfShops = new Map<number, number[]>();
   for (const sale of sales) {
     const ids = itemsOfShops.get(sale.listingId) ?? [];
@@ -271,27 +176,24 @@ function* lockItemsOfSales(db: Db, sales: NewSale[]): Statements<void> {
     itemsOfShops.set(sale.listingId, ids);
   }
   for (const [listingId, ids] of [...itemsOfShops].sort(([a], [b]) => a - b))
-    yield* lockItemRows(db, listingId, ids);
+    await lockItemRows(tx, listingId, ids);
 }
 
-function* writeSales(db: Db, sales: NewSale[]): Statements<(StockChange | undefined)[]> {
-  const written: (StockChange | undefined)[] = [];
+async function writeSales(tx: Db, sales: NewSale[]): Promise<(StockChange | undefined)[]> {
+  const changes: (StockChange | undefined)[] = [];
   const lines: LineRows = [];
-  yield* lockItemsOfSales(db, sales);
-  for (const sale of sales) written.push(yield* writeSale(db, sale, lines));
-  yield* insertSaleLines(db, lines);
-  return written;
+  await lockItemsOfSales(tx, sales);
+  for (const sale of sales) changes.push(await writeSale(tx, sale, lines));
+  await insertSaleLines(tx, lines);
+  return changes;
 }
 
 /**
  * Runs the sale writing in one transaction: on SQLite in the group commit (sales that arrive
  * together share one commit), elsewhere in a transaction of its own.
  */
-function written<T>(db: Db, write: (db: Db) => Statements<T>): Promise<T> {
-  const { sqlite } = db;
-  return sqlite
-    ? inGroupCommit({ ...db, sqlite }, (handle) => runStatementsNow(handle, write(db)))
-    : inTransaction(db, (tx) => runStatements(tx, write(tx)));
+function inSaleTransaction<T>(db: Db, write: (tx: Db) => Promise<T>): Promise<T> {
+  return db.dialect === 'sqlite' ? inGroupCommit(db, write) : inTransaction(db, write);
 }
 
 /**
@@ -305,7 +207,7 @@ export async function storeSale(
   sale: NewSale,
   onStockChanged?: (change: StockChange) => void,
 ): Promise<boolean> {
-  const change = await written(db, (tx) => writeSale(tx, sale));
+  const change = await inSaleTransaction(db, (tx) => writeSale(tx, sale));
   if (!change) return false;
   if (change.stocks.length > 0) onStockChanged?.(change);
   return true;
@@ -320,7 +222,7 @@ export async function storeSales(
   sales: NewSale[],
   onStockChanged?: (change: StockChange) => void,
 ): Promise<boolean[]> {
-  const changes = await written(db, (tx) => writeSales(tx, sales));
+  const changes = await inSaleTransaction(db, (tx) => writeSales(tx, sales));
   for (const change of changes) if (change && change.stocks.length > 0) onStockChanged?.(change);
   return changes.map((change) => change !== undefined);
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js';
-import { actionsOf, type Action, type StaffRole } from '../auth/permissions.js';
+/** A staff account's role; what each may do is the table in auth/permissions. */
+export type StaffRole = 'cashier' | 'manager';
 
 /** What a sign-in needs: the account with its hash, the shop and its owner. */
 export interface StaffLoginRow {
@@ -67,11 +68,15 @@ export interface StaffAnswer {
   SessionExpires: string;
   Role: StaffRole;
   /** What the role may do: the app shows and hides by this, the service enforces it. */
-  Actions: Action[];
+  Actions: string[];
 }
 
 /** The signed-in staff record; it carries the session, never the pass key. */
-export function staffAnswer(row: StaffLoginRow, session: { token: string; expiresAt: number }): StaffAnswer {
+export function staffAnswer(
+  row: StaffLoginRow,
+  session: { token: string; expiresAt: number },
+  actions: string[],
+): StaffAnswer {
   return {
     Id: row.id,
     ListingID: row.listing_id,
@@ -81,7 +86,7 @@ export function staffAnswer(row: StaffLoginRow, session: { token: string; expire
     Session: session.token,
     SessionExpires: new Date(session.expiresAt).toISOString(),
     Role: row.role,
-    Actions: actionsOf(row.role),
+    Actions: actions,
   };
 }
 

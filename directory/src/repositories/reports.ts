@@ -1,6 +1,7 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { Db } from '../db/database.js';
-import { DAY_MS, HOUR_MS, type Period } from '../reports/period.js';
+import { DAY_MS, HOUR_MS, type Period } from '../time/period.js';
+import type { ReturnLine } from './posReturns.js';
 
 /** The sales a report counts: the shop's, made within the period, not voided. */
 function countedSales(db: Db, listingId: number, period: Period) {
@@ -94,7 +95,7 @@ export interface ReturnEntry {
   Amount: number;
   CashAmount: number;
   CreditAmount: number;
-  Lines: unknown[];
+  Lines: ReturnLine[];
 }
 
 /** The period's returns, the latest first. */
@@ -126,7 +127,7 @@ export async function returnsList(db: Db, listingId: number, period: Period): Pr
     Amount: row.amount,
     CashAmount: row.cash_amount,
     CreditAmount: row.credit_amount,
-    Lines: JSON.parse(row.lines) as unknown[],
+    Lines: JSON.parse(row.lines) as ReturnLine[],
   }));
 }
 

@@ -1,6 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.js';
-import { preparedQuery } from '../db/preparedQuery.js';
 
 export interface Session {
   kind: 'staff' | 'owner';
@@ -36,22 +35,18 @@ export async function openSession(
   return { token, expiresAt };
 }
 
-const sessionByToken = preparedQuery((db, tokenHash: string, kind: Session['kind'], now: number) =>
-  db.kysely
-    .selectFrom('sessions')
-    .selectAll()
-    .where('token_hash', '=', tokenHash)
-    .where('kind', '=', kind)
-    .where('expires_at', '>', now),
-);
-
-// Every request of a signed-in device looks its session up: the query is compiled once.
 export async function findSession(
   db: Db,
   token: string,
   kind: Session['kind'],
 ): Promise<Session | undefined> {
-  const [row] = await sessionByToken(db, hashToken(token), kind, Date.now());
+  const row = await db.kysely
+    .selectFrom('sessions')
+    .selectAll()
+    .where('token_hash', '=', hashToken(token))
+    .where('kind', '=', kind)
+    .where('expires_at', '>', Date.now())
+    .executeTakeFirst();
   if (!row) return undefined;
   return {
     kind: row.kind,

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js';
-import type { Period } from '../reports/period.js';
+import type { Period } from '../time/period.js';
 import { zFigures, type ZFigures } from '../shifts/zReport.js';
 import { cashReturnedBy, salesFigures, shiftReport, shiftsOpenedBetween } from './posShifts.js';
 import { shiftAnswer } from '../shifts/shiftAnswer.js';

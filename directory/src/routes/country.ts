@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { countries } from '../repositories/reference.js';
-import { integer, listOf, text, type TypeProvider } from './schemas.js';
+import { integer, listOf, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 // Reference data for the listing form: the same for everyone, so no sign-in is asked for.
 export default async function country(base: FastifyInstance): Promise<void> {

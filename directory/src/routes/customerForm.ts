@@ -1,7 +1,8 @@
 import { SIGNED_AMOUNT } from '../http/bounds.js';
 import { decimalField, textField } from '../http/forms.js';
 import type { CustomerFields } from '../repositories/posCustomers.js';
-import { formBody, text, type FormOf } from './schemas.js';
+import { formBody, text } from '../../../contract/schemas.js';
+import { type FormOf } from './typeProvider.js';
 
 const TEXTS = [
   ['name', 'name'],

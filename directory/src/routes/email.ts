@@ -7,7 +7,8 @@ import { isEmailAddress } from '../http/ownerFields.js';
 import { logSecurityEvent, maskedEmail } from '../http/securityLog.js';
 import { newPassword, passwordMail, type MailLanguage } from '../mail/passwordMail.js';
 import { findOwnerByEmail, normalEmail, offerPassword } from '../repositories/owners.js';
-import { errorAnswer, formBody, okAnswer, text, type TypeProvider } from './schemas.js';
+import { errorAnswer, formBody, okAnswer, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 /** The app says the language its user reads; an older app that does not is answered as its browser asks. */
 function mailLanguage(field: string | undefined, request: FastifyRequest): MailLanguage {

@@ -27,7 +27,7 @@ import productService from './productService.js';
 import profile from './profile.js';
 import { checkSignInFirst, requireDeclaredSignIn } from '../auth/guards.js';
 import { refuseOtherBodies } from '../http/forms.js';
-import { checkPathParams } from './schemas.js';
+import { checkPathParams } from './typeProvider.js';
 
 /** Every resource of the directory service; each file registers its own routes. */
 export async function directoryRoutes(app: FastifyInstance): Promise<void> {

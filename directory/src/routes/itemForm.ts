@@ -5,7 +5,8 @@ import { decimalField, fileOf, parseId, textField, type UploadedFile } from '../
 import { unitOf } from '../http/units.js';
 import { categoryVisibleTo } from '../repositories/posCategories.js';
 import type { ItemChanges } from '../repositories/posItems.js';
-import { formBody, picture, text, type FormOf } from './schemas.js';
+import { formBody, picture, text } from '../../../contract/schemas.js';
+import { type FormOf } from './typeProvider.js';
 
 /** The item editor's form: a new item names its shop, an edit names the item. */
 export const itemBody = formBody({

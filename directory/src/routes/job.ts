@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { requireOwned, requireOwnerByEmail } from '../auth/ownerAccess.js';
 import { deleteJob, findJob, jobsOfOwner } from '../repositories/jobs.js';
-import { emailParams, idParams, integer, listOf, okAnswer, text, type TypeProvider } from './schemas.js';
+import { emailParams, idParams, integer, listOf, okAnswer, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const jobList = listOf({
   ID: integer,

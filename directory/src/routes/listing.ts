@@ -7,42 +7,9 @@ import { findListing, insertListing, listingAnswer, listingsOfOwner } from '../r
 import { deleteListing } from '../repositories/ownerData.js';
 import { findCountry, findDirectoryCategory } from '../repositories/reference.js';
 import { listingBody, PICTURE_FIELDS, readListing } from './listingForm.js';
-import {
-  emailParams,
-  idParams,
-  integer,
-  listOf,
-  number,
-  okAnswer,
-  text,
-  type TypeProvider,
-} from './schemas.js';
-
-const listingList = listOf({
-  ListingID: integer,
-  ListingName: text,
-  ListingThumbnail: text,
-  Status: integer,
-  CategoryID: { type: ['integer', 'null'] },
-  CategoryName: text,
-  TownName: text,
-  CountryID: { type: ['integer', 'null'] },
-  CountryName: text,
-  ListingAddress: text,
-  ListingGoogleMap: text,
-  ListingEmail: text,
-  ListingPhoneOne: text,
-  ListingPhoneTwo: text,
-  ListingPhoneThree: text,
-  ListingWebsite: text,
-  ListingFacebookURL: text,
-  ListingNote: text,
-  AdsPoints: integer,
-  AdsLimit: integer,
-  ListingPictures: { type: 'array', items: text },
-  TaxMode: text,
-  TaxRate: number,
-});
+import { emailParams, idParams, okAnswer } from '../../../contract/schemas.js';
+import { listingList } from '../../../contract/shopData.js';
+import { type TypeProvider } from './typeProvider.js';
 
 export default async function listing(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();

@@ -1,7 +1,8 @@
 import { HttpError } from '../http/errors.js';
 import { parseId, textField } from '../http/forms.js';
 import { webAddress } from '../http/ownerFields.js';
-import { formBody, picture, text, type FormOf } from './schemas.js';
+import { formBody, picture, text } from '../../../contract/schemas.js';
+import { type FormOf } from './typeProvider.js';
 
 /** The pictures of a listing or a post: the first is its logo or thumbnail. */
 export const PICTURE_FIELDS = ['file', 'file2', 'file3', 'file4', 'file5'] as const;

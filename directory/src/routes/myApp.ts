@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { listApps } from '../repositories/myApps.js';
-import { integer, listOf, text, type TypeProvider } from './schemas.js';
+import { integer, listOf, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const appList = listOf({ AppID: integer, AppName: text, AppGooglePlay: text, AppAppStore: text });
 

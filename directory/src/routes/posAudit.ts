@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { requireOwnListing } from '../auth/ownerAccess.js';
 import { AUDIT_KINDS, auditOfListing } from '../repositories/posAudit.js';
-import { idParams, integer, listOf, text, type TypeProvider } from './schemas.js';
+import { idParams, integer, listOf, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const auditList = listOf({
   Id: integer,

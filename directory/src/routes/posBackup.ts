@@ -6,17 +6,9 @@ import { recordAudit } from '../repositories/posAudit.js';
 import { HttpError } from '../http/errors.js';
 import { readForm, textField } from '../http/forms.js';
 import { insertBackup, listBackups } from '../repositories/posBackups.js';
-import { formBody, integer, listOf, text, type FormOf, type TypeProvider } from './schemas.js';
+import { backupBody, backupEmailParams, backupList, filedList } from '../../../contract/posBackup.js';
+import { type FormOf, type TypeProvider } from './typeProvider.js';
 
-const backupList = listOf({ BackupID: integer, BackupDate: text, Backup: text });
-const filedList = listOf({ BackupID: integer, BackupDate: text });
-const emailParams = {
-  type: 'object',
-  required: ['email'],
-  properties: { email: { type: 'string', minLength: 1, maxLength: 320 } },
-} as const;
-
-const backupBody = formBody({ email: text, backupDate: text, backup: text });
 type BackupForm = FormOf<typeof backupBody>;
 
 /** The "backup" field: JSON text within the size cap. */
@@ -60,7 +52,7 @@ export default async function posBackup(base: FastifyInstance): Promise<void> {
 
   app.get(
     '/pos_backup/api/:email',
-    { schema: { params: emailParams, response: { 200: backupList } } },
+    { schema: { params: backupEmailParams, response: { 200: backupList } } },
     async (request) => {
       const account = accountFor(await backupAccounts(request), request.params.email);
       // Fetched to restore from: a staff session's role must allow restores (the owner's always does).

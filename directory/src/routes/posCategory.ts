@@ -10,16 +10,10 @@ import {
   deleteShopCategory,
   renameShopCategory,
 } from '../repositories/posCategories.js';
-import { formBody, idParams, integer, listOf, text, type TypeProvider } from './schemas.js';
+import { formBody, idParams, text } from '../../../contract/schemas.js';
+import { categoryList } from '../../../contract/shopData.js';
+import { type TypeProvider } from './typeProvider.js';
 
-// Both shapes the app keeps categories in: the sign-in's (Id, Name) and the category screens'.
-export const categoryList = listOf({
-  Id: integer,
-  Name: text,
-  ItemCount: integer,
-  CategoryID: text,
-  CategoryName: text,
-});
 const answers = { response: { 200: categoryList } };
 const categoryBody = formBody({ id: text, name: text });
 

@@ -3,10 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { requireStaffOf } from '../auth/guards.js';
 import { categoriesWithCounts } from '../repositories/posCategories.js';
 import { customerChangesSince, itemChangesSince } from '../repositories/shopChanges.js';
-import { categoryList } from './posCategory.js';
-import { customerList } from './posCustomer.js';
-import { itemList } from './posItem.js';
-import { idParams, integer, text, type TypeProvider } from './schemas.js';
+import { categoryList, customerList, itemList } from '../../../contract/shopData.js';
+import { idParams, integer, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const version = { type: 'integer', minimum: 0, maximum: 2_147_483_647 } as const;
 const changesQuery = {

@@ -12,18 +12,9 @@ import {
   updateCustomer,
 } from '../repositories/posCustomers.js';
 import { customerBody, customerFieldsOf } from './customerForm.js';
-import { idParams, integer, listOf, number, text, type TypeProvider } from './schemas.js';
-
-export const customerList = listOf({
-  Id: integer,
-  Name: text,
-  Email: text,
-  PhoneOne: text,
-  PhoneTwo: text,
-  Credit: number,
-  Note: text,
-  Address: text,
-});
+import { idParams } from '../../../contract/schemas.js';
+import { customerList } from '../../../contract/shopData.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const answers = { response: { 200: customerList } };
 

@@ -3,9 +3,10 @@ import { requireStaff } from '../auth/guards.js';
 import { HttpError, notFound } from '../http/errors.js';
 import { customerStatement, overdueCustomers } from '../repositories/customerStatements.js';
 import { findCustomer } from '../repositories/posCustomers.js';
-import { dayOf, PeriodError, startOfDay, zoneFormat } from '../reports/period.js';
+import { dayOf, PeriodError, startOfDay, zoneFormat } from '../time/period.js';
 import { isDay } from './saleForm.js';
-import { idParams, integer, listOf, number, text, type TypeProvider } from './schemas.js';
+import { idParams, integer, listOf, number, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const SHOP_ZONE = 'Asia/Yangon';
 const nullableText = { type: ['string', 'null'] } as const;

@@ -30,24 +30,9 @@ export function guardedChanges(
     stock: fields.stock !== (fields.stockAsRead ?? before.Stock),
   };
 }
-import { idParams, integer, listOf, number, text, type TypeProvider } from './schemas.js';
-
-export const itemList = listOf({
-  Id: integer,
-  Name: text,
-  BuyPrice: number,
-  SalePrice: number,
-  Stock: number,
-  LastStock: number,
-  StockWarning: number,
-  Thumbnail: text,
-  CategoryID: { type: ['integer', 'null'] },
-  CategoryName: text,
-  Barcode: { type: ['string', 'null'] },
-  Unit: text,
-  TaxFree: { type: 'boolean' },
-});
-const item = itemList.items;
+import { idParams, integer } from '../../../contract/schemas.js';
+import { item, itemList } from '../../../contract/shopData.js';
+import { type TypeProvider } from './typeProvider.js';
 
 /** The item `id` when it belongs to the signed-in staff member's shop: 404 unknown, 403 another shop's. */
 async function ownItem(app: FastifyInstance, session: Session, id: number) {
@@ -139,9 +124,12 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
       const picture = pictureOf(form);
       await withUniqueBarcode(app, owned.listingId, fields.barcode, async () => {
         if (!picture) return updateItem(app.db, id, fields);
-        const replaced = await app.pictures.withSaved([picture], ([thumbnail]) =>
-          replaceItemPicture(app.db, id, { ...fields, thumbnail }),
-        );
+        const replaced = await app.pictures.withSaved([picture], async ([thumbnail]) => {
+          const outcome = await replaceItemPicture(app.db, id, { ...fields, thumbnail });
+          // Deleted meanwhile: failing makes withSaved remove the new file again.
+          if (outcome.kind === 'itemGone') throw notFound('Item');
+          return outcome.previous;
+        });
         await app.pictures.remove(replaced);
       });
       const after = await answer(app, id);

@@ -4,7 +4,8 @@ import { HttpError } from '../http/errors.js';
 import { readForm, textField } from '../http/forms.js';
 import { importItems } from '../repositories/itemImport.js';
 import { readImportRows } from './itemImportForm.js';
-import { formBody, integer, text, type TypeProvider } from './schemas.js';
+import { formBody, integer, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const importBody = formBody({ rows: text });
 const importAnswer = { type: 'object', properties: { Added: integer, Updated: integer } } as const;

@@ -167,6 +167,33 @@ describeDialects('the shop report', (dialect) => {
     ]);
   });
 
+  it('ranks an item by what it is, not by the name it was sold under', async () => {
+    const renaming = await addShop(service, { items: 2 });
+    const renamingStaff = await signInStaff(service.app, renaming.login);
+    const [tea, other] = await itemsOfListing(service.db, renaming.listingId);
+    const sold = (item: number, name: string, quantity: number) => ({
+      item,
+      name,
+      quantity,
+      buy: 100,
+      sale: 200,
+    });
+    const at = '2026-12-24T03:00:00.000Z';
+    await sell(renamingStaff, renaming.listingId, at, 'cash', [sold(tea.Id, 'Green tea', 2)]);
+    // Renamed since, and its old name given to another item.
+    await sell(renamingStaff, renaming.listingId, at, 'cash', [sold(tea.Id, 'Green tea 500g', 1)]);
+    await sell(renamingStaff, renaming.listingId, at, 'cash', [sold(other.Id, 'Green tea', 1)]);
+    const body = (
+      await report('period=day&date=2026-12-24', asStaff(renamingStaff), renaming.listingId)
+    ).json();
+    expect(
+      body.TopByQuantity.map((t: { ItemID: number; Quantity: number }) => [t.ItemID, t.Quantity]),
+    ).toEqual([
+      [tea.Id, 3],
+      [other.Id, 1],
+    ]);
+  });
+
   it('lets the shop staff and its owner read it, nobody else', async () => {
     const other = await addShop(service, { items: 1 });
     const otherStaff = await signInStaff(service.app, other.login);

@@ -3,21 +3,10 @@ import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
 import { HttpError, notFound } from '../http/errors.js';
 import { findListing } from '../repositories/listings.js';
 import { soldLines } from '../repositories/reports.js';
-import { PeriodError, periodOf, type Period, type PeriodQuery } from '../reports/period.js';
+import { PeriodError, periodOf, type Period, type PeriodQuery } from '../time/period.js';
 import { shopReport } from '../reports/report.js';
-import { idParams, type TypeProvider } from './schemas.js';
-
-const periodQuery = {
-  type: 'object',
-  properties: {
-    period: { type: 'string', maxLength: 10 },
-    date: { type: 'string', maxLength: 10 },
-    from: { type: 'string', maxLength: 10 },
-    to: { type: 'string', maxLength: 10 },
-    tz: { type: 'string', maxLength: 64 },
-  },
-  additionalProperties: false,
-} as const;
+import { reportRoute, soldLinesRoute } from '../../../contract/posReport.js';
+import { type TypeProvider } from './typeProvider.js';
 
 /** The shop's period, once the request is known to be its staff's or its owner's. */
 async function shopPeriod(
@@ -40,14 +29,13 @@ async function shopPeriod(
 
 export default async function posReport(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
-  const schema = { params: idParams, querystring: periodQuery };
 
-  app.get('/posReport/api/:id', { schema }, async (request) => {
+  app.get('/posReport/api/:id', { schema: reportRoute }, async (request) => {
     const { id } = request.params;
     return shopReport(app.db, id, await shopPeriod(app, request, id, request.query));
   });
 
-  app.get('/posReport/api/:id/lines', { schema }, async (request) => {
+  app.get('/posReport/api/:id/lines', { schema: soldLinesRoute }, async (request) => {
     const { id } = request.params;
     return soldLines(app.db, id, await shopPeriod(app, request, id, request.query));
   });

@@ -15,9 +15,10 @@ import {
 } from '../repositories/posShifts.js';
 import { shopDayReport } from '../repositories/shiftDays.js';
 import type { Session } from '../repositories/sessions.js';
-import { PeriodError, periodOf } from '../reports/period.js';
+import { PeriodError, periodOf } from '../time/period.js';
 import { countOf, instantOf, keyOf } from './shiftForm.js';
-import { formBody, idParams, text, type TypeProvider } from './schemas.js';
+import { formBody, idParams, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 import { shiftAnswer } from '../shifts/shiftAnswer.js';
 
 const openBody = formBody({ shiftKey: text, openingFloat: text, openedAt: text, deviceID: text });

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isAction, isStaffRole, may, type StaffRole } from '../auth/permissions.js';
+import { actionsOf, isAction, isStaffRole, may, type StaffRole } from '../auth/permissions.js';
 import { deviceOf, staffSessionHash } from '../auth/roleGuard.js';
 import { insertGrant } from '../repositories/posGrants.js';
 import { recordAudit } from '../repositories/posAudit.js';
@@ -36,24 +36,12 @@ import {
   listOf,
   okAnswer,
   text,
-  type TypeProvider,
-} from './schemas.js';
+} from '../../../contract/schemas.js';
+import { staffList } from '../../../contract/shopData.js';
+import { type TypeProvider } from './typeProvider.js';
 
 export const WRONG_LOGIN = 'POS ID, staff name or pass key is wrong';
 export const WRONG_PIN = "The manager's name or PIN is wrong";
-
-const staffList = listOf({
-  Id: integer,
-  ListingID: integer,
-  Name: text,
-  OwnerEmail: text,
-  ListingName: text,
-  Session: text,
-  SessionExpires: text,
-  Role: text,
-  Actions: { type: 'array', items: text },
-  DiscountLimit: number,
-});
 
 export default async function posStaff(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
@@ -92,7 +80,10 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
         app.settings.sessionHours * 3_600_000,
       );
       return [
-        { ...staffAnswer(staff, session), DiscountLimit: await discountLimitOf(app.db, staff.listing_id) },
+        {
+          ...staffAnswer(staff, session, actionsOf(staff.role)),
+          DiscountLimit: await discountLimitOf(app.db, staff.listing_id),
+        },
       ];
     },
   );

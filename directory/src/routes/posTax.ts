@@ -5,7 +5,8 @@ import { decimalField, parseId, readForm, textField } from '../http/forms.js';
 import type { TaxMode } from '../db/schema.js';
 import { findListing, setListingTax } from '../repositories/listings.js';
 import { PERCENT } from './saleCheckout.js';
-import { formBody, integer, listOf, number, text, type TypeProvider } from './schemas.js';
+import { formBody, integer, listOf, number, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const MODES: TaxMode[] = ['none', 'included', 'added'];
 

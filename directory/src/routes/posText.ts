@@ -3,7 +3,8 @@ import { requireStaffOrOwner } from '../auth/guards.js';
 import { HttpError } from '../http/errors.js';
 import { readForm, textField } from '../http/forms.js';
 import { checkText } from '../texts/zawgyi.js';
-import { formBody, listOf, number, text, type TypeProvider } from './schemas.js';
+import { formBody, listOf, number, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const MAX_TEXTS = 1000;
 const MAX_TEXT_LENGTH = 2000;

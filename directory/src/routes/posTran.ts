@@ -3,22 +3,10 @@ import { checkShop, requireStaff } from '../auth/guards.js';
 import { parseId, textField } from '../http/forms.js';
 import { readTextForms, textFormOf } from '../http/textForm.js';
 import { storeSale, storeSales } from '../repositories/posSales.js';
-import { batchBody, readSaleBatch } from './saleBatch.js';
-import { readSale, saleBody } from './saleForm.js';
-import { listOf, number, type TypeProvider } from './schemas.js';
-
-const answer = listOf({
-  TransID: number,
-  SaleKey: { type: ['string', 'null'] },
-  Stored: { type: 'boolean' },
-});
-
-const batchAnswer = listOf({
-  TransID: { type: ['number', 'null'] },
-  SaleKey: { type: ['string', 'null'] },
-  Stored: { type: 'boolean' },
-  Refused: { type: ['string', 'null'] },
-});
+import { readSaleBatch } from './saleBatch.js';
+import { readSale } from './saleForm.js';
+import { batchAnswer, batchBody, saleAnswer, saleBody } from '../../../contract/posTran.js';
+import { type TypeProvider } from './typeProvider.js';
 
 /** A batch's field may be larger than other form fields: hundreds of sales of many lines. */
 const BATCH_FIELD_MAX_BYTES = 8 * 1024 * 1024;
@@ -33,7 +21,11 @@ export default async function posTran(base: FastifyInstance): Promise<void> {
   // hook is not run on it at all.
   app.post(
     '/posTran/api',
-    { compress: false, config: { signIn: 'staff' }, schema: { body: saleBody, response: { 200: answer } } },
+    {
+      compress: false,
+      config: { signIn: 'staff' },
+      schema: { body: saleBody, response: { 200: saleAnswer } },
+    },
     async (request) => {
       const session = await requireStaff(request);
       const form = textFormOf(request);

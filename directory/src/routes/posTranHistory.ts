@@ -11,7 +11,8 @@ import {
   type HistorySale,
   type SaleExtras,
 } from '../repositories/salesHistory.js';
-import { idParams, integer, number, text, type TypeProvider } from './schemas.js';
+import { idParams, integer, number, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const historyQuery = {
   type: 'object',

@@ -7,7 +7,8 @@ import { HttpError, notFound } from '../http/errors.js';
 import { parseId, readForm, textField } from '../http/forms.js';
 import { findListing } from '../repositories/listings.js';
 import { returnSaleLines, type ReturnedQuantity } from '../repositories/posReturns.js';
-import { formBody, listOf, number, text, type TypeProvider } from './schemas.js';
+import { formBody, listOf, number, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const KEY = /^[A-Za-z0-9_-]{8,100}$/;
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { beforeAll, expect, it } from 'vitest';
 import { customersOfListing } from '../repositories/posCustomers.js';
 import { itemsOfListing } from '../repositories/posItems.js';
-import { asStaff, postForm, signInStaff } from '../testing/requests.js';
+import { asStaff, get, postForm, signInStaff } from '../testing/requests.js';
 import { describeDialects, useService } from '../testing/service.js';
 import { addShop, ownerSessionHeader, type TestShop } from '../testing/shops.js';
 
@@ -114,12 +114,25 @@ describeDialects('voiding a sale', (dialect) => {
     expect(await stocks()).toEqual(before);
   });
 
-  it("takes a credit sale's total off what the customer owes", async () => {
+  it("takes a credit sale's total off what the customer owes and out of their credit history", async () => {
     const before = await credit();
+    const history = async () =>
+      (await get(service.app, `/posCustomer/api/${customerId}/history`, staff)).json() as { Kind: string }[];
     const saleKey = await postSale(true);
     expect(await credit()).toBe(before + 4502.5);
+    expect(await history()).toEqual([expect.objectContaining({ Kind: 'sale', Amount: 4502.5 })]);
     expect((await voidIt(saleKey)).statusCode).toBe(200);
     expect(await credit()).toBe(before);
+    expect(await history()).toEqual([]);
+  });
+
+  it('voids once when several tills void the same credit sale at the same moment', async () => {
+    const [stockBefore, creditBefore] = [await stocks(), await credit()];
+    const saleKey = await postSale(true);
+    const answers = await Promise.all(Array.from({ length: 8 }, () => voidIt(saleKey)));
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, ...Array(7).fill(409)]);
+    expect(await stocks()).toEqual(stockBefore);
+    expect(await credit()).toBe(creditBefore);
   });
 
   it('lets only the shop staff and its owner void', async () => {

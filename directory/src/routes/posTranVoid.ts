@@ -6,16 +6,10 @@ import { HttpError, notFound } from '../http/errors.js';
 import { parseId, readForm, textField } from '../http/forms.js';
 import { findListing } from '../repositories/listings.js';
 import { voidSale } from '../repositories/posVoids.js';
-import { formBody, listOf, text, type TypeProvider } from './schemas.js';
+import { voidAnswer, voidBody } from '../../../contract/posTran.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const KEY = /^[A-Za-z0-9_-]{8,100}$/;
-
-const answer = listOf({
-  SaleKey: text,
-  VoidedAt: text,
-  /** False for a repeat of a void already stored. */
-  Stored: { type: 'boolean' },
-});
 
 function keyField(value: string, name: string): string {
   const key = value.trim();
@@ -23,14 +17,12 @@ function keyField(value: string, name: string): string {
   return key;
 }
 
-const voidBody = formBody({ listingID: text, saleKey: text, voidKey: text, reason: text });
-
 export default async function posTranVoid(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
   // Staff of the sale's shop or the shop's owner; the sale stays stored, marked voided.
   app.post(
     '/posTran/api/void',
-    { config: { signIn: 'staffOrOwner' }, schema: { body: voidBody, response: { 200: answer } } },
+    { config: { signIn: 'staffOrOwner' }, schema: { body: voidBody, response: { 200: voidAnswer } } },
     async (request) => {
       const sessions = await requireStaffOrOwner(request);
       const form = await readForm(request);

@@ -18,8 +18,8 @@ import {
   okAnswer,
   picture,
   text,
-  type TypeProvider,
-} from './schemas.js';
+} from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 const postList = listOf({
   ID: integer,

@@ -10,7 +10,8 @@ import { logSecurityEvent, maskedEmail } from '../http/securityLog.js';
 import { deleteOwnerAccount } from '../repositories/ownerData.js';
 import { findOwner, normalEmail, setOwnerName } from '../repositories/owners.js';
 import { profileAnswer } from '../repositories/profiles.js';
-import { formBody, idParams, integer, listOf, okAnswer, text, type TypeProvider } from './schemas.js';
+import { formBody, idParams, integer, listOf, okAnswer, text } from '../../../contract/schemas.js';
+import { type TypeProvider } from './typeProvider.js';
 
 export const WRONG_OWNER_LOGIN = 'Wrong e-mail address or password';
 

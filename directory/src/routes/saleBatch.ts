@@ -2,13 +2,9 @@ import { HttpError } from '../http/errors.js';
 import { parseId, textField } from '../http/forms.js';
 import type { NewSale } from '../repositories/posSales.js';
 import { readSale } from './saleForm.js';
-import { formBody, text } from './schemas.js';
 
 /** Sales per batch: a week offline goes in a few dozen requests, each well inside the body cap. */
 export const MAX_BATCH_SALES = 500;
-
-/** The batch form: its sales as a JSON list of records with the checkout form's fields. */
-export const batchBody = formBody({ sales: text });
 
 /** One sale of a batch: checked and ready to store, or refused with the reason. */
 export type BatchEntry =

@@ -2,10 +2,12 @@ import { AMOUNT, QUANTITY, SIGNED_AMOUNT, withinBounds, boundsText, type Bounds 
 import { HttpError } from '../http/errors.js';
 import { refuseControlCharacters } from '../http/text.js';
 import { decimalField, parseId, textField } from '../http/forms.js';
-import { quantityFits, unitOf } from '../http/units.js';
+import { unitOf } from '../http/units.js';
+import { quantityFits } from '../repositories/quantities.js';
 import type { NewSale, SaleLine } from '../repositories/posSales.js';
 import { CENT, discountOf, paymentKindOf, paymentsOf, saleDiscountOf, saleTaxOf } from './saleCheckout.js';
-import { formBody, text, type FormOf } from './schemas.js';
+import { saleBody } from '../../../contract/posTran.js';
+import { type FormOf } from './typeProvider.js';
 
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 const SALE_KEY = /^[A-Za-z0-9_-]{8,100}$/;
@@ -94,34 +96,6 @@ function saleLines(text: string): SaleLine[] {
   if (parsed.length > MAX_LINES) throw bad(`"transData" holds more than ${MAX_LINES} lines`);
   return parsed.map(saleLine);
 }
-
-/** The checkout form: a sale as one post carries it, and as each entry of a batch does. */
-export const saleBody = formBody({
-  transListingID: text,
-  transID: text,
-  transDate: text,
-  transStatus: text,
-  transPayment: text,
-  transCustomerID: text,
-  transCustomerName: text,
-  saleKey: text,
-  transTotal: text,
-  transEntered: text,
-  transReturn: text,
-  transProfit: text,
-  transData: text,
-  transPayments: text,
-  transDiscount: text,
-  transDiscountKind: text,
-  transDiscountValue: text,
-  transDiscountReason: text,
-  transTax: text,
-  transTaxMode: text,
-  transTaxRate: text,
-  shiftKey: text,
-  transDeviceID: text,
-  transDueDate: text,
-});
 
 /** The sale a checkout posts, every field checked; the shop's id is checked by the caller. */
 export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewSale {

@@ -5,7 +5,7 @@ import { useIonAlert as useAlert, useIonToast as useToast } from '@ionic/react';
 import { useMemo } from 'react';
 
 const defineOverlays = () => {
-  import('./overlays').catch((error: unknown) => console.error('Error loading overlays:', error));
+  import('./overlays').catch(() => undefined);
 };
 
 function definingFirst<Present extends (...args: never[]) => Promise<void>, Dismiss>(

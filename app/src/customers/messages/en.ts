@@ -10,6 +10,7 @@ export default {
   amount: 'Amount',
   amountPlaceholder: 'Enter the amount paid',
   creditHistory: 'Credit sales and payments',
+  historyNotLoaded: 'The credit history could not be loaded: {{reason}}',
   noneYet: 'None yet.',
   creditSale: 'Credit sale',
   payment: 'Payment',

@@ -13,6 +13,7 @@ const my: Catalogue<typeof en> = {
   amount: 'ပမာဏ',
   amountPlaceholder: 'ပေးသော ငွေပမာဏ ထည့်ပါ',
   creditHistory: 'အကြွေးရောင်းချမှုနှင့် ပေးချေမှုများ',
+  historyNotLoaded: 'အကြွေးမှတ်တမ်းကို မဖွင့်နိုင်ပါ- {{reason}}',
   noneYet: 'မရှိသေးပါ။',
   creditSale: 'အကြွေးရောင်း',
   payment: 'ပေးချေမှု',

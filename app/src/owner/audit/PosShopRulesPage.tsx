@@ -12,9 +12,10 @@ export function PosShopRulesPage() {
   const [percent, setPercent] = useState('');
   useEffect(() => {
     if (listingID === undefined) return;
-    void readDiscountLimit(listingID).then(
+    // Unread, the field stays empty: saving then sets what is typed.
+    readDiscountLimit(listingID).then(
       (value) => setPercent(String(value)),
-      (error: unknown) => console.error('Error reading the discount limit:', error),
+      () => setPercent(''),
     );
   }, [listingID]);
 
@@ -24,7 +25,6 @@ export function PosShopRulesPage() {
       action="save"
       send={() => saveDiscountLimit(listingID ?? '', percent)}
       then="/profile-pos"
-      failureLabel="Error saving the discount limit:"
     >
       <ListingChoice listings={listings} value={listingID} onChange={setListingID} />
       <OwnerField

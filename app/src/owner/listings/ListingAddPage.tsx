@@ -26,10 +26,10 @@ export function ListingAddPage() {
   const pictures = usePictureSlots();
 
   useViewEnter(() => {
-    void fetchListOrEmpty<DirectoryCategory>('/category/api', 'Error fetching categories:').then((list) =>
+    void fetchListOrEmpty<DirectoryCategory>('/category/api').then((list) =>
       setCategories(offeredCategories(list)),
     );
-    void fetchListOrEmpty<Country>('/country/api', 'Error fetching countries:').then(setCountries);
+    void fetchListOrEmpty<Country>('/country/api').then(setCountries);
   });
 
   const change = (field: keyof ListingInput, value: string | ServiceId) =>
@@ -44,21 +44,11 @@ export function ListingAddPage() {
   );
 
   const create = async () => {
-    const answer = await directory.post<unknown>(
-      '/listing/api',
-      listingForm(pictures.files, storedProfile()?.Email, input),
-    );
-    console.log('Listing Created', answer);
+    await directory.post<unknown>('/listing/api', listingForm(pictures.files, storedProfile()?.Email, input));
   };
 
   return (
-    <OwnerFormPage
-      title="createBusinessTitle"
-      action="create"
-      send={create}
-      then="/profile"
-      failureLabel="Error creating listing:"
-    >
+    <OwnerFormPage title="createBusinessTitle" action="create" send={create} then="/profile">
       <PictureSlots
         previews={pictures.previews}
         onChoose={pictures.choose}

@@ -44,12 +44,10 @@ export function ProductServiceAddSheet({ isOpen, onClose }: { isOpen: boolean; o
       listingID,
     });
     try {
-      const answer = await directory.post<unknown>('/productService/api', fields);
-      console.log('ProductService Created', answer);
+      await directory.post<unknown>('/productService/api', fields);
       setLoading(false);
       reloadInPlace();
     } catch (error) {
-      console.error('Error creating post:', error);
       setLoading(false);
       setFailure(requestFailureMessage(error));
     }

@@ -17,7 +17,6 @@ describe("deleting one of the owner's entries", () => {
     ],
     ['no answer', 'no answer', unreachableMessage()],
   ])('%s', async (_name, answer, message) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const sent = vi.fn(async (_url: string, _init: RequestInit) => {
       if (answer === 'no answer') throw new TypeError('Failed to fetch');
       return answer;

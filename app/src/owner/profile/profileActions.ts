@@ -21,7 +21,6 @@ export async function refreshStoredProfile(): Promise<DirectoryProfile | undefin
     if (next) writeJson('DirectoryProfile', next);
     return next;
   } catch (error) {
-    console.error('Error fetching profile:', error);
     // The service no longer knows this sign-in (expired, or ended on another device).
     if (error instanceof DirectoryError && error.status === 401) await signOutOwner(false);
     return undefined;
@@ -31,11 +30,9 @@ export async function refreshStoredProfile(): Promise<DirectoryProfile | undefin
 /** Sends the name change; false when it failed. */
 export async function changeName(profileID: ServiceId | undefined, name: string): Promise<boolean> {
   try {
-    const answer = await directory.patch<unknown>('/profile/api/setName', nameForm(profileID, name));
-    console.log('Name Change Log', answer);
+    await directory.patch<unknown>('/profile/api/setName', nameForm(profileID, name));
     return true;
-  } catch (error) {
-    console.error('Error changing name:', error);
+  } catch {
     return false;
   }
 }
@@ -43,10 +40,8 @@ export async function changeName(profileID: ServiceId | undefined, name: string)
 /** Deletes everything of the account, then signs out; a failure leaves the owner signed in. */
 export async function deleteAllData(profileID: ServiceId | undefined): Promise<void> {
   try {
-    const answer = await directory.delete<unknown>(path`/profile/api/deleteAll/${profileID ?? ''}`);
-    console.log('Delete All Response', answer);
-  } catch (error) {
-    console.error('Error deleting all data:', error);
+    await directory.delete<unknown>(path`/profile/api/deleteAll/${profileID ?? ''}`);
+  } catch {
     return;
   }
   // The service ended the session with the account.
@@ -59,7 +54,6 @@ export async function deleteEntry(list: OwnerList, id: ServiceId): Promise<strin
     await deleteOwnerEntry(list, id);
     return undefined;
   } catch (error) {
-    console.error('Error deleting:', error);
     return requestFailureMessage(error);
   }
 }

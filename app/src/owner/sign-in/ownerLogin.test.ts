@@ -44,7 +44,6 @@ describe('the owner login', () => {
     ],
     ['no answer', 'no answer', { failure: unreachableMessage() }, false],
   ])('%s', async (_name, answer, outcome, stored) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const sent = answering(answer);
     expect(await outcomeOf(loginStep(typed, '7'))).toEqual(outcome);
     expect((sent.mock.calls[0][1].body as FormData).get('captchaAnswer')).toBe('7');
@@ -66,7 +65,6 @@ describe('the password recovery', () => {
     ['taken by the service', { status: 200, body: {} }, { alert: 'success' }],
     ['no answer', 'no answer', { failure: unreachableMessage() }],
   ])('%s', async (_name, answer, outcome) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     answering(answer);
     expect(await outcomeOf(recoveryStep({ email: typed.email, captchaInput: '7' }, '7'))).toEqual(outcome);
   });

@@ -41,7 +41,6 @@ export type LoginOutcome = { signedIn: true } | { alert: LoginAlert } | { failur
 export type LoginStep = LoginOutcome | { send: () => Promise<LoginOutcome> };
 
 const failure = (label: string, error: unknown): LoginOutcome => {
-  console.error(label, error);
   return { failure: requestFailureMessage(error) };
 };
 

@@ -41,13 +41,7 @@ export function PosStaffAddPage() {
 
   // A failure says why in the service's words, e.g. a name already taken in that shop.
   return (
-    <OwnerFormPage
-      title="newStaffTitle"
-      action="save"
-      send={save}
-      then="/profile-pos"
-      failureLabel="Error creating POS staff:"
-    >
+    <OwnerFormPage title="newStaffTitle" action="save" send={save} then="/profile-pos">
       <ListingChoice listings={listings} value={listingID} onChange={setListingID} />
       {FIELDS.map((definition) => (
         <OwnerField

@@ -41,13 +41,12 @@ export function PosStaffListPage() {
   useViewEnter(() => void load());
 
   const [presentAlert] = useIonAlert();
-  const act = async (label: string, change: () => Promise<unknown>) => {
+  const act = async (_label: string, change: () => Promise<unknown>) => {
     setLoading(true);
     try {
       await change();
       await load();
     } catch (error) {
-      console.error(label, error);
       setFailure(requestFailureMessage(error));
     }
     setLoading(false);
@@ -87,7 +86,6 @@ export function PosStaffListPage() {
       await deleteOwnerEntry('staff', id);
       await load();
     } catch (error) {
-      console.error('Error deleting POS staff:', error);
       setFailure(requestFailureMessage(error));
     }
     setLoading(false);

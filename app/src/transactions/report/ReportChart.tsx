@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { localeNumber, withChosenDigits } from '../../lib/format';
-import type { BucketTotal } from './reportAnswer';
+import type { BucketTotal } from '../../service/contract';
 import { bucketLabel } from './reportDays';
 
 const HEIGHT = 200;

@@ -2,7 +2,7 @@ import { IonCard, IonCardContent } from '@ionic/react';
 import { IonCardSubtitle, IonCol, IonGrid, IonRow } from '../../components/ionic/layout';
 import { useTranslation } from 'react-i18next';
 import { amountWithUnitAfter, localeNumber } from '../../lib/format';
-import type { ShopReport } from './reportAnswer';
+import type { ShopReport } from '../../service/contract';
 
 /** The period's figures, one card each, amounts in the locale form with "MMK". */
 export function ReportFigures({ report }: { report: ShopReport }) {

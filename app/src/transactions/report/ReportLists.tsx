@@ -4,7 +4,7 @@ import { IonSegment, IonSegmentButton } from '../../components/ionic/segment';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { amountWithUnitAfter, localeNumber } from '../../lib/format';
-import type { ShopReport } from './reportAnswer';
+import type { ShopReport } from '../../service/contract';
 
 function Rows({ rows, empty }: { rows: { key: string; name: string; value: string }[]; empty: string }) {
   if (rows.length === 0)

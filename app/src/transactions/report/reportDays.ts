@@ -1,5 +1,5 @@
 import { burmeseMonthText, toolbarDateText } from '../day';
-import type { ReportSpan } from './reportAnswer';
+import type { ReportSpan } from '../../service/contract';
 
 // The report's days as "YYYY-MM-DD" texts of the shop's calendar; the arithmetic is done in UTC,
 // where a day is always 24 hours, and only "today" needs the shop's time zone.

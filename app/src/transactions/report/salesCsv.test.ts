@@ -1,9 +1,10 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
-import type { SoldLine } from './reportAnswer';
+import type { SoldLine } from '../../service/contract';
 import { CSV_COLUMNS, salesCsv } from './salesCsv';
 
 const line = (changes: Partial<SoldLine>): SoldLine => ({
+  Kind: 'sale',
   TransID: 1766512000000,
   SaleID: 1,
   SoldAt: Date.parse('2026-12-23T17:45:00Z'),
@@ -16,6 +17,13 @@ const line = (changes: Partial<SoldLine>): SoldLine => ({
   Quantity: 2,
   Amount: 3001,
   Profit: 1001,
+  Payments: '',
+  SaleDiscount: 0,
+  SaleDiscountReason: '',
+  SaleTax: 0,
+  Unit: 'piece',
+  Discount: 0,
+  Reason: '',
   ...changes,
 });
 

@@ -1,5 +1,5 @@
 import Papa from 'papaparse';
-import type { SoldLine } from './reportAnswer';
+import type { SoldLine } from '../../service/contract';
 
 // The period's sales as a CSV file, one row per sold line: papaparse quotes commas, quotes and line
 // breaks; the byte-order mark makes spreadsheet programs read it as UTF-8 (Burmese included).

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { DirectoryError } from '../../service/directory';
 import { readDeviceDay, type DeviceDay } from './deviceDay';
-import { fetchReport, type ReportSpan, type ShopReport } from './reportAnswer';
+import type { ReportSpan, ShopReport } from '../../service/contract';
+import { fetchReport } from './reportRequests';
 import { dayIn } from './reportDays';
 import { errorText } from '../../service/messages';
 
@@ -28,12 +29,10 @@ export function useShopReport(
       (report) => current && setState({ kind: 'ready', report }),
       (error: unknown) => {
         if (!current) return;
-        console.error('Error fetching report:', error);
         if ((error instanceof DirectoryError && error.unreachable) || !navigator.onLine) {
           readDeviceDay(dayIn(timeZone), timeZone).then(
             (own) => current && setState({ kind: 'offline', day: own }),
-            (failure: unknown) => {
-              console.error('Error reading sales:', failure);
+            () => {
               if (current) setState({ kind: 'offline', day: { sales: [], total: 0, profit: 0 } });
             },
           );

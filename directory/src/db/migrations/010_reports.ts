@@ -1,8 +1,5 @@
 import { sql, type Kysely } from 'kysely';
-import type { Database } from '../schema.js';
 import { DOUBLE, withId } from '../columns.js';
-import { lineRows } from '../../repositories/saleLines.js';
-import type { SaleLine } from '../../repositories/posSales.js';
 import type { Dialect } from '../database.js';
 import type { Migration } from './index.js';
 
@@ -25,7 +22,7 @@ export const reports: Migration = {
       .addColumn('profit', DOUBLE, (c) => c.notNull())
       .execute();
 
-    await fillEarlierSales(db as Kysely<Database>, dialect);
+    await fillEarlierSales(db, dialect);
 
     await db.schema
       .createIndex('pos_sales_listing_sold')
@@ -41,8 +38,59 @@ export const reports: Migration = {
   },
 };
 
+// What this migration reads and writes, and how it made line rows, as they were when it was
+// written: the live schema and sale code may change, what the migration did must not.
+interface Tables {
+  pos_sales: {
+    id: number;
+    lines: string;
+    status: string;
+    trans_date: string;
+    sold_at: number | null;
+    payment: string;
+  };
+  pos_sale_lines: LineRow;
+}
+interface LineRow {
+  sale_id: number;
+  item_key: string;
+  item_id: number | null;
+  item_name: string;
+  quantity: number;
+  amount: number;
+  profit: number;
+}
+interface StoredLine {
+  ItemID: number | string;
+  ItemName: string;
+  ItemQuantity: number;
+  ItemSalePrice: number;
+  ItemProfit: number;
+}
+
+function serviceItemId(value: number | string): number | undefined {
+  const text = String(value).trim();
+  return /^\d{1,10}$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+}
+
+function lineRows(saleId: number, lines: StoredLine[]): LineRow[] {
+  return lines.map((line) => {
+    const itemId = serviceItemId(line.ItemID) ?? null;
+    return {
+      sale_id: saleId,
+      item_key: itemId === null ? `name:${line.ItemName}` : `id:${itemId}`,
+      item_id: itemId,
+      item_name: line.ItemName,
+      quantity: line.ItemQuantity,
+      amount: line.ItemSalePrice * line.ItemQuantity,
+      profit: line.ItemProfit,
+    };
+  });
+}
+
 /** Sales stored before: their instant from the ISO text, credit from the status, lines from the JSON. */
-export async function fillEarlierSales(kysely: Kysely<Database>, dialect: Dialect): Promise<void> {
+export async function fillEarlierSales<Schema>(database: Kysely<Schema>, dialect: Dialect): Promise<void> {
+  const kysely = database as unknown as Kysely<Tables>;
   const epochMs =
     dialect === 'postgres'
       ? sql<number>`(extract(epoch from trans_date::timestamptz) * 1000)::bigint`
@@ -52,14 +100,9 @@ export async function fillEarlierSales(kysely: Kysely<Database>, dialect: Dialec
     .select(['id', 'lines'])
     .where('sold_at', 'is', null)
     .execute();
-  let rows: Omit<ReturnType<typeof lineRows>[number], 'discount' | 'unit'>[] = [];
+  let rows: LineRow[] = [];
   for (const sale of earlier) {
-    // The columns later migrations add are left to their defaults.
-    for (const { discount: _discount, unit: _unit, ...row } of lineRows(
-      sale.id,
-      JSON.parse(sale.lines) as SaleLine[],
-    ))
-      rows.push(row);
+    rows.push(...lineRows(sale.id, JSON.parse(sale.lines) as StoredLine[]));
     if (rows.length >= 500) {
       await kysely.insertInto('pos_sale_lines').values(rows).execute();
       rows = [];

@@ -1,5 +1,4 @@
 import { sql, type Kysely } from 'kysely';
-import type { Database } from '../schema.js';
 import { DOUBLE, withId } from '../columns.js';
 import type { Migration } from './index.js';
 
@@ -52,7 +51,7 @@ export const checkout: Migration = {
       .addColumn('reference', 'text')
       .addUniqueConstraint('pos_sale_payments_sale_kind', ['sale_id', 'kind'])
       .execute();
-    await fillEarlierPayments(db as Kysely<Database>);
+    await fillEarlierPayments(db);
 
     await withId(db.schema.createTable('pos_returns'), dialect)
       .addColumn('listing_id', 'integer', (c) => c.notNull().references('listings.id').onDelete('cascade'))
@@ -97,15 +96,23 @@ export const checkout: Migration = {
   },
 };
 
+// The tables this migration fills, as they were when it was written: the live schema may change,
+// what the migration did must not.
+interface Tables {
+  pos_sales: { id: number; payment: string; total: number };
+  pos_sale_payments: { id: number; sale_id: number; kind: string; amount: number };
+}
+
 /** Each sale stored before payments had rows was paid whole by its one kind. */
-export async function fillEarlierPayments(kysely: Kysely<Database>): Promise<void> {
+export async function fillEarlierPayments<Schema>(database: Kysely<Schema>): Promise<void> {
+  const kysely = database as unknown as Kysely<Tables>;
   await kysely
     .insertInto('pos_sale_payments')
     .columns(['sale_id', 'kind', 'amount'])
     .expression((eb) =>
       eb
         .selectFrom('pos_sales as s')
-        .select(['s.id', sql<'cash' | 'QR' | 'credit'>`s.payment`.as('kind'), 's.total'])
+        .select(['s.id', sql<string>`s.payment`.as('kind'), 's.total'])
         .where(({ not, exists, selectFrom }) =>
           not(exists(selectFrom('pos_sale_payments as p').select('p.id').whereRef('p.sale_id', '=', 's.id'))),
         ),

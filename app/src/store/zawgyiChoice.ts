@@ -1,5 +1,5 @@
-import { readText, writeText } from '../store/webStore';
-import { unicodeRecord } from './zawgyi';
+import { readText, writeText } from './webStore';
+import { unicodeRecord } from '../lib/zawgyi';
 
 /** Whether the user chose to have every text typed in Zawgyi saved in Unicode without asking. */
 export const convertsZawgyiAlways = (): boolean => readText('ZunaZawgyi') === 'always';

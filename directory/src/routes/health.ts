@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
-import { errorAnswer } from '../routes/schemas.js';
+import { errorAnswer } from '../../../contract/schemas.js';
 
 /**
  * For a load balancer: `/healthz` answers while the process runs; `/readyz` only while the

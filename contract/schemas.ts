@@ -1,19 +1,10 @@
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyRequest } from 'fastify';
-import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
-import { MAX_ID, parseId, type UploadedFile } from '../http/forms.js';
-import { refuseControlCharacters } from '../http/text.js';
+import type { JSONSchema } from 'json-schema-to-ts';
 
-/**
- * Runs before the schemas: every path parameter is text without control characters, and `:id`
- * is plain decimal digits. The schema's integer type alone would take "0x77", "+5" or "1e0".
- */
-export async function checkPathParams(request: FastifyRequest): Promise<void> {
-  for (const [name, value] of Object.entries(request.params as Record<string, string>)) {
-    refuseControlCharacters(name, value);
-    if (name === 'id') parseId(value);
-  }
-}
+// The contract between the app and the directory service: the shapes of the requests and answers
+// of every route. The service registers these schemas; the app takes its types from them.
+
+/** Ids are 32-bit integers in both databases; a larger number would fail in PostgreSQL's query. */
+export const MAX_ID = 2_147_483_647;
 
 /** `:id` in a path: a positive 32-bit integer (checked as text by `checkPathParams`), or 400. */
 export const idParams = {
@@ -83,10 +74,5 @@ export function formBody<const P extends Record<string, JSONSchema>>(properties:
   return { type: ['object', 'null'], properties } as const;
 }
 
-type Deserialize = [{ pattern: typeof upload; output: UploadedFile }];
-
-/** The routes' one type provider: bodies, params and answers typed from their schemas, files as read. */
-export type TypeProvider = JsonSchemaToTsProvider<{ ValidatorSchemaOptions: { deserialize: Deserialize } }>;
-
-/** The form a body schema declares, as `readForm` gives it to the route (for readers beside it). */
-export type FormOf<S extends JSONSchema> = NonNullable<FromSchema<S, { deserialize: Deserialize }>>;
+/** The names of the fields a form body schema declares. */
+export type FieldOf<Body extends { properties: object }> = keyof Body['properties'] & string;

@@ -62,6 +62,40 @@ describe('report periods', () => {
       '2026-07-04T04:00:00.000Z',
       '2026-07-05T04:00:00.000Z',
     ],
+    // Summer time ends at 03:00 on 4 April 2027: that day has 25 hours, and it still begins at midnight.
+    [
+      'the day summer time ends in Auckland',
+      { period: 'day', date: '2027-04-04', tz: 'Pacific/Auckland' },
+      '2027-04-04',
+      '2027-04-04',
+      '2027-04-03T11:00:00.000Z',
+      '2027-04-04T12:00:00.000Z',
+    ],
+    [
+      'the day summer time ends in Sydney',
+      { period: 'day', date: '2027-04-04', tz: 'Australia/Sydney' },
+      '2027-04-04',
+      '2027-04-04',
+      '2027-04-03T13:00:00.000Z',
+      '2027-04-04T14:00:00.000Z',
+    ],
+    // Santiago turns its clocks back at midnight: 3 April has 25 hours, 4 April begins at the second 24:00.
+    [
+      'the day before summer time ends at midnight in Santiago',
+      { period: 'day', date: '2027-04-03', tz: 'America/Santiago' },
+      '2027-04-03',
+      '2027-04-03',
+      '2027-04-03T03:00:00.000Z',
+      '2027-04-04T04:00:00.000Z',
+    ],
+    [
+      'a range of 366 days, the longest taken',
+      { period: 'range', from: '2028-01-01', to: '2028-12-31' },
+      '2028-01-01',
+      '2028-12-31',
+      '2027-12-31T17:30:00.000Z',
+      '2028-12-31T17:30:00.000Z',
+    ],
   ])('%s', (_, query, firstDay, lastDay, from, to) => {
     const period = periodOf(query);
     expect([period.firstDay, period.lastDay, iso(period.from), iso(period.to)]).toEqual([
@@ -97,7 +131,7 @@ describe('report periods', () => {
       { period: 'range', from: '2026-12-02', to: '2026-12-01' },
       /before/,
     ],
-    ['a range past a year', { period: 'range', from: '2025-01-01', to: '2026-12-31' }, /at most/],
+    ['a range of 367 days', { period: 'range', from: '2027-01-01', to: '2028-01-02' }, /at most 366/],
     ['a range without its end', { period: 'range', from: '2026-12-01' }, /"to"/],
   ])('refuses %s', (_, query, message) => {
     expect(() => periodOf(query)).toThrow(message);

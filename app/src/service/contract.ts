@@ -1,0 +1,35 @@
+import type { FieldOf } from '../../../contract/schemas';
+import type { backupBody } from '../../../contract/posBackup';
+import type { paymentBody } from '../../../contract/posCustomerPayment';
+import type { batchBody, saleBody, voidBody } from '../../../contract/posTran';
+import type { FieldValue } from './directory';
+
+// The requests and answers as the directory service declares them: the app takes the shapes of
+// what it is sent, and the names of the fields it sends, from the contract the service registers.
+
+/** A form of the fields the body schema declares, in the order the app sends them. */
+export type FormOf<Body extends { properties: object }> = [name: FieldOf<Body>, value: FieldValue][];
+export type SaleForm = FormOf<typeof saleBody>;
+export type SaleBatchForm = FormOf<typeof batchBody>;
+export type VoidForm = FormOf<typeof voidBody>;
+export type PaymentForm = FormOf<typeof paymentBody>;
+export type BackupForm = FormOf<typeof backupBody>;
+
+export type {
+  BucketTotal,
+  ReportSpan,
+  ReturnEntry,
+  ShopReport,
+  SoldLine,
+  TopItem,
+} from '../../../contract/posReport';
+export type { BackupEntry } from '../../../contract/posBackup';
+export type { CreditEntry, ReceivedPayment } from '../../../contract/posCustomerPayment';
+export type { BatchVerdict } from '../../../contract/posTran';
+export type {
+  CategoryAnswer,
+  CustomerAnswer,
+  ItemAnswer,
+  ListingAnswer,
+  StaffAnswer,
+} from '../../../contract/shopData';

@@ -1,0 +1,123 @@
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import type { Transaction } from './records';
+
+// The sales recorded on this device, one record per sale in IndexedDB, keyed by the sale key.
+// A record carries marks that place it in the indexes: `listed` while the sale is in this
+// device's history, `unsent` while the directory service has not accepted it, `refusedAt`
+// once the service refused it outright. Writing one sale touches one record, so recording
+// costs the same however many sales are stored.
+
+export interface StoredSale {
+  key: string;
+  /** Stored order: one more than the last record's when it was recorded. */
+  seq: number;
+  /**
+   * The UTC date of `TransDate`, yyyy-mm-dd: the index a day's sales are read through. It stays
+   * right when the device changes time zone; the local day is picked out when read.
+   */
+  dayKey: string;
+  sale: Transaction;
+  listed?: number;
+  unsent?: number;
+  refusedAt?: number;
+  /** Why the service refused the sale. */
+  refusal?: string;
+}
+
+interface SalesSchema extends DBSchema {
+  sales: {
+    key: string;
+    value: StoredSale;
+    indexes: { seq: number; listed: number; day: [string, number]; unsent: number; refused: number };
+  };
+}
+
+export type Db = IDBPDatabase<SalesSchema>;
+export type WriteTx = IDBPTransaction<SalesSchema, ['sales'], 'readwrite'>;
+
+export const SALES_DATABASE = 'zuna-sales';
+
+let opening: Promise<Db> | undefined;
+/** The connection once open, so that a write can start without waiting a turn of the event loop. */
+let opened: Db | undefined;
+
+/** The open connection, if there is one yet. */
+export const openedSalesDatabase = (): Db | undefined => opened;
+
+export function openSalesDatabase(): Promise<Db> {
+  opening ??= openDB<SalesSchema>(SALES_DATABASE, 1, {
+    upgrade(db) {
+      const sales = db.createObjectStore('sales', { keyPath: 'key' });
+      sales.createIndex('seq', 'seq', { unique: true });
+      sales.createIndex('listed', 'listed');
+      sales.createIndex('day', ['dayKey', 'listed']);
+      sales.createIndex('unsent', 'unsent');
+      sales.createIndex('refused', 'refusedAt');
+    },
+    // A newer version in another tab must not wait on this one: close, and open again when next asked.
+    blocking() {
+      void opening?.then((db) => db.close());
+      opening = undefined;
+      opened = undefined;
+    },
+    terminated() {
+      opening = undefined;
+      opened = undefined;
+    },
+  }).then(
+    (db) => {
+      opened = db;
+      return db;
+    },
+    (error: unknown) => {
+      opening = undefined;
+      throw error;
+    },
+  );
+  return opening;
+}
+
+/** Closes the connection (tests start each case on a fresh database). */
+export async function closeSalesStore(): Promise<void> {
+  const db = opening;
+  opening = undefined;
+  opened = undefined;
+  (await db?.catch(() => undefined))?.close();
+}
+
+/** The key a sale is stored under; sales made before sale keys existed go by their number. */
+export const saleKeyOf = (sale: Partial<Pick<Transaction, 'SaleKey' | 'TransID'>>): string =>
+  sale.SaleKey ?? `trans-${sale.TransID}`;
+
+export const dayKeyOf = (sale: Transaction) =>
+  typeof sale.TransDate === 'string' ? sale.TransDate.slice(0, 10) : '';
+
+/** Runs `work` in one read-write transaction; resolves once the transaction has committed. */
+export async function inWrite<T>(work: (tx: WriteTx) => Promise<T>): Promise<T> {
+  const db = await openSalesDatabase();
+  const tx = db.transaction('sales', 'readwrite');
+  const [result] = await Promise.all([work(tx), tx.done]);
+  return result;
+}
+
+export async function nextSeq(tx: WriteTx): Promise<number> {
+  const last = await tx.store.index('seq').openKeyCursor(null, 'prev');
+  return last ? last.key + 1 : 1;
+}
+
+export function newRecord(
+  sale: Transaction,
+  seq: number,
+  marks: { listed: boolean; unsent: boolean },
+): StoredSale {
+  const record: StoredSale = { key: saleKeyOf(sale), seq, dayKey: dayKeyOf(sale), sale };
+  if (marks.listed) record.listed = seq;
+  if (marks.unsent) record.unsent = seq;
+  return record;
+}
+
+/** A record that no index holds any longer is of no use to anyone. */
+export function putOrDrop(tx: WriteTx, record: StoredSale): Promise<unknown> {
+  const kept = record.listed !== undefined || record.unsent !== undefined || record.refusedAt !== undefined;
+  return kept ? tx.store.put(record) : tx.store.delete(record.key);
+}
