@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useIonAlert } from '../components/ionic/overlays';
+import { useIonAlert } from '../components/ionic/overlayHooks';
 import { DirectoryError } from '../service/directory';
 import { requestApproval, pinLooksRight, type Approval } from './approval';
 import type { StaffAction } from './permissions';
