@@ -197,6 +197,8 @@ export interface SaleVoid {
   Sent: boolean;
   /** Why the service refused the void, when it did. */
   Refusal?: string;
+  /** A manager's one-use approval of a cashier's void, kept until the service holds it. */
+  Grant?: string;
 }
 
 /** A ticket put aside on this device; never a sale until it is taken back and paid. */
@@ -218,6 +220,8 @@ export interface PendingReturn {
   listingId: ServiceId;
   saleKey: string;
   return: SaleReturn;
+  /** A manager's one-use approval of a cashier's return; its resends reuse it. */
+  grant?: string;
 }
 
 export interface Listing {

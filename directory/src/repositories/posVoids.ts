@@ -23,11 +23,16 @@ export type VoidOutcome =
  * the same void (same key) changes nothing and answers as the first did; another void of a voided
  * sale is refused.
  */
-export function voidSale(db: Db, request: VoidRequest): Promise<VoidOutcome> {
+export function voidSale(
+  db: Db,
+  request: VoidRequest,
+  /** Runs in the void's transaction, once, when it is stored: the audit entry. */
+  onVoided?: (tx: Db, sale: { total: number; status: string }) => Promise<void>,
+): Promise<VoidOutcome> {
   return inTransaction(db, async (tx) => {
     const sale = await tx.kysely
       .selectFrom('pos_sales')
-      .select(['id', 'customer_id', 'lines', 'voided_at', 'void_key'])
+      .select(['id', 'customer_id', 'lines', 'voided_at', 'void_key', 'total', 'status'])
       .where('listing_id', '=', request.listingId)
       .where('sale_key', '=', request.saleKey)
       .executeTakeFirst();
@@ -50,6 +55,7 @@ export function voidSale(db: Db, request: VoidRequest): Promise<VoidOutcome> {
     const left = await saleLeftOver(tx, sale);
     await putStockBack(tx, request.listingId, left.lines);
     if (left.credit > 0) await lowerDebt(tx, request.listingId, sale.customer_id, left.credit);
+    await onVoided?.(tx, { total: Number(sale.total), status: sale.status });
     return { kind: 'voided', at: request.at };
   });
 }

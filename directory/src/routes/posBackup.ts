@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { accountFor, backupAccounts } from '../auth/backupAccess.js';
+import { requireStaffOrOwner } from '../auth/guards.js';
+import { auditActor, requireStaffAction } from '../auth/roleGuard.js';
+import { recordAudit } from '../repositories/posAudit.js';
 import { HttpError } from '../http/errors.js';
 import { readForm, textField } from '../http/forms.js';
 import { insertBackup, listBackups } from '../repositories/posBackups.js';
@@ -52,6 +55,17 @@ export default async function posBackup(base: FastifyInstance): Promise<void> {
     { schema: { params: backupEmailParams, response: { 200: backupList } } },
     async (request) => {
       const account = accountFor(await backupAccounts(request), request.params.email);
+      // Fetched to restore from: a staff session's role must allow restores (the owner's always does).
+      const { staff, owner } = await requireStaffOrOwner(request);
+      if (account.listingId !== null && staff && owner?.ownerId !== account.ownerId) {
+        const actor = await requireStaffAction(request, staff, 'restore', 'restore');
+        await recordAudit(app.db, {
+          listingId: account.listingId,
+          kind: 'restore',
+          ...auditActor(actor),
+          subject: 'cloud backup fetched',
+        });
+      }
       return listBackups(app.db, account);
     },
   );
