@@ -17,11 +17,18 @@ export const pinLooksRight = (pin: string): boolean => /^\d{4,12}$/.test(pin);
  * only to the server, which limits guesses; the device keeps neither it nor its hash. Needs the
  * server: an approval cannot be taken offline.
  */
-export async function requestApproval(action: StaffAction, name: string, pin: string): Promise<Approval> {
+export async function requestApproval(
+  action: StaffAction,
+  name: string,
+  pin: string,
+  /** The one request the approval is for (a sale's key): it then stays good for it offline. */
+  key?: string,
+): Promise<Approval> {
   const [approval] = await directory.post<Approval[]>('/posStaff/api/approve', [
     ['name', name.trim()],
     ['pin', pin],
     ['action', action],
+    ...(key ? ([['key', key]] as [string, string][]) : []),
   ]);
   if (!approval?.Grant) throw new DirectoryError(500, 'No approval in the answer');
   return approval;

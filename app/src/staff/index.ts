@@ -6,3 +6,5 @@ export { useManagerApproval } from './useManagerApproval';
 export type { Approval } from './approval';
 export { useGuarded, GRANT_HEADER } from './useGuarded';
 export { NotAllowedNote } from './NotAllowedNote';
+export { needsApprovalForDiscount, shopDiscountLimit, type DiscountedTicket } from './discountApproval';
+export { useDiscountApproval, type DiscountApprovalOutcome } from './useDiscountApproval';

@@ -14,8 +14,8 @@ export function neededAction(error: unknown): StaffAction | undefined {
 
 /**
  * Runs a guarded request: at once for a role that may, otherwise once a manager has approved it
- * with their PIN. A refusal of the service that names the action (a role changed since sign-in)
- * asks the manager too and tries once more. Resolves to undefined when the manager is not asked
+ * with their PIN. A refusal of the service that names an action (a role changed since sign-in, an
+ * import that changes prices) asks the manager for it too and tries again. Resolves to undefined when the manager is not asked
  * to the end (cancelled).
  */
 export function useGuarded() {
@@ -29,22 +29,28 @@ export function useGuarded() {
     send: (headers: Record<string, string>) => Promise<T>,
   ): Promise<T | undefined> => {
     const grants: string[] = [];
+    const approvedFor = new Set<StaffAction>();
     for (const action of actions.filter((a) => !staffMay(a))) {
+      approvedFor.add(action);
       const headers = await approved(action);
       if (!headers) return undefined;
       grants.push(headers[GRANT_HEADER]);
     }
     const headers = (): Record<string, string> =>
       grants.length > 0 ? { [GRANT_HEADER]: grants.join(',') } : {};
-    try {
-      return await send(headers());
-    } catch (error) {
-      const needed = neededAction(error);
-      if (!needed) throw error;
-      const more = await approved(needed);
-      if (!more) return undefined;
-      grants.push(more[GRANT_HEADER]);
-      return send(headers());
+    // Each refusal that names another action asks a manager once more (an import may change
+    // both prices and stock); a refusal naming one already approved is the service's last word.
+    for (;;) {
+      try {
+        return await send(headers());
+      } catch (error) {
+        const needed = neededAction(error);
+        if (!needed || approvedFor.has(needed)) throw error;
+        approvedFor.add(needed);
+        const more = await approved(needed);
+        if (!more) return undefined;
+        grants.push(more[GRANT_HEADER]);
+      }
     }
   };
 }

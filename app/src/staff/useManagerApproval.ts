@@ -23,17 +23,17 @@ export function approvalFailure(
  * Asks a manager, on this device, for their name and PIN to allow `action` once; resolves to the
  * approval, or undefined when cancelled. A wrong PIN asks again with the reason.
  */
-export function useManagerApproval(): (action: StaffAction) => Promise<Approval | undefined> {
+export function useManagerApproval(): (action: StaffAction, key?: string) => Promise<Approval | undefined> {
   const { t } = useTranslation('staff');
   const [presentAlert] = useIonAlert();
 
-  const ask = (action: StaffAction, problem?: string): Promise<Approval | undefined> =>
+  const ask = (action: StaffAction, key?: string, problem?: string): Promise<Approval | undefined> =>
     new Promise((resolve) => {
       let settled = false;
       // One alert of the hook at a time: asking again waits until this one has gone.
       let gone = () => {};
       const dismissed = new Promise<void>((resolve) => (gone = resolve));
-      const askAgain = (problem: string) => void dismissed.then(() => ask(action, problem)).then(done);
+      const askAgain = (problem: string) => void dismissed.then(() => ask(action, key, problem)).then(done);
       const done = (value: Approval | undefined) => {
         if (settled) return;
         settled = true;
@@ -70,7 +70,7 @@ export function useManagerApproval(): (action: StaffAction) => Promise<Approval 
                 askAgain(t('approvalPinShape'));
                 return true;
               }
-              requestApproval(action, name, pin).then(done, (error: unknown) =>
+              requestApproval(action, name, pin, key).then(done, (error: unknown) =>
                 askAgain(approvalFailure(error, t)),
               );
               return true;
@@ -84,5 +84,5 @@ export function useManagerApproval(): (action: StaffAction) => Promise<Approval 
       });
     });
 
-  return (action) => ask(action);
+  return (action, key) => ask(action, key);
 }

@@ -186,6 +186,8 @@ export interface Transaction {
   DeviceID?: string | null;
   /** A credit sale's customer's debt with this sale, as the device knew it when it was made. */
   CustomerOwes?: number;
+  /** A manager's approval of a cashier's discount above the shop's limit, bound to this sale's key. */
+  ManagerGrant?: string;
 }
 
 export interface SaleVoid {

@@ -50,6 +50,8 @@ export async function requireStaffAction(
   session: Session,
   action: Action,
   key: string,
+  /** Grants the request carries in its form rather than the header (a sale in a batch). */
+  grantText?: string,
 ): Promise<Actor> {
   const db = request.server.db;
   // The shop's owner signed in on the same device acts as the owner.
@@ -66,7 +68,7 @@ export async function requireStaffAction(
   };
   if (may(staff.role, action)) return actor;
   // One edit may need two approvals (a price and a stock): the header carries up to four, by commas.
-  const grants = (sessionToken(request, GRANT_HEADER) ?? '').split(',').slice(0, 4);
+  const grants = (grantText || (sessionToken(request, GRANT_HEADER) ?? '')).split(',').slice(0, 4);
   let approved: Awaited<ReturnType<typeof spendGrant>>;
   for (const grant of grants.filter((g) => g !== '')) {
     approved ??= await spendGrant(db, grant.trim(), {

@@ -31,24 +31,33 @@ export interface AuditEntry {
 
 const json = (value: unknown) => (value === undefined ? null : JSON.stringify(value));
 
+const rowOf = (entry: AuditEntry, at: string) => ({
+  listing_id: entry.listingId,
+  kind: entry.kind,
+  at,
+  staff_id: entry.staffId,
+  staff_name: entry.staffName,
+  approver_name: entry.approverName ?? '',
+  device: entry.device ?? '',
+  subject: entry.subject ?? '',
+  before: json(entry.before),
+  after: json(entry.after),
+  reason: entry.reason ?? '',
+});
+
 /** Adds an entry; the record is only ever added to. */
 export async function recordAudit(db: Db, entry: AuditEntry): Promise<void> {
-  await db.kysely
-    .insertInto('pos_audit')
-    .values({
-      listing_id: entry.listingId,
-      kind: entry.kind,
-      at: new Date().toISOString(),
-      staff_id: entry.staffId,
-      staff_name: entry.staffName,
-      approver_name: entry.approverName ?? '',
-      device: entry.device ?? '',
-      subject: entry.subject ?? '',
-      before: json(entry.before),
-      after: json(entry.after),
-      reason: entry.reason ?? '',
-    })
-    .execute();
+  await recordAudits(db, [entry]);
+}
+
+/** Adds entries of one moment (an import's changes), a few hundred rows per insert. */
+export async function recordAudits(db: Db, entries: AuditEntry[]): Promise<void> {
+  const at = new Date().toISOString();
+  for (let start = 0; start < entries.length; start += 200)
+    await db.kysely
+      .insertInto('pos_audit')
+      .values(entries.slice(start, start + 200).map((entry) => rowOf(entry, at)))
+      .execute();
 }
 
 export interface AuditAnswer {

@@ -10,6 +10,8 @@ export interface GrantRequest {
   requesterId: number;
   approverId: number;
   approverName: string;
+  /** Bound at approval to the one request it is for (a sale's key), rather than when spent. */
+  actionKey?: string;
 }
 
 /** Stores a one-use approval and answers its token (256 random bits); only the hash is kept. */
@@ -28,7 +30,7 @@ export async function insertGrant(
       listing_id: grant.listingId,
       session_hash: grant.sessionHash,
       action: grant.action,
-      action_key: null,
+      action_key: grant.actionKey ?? null,
       requester_id: grant.requesterId,
       approver_id: grant.approverId,
       approver_name: grant.approverName,
@@ -47,7 +49,8 @@ export async function insertGrant(
 
 /**
  * Spends the grant `token` on one action of `key`: it must be this shop's, this session's and this
- * action's, unused and unexpired, or already spent on the same key (a resent request). Answers the
+ * action's, unused and unexpired, or bound to the same key (a resent request, or a grant taken for
+ * that one request). Answers the
  * approving manager, or undefined. Of two requests at once with different keys only one wins.
  */
 export async function spendGrant(
@@ -66,7 +69,7 @@ export async function spendGrant(
     .where('action', '=', use.action)
     .where((eb) =>
       eb.or([
-        eb.and([eb('used_at', 'is', null), eb('expires_at', '>', now)]),
+        eb.and([eb('used_at', 'is', null), eb('action_key', 'is', null), eb('expires_at', '>', now)]),
         eb('action_key', '=', use.key),
       ]),
     )

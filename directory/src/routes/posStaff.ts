@@ -42,6 +42,9 @@ import { type TypeProvider } from './typeProvider.js';
 
 export const WRONG_LOGIN = 'POS ID, staff name or pass key is wrong';
 export const WRONG_PIN = "The manager's name or PIN is wrong";
+const ACTION_KEY = /^[A-Za-z0-9_-]{8,100}$/;
+/** A grant bound to one request's key is of no use for any other: it may wait a week offline. */
+const KEYED_GRANT_MS = 7 * 86_400_000;
 
 export default async function posStaff(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
@@ -95,7 +98,7 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
     {
       config: { signIn: 'staff' },
       schema: {
-        body: formBody({ name: text, pin: text, action: text }),
+        body: formBody({ name: text, pin: text, action: text, key: text }),
         response: { 200: listOf({ Grant: text, Action: text, ApprovedBy: text, Expires: text }) },
       },
     },
@@ -107,6 +110,10 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
       if (!isAction(action)) throw new HttpError(400, '"action" is not an action a manager approves');
       const name = textField(form, 'name', { max: 100 });
       const pin = textField(form, 'pin', { max: 100 });
+      // A grant for one named request (a sale's key, taken before Pay Now) may wait offline with it.
+      const key = textField(form, 'key').trim();
+      if (key !== '' && !ACTION_KEY.test(key))
+        throw new HttpError(400, '"key" must be 8 to 100 letters, digits, "-" or "_"');
       const asking = await staffRoleOf(app.db, session.staffId ?? 0);
       const slots = await takeLoginSlots(app.db, app.settings, {
         kind: 'pin',
@@ -124,7 +131,7 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
         staffId: session.staffId,
         staffName: asking?.name ?? '',
         device: deviceOf(request),
-        subject: action,
+        subject: key === '' ? action : `${action} ${key}`,
       };
       if (!right || !manager) {
         logSecurityEvent(request, 'manager PIN failed', { posId: session.listingId, staffName: name });
@@ -141,8 +148,9 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
           requesterId: session.staffId ?? 0,
           approverId: manager.id,
           approverName: manager.name,
+          ...(key === '' ? {} : { actionKey: key }),
         },
-        app.settings.approvalMinutes * 60_000,
+        key === '' ? app.settings.approvalMinutes * 60_000 : KEYED_GRANT_MS,
       );
       await recordAudit(app.db, { ...entry, kind: 'pinApproved', approverName: manager.name });
       return [
