@@ -172,6 +172,32 @@ describeDialects("a manager's PIN at a cashier's till", (dialect) => {
     expect((await approve({ action: 'dance' })).statusCode).toBe(400);
   });
 
+  it('an import asks a manager only for the prices and stock it changes; the record lists each', async () => {
+    const importRows = (rows: Record<string, string>[], headers = cashier) =>
+      postForm(service.app, '/posItem/api/import', { rows: JSON.stringify(rows) }, { headers });
+    const [item] = await itemsOfListing(service.db, shop.listingId);
+    const fresh = { Name: `New ${randomUUID().slice(0, 8)}`, SalePrice: '900', Stock: '3' };
+    expect((await importRows([fresh])).statusCode).toBe(200);
+    const changed = [
+      fresh,
+      { Name: item.Name, BuyPrice: String(item.BuyPrice), SalePrice: '1700', Stock: String(item.Stock) },
+    ];
+    const refused = await importRows(changed);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toMatchObject({ needs: 'editPrice' });
+    const [grant] = (await approve({ action: 'editPrice' })).json();
+    const answer = await importRows(changed, { ...cashier, [GRANT_HEADER]: grant.Grant });
+    expect(answer.json()).toEqual({ Added: 0, Updated: 2 });
+    const [entry] = await audit('?kind=priceChange');
+    expect(entry).toMatchObject({
+      StaffName: 'Ma Cashier',
+      ApprovedBy: 'U Manager',
+      Subject: `${item.Id} ${item.Name}`,
+      Reason: 'import',
+    });
+    expect((await audit('?kind=stockEdit')).some((e) => e.Subject.startsWith(`${item.Id} `))).toBe(false);
+  });
+
   it('limits PIN guesses per address, then per manager over all addresses', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 5; i++)

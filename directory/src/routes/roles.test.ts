@@ -77,6 +77,43 @@ describeDialects('who may do what, route by route', (dialect) => {
       ['stockWarning', '1'],
     ] as [string, string][];
 
+  const importRow = (
+    h: Record<string, string>,
+    item: { Name: string },
+    change: { SalePrice?: string; Stock?: string },
+  ) =>
+    send(service.app, 'POST', '/posItem/api/import', h, {
+      rows: JSON.stringify([
+        { Name: item.Name, BuyPrice: '100', SalePrice: '200', Stock: '10', StockWarning: '1', ...change },
+      ]),
+    });
+  // A sale of one item at 1,000 kyat less a discount of `off`; the shop's limit is 10%.
+  const discountedSale = (h: Record<string, string>, off: number) =>
+    send(service.app, 'POST', '/posTran/api', h, {
+      transID: String(Date.now()),
+      transDate: new Date().toISOString(),
+      transTotal: String(1000 - off),
+      transEntered: String(1000 - off),
+      transReturn: '0',
+      transProfit: '0',
+      transListingID: String(shop.listingId),
+      transStatus: '1',
+      transCustomerID: '0',
+      transCustomerName: 'Guest',
+      transData: JSON.stringify([
+        {
+          ItemID: 1,
+          ItemName: 'Rice',
+          ItemQuantity: 1,
+          ItemBuyPrice: 900,
+          ItemSalePrice: 1000,
+          ItemProfit: 100,
+        },
+      ]),
+      saleKey: randomUUID(),
+      transDiscount: String(off),
+    });
+
   const routes: GuardedRoute[] = [
     {
       action: 'void',
@@ -116,6 +153,28 @@ describeDialects('who may do what, route by route', (dialect) => {
       allowed: 200,
       call: async (h) =>
         send(service.app, 'PATCH', '/posItem/api', h, itemEdit(await newItem(), { stock: '3' })),
+    },
+    {
+      action: 'editPrice',
+      name: 'POST /posItem/api/import changing a price',
+      allowed: 200,
+      // Another shop's session imports into its own shop, where the name is a new item.
+      otherShop: 200,
+      call: async (h) => importRow(h, await newItem(), { SalePrice: '260' }),
+    },
+    {
+      action: 'editStock',
+      name: 'POST /posItem/api/import changing a stock',
+      allowed: 200,
+      // Another shop's session imports into its own shop, where the name is a new item.
+      otherShop: 200,
+      call: async (h) => importRow(h, await newItem(), { Stock: '4' }),
+    },
+    {
+      action: 'discountAboveLimit',
+      name: 'POST /posTran/api with a discount of 30% (the limit is 10%)',
+      allowed: 200,
+      call: (h) => discountedSale(h, 300),
     },
     {
       action: 'deleteItem',
