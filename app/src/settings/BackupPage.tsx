@@ -40,12 +40,12 @@ export function BackupPage() {
     );
   const guarded = useGuarded();
   // A file restore changes only this device, but is a manager's too: a cashier's asks a PIN,
-  // checked (and recorded) by the server.
+  // checked by the server, which records the restore with the approval.
   const restoreChosen = async () => {
     const file = await chosen();
     if (file === undefined) return;
-    await guarded(['restore'], async () => {
-      await restore(file);
+    await guarded(['restore'], async (headers) => {
+      await restore(file, headers);
       return true;
     });
   };

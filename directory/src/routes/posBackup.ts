@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { accountFor, backupAccounts } from '../auth/backupAccess.js';
-import { requireStaffOrOwner } from '../auth/guards.js';
+import { requireStaff, requireStaffOrOwner } from '../auth/guards.js';
 import { auditActor, requireStaffAction } from '../auth/roleGuard.js';
 import { recordAudit } from '../repositories/posAudit.js';
 import { HttpError } from '../http/errors.js';
 import { readForm, textField } from '../http/forms.js';
 import { insertBackup, listBackups } from '../repositories/posBackups.js';
 import { backupBody, backupEmailParams, backupList, filedList } from '../../../contract/posBackup.js';
+import { formBody, okAnswer, text } from '../../../contract/schemas.js';
 import { type FormOf, type TypeProvider } from './typeProvider.js';
 
 type BackupForm = FormOf<typeof backupBody>;
@@ -67,6 +68,32 @@ export default async function posBackup(base: FastifyInstance): Promise<void> {
         });
       }
       return listBackups(app.db, account);
+    },
+  );
+
+  // A file restore changes only the device that made it: the device tells the record, once the
+  // restore is done. A cashier's goes with the manager's approval of it.
+  app.post(
+    '/pos_backup/api/restored',
+    {
+      config: { signIn: 'staff' },
+      schema: { body: formBody({ restoreKey: text, summary: text }), response: { 200: okAnswer } },
+    },
+    async (request) => {
+      const staff = await requireStaff(request);
+      const form = await readForm(request);
+      const key = textField(form, 'restoreKey').trim();
+      if (!/^[A-Za-z0-9_-]{8,100}$/.test(key))
+        throw new HttpError(400, '"restoreKey" must be 8 to 100 letters, digits, "-" or "_"');
+      const actor = await requireStaffAction(request, staff, 'restore', key);
+      await recordAudit(app.db, {
+        listingId: staff.listingId ?? 0,
+        kind: 'restore',
+        ...auditActor(actor),
+        subject: 'file restored on the device',
+        after: textField(form, 'summary', { max: 500 }),
+      });
+      return { ok: true };
     },
   );
 }

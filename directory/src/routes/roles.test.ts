@@ -200,6 +200,15 @@ describeDialects('who may do what, route by route', (dialect) => {
       allowed: 200,
       call: (h) => send(service.app, 'GET', `/pos_backup/api/${encodeURIComponent(shop.ownerEmail)}`, h),
     },
+    {
+      action: 'restore',
+      name: 'POST /pos_backup/api/restored (a file restored on the device)',
+      allowed: 200,
+      // Another shop's session tells its own shop's record.
+      otherShop: 200,
+      call: (h) =>
+        send(service.app, 'POST', '/pos_backup/api/restored', h, { restoreKey: randomUUID(), summary: '{}' }),
+    },
   ];
 
   const cases = routes.flatMap((route) => WHO.map((who) => ({ ...route, who })));
