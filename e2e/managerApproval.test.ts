@@ -21,7 +21,8 @@ async function shot(page: Page, name: string) {
 }
 
 describe("a cashier's void approved by a manager's PIN", () => {
-  const served = useServedApp();
+  // PIN guesses are capped per address as sign-ins are; three in a window here, to reach it quickly.
+  const served = useServedApp({ LOGIN_LIMIT: '3' });
   const cashier = 'မသီတာ';
   const managerPin = '4821';
 
@@ -101,5 +102,37 @@ describe("a cashier's void approved by a manager's PIN", () => {
     expect(await voidEntry.textContent()).toContain('Reason: Rung up twice');
     await owner.getByTestId('audit-entry').filter({ hasText: 'Wrong PIN' }).first().waitFor();
     await shot(owner, 'owner-audit');
+
+    // Guessing: past the cap the till says to wait, whatever PIN is typed.
+    await till.goto(served.origin + '/sale/0');
+    await till.getByTestId('item-card').filter({ hasText: 'Thanaka Powder' }).click();
+    await payByQr(till);
+    await till.getByRole('button', { name: 'End Transaction' }).click();
+    await waitForPath(till, '/sale/0');
+    await till.goto(served.origin + '/trans');
+    await till.getByTestId('transaction-row').first().click();
+    await till.waitForURL((url) => url.pathname.startsWith('/trans-detail/'));
+    await till.getByRole('button', { name: 'Void', exact: true }).click();
+    await till.locator('ion-alert').getByLabel('Reason').fill('Testing the PIN');
+    await till.locator('ion-alert').getByRole('button', { name: 'Void' }).click();
+    // Each answer comes on a new dialog, its fields empty, saying why it asks again.
+    const guess = async (pin: string, answer: string) => {
+      const dialog = till.locator('ion-alert.manager-approval');
+      await dialog.getByLabel('Manager name').fill(manager);
+      await dialog.getByLabel('Manager PIN').fill(pin);
+      await dialog.getByRole('button', { name: 'Approve' }).click();
+      await till.waitForFunction((text) => {
+        const shown = [...document.querySelectorAll<HTMLElement>('ion-alert.manager-approval')];
+        const pinField = shown[0]?.querySelector<HTMLInputElement>('input[type=password]');
+        return shown.length === 1 && pinField?.value === '' && shown[0].textContent?.includes(text);
+      }, answer);
+    };
+    const wrong = "The manager's name or PIN is wrong.";
+    const tooMany = 'Too many wrong PINs.';
+    await guess('1111', wrong);
+    await guess('2222', wrong);
+    await guess('3333', tooMany);
+    await guess(managerPin, tooMany);
+    expect(await till.getByTestId('void-notice').count()).toBe(0);
   });
 });
