@@ -85,13 +85,22 @@ export default async function posBackup(base: FastifyInstance): Promise<void> {
       const key = textField(form, 'restoreKey').trim();
       if (!/^[A-Za-z0-9_-]{8,100}$/.test(key))
         throw new HttpError(400, '"restoreKey" must be 8 to 100 letters, digits, "-" or "_"');
+      // What the file held, in counts, as the device read it: for the record only.
+      let summary: unknown;
+      try {
+        summary = JSON.parse(textField(form, 'summary', { max: 500 }) || '{}');
+      } catch {
+        throw new HttpError(400, '"summary" must be JSON text');
+      }
+      if (typeof summary !== 'object' || summary === null || Array.isArray(summary))
+        throw new HttpError(400, '"summary" must be a record');
       const actor = await requireStaffAction(request, staff, 'restore', key);
       await recordAudit(app.db, {
         listingId: staff.listingId ?? 0,
         kind: 'restore',
         ...auditActor(actor),
         subject: 'file restored on the device',
-        after: textField(form, 'summary', { max: 500 }),
+        after: summary,
       });
       return { ok: true };
     },

@@ -227,6 +227,15 @@ describeDialects('who may do what, route by route', (dialect) => {
     }
   });
 
+  it.each([
+    ['a short key', { restoreKey: 'x', summary: '{}' }],
+    ['a summary not JSON', { restoreKey: randomUUID(), summary: '{' }],
+    ['a summary not a record', { restoreKey: randomUUID(), summary: '[1]' }],
+  ])('a file restore told with %s → 400', async (_, fields) => {
+    const response = await send(service.app, 'POST', '/pos_backup/api/restored', headers.manager, fields);
+    expect(response.statusCode).toBe(400);
+  });
+
   it('a cashier may still change an item name without a manager', async () => {
     const item = await newItem();
     const response = await send(service.app, 'PATCH', '/posItem/api', headers.cashier, [
