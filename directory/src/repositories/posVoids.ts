@@ -49,7 +49,17 @@ export function voidSale(
       .where('id', '=', sale.id)
       .where('voided_at', 'is', null)
       .executeTakeFirst();
-    if (Number(marked.numUpdatedRows) !== 1) return { kind: 'alreadyVoided' };
+    if (Number(marked.numUpdatedRows) !== 1) {
+      // Voided meanwhile: by this same void sent twice at once, a repeat, or by another.
+      const winner = await tx.kysely
+        .selectFrom('pos_sales')
+        .select(['voided_at', 'void_key'])
+        .where('id', '=', sale.id)
+        .executeTakeFirstOrThrow();
+      return winner.void_key === request.voidKey && winner.voided_at !== null
+        ? { kind: 'repeat', at: winner.voided_at }
+        : { kind: 'alreadyVoided' };
+    }
 
     // Read once marked: the sale's row is this transaction's now, so no return slips in between.
     const left = await saleLeftOver(tx, sale);

@@ -129,6 +129,28 @@ describeDialects("a manager's PIN at a cashier's till", (dialect) => {
     });
   });
 
+  it('one grant, raced: two voids of different sales at once, only one passes; the same void twice is one', async () => {
+    const [grant] = (await approve({})).json();
+    const withGrant = { ...cashier, [GRANT_HEADER]: grant.Grant };
+    const [first, second] = await Promise.all([postSale(), postSale()]);
+    const statuses = (
+      await Promise.all([voidSale(first, randomUUID(), withGrant), voidSale(second, randomUUID(), withGrant)])
+    ).map((r) => r.statusCode);
+    expect(statuses.sort()).toEqual([200, 403]);
+
+    const [again] = (await approve({})).json();
+    const third = await postSale();
+    const voidKey = randomUUID();
+    const twice = await Promise.all(
+      [0, 1].map(() => voidSale(third, voidKey, { ...cashier, [GRANT_HEADER]: again.Grant })),
+    );
+    expect(
+      twice.map((r) => r.statusCode),
+      twice.map((r) => r.body).join(' | '),
+    ).toEqual([200, 200]);
+    expect(twice.map((r) => r.json()[0].Stored).sort()).toEqual([false, true]);
+  });
+
   describe('a grant works only where it was given', () => {
     const cases: [string, () => Promise<Record<string, string>>, string][] = [
       [
