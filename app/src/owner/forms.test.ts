@@ -132,6 +132,18 @@ describe('the owner request forms', () => {
       },
     },
     {
+      case: "a manager's PIN typed in Myanmar digits, kept as the approval reads it",
+      input: {
+        listingID: 12,
+        ownerEmail: 'o@s.mm',
+        name: 'b',
+        passKey: '1',
+        role: 'manager' as const,
+        pin: '၄၈၂၁',
+      },
+      sent: { listingID: '12', ownerEmail: 'o@s.mm', name: 'b', passKey: '1', role: 'manager', pin: '4821' },
+    },
+    {
       case: "a cashier's PIN is left out",
       input: {
         listingID: 12,
@@ -146,7 +158,7 @@ describe('the owner request forms', () => {
     {
       case: 'a pass key typed in Myanmar digits, kept as the login reads it',
       input: { listingID: 12, ownerEmail: 'o@s.mm', name: 'cashier', passKey: '၁၂၃၄' },
-      sent: { listingID: '12', ownerEmail: 'o@s.mm', name: 'cashier', passKey: '1234' },
+      sent: { listingID: '12', ownerEmail: 'o@s.mm', name: 'cashier', passKey: '1234', role: 'cashier' },
     },
   ])('sends the staff form for $case', ({ input, sent }) => {
     const fields = staffForm(input);
