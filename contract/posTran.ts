@@ -29,6 +29,8 @@ export const saleBody = formBody({
   shiftKey: text,
   transDeviceID: text,
   transDueDate: text,
+  /** A manager's grant for a cashier's discount above the shop's limit. */
+  managerGrant: text,
 });
 
 /** A repeat of a sale the shop already has (same sale key) answers with `Stored` false. */

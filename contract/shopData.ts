@@ -49,6 +49,11 @@ export const staffList = listOf({
   ListingName: text,
   Session: text,
   SessionExpires: text,
+  /** "cashier" or "manager", and what that role may do (the service's one table). */
+  Role: text,
+  Actions: { type: 'array', items: text },
+  /** The discount, in percent, a cashier may give without a manager. */
+  DiscountLimit: number,
 });
 
 export const listingList = listOf({

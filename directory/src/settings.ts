@@ -30,6 +30,8 @@ export interface Settings {
   loginWindowMinutes: number;
   /** How long a device that signed in to an account stays known to the sign-in limits. */
   knownDeviceDays: number;
+  /** How long a manager's approval at a cashier's till may wait for its one action. */
+  approvalMinutes: number;
   /** Longest a request may take to arrive, headers and body (0: no limit); cut with 408 past it. */
   requestTimeoutSeconds: number;
   /** Longest its headers may take (at most the request's). */
@@ -106,6 +108,7 @@ export function readSettings(env: Env = process.env): Settings {
     loginAccountLimitPerWindow: number(env, 'LOGIN_ACCOUNT_LIMIT', 100),
     loginWindowMinutes: number(env, 'LOGIN_WINDOW_MINUTES', 15),
     knownDeviceDays: number(env, 'KNOWN_DEVICE_DAYS', 90),
+    approvalMinutes: number(env, 'APPROVAL_MINUTES', 5),
     requestTimeoutSeconds: number(env, 'REQUEST_TIMEOUT_SECONDS', 60),
     headersTimeoutSeconds: number(env, 'HEADERS_TIMEOUT_SECONDS', 10),
     idleTimeoutSeconds: number(env, 'IDLE_TIMEOUT_SECONDS', 30),

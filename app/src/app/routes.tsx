@@ -62,6 +62,8 @@ export const ROUTES: AppRoute[] = [
   route('/setting', settings('SettingsPage')),
   route('/profile-pos', owner('PosStaffListPage')),
   route('/profile-pos-staff-new', owner('PosStaffAddPage')),
+  route('/profile-pos-audit', owner('PosAuditPage')),
+  route('/profile-pos-rules', owner('PosShopRulesPage')),
   route('/step-one', setup('StepOnePage')),
   route('/step-two', setup('StepTwoPage')),
   route('/step-three', setup('StepThreePage')),

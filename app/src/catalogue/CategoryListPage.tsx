@@ -21,6 +21,7 @@ import { reloadAppAt } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Category } from '../store/records';
 import { deleteCategory, deleteQuestion, readCategories, refreshCategories } from './categoryStore';
+import { useGuarded } from '../staff';
 import { failureMessage } from './failure';
 import { FailureToast } from './FailureToast';
 import { useViewEnter } from '../components/useViewEnter';
@@ -37,9 +38,13 @@ export function CategoryListPage() {
     refreshCategories().then(setCategories, () => undefined);
   });
 
+  const guarded = useGuarded();
   const remove = async (entry: Category) => {
     try {
-      setCategories(await deleteCategory(entry.CategoryID ?? ''));
+      const left = await guarded(['deleteCategory'], (headers) =>
+        deleteCategory(entry.CategoryID ?? '', headers),
+      );
+      if (left) setCategories(left);
     } catch (error) {
       setFailure(failureMessage('deletingCategory', error));
     }

@@ -16,6 +16,7 @@ import { useTranslation } from 'react-i18next';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { ShopText } from '../components/ShopText';
 import { downloadCsv } from '../lib/downloadCsv';
+import { NotAllowedNote, staffMay } from '../staff';
 import { localDayKey } from '../lib/localDay';
 import { readListOrEmpty } from '../store/read';
 import { customersCsv, itemsCsv } from './itemsCsv';
@@ -51,7 +52,9 @@ export function ItemCsvPage() {
             <IonCardTitle>{t('exportHeading')}</IonCardTitle>
           </IonCardHeader>
           <IonCardContent>
-            <IonButton expand="block" onClick={exportItems}>
+            {/* The items' file carries their cost: a manager's or the owner's. */}
+            <NotAllowedNote action="seeCost" />
+            <IonButton expand="block" disabled={!staffMay('seeCost')} onClick={exportItems}>
               {t('exportItems')}
             </IonButton>
             <IonButton expand="block" fill="outline" onClick={exportCustomers}>

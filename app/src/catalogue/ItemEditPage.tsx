@@ -16,6 +16,8 @@ import { failureMessage } from './failure';
 import { ItemForm } from './ItemForm';
 import { editItemValues, itemCategoryOptions, itemFieldLabels, itemFormErrors } from './itemForm';
 import { updateItem } from './items';
+import { guardedEdits } from './guardedEdits';
+import { useGuarded } from '../staff';
 import { PicturePicker } from './PicturePicker';
 import { useExclusive } from '../components/useExclusive';
 import { useViewEnter } from '../components/useViewEnter';
@@ -50,12 +52,16 @@ export function ItemEditPage() {
   const touched = useRef(false);
   // The stock the form was filled with; the save sends it so that sales made meanwhile are kept.
   const stockAsRead = useRef(values.stock);
+  // The prices and stock as read: changing them is for managers, or asks one.
+  const asRead = useRef(values);
+  const guarded = useGuarded();
 
   useViewEnter(() => {
     const id = itemId ?? '';
     const show = (item: Partial<Item>) => {
       const shown = editItemValues(item);
       stockAsRead.current = shown.stock;
+      asRead.current = shown;
       setValues(shown);
       setPreview(previewOf(item));
     };
@@ -74,8 +80,12 @@ export function ItemEditPage() {
       if (Object.keys(itemFormErrors(values)).length > 0) return;
       setLoading(true);
       try {
-        const saved = await updateItem(itemId ?? '', values, file, stockAsRead.current);
+        const saved = await guarded(guardedEdits(asRead.current, values), (headers) =>
+          updateItem(itemId ?? '', values, file, stockAsRead.current, headers),
+        );
+        if (!saved) return;
         keepSavedItem(saved);
+        asRead.current = editItemValues(saved);
         setValues(editItemValues(saved));
         stockAsRead.current = editItemValues(saved).stock;
         setFile(undefined);

@@ -8,6 +8,7 @@ import { isKnownUnit, KNOWN_UNITS, unitName } from '../lib/units';
 import { shownErrors } from '../lib/shownErrors';
 import type { CategoryOption } from './categories';
 import { itemFormErrors, itemFormTexts, type ItemFormKind, type ItemFormValues } from './itemForm';
+import { staffMay } from '../staff';
 
 /** The fields shared by the New Item and Edit Item screens. */
 export function ItemForm({
@@ -24,7 +25,8 @@ export function ItemForm({
   /** False until Save is first tapped: an empty field waiting to be typed shows no message yet. */
   saveTried?: boolean;
 }) {
-  const texts = itemFormTexts(kind);
+  // A cashier adding an item gives its cost; the cost of items kept is a manager's to see.
+  const texts = itemFormTexts(kind, staffMay('seeCost'));
   const { t } = useTranslation('catalogue');
   const { taxFree: _taxFree, ...typed } = values;
   const errors = shownErrors(itemFormErrors(values), typed, saveTried);

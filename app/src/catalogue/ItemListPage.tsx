@@ -27,6 +27,7 @@ import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { ItemRows } from './ItemRows';
 import { deleteItem } from './items';
+import { useGuarded } from '../staff';
 import { useViewEnter } from '../components/useViewEnter';
 import { useShopChanged } from '../shopChanges/useShopChanged';
 import { ScreenTitle } from '../components/ScreenTitle';
@@ -43,6 +44,7 @@ export function ItemListPage() {
   useShopChanged(() => setItems(readItems()));
   const search = useItemSearch(items);
   const shown = search.found ?? items;
+  const guarded = useGuarded();
 
   const edit = (item: Item) => {
     writeJson('ZunaItem', item);
@@ -56,7 +58,7 @@ export function ItemListPage() {
   };
   const remove = async (item: Item) => {
     try {
-      await deleteItem(item);
+      if (!(await guarded(['deleteItem'], (headers) => deleteItem(item, headers)))) return;
       setItems(readItems());
       navigateTo('/item');
     } catch (error) {

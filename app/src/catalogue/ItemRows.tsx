@@ -9,6 +9,7 @@ import type { Item } from '../store/records';
 import { stockBadge, stockLabel, stockPercentage } from './stock';
 import { unitName, unitOfItem } from '../lib/units';
 import { ShopText } from '../components/ShopText';
+import { staffMay } from '../staff';
 
 const price = (value: unknown) => localeNumber(parseFloat(String(value)));
 
@@ -26,7 +27,8 @@ export function ItemRows({ item, onMenu }: { item: Item; onMenu: (event: MouseEv
           <h2>
             <ShopText text={item.Name} />
           </h2>
-          <p>{t('buyPriceLine', { price: price(item.BuyPrice) })}</p>
+          {/* Cost is for managers and the owner. */}
+          {staffMay('seeCost') && <p>{t('buyPriceLine', { price: price(item.BuyPrice) })}</p>}
           <p>{t('salePriceLine', { price: price(item.SalePrice) })}</p>
           <p>{t('categoryLine', { name: item.CategoryName ?? '' })}</p>
         </IonLabel>

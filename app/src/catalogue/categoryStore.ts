@@ -28,8 +28,11 @@ export async function addCategory(typed: string): Promise<Category[]> {
   return keep(await directory.post<CategoryAnswer[]>('/posCategory/api', [['name', name]]));
 }
 
-export async function deleteCategory(categoryId: string): Promise<Category[]> {
-  return keep(await directory.delete<CategoryAnswer[]>(path`/posCategory/api/${categoryId}`));
+export async function deleteCategory(
+  categoryId: string,
+  headers?: Record<string, string>,
+): Promise<Category[]> {
+  return keep(await directory.delete<CategoryAnswer[]>(path`/posCategory/api/${categoryId}`, headers));
 }
 
 /** Renames the category; false when "ZunaCategories" holds no entry of `categoryId` (nothing sent). */

@@ -42,11 +42,13 @@ export interface FieldText {
 const NUMBER = { type: 'text', numeric: true } as const;
 
 /** Labels, placeholders (catalogue keys) and keypads of the two item screens, in the order shown. */
-export function itemFormTexts(kind: ItemFormKind) {
+export function itemFormTexts(kind: ItemFormKind, seesCost = true) {
   const add = kind === 'add';
   const fields: FieldText[] = [
     { name: 'name', label: add ? 'itemName' : 'name', placeholder: 'name', type: 'text' },
-    { name: 'buyPrice', label: 'buyPrice', placeholder: 'enterBuyPrice', ...NUMBER },
+    ...(add || seesCost
+      ? [{ name: 'buyPrice', label: 'buyPrice', placeholder: 'enterBuyPrice', ...NUMBER } as const]
+      : []),
     { name: 'salePrice', label: add ? 'salesPrice' : 'salePrice', placeholder: 'enterSellPrice', ...NUMBER },
     { name: 'stock', label: 'stock', placeholder: 'enterStockAmount', ...NUMBER },
     { name: 'stockWarning', label: 'stockWarning', placeholder: 'enterStockAmount', ...NUMBER, warning: add },

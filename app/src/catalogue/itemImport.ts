@@ -54,11 +54,16 @@ export function problemText(problem: RowProblem): string {
 }
 
 /** Sends every row in one request: the service stores all of them or none. */
-export async function importItems(rows: ItemCsvRow[]): Promise<{ Added: number; Updated: number }> {
+export async function importItems(
+  rows: ItemCsvRow[],
+  headers: Record<string, string> = {},
+): Promise<{ Added: number; Updated: number }> {
   try {
-    return await directory.post<{ Added: number; Updated: number }>('/posItem/api/import', [
-      ['rows', JSON.stringify(rows)],
-    ]);
+    return await directory.post<{ Added: number; Updated: number }>(
+      '/posItem/api/import',
+      [['rows', JSON.stringify(rows)]],
+      headers,
+    );
   } catch (error) {
     const problems = (error as DirectoryError).body as { Rows?: RowProblem[] } | undefined;
     if (error instanceof DirectoryError && error.status === 400 && Array.isArray(problems?.Rows))

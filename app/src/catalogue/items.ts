@@ -51,18 +51,21 @@ export async function updateItem(
   typed: ItemFormValues,
   file: File | undefined,
   stockAsRead: string,
+  /** A manager's approval, where a cashier changes a price or the stock. */
+  headers?: Record<string, string>,
 ): Promise<Item> {
   const values = await formAsChosen(typed);
   const saved = await directory.patch<ItemAnswer>(
     '/posItem/api',
     editItemFields(values, itemId, file, stockAsRead),
+    headers,
   );
   const list = withSavedItem(readOrNoEntries('ZunaItems'), itemId, saved);
   if (list) writeJson('ZunaItems', list);
   return saved;
 }
 
-export async function deleteItem(item: Item): Promise<Item[]> {
-  await directory.delete(path`/posItem/api/${item.Id}`);
+export async function deleteItem(item: Item, headers?: Record<string, string>): Promise<Item[]> {
+  await directory.delete(path`/posItem/api/${item.Id}`, headers);
   return refreshAfter('itemDeleted');
 }

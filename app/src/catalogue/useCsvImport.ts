@@ -5,6 +5,7 @@ import { convertsZawgyiAlways } from '../store/zawgyiChoice';
 import { failureReason } from '../service/messages';
 import { pullShopChanges } from '../shopChanges/pullChanges';
 import { ImportRefusedError, importItems, problemText } from './itemImport';
+import { useGuarded } from '../staff';
 import { readItemsCsv, type ItemCsvRow } from './itemsCsv';
 
 export type ImportState =
@@ -24,6 +25,8 @@ export type ImportState =
 /** Reads a chosen file into a preview, converts Zawgyi as Settings says, and sends the rows. */
 export function useCsvImport() {
   const [state, setState] = useState<ImportState>({ step: 'choose' });
+  // Updating items' prices or stock is a manager's: a cashier's import asks for a PIN when it does.
+  const guarded = useGuarded();
 
   const choose = async (file: File) => {
     try {
@@ -62,7 +65,9 @@ export function useCsvImport() {
     const preview = state;
     setState({ ...preview, sending: true, failure: undefined });
     try {
-      const { Added, Updated } = await importItems(preview.rows);
+      const done = await guarded([], (headers) => importItems(preview.rows, headers));
+      if (!done) return setState({ ...preview, sending: false });
+      const { Added, Updated } = done;
       // The new and updated items reach this device as changes, as they reach the other tills.
       await pullShopChanges().catch(() => undefined /* asked again on the next visit */);
       setState({

@@ -105,21 +105,64 @@ describe('the owner request forms', () => {
     {
       case: 'no listing, no profile, empty fields',
       input: {},
-      sent: { listingID: '0', ownerEmail: 'null', name: 'null', passKey: 'null' },
+      sent: { listingID: '0', ownerEmail: 'null', name: 'null', passKey: 'null', role: 'cashier' },
     },
     {
       case: 'a listing and typed texts',
       input: { listingID: 12, ownerEmail: 'o@s.mm', name: 'cashier', passKey: '1234' },
-      sent: { listingID: '12', ownerEmail: 'o@s.mm', name: 'cashier', passKey: '1234' },
+      sent: { listingID: '12', ownerEmail: 'o@s.mm', name: 'cashier', passKey: '1234', role: 'cashier' },
+    },
+    {
+      case: 'a manager with a PIN',
+      input: {
+        listingID: 12,
+        ownerEmail: 'o@s.mm',
+        name: 'boss',
+        passKey: '1',
+        role: 'manager' as const,
+        pin: '4821',
+      },
+      sent: {
+        listingID: '12',
+        ownerEmail: 'o@s.mm',
+        name: 'boss',
+        passKey: '1',
+        role: 'manager',
+        pin: '4821',
+      },
+    },
+    {
+      case: "a manager's PIN typed in Myanmar digits, kept as the approval reads it",
+      input: {
+        listingID: 12,
+        ownerEmail: 'o@s.mm',
+        name: 'b',
+        passKey: '1',
+        role: 'manager' as const,
+        pin: '၄၈၂၁',
+      },
+      sent: { listingID: '12', ownerEmail: 'o@s.mm', name: 'b', passKey: '1', role: 'manager', pin: '4821' },
+    },
+    {
+      case: "a cashier's PIN is left out",
+      input: {
+        listingID: 12,
+        ownerEmail: 'o@s.mm',
+        name: 'c',
+        passKey: '1',
+        role: 'cashier' as const,
+        pin: '4821',
+      },
+      sent: { listingID: '12', ownerEmail: 'o@s.mm', name: 'c', passKey: '1', role: 'cashier' },
     },
     {
       case: 'a pass key typed in Myanmar digits, kept as the login reads it',
       input: { listingID: 12, ownerEmail: 'o@s.mm', name: 'cashier', passKey: '၁၂၃၄' },
-      sent: { listingID: '12', ownerEmail: 'o@s.mm', name: 'cashier', passKey: '1234' },
+      sent: { listingID: '12', ownerEmail: 'o@s.mm', name: 'cashier', passKey: '1234', role: 'cashier' },
     },
   ])('sends the staff form for $case', ({ input, sent }) => {
     const fields = staffForm(input);
-    expect(names(fields)).toEqual(['listingID', 'ownerEmail', 'name', 'passKey']);
+    expect(names(fields)).toEqual(Object.keys(sent));
     expect(values(fields)).toEqual(sent);
   });
 

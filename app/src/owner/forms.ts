@@ -104,14 +104,20 @@ export interface StaffInput {
   ownerEmail?: string;
   name?: string;
   passKey?: string;
+  role?: 'cashier' | 'manager';
+  /** A manager's PIN; left out when empty. */
+  pin?: string;
 }
 
 export const staffForm = (input: StaffInput): FormFields => [
   ['listingID', choiceText(input.listingID)],
   ['ownerEmail', input.ownerEmail ?? NULL_TEXT],
   ['name', orNull(input.name)],
-  // The till's login reads Myanmar digits as ASCII ones: the pass key is kept the same way.
+  // The till's login reads Myanmar digits as ASCII ones: the pass key and PIN are kept the same way.
   ['passKey', orNull(input.passKey === undefined ? undefined : asciiDigits(input.passKey))],
+  ['role', input.role ?? 'cashier'],
+  // A PIN is a manager's only.
+  ...(input.role === 'manager' && input.pin ? [['pin', asciiDigits(input.pin)] as [string, string]] : []),
 ];
 
 export interface ProductServiceInput {

@@ -5,3 +5,5 @@ export { ProfileLogin } from './sign-in/ProfileLogin';
 export { PosStaffAddPage } from './staff/PosStaffAddPage';
 export { PosStaffListPage } from './staff/PosStaffListPage';
 export { storedProfile } from './ownerSession';
+export { PosAuditPage } from './audit/PosAuditPage';
+export { PosShopRulesPage } from './audit/PosShopRulesPage';

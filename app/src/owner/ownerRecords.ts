@@ -26,6 +26,8 @@ export interface PosStaffAccount {
   LID: ServiceId;
   ListingName: string;
   Name: string;
+  Role?: 'cashier' | 'manager';
+  HasPin?: boolean;
   [field: string]: unknown;
 }
 

@@ -154,6 +154,11 @@ export interface Payment {
   split?: { parts: PaymentPart[]; entered: number; change: number };
   saleDiscount?: Discount;
   tax?: TaxSetting;
+  /**
+   * A manager's approval of a discount above the shop's limit, taken before Pay Now for the sale
+   * key it names: the sale is recorded under that key and sent with the approval.
+   */
+  approval?: { saleKey: string; grant: string };
 }
 
 /** Credit by its status; QR and cash are both paid, and only QR takes the total as the amount paid. */
@@ -233,7 +238,7 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
     status: readText('ZunaOrderStatus') as string,
     transId,
     now: now(),
-    saleKey: newSaleKey(),
+    saleKey: payment.approval?.saleKey ?? newSaleKey(),
     saleDiscount: payment.saleDiscount,
     // The cart's total holds the shop's tax already (see the cart's summary).
     tax: payment.tax ?? storedTax(),
@@ -244,6 +249,7 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
   const shiftKey = openShiftKey();
   if (shiftKey) transaction.ShiftKey = shiftKey;
   transaction.DeviceID = deviceId();
+  if (payment.approval) transaction.ManagerGrant = payment.approval.grant;
   if (payment.status === '0' && payment.dueDate) transaction.DueDate = payment.dueDate;
   const owes = debtAfterSale(payment, transaction.TransTotal);
   if (owes !== undefined) transaction.CustomerOwes = owes;

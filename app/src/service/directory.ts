@@ -64,12 +64,17 @@ function toFormData(fields: FormFields): FormData {
   return form;
 }
 
-async function request<T>(method: string, path: string, fields?: FormFields): Promise<T> {
+async function request<T>(
+  method: string,
+  path: string,
+  fields?: FormFields,
+  extraHeaders: Record<string, string> = {},
+): Promise<T> {
   let response: Response;
   try {
     response = await fetch(DIRECTORY_BASE_URL + path, {
       method,
-      headers: sessionHeaders(),
+      headers: { ...sessionHeaders(), ...extraHeaders },
       body: fields ? toFormData(fields) : undefined,
     });
   } catch (error) {
@@ -95,8 +100,13 @@ async function request<T>(method: string, path: string, fields?: FormFields): Pr
 
 /** The one way the app talks to the directory service: multipart forms out, JSON answers back. */
 export const directory = {
-  get: <T>(path: string) => request<T>('GET', path),
-  delete: <T>(path: string) => request<T>('DELETE', path),
-  post: <T>(path: string, fields: FormFields) => request<T>('POST', path, fields),
-  patch: <T>(path: string, fields: FormFields) => request<T>('PATCH', path, fields),
+  get: <T>(path: string, headers?: Record<string, string>) => request<T>('GET', path, undefined, headers),
+  delete: <T>(path: string, headers?: Record<string, string>) =>
+    request<T>('DELETE', path, undefined, headers),
+  /** `headers`: a manager's approval (`X-Manager-Grant`) for a guarded action. */
+  post: <T>(path: string, fields: FormFields, headers?: Record<string, string>) =>
+    request<T>('POST', path, fields, headers),
+  patch: <T>(path: string, fields: FormFields, headers?: Record<string, string>) =>
+    request<T>('PATCH', path, fields, headers),
+  put: <T>(path: string, fields: FormFields) => request<T>('PUT', path, fields),
 };

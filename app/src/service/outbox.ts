@@ -94,6 +94,8 @@ export function saleFields(sale: Transaction): SaleForm {
     // Sent only when set: a service from before due days takes the form as it always was.
     ...(sale.DueDate ? ([['transDueDate', sale.DueDate]] as SaleForm) : []),
     ...saleExtrasFields(sale),
+    // A cashier's discount above the shop's limit goes with the manager's approval of it.
+    ...(sale.ManagerGrant ? ([['managerGrant', sale.ManagerGrant]] as SaleForm) : []),
   ];
 }
 

@@ -68,7 +68,11 @@ async function settle(
  */
 export async function postReturn(pending: PendingReturn): Promise<boolean> {
   try {
-    const [answer] = await directory.post<ReturnAnswer[]>('/posTran/api/return', returnFields(pending));
+    const [answer] = await directory.post<ReturnAnswer[]>(
+      '/posTran/api/return',
+      returnFields(pending),
+      pending.grant ? { 'X-Manager-Grant': pending.grant } : {},
+    );
     await settle(pending, { amount: answer?.Amount ?? pending.return.Amount });
     return true;
   } catch (error) {

@@ -33,7 +33,7 @@ function settle(saleKey: string, refusal?: string) {
     pendingVoids().filter((key) => key !== saleKey),
   );
   return updateSale(saleKey, (sale) =>
-    sale.Void ? { ...sale, Void: { ...sale.Void, Sent: true, Refusal: refusal } } : sale,
+    sale.Void ? { ...sale, Void: { ...sale.Void, Sent: true, Refusal: refusal, Grant: undefined } } : sale,
   );
 }
 
@@ -44,7 +44,13 @@ function settle(saleKey: string, refusal?: string) {
 export async function postVoid(sale: Transaction): Promise<boolean> {
   const key = saleKeyOf(sale);
   try {
-    await directory.post<unknown>('/posTran/api/void', voidFields(sale));
+    // A cashier's void goes with the manager's approval; its resends reuse it.
+    const grant = sale.Void?.Grant;
+    await directory.post<unknown>(
+      '/posTran/api/void',
+      voidFields(sale),
+      grant ? { 'X-Manager-Grant': grant } : {},
+    );
     await settle(key);
     return true;
   } catch (error) {

@@ -23,6 +23,7 @@ import { backupDateText } from './backupDate';
 import { readBackupDocument, type HeldDocument } from './backupDocument';
 import { BackupEntryList } from './BackupEntryList';
 import * as cloud from './cloudBackup';
+import { NotAllowedNote, staffMay, useGuarded } from '../staff';
 import { useViewEnter } from '../components/useViewEnter';
 import { ScreenTitle } from '../components/ScreenTitle';
 
@@ -36,10 +37,14 @@ export function BackupCloudPage() {
   const [showToast] = useIonToast();
   const [showAlert] = useIonAlert();
 
-  const fetchList = async (address: string) => {
+  const guarded = useGuarded();
+  // Backups are fetched to restore from: a cashier's list waits for a manager's PIN, asked for by
+  // "View backups" only.
+  const fetchList = async (address: string, asked = false) => {
+    if (!asked && !staffMay('restore')) return;
     setLoading(true);
     try {
-      const list = await cloud.listBackups(address);
+      const list = await guarded(['restore'], (headers) => cloud.listBackups(address, headers));
       if (Array.isArray(list)) setBackups(list);
     } catch (error) {
       void showToast({ message: cloud.cloudFailureMessage('list', error), duration: 4000, color: 'danger' });
@@ -118,6 +123,7 @@ export function BackupCloudPage() {
               <small>{t('keepsThirty')}</small>
             </p>
           </IonText>
+          <NotAllowedNote action="restore" />
           <BackupEntryList backups={backups} onRestore={setChosen} />
           <IonAlert
             isOpen={chosen !== undefined}
@@ -137,7 +143,7 @@ export function BackupCloudPage() {
               <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
               {t('saveOnServer')}
             </IonButton>
-            <IonButton expand="block" onClick={() => void fetchList(email)}>
+            <IonButton expand="block" onClick={() => void fetchList(email, true)}>
               <IonIcon slot="start" icon={listOutline} aria-hidden="true" />
               {t('viewBackups')}
             </IonButton>

@@ -23,6 +23,7 @@ import { downloadBackup } from './fileBackup';
 import { useChosenBackup } from './useChosenBackup';
 import { isRead, useBackupDocument } from './useBackupDocument';
 import { useFileRestore } from './useFileRestore';
+import { NotAllowedNote, useGuarded } from '../staff';
 
 export function BackupPage() {
   const { t } = useTranslation('settings');
@@ -37,6 +38,17 @@ export function BackupPage() {
     void dismissToast().then(() =>
       toast({ message, color, duration: color === 'success' ? 2500 : 6000, position: 'bottom' }),
     );
+  const guarded = useGuarded();
+  // A file restore changes only this device, but is a manager's too: a cashier's asks a PIN,
+  // checked by the server, which records the restore with the approval.
+  const restoreChosen = async () => {
+    const file = await chosen();
+    if (file === undefined) return;
+    await guarded(['restore'], async (headers) => {
+      await restore(file, headers);
+      return true;
+    });
+  };
 
   // Filed by the service under the signed-in account: the form names no address.
   const upload = async () => {
@@ -92,7 +104,8 @@ export function BackupPage() {
                 data-testid="backup-file"
                 onChange={(event) => choose(event.currentTarget.files)}
               />
-              <IonButton expand="block" onClick={() => void chosen().then(restore)}>
+              <NotAllowedNote action="restore" />
+              <IonButton expand="block" onClick={() => void restoreChosen()}>
                 <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
                 {t('restoreFromFile')}
               </IonButton>

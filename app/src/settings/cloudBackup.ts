@@ -7,7 +7,8 @@ import { restoreBackup, type RestoreResult } from './fileBackup';
 
 export type { BackupEntry };
 
-export const listBackups = (email: string) => directory.get<BackupEntry[]>(path`/pos_backup/api/${email}`);
+export const listBackups = (email: string, headers?: Record<string, string>) =>
+  directory.get<BackupEntry[]>(path`/pos_backup/api/${email}`, headers);
 
 export function sendBackup(email: string, doc: HeldDocument, now = Date.now()) {
   const form: BackupForm = [

@@ -4,16 +4,21 @@ import { useTranslation } from 'react-i18next';
 import { unicodeDeep } from '../lib/zawgyi';
 import { convertsZawgyiAlways } from '../store/zawgyiChoice';
 import { restoreBackup, restoreResultText } from './fileBackup';
+import { tellRestored } from './restoreRecord';
 
-/** Asks before a chosen file's document overwrites the device, restores it and says what it restored. */
-export function useFileRestore(): (chosen: unknown) => Promise<void> {
+/**
+ * Asks before a chosen file's document overwrites the device, restores it, says what it restored
+ * and tells the shop's record (with `headers`: a cashier's manager approval).
+ */
+export function useFileRestore(): (chosen: unknown, headers?: Record<string, string>) => Promise<void> {
   const [showToast] = useIonToast();
   const [showAlert] = useIonAlert();
   const { t } = useTranslation('settings');
   const restore = useCallback(
-    async (chosen: unknown, inUnicode: boolean) => {
+    async (chosen: unknown, inUnicode: boolean, headers: Record<string, string>) => {
       const result = await restoreBackup(chosen, undefined, inUnicode);
       if (result.outcome === 'nothing chosen') return;
+      if (result.outcome === 'restored') void tellRestored(result, headers);
       void showToast({
         message: restoreResultText(result),
         // A refusal says what to mend in the file: long enough to read.
@@ -25,7 +30,7 @@ export function useFileRestore(): (chosen: unknown) => Promise<void> {
     [showToast],
   );
   return useCallback(
-    async (chosen: unknown) => {
+    async (chosen: unknown, headers: Record<string, string> = {}) => {
       if (chosen === undefined) return;
       // Texts typed in Zawgyi are offered in Unicode, unless Settings says to convert them always.
       const always = convertsZawgyiAlways();
@@ -38,10 +43,12 @@ export function useFileRestore(): (chosen: unknown) => Promise<void> {
             : t('restoreConfirmQuestion'),
         buttons: [
           { text: t('restoreCancel'), role: 'cancel' },
-          ...(zawgyi > 0 ? [{ text: t('restoreAsTyped'), handler: () => void restore(chosen, false) }] : []),
+          ...(zawgyi > 0
+            ? [{ text: t('restoreAsTyped'), handler: () => void restore(chosen, false, headers) }]
+            : []),
           {
             text: zawgyi > 0 ? t('restoreInUnicode') : t('restoreConfirm'),
-            handler: () => void restore(chosen, always || zawgyi > 0),
+            handler: () => void restore(chosen, always || zawgyi > 0, headers),
           },
         ],
       });

@@ -186,6 +186,8 @@ export interface Transaction {
   DeviceID?: string | null;
   /** A credit sale's customer's debt with this sale, as the device knew it when it was made. */
   CustomerOwes?: number;
+  /** A manager's approval of a cashier's discount above the shop's limit, bound to this sale's key. */
+  ManagerGrant?: string;
 }
 
 export interface SaleVoid {
@@ -197,6 +199,8 @@ export interface SaleVoid {
   Sent: boolean;
   /** Why the service refused the void, when it did. */
   Refusal?: string;
+  /** A manager's one-use approval of a cashier's void, kept until the service holds it. */
+  Grant?: string;
 }
 
 /** A ticket put aside on this device; never a sale until it is taken back and paid. */
@@ -218,6 +222,8 @@ export interface PendingReturn {
   listingId: ServiceId;
   saleKey: string;
   return: SaleReturn;
+  /** A manager's one-use approval of a cashier's return; its resends reuse it. */
+  grant?: string;
 }
 
 export interface Listing {

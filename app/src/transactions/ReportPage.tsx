@@ -30,6 +30,7 @@ import { useShopReport } from './report/useShopReport';
 import './report/report.css';
 import { errorText } from '../service/messages';
 import { ScreenTitle } from '../components/ScreenTitle';
+import { staffMay } from '../staff';
 
 // The chart library comes with the chart, so it loads only where a report is drawn.
 const ReportChart = lazy(() => import('./report/ReportChart'));
@@ -67,7 +68,10 @@ export function ReportPage() {
         fetchSoldLines(staff.ListingID, span, day, SHOP_TIME_ZONE),
         import('./report/salesCsv'),
       ]);
-      csv.downloadCsv(`sales-${report.FirstDay}-${report.LastDay}.csv`, csv.salesCsv(lines, SHOP_TIME_ZONE));
+      csv.downloadCsv(
+        `sales-${report.FirstDay}-${report.LastDay}.csv`,
+        csv.salesCsv(lines, SHOP_TIME_ZONE, staffMay('seeCost')),
+      );
     } catch (error) {
       setExportProblem(t('exportFailed', { reason: errorText(error) }));
     } finally {

@@ -19,6 +19,7 @@ import { allowsDecimals, unitName } from '../lib/units';
 import { errorText } from '../service/messages';
 import type { SaleReturn, Transaction } from '../store/records';
 import { returnProblemText, returnSale } from './returnSale';
+import { staffMay, useManagerApproval } from '../staff';
 import { creditRefundAllowed, linesLeft, returnAmount, returnProblem, wantedFromTexts } from './saleReturn';
 
 /** Choosing what of a sale was brought back, why, and how the money goes back; then taking it back. */
@@ -41,9 +42,16 @@ export function ReturnPanel({
   const problem = returnProblem(sale, wanted, reason);
   const amount = problem === undefined || problem === 'noReason' ? returnAmount(sale, wanted) : undefined;
 
-  const takeBack = () => {
+  const askManager = useManagerApproval();
+  // A cashier's return waits for a manager's PIN, checked by the server, before anything changes.
+  const takeBack = async () => {
+    let grant: string | undefined;
+    if (!staffMay('return')) {
+      grant = (await askManager('return'))?.Grant;
+      if (!grant) return;
+    }
     setBusy(true);
-    returnSale(sale, { lines: wanted, reason, refundKind })
+    returnSale(sale, { lines: wanted, reason, refundKind }, undefined, grant)
       .then(onReturned, (error: unknown) => {
         void presentAlert({ message: errorText(error), buttons: ['OK'] });
       })
@@ -106,7 +114,7 @@ export function ReturnPanel({
             ? problem && problem !== 'nothingChosen' && returnProblemText(problem)
             : t('returnAmount', { amount: localeNumber(amount) })}
         </p>
-        <IonButton expand="block" disabled={busy || problem !== undefined} onClick={takeBack}>
+        <IonButton expand="block" disabled={busy || problem !== undefined} onClick={() => void takeBack()}>
           {t('returnSave')}
         </IonButton>
       </IonCardContent>

@@ -24,6 +24,7 @@ import { useViewEnter } from '../components/useViewEnter';
 import { ShopText } from '../components/ShopText';
 import { useFailureToast } from './useFailureToast';
 import { useVoidAction } from './useVoidAction';
+import { staffMay } from '../staff';
 import { VoidNotice } from './VoidNotice';
 import { ReturnPanel } from './ReturnPanel';
 import { ReturnsNotice } from './ReturnsNotice';
@@ -61,6 +62,10 @@ export function TransactionDetailPage() {
   });
 
   const confirmVoid = useVoidAction(sale, setSale);
+  // Cost and profit are for managers and the owner.
+  const seesCost = staffMay('seeCost');
+  const amounts = AMOUNTS.filter(([label]) => seesCost || label !== 'profit');
+  const columns = COLUMNS.filter((column) => seesCost || column !== 'columnBuy');
   const stored = sale.TransID === undefined ? undefined : (sale as Transaction);
   const canReturn = !!stored && !stored.Void && linesLeft(stored).some((line) => line.left > 0);
   const method = paidBy(sale);
@@ -103,7 +108,7 @@ export function TransactionDetailPage() {
               {sale.TransDate ? listDateText(sale.TransDate) : ''}
             </p>
             {method && <p data-testid="detail-paid-by">{t('paidBy', { method: t(`method_${method}`) })}</p>}
-            {AMOUNTS.map(([label, field]) => (
+            {amounts.map(([label, field]) => (
               <p key={field}>
                 {t(label)}
                 {storedAmountText(sale[field])}
@@ -130,7 +135,7 @@ export function TransactionDetailPage() {
         <h2>{t('itemsHeading')}</h2>
         <IonGrid data-testid="detail-lines">
           <IonRow>
-            {COLUMNS.map((column) => (
+            {columns.map((column) => (
               <IonCol key={column}>
                 <strong>{t(column)}</strong>
               </IonCol>
@@ -146,7 +151,7 @@ export function TransactionDetailPage() {
                 {storedAmountText(line.ItemQuantity)}
                 {line.ItemUnit && line.ItemUnit !== 'piece' && ` ${unitName(line.ItemUnit)}`}
               </IonCol>
-              <IonCol>{storedAmountText(line.ItemBuyPrice)}</IonCol>
+              {seesCost && <IonCol>{storedAmountText(line.ItemBuyPrice)}</IonCol>}
               <IonCol>{storedAmountText(line.ItemSalePrice)}</IonCol>
             </IonRow>
           ))}

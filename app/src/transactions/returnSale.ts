@@ -34,6 +34,8 @@ export async function returnSale(
   sale: Transaction,
   input: ReturnInput,
   now = () => new Date(),
+  /** A manager's approval, for a cashier's return. */
+  grant?: string,
 ): Promise<Transaction> {
   const key = saleKeyOf(sale);
   const lines = input.lines.filter((entry) => entry.quantity > 0);
@@ -63,7 +65,7 @@ export async function returnSale(
   if (!updated) throw new Error(i18next.t('transactions:saleGone'));
   if (problem || !made) throw new ReturnRefusedError(returnProblemText(problem ?? 'nothingChosen'));
   writeJson('ZunaItems', withReturnedStock(readOrNoEntries('ZunaItems'), updated, lines));
-  const pending = { listingId: updated.TransListingID, saleKey: key, return: made };
+  const pending = { listingId: updated.TransListingID, saleKey: key, return: made, ...(grant && { grant }) };
   addPendingReturn(pending);
   await postReturn(pending);
   const after = (await readSale(key)) ?? updated;

@@ -3,15 +3,23 @@ import { useTranslation } from 'react-i18next';
 import type { Transaction } from '../store/records';
 import { voidSale } from './voidSale';
 import { errorText } from '../service/messages';
+import { staffMay, useManagerApproval } from '../staff';
 
 /** Asks for a reason and voids the sale; `onVoided` gets the sale as stored afterwards. */
 export function useVoidAction(sale: Partial<Transaction>, onVoided: (sale: Transaction) => void) {
   const { t } = useTranslation('transactions');
   const [presentAlert] = useIonAlert();
   const tell = (message: string) => void presentAlert({ message, buttons: ['OK'] });
+  const askManager = useManagerApproval();
 
-  const run = (reason: string) => {
-    voidSale(sale as Transaction, reason).then(onVoided, (error: unknown) => {
+  // A cashier's void waits for a manager's PIN, checked by the server, before anything changes.
+  const run = async (reason: string) => {
+    let grant: string | undefined;
+    if (!staffMay('void')) {
+      grant = (await askManager('void'))?.Grant;
+      if (!grant) return;
+    }
+    voidSale(sale as Transaction, reason, undefined, grant).then(onVoided, (error: unknown) => {
       tell(errorText(error));
     });
   };
@@ -37,7 +45,7 @@ export function useVoidAction(sale: Partial<Transaction>, onVoided: (sale: Trans
           handler: (values: { reason?: string }) => {
             const reason = values.reason?.trim() ?? '';
             if (reason === '') return false;
-            run(reason);
+            void run(reason);
             return true;
           },
         },

@@ -62,6 +62,8 @@ export async function voidSale(
   sale: Transaction,
   reason: string,
   now = () => new Date(),
+  /** A manager's approval, for a cashier's void. */
+  grant?: string,
 ): Promise<Transaction> {
   const key = saleKeyOf(sale);
   if (!(await readSale(key))) return voidOnServer(sale, reason, now);
@@ -71,7 +73,13 @@ export async function voidSale(
     changed = true;
     return {
       ...stored,
-      Void: { VoidKey: newSaleKey(), Reason: reason.trim(), VoidedAt: now().toISOString(), Sent: false },
+      Void: {
+        VoidKey: newSaleKey(),
+        Reason: reason.trim(),
+        VoidedAt: now().toISOString(),
+        Sent: false,
+        ...(grant ? { Grant: grant } : {}),
+      },
     };
   });
   if (!voided) throw new Error(i18next.t('transactions:saleGone'));

@@ -15,7 +15,8 @@ export interface LoginSlots {
 }
 
 export interface LoginAttempt {
-  kind: 'staff' | 'owner';
+  /** A staff or owner sign-in, or a manager's PIN typed at a till. */
+  kind: 'staff' | 'owner' | 'pin';
   /** The client's address. */
   address: string;
   /** The account the sign-in names, existing or not. */

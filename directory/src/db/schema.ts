@@ -41,6 +41,8 @@ export interface ListingsTable {
   picture_2: Generated<string>;
   picture_3: Generated<string>;
   picture_4: Generated<string>;
+  /** The discount, in percent, a cashier may give without a manager. */
+  discount_limit: Generated<number>;
   tax_mode: Generated<TaxMode>;
   /** Percent. */
   tax_rate: Generated<number>;
@@ -55,6 +57,40 @@ export interface PosStaffTable {
   name: string;
   pass_key_hash: string;
   created_at: string;
+  role: Generated<'cashier' | 'manager'>;
+  /** A manager's PIN for approvals at a cashier's till, as a slow hash. */
+  pin_hash: string | null;
+}
+
+/** A manager's approval of one guarded action for one cashier session. */
+export interface PosGrantsTable {
+  token_hash: string;
+  listing_id: number;
+  session_hash: string;
+  action: string;
+  action_key: string | null;
+  requester_id: number;
+  approver_id: number;
+  approver_name: string;
+  expires_at: number;
+  used_at: number | null;
+  created_at: number;
+}
+
+/** One entry of a shop's audit record; no route changes or deletes it. */
+export interface PosAuditTable {
+  id: Generated<number>;
+  listing_id: number;
+  kind: string;
+  at: string;
+  staff_id: number | null;
+  staff_name: string;
+  approver_name: Generated<string>;
+  device: Generated<string>;
+  subject: Generated<string>;
+  before: string | null;
+  after: string | null;
+  reason: Generated<string>;
 }
 
 export interface PosCategoriesTable {
@@ -363,6 +399,8 @@ export interface Database {
   owners: OwnersTable;
   listings: ListingsTable;
   pos_staff: PosStaffTable;
+  pos_grants: PosGrantsTable;
+  pos_audit: PosAuditTable;
   pos_categories: PosCategoriesTable;
   pos_items: PosItemsTable;
   pos_customers: PosCustomersTable;

@@ -7,6 +7,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Fields the answer carries beside the error, for the app to act on. */
+    readonly details?: Record<string, string | number>,
   ) {
     super(message);
   }
@@ -36,7 +38,9 @@ export function installErrorHandlers(
       return reply
         .status(status)
         .send({ error: error.message, maxBytes: request.server.settings.pictureMaxBytes });
-    return reply.status(status).send({ error: error.message });
+    return reply
+      .status(status)
+      .send({ error: error.message, ...(error instanceof HttpError ? error.details : undefined) });
   });
   app.setNotFoundHandler(
     (request, reply) =>

@@ -37,6 +37,7 @@ export function requestForLog(request: FastifyRequest) {
 export type SecurityEvent =
   | 'staff sign-in failed'
   | 'owner sign-in failed'
+  | 'manager PIN failed'
   | 'rate limited'
   | 'password mail sent'
   | 'password mail failed';

@@ -26,29 +26,100 @@ export interface ImportRow {
   barcode: string | null;
 }
 
+/** An existing item's prices and stock, before and after an import. */
+export interface ImportedFigures {
+  buyPrice: number;
+  salePrice: number;
+  stock: number;
+}
+
+/** An existing item an import changes the prices or the stock of. */
+export interface ImportChange {
+  id: number;
+  name: string;
+  before: ImportedFigures;
+  after: ImportedFigures;
+  price: boolean;
+  stock: boolean;
+}
+
+/** Which guarded changes the importer may make; an import that makes others is refused whole. */
+export interface ImportRights {
+  price: boolean;
+  stock: boolean;
+}
+
 export type ImportOutcome =
-  { kind: 'stored'; added: number; updated: number } | { kind: 'refused'; errors: ImportError[] };
+  | { kind: 'stored'; added: number; updated: number; changes: ImportChange[] }
+  | { kind: 'refused'; errors: ImportError[] }
+  /** The shop's items changed since the rights were checked: the import now needs others. */
+  | { kind: 'needsMore'; changes: ImportChange[] };
 
 const key = (text: string) => text.toLocaleLowerCase();
+
+interface Existing {
+  id: number;
+  name: string;
+  barcode: string | null;
+  buy_price: number;
+  sale_price: number;
+  stock: number;
+}
+
+function existingItems(db: Db, listingId: number): Promise<Existing[]> {
+  return db.kysely
+    .selectFrom('pos_items')
+    .select(['id', 'name', 'barcode', 'buy_price', 'sale_price', 'stock'])
+    .where('listing_id', '=', listingId)
+    .execute();
+}
+
+/** The item each row updates, or undefined for a new one. */
+function targetsOf(items: Existing[], rows: ImportRow[]): (Existing | undefined)[] {
+  const byCode = new Map(items.filter((i) => i.barcode !== null).map((i) => [i.barcode as string, i]));
+  const byName = new Map(items.map((i) => [key(i.name), i]));
+  // A code names its item whatever the row's name says, so a code never goes to a second item.
+  return rows.map(
+    (row) => (row.barcode === null ? undefined : byCode.get(row.barcode)) ?? byName.get(key(row.name)),
+  );
+}
+
+function changesOf(targets: (Existing | undefined)[], rows: ImportRow[]): ImportChange[] {
+  return rows.flatMap((row, index) => {
+    const item = targets[index];
+    if (!item) return [];
+    const before = {
+      buyPrice: Number(item.buy_price),
+      salePrice: Number(item.sale_price),
+      stock: Number(item.stock),
+    };
+    const after = { buyPrice: row.buyPrice, salePrice: row.salePrice, stock: row.stock };
+    const price = after.buyPrice !== before.buyPrice || after.salePrice !== before.salePrice;
+    const stock = after.stock !== before.stock;
+    return price || stock ? [{ id: item.id, name: item.name, before, after, price, stock }] : [];
+  });
+}
+
+/** The prices and stocks of existing items the import would change, as the shop's items are now. */
+export async function importChanges(db: Db, listingId: number, rows: ImportRow[]): Promise<ImportChange[]> {
+  return changesOf(targetsOf(await existingItems(db, listingId), rows), rows);
+}
 
 /**
  * Stores an import in one transaction, all rows or none (the rows were checked before): a row whose code or, without one, whose
  * name the shop has updates that item; any other is added. Categories are matched by name among
- * those the shop sees, and made for the shop when it has none of that name.
+ * those the shop sees, and made for the shop when it has none of that name. Changing a price or
+ * a stock needs the right to: an import that would, without it, stores nothing.
  */
-export function importItems(db: Db, listingId: number, rows: ImportRow[]): Promise<ImportOutcome> {
+export function importItems(
+  db: Db,
+  listingId: number,
+  rows: ImportRow[],
+  rights: ImportRights,
+): Promise<ImportOutcome> {
   return inTransaction(db, async (tx) => {
-    const items = await tx.kysely
-      .selectFrom('pos_items')
-      .select(['id', 'name', 'barcode'])
-      .where('listing_id', '=', listingId)
-      .execute();
-    const byCode = new Map(items.filter((i) => i.barcode !== null).map((i) => [i.barcode as string, i.id]));
-    const byName = new Map(items.map((i) => [key(i.name), i.id]));
-    // A code names its item whatever the row's name says, so a code never goes to a second item.
-    const targets = rows.map(
-      (row) => (row.barcode === null ? undefined : byCode.get(row.barcode)) ?? byName.get(key(row.name)),
-    );
+    const found = targetsOf(await existingItems(tx, listingId), rows);
+    const targets = found.map((item) => item?.id);
     const errors: ImportError[] = [];
     const firstRowOf = new Map<number, number>();
     targets.forEach((id, index) => {
@@ -71,6 +142,14 @@ export function importItems(db: Db, listingId: number, rows: ImportRow[]): Promi
       listingId,
       targets.filter((id): id is number => id !== undefined),
     );
+    // Read again once locked: a sale meanwhile has moved a stock the import would now set.
+    const locked = new Map((await existingItems(tx, listingId)).map((item) => [item.id, item]));
+    const changes = changesOf(
+      found.map((item) => item && locked.get(item.id)),
+      rows,
+    );
+    if (changes.some((change) => (change.price && !rights.price) || (change.stock && !rights.stock)))
+      return { kind: 'needsMore', changes };
     const categories = await categoryIds(tx, listingId, rows);
     const createdAt = new Date().toISOString();
     let added = 0;
@@ -95,7 +174,7 @@ export function importItems(db: Db, listingId: number, rows: ImportRow[]): Promi
         await tx.kysely.updateTable('pos_items').set(values).where('id', '=', id).execute();
       }
     }
-    return { kind: 'stored', added, updated: rows.length - added };
+    return { kind: 'stored', added, updated: rows.length - added, changes };
   });
 }
 

@@ -199,6 +199,20 @@ export async function insertListing(db: Db, listing: NewListing): Promise<number
   return row.id;
 }
 
+/** The discount, in percent, the shop's cashiers may give without a manager. */
+export async function discountLimitOf(db: Db, id: number): Promise<number> {
+  const row = await db.kysely
+    .selectFrom('listings')
+    .select('discount_limit')
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return Number(row?.discount_limit ?? 0);
+}
+
+export async function setDiscountLimit(db: Db, id: number, percent: number): Promise<void> {
+  await db.kysely.updateTable('listings').set({ discount_limit: percent }).where('id', '=', id).execute();
+}
+
 /** Sets the shop's tax; answers false for an unknown listing. */
 export async function setListingTax(db: Db, id: number, mode: TaxMode, rate: number): Promise<boolean> {
   const result = await db.kysely

@@ -1,4 +1,6 @@
 import type { Db } from '../db/database.js';
+/** A staff account's role; what each may do is the table in auth/permissions. */
+export type StaffRole = 'cashier' | 'manager';
 
 /** What a sign-in needs: the account with its hash, the shop and its owner. */
 export interface StaffLoginRow {
@@ -6,6 +8,7 @@ export interface StaffLoginRow {
   listing_id: number;
   name: string;
   pass_key_hash: string;
+  role: StaffRole;
   owner_id: number;
   owner_email: string;
   listing_name: string;
@@ -25,6 +28,7 @@ export async function findStaffForLogin(
       's.listing_id',
       's.name',
       's.pass_key_hash',
+      's.role',
       'l.owner_id',
       'o.email as owner_email',
       'l.name as listing_name',
@@ -36,7 +40,7 @@ export async function findStaffForLogin(
 
 export async function insertStaff(
   db: Db,
-  staff: { listingId: number; name: string; passKeyHash: string },
+  staff: { listingId: number; name: string; passKeyHash: string; role?: StaffRole; pinHash?: string | null },
 ): Promise<number> {
   const row = await db.kysely
     .insertInto('pos_staff')
@@ -44,6 +48,9 @@ export async function insertStaff(
       listing_id: staff.listingId,
       name: staff.name,
       pass_key_hash: staff.passKeyHash,
+      // New accounts are cashiers unless the owner chooses.
+      role: staff.role ?? 'cashier',
+      pin_hash: staff.pinHash ?? null,
       created_at: new Date().toISOString(),
     })
     .returning('id')
@@ -59,10 +66,17 @@ export interface StaffAnswer {
   ListingName: string;
   Session: string;
   SessionExpires: string;
+  Role: StaffRole;
+  /** What the role may do: the app shows and hides by this, the service enforces it. */
+  Actions: string[];
 }
 
 /** The signed-in staff record; it carries the session, never the pass key. */
-export function staffAnswer(row: StaffLoginRow, session: { token: string; expiresAt: number }): StaffAnswer {
+export function staffAnswer(
+  row: StaffLoginRow,
+  session: { token: string; expiresAt: number },
+  actions: string[],
+): StaffAnswer {
   return {
     Id: row.id,
     ListingID: row.listing_id,
@@ -71,6 +85,8 @@ export function staffAnswer(row: StaffLoginRow, session: { token: string; expire
     ListingName: row.listing_name,
     Session: session.token,
     SessionExpires: new Date(session.expiresAt).toISOString(),
+    Role: row.role,
+    Actions: actions,
   };
 }
 
@@ -80,6 +96,9 @@ export interface StaffAccountAnswer {
   LID: number;
   ListingName: string;
   Name: string;
+  Role: StaffRole;
+  /** Whether a PIN is set: the PIN itself never leaves the service. */
+  HasPin: boolean;
 }
 
 /** The staff accounts of every listing of the owner, by listing, then oldest first. */
@@ -87,12 +106,19 @@ export async function staffOfOwner(db: Db, ownerId: number): Promise<StaffAccoun
   const rows = await db.kysely
     .selectFrom('pos_staff as s')
     .innerJoin('listings as l', 'l.id', 's.listing_id')
-    .select(['s.id', 's.listing_id', 'l.name as listing_name', 's.name'])
+    .select(['s.id', 's.listing_id', 'l.name as listing_name', 's.name', 's.role', 's.pin_hash'])
     .where('l.owner_id', '=', ownerId)
     .orderBy('s.listing_id')
     .orderBy('s.id')
     .execute();
-  return rows.map((r) => ({ Id: r.id, LID: r.listing_id, ListingName: r.listing_name, Name: r.name }));
+  return rows.map((r) => ({
+    Id: r.id,
+    LID: r.listing_id,
+    ListingName: r.listing_name,
+    Name: r.name,
+    Role: r.role,
+    HasPin: r.pin_hash !== null,
+  }));
 }
 
 export async function staffNameTaken(db: Db, listingId: number, name: string): Promise<boolean> {
@@ -109,11 +135,11 @@ export async function staffNameTaken(db: Db, listingId: number, name: string): P
 export async function findStaffAccount(
   db: Db,
   id: number,
-): Promise<{ id: number; owner_id: number } | undefined> {
+): Promise<{ id: number; owner_id: number; listing_id: number; name: string } | undefined> {
   return db.kysely
     .selectFrom('pos_staff as s')
     .innerJoin('listings as l', 'l.id', 's.listing_id')
-    .select(['s.id', 'l.owner_id'])
+    .select(['s.id', 'l.owner_id', 's.listing_id', 's.name'])
     .where('s.id', '=', id)
     .executeTakeFirst();
 }
@@ -124,4 +150,43 @@ export async function deleteStaffAccount(db: Db, id: number): Promise<void> {
     await trx.deleteFrom('sessions').where('staff_id', '=', id).execute();
     await trx.deleteFrom('pos_staff').where('id', '=', id).execute();
   });
+}
+
+/** The owner's change of an account's role and PIN (a hash, or null to clear it). */
+export async function updateStaffAccess(
+  db: Db,
+  id: number,
+  change: { role?: StaffRole; pinHash?: string | null },
+): Promise<void> {
+  if (change.role === undefined && change.pinHash === undefined) return;
+  await db.kysely
+    .updateTable('pos_staff')
+    .set({
+      ...(change.role === undefined ? {} : { role: change.role }),
+      ...(change.pinHash === undefined ? {} : { pin_hash: change.pinHash }),
+    })
+    .where('id', '=', id)
+    .execute();
+}
+
+/** The role and name of a signed-in staff account, read at each guarded request. */
+export async function staffRoleOf(
+  db: Db,
+  id: number,
+): Promise<{ role: StaffRole; name: string } | undefined> {
+  return db.kysely.selectFrom('pos_staff').select(['role', 'name']).where('id', '=', id).executeTakeFirst();
+}
+
+/** A staff account of the shop by its exact name, with its role and PIN hash. */
+export async function findApprover(
+  db: Db,
+  listingId: number,
+  name: string,
+): Promise<{ id: number; name: string; role: StaffRole; pin_hash: string | null } | undefined> {
+  return db.kysely
+    .selectFrom('pos_staff')
+    .select(['id', 'name', 'role', 'pin_hash'])
+    .where('listing_id', '=', listingId)
+    .where('name', '=', name)
+    .executeTakeFirst();
 }

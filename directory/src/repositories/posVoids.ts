@@ -23,11 +23,16 @@ export type VoidOutcome =
  * the same void (same key) changes nothing and answers as the first did; another void of a voided
  * sale is refused.
  */
-export function voidSale(db: Db, request: VoidRequest): Promise<VoidOutcome> {
+export function voidSale(
+  db: Db,
+  request: VoidRequest,
+  /** Runs in the void's transaction, once, when it is stored: the audit entry. */
+  onVoided?: (tx: Db, sale: { total: number; status: string }) => Promise<void>,
+): Promise<VoidOutcome> {
   return inTransaction(db, async (tx) => {
     const sale = await tx.kysely
       .selectFrom('pos_sales')
-      .select(['id', 'customer_id', 'lines', 'voided_at', 'void_key'])
+      .select(['id', 'customer_id', 'lines', 'voided_at', 'void_key', 'total', 'status'])
       .where('listing_id', '=', request.listingId)
       .where('sale_key', '=', request.saleKey)
       .executeTakeFirst();
@@ -44,12 +49,23 @@ export function voidSale(db: Db, request: VoidRequest): Promise<VoidOutcome> {
       .where('id', '=', sale.id)
       .where('voided_at', 'is', null)
       .executeTakeFirst();
-    if (Number(marked.numUpdatedRows) !== 1) return { kind: 'alreadyVoided' };
+    if (Number(marked.numUpdatedRows) !== 1) {
+      // Voided meanwhile: by this same void sent twice at once, a repeat, or by another.
+      const winner = await tx.kysely
+        .selectFrom('pos_sales')
+        .select(['voided_at', 'void_key'])
+        .where('id', '=', sale.id)
+        .executeTakeFirstOrThrow();
+      return winner.void_key === request.voidKey && winner.voided_at !== null
+        ? { kind: 'repeat', at: winner.voided_at }
+        : { kind: 'alreadyVoided' };
+    }
 
     // Read once marked: the sale's row is this transaction's now, so no return slips in between.
     const left = await saleLeftOver(tx, sale);
     await putStockBack(tx, request.listingId, left.lines);
     if (left.credit > 0) await lowerDebt(tx, request.listingId, sale.customer_id, left.credit);
+    await onVoided?.(tx, { total: Number(sale.total), status: sale.status });
     return { kind: 'voided', at: request.at };
   });
 }

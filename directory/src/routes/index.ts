@@ -5,6 +5,7 @@ import email from './email.js';
 import job from './job.js';
 import listing from './listing.js';
 import myApp from './myApp.js';
+import posAudit from './posAudit.js';
 import posBackup from './posBackup.js';
 import posCategory from './posCategory.js';
 import posChanges from './posChanges.js';
@@ -60,4 +61,5 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(posShift);
   await app.register(posChanges);
   await app.register(posText);
+  await app.register(posAudit);
 }

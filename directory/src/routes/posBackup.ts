@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { accountFor, backupAccounts } from '../auth/backupAccess.js';
+import { requireStaff, requireStaffOrOwner } from '../auth/guards.js';
+import { auditActor, requireStaffAction } from '../auth/roleGuard.js';
+import { recordAudit } from '../repositories/posAudit.js';
 import { HttpError } from '../http/errors.js';
 import { readForm, textField } from '../http/forms.js';
 import { insertBackup, listBackups } from '../repositories/posBackups.js';
 import { backupBody, backupEmailParams, backupList, filedList } from '../../../contract/posBackup.js';
+import { formBody, okAnswer, text } from '../../../contract/schemas.js';
 import { type FormOf, type TypeProvider } from './typeProvider.js';
 
 type BackupForm = FormOf<typeof backupBody>;
@@ -52,7 +56,53 @@ export default async function posBackup(base: FastifyInstance): Promise<void> {
     { schema: { params: backupEmailParams, response: { 200: backupList } } },
     async (request) => {
       const account = accountFor(await backupAccounts(request), request.params.email);
+      // Fetched to restore from: a staff session's role must allow restores (the owner's always does).
+      const { staff, owner } = await requireStaffOrOwner(request);
+      if (account.listingId !== null && staff && owner?.ownerId !== account.ownerId) {
+        const actor = await requireStaffAction(request, staff, 'restore', 'restore');
+        await recordAudit(app.db, {
+          listingId: account.listingId,
+          kind: 'restore',
+          ...auditActor(actor),
+          subject: 'cloud backup fetched',
+        });
+      }
       return listBackups(app.db, account);
+    },
+  );
+
+  // A file restore changes only the device that made it: the device tells the record, once the
+  // restore is done. A cashier's goes with the manager's approval of it.
+  app.post(
+    '/pos_backup/api/restored',
+    {
+      config: { signIn: 'staff' },
+      schema: { body: formBody({ restoreKey: text, summary: text }), response: { 200: okAnswer } },
+    },
+    async (request) => {
+      const staff = await requireStaff(request);
+      const form = await readForm(request);
+      const key = textField(form, 'restoreKey').trim();
+      if (!/^[A-Za-z0-9_-]{8,100}$/.test(key))
+        throw new HttpError(400, '"restoreKey" must be 8 to 100 letters, digits, "-" or "_"');
+      // What the file held, in counts, as the device read it: for the record only.
+      let summary: unknown;
+      try {
+        summary = JSON.parse(textField(form, 'summary', { max: 500 }) || '{}');
+      } catch {
+        throw new HttpError(400, '"summary" must be JSON text');
+      }
+      if (typeof summary !== 'object' || summary === null || Array.isArray(summary))
+        throw new HttpError(400, '"summary" must be a record');
+      const actor = await requireStaffAction(request, staff, 'restore', key);
+      await recordAudit(app.db, {
+        listingId: staff.listingId ?? 0,
+        kind: 'restore',
+        ...auditActor(actor),
+        subject: 'file restored on the device',
+        after: summary,
+      });
+      return { ok: true };
     },
   );
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireStaff } from '../auth/guards.js';
+import { auditActor, requireStaffAction } from '../auth/roleGuard.js';
+import { recordAudit } from '../repositories/posAudit.js';
 import { notFound } from '../http/errors.js';
 import { parseId, readForm, textField } from '../http/forms.js';
 import {
@@ -55,7 +57,18 @@ export default async function posCategory(base: FastifyInstance): Promise<void> 
   app.delete('/posCategory/api/:id', { schema: { params: idParams, ...answers } }, async (request) => {
     const session = await requireStaff(request);
     const listingId = session.listingId ?? 0;
-    if (!(await deleteShopCategory(app.db, listingId, request.params.id))) throw notFound('Category');
+    const { id } = request.params;
+    const category = (await categoriesWithCounts(app.db, listingId)).find((c) => c.Id === id);
+    if (!category) throw notFound('Category');
+    const actor = await requireStaffAction(request, session, 'deleteCategory', `category-${id}`);
+    if (!(await deleteShopCategory(app.db, listingId, id))) throw notFound('Category');
+    await recordAudit(app.db, {
+      listingId,
+      kind: 'categoryDelete',
+      ...auditActor(actor),
+      subject: `${id} ${category.Name}`,
+      before: { name: category.Name, items: category.ItemCount },
+    });
     return categoriesWithCounts(app.db, listingId);
   });
 }

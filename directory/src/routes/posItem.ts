@@ -16,6 +16,20 @@ import {
 } from '../repositories/posItems.js';
 import { isUniqueViolation } from '../repositories/constraints.js';
 import { itemBody, itemFields, pictureOf } from './itemForm.js';
+import { auditActor, requireStaffAction } from '../auth/roleGuard.js';
+import { recordAudit } from '../repositories/posAudit.js';
+
+/** Which guarded parts of an item an edit changes: its prices, its stock. */
+export function guardedChanges(
+  before: { BuyPrice: number; SalePrice: number; Stock: number },
+  fields: { buyPrice: number; salePrice: number; stock: number; stockAsRead?: number },
+): { price: boolean; stock: boolean } {
+  return {
+    price: fields.buyPrice !== before.BuyPrice || fields.salePrice !== before.SalePrice,
+    // With the stock the editor showed, only a move away from it is an edit: a sale meanwhile is not.
+    stock: fields.stock !== (fields.stockAsRead ?? before.Stock),
+  };
+}
 import { idParams, integer } from '../../../contract/schemas.js';
 import { item, itemList } from '../../../contract/shopData.js';
 import { type TypeProvider } from './typeProvider.js';
@@ -99,6 +113,14 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
       const id = parseId(form.id);
       const owned = await ownItem(app, session, id);
       const fields = await itemFields(app.db, form, owned.listingId);
+      const before = await answer(app, id);
+      const changes = guardedChanges(before, fields);
+      const priceActor = changes.price
+        ? await requireStaffAction(request, session, 'editPrice', `item-${id}`)
+        : undefined;
+      const stockActor = changes.stock
+        ? await requireStaffAction(request, session, 'editStock', `item-${id}`)
+        : undefined;
       const picture = pictureOf(form);
       await withUniqueBarcode(app, owned.listingId, fields.barcode, async () => {
         if (!picture) return updateItem(app.db, id, fields);
@@ -110,7 +132,27 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
         });
         await app.pictures.remove(replaced);
       });
-      return answer(app, id);
+      const after = await answer(app, id);
+      const subject = `${id} ${after.Name}`;
+      if (priceActor)
+        await recordAudit(app.db, {
+          listingId: owned.listingId,
+          kind: 'priceChange',
+          ...auditActor(priceActor),
+          subject,
+          before: { buyPrice: before.BuyPrice, salePrice: before.SalePrice },
+          after: { buyPrice: after.BuyPrice, salePrice: after.SalePrice },
+        });
+      if (stockActor)
+        await recordAudit(app.db, {
+          listingId: owned.listingId,
+          kind: 'stockEdit',
+          ...auditActor(stockActor),
+          subject,
+          before: { stock: before.Stock },
+          after: { stock: after.Stock },
+        });
+      return after;
     },
   );
 
@@ -119,8 +161,17 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
     { schema: { params: idParams, response: { 200: { type: 'object', properties: { Id: integer } } } } },
     async (request) => {
       const session = await requireStaff(request);
-      await ownItem(app, session, request.params.id);
+      const owned = await ownItem(app, session, request.params.id);
+      const before = await answer(app, request.params.id);
+      const actor = await requireStaffAction(request, session, 'deleteItem', `item-${before.Id}`);
       await app.pictures.remove(await deleteItem(app.db, request.params.id));
+      await recordAudit(app.db, {
+        listingId: owned.listingId,
+        kind: 'itemDelete',
+        ...auditActor(actor),
+        subject: `${before.Id} ${before.Name}`,
+        before: { name: before.Name, salePrice: before.SalePrice, stock: before.Stock },
+      });
       return { Id: request.params.id };
     },
   );

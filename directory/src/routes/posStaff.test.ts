@@ -1,3 +1,4 @@
+import { actionsOf } from '../auth/permissions.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addShop, type TestShop } from '../testing/shops.js';
 import { asStaff, get, postForm, signInStaff, staffLogin } from '../testing/requests.js';
@@ -24,6 +25,9 @@ describeDialects('staff sign-in', (dialect) => {
       ListingName: expect.stringMatching(/^Shop /),
       Session: expect.stringMatching(/^[\w-]{43}$/),
       SessionExpires: expect.stringMatching(/^\d{4}-\d\d-\d\dT.*Z$/),
+      Role: 'manager',
+      Actions: actionsOf('manager'),
+      DiscountLimit: 10,
     });
     expect(response.body).not.toMatch(/scrypt|ရှင်း|pass/i);
   });

@@ -1,27 +1,36 @@
-import type { FastifyInstance } from 'fastify';
-import { STAFF_HEADER, sessionToken } from '../auth/guards.js';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { actionsOf, isAction, isStaffRole, may, type StaffRole } from '../auth/permissions.js';
+import { deviceOf, staffSessionHash } from '../auth/roleGuard.js';
+import { insertGrant } from '../repositories/posGrants.js';
+import { recordAudit } from '../repositories/posAudit.js';
+import { discountLimitOf, findListing, setDiscountLimit } from '../repositories/listings.js';
+import { STAFF_HEADER, checkShop, requireStaff, sessionToken } from '../auth/guards.js';
 import { deviceTokenOf, keepDeviceToken } from '../auth/loginDevice.js';
 import { staffAccountKey, takeLoginSlots } from '../auth/loginLimit.js';
 import { endSession, openSession } from '../repositories/sessions.js';
 import { checkStaffLogin } from '../auth/staffLogin.js';
 import { requireOwnListing, requireOwned, requireOwnerByEmail, signedInOwner } from '../auth/ownerAccess.js';
-import { hashSecret } from '../auth/passwords.js';
+import { hashSecret, verifyAgainstNothing, verifySecret } from '../auth/passwords.js';
 import { HttpError } from '../http/errors.js';
-import { parseId, readForm, textField } from '../http/forms.js';
+import { MAX_ID, decimalField, parseId, readForm, textField } from '../http/forms.js';
 import { filledText } from '../http/ownerFields.js';
 import { logSecurityEvent } from '../http/securityLog.js';
 import { isUniqueViolation } from '../repositories/constraints.js';
 import {
   deleteStaffAccount,
+  findApprover,
   findStaffAccount,
+  staffRoleOf,
   insertStaff,
   staffAnswer,
   staffNameTaken,
   staffOfOwner,
+  updateStaffAccess,
 } from '../repositories/posStaff.js';
 import {
   emailParams,
   formBody,
+  number,
   idParams,
   integer,
   listOf,
@@ -32,6 +41,10 @@ import { staffList } from '../../../contract/shopData.js';
 import { type TypeProvider } from './typeProvider.js';
 
 export const WRONG_LOGIN = 'POS ID, staff name or pass key is wrong';
+export const WRONG_PIN = "The manager's name or PIN is wrong";
+const ACTION_KEY = /^[A-Za-z0-9_-]{8,100}$/;
+/** A grant bound to one request's key is of no use for any other: it may wait a week offline. */
+const KEYED_GRANT_MS = 7 * 86_400_000;
 
 export default async function posStaff(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
@@ -60,6 +73,7 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
       const staff = await checkStaffLogin(app.db, app.settings.scryptLogN, login);
       if (!staff) {
         logSecurityEvent(request, 'staff sign-in failed', { posId: login.listingID, staffName: login.name });
+        await auditFailedSignIn(app, request, login);
         throw new HttpError(401, WRONG_LOGIN);
       }
       keepDeviceToken(request, reply, await slots.giveBack(), app.settings.knownDeviceDays, app.prefix);
@@ -68,7 +82,85 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
         { kind: 'staff', ownerId: staff.owner_id, staffId: staff.id, listingId: staff.listing_id },
         app.settings.sessionHours * 3_600_000,
       );
-      return [staffAnswer(staff, session)];
+      return [
+        {
+          ...staffAnswer(staff, session, actionsOf(staff.role)),
+          DiscountLimit: await discountLimitOf(app.db, staff.listing_id),
+        },
+      ];
+    },
+  );
+
+  // A manager's PIN, typed on a cashier's device, approves one guarded action of that session.
+  // Limited as sign-ins are: per address and per manager account, before the PIN is checked.
+  app.post(
+    '/posStaff/api/approve',
+    {
+      config: { signIn: 'staff' },
+      schema: {
+        body: formBody({ name: text, pin: text, action: text, key: text }),
+        response: { 200: listOf({ Grant: text, Action: text, ApprovedBy: text, Expires: text }) },
+      },
+    },
+    async (request) => {
+      const session = await requireStaff(request);
+      checkShop(session, session.listingId);
+      const form = await readForm(request);
+      const action = textField(form, 'action');
+      if (!isAction(action)) throw new HttpError(400, '"action" is not an action a manager approves');
+      const name = textField(form, 'name', { max: 100 });
+      const pin = textField(form, 'pin', { max: 100 });
+      // A grant for one named request (a sale's key, taken before Pay Now) may wait offline with it.
+      const key = textField(form, 'key').trim();
+      if (key !== '' && !ACTION_KEY.test(key))
+        throw new HttpError(400, '"key" must be 8 to 100 letters, digits, "-" or "_"');
+      const asking = await staffRoleOf(app.db, session.staffId ?? 0);
+      const slots = await takeLoginSlots(app.db, app.settings, {
+        kind: 'pin',
+        address: request.ip,
+        account: staffAccountKey(String(session.listingId), name),
+        device: deviceTokenOf(request),
+      });
+      const manager = await findApprover(app.db, session.listingId, name);
+      const right =
+        manager && may(manager.role, action) && manager.pin_hash !== null
+          ? await verifySecret(pin, manager.pin_hash)
+          : await verifyAgainstNothing(pin, app.settings.scryptLogN);
+      const entry = {
+        listingId: session.listingId,
+        staffId: session.staffId,
+        staffName: asking?.name ?? '',
+        device: deviceOf(request),
+        subject: key === '' ? action : `${action} ${key}`,
+      };
+      if (!right || !manager) {
+        logSecurityEvent(request, 'manager PIN failed', { posId: session.listingId, staffName: name });
+        await recordAudit(app.db, { ...entry, kind: 'pinFailed', approverName: name.slice(0, 100) });
+        throw new HttpError(403, WRONG_PIN);
+      }
+      await slots.giveBack();
+      const grant = await insertGrant(
+        app.db,
+        {
+          listingId: session.listingId,
+          sessionHash: staffSessionHash(request),
+          action,
+          requesterId: session.staffId ?? 0,
+          approverId: manager.id,
+          approverName: manager.name,
+          ...(key === '' ? {} : { actionKey: key }),
+        },
+        key === '' ? app.settings.approvalMinutes * 60_000 : KEYED_GRANT_MS,
+      );
+      await recordAudit(app.db, { ...entry, kind: 'pinApproved', approverName: manager.name });
+      return [
+        {
+          Grant: grant.token,
+          Action: action,
+          ApprovedBy: manager.name,
+          Expires: new Date(grant.expiresAt).toISOString(),
+        },
+      ];
     },
   );
 
@@ -80,7 +172,14 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
   });
 }
 
-const staffAccountList = listOf({ Id: integer, LID: integer, ListingName: text, Name: text });
+const staffAccountList = listOf({
+  Id: integer,
+  LID: integer,
+  ListingName: text,
+  Name: text,
+  Role: text,
+  HasPin: { type: 'boolean' },
+});
 
 export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
@@ -98,7 +197,14 @@ export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
     {
       config: { signIn: 'owner' },
       schema: {
-        body: formBody({ ownerEmail: text, listingID: text, name: text, passKey: text }),
+        body: formBody({
+          ownerEmail: text,
+          listingID: text,
+          name: text,
+          passKey: text,
+          role: text,
+          pin: text,
+        }),
         response: { 201: staffAccountList },
       },
     },
@@ -110,15 +216,76 @@ export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
       // Kept exactly as typed: the device's sign-in compares them exactly.
       const name = filledText(form, 'name', { required: true, max: 100 });
       const passKey = filledText(form, 'passKey', { required: true, max: 200 });
+      const role = roleField(form.role) ?? 'cashier';
+      const pin = pinField(form.pin);
       const taken = () => new HttpError(409, `"${name}" is already a staff name of this listing`);
       if (await staffNameTaken(app.db, listing.id, name)) throw taken();
       const passKeyHash = await hashSecret(passKey, app.settings.scryptLogN);
-      const id = await insertStaff(app.db, { listingId: listing.id, name, passKeyHash }).catch(
+      const pinHash = pin === undefined ? null : await hashSecret(pin, app.settings.scryptLogN);
+      const id = await insertStaff(app.db, { listingId: listing.id, name, passKeyHash, role, pinHash }).catch(
         (error: unknown) => {
           throw isUniqueViolation(error) ? taken() : error;
         },
       );
-      return reply.status(201).send([{ Id: id, LID: listing.id, ListingName: listing.name, Name: name }]);
+      return reply
+        .status(201)
+        .send([
+          { Id: id, LID: listing.id, ListingName: listing.name, Name: name, Role: role, HasPin: false },
+        ]);
+    },
+  );
+
+  // The owner changes an account's role or sets (or clears, with "clearPin") a manager's PIN.
+  app.patch(
+    '/posStaff/api/:id',
+    {
+      config: { signIn: 'owner' },
+      schema: {
+        params: idParams,
+        body: formBody({ role: text, pin: text, clearPin: text }),
+        response: { 200: okAnswer },
+      },
+    },
+    async (request) => {
+      const staff = await requireOwned(request, 'Staff account', () =>
+        findStaffAccount(app.db, request.params.id),
+      );
+      const form = await readForm(request);
+      const role = roleField(form.role);
+      const pin = pinField(form.pin);
+      const pinHash =
+        pin !== undefined
+          ? await hashSecret(pin, app.settings.scryptLogN)
+          : form.clearPin === 'true'
+            ? null
+            : undefined;
+      await updateStaffAccess(app.db, staff.id, { role, pinHash });
+      return { ok: true };
+    },
+  );
+
+  // The discount, in percent, the listing's cashiers may give without a manager's PIN.
+  app.get(
+    '/posStaff/api/discountLimit/:id',
+    { schema: { params: idParams, response: { 200: { type: 'object', properties: { Percent: number } } } } },
+    async (request) => {
+      const listing = await requireOwnListing(request, request.params.id);
+      return { Percent: await discountLimitOf(app.db, listing.id) };
+    },
+  );
+
+  app.put(
+    '/posStaff/api/discountLimit/:id',
+    {
+      config: { signIn: 'owner' },
+      schema: { params: idParams, body: formBody({ percent: text }), response: { 200: okAnswer } },
+    },
+    async (request) => {
+      const listing = await requireOwnListing(request, request.params.id);
+      const form = await readForm(request);
+      const percent = decimalField(form, 'percent', { min: 0, max: 100 });
+      await setDiscountLimit(app.db, listing.id, percent);
+      return { ok: true };
     },
   );
 
@@ -133,4 +300,35 @@ export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
       return { ok: true };
     },
   );
+}
+
+/** A staff sign-in that failed, in the audit record of the shop it named (when there is one). */
+async function auditFailedSignIn(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  login: { listingID: string; name: string },
+): Promise<void> {
+  const listingId = /^\d{1,10}$/.test(login.listingID) ? Number(login.listingID) : 0;
+  if (listingId < 1 || listingId > MAX_ID || !(await findListing(app.db, listingId))) return;
+  await recordAudit(app.db, {
+    listingId,
+    kind: 'signInFailed',
+    staffId: null,
+    staffName: login.name.slice(0, 100),
+    device: deviceOf(request),
+  });
+}
+
+/** A role as the owner's form sends it; undefined when left out. */
+export function roleField(value: string | undefined): StaffRole | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (!isStaffRole(value)) throw new HttpError(400, '"role" must be "cashier" or "manager"');
+  return value;
+}
+
+/** A manager's PIN: 4 to 12 digits. */
+export function pinField(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (!/^\d{4,12}$/.test(value)) throw new HttpError(400, '"pin" must be 4 to 12 digits');
+  return value;
 }

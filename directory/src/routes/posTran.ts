@@ -3,7 +3,10 @@ import { checkShop, requireStaff } from '../auth/guards.js';
 import { parseId, textField } from '../http/forms.js';
 import { readTextForms, textFormOf } from '../http/textForm.js';
 import { storeSale, storeSales } from '../repositories/posSales.js';
-import { readSaleBatch } from './saleBatch.js';
+import { readSaleBatch, type BatchEntry } from './saleBatch.js';
+import { HttpError } from '../http/errors.js';
+import { discountLimitOf } from '../repositories/listings.js';
+import { checkSaleDiscount, recordDiscount, type DiscountAboveLimit } from './saleDiscountGuard.js';
 import { readSale } from './saleForm.js';
 import { batchAnswer, batchBody, saleAnswer, saleBody } from '../../../contract/posTran.js';
 import { type TypeProvider } from './typeProvider.js';
@@ -32,7 +35,10 @@ export default async function posTran(base: FastifyInstance): Promise<void> {
       const listingId = parseId(textField(form, 'transListingID'), 'transListingID');
       checkShop(session, listingId);
       const sale = readSale(form, listingId);
+      const limit = await discountLimitOf(app.db, listingId);
+      const given = await checkSaleDiscount(request, session, sale, form.managerGrant, limit);
       const stored = await storeSale(app.db, sale, app.itemLists.stockChanged);
+      if (stored && given) await recordDiscount(app.db, given);
       return [{ TransID: sale.transId, SaleKey: sale.saleKey, Stored: stored }];
     },
   );
@@ -49,9 +55,26 @@ export default async function posTran(base: FastifyInstance): Promise<void> {
     checkShop(session, session.listingId);
     const form = textFormOf(request);
     const text = textField(form, 'sales', { required: true, max: BATCH_FIELD_MAX_BYTES });
-    const entries = readSaleBatch(text, session.listingId);
+    const limit = await discountLimitOf(app.db, session.listingId);
+    const given: DiscountAboveLimit[] = [];
+    // A discount above the limit without a manager's grant refuses that sale alone.
+    const entries = await Promise.all(
+      readSaleBatch(text, session.listingId).map(async (entry): Promise<BatchEntry> => {
+        if (!('sale' in entry)) return entry;
+        try {
+          const discount = await checkSaleDiscount(request, session, entry.sale, entry.grant, limit);
+          if (discount) given.push(discount);
+          return entry;
+        } catch (error) {
+          if (!(error instanceof HttpError)) throw error;
+          return { refused: error.message, transId: entry.sale.transId, saleKey: entry.sale.saleKey };
+        }
+      }),
+    );
     const accepted = entries.flatMap((entry) => ('sale' in entry ? [entry.sale] : []));
     const stored = await storeSales(app.db, accepted, app.itemLists.stockChanged);
+    const storedNow = new Set(accepted.filter((_, index) => stored[index]));
+    for (const discount of given) if (storedNow.has(discount.sale)) await recordDiscount(app.db, discount);
     let next = 0;
     return entries.map((entry) =>
       'sale' in entry

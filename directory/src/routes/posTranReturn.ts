@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
+import { requireStaffOrOwner } from '../auth/guards.js';
+import { auditActor, requireAction } from '../auth/roleGuard.js';
+import { recordAudit } from '../repositories/posAudit.js';
 import { QUANTITY, withinBounds } from '../http/bounds.js';
 import { HttpError, notFound } from '../http/errors.js';
 import { parseId, readForm, textField } from '../http/forms.js';
@@ -108,9 +110,9 @@ export default async function posTranReturn(base: FastifyInstance): Promise<void
       const listingId = parseId(textField(form, 'listingID'), 'listingID');
       const listing = await findListing(app.db, listingId);
       if (!listing) throw notFound('Listing');
-      checkListingAccess(sessions, listing);
       const saleKey = keyField(textField(form, 'saleKey'), 'saleKey');
       const returnKey = keyField(textField(form, 'returnKey'), 'returnKey');
+      const actor = await requireAction(request, sessions, listing, 'return', returnKey);
       const reason = textField(form, 'reason', { required: true, max: 500 }).trim();
       const refundKind = textField(form, 'refundKind').trim();
       if (refundKind !== '' && refundKind !== 'cash' && refundKind !== 'credit')
@@ -144,6 +146,15 @@ export default async function posTranReturn(base: FastifyInstance): Promise<void
         case 'noCredit':
           throw new HttpError(409, 'Nothing of this sale is on credit to give back');
       }
+      if (outcome.kind === 'returned')
+        await recordAudit(app.db, {
+          listingId,
+          kind: 'return',
+          ...auditActor(actor),
+          subject: saleKey,
+          after: { amount: outcome.amount, lines: outcome.lines.map((l) => `${l.Quantity} ${l.ItemName}`) },
+          reason,
+        });
       return [
         {
           SaleKey: saleKey,

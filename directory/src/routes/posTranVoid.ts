@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
+import { requireStaffOrOwner } from '../auth/guards.js';
+import { requireAction } from '../auth/roleGuard.js';
+import { recordAudit } from '../repositories/posAudit.js';
 import { HttpError, notFound } from '../http/errors.js';
 import { parseId, readForm, textField } from '../http/forms.js';
 import { findListing } from '../repositories/listings.js';
@@ -27,17 +29,27 @@ export default async function posTranVoid(base: FastifyInstance): Promise<void> 
       const listingId = parseId(textField(form, 'listingID'), 'listingID');
       const listing = await findListing(app.db, listingId);
       if (!listing) throw notFound('Listing');
-      checkListingAccess(sessions, listing);
       const saleKey = keyField(textField(form, 'saleKey'), 'saleKey');
       const voidKey = keyField(textField(form, 'voidKey'), 'voidKey');
+      const actor = await requireAction(request, sessions, listing, 'void', voidKey);
       const reason = textField(form, 'reason', { required: true, max: 500 }).trim();
-      const outcome = await voidSale(app.db, {
-        listingId,
-        saleKey,
-        voidKey,
-        reason,
-        at: new Date().toISOString(),
-      });
+      const outcome = await voidSale(
+        app.db,
+        { listingId, saleKey, voidKey, reason, at: new Date().toISOString() },
+        (tx, sale) =>
+          recordAudit(tx, {
+            listingId,
+            kind: 'void',
+            staffId: actor.staffId,
+            staffName: actor.name,
+            approverName: actor.approvedBy,
+            device: actor.device,
+            subject: saleKey,
+            before: { status: sale.status, total: sale.total },
+            after: { status: 'voided' },
+            reason,
+          }),
+      );
       if (outcome.kind === 'unknownSale') throw notFound('Sale');
       if (outcome.kind === 'alreadyVoided') throw new HttpError(409, 'This sale has been voided already');
       return [{ SaleKey: saleKey, VoidedAt: outcome.at, Stored: outcome.kind === 'voided' }];

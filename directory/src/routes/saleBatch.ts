@@ -8,7 +8,8 @@ export const MAX_BATCH_SALES = 500;
 
 /** One sale of a batch: checked and ready to store, or refused with the reason. */
 export type BatchEntry =
-  { sale: NewSale } | { refused: string; transId: number | null; saleKey: string | null };
+  | { sale: NewSale; /** A manager's grant for the sale's discount. */ grant?: string }
+  | { refused: string; transId: number | null; saleKey: string | null };
 
 const bad = (message: string) => new HttpError(400, message);
 
@@ -56,7 +57,7 @@ export function readSaleBatch(text: string, listingId: number): BatchEntry[] {
       if (parseId(textField(form, 'transListingID'), 'transListingID') !== listingId)
         throw new HttpError(403, "This is another shop's data");
       // The same key twice in one batch is one sale sent twice: storing finds the second a repeat.
-      return { sale: readSale(form, listingId) };
+      return { sale: readSale(form, listingId), grant: form.managerGrant };
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
       return { refused: error.message, ...identity(form) };

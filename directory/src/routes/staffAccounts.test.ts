@@ -31,6 +31,9 @@ describeDialects('staff accounts', (dialect) => {
       LID: shop.listingId,
       ListingName: expect.any(String),
       Name: 'Ko Ko',
+      // New accounts are cashiers unless the owner chooses.
+      Role: 'cashier',
+      HasPin: false,
     });
 
     const staff = await signInStaff(service.app, {
@@ -42,7 +45,14 @@ describeDialects('staff accounts', (dialect) => {
 
     const list = await send(service.app, 'GET', `/posStaff/api/byEmail/${shop.ownerEmail}`, owner);
     expect(list.json()).toEqual(expect.arrayContaining([made]));
-    expect(Object.keys(list.json()[0]).sort()).toEqual(['Id', 'LID', 'ListingName', 'Name']);
+    expect(Object.keys(list.json()[0]).sort()).toEqual([
+      'HasPin',
+      'Id',
+      'LID',
+      'ListingName',
+      'Name',
+      'Role',
+    ]);
     expect(list.body).not.toMatch(/scrypt|ကီး|pass/i);
   });
 

@@ -69,7 +69,7 @@ export async function seedDemoShop(db: Db, settings: Settings): Promise<boolean>
           tx,
           DEMO_CUSTOMERS.map((c) => ({ listingId, ...c })),
         );
-        await insertStaff(tx, { listingId, name: demo.staffName, passKeyHash });
+        await insertStaff(tx, { listingId, name: demo.staffName, passKeyHash, role: 'manager' });
         await seedDemoJobs(tx, listingId);
         return true;
       }),

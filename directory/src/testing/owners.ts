@@ -43,7 +43,7 @@ export const asOwner = (profile: { Session: string }): Record<string, string> =>
 /** Any request to a directory path, with a multipart form when `fields` are given. */
 export async function send(
   app: FastifyInstance,
-  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE',
   url: string,
   headers: Record<string, string> = {},
   fields?: Record<string, FormValue> | [string, FormValue][],

@@ -9,6 +9,7 @@ import { insertCustomers } from '../repositories/posCustomers.js';
 import { insertItems } from '../repositories/posItems.js';
 import { insertStaff } from '../repositories/posStaff.js';
 import type { Db } from '../db/database.js';
+import type { StaffRole } from '../auth/permissions.js';
 import type { Settings } from '../settings.js';
 import type { StaffLogin } from './requests.js';
 
@@ -30,6 +31,8 @@ export async function addShop(
     items?: number;
     staffName?: string;
     passKey?: string;
+    /** The staff account's role: a manager unless a test asks. */
+    role?: StaffRole;
     /** Another shop of this shop's owner. */
     sameOwnerAs?: TestShop;
   } = {},
@@ -56,6 +59,7 @@ export async function addShop(
     listingId,
     name: login.name,
     passKeyHash: await hashSecret(login.passKey, service.settings.scryptLogN),
+    role: options.role ?? 'manager',
   });
   const categoryId = (await ensureCategories(db, ['Snacks'])).get('Snacks') ?? null;
   await insertItems(

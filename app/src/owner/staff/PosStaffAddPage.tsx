@@ -8,6 +8,7 @@ import { OwnerFormPage } from '../OwnerFormPage';
 import { fetchOwnerList } from '../ownerLists';
 import { storedProfile } from '../ownerSession';
 import '../owner.css';
+import { RoleFields, type StaffRole } from './RoleFields';
 import { useViewEnter } from '../../components/useViewEnter';
 
 type StaffText = 'name' | 'passKey';
@@ -20,6 +21,9 @@ export function PosStaffAddPage() {
   const [listings, setListings] = useState<Listing[]>([]);
   const [listingID, setListingID] = useState<ServiceId>();
   const [texts, setTexts] = useState<Record<StaffText, string>>({ name: '', passKey: '' });
+  // New accounts are cashiers unless the owner chooses.
+  const [role, setRole] = useState<StaffRole>('cashier');
+  const [pin, setPin] = useState('');
 
   useViewEnter(() => {
     void fetchOwnerList('listings', storedProfile()?.Email ?? '').then((list) => {
@@ -31,7 +35,7 @@ export function PosStaffAddPage() {
   const save = async () => {
     await directory.post<unknown>(
       '/posStaff/api',
-      staffForm({ listingID, ownerEmail: storedProfile()?.Email, ...texts }),
+      staffForm({ listingID, ownerEmail: storedProfile()?.Email, ...texts, role, pin }),
     );
   };
 
@@ -47,6 +51,7 @@ export function PosStaffAddPage() {
           onChange={(field, value) => setTexts((current) => ({ ...current, [field]: value }))}
         />
       ))}
+      <RoleFields role={role} pin={pin} onRole={setRole} onPin={setPin} />
     </OwnerFormPage>
   );
 }

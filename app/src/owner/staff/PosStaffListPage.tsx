@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import {
   IonBadge,
+  IonButton,
   IonContent,
   IonHeader,
   IonItem,
@@ -9,8 +10,9 @@ import {
   IonPage,
   IonToolbar,
 } from '@ionic/react';
-import { IonLoading } from '../../components/ionic/overlays';
-import { trashOutline } from 'ionicons/icons';
+import { IonLoading, useIonAlert } from '../../components/ionic/overlays';
+import { keypadOutline, personOutline, shieldCheckmarkOutline, trashOutline } from 'ionicons/icons';
+import { changeRole, pinShapeRight, setPin } from './staffAccess';
 import { useState } from 'react';
 import { LogoComponent } from '../../components/LogoComponent';
 import { navigateTo } from '../../components/navigation';
@@ -38,6 +40,46 @@ export function PosStaffListPage() {
   };
   useViewEnter(() => void load());
 
+  const [presentAlert] = useIonAlert();
+  const act = async (_label: string, change: () => Promise<unknown>) => {
+    setLoading(true);
+    try {
+      await change();
+      await load();
+    } catch (error) {
+      setFailure(requestFailureMessage(error));
+    }
+    setLoading(false);
+  };
+  const askPin = (account: PosStaffAccount) =>
+    void presentAlert({
+      header: t('setPin'),
+      message: t('setPinMessage', { name: account.Name }),
+      inputs: [
+        {
+          name: 'pin',
+          type: 'password',
+          placeholder: t('staffPin'),
+          attributes: { inputmode: 'numeric', 'aria-label': t('staffPin'), autocomplete: 'off' },
+        },
+      ],
+      buttons: [
+        { text: t('cancel'), role: 'cancel' },
+        {
+          text: t('save'),
+          handler: (values: { pin?: string }) => {
+            const pin = values.pin ?? '';
+            if (!pinShapeRight(pin)) {
+              setFailure(t('pinWrongShape'));
+              return true;
+            }
+            void act('Error setting a PIN:', () => setPin(account.Id, pin));
+            return true;
+          },
+        },
+      ],
+    });
+
   const remove = async (id: ServiceId) => {
     setLoading(true);
     try {
@@ -58,6 +100,14 @@ export function PosStaffListPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
+        <div className="ion-padding-horizontal owner-staff-links">
+          <IonButton fill="outline" size="small" onClick={() => navigateTo('/profile-pos-audit')}>
+            {t('auditOpen')}
+          </IonButton>
+          <IonButton fill="outline" size="small" onClick={() => navigateTo('/profile-pos-rules')}>
+            {t('rulesOpen')}
+          </IonButton>
+        </div>
         <IonList>
           {accounts.map((account) => (
             <IonItem key={String(account.Id)}>
@@ -71,12 +121,32 @@ export function PosStaffListPage() {
                 <p>
                   {t('staffNameLabel')} <b>{account.Name}</b>
                 </p>
+                <p data-testid="staff-role">
+                  {account.Role === 'cashier' ? t('roleCashier') : t('roleManager')}
+                  {account.Role === 'manager' && ` · ${account.HasPin ? t('staffPinSet') : t('staffNoPin')}`}
+                </p>
               </IonLabel>
               <IonBadge slot="end">{String(account.LID)}</IonBadge>
               {/* "Edit" is left out until a staff editor exists. */}
               <RowMenuButton
                 label={account.Name}
                 entries={[
+                  account.Role === 'cashier'
+                    ? {
+                        label: t('makeManager'),
+                        icon: shieldCheckmarkOutline,
+                        onSelect: () =>
+                          void act('Error changing a role:', () => changeRole(account.Id, 'manager')),
+                      }
+                    : {
+                        label: t('makeCashier'),
+                        icon: personOutline,
+                        onSelect: () =>
+                          void act('Error changing a role:', () => changeRole(account.Id, 'cashier')),
+                      },
+                  ...(account.Role === 'cashier'
+                    ? []
+                    : [{ label: t('setPin'), icon: keypadOutline, onSelect: () => askPin(account) }]),
                   { label: t('delete'), icon: trashOutline, onSelect: () => void remove(account.Id) },
                 ]}
               />

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { amountWithUnitAfter, localeNumber } from '../../lib/format';
 import { rowTimeText } from '../day';
 import type { DeviceDay } from './deviceDay';
+import { staffMay } from '../../staff';
 
 /** Without the service: what this device sold today. */
 export function DeviceDayView({ day }: { day: DeviceDay }) {
@@ -23,10 +24,12 @@ export function DeviceDayView({ day }: { day: DeviceDay }) {
           <IonLabel>{t('figureTotal')}</IonLabel>
           <IonNote slot="end">{amountWithUnitAfter(day.total)}</IonNote>
         </IonItem>
-        <IonItem>
-          <IonLabel>{t('figureProfit')}</IonLabel>
-          <IonNote slot="end">{amountWithUnitAfter(day.profit)}</IonNote>
-        </IonItem>
+        {staffMay('seeCost') && (
+          <IonItem>
+            <IonLabel>{t('figureProfit')}</IonLabel>
+            <IonNote slot="end">{amountWithUnitAfter(day.profit)}</IonNote>
+          </IonItem>
+        )}
         {day.sales.map((sale) => (
           <IonItem key={`${sale.TransID}:${sale.SaleKey ?? ''}`}>
             <IonLabel className="ion-text-wrap">

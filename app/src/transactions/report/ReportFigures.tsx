@@ -3,6 +3,7 @@ import { IonCardSubtitle, IonCol, IonGrid, IonRow } from '../../components/ionic
 import { useTranslation } from 'react-i18next';
 import { amountWithUnitAfter, localeNumber } from '../../lib/format';
 import type { ShopReport } from '../../service/contract';
+import { staffMay } from '../../staff';
 
 /** The period's figures, one card each, amounts in the locale form with "MMK". */
 export function ReportFigures({ report }: { report: ShopReport }) {
@@ -11,7 +12,10 @@ export function ReportFigures({ report }: { report: ShopReport }) {
   const figures = [
     ['Sales', 'figureSales', localeNumber(report.SaleCount)],
     ['Total', 'figureTotal', amountWithUnitAfter(report.Total)],
-    ['Profit', 'figureProfit', amountWithUnitAfter(report.Profit)],
+    // Profit is for managers and the owner.
+    ...(staffMay('seeCost')
+      ? ([['Profit', 'figureProfit', amountWithUnitAfter(report.Profit)]] as const)
+      : []),
     ['Credit', 'figureCredit', amountWithUnitAfter(report.Credit)],
     // The cash the till took: cash sales and debt paid off, which has its own card beside it.
     ['Cash', 'figureCash', amountWithUnitAfter(report.CashTaken)],

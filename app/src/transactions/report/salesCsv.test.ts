@@ -114,6 +114,12 @@ describe('the sales CSV', () => {
     ]);
   });
 
+  it("leaves out profit for a cashier's file, every other column in its place", () => {
+    const rows = Papa.parse<string[]>(salesCsv([line({})], 'Asia/Yangon', false).slice(1)).data;
+    expect(rows[0]).toEqual(CSV_COLUMNS.filter((c) => c !== 'Profit' && c !== 'Sale profit'));
+    expect(rows[1].slice(6, 9)).toEqual(['2', '3001', '3001']);
+  });
+
   it('keeps a name that looks like a formula from running as one', () => {
     const rows = Papa.parse<string[]>(text.slice(1)).data;
     expect([rows[2][4], rows[2][5]]).toEqual(['Credit', `'=HYPERLINK("x")`]);

@@ -45,29 +45,37 @@ function dateAndTime(instant: number, timeZone: string): [string, string] {
   return [`${part('year')}-${part('month')}-${part('day')}`, `${part('hour')}:${part('minute')}`];
 }
 
-export function salesCsv(lines: SoldLine[], timeZone: string): string {
-  const rows = lines.map((line) => [
-    line.TransID,
-    ...dateAndTime(line.SoldAt, timeZone),
-    line.CustomerName,
-    PAYMENT_LABELS[line.Payment] ?? line.Payment,
-    line.ItemName,
-    line.Quantity,
-    line.Amount,
-    line.Profit,
-    line.SaleTotal,
-    line.SaleProfit,
-    line.Kind === 'return' ? 'Return' : 'Sale',
-    line.Unit ?? 'piece',
-    line.Discount ?? 0,
-    line.Payments ?? '',
-    line.SaleDiscount ?? 0,
-    line.SaleDiscountReason ?? '',
-    line.SaleTax ?? 0,
-    line.Reason ?? '',
-  ]);
+/** Columns a cashier's file leaves out: cost and profit are for managers and the owner. */
+const PROFIT_COLUMNS = new Set(['Profit', 'Sale profit']);
+
+export function salesCsv(lines: SoldLine[], timeZone: string, withProfit = true): string {
+  const keep = (_: unknown, index: number) => withProfit || !PROFIT_COLUMNS.has(CSV_COLUMNS[index]);
+  const rows = lines.map((line) =>
+    [
+      line.TransID,
+      ...dateAndTime(line.SoldAt, timeZone),
+      line.CustomerName,
+      PAYMENT_LABELS[line.Payment] ?? line.Payment,
+      line.ItemName,
+      line.Quantity,
+      line.Amount,
+      line.Profit,
+      line.SaleTotal,
+      line.SaleProfit,
+      line.Kind === 'return' ? 'Return' : 'Sale',
+      line.Unit ?? 'piece',
+      line.Discount ?? 0,
+      line.Payments ?? '',
+      line.SaleDiscount ?? 0,
+      line.SaleDiscountReason ?? '',
+      line.SaleTax ?? 0,
+      line.Reason ?? '',
+    ].filter(keep),
+  );
   // Names are typed on the till: one starting "=" must not run as a spreadsheet formula.
-  return BYTE_ORDER_MARK + Papa.unparse({ fields: CSV_COLUMNS, data: rows }, { escapeFormulae: true });
+  return (
+    BYTE_ORDER_MARK + Papa.unparse({ fields: CSV_COLUMNS.filter(keep), data: rows }, { escapeFormulae: true })
+  );
 }
 
 export { downloadCsv } from '../../lib/downloadCsv';

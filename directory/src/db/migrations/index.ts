@@ -15,6 +15,7 @@ import { checkout } from './011_checkout.js';
 import { rowVersions } from './012_row_versions.js';
 import { knownDevices } from './011_known_devices.js';
 import { saleDueDates } from './013_sale_due_dates.js';
+import { roles } from './014_roles.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -38,6 +39,7 @@ const migrations: Record<string, Migration> = {
   '012_row_versions': rowVersions,
   '011_known_devices': knownDevices,
   '013_sale_due_dates': saleDueDates,
+  '014_roles': roles,
 };
 
 export async function migrate(db: Db): Promise<void> {

@@ -1,0 +1,35 @@
+import { DirectoryError, directory } from '../service/directory';
+import type { StaffAction } from './permissions';
+
+export interface Approval {
+  /** A short-lived token for one action of this device's session; never the PIN. */
+  Grant: string;
+  Action: StaffAction;
+  ApprovedBy: string;
+  Expires: string;
+}
+
+/** The PIN is rejected before it leaves the device when it cannot be one. */
+export const pinLooksRight = (pin: string): boolean => /^\d{4,12}$/.test(pin);
+
+/**
+ * Asks the service to check a manager's name and PIN for one action of this session. The PIN goes
+ * only to the server, which limits guesses; the device keeps neither it nor its hash. Needs the
+ * server: an approval cannot be taken offline.
+ */
+export async function requestApproval(
+  action: StaffAction,
+  name: string,
+  pin: string,
+  /** The one request the approval is for (a sale's key): it then stays good for it offline. */
+  key?: string,
+): Promise<Approval> {
+  const [approval] = await directory.post<Approval[]>('/posStaff/api/approve', [
+    ['name', name.trim()],
+    ['pin', pin],
+    ['action', action],
+    ...(key ? ([['key', key]] as [string, string][]) : []),
+  ]);
+  if (!approval?.Grant) throw new DirectoryError(500, 'No approval in the answer');
+  return approval;
+}

@@ -1,0 +1,103 @@
+import type { Db } from '../db/database.js';
+
+export const AUDIT_KINDS = [
+  'void',
+  'return',
+  'discount',
+  'priceChange',
+  'stockEdit',
+  'itemDelete',
+  'categoryDelete',
+  'restore',
+  'pinApproved',
+  'pinFailed',
+  'signInFailed',
+] as const;
+export type AuditKind = (typeof AUDIT_KINDS)[number];
+
+export interface AuditEntry {
+  listingId: number;
+  kind: AuditKind;
+  staffId: number | null;
+  staffName: string;
+  approverName?: string;
+  device?: string;
+  /** What the entry is about: a sale key, an item's or category's id and name. */
+  subject?: string;
+  before?: unknown;
+  after?: unknown;
+  reason?: string;
+}
+
+const json = (value: unknown) => (value === undefined ? null : JSON.stringify(value));
+
+const rowOf = (entry: AuditEntry, at: string) => ({
+  listing_id: entry.listingId,
+  kind: entry.kind,
+  at,
+  staff_id: entry.staffId,
+  staff_name: entry.staffName,
+  approver_name: entry.approverName ?? '',
+  device: entry.device ?? '',
+  subject: entry.subject ?? '',
+  before: json(entry.before),
+  after: json(entry.after),
+  reason: entry.reason ?? '',
+});
+
+/** Adds an entry; the record is only ever added to. */
+export async function recordAudit(db: Db, entry: AuditEntry): Promise<void> {
+  await recordAudits(db, [entry]);
+}
+
+/** Adds entries of one moment (an import's changes), a few hundred rows per insert. */
+export async function recordAudits(db: Db, entries: AuditEntry[]): Promise<void> {
+  const at = new Date().toISOString();
+  for (let start = 0; start < entries.length; start += 200)
+    await db.kysely
+      .insertInto('pos_audit')
+      .values(entries.slice(start, start + 200).map((entry) => rowOf(entry, at)))
+      .execute();
+}
+
+export interface AuditAnswer {
+  Id: number;
+  Kind: string;
+  At: string;
+  StaffName: string;
+  ApprovedBy: string;
+  Device: string;
+  Subject: string;
+  Before: string | null;
+  After: string | null;
+  Reason: string;
+}
+
+export interface AuditQuery {
+  kind?: string;
+  staff?: string;
+  /** Keyset: only entries older than this id. */
+  beforeId?: number;
+  limit: number;
+}
+
+/** A shop's entries, newest first. */
+export async function auditOfListing(db: Db, listingId: number, query: AuditQuery): Promise<AuditAnswer[]> {
+  let select = db.kysely.selectFrom('pos_audit').selectAll().where('listing_id', '=', listingId);
+  if (query.kind) select = select.where('kind', '=', query.kind);
+  if (query.staff) select = select.where('staff_name', '=', query.staff);
+  if (query.beforeId !== undefined) select = select.where('id', '<', query.beforeId);
+  const rows = await select.orderBy('id', 'desc').limit(query.limit).execute();
+  return rows.map((r) => ({
+    Id: r.id,
+    Kind: r.kind,
+    At: r.at,
+    StaffName: r.staff_name,
+    ApprovedBy: r.approver_name,
+    Device: r.device,
+    Subject: r.subject,
+    Before: r.before,
+    After: r.after,
+    Reason: r.reason,
+  }));
+}
