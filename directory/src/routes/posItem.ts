@@ -15,8 +15,9 @@ import {
   updateItem,
 } from '../repositories/posItems.js';
 import { isUniqueViolation } from '../repositories/constraints.js';
-import { itemBody, itemFields, pictureOf } from './itemForm.js';
-import { idParams, integer } from '../../../contract/schemas.js';
+import { itemFields, pictureOf } from './itemForm.js';
+import { itemBody, itemDeleteAnswer } from '../../../contract/posItem.js';
+import { idParams } from '../../../contract/schemas.js';
 import { item, itemList } from '../../../contract/shopData.js';
 import { type TypeProvider } from './typeProvider.js';
 
@@ -116,7 +117,7 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
 
   app.delete(
     '/posItem/api/:id',
-    { schema: { params: idParams, response: { 200: { type: 'object', properties: { Id: integer } } } } },
+    { schema: { params: idParams, response: { 200: itemDeleteAnswer } } },
     async (request) => {
       const session = await requireStaff(request);
       await ownItem(app, session, request.params.id);
