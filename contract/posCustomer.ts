@@ -63,7 +63,13 @@ export const overdueQuery = {
 } as const;
 
 /** The customers with a credit sale past its due day, the longest overdue first. */
-export const overdueAnswer = listOf({ Id: integer, Name: text, Credit: number, DueDate: text, Overdue: number });
+export const overdueAnswer = listOf({
+  Id: integer,
+  Name: text,
+  Credit: number,
+  DueDate: text,
+  Overdue: number,
+});
 
 export type Statement = FromSchema<typeof statementAnswer>;
 export type StatementEntry = Statement['Entries'][number];
