@@ -39,10 +39,10 @@ export const importAnswer = {
   additionalProperties: false,
 } as const;
 
-/** An import refused whole: every wrong row named, and nothing stored. */
+/** An import refused whole: every wrong row named, and nothing stored. A form refused has no rows. */
 export const importRefusedAnswer = {
   type: 'object',
-  required: ['error', 'Rows'],
+  required: ['error'],
   properties: {
     error: text,
     Rows: {

@@ -13,7 +13,6 @@ const TEXTS = [
   ['address', 'address'],
 ] as const;
 
-
 /**
  * The customer fields a form carries. Only the fields present are read, so a PATCH changes
  * what it sends; a name may not be blank and a credit must be a decimal number.

@@ -130,13 +130,17 @@ export default async function posShift(base: FastifyInstance): Promise<void> {
   );
 
   // One shift's Z report, for the shop's staff and its owner.
-  app.get('/posShift/api/:id/shift/:key', { schema: { params: shiftParams, response: { 200: shiftReportAnswer } } }, async (request) => {
-    const { id, key } = request.params;
-    await shopOf(app, request, id);
-    const shift = await findShift(app.db, id, key);
-    if (!shift) throw notFound('Shift');
-    return report(app.db, shift);
-  });
+  app.get(
+    '/posShift/api/:id/shift/:key',
+    { schema: { params: shiftParams, response: { 200: shiftReportAnswer } } },
+    async (request) => {
+      const { id, key } = request.params;
+      await shopOf(app, request, id);
+      const shift = await findShift(app.db, id, key);
+      if (!shift) throw notFound('Shift');
+      return report(app.db, shift);
+    },
+  );
 
   // The shop's day: every till's shifts and the day's figures across them.
   app.get(

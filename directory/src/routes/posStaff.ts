@@ -19,15 +19,8 @@ import {
   staffNameTaken,
   staffOfOwner,
 } from '../repositories/posStaff.js';
-import {
-  emailParams,
-  formBody,
-  idParams,
-  integer,
-  listOf,
-  okAnswer,
-  text,
-} from '../../../contract/schemas.js';
+import { emailParams, idParams, okAnswer } from '../../../contract/schemas.js';
+import { staffAccountBody, staffAccountList, staffLoginBody } from '../../../contract/posStaff.js';
 import { staffList } from '../../../contract/shopData.js';
 import { type TypeProvider } from './typeProvider.js';
 
@@ -40,7 +33,7 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
     {
       config: { signIn: 'none' },
       schema: {
-        body: formBody({ listingID: text, name: text, passKey: text }),
+        body: staffLoginBody,
         response: { 200: staffList },
       },
     },
@@ -80,8 +73,6 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
   });
 }
 
-const staffAccountList = listOf({ Id: integer, LID: integer, ListingName: text, Name: text });
-
 export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
   app.get(
@@ -98,7 +89,7 @@ export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
     {
       config: { signIn: 'owner' },
       schema: {
-        body: formBody({ ownerEmail: text, listingID: text, name: text, passKey: text }),
+        body: staffAccountBody,
         response: { 201: staffAccountList },
       },
     },
