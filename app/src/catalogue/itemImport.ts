@@ -1,15 +1,11 @@
 import i18next from 'i18next';
 import { localeNumber } from '../lib/format';
+import type { ImportAnswer, ImportRefusal } from '../service/contract';
 import { DirectoryError, directory } from '../service/directory';
 import type { ItemColumn, ItemCsvRow } from './itemsCsv';
 
 /** What the service found wrong with one cell of an import. */
-export interface RowProblem {
-  Row: number;
-  Field: string;
-  Problem: 'required' | 'tooLong' | 'notANumber' | 'outOfBounds' | 'badCode' | 'repeatedInFile' | string;
-  Error: string;
-}
+export type RowProblem = NonNullable<ImportRefusal['Rows']>[number];
 
 /** The service stored none of the rows: `problems` says which cells are wrong. */
 export class ImportRefusedError extends Error {
@@ -54,13 +50,11 @@ export function problemText(problem: RowProblem): string {
 }
 
 /** Sends every row in one request: the service stores all of them or none. */
-export async function importItems(rows: ItemCsvRow[]): Promise<{ Added: number; Updated: number }> {
+export async function importItems(rows: ItemCsvRow[]): Promise<ImportAnswer> {
   try {
-    return await directory.post<{ Added: number; Updated: number }>('/posItem/api/import', [
-      ['rows', JSON.stringify(rows)],
-    ]);
+    return await directory.post<ImportAnswer>('/posItem/api/import', [['rows', JSON.stringify(rows)]]);
   } catch (error) {
-    const problems = (error as DirectoryError).body as { Rows?: RowProblem[] } | undefined;
+    const problems = (error as DirectoryError).body as Partial<ImportRefusal> | undefined;
     if (error instanceof DirectoryError && error.status === 400 && Array.isArray(problems?.Rows))
       throw new ImportRefusedError(problems.Rows);
     throw error;

@@ -1,7 +1,7 @@
 import type { FieldOf } from '../../../contract/schemas';
 import type { backupBody } from '../../../contract/posBackup';
 import type { paymentBody } from '../../../contract/posCustomerPayment';
-import type { batchBody, saleBody, voidBody } from '../../../contract/posTran';
+import type { batchBody, returnBody, saleBody, voidBody } from '../../../contract/posTran';
 import type { FieldValue } from './directory';
 
 // The requests and answers as the directory service declares them: the app takes the shapes of
@@ -14,6 +14,7 @@ export type SaleBatchForm = FormOf<typeof batchBody>;
 export type VoidForm = FormOf<typeof voidBody>;
 export type PaymentForm = FormOf<typeof paymentBody>;
 export type BackupForm = FormOf<typeof backupBody>;
+export type ReturnForm = FormOf<typeof returnBody>;
 
 export type {
   BucketTotal,
@@ -25,11 +26,26 @@ export type {
 } from '../../../contract/posReport';
 export type { BackupEntry } from '../../../contract/posBackup';
 export type { CreditEntry, ReceivedPayment } from '../../../contract/posCustomerPayment';
-export type { BatchVerdict } from '../../../contract/posTran';
+export type { BatchVerdict, HistoryAnswer, HistorySale, ReturnAnswer } from '../../../contract/posTran';
+export type { ImportAnswer, ImportRefusal } from '../../../contract/posItem';
+export type { OverdueCustomer, Statement, StatementEntry } from '../../../contract/posCustomer';
+export type { TaxAnswer, TextCheck } from '../../../contract/posSettings';
+export type { DayReport, ShiftAnswer, ShiftReport, ZCashMove, ZFigures } from '../../../contract/posShift';
 export type {
   CategoryAnswer,
+  ChangesAnswer,
   CustomerAnswer,
   ItemAnswer,
   ListingAnswer,
   StaffAnswer,
 } from '../../../contract/shopData';
+export type {
+  AppAnswer,
+  Country,
+  DirectoryCategory,
+  JobAnswer,
+  LoginAnswer,
+  PostAnswer,
+  ProfileAnswer,
+} from '../../../contract/owner';
+export type { StaffAccount } from '../../../contract/posStaff';

@@ -1,3 +1,4 @@
+import type { TaxAnswer } from '../service/contract';
 import { directory } from '../service/directory';
 import { readOrUndefined, writeJson } from '../store/read';
 import type { TaxMode, TaxSetting } from '../store/records';
@@ -12,11 +13,6 @@ export function taxOfFields(mode: TaxMode, rateText: string): TaxSetting | undef
   const rate = Number(text);
   if (!/^(\d+(\.\d*)?|\.\d+)$/.test(text) || rate <= 0 || rate > 100) return undefined;
   return { mode, rate };
-}
-
-interface TaxAnswer {
-  TaxMode: TaxMode;
-  TaxRate: number;
 }
 
 /** Saves the shop's tax on the service, then on the device's record of the shop. */
