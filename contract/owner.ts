@@ -13,7 +13,10 @@ export const profileList = listOf({
   SessionExpires: text,
 });
 
-export const loginBody = formBody({ email: text, password: text });
+/** The app's own captcha, sent along and not read here (the app checks the answer itself). */
+const captcha = { captchaAnswer: text, captchaInput: text } as const;
+
+export const loginBody = formBody({ email: text, password: text, ...captcha });
 
 /** A wrong address or password answers without `profile`, with `error`. */
 export const loginAnswer = {
@@ -25,7 +28,7 @@ export const loginAnswer = {
 export const nameBody = formBody({ profileID: text, name: text });
 
 /** The password mail: the address, and the language the app's user reads. */
-export const mailBody = formBody({ email: text, language: text });
+export const mailBody = formBody({ email: text, language: text, ...captcha, captchaKey: text });
 
 /** The listing form of the owner's screens. */
 export const listingBody = formBody({
@@ -43,6 +46,8 @@ export const listingBody = formBody({
   listingWebsite: text,
   listingFacebookURL: text,
   listingNote: text,
+  /** Not read: a new listing starts with none. */
+  adsPoints: text,
   adsLimit: text,
   /** The language the owner set the shop up in: its first categories are named in it. */
   language: text,

@@ -7,6 +7,8 @@ import { formBody, integer, picture, text } from './schemas.js';
 /** The item editor's form: a new item names its shop, an edit names the item. */
 export const itemBody = formBody({
   listingID: text,
+  /** Not read: the shop's owner is the listing's. */
+  ownerEmail: text,
   id: text,
   name: text,
   buyPrice: text,

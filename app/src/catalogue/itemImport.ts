@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { localeNumber } from '../lib/format';
-import type { ImportAnswer, ImportRefusal } from '../service/contract';
+import type { ImportAnswer, ImportFields, ImportRefusal } from '../service/contract';
 import { DirectoryError, directory } from '../service/directory';
 import type { ItemColumn, ItemCsvRow } from './itemsCsv';
 
@@ -52,7 +52,9 @@ export function problemText(problem: RowProblem): string {
 /** Sends every row in one request: the service stores all of them or none. */
 export async function importItems(rows: ItemCsvRow[]): Promise<ImportAnswer> {
   try {
-    return await directory.post<ImportAnswer>('/posItem/api/import', [['rows', JSON.stringify(rows)]]);
+    return await directory.post<ImportAnswer>('/posItem/api/import', [
+      ['rows', JSON.stringify(rows)],
+    ] satisfies ImportFields);
   } catch (error) {
     const problems = (error as DirectoryError).body as Partial<ImportRefusal> | undefined;
     if (error instanceof DirectoryError && error.status === 400 && Array.isArray(problems?.Rows))

@@ -1,4 +1,11 @@
 import type { FieldOf } from '../../../contract/schemas';
+import type { customerBody } from '../../../contract/posCustomer';
+import type { categoryBody } from '../../../contract/posCategory';
+import type { importBody, itemBody } from '../../../contract/posItem';
+import type { closeBody, moveBody, openBody } from '../../../contract/posShift';
+import type { taxBody, textsBody } from '../../../contract/posSettings';
+import type { staffAccountBody, staffLoginBody } from '../../../contract/posStaff';
+import type { listingBody, loginBody, mailBody, nameBody, postBody } from '../../../contract/owner';
 import type { backupBody } from '../../../contract/posBackup';
 import type { paymentBody } from '../../../contract/posCustomerPayment';
 import type { batchBody, returnBody, saleBody, voidBody } from '../../../contract/posTran';
@@ -15,6 +22,22 @@ export type VoidForm = FormOf<typeof voidBody>;
 export type PaymentForm = FormOf<typeof paymentBody>;
 export type BackupForm = FormOf<typeof backupBody>;
 export type ReturnForm = FormOf<typeof returnBody>;
+export type ItemFields = FormOf<typeof itemBody>;
+export type ImportFields = FormOf<typeof importBody>;
+export type CustomerFields = FormOf<typeof customerBody>;
+export type CategoryFields = FormOf<typeof categoryBody>;
+export type ShiftOpenFields = FormOf<typeof openBody>;
+export type ShiftMoveFields = FormOf<typeof moveBody>;
+export type ShiftCloseFields = FormOf<typeof closeBody>;
+export type TaxFields = FormOf<typeof taxBody>;
+export type TextsFields = FormOf<typeof textsBody>;
+export type StaffLoginFields = FormOf<typeof staffLoginBody>;
+export type StaffAccountFields = FormOf<typeof staffAccountBody>;
+export type OwnerLoginFields = FormOf<typeof loginBody>;
+export type PasswordMailFields = FormOf<typeof mailBody>;
+export type NameFields = FormOf<typeof nameBody>;
+export type ListingFields = FormOf<typeof listingBody>;
+export type PostFields = FormOf<typeof postBody>;
 
 export type {
   BucketTotal,

@@ -1,4 +1,4 @@
-import type { TaxAnswer } from '../service/contract';
+import type { TaxAnswer, TaxFields } from '../service/contract';
 import { directory } from '../service/directory';
 import { readOrUndefined, writeJson } from '../store/read';
 import type { TaxMode, TaxSetting } from '../store/records';
@@ -22,7 +22,7 @@ export async function saveShopTax(tax: TaxSetting): Promise<void> {
     ['listingID', String(listingId ?? '')],
     ['taxMode', tax.mode],
     ['taxRate', String(tax.rate)],
-  ]);
+  ] satisfies TaxFields);
   const shop = readOrUndefined('ZunaShopInfo');
   if (shop)
     writeJson('ZunaShopInfo', {

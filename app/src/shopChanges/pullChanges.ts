@@ -1,10 +1,9 @@
 import type { ChangesAnswer } from '../service/contract';
 import { directory, path } from '../service/directory';
-import type { Category, Customer, Item } from '../store/records';
 import { readOrUndefined, readListOrEmpty, readOrNoFields, writeJson } from '../store/read';
 import { unsentSales } from '../store/salesStore';
 import { readText, writeText } from '../store/webStore';
-import { withRowChanges, withUnsentUnitsTaken, type RowChanges } from './rowChanges';
+import { withRowChanges, withUnsentUnitsTaken } from './rowChanges';
 
 /** Above every version the service hands out: the answer then holds only the current versions. */
 const LATEST = 2_147_483_647;

@@ -22,7 +22,8 @@ export default async function posTax(base: FastifyInstance): Promise<void> {
       if (!listing) throw notFound('Listing');
       checkListingAccess(sessions, listing);
       const mode = textField(form, 'taxMode').trim() as TaxMode;
-      if (!TAX_MODES.includes(mode)) throw new HttpError(400, '"taxMode" must be "none", "included" or "added"');
+      if (!TAX_MODES.includes(mode))
+        throw new HttpError(400, '"taxMode" must be "none", "included" or "added"');
       const rate = mode === 'none' ? 0 : decimalField(form, 'taxRate', PERCENT);
       if (mode !== 'none' && rate === 0) throw new HttpError(400, '"taxRate" must be above 0 for a tax');
       if (!(await setListingTax(app.db, listingId, mode, rate))) throw notFound('Listing');
