@@ -13,20 +13,22 @@ export const idParams = {
   properties: { id: { type: 'integer', minimum: 1, maximum: MAX_ID } },
 } as const;
 
+/** A record with exactly these fields, each always sent (fast to write, and nothing else leaks). */
+export function recordOf<const P extends Record<string, JSONSchema>>(properties: P) {
+  return {
+    type: 'object',
+    required: Object.keys(properties) as (keyof P & string)[],
+    properties,
+    additionalProperties: false,
+  } as const;
+}
+
 /**
- * An answer schema: a list of records with exactly these fields (fast to write, and nothing else
- * leaks). The answer's type comes from it, through the routes' type provider.
+ * An answer schema: a list of records with exactly these fields. The answer's type comes from it,
+ * through the routes' type provider.
  */
 export function listOf<const P extends Record<string, JSONSchema>>(properties: P) {
-  return {
-    type: 'array',
-    items: {
-      type: 'object',
-      required: Object.keys(properties) as (keyof P & string)[],
-      properties,
-      additionalProperties: false,
-    },
-  } as const;
+  return { type: 'array', items: recordOf(properties) } as const;
 }
 
 export const text = { type: 'string' } as const;

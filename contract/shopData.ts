@@ -1,8 +1,8 @@
 import type { FromSchema } from 'json-schema-to-ts';
-import { integer, listOf, number, text } from './schemas.js';
+import { integer, listOf, number, recordOf, text } from './schemas.js';
 
 // What a till downloads of its shop, and what each change of it answers: the items, customers and
-// categories, the staff sign-in and the shop's listing.
+// categories, the staff sign-in and the shop's listing, and what changed of them since a version.
 
 export const itemList = listOf({
   Id: integer,
@@ -82,8 +82,28 @@ export const listingList = listOf({
   TaxRate: number,
 });
 
+const version = { type: 'integer', minimum: 0, maximum: 2_147_483_647 } as const;
+
+/** The versions of the items and customers the till holds, and the tag of its categories. */
+export const changesQuery = {
+  type: 'object',
+  required: ['items', 'customers'],
+  properties: { items: version, customers: version, categories: { type: 'string', maxLength: 64 } },
+  additionalProperties: false,
+} as const;
+
+const removed = { type: 'array', items: integer } as const;
+
+/** What changed since: the rows changed and the ids removed; the categories only when their tag differs. */
+export const changesAnswer = recordOf({
+  Items: recordOf({ Version: integer, Changed: itemList, Removed: removed }),
+  Customers: recordOf({ Version: integer, Changed: customerList, Removed: removed }),
+  Categories: recordOf({ Tag: text, List: { anyOf: [categoryList, { type: 'null' }] } }),
+});
+
 export type ItemAnswer = FromSchema<typeof item>;
 export type CustomerAnswer = FromSchema<typeof customerList>[number];
 export type CategoryAnswer = FromSchema<typeof categoryList>[number];
 export type StaffAnswer = FromSchema<typeof staffList>[number];
 export type ListingAnswer = FromSchema<typeof listingList>[number];
+export type ChangesAnswer = FromSchema<typeof changesAnswer>;

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import type { CategoryAnswer } from '../service/contract';
+import type { CategoryAnswer, CategoryFields } from '../service/contract';
 import { directory, path } from '../service/directory';
 import { formAsChosen } from '../store/zawgyiChoice';
 import type { Category } from '../store/records';
@@ -25,7 +25,9 @@ export async function refreshCategories(): Promise<Category[]> {
 
 export async function addCategory(typed: string): Promise<Category[]> {
   const { name } = await formAsChosen({ name: typed });
-  return keep(await directory.post<CategoryAnswer[]>('/posCategory/api', [['name', name]]));
+  return keep(
+    await directory.post<CategoryAnswer[]>('/posCategory/api', [['name', name]] satisfies CategoryFields),
+  );
 }
 
 export async function deleteCategory(
@@ -43,7 +45,7 @@ export async function renameCategory(categoryId: string, typed: string): Promise
     await directory.patch<CategoryAnswer[]>('/posCategory/api', [
       ['id', categoryId],
       ['name', name],
-    ]),
+    ] satisfies CategoryFields),
   );
   return true;
 }

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import type { Resources } from '../i18n/resources';
 import { AMOUNT, numberProblem, plainNumber, STOCK, type Bounds } from '../lib/bounds';
-import type { FormFields } from '../service/directory';
+import type { ItemFields } from '../service/contract';
 import type { Category, Item, Staff } from '../store/records';
 import { categoryOptions } from './categories';
 import { unitOfItem } from '../lib/units';
@@ -144,7 +144,7 @@ export function editItemValues(item: Partial<Item>): ItemFormValues {
   };
 }
 
-const unitFields = (values: ItemFormValues): FormFields => [
+const unitFields = (values: ItemFormValues): ItemFields => [
   ['unit', values.unit.trim()],
   ['taxFree', values.taxFree ? '1' : '0'],
 ];
@@ -154,7 +154,7 @@ export function newItemFields(
   values: ItemFormValues,
   staff: Partial<Staff>,
   file: File | undefined,
-): FormFields {
+): ItemFields {
   return [
     ['file', file ?? 'null'],
     ['listingID', asText(staff.ListingID)],
@@ -181,7 +181,7 @@ export function editItemFields(
   itemId: string,
   file: File | undefined,
   stockAsRead: string,
-): FormFields {
+): ItemFields {
   return [
     ['file', file ?? 'null'],
     ['name', values.name],

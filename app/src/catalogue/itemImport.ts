@@ -1,15 +1,11 @@
 import i18next from 'i18next';
 import { localeNumber } from '../lib/format';
+import type { ImportAnswer, ImportFields, ImportRefusal } from '../service/contract';
 import { DirectoryError, directory } from '../service/directory';
 import type { ItemColumn, ItemCsvRow } from './itemsCsv';
 
 /** What the service found wrong with one cell of an import. */
-export interface RowProblem {
-  Row: number;
-  Field: string;
-  Problem: 'required' | 'tooLong' | 'notANumber' | 'outOfBounds' | 'badCode' | 'repeatedInFile' | string;
-  Error: string;
-}
+export type RowProblem = NonNullable<ImportRefusal['Rows']>[number];
 
 /** The service stored none of the rows: `problems` says which cells are wrong. */
 export class ImportRefusedError extends Error {
@@ -57,15 +53,15 @@ export function problemText(problem: RowProblem): string {
 export async function importItems(
   rows: ItemCsvRow[],
   headers: Record<string, string> = {},
-): Promise<{ Added: number; Updated: number }> {
+): Promise<ImportAnswer> {
   try {
-    return await directory.post<{ Added: number; Updated: number }>(
+    return await directory.post<ImportAnswer>(
       '/posItem/api/import',
-      [['rows', JSON.stringify(rows)]],
+      [['rows', JSON.stringify(rows)]] satisfies ImportFields,
       headers,
     );
   } catch (error) {
-    const problems = (error as DirectoryError).body as { Rows?: RowProblem[] } | undefined;
+    const problems = (error as DirectoryError).body as Partial<ImportRefusal> | undefined;
     if (error instanceof DirectoryError && error.status === 400 && Array.isArray(problems?.Rows))
       throw new ImportRefusedError(problems.Rows);
     throw error;

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { numberProblem, plainNumber, SIGNED_AMOUNT } from '../lib/bounds';
 import type { Resources } from '../i18n/resources';
-import type { FormFields } from '../service/directory';
+import type { CustomerFields } from '../service/contract';
 import type { Customer, ServiceId } from '../store/records';
 
 // The two customer forms: their fields, what they send, and what they start with.
@@ -69,7 +69,7 @@ export const EMPTY_FORM: CustomerForm = {
 const NO_DEBT = '0';
 
 /** The form fields in the order the service is sent them: note before address. */
-const formFields = (form: CustomerForm): FormFields => [
+const formFields = (form: CustomerForm): CustomerFields => [
   ['name', form.name],
   ['email', form.email],
   ['phoneOne', form.phoneOne],
@@ -80,7 +80,7 @@ const formFields = (form: CustomerForm): FormFields => [
 ];
 
 /** The body of POST /posCustomer/api. */
-export const newCustomerFields = (listingId: ServiceId | undefined, form: CustomerForm): FormFields => [
+export const newCustomerFields = (listingId: ServiceId | undefined, form: CustomerForm): CustomerFields => [
   ['listingID', listingId === undefined ? '' : String(listingId)],
   ...formFields(form),
 ];
@@ -90,9 +90,13 @@ export const newCustomerFields = (listingId: ServiceId | undefined, form: Custom
  * form was filled with, the service moves the credit by the user's change, keeping credit sales
  * made meanwhile.
  */
-export const editCustomerFields = (id: ServiceId, form: CustomerForm, creditAsRead?: string): FormFields => [
+export const editCustomerFields = (
+  id: ServiceId,
+  form: CustomerForm,
+  creditAsRead?: string,
+): CustomerFields => [
   ...formFields(form),
-  ...(creditAsRead === undefined ? [] : ([['creditAsRead', creditAsRead]] as FormFields)),
+  ...(creditAsRead === undefined ? [] : ([['creditAsRead', creditAsRead]] as CustomerFields)),
   ['id', String(id)],
 ];
 

@@ -2,29 +2,14 @@ import i18next from 'i18next';
 import { localeNumber, withChosenDigits } from '../lib/format';
 import { localDayKey } from '../lib/localDay';
 import { footerBlocks, shopBlocks, type PictureDocument, type ReceiptBlock } from '../receipts';
+import type { Statement, StatementEntry } from '../service/contract';
 import type { ShopSetting } from '../store/records';
 
 // A customer's debt statement as the service answers it, and the picture of it that is shared
 // with the customer or printed: the shop, the customer, what was owed at the start, each credit
 // sale, void and payment since, and what is owed now.
 
-export interface StatementEntry {
-  Kind: 'sale' | 'payment' | 'void';
-  Date: string;
-  Amount: number;
-  SaleID: number | null;
-  DueDate: string | null;
-}
-
-export interface Statement {
-  CustomerID: number;
-  Name: string;
-  /** The instant the statement begins. */
-  From: string;
-  Opening: number;
-  Entries: StatementEntry[];
-  Owed: number;
-}
+export type { Statement, StatementEntry };
 
 /**
  * A "YYYY-MM-DD" day as day/month/year, in the digits the user chose: short enough for the

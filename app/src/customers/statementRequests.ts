@@ -1,16 +1,9 @@
 import { SHOP_TIME_ZONE } from '../config';
 import { directory, path } from '../service/directory';
 import type { ServiceId } from '../store/records';
-import type { Statement } from './statement';
+import type { OverdueCustomer, Statement } from '../service/contract';
 
-/** A customer whose credit sale is past its due day, as the service lists them: the longest overdue first. */
-export interface OverdueCustomer {
-  Id: number;
-  Name: string;
-  Credit: number;
-  DueDate: string;
-  Overdue: number;
-}
+export type { OverdueCustomer };
 
 const zone = () => new URLSearchParams({ tz: SHOP_TIME_ZONE });
 

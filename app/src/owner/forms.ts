@@ -1,6 +1,13 @@
 import { CAPTCHA_KEY } from '../config';
 import { asciiDigits } from '../lib/digits';
-import type { FormFields } from '../service/directory';
+import type {
+  ListingFields,
+  NameFields,
+  OwnerLoginFields,
+  PasswordMailFields,
+  PostFields,
+  StaffAccountFields,
+} from '../service/contract';
 import type { ServiceId } from '../store/records';
 
 // The owner screens' request forms, field by field in the order the service reads them.
@@ -11,9 +18,9 @@ export const NULL_TEXT = 'null';
 /** Five picture slots: a logo or intro picture, then four pictures. */
 export type PictureFiles = readonly (File | undefined)[];
 
-const PICTURE_FIELDS = ['file', 'file2', 'file3', 'file4', 'file5'];
+const PICTURE_FIELDS = ['file', 'file2', 'file3', 'file4', 'file5'] as const;
 
-function pictureFields(files: PictureFiles): FormFields {
+function pictureFields(files: PictureFiles): [name: (typeof PICTURE_FIELDS)[number], value: File | string][] {
   return PICTURE_FIELDS.map((name, index) => [name, files[index] ?? NULL_TEXT]);
 }
 
@@ -28,7 +35,7 @@ export interface LoginInput {
   captchaInput?: string;
 }
 
-export const loginForm = (input: LoginInput): FormFields => [
+export const loginForm = (input: LoginInput): OwnerLoginFields => [
   ['email', input.email ?? ''],
   ['password', input.password ?? ''],
   ['captchaAnswer', input.captchaAnswer],
@@ -41,14 +48,14 @@ export interface RecoveryInput {
   captchaInput?: string;
 }
 
-export const recoveryForm = (input: RecoveryInput): FormFields => [
+export const recoveryForm = (input: RecoveryInput): PasswordMailFields => [
   ['email', input.email ? input.email : '0'],
   ['captchaAnswer', input.captchaAnswer],
   ['captchaInput', input.captchaInput ?? ''],
   ['captchaKey', CAPTCHA_KEY],
 ];
 
-export const nameForm = (profileID: ServiceId | undefined, name: string | undefined): FormFields => [
+export const nameForm = (profileID: ServiceId | undefined, name: string | undefined): NameFields => [
   ['profileID', profileID === undefined ? '' : String(profileID)],
   ['name', name ?? ''],
 ];
@@ -77,7 +84,7 @@ export const listingForm = (
   input: ListingInput,
   /** The language in use: the shop's first categories are named in it. */
   language: string,
-): FormFields => [
+): ListingFields => [
   ...pictureFields(files),
   ['ownerEmail', ownerEmail ?? ''],
   ['listingName', input.listingName],
@@ -109,7 +116,7 @@ export interface StaffInput {
   pin?: string;
 }
 
-export const staffForm = (input: StaffInput): FormFields => [
+export const staffForm = (input: StaffInput): StaffAccountFields => [
   ['listingID', choiceText(input.listingID)],
   ['ownerEmail', input.ownerEmail ?? NULL_TEXT],
   ['name', orNull(input.name)],
@@ -117,7 +124,9 @@ export const staffForm = (input: StaffInput): FormFields => [
   ['passKey', orNull(input.passKey === undefined ? undefined : asciiDigits(input.passKey))],
   ['role', input.role ?? 'cashier'],
   // A PIN is a manager's only.
-  ...(input.role === 'manager' && input.pin ? [['pin', asciiDigits(input.pin)] as [string, string]] : []),
+  ...(input.role === 'manager' && input.pin
+    ? [['pin', asciiDigits(input.pin)] satisfies StaffAccountFields[number]]
+    : []),
 ];
 
 export interface ProductServiceInput {
@@ -127,7 +136,7 @@ export interface ProductServiceInput {
   listingID?: ServiceId;
 }
 
-export const productServiceForm = (files: PictureFiles, input: ProductServiceInput): FormFields => [
+export const productServiceForm = (files: PictureFiles, input: ProductServiceInput): PostFields => [
   ...pictureFields(files),
   ['title', orNull(input.title)],
   ['description', orNull(input.description)],

@@ -1,12 +1,13 @@
 import { directory, path } from '../service/directory';
 import { fetchListOrEmpty } from '../service/fetchList';
-import type { Listing, ServiceId } from '../store/records';
+import type { ListingAnswer } from '../service/contract';
+import type { ServiceId } from '../store/records';
 import type { JobPost, PosStaffAccount, ProductService } from './ownerRecords';
 
 // The owner's lists, fetched by the owner's address, and the deletes of their entries.
 
 interface OwnerLists {
-  listings: Listing;
+  listings: ListingAnswer;
   posts: ProductService;
   jobs: JobPost;
   staff: PosStaffAccount;

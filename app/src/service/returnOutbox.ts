@@ -1,4 +1,5 @@
-import { DirectoryError, directory, type FormFields } from './directory';
+import type { ReturnAnswer, ReturnForm } from './contract';
+import { DirectoryError, directory } from './directory';
 import type { PendingReturn } from '../store/records';
 import { readOrNoEntries, writeJson } from '../store/read';
 import { updateSale } from '../store/salesStore';
@@ -7,7 +8,7 @@ import { updateSale } from '../store/salesStore';
 // holds it; it needs nothing else that may be gone by then (its sale may have left the history).
 // Its return key makes a repeated post harmless, so an unsure one is simply sent again.
 
-export const returnFields = (pending: PendingReturn): FormFields => [
+export const returnFields = (pending: PendingReturn): ReturnForm => [
   ['listingID', String(pending.listingId)],
   ['saleKey', pending.saleKey],
   ['returnKey', pending.return.ReturnKey],
@@ -17,11 +18,6 @@ export const returnFields = (pending: PendingReturn): FormFields => [
   ['lines', JSON.stringify(pending.return.Lines)],
   ['shiftKey', pending.return.ShiftKey],
 ];
-
-interface ReturnAnswer {
-  Amount: number;
-  ReturnedAt: string;
-}
 
 export function pendingReturns(): PendingReturn[] {
   try {

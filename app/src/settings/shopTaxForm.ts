@@ -1,3 +1,4 @@
+import type { TaxAnswer, TaxFields } from '../service/contract';
 import { directory } from '../service/directory';
 import { readOrUndefined, writeJson } from '../store/read';
 import type { TaxMode, TaxSetting } from '../store/records';
@@ -14,11 +15,6 @@ export function taxOfFields(mode: TaxMode, rateText: string): TaxSetting | undef
   return { mode, rate };
 }
 
-interface TaxAnswer {
-  TaxMode: TaxMode;
-  TaxRate: number;
-}
-
 /** Saves the shop's tax on the service, then on the device's record of the shop. */
 export async function saveShopTax(tax: TaxSetting): Promise<void> {
   const listingId = readOrUndefined('ZunaStaff')?.ListingID;
@@ -26,7 +22,7 @@ export async function saveShopTax(tax: TaxSetting): Promise<void> {
     ['listingID', String(listingId ?? '')],
     ['taxMode', tax.mode],
     ['taxRate', String(tax.rate)],
-  ]);
+  ] satisfies TaxFields);
   const shop = readOrUndefined('ZunaShopInfo');
   if (shop)
     writeJson('ZunaShopInfo', {

@@ -1,10 +1,5 @@
 /** An entry of the apps list, as the directory service sends it. */
-export interface AppEntry {
-  AppID: number | string;
-  AppName: string;
-  AppGooglePlay: string;
-  AppAppStore: string;
-}
+export type { AppAnswer as AppEntry } from '../service/contract';
 
 /** The address to open for a store link, or undefined: only absolute http: and https: addresses open. */
 export function openableLink(address: unknown): string | undefined {

@@ -1,3 +1,4 @@
+import type { ShiftCloseFields, ShiftMoveFields, ShiftOpenFields } from '../service/contract';
 import type { CashMove, DeviceShift, ShiftEvent } from '../store/records';
 import { allOrNothing } from '../store/allOrNothing';
 import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
@@ -84,7 +85,7 @@ export function beginShift(opening: Opening): DeviceShift {
       ['openingFloat', String(shift.OpeningFloat)],
       ['openedAt', shift.OpenedAt],
       ['deviceID', opening.deviceId],
-    ],
+    ] satisfies ShiftOpenFields,
   });
   return shift;
 }
@@ -114,7 +115,7 @@ export function moveCash(kind: CashMove['Kind'], amount: number, reason: string,
         ['amount', String(move.Amount)],
         ['reason', move.Reason],
         ['movedAt', move.MovedAt],
-      ],
+      ] satisfies ShiftMoveFields,
     },
   );
   return move;
@@ -149,7 +150,7 @@ export function endShift(count: DrawerCount, now: Date): DeviceShift {
         ['shiftKey', shift.ShiftKey],
         ['closedAt', closed.ClosedAt as string],
         noteFields ? ['countedNotes', JSON.stringify(noteFields)] : ['countedCash', String(counted)],
-      ],
+      ] satisfies ShiftCloseFields,
     },
     closed,
   );

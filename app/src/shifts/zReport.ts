@@ -1,47 +1,24 @@
 import type { DeviceShift, PaymentPart, Transaction } from '../store/records';
 import { parseDecimal } from '../sale/decimal';
 import { difference, expectedCash } from '../../../contract/drawer';
+import type {
+  DayReport,
+  ShiftAnswer,
+  ShiftReport as ServiceShiftReport,
+  ZCashMove,
+  ZFigures,
+} from '../service/contract';
 
 // The end-of-day (Z) figures of a shift, as the directory service answers them and, offline, as
 // the device works them out from its own sales of the shift.
 
-export interface ZCashMove {
-  Kind: 'in' | 'out';
-  Amount: number;
-  Reason: string;
-  StaffName: string;
-  MovedAt: string;
-}
+export type { DayReport, ZCashMove, ZFigures };
 
-export interface ZFigures {
-  Sales: { Count: number; Gross: number; Discounts: number; Returns: number; Net: number; Profit: number };
-  ByPayment: { Cash: number; QR: number; Credit: number };
-  Voided: { Count: number; Total: number };
-  Debt: { Given: number; Received: number };
-  CashMoves: { In: number; Out: number; Moves: ZCashMove[] };
-  Drawer: { Float: number; Expected: number; Counted: number | null; Difference: number | null };
-}
-
-export interface ZShift {
-  ShiftKey: string;
-  DeviceID?: string;
-  OpenedBy: string;
-  OpenedAt: string;
-  OpeningFloat: number;
-  ClosedBy?: string | null;
-  ClosedAt?: string | null;
-}
-
-/** A shift's report: the shift and its figures. */
-export type ShiftReport = { Shift: ZShift } & ZFigures;
-
-/** The shop's day over every till, from the service. */
-export interface DayReport {
-  From: string;
-  To: string;
-  Shifts: ShiftReport[];
-  Totals: ZFigures;
-}
+/** A shift's report: the shift and its figures. Worked out on the device, it lacks what only the service knows. */
+export type ShiftReport = Omit<ServiceShiftReport, 'Shift'> & {
+  Shift: Omit<ShiftAnswer, 'DeviceID' | 'CountedNotes'> &
+    Partial<Pick<ShiftAnswer, 'DeviceID' | 'CountedNotes'>>;
+};
 
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 

@@ -1,15 +1,9 @@
+import type { ChangesAnswer } from '../service/contract';
 import { directory, path } from '../service/directory';
-import type { Category, Customer, Item } from '../store/records';
 import { readOrUndefined, readListOrEmpty, readOrNoFields, writeJson } from '../store/read';
 import { unsentSales } from '../store/salesStore';
 import { readText, writeText } from '../store/webStore';
-import { withRowChanges, withUnsentUnitsTaken, type RowChanges } from './rowChanges';
-
-interface ChangesAnswer {
-  Items: RowChanges<Item>;
-  Customers: RowChanges<Customer>;
-  Categories: { Tag: string; List: Category[] | null };
-}
+import { withRowChanges, withUnsentUnitsTaken } from './rowChanges';
 
 /** Above every version the service hands out: the answer then holds only the current versions. */
 const LATEST = 2_147_483_647;

@@ -1,6 +1,7 @@
 import { asciiDigits } from '../lib/digits';
-import { directory, path, type FormFields } from '../service/directory';
+import { directory, path } from '../service/directory';
 import type {
+  StaffLoginFields,
   CategoryAnswer,
   CustomerAnswer,
   ItemAnswer,
@@ -32,7 +33,7 @@ export class EmptyLoginAnswerError extends Error {
  * The login form as sent: a Burmese keyboard types the POS ID and a numeric pass key in Myanmar
  * digits, which mean the same number.
  */
-export const loginFields = (credentials: StaffCredentials): FormFields => [
+export const loginFields = (credentials: StaffCredentials): StaffLoginFields => [
   ['listingID', asciiDigits(credentials.listingID.trim())],
   ['name', credentials.name],
   ['passKey', asciiDigits(credentials.passKey)],

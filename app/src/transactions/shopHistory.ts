@@ -1,3 +1,4 @@
+import type { HistoryAnswer, HistorySale } from '../service/contract';
 import { DirectoryError, directory, path } from '../service/directory';
 import { deviceId } from '../store/deviceId';
 import type { Transaction } from '../store/records';
@@ -16,10 +17,6 @@ export const ALL_SALES: HistoryFilter = { thisDevice: false };
 
 /** A sale of the list; `waiting` while it is on this device only. */
 export type ListedSale = Transaction & { waiting?: boolean };
-
-interface ServiceSale extends Omit<Transaction, 'Void'> {
-  Void: { Reason: string; VoidedAt: string } | null;
-}
 
 export interface HistoryPage {
   sales: ListedSale[];
@@ -47,8 +44,20 @@ export function historyQuery(
 }
 
 /** A sale as the service lists it, in the form the device stores its own. */
-const asTransaction = ({ Void, ...sale }: ServiceSale): Transaction => ({
+const asTransaction = ({
+  Void,
+  SaleKey,
+  TransDiscount,
+  TransTax,
+  TransData,
+  ...sale
+}: HistorySale): Transaction => ({
   ...sale,
+  // A line carries what the device sent, its newer fields included.
+  TransData: TransData as Transaction['TransData'],
+  ...(SaleKey === null ? {} : { SaleKey }),
+  ...(TransDiscount ? { TransDiscount } : {}),
+  ...(TransTax ? { TransTax } : {}),
   ...(Void ? { Void: { VoidKey: '', Reason: Void.Reason, VoidedAt: Void.VoidedAt, Sent: true } } : {}),
 });
 
@@ -58,9 +67,7 @@ export async function historyPage(
 ): Promise<HistoryPage> {
   const listingId = readOrNoFields('ZunaStaff').ListingID ?? '';
   const query = historyQuery(filter, { ...options, device: deviceId() });
-  const answer = await directory.get<{ Sales: ServiceSale[]; Next: string | null }>(
-    `${path`/posTran/api/${listingId}/history`}${query}`,
-  );
+  const answer = await directory.get<HistoryAnswer>(`${path`/posTran/api/${listingId}/history`}${query}`);
   return { sales: answer.Sales.map(asTransaction), next: answer.Next ?? undefined };
 }
 

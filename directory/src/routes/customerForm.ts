@@ -1,7 +1,7 @@
 import { SIGNED_AMOUNT } from '../http/bounds.js';
 import { decimalField, textField } from '../http/forms.js';
 import type { CustomerFields } from '../repositories/posCustomers.js';
-import { formBody, text } from '../../../contract/schemas.js';
+import { customerBody } from '../../../contract/posCustomer.js';
 import { type FormOf } from './typeProvider.js';
 
 const TEXTS = [
@@ -12,20 +12,6 @@ const TEXTS = [
   ['note', 'note'],
   ['address', 'address'],
 ] as const;
-
-/** The customer form: a new customer names its shop, an edit names the customer. */
-export const customerBody = formBody({
-  listingID: text,
-  id: text,
-  name: text,
-  email: text,
-  phoneOne: text,
-  phoneTwo: text,
-  note: text,
-  address: text,
-  credit: text,
-  creditAsRead: text,
-});
 
 /**
  * The customer fields a form carries. Only the fields present are read, so a PATCH changes

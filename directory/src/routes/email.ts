@@ -7,7 +7,8 @@ import { isEmailAddress } from '../http/ownerFields.js';
 import { logSecurityEvent, maskedEmail } from '../http/securityLog.js';
 import { newPassword, passwordMail, type MailLanguage } from '../mail/passwordMail.js';
 import { findOwnerByEmail, normalEmail, offerPassword } from '../repositories/owners.js';
-import { errorAnswer, formBody, okAnswer, text } from '../../../contract/schemas.js';
+import { errorAnswer, okAnswer } from '../../../contract/schemas.js';
+import { mailBody } from '../../../contract/owner.js';
 import { type TypeProvider } from './typeProvider.js';
 
 /** The app says the language its user reads; an older app that does not is answered as its browser asks. */
@@ -26,7 +27,7 @@ export default async function email(base: FastifyInstance): Promise<void> {
     {
       config: { signIn: 'none' },
       schema: {
-        body: formBody({ email: text, language: text }),
+        body: mailBody,
         response: { 200: okAnswer, 503: errorAnswer },
       },
     },

@@ -1,18 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
-import { errorAnswer } from '../../../contract/schemas.js';
+import { healthRoute as schema } from '../../../contract/health.js';
 
-/**
- * For a load balancer: `/healthz` answers while the process runs; `/readyz` only while the
- * database answers and the process is not shutting down, so traffic moves off it first.
- */
-const statusAnswer = {
-  type: 'object',
-  required: ['status'],
-  properties: { status: { type: 'string' } },
-  additionalProperties: false,
-} as const;
-const schema = { response: { 200: statusAnswer, 503: errorAnswer } };
+// For a load balancer: `/healthz` answers while the process runs; `/readyz` only while the
+// database answers and the process is not shutting down, so traffic moves off it first.
 
 /** Whether the process is on its way out: from the start of the drain, and once it closes. */
 export interface Readiness {

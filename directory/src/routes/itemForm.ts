@@ -5,26 +5,9 @@ import { decimalField, fileOf, parseId, textField, type UploadedFile } from '../
 import { unitOf } from '../http/units.js';
 import { categoryVisibleTo } from '../repositories/posCategories.js';
 import type { ItemChanges } from '../repositories/posItems.js';
-import { formBody, picture, text } from '../../../contract/schemas.js';
+import { itemBody } from '../../../contract/posItem.js';
 import { type FormOf } from './typeProvider.js';
 
-/** The item editor's form: a new item names its shop, an edit names the item. */
-export const itemBody = formBody({
-  listingID: text,
-  id: text,
-  name: text,
-  buyPrice: text,
-  salePrice: text,
-  stock: text,
-  stockAsRead: text,
-  lastStock: text,
-  stockWarning: text,
-  categoryID: text,
-  barcode: text,
-  unit: text,
-  taxFree: text,
-  file: picture,
-});
 type ItemForm = FormOf<typeof itemBody>;
 
 /**

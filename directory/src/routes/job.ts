@@ -1,17 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { requireOwned, requireOwnerByEmail } from '../auth/ownerAccess.js';
 import { deleteJob, findJob, jobsOfOwner } from '../repositories/jobs.js';
-import { emailParams, idParams, integer, listOf, okAnswer, text } from '../../../contract/schemas.js';
+import { emailParams, idParams, okAnswer } from '../../../contract/schemas.js';
+import { jobList } from '../../../contract/owner.js';
 import { type TypeProvider } from './typeProvider.js';
-
-const jobList = listOf({
-  ID: integer,
-  Title: text,
-  Description: text,
-  ListingID: integer,
-  ListingName: text,
-  Thumbnail: text,
-});
 
 // The app lists and deletes job posts; they are made on the directory's other side (and by the demo seed).
 export default async function job(base: FastifyInstance): Promise<void> {

@@ -1,37 +1,12 @@
 import { HttpError } from '../http/errors.js';
 import { parseId, textField } from '../http/forms.js';
 import { webAddress } from '../http/ownerFields.js';
-import { formBody, picture, text } from '../../../contract/schemas.js';
+import { listingBody } from '../../../contract/owner.js';
 import { type FormOf } from './typeProvider.js';
 
 /** The pictures of a listing or a post: the first is its logo or thumbnail. */
 export const PICTURE_FIELDS = ['file', 'file2', 'file3', 'file4', 'file5'] as const;
 
-/** The listing form of the owner's screens. */
-export const listingBody = formBody({
-  ownerEmail: text,
-  categoryID: text,
-  countryID: text,
-  listingName: text,
-  listingAddress: text,
-  townName: text,
-  listingGoogleMap: text,
-  listingEmail: text,
-  listingPhoneOne: text,
-  listingPhoneTwo: text,
-  listingPhoneThree: text,
-  listingWebsite: text,
-  listingFacebookURL: text,
-  listingNote: text,
-  adsLimit: text,
-  /** The language the owner set the shop up in: its first categories are named in it. */
-  language: text,
-  file: picture,
-  file2: picture,
-  file3: picture,
-  file4: picture,
-  file5: picture,
-});
 type ListingForm = FormOf<typeof listingBody>;
 
 /** The ads limit as typed; empty means the default 100. */

@@ -10,12 +10,12 @@ import {
   deleteShopCategory,
   renameShopCategory,
 } from '../repositories/posCategories.js';
-import { formBody, idParams, text } from '../../../contract/schemas.js';
+import { idParams } from '../../../contract/schemas.js';
+import { categoryBody } from '../../../contract/posCategory.js';
 import { categoryList } from '../../../contract/shopData.js';
 import { type TypeProvider } from './typeProvider.js';
 
 const answers = { response: { 200: categoryList } };
-const categoryBody = formBody({ id: text, name: text });
 
 export default async function posCategory(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();

@@ -3,29 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { requireStaffOf } from '../auth/guards.js';
 import { categoriesWithCounts } from '../repositories/posCategories.js';
 import { customerChangesSince, itemChangesSince } from '../repositories/shopChanges.js';
-import { categoryList, customerList, itemList } from '../../../contract/shopData.js';
-import { idParams, integer, text } from '../../../contract/schemas.js';
+import { changesAnswer, changesQuery } from '../../../contract/shopData.js';
+import { idParams } from '../../../contract/schemas.js';
 import { type TypeProvider } from './typeProvider.js';
-
-const version = { type: 'integer', minimum: 0, maximum: 2_147_483_647 } as const;
-const changesQuery = {
-  type: 'object',
-  required: ['items', 'customers'],
-  properties: { items: version, customers: version, categories: { type: 'string', maxLength: 64 } },
-  additionalProperties: false,
-} as const;
-const removed = { type: 'array', items: integer } as const;
-const changesAnswer = {
-  type: 'object',
-  properties: {
-    Items: { type: 'object', properties: { Version: integer, Changed: itemList, Removed: removed } },
-    Customers: { type: 'object', properties: { Version: integer, Changed: customerList, Removed: removed } },
-    Categories: {
-      type: 'object',
-      properties: { Tag: text, List: { anyOf: [categoryList, { type: 'null' }] } },
-    },
-  },
-} as const;
 
 export default async function posChanges(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();

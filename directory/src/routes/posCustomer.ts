@@ -11,7 +11,8 @@ import {
   insertCustomer,
   updateCustomer,
 } from '../repositories/posCustomers.js';
-import { customerBody, customerFieldsOf } from './customerForm.js';
+import { customerFieldsOf } from './customerForm.js';
+import { customerBody } from '../../../contract/posCustomer.js';
 import { idParams } from '../../../contract/schemas.js';
 import { customerList } from '../../../contract/shopData.js';
 import { type TypeProvider } from './typeProvider.js';

@@ -5,48 +5,16 @@ import { customerStatement, overdueCustomers } from '../repositories/customerSta
 import { findCustomer } from '../repositories/posCustomers.js';
 import { dayOf, PeriodError, startOfDay, zoneFormat } from '../time/period.js';
 import { isDay } from './saleForm.js';
-import { idParams, integer, listOf, number, text } from '../../../contract/schemas.js';
+import { idParams } from '../../../contract/schemas.js';
+import {
+  overdueAnswer,
+  overdueQuery,
+  statementAnswer,
+  statementQuery,
+} from '../../../contract/posCustomer.js';
 import { type TypeProvider } from './typeProvider.js';
 
 const SHOP_ZONE = 'Asia/Yangon';
-const nullableText = { type: ['string', 'null'] } as const;
-const nullableInteger = { type: ['integer', 'null'] } as const;
-
-const statementQuery = {
-  type: 'object',
-  properties: { from: { type: 'string', maxLength: 10 }, tz: { type: 'string', maxLength: 64 } },
-  additionalProperties: false,
-} as const;
-const overdueQuery = {
-  type: 'object',
-  properties: { tz: { type: 'string', maxLength: 64 } },
-  additionalProperties: false,
-} as const;
-
-const statementAnswer = {
-  type: 'object',
-  properties: {
-    CustomerID: integer,
-    Name: text,
-    From: text,
-    Opening: number,
-    Owed: number,
-    Entries: {
-      type: 'array',
-      items: {
-        type: 'object',
-        properties: {
-          Kind: text,
-          Date: text,
-          Amount: number,
-          SaleID: nullableInteger,
-          DueDate: nullableText,
-        },
-      },
-    },
-  },
-} as const;
-const overdueAnswer = listOf({ Id: integer, Name: text, Credit: number, DueDate: text, Overdue: number });
 
 /** The shop's time zone as asked for; 400 for a name that is no zone. */
 function zoneOf(tz: string | undefined): string {

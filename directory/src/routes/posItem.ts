@@ -15,7 +15,8 @@ import {
   updateItem,
 } from '../repositories/posItems.js';
 import { isUniqueViolation } from '../repositories/constraints.js';
-import { itemBody, itemFields, pictureOf } from './itemForm.js';
+import { itemFields, pictureOf } from './itemForm.js';
+import { itemBody, itemDeleteAnswer } from '../../../contract/posItem.js';
 import { auditActor, requireStaffAction } from '../auth/roleGuard.js';
 import { recordAudit } from '../repositories/posAudit.js';
 
@@ -30,7 +31,7 @@ export function guardedChanges(
     stock: fields.stock !== (fields.stockAsRead ?? before.Stock),
   };
 }
-import { idParams, integer } from '../../../contract/schemas.js';
+import { idParams } from '../../../contract/schemas.js';
 import { item, itemList } from '../../../contract/shopData.js';
 import { type TypeProvider } from './typeProvider.js';
 
@@ -158,7 +159,7 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
 
   app.delete(
     '/posItem/api/:id',
-    { schema: { params: idParams, response: { 200: { type: 'object', properties: { Id: integer } } } } },
+    { schema: { params: idParams, response: { 200: itemDeleteAnswer } } },
     async (request) => {
       const session = await requireStaff(request);
       const owned = await ownItem(app, session, request.params.id);

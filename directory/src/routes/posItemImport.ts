@@ -13,21 +13,8 @@ import { auditActor, requireStaffAction, type Actor } from '../auth/roleGuard.js
 import { recordAudits, type AuditEntry } from '../repositories/posAudit.js';
 import type { Session } from '../repositories/sessions.js';
 import { readImportRows } from './itemImportForm.js';
-import { formBody, integer, text } from '../../../contract/schemas.js';
+import { importAnswer, importBody, importRefusedAnswer } from '../../../contract/posItem.js';
 import { type TypeProvider } from './typeProvider.js';
-
-const importBody = formBody({ rows: text });
-const importAnswer = { type: 'object', properties: { Added: integer, Updated: integer } } as const;
-const refusedAnswer = {
-  type: 'object',
-  properties: {
-    error: text,
-    Rows: {
-      type: 'array',
-      items: { type: 'object', properties: { Row: integer, Field: text, Problem: text, Error: text } },
-    },
-  },
-} as const;
 
 export default async function posItemImport(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
@@ -37,7 +24,7 @@ export default async function posItemImport(base: FastifyInstance): Promise<void
     '/posItem/api/import',
     {
       config: { signIn: 'staff' },
-      schema: { body: importBody, response: { 200: importAnswer, 400: refusedAnswer } },
+      schema: { body: importBody, response: { 200: importAnswer, 400: importRefusedAnswer } },
     },
     async (request, reply) => {
       const session = await requireStaff(request);

@@ -17,30 +17,20 @@ import { shopDayReport } from '../repositories/shiftDays.js';
 import type { Session } from '../repositories/sessions.js';
 import { PeriodError, periodOf } from '../time/period.js';
 import { countOf, instantOf, keyOf } from './shiftForm.js';
-import { formBody, idParams, text } from '../../../contract/schemas.js';
+import { idParams } from '../../../contract/schemas.js';
+import {
+  closeBody,
+  dayQuery,
+  dayReport,
+  moveAnswer,
+  moveBody,
+  openBody,
+  shiftParams,
+  shiftReport as shiftReportAnswer,
+  storedShiftReport,
+} from '../../../contract/posShift.js';
 import { type TypeProvider } from './typeProvider.js';
 import { shiftAnswer } from '../shifts/shiftAnswer.js';
-
-const openBody = formBody({ shiftKey: text, openingFloat: text, openedAt: text, deviceID: text });
-const moveBody = formBody({
-  shiftKey: text,
-  moveKey: text,
-  kind: text,
-  amount: text,
-  reason: text,
-  movedAt: text,
-});
-const closeBody = formBody({ shiftKey: text, closedAt: text, countedCash: text, countedNotes: text });
-const shiftParams = {
-  type: 'object',
-  required: ['id', 'key'],
-  properties: { id: idParams.properties.id, key: { type: 'string', maxLength: 100 } },
-} as const;
-const dayQuery = {
-  type: 'object',
-  properties: { date: { type: 'string', maxLength: 10 }, tz: { type: 'string', maxLength: 64 } },
-  additionalProperties: false,
-} as const;
 
 async function staffName(db: Db, session: Session): Promise<string> {
   if (session.staffId === null) return '';
@@ -70,7 +60,7 @@ export default async function posShift(base: FastifyInstance): Promise<void> {
   // A till opens its shift with the float in its drawer; the staff member is the session's.
   app.post(
     '/posShift/api/open',
-    { config: { signIn: 'staff' }, schema: { body: openBody } },
+    { config: { signIn: 'staff' }, schema: { body: openBody, response: { 200: storedShiftReport } } },
     async (request) => {
       const { listingId, staffName } = await till(app.db, request);
       const form = await readForm(request);
@@ -91,7 +81,7 @@ export default async function posShift(base: FastifyInstance): Promise<void> {
   // Cash put into or taken out of the drawer, with its reason ("bought ice").
   app.post(
     '/posShift/api/move',
-    { config: { signIn: 'staff' }, schema: { body: moveBody } },
+    { config: { signIn: 'staff' }, schema: { body: moveBody, response: { 200: moveAnswer } } },
     async (request) => {
       const { listingId, staffName } = await till(app.db, request);
       const form = await readForm(request);
@@ -119,7 +109,7 @@ export default async function posShift(base: FastifyInstance): Promise<void> {
   // The count at the end: what the drawer should hold is fixed with it, and the shift never changes again.
   app.post(
     '/posShift/api/close',
-    { config: { signIn: 'staff' }, schema: { body: closeBody } },
+    { config: { signIn: 'staff' }, schema: { body: closeBody, response: { 200: storedShiftReport } } },
     async (request) => {
       const { listingId, staffName } = await till(app.db, request);
       const form = await readForm(request);
@@ -140,18 +130,22 @@ export default async function posShift(base: FastifyInstance): Promise<void> {
   );
 
   // One shift's Z report, for the shop's staff and its owner.
-  app.get('/posShift/api/:id/shift/:key', { schema: { params: shiftParams } }, async (request) => {
-    const { id, key } = request.params;
-    await shopOf(app, request, id);
-    const shift = await findShift(app.db, id, key);
-    if (!shift) throw notFound('Shift');
-    return report(app.db, shift);
-  });
+  app.get(
+    '/posShift/api/:id/shift/:key',
+    { schema: { params: shiftParams, response: { 200: shiftReportAnswer } } },
+    async (request) => {
+      const { id, key } = request.params;
+      await shopOf(app, request, id);
+      const shift = await findShift(app.db, id, key);
+      if (!shift) throw notFound('Shift');
+      return report(app.db, shift);
+    },
+  );
 
   // The shop's day: every till's shifts and the day's figures across them.
   app.get(
     '/posShift/api/:id/day',
-    { schema: { params: idParams, querystring: dayQuery } },
+    { schema: { params: idParams, querystring: dayQuery, response: { 200: dayReport } } },
     async (request) => {
       const { id } = request.params;
       await shopOf(app, request, id);

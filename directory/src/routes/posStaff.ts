@@ -27,16 +27,17 @@ import {
   staffOfOwner,
   updateStaffAccess,
 } from '../repositories/posStaff.js';
+import { emailParams, idParams, okAnswer } from '../../../contract/schemas.js';
 import {
-  emailParams,
-  formBody,
-  number,
-  idParams,
-  integer,
-  listOf,
-  okAnswer,
-  text,
-} from '../../../contract/schemas.js';
+  approvalAnswer,
+  approvalBody,
+  discountLimitAnswer,
+  discountLimitBody,
+  staffAccessBody,
+  staffAccountBody,
+  staffAccountList,
+  staffLoginBody,
+} from '../../../contract/posStaff.js';
 import { staffList } from '../../../contract/shopData.js';
 import { type TypeProvider } from './typeProvider.js';
 
@@ -53,7 +54,7 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
     {
       config: { signIn: 'none' },
       schema: {
-        body: formBody({ listingID: text, name: text, passKey: text }),
+        body: staffLoginBody,
         response: { 200: staffList },
       },
     },
@@ -98,8 +99,8 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
     {
       config: { signIn: 'staff' },
       schema: {
-        body: formBody({ name: text, pin: text, action: text, key: text }),
-        response: { 200: listOf({ Grant: text, Action: text, ApprovedBy: text, Expires: text }) },
+        body: approvalBody,
+        response: { 200: approvalAnswer },
       },
     },
     async (request) => {
@@ -172,15 +173,6 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
   });
 }
 
-const staffAccountList = listOf({
-  Id: integer,
-  LID: integer,
-  ListingName: text,
-  Name: text,
-  Role: text,
-  HasPin: { type: 'boolean' },
-});
-
 export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
   app.get(
@@ -197,14 +189,7 @@ export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
     {
       config: { signIn: 'owner' },
       schema: {
-        body: formBody({
-          ownerEmail: text,
-          listingID: text,
-          name: text,
-          passKey: text,
-          role: text,
-          pin: text,
-        }),
+        body: staffAccountBody,
         response: { 201: staffAccountList },
       },
     },
@@ -242,7 +227,7 @@ export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
       config: { signIn: 'owner' },
       schema: {
         params: idParams,
-        body: formBody({ role: text, pin: text, clearPin: text }),
+        body: staffAccessBody,
         response: { 200: okAnswer },
       },
     },
@@ -267,7 +252,7 @@ export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
   // The discount, in percent, the listing's cashiers may give without a manager's PIN.
   app.get(
     '/posStaff/api/discountLimit/:id',
-    { schema: { params: idParams, response: { 200: { type: 'object', properties: { Percent: number } } } } },
+    { schema: { params: idParams, response: { 200: discountLimitAnswer } } },
     async (request) => {
       const listing = await requireOwnListing(request, request.params.id);
       return { Percent: await discountLimitOf(app.db, listing.id) };
@@ -278,7 +263,7 @@ export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
     '/posStaff/api/discountLimit/:id',
     {
       config: { signIn: 'owner' },
-      schema: { params: idParams, body: formBody({ percent: text }), response: { 200: okAnswer } },
+      schema: { params: idParams, body: discountLimitBody, response: { 200: okAnswer } },
     },
     async (request) => {
       const listing = await requireOwnListing(request, request.params.id);

@@ -5,20 +5,15 @@ import { decimalField, parseId, readForm, textField } from '../http/forms.js';
 import type { TaxMode } from '../db/schema.js';
 import { findListing, setListingTax } from '../repositories/listings.js';
 import { PERCENT } from './saleCheckout.js';
-import { formBody, integer, listOf, number, text } from '../../../contract/schemas.js';
+import { TAX_MODES, taxAnswer, taxBody } from '../../../contract/posSettings.js';
 import { type TypeProvider } from './typeProvider.js';
-
-const MODES: TaxMode[] = ['none', 'included', 'added'];
-
-const taxBody = formBody({ listingID: text, taxMode: text, taxRate: text });
-const answer = listOf({ ListingID: integer, TaxMode: text, TaxRate: number });
 
 export default async function posTax(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
   // The shop's tax, set from a till's settings or by the owner; sales carry the tax they charged.
   app.post(
     '/posTax/api',
-    { config: { signIn: 'staffOrOwner' }, schema: { body: taxBody, response: { 200: answer } } },
+    { config: { signIn: 'staffOrOwner' }, schema: { body: taxBody, response: { 200: taxAnswer } } },
     async (request) => {
       const sessions = await requireStaffOrOwner(request);
       const form = await readForm(request);
@@ -27,7 +22,8 @@ export default async function posTax(base: FastifyInstance): Promise<void> {
       if (!listing) throw notFound('Listing');
       checkListingAccess(sessions, listing);
       const mode = textField(form, 'taxMode').trim() as TaxMode;
-      if (!MODES.includes(mode)) throw new HttpError(400, '"taxMode" must be "none", "included" or "added"');
+      if (!TAX_MODES.includes(mode))
+        throw new HttpError(400, '"taxMode" must be "none", "included" or "added"');
       const rate = mode === 'none' ? 0 : decimalField(form, 'taxRate', PERCENT);
       if (mode !== 'none' && rate === 0) throw new HttpError(400, '"taxRate" must be above 0 for a tax');
       if (!(await setListingTax(app.db, listingId, mode, rate))) throw notFound('Listing');

@@ -3,15 +3,11 @@ import { requireStaffOrOwner } from '../auth/guards.js';
 import { HttpError } from '../http/errors.js';
 import { readForm, textField } from '../http/forms.js';
 import { checkText } from '../texts/zawgyi.js';
-import { formBody, listOf, number, text } from '../../../contract/schemas.js';
+import { checksAnswer, textsBody } from '../../../contract/posSettings.js';
 import { type TypeProvider } from './typeProvider.js';
 
 const MAX_TEXTS = 1000;
 const MAX_TEXT_LENGTH = 2000;
-
-const boolean = { type: 'boolean' } as const;
-const textsBody = formBody({ texts: text });
-const checksAnswer = listOf({ Text: text, Probability: number, Zawgyi: boolean, Unicode: text });
 
 /** The "texts" field: a JSON array of strings, bounded so one request stays cheap. */
 function textsOf(field: string): string[] {

@@ -7,7 +7,7 @@ import { HttpError, notFound } from '../http/errors.js';
 import { parseId, readForm, textField } from '../http/forms.js';
 import { findListing } from '../repositories/listings.js';
 import { returnSaleLines, type ReturnedQuantity } from '../repositories/posReturns.js';
-import { formBody, listOf, number, text } from '../../../contract/schemas.js';
+import { returnAnswer, returnBody } from '../../../contract/posTran.js';
 import { type TypeProvider } from './typeProvider.js';
 
 const KEY = /^[A-Za-z0-9_-]{8,100}$/;
@@ -16,45 +16,6 @@ const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 const CLOCK_SLACK_MS = 10 * 60_000;
 
 const bad = (message: string) => new HttpError(400, message);
-
-const answer = listOf({
-  SaleKey: text,
-  ReturnKey: text,
-  ReturnedAt: text,
-  /** The money given back: `CashAmount` out of the drawer, `CreditAmount` off the customer's debt. */
-  Amount: number,
-  CashAmount: number,
-  CreditAmount: number,
-  Lines: {
-    type: 'array',
-    items: {
-      type: 'object',
-      required: ['Line', 'ItemID', 'ItemName', 'Unit', 'Quantity', 'Amount'],
-      properties: {
-        Line: number,
-        ItemID: { type: ['number', 'string'] },
-        ItemName: text,
-        Unit: text,
-        Quantity: number,
-        Amount: number,
-      },
-      additionalProperties: false,
-    },
-  },
-  /** False for a repeat of a return already stored. */
-  Stored: { type: 'boolean' },
-});
-
-const returnBody = formBody({
-  listingID: text,
-  saleKey: text,
-  returnKey: text,
-  reason: text,
-  refundKind: text,
-  returnedAt: text,
-  lines: text,
-  shiftKey: text,
-});
 
 function keyField(value: string, name: string): string {
   const key = value.trim();
@@ -103,7 +64,7 @@ export default async function posTranReturn(base: FastifyInstance): Promise<void
   // Staff of the sale's shop or the shop's owner.
   app.post(
     '/posTran/api/return',
-    { config: { signIn: 'staffOrOwner' }, schema: { body: returnBody, response: { 200: answer } } },
+    { config: { signIn: 'staffOrOwner' }, schema: { body: returnBody, response: { 200: returnAnswer } } },
     async (request) => {
       const sessions = await requireStaffOrOwner(request);
       const form = await readForm(request);

@@ -9,39 +9,9 @@ import {
   productServicesOfOwner,
 } from '../repositories/productServices.js';
 import { PICTURE_FIELDS } from './listingForm.js';
-import {
-  emailParams,
-  formBody,
-  idParams,
-  integer,
-  listOf,
-  okAnswer,
-  picture,
-  text,
-} from '../../../contract/schemas.js';
+import { emailParams, idParams, okAnswer } from '../../../contract/schemas.js';
+import { postBody, postList } from '../../../contract/owner.js';
 import { type TypeProvider } from './typeProvider.js';
-
-const postList = listOf({
-  ID: integer,
-  Title: text,
-  Description: text,
-  ListingID: integer,
-  ListingName: text,
-  Thumbnail: text,
-  Pictures: { type: 'array', items: text },
-});
-
-const postBody = formBody({
-  ownerEmail: text,
-  listingID: text,
-  title: text,
-  description: text,
-  file: picture,
-  file2: picture,
-  file3: picture,
-  file4: picture,
-  file5: picture,
-});
 
 export default async function productService(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();

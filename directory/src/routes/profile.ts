@@ -10,25 +10,11 @@ import { logSecurityEvent, maskedEmail } from '../http/securityLog.js';
 import { deleteOwnerAccount } from '../repositories/ownerData.js';
 import { findOwner, normalEmail, setOwnerName } from '../repositories/owners.js';
 import { profileAnswer } from '../repositories/profiles.js';
-import { formBody, idParams, integer, listOf, okAnswer, text } from '../../../contract/schemas.js';
+import { idParams, okAnswer } from '../../../contract/schemas.js';
+import { loginAnswer, loginBody, nameBody, profileList } from '../../../contract/owner.js';
 import { type TypeProvider } from './typeProvider.js';
 
 export const WRONG_OWNER_LOGIN = 'Wrong e-mail address or password';
-
-const profileFields = {
-  ProfileID: integer,
-  Email: text,
-  Name: text,
-  AdsPoints: integer,
-  Session: text,
-  SessionExpires: text,
-};
-const profileList = listOf(profileFields);
-const loginAnswer = {
-  type: 'object',
-  properties: { profile: profileList.items, error: text },
-  additionalProperties: false,
-} as const;
 
 /** The caller's own profile, carrying the session it came with, so a stored refresh keeps it. */
 async function ownProfile(request: FastifyRequest, session: Session) {
@@ -46,7 +32,7 @@ export default async function profile(base: FastifyInstance): Promise<void> {
     '/profile/api/login',
     {
       config: { signIn: 'none' },
-      schema: { body: formBody({ email: text, password: text }), response: { 200: loginAnswer } },
+      schema: { body: loginBody, response: { 200: loginAnswer } },
     },
     async (request, reply) => {
       const form = await readForm(request);
@@ -89,7 +75,7 @@ export default async function profile(base: FastifyInstance): Promise<void> {
     '/profile/api/setName',
     {
       config: { signIn: 'owner' },
-      schema: { body: formBody({ profileID: text, name: text }), response: { 200: profileList } },
+      schema: { body: nameBody, response: { 200: profileList } },
     },
     async (request) => {
       await requireOwner(request);

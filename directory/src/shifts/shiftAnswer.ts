@@ -11,6 +11,7 @@ export function shiftAnswer(shift: Selectable<PosShiftsTable>) {
     OpeningFloat: shift.opening_float,
     ClosedBy: shift.closed_by,
     ClosedAt: shift.closed_at,
-    CountedNotes: shift.counted_notes === null ? null : (JSON.parse(shift.counted_notes) as object),
+    CountedNotes:
+      shift.counted_notes === null ? null : (JSON.parse(shift.counted_notes) as Record<string, number>),
   };
 }

@@ -1,4 +1,7 @@
 import { difference, expectedCash, type DrawerFlows } from '../../../contract/drawer.js';
+import type { ZCashMove, ZFigures } from '../../../contract/posShift.js';
+
+export type { ZCashMove, ZFigures };
 
 /** The sales side of an end-of-day report, each figure in kyat. */
 export interface SalesFigures {
@@ -14,23 +17,6 @@ export interface SalesFigures {
   voidedCount: number;
   voidedTotal: number;
   debtReceived: number;
-}
-
-export interface ZCashMove {
-  Kind: 'in' | 'out';
-  Amount: number;
-  Reason: string;
-  StaffName: string;
-  MovedAt: string;
-}
-
-export interface ZFigures {
-  Sales: { Count: number; Gross: number; Discounts: number; Returns: number; Net: number; Profit: number };
-  ByPayment: { Cash: number; QR: number; Credit: number };
-  Voided: { Count: number; Total: number };
-  Debt: { Given: number; Received: number };
-  CashMoves: { In: number; Out: number; Moves: ZCashMove[] };
-  Drawer: { Float: number; Expected: number; Counted: number | null; Difference: number | null };
 }
 
 /** The figures of a Z report from what went through the till and, once counted, the drawer's count. */

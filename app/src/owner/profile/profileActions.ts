@@ -1,3 +1,4 @@
+import type { ProfileAnswer } from '../../service/contract';
 import { DirectoryError, directory, path } from '../../service/directory';
 import type { DirectoryProfile, ServiceId } from '../../store/records';
 import { writeJson } from '../../store/read';
@@ -16,7 +17,7 @@ export async function refreshStoredProfile(): Promise<DirectoryProfile | undefin
   try {
     const next = refreshedProfile(
       stored,
-      await directory.get<unknown>(path`/profile/api/${stored.ProfileID}`),
+      await directory.get<ProfileAnswer[]>(path`/profile/api/${stored.ProfileID}`),
     );
     if (next) writeJson('DirectoryProfile', next);
     return next;

@@ -1,4 +1,5 @@
-import { DirectoryError, directory, type FormFields } from '../../service/directory';
+import type { LoginAnswer, OwnerLoginFields, PasswordMailFields } from '../../service/contract';
+import { DirectoryError, directory } from '../../service/directory';
 import { currentLanguage } from '../../i18n/i18n';
 import { writeJson } from '../../store/read';
 import { loginForm, recoveryForm, type LoginInput, type RecoveryInput } from '../forms';
@@ -10,10 +11,10 @@ import { loginAnswerMatches, recoveryAnswerMatches } from './captcha';
  * Sends the login; a profile in the answer is stored as the signed-in owner. False when the
  * service refused the address or password (no profile, or a 401); other failures throw.
  */
-export async function loginOwner(fields: FormFields): Promise<boolean> {
-  let answer: unknown;
+export async function loginOwner(fields: OwnerLoginFields): Promise<boolean> {
+  let answer: LoginAnswer;
   try {
-    answer = await directory.post<unknown>('/profile/api/login', fields);
+    answer = await directory.post<LoginAnswer>('/profile/api/login', fields);
   } catch (error) {
     if (error instanceof DirectoryError && error.status === 401) return false;
     throw error;
@@ -28,7 +29,7 @@ export async function loginOwner(fields: FormFields): Promise<boolean> {
  * Asks the service to mail a new password, in the language the owner reads the app in; the
  * answer says nothing either way, so it is not read.
  */
-export async function requestNewPassword(fields: FormFields): Promise<void> {
+export async function requestNewPassword(fields: PasswordMailFields): Promise<void> {
   await directory.post<unknown>('/email/api', [...fields, ['language', currentLanguage()]]);
 }
 
