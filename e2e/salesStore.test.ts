@@ -62,7 +62,7 @@ describe('the sales store in the browser', () => {
     expect(await rows(page).nth(1).textContent()).toContain(`ID:${history[history.length - 2].TransID}`);
   }, 120_000);
 
-  it('keeps both sales when two tabs pay at the same moment', async () => {
+  it('records a cart once when two tabs pay for it at the same moment', async () => {
     const { context, page } = await served.device();
     await signIn(page);
     await toPayment(page);
@@ -72,11 +72,14 @@ describe('the sales store in the browser', () => {
     await second.getByText('After customer').waitFor();
 
     await Promise.all([page, second].map((tab) => tab.getByRole('button', { name: 'Pay Now' }).click()));
-    await Promise.all([page, second].map((tab) => waitForPath(tab, '/cart-pay-now')));
+    // The first payment takes the cart with it: the other tab finds nothing left to pay for.
+    const paid = async (tab: Page) => new URL(tab.url()).pathname === '/cart-pay-now';
+    await expect.poll(async () => (await paid(page)) !== (await paid(second))).toBe(true);
+    const other = (await paid(page)) ? second : page;
+    await other.locator('ion-alert').getByText('No Item in cart').waitFor();
     const { history } = await readDeviceSales<Transaction>(page);
-    expect(history).toHaveLength(2);
-    expect(new Set(history.map((s) => s.SaleKey)).size).toBe(2);
-    for (const sale of history) await expect.poll(async () => (await onService(sale.SaleKey)).length).toBe(1);
+    expect(history).toHaveLength(1);
+    await expect.poll(async () => (await onService(history[0].SaleKey)).length).toBe(1);
   });
 
   it('tells the user when the device storage refuses the sale, and changes nothing', async () => {

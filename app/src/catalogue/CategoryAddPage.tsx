@@ -12,8 +12,7 @@ import {
 } from '@ionic/react';
 import { useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
-import { reloadAppAt } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { returnTo } from '../components/navigation';
 import { addCategory } from './categoryStore';
 import { useExclusive } from '../components/useExclusive';
 import { FailureToast } from './FailureToast';
@@ -31,7 +30,7 @@ export function CategoryAddPage() {
     exclusive(async () => {
       try {
         await addCategory(name);
-        reloadAppAt('/category');
+        returnTo('/category');
       } catch (error) {
         console.error('Error saving category:', error);
         setFailure(failureMessage('savingCategory', error, { name: t('categoryName') }));
@@ -39,37 +38,34 @@ export function CategoryAddPage() {
     });
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('newCategory')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => reloadAppAt('/sale/all')}>{t('cancel')}</IonButton>
-              <IonButton strong disabled={busy} onClick={() => void save()}>
-                {t('save')}
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <IonList>
-            <IonItem>
-              <IonInput
-                label={t('categoryName')}
-                labelPlacement="stacked"
-                placeholder={t('enterCategoryName')}
-                name="categoryName"
-                value={name}
-                onIonInput={(event) => setName(String(event.detail.value ?? ''))}
-              />
-            </IonItem>
-          </IonList>
-          <FailureToast message={failure} onClose={() => setFailure(undefined)} />
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('newCategory')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => returnTo('/sale/all')}>{t('cancel')}</IonButton>
+            <IonButton strong disabled={busy} onClick={() => void save()}>
+              {t('save')}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList>
+          <IonItem>
+            <IonInput
+              label={t('categoryName')}
+              labelPlacement="stacked"
+              placeholder={t('enterCategoryName')}
+              name="categoryName"
+              value={name}
+              onIonInput={(event) => setName(String(event.detail.value ?? ''))}
+            />
+          </IonItem>
+        </IonList>
+        <FailureToast message={failure} onClose={() => setFailure(undefined)} />
+      </IonContent>
+    </IonPage>
   );
 }

@@ -16,10 +16,9 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
-import { navigateTo } from '../components/navigation';
+import { returnTo } from '../components/navigation';
 import { ShopText } from '../components/ShopText';
 import { useViewEnter } from '../components/useViewEnter';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { asciiDigits } from '../lib/digits';
 import { failureReason } from '../service/messages';
 import { amountWithUnitBefore, dateTimeText, localeNumber } from '../lib/format';
@@ -97,72 +96,69 @@ export function CustomerPaymentPage() {
   };
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('receivePayment')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => navigateTo('/customer')}>{t('close')}</IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <IonList>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('receivePayment')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => returnTo('/customer')}>{t('close')}</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList>
+          <IonItem lines="none">
+            <IonLabel>
+              <h2>
+                <ShopText text={customer?.Name} />
+              </h2>
+              <p data-testid="customer-owes">
+                {t('owes', { amount: amountWithUnitBefore(Number(customer?.Credit ?? 0)) })}
+              </p>
+            </IonLabel>
+          </IonItem>
+          <IonItem>
+            <IonInput
+              label={t('amount')}
+              labelPlacement="stacked"
+              placeholder={t('amountPlaceholder')}
+              inputmode="decimal"
+              value={amount}
+              onIonInput={(event) => setAmount(asciiDigits(String(event.detail.value ?? '')))}
+            />
+          </IonItem>
+        </IonList>
+        <IonButton
+          expand="block"
+          className="ion-margin"
+          disabled={busy || amount.trim() === ''}
+          onClick={() => void receive()}
+        >
+          {t('receivePayment')}
+        </IonButton>
+        <IonList data-testid="credit-history">
+          <IonListHeader>
+            <IonLabel>{t('creditHistory')}</IonLabel>
+          </IonListHeader>
+          {history.length === 0 && (
             <IonItem lines="none">
+              <IonLabel>{t('noneYet')}</IonLabel>
+            </IonItem>
+          )}
+          {history.map((entry, index) => (
+            <IonItem key={index} data-testid="credit-entry">
               <IonLabel>
-                <h2>
-                  <ShopText text={customer?.Name} />
-                </h2>
-                <p data-testid="customer-owes">
-                  {t('owes', { amount: amountWithUnitBefore(Number(customer?.Credit ?? 0)) })}
-                </p>
+                {entry.Kind === 'sale' ? t('creditSale') : t('payment')}
+                <p>{dateTimeText(entry.Date)}</p>
+              </IonLabel>
+              <IonLabel slot="end" color={entry.Kind === 'sale' ? 'danger' : 'success'}>
+                {entry.Kind === 'sale' ? '+' : '−'} {localeNumber(entry.Amount)}
               </IonLabel>
             </IonItem>
-            <IonItem>
-              <IonInput
-                label={t('amount')}
-                labelPlacement="stacked"
-                placeholder={t('amountPlaceholder')}
-                inputmode="decimal"
-                value={amount}
-                onIonInput={(event) => setAmount(asciiDigits(String(event.detail.value ?? '')))}
-              />
-            </IonItem>
-          </IonList>
-          <IonButton
-            expand="block"
-            className="ion-margin"
-            disabled={busy || amount.trim() === ''}
-            onClick={() => void receive()}
-          >
-            {t('receivePayment')}
-          </IonButton>
-          <IonList data-testid="credit-history">
-            <IonListHeader>
-              <IonLabel>{t('creditHistory')}</IonLabel>
-            </IonListHeader>
-            {history.length === 0 && (
-              <IonItem lines="none">
-                <IonLabel>{t('noneYet')}</IonLabel>
-              </IonItem>
-            )}
-            {history.map((entry, index) => (
-              <IonItem key={index} data-testid="credit-entry">
-                <IonLabel>
-                  {entry.Kind === 'sale' ? t('creditSale') : t('payment')}
-                  <p>{dateTimeText(entry.Date)}</p>
-                </IonLabel>
-                <IonLabel slot="end" color={entry.Kind === 'sale' ? 'danger' : 'success'}>
-                  {entry.Kind === 'sale' ? '+' : '−'} {localeNumber(entry.Amount)}
-                </IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
-        </IonContent>
-      </IonPage>
-    </>
+          ))}
+        </IonList>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -1,4 +1,4 @@
-import { reloadAppAt } from '../components/navigation';
+import { startAppAnewAt } from '../components/navigation';
 import { directory } from '../service/directory';
 import type { DirectoryProfile } from '../store/records';
 import { readBare } from '../store/read';
@@ -56,5 +56,6 @@ export async function signOutOwner(endSessionOnService = true): Promise<void> {
       .catch((error) => console.error('Error signing out:', error));
   }
   removeKey('DirectoryProfile');
-  reloadAppAt('/profile-login');
+  // A sign-out: no screen of the owner's may stay in memory.
+  startAppAnewAt('/profile-login');
 }

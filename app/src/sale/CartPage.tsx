@@ -16,17 +16,16 @@ import {
 import { IonFooter } from '../components/ionic/layout';
 import { useIonAlert } from '../components/ionic/overlayHooks';
 import { cardOutline, trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { saleIcon } from '../components/icons';
 import { MenuButton } from '../components/MenuButton';
-import { navigateTo, reloadAppAt } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { navigateTo, returnTo } from '../components/navigation';
 import { localeNumber } from '../lib/format';
 import type { CartItem } from '../store/records';
-import { readBare } from '../store/read';
-import { removeKey, writeText } from '../store/webStore';
-import { changeQuantity, recount, type CartSummary } from './cart';
+import { changeQuantity, clearCart, recountCart, saleSession, startPayment } from './saleSession';
+import { lastTravel } from '../components/moves';
+import { usePassOverWhen } from '../components/usePassOverWhen';
+import { useSaleSession } from './useSaleSession';
 import { CartLineRow } from './CartLineRow';
 import { fetchCustomerChoice } from './customerChoiceChunk';
 import { useViewEnter } from '../components/useViewEnter';
@@ -34,106 +33,85 @@ import { ScreenTitle } from '../components/ScreenTitle';
 import './sale.css';
 
 export function CartPage() {
-  const [lines, setLines] = useState<CartItem[]>([]);
-  const [summary, setSummary] = useState<CartSummary>({ count: 0, total: 0 });
+  const { cart: summary } = useSaleSession();
+  const { lines } = summary;
   const [showAlert] = useIonAlert();
   const { t } = useTranslation('sale');
 
-  const show = (next: CartItem[]) => {
-    setLines(next);
-    setSummary(recount(next));
-  };
-
+  // Back or Forward past a sale just paid goes through its emptied cart to the sale screen or the receipt.
+  usePassOverWhen(
+    '/cart',
+    () => {
+      const { cart, receipt } = saleSession();
+      const travel = lastTravel();
+      return cart.lines.length === 0 && receipt !== undefined && (travel === 'back' || travel === 'forward');
+    },
+    '/sale/0',
+  );
   useViewEnter(() => {
     void fetchCustomerChoice().catch(() => undefined);
-    try {
-      show(readBare('ZunaCartItems') ?? []);
-    } catch (error) {
-      console.error('Error updating list:', error);
-    }
+    recountCart();
   });
 
-  const change = (line: CartItem, delta: 1 | -1) => {
-    const next = changeQuantity(line.ItemID, delta);
-    if (next) show(next);
-  };
-
-  const clear = () => {
-    removeKey('ZunaCartItems');
-    show([]);
-  };
+  const change = (line: CartItem, delta: 1 | -1) => void changeQuantity(line.ItemID, delta);
 
   const makePayment = () => {
-    try {
-      writeText('ZunaEnteredAmount', '0');
-    } catch (error) {
-      console.error('Error updating storage:', error);
-    }
-    let stored: CartItem[] | undefined;
-    try {
-      stored = readBare('ZunaCartItems');
-    } catch (error) {
-      console.error('Error updating list:', error);
-    }
-    if (stored && stored.length > 0) navigateTo('/cart-payment');
+    if (startPayment()) navigateTo('/cart-payment');
     else void showAlert({ message: t('noItemInCart'), buttons: [t('ok')] });
   };
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('cart')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={clear}>
-                <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-                {t('clear')}
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <IonCard>
-            <IonItem lines="none">
-              <IonText slot="start">
-                <h2>MMK</h2>
-              </IonText>
-              <IonText slot="end">
-                <h2 data-testid="cart-total">{localeNumber(summary.total)}</h2>
-              </IonText>
-            </IonItem>
-          </IonCard>
-          <IonItem>
-            <IonLabel>{t('totalItems')}</IonLabel>
-            <IonText slot="end" data-testid="cart-count">
-              {t('itemCount', { items: localeNumber(summary.count) })}
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('cart')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={clearCart}>
+              <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+              {t('clear')}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonCard>
+          <IonItem lines="none">
+            <IonText slot="start">
+              <h2>MMK</h2>
+            </IonText>
+            <IonText slot="end">
+              <h2 data-testid="cart-total">{localeNumber(summary.total)}</h2>
             </IonText>
           </IonItem>
-          {lines.length === 0 ? (
-            <IonCard button onClick={() => reloadAppAt('/sale/0')} className="ion-text-center">
-              <IonCardContent>
-                <IonIcon icon={saleIcon} size="large" className="empty-cart-icon" aria-hidden="true" />
-                <p>{t('cartEmpty')}</p>
-              </IonCardContent>
-            </IonCard>
-          ) : (
-            <IonList>
-              {lines.map((line) => (
-                <CartLineRow key={String(line.ItemID)} line={line} onChange={change} />
-              ))}
-            </IonList>
-          )}
-        </IonContent>
-        <IonFooter>
-          <IonButton expand="full" onClick={makePayment}>
-            <IonIcon slot="start" icon={cardOutline} aria-hidden="true" />
-            {t('makePayment')}
-          </IonButton>
-        </IonFooter>
-      </IonPage>
-    </>
+        </IonCard>
+        <IonItem>
+          <IonLabel>{t('totalItems')}</IonLabel>
+          <IonText slot="end" data-testid="cart-count">
+            {t('itemCount', { items: localeNumber(summary.count) })}
+          </IonText>
+        </IonItem>
+        {lines.length === 0 ? (
+          <IonCard button onClick={() => returnTo('/sale/0')} className="ion-text-center">
+            <IonCardContent>
+              <IonIcon icon={saleIcon} size="large" className="empty-cart-icon" aria-hidden="true" />
+              <p>{t('cartEmpty')}</p>
+            </IonCardContent>
+          </IonCard>
+        ) : (
+          <IonList>
+            {lines.map((line) => (
+              <CartLineRow key={String(line.ItemID)} line={line} onChange={change} />
+            ))}
+          </IonList>
+        )}
+      </IonContent>
+      <IonFooter>
+        <IonButton expand="full" onClick={makePayment}>
+          <IonIcon slot="start" icon={cardOutline} aria-hidden="true" />
+          {t('makePayment')}
+        </IonButton>
+      </IonFooter>
+    </IonPage>
   );
 }

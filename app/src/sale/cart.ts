@@ -1,7 +1,5 @@
 import type { CartItem, Item, ServiceId } from '../store/records';
-import { readBare, readList, writeJson } from '../store/read';
-import { writeText } from '../store/webStore';
-import { parseDecimal, twoPlacesText } from './decimal';
+import { parseDecimal } from './decimal';
 
 const sameId = (a: ServiceId | undefined, b: ServiceId | undefined) => String(a) === String(b);
 const quantity = (line: CartItem) => line.ItemQuantity ?? 0;
@@ -25,7 +23,7 @@ export function lineFromItem(item: Item): CartItem {
 }
 
 /** One more unit of `item`: its line's quantity rises, or a new line goes at the end. */
-export function withUnitAdded(lines: CartItem[], item: Item): CartItem[] {
+export function withUnitAdded(lines: readonly CartItem[], item: Item): CartItem[] {
   const index = lines.findIndex((line) => sameId(line.ItemID, item.Id));
   if (index < 0) return [...lines, lineFromItem(item)];
   return lines.map((line, i) => (i === index ? { ...line, ItemQuantity: quantity(line) + 1 } : line));
@@ -33,7 +31,7 @@ export function withUnitAdded(lines: CartItem[], item: Item): CartItem[] {
 
 /** The lines after `delta` units of `itemId`; a line that reaches 0 goes. Undefined when there is no such line. */
 export function withQuantityChanged(
-  lines: CartItem[],
+  lines: readonly CartItem[],
   itemId: ServiceId,
   delta: 1 | -1,
 ): CartItem[] | undefined {
@@ -44,90 +42,15 @@ export function withQuantityChanged(
   return lines.map((line, i) => (i === index ? { ...line, ItemQuantity: next } : line));
 }
 
-export const unitCount = (lines: CartItem[]) => lines.reduce((sum, line) => sum + quantity(line), 0);
+export const unitCount = (lines: readonly CartItem[]) => lines.reduce((sum, line) => sum + quantity(line), 0);
 
-export const cartTotal = (lines: CartItem[]) =>
+export const cartTotal = (lines: readonly CartItem[]) =>
   lines.reduce((sum, line) => sum + parseDecimal(line.ItemSalePrice) * quantity(line), 0);
 
 /** Units of each item in the cart, by item id as text. */
-export function quantitiesByItem(lines: CartItem[]): Map<string, number> {
+export function quantitiesByItem(lines: readonly CartItem[]): Map<string, number> {
   const map = new Map<string, number>();
   for (const line of lines)
     map.set(String(line.ItemID), (map.get(String(line.ItemID)) ?? 0) + quantity(line));
   return map;
-}
-
-export interface CartSummary {
-  count: number;
-  total: number;
-}
-
-/** The stored cart for the badges; a read that fails gives `fallback`. */
-export function readCartLines(fallback: CartItem[] = []): CartItem[] {
-  try {
-    return readList('ZunaCartItems');
-  } catch (error) {
-    console.error('Error updating list:', error);
-    return fallback;
-  }
-}
-
-/** Count and total of the stored cart; undefined (with the console line) when it is absent or unreadable. */
-export function readCartSummary(): CartSummary | undefined {
-  try {
-    const lines = readBare('ZunaCartItems');
-    if (!lines) throw new Error('No cart is stored');
-    return { count: unitCount(lines), total: cartTotal(lines) };
-  } catch (error) {
-    console.error('Error fetching cart information:', error);
-    return undefined;
-  }
-}
-
-/** The sale screen's tap: one more unit in the stored cart. False when nothing changed. */
-export function addToCart(item: Item): boolean {
-  if (!isSellable(item)) {
-    console.error('Invalid item information:', item);
-    return false;
-  }
-  try {
-    writeJson('ZunaCartItems', withUnitAdded(readList('ZunaCartItems'), item));
-    return true;
-  } catch (error) {
-    console.error('Error updating storage:', error);
-    return false;
-  }
-}
-
-/** The cart's recount: writes "ZunaCartCount" and "ZunaCartTotal" and gives both. */
-export function recount(lines: CartItem[]): CartSummary {
-  const summary = { count: unitCount(lines), total: cartTotal(lines) };
-  try {
-    writeText('ZunaCartCount', summary.count);
-    writeText('ZunaCartTotal', twoPlacesText(summary.total));
-  } catch (error) {
-    console.error('Error updating cart items in storage:', error);
-  }
-  return summary;
-}
-
-/** The cart's increase and decrease, on the stored lines. Gives the new lines, or undefined when nothing changed. */
-export function changeQuantity(itemId: ServiceId, delta: 1 | -1): CartItem[] | undefined {
-  let lines: CartItem[] | undefined;
-  try {
-    const stored = readBare('ZunaCartItems');
-    if (!stored) throw new Error('No cart is stored');
-    lines = withQuantityChanged(stored, itemId, delta);
-    if (!lines) return undefined;
-  } catch (error) {
-    console.error('Error updating quantity:', error);
-    return undefined;
-  }
-  try {
-    writeJson('ZunaCartItems', lines);
-  } catch (error) {
-    console.error('Error updating cart items in storage:', error);
-    return undefined;
-  }
-  return lines;
 }

@@ -123,6 +123,7 @@ describe('paying', () => {
     writeJson('ZunaStaff', { ListingID: 1, OwnerEmail: 'o@example.com' });
     writeJson('ZunaItems', [item(1, 10)]);
     writeJson('ZunaCartItems', [line(1, 3, 100, 150)]);
+    writeText('ZunaCartCount', '3');
     writeText('ZunaCartTotal', '450');
     writeText('ZunaEnteredAmount', '0');
   };
@@ -136,6 +137,8 @@ describe('paying', () => {
     'ZunaOrderStatus',
     'ZunaSelectedCustomer',
     'ZunaCartTotal',
+    'ZunaCartItems',
+    'ZunaCartCount',
   ];
 
   it('records a credit sale with the total paid, the stock lowered, kept for checkout and waiting to be sent', async () => {
@@ -159,9 +162,12 @@ describe('paying', () => {
     expect(readBare('ZunaSelectedCustomer')).toEqual(customer);
   });
 
-  it('gives each sale its own key, even for the same cart', async () => {
+  it('takes the paid cart away, and gives each sale its own key, even for the same cart', async () => {
     storeSale();
     const first = await paySale({ customer: GUEST, status: '1', paidTotal: '450' });
+    expect([readText('ZunaCartItems'), readText('ZunaCartCount')]).toEqual([undefined, undefined]);
+    await expect(paySale({ customer: GUEST, status: '1' })).rejects.toBeInstanceOf(EmptyCartError);
+    storeSale();
     const second = await paySale({ customer: GUEST, status: '1', paidTotal: '450' });
     expect(first.SaleKey).not.toBe(second.SaleKey);
     expect(await storedKeys()).toEqual([second.SaleKey, first.SaleKey]);

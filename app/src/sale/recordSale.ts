@@ -1,7 +1,7 @@
 import type { WebKey } from '../store/keys';
 import type { CartItem, Customer, Item, ServiceId, Transaction, TransactionLine } from '../store/records';
 import { readBare, readList, writeJson } from '../store/read';
-import { readText, StorageFullError, writeText } from '../store/webStore';
+import { readText, removeKey, StorageFullError, writeText } from '../store/webStore';
 import { beginRecordingSale } from '../store/salesStore';
 import { undoable } from '../store/allOrNothing';
 import { parseDecimal } from './decimal';
@@ -89,6 +89,8 @@ export class EmptyCartError extends Error {
 
 /** Every key that paying writes; all are put back when one write fails. */
 const PAYING_KEYS: WebKey[] = [
+  'ZunaCartItems',
+  'ZunaCartCount',
   'ZunaSelectedCustomer',
   'ZunaEnteredAmount',
   'ZunaPaymentLeft',
@@ -135,12 +137,15 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
   writeJson('ZunaItems', items);
   writeJson('ZunaTempTrans', transaction);
   writeJson('ZunaTempTransData', transaction.TransData);
+  // The cart is paid: it goes with the payment, so Back or a reload cannot offer it again.
+  removeKey('ZunaCartItems');
+  removeKey('ZunaCartCount');
   return transaction;
 }
 
 /**
  * Records the sale on the device, all or nothing: the payment keys and the lowered stock in the
- * web store, the transaction kept for checkout, and the sale in the sales store (in the history
+ * web store, the transaction kept for checkout (the cart it was made of removed), and the sale in the sales store (in the history
  * and waiting to be sent). Rejects with `StorageFullError` or `SaleNotStoredError` when either
  * store refuses; nothing is changed then.
  */

@@ -18,8 +18,7 @@ import { BackupEntries } from './BackupEntries';
 import { MenuButton } from '../components/MenuButton';
 import { LanguageSettings } from './LanguageSettings';
 import { MenuEntries } from '../components/MenuEntries';
-import { navigateTo, reloadAppAt } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { navigateTo } from '../components/navigation';
 import { storedProfile } from '../owner';
 import { PrinterSettings } from '../receipts';
 import { pendingSaleCount } from '../service/outbox';
@@ -67,52 +66,49 @@ export function SettingsPage() {
   };
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('settingsTitle')}</ScreenTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          {owner && (
-            <IonButton expand="block" onClick={() => navigateTo('/profile')}>
-              {t('manageOwner')}
-            </IonButton>
-          )}
-          <MenuEntries />
-          <BackupEntries />
-          <LanguageSettings />
-          <StorageItem />
-          <RefusedSalesList />
-          <IonList>
-            <IonItem button onClick={() => void startSignOut()}>
-              <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-              <IonLabel>{t('signOut')}</IonLabel>
-            </IonItem>
-          </IonList>
-          <PrinterSettings />
-          <IonAlert
-            isOpen={unsent.open}
-            header={t('unsentHeader')}
-            message={unsentSalesMessage(unsent.count)}
-            buttons={[
-              { text: t('cancel'), role: 'cancel' },
-              { text: t('sendNow'), handler: () => void sendThenSignOut() },
-            ]}
-            onDidDismiss={() => setUnsent((shown) => ({ ...shown, open: false }))}
-          />
-          <SignOutAlerts
-            problem={problem}
-            onSignInAgain={() => reloadAppAt('/login')}
-            onSignOutAnyway={() => void finishSignOut()}
-            onDismiss={() => setProblem(undefined)}
-          />
-          <IonLoading isOpen={busy} />
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('settingsTitle')}</ScreenTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        {owner && (
+          <IonButton expand="block" onClick={() => navigateTo('/profile')}>
+            {t('manageOwner')}
+          </IonButton>
+        )}
+        <MenuEntries />
+        <BackupEntries />
+        <LanguageSettings />
+        <StorageItem />
+        <RefusedSalesList />
+        <IonList>
+          <IonItem button onClick={() => void startSignOut()}>
+            <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
+            <IonLabel>{t('signOut')}</IonLabel>
+          </IonItem>
+        </IonList>
+        <PrinterSettings />
+        <IonAlert
+          isOpen={unsent.open}
+          header={t('unsentHeader')}
+          message={unsentSalesMessage(unsent.count)}
+          buttons={[
+            { text: t('cancel'), role: 'cancel' },
+            { text: t('sendNow'), handler: () => void sendThenSignOut() },
+          ]}
+          onDidDismiss={() => setUnsent((shown) => ({ ...shown, open: false }))}
+        />
+        <SignOutAlerts
+          problem={problem}
+          onSignInAgain={() => navigateTo('/login')}
+          onSignOutAnyway={() => void finishSignOut()}
+          onDismiss={() => setProblem(undefined)}
+        />
+        <IonLoading isOpen={busy} />
+      </IonContent>
+    </IonPage>
   );
 }

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { reloadAppAt } from '../components/navigation';
+import { navigateTo } from '../components/navigation';
 import { samplesOf, STEP_FIELDS, storeFields } from './shopDetails';
 import { WizardStep } from './WizardStep';
 
@@ -17,7 +17,7 @@ export function StepOnePage() {
       buttonText={t('next')}
       onDone={(texts) => {
         storeFields(STEP_FIELDS.one, texts);
-        reloadAppAt('/step-two');
+        navigateTo('/step-two');
       }}
     />
   );

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { reloadAppAt } from '../components/navigation';
+import { navigateTo } from '../components/navigation';
 import { samplesOf, STEP_FIELDS, storeFields } from './shopDetails';
 import { WizardStep } from './WizardStep';
 
@@ -21,7 +21,7 @@ export function StepThreePage() {
       buttonText={t('next')}
       onDone={(texts) => {
         storeFields(STEP_FIELDS.three, texts);
-        reloadAppAt('/step-four');
+        navigateTo('/step-four');
       }}
     />
   );

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { reloadAppAt } from '../components/navigation';
+import { navigateTo } from '../components/navigation';
 import { samplesOf, STEP_FIELDS, storeFields } from './shopDetails';
 import { WizardStep } from './WizardStep';
 
@@ -19,7 +19,7 @@ export function StepTwoPage() {
       buttonText={t('next')}
       onDone={(texts) => {
         storeFields(STEP_FIELDS.two, texts);
-        reloadAppAt('/step-three');
+        navigateTo('/step-three');
       }}
     />
   );

@@ -16,7 +16,7 @@ import { useTranslation } from 'react-i18next';
 import { LogoComponent } from '../components/LogoComponent';
 import { storedAmountText } from '../lib/format';
 import { ReceiptButtons } from '../receipts';
-import { reloadAppAt } from '../components/navigation';
+import { returnTo } from '../components/navigation';
 import type { Transaction } from '../store/records';
 import { readHandedOver, removeFromDevice } from './history';
 import { useViewEnter } from '../components/useViewEnter';
@@ -50,7 +50,7 @@ export function TransactionDetailPage() {
 
   const remove = () => {
     removeFromDevice(sale).then(
-      () => reloadAppAt('/trans'),
+      () => returnTo('/trans'),
       (error: unknown) => console.log('Error deleting transaction:', error),
     );
   };
