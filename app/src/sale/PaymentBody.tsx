@@ -19,31 +19,37 @@ export function PaymentBody({ controls }: { controls: PaymentControls }) {
   const { kind, total, entered, left } = payment;
   return (
     <>
-      <IonContent className="payment-content">
-        <PaymentSummary entered={entered} total={total} left={left} />
-        <IonSegment
-          value={kind}
-          onIonChange={(e) => chooseKind(e.detail.value as PaymentKind)}
-          style={{ marginTop: 10 }}
-        >
-          {PAYMENT_KINDS.map(({ kind: value, label }) => (
-            <IonSegmentButton key={value} value={value}>
-              <IonLabel>{t(label)}</IonLabel>
-            </IonSegmentButton>
-          ))}
-        </IonSegment>
-        {kind === 'cash' && (
-          <div className="cash-entry">
-            <QuickCash total={total} onAmount={enter} />
-            <Keypad
-              onDigit={(digit) => press({ digit })}
-              onBackspace={() => press('back')}
-              onClear={() => press('clear')}
-            />
+      <IonContent>
+        <div className="payment-layout">
+          <div>
+            <PaymentSummary entered={entered} total={total} left={left} />
+            <IonSegment
+              value={kind}
+              onIonChange={(e) => chooseKind(e.detail.value as PaymentKind)}
+              style={{ marginTop: 10 }}
+            >
+              {PAYMENT_KINDS.map(({ kind: value, label }) => (
+                <IonSegmentButton key={value} value={value}>
+                  <IonLabel>{t(label)}</IonLabel>
+                </IonSegmentButton>
+              ))}
+            </IonSegment>
           </div>
-        )}
-        {kind === 'codCredit' && <CreditCustomerList customers={customers} onPay={payOnCredit} />}
-        {kind === 'QR' && <QrView />}
+          <div>
+            {kind === 'cash' && (
+              <>
+                <QuickCash total={total} onAmount={enter} />
+                <Keypad
+                  onDigit={(digit) => press({ digit })}
+                  onBackspace={() => press('back')}
+                  onClear={() => press('clear')}
+                />
+              </>
+            )}
+            {kind === 'codCredit' && <CreditCustomerList customers={customers} onPay={payOnCredit} />}
+            {kind === 'QR' && <QrView />}
+          </div>
+        </div>
       </IonContent>
       <IonFooter>
         <IonButton expand="full" onClick={payNow}>

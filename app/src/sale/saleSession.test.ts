@@ -10,6 +10,7 @@ import {
   chooseCustomer,
   chooseKind,
   clearCart,
+  closePayment,
   endSale,
   enterAmount,
   recordPayment,
@@ -70,7 +71,14 @@ describe('the till state, written through to the web store', () => {
     chooseKind('QR');
     chooseCustomer('5');
     const restored = reloadSaleSession().payment;
-    expect(restored).toEqual({ kind: 'QR', entered: '500', total: '450', left: 50, customerId: '5' });
+    expect(restored).toEqual({
+      kind: 'QR',
+      entered: '500',
+      total: '450',
+      left: 50,
+      customerId: '5',
+      open: true,
+    });
     expect(readText('ZunaPaymentLeft')).toBe('50');
   });
 
@@ -80,6 +88,12 @@ describe('the till state, written through to the web store', () => {
     chooseCustomer('5');
     startPayment();
     expect(saleSession().payment).toMatchObject({ kind: 'cash', entered: '0', customerId: '0', left: -450 });
+    // A changed cart goes back to the ticket; so does the tablet's way back.
+    addItem(tea);
+    expect(saleSession().payment.open).toBe(false);
+    startPayment();
+    closePayment();
+    expect(reloadSaleSession().payment).toMatchObject({ open: false, entered: '0' });
     clearCart();
     expect(startPayment()).toBe(false);
     expect(readText('ZunaEnteredAmount')).toBe('0');

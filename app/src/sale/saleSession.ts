@@ -29,6 +29,8 @@ export interface TillPayment {
   readonly left: number;
   /** The customer chosen for a cash or QR sale; "0" is the guest. */
   readonly customerId: string;
+  /** "Made Payment" was tapped and the cart has not changed since: the tablet shows the payment. */
+  readonly open: boolean;
 }
 
 export interface SaleSession {
@@ -73,6 +75,7 @@ function paymentAsStored(): TillPayment {
     total,
     left: amountLeftOf(total, entered) ?? 0,
     customerId: readText('ZunaCustomerChoice') ?? '0',
+    open: kind !== undefined,
   };
 }
 
@@ -128,14 +131,15 @@ function storeCart(lines: readonly CartItem[], { countOnly = false } = {}): bool
   const cart = cartOf(lines);
   try {
     if (!countOnly) writeJson('ZunaCartItems', [...lines]);
+    // A changed cart is paid for anew: the payment begun goes back to the ticket.
+    if (!countOnly) removeKey('ZunaPaymentKind');
     writeText('ZunaCartCount', cart.count);
     writeText('ZunaCartTotal', twoPlacesText(cart.total));
   } catch (error) {
     console.error('Error updating storage:', error);
     return false;
   }
-  const session = saleSession();
-  publish({ ...session, cart, payment: { ...session.payment, total: readText('ZunaCartTotal') ?? '0' } });
+  publish({ ...saleSession(), cart, payment: paymentAsStored() });
   return true;
 }
 
@@ -170,14 +174,14 @@ export function changeQuantity(itemId: ServiceId, delta: 1 | -1): boolean {
 /** Empties the cart: its key goes, count and total become "0". */
 export function clearCart(): void {
   removeKey('ZunaCartItems');
+  removeKey('ZunaPaymentKind');
   try {
     writeText('ZunaCartCount', 0);
     writeText('ZunaCartTotal', '0');
   } catch (error) {
     console.error('Error updating cart items in storage:', error);
   }
-  const session = saleSession();
-  publish({ ...session, cart: cartOf([]), payment: { ...session.payment, total: '0' } });
+  publish({ ...saleSession(), cart: cartOf([]), payment: paymentAsStored() });
 }
 
 /** The cart's opening recount: count and total are written even when nothing changed. */
@@ -223,7 +227,13 @@ function storeChoice(key: (typeof PAYMENT_CHOICE_KEYS)[number], value: string, c
   publish({ ...session, payment: { ...session.payment, ...change } });
 }
 
-export const chooseKind = (kind: PaymentKind) => storeChoice('ZunaPaymentKind', kind, { kind });
+export const chooseKind = (kind: PaymentKind) => storeChoice('ZunaPaymentKind', kind, { kind, open: true });
+
+/** Back from the payment to the ticket (the tablet's panel); what was entered stays. */
+export function closePayment(): void {
+  removeKey('ZunaPaymentKind');
+  publish({ ...saleSession(), payment: paymentAsStored() });
+}
 export const chooseCustomer = (customerId: string) =>
   storeChoice('ZunaCustomerChoice', customerId, { customerId });
 
