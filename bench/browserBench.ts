@@ -123,6 +123,8 @@ export async function readyToPay(page: Page, origin: string): Promise<void> {
     localStorage.setItem('ZunaCartItems', JSON.stringify(cart));
     localStorage.setItem('ZunaCartTotal', String(cart.reduce((sum, line) => sum + line.ItemSalePrice, 0)));
     localStorage.setItem('ZunaEnteredAmount', '0');
+    // The last payment's receipt is closed, as the next sale's first line closes it.
+    localStorage.removeItem('ZunaOrderStatus');
   }, benchItems());
   await page.goto(origin + '/cart-payment');
   await page.locator('ion-segment-button', { hasText: 'QR' }).click();

@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { IonCol, IonGrid, IonRow } from '../components/ionic/layout';
 import { addOutline } from 'ionicons/icons';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigateTo } from '../components/navigation';
 import { quantitiesByItem } from './cart';
@@ -13,7 +13,9 @@ import { useSaleSession } from './useSaleSession';
 /** The categories beside the item cards, and the way to a new item: the sale screen's grid on every width. */
 export function SaleGrid({ categoryId, sale }: { categoryId: string; sale: SaleItems }) {
   const { t } = useTranslation('sale');
-  const { lines } = useSaleSession().cart;
+  // The badges follow the cart a render later: the ticket line, the receipt after "Pay Now", show
+  // first, and the thousand cards are gone over after.
+  const lines = useDeferredValue(useSaleSession().cart.lines);
   const inCart = useMemo(() => quantitiesByItem(lines), [lines]);
   const { allItems, items, shownIds, search, tap } = sale;
   return (

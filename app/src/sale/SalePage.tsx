@@ -23,10 +23,9 @@ export function SalePage() {
 
 /**
  * The till. On a phone the grid with the cart's footer, the cart and payment on screens of their
- * own; on a tablet the grid beside the ticket, in which payment and the receipt open.
+ * own; on a tablet the grid beside the ticket, in which payment and the receipt open. Every
+ * screen of the stack renders again on each move: this one renders again only for another category.
  */
-// Every screen of the stack renders again on each move, with new route params: the till's
-// screen renders again only for another category.
 const SaleScreen = memo(function SaleScreen({ categoryId }: { categoryId: string }) {
   const wide = useWideLayout();
   const sale = useSaleItems(categoryId);

@@ -18,7 +18,7 @@ function PanelHeader({ title, start, end }: { title: string; start?: ReactNode; 
     <IonHeader>
       <IonToolbar>
         {start && <IonButtons slot="start">{start}</IonButtons>}
-        <ScreenTitle>{title}</ScreenTitle>
+        <ScreenTitle className="payment-title">{title}</ScreenTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
