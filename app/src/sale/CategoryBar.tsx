@@ -1,19 +1,19 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { reloadAppAt } from '../components/navigation';
+import { replaceWith } from '../components/navigation';
 import { ShopText } from '../components/ShopText';
 import { readListOrEmpty } from '../store/read';
 import { isAllCategories } from './saleItems';
 
-/** "All", then the shop's categories; each reloads the sale screen on its filter. */
+/** "All", then the shop's categories; each moves the sale screen to its filter, in place. */
 export const CategoryBar = memo(function CategoryBar({ categoryId }: { categoryId: string }) {
   const { t } = useTranslation('sale');
   const [categories] = useState(() =>
     readListOrEmpty('ZunaCategories').filter((c) => c.Id !== undefined && c.Id !== null),
   );
   const entry = (key: string, label: string, path: string, active: boolean) => (
-    <IonItem key={key} button color={active ? 'primary' : undefined} onClick={() => reloadAppAt(path)}>
+    <IonItem key={key} button color={active ? 'primary' : undefined} onClick={() => replaceWith(path)}>
       <IonLabel className="category-label">
         <ShopText text={label} />
       </IonLabel>
