@@ -21,3 +21,24 @@ export async function sellOneByQr(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'End Transaction' }).click();
   await waitForPath(page, '/sale/0');
 }
+
+/** The sale screen's footer: "Cart : n Items" and "Total: t". */
+export async function cartFooterText(page: Page): Promise<string> {
+  return (await page.getByTestId('cart-footer').textContent()) ?? '';
+}
+
+/** Waits until the screen on show (not one stacked beneath it) carries `title`. */
+export async function showsScreen(page: Page, title: string): Promise<void> {
+  await page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title')
+    .filter({ hasText: title })
+    .first()
+    .waitFor({ state: 'visible' });
+}
+
+/** Counts the page loads from now on: moves inside the app load none. */
+export function countPageLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  return () => loads;
+}

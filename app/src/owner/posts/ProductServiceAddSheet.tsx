@@ -5,7 +5,6 @@ import { IonModal } from '../../components/ionic/overlays';
 import { IonTextarea } from '../../components/ionic/textarea';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { reloadInPlace } from '../../components/navigation';
 import { directory } from '../../service/directory';
 import type { Listing, ServiceId } from '../../store/records';
 import { FailureAlert } from '../FailureAlert';
@@ -19,7 +18,15 @@ import { requestFailureMessage } from '../requestFailure';
 import { ScreenTitle } from '../../components/ScreenTitle';
 
 /** "New Product/Service": a post under one of the owner's listings, with up to five pictures. */
-export function ProductServiceAddSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+export function ProductServiceAddSheet({
+  isOpen,
+  onClose,
+  onPosted,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  onPosted: () => void;
+}) {
   const { t } = useTranslation('owner');
   const [listings, setListings] = useState<Listing[]>([]);
   const [listingID, setListingID] = useState<ServiceId>();
@@ -46,7 +53,7 @@ export function ProductServiceAddSheet({ isOpen, onClose }: { isOpen: boolean; o
     try {
       await directory.post<unknown>('/productService/api', fields);
       setLoading(false);
-      reloadInPlace();
+      onPosted();
     } catch (error) {
       setLoading(false);
       setFailure(requestFailureMessage(error));

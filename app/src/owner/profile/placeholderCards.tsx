@@ -17,7 +17,7 @@ export function NoListingCard() {
 }
 
 /** Shown while the owner has no product or service posts; it holds the sheet for a new one. */
-export function NoProductCard() {
+export function NoProductCard({ onPosted }: { onPosted: () => void }) {
   const { t } = useTranslation('owner');
   const [open, setOpen] = useState(false);
   return (
@@ -27,7 +27,14 @@ export function NoProductCard() {
         <IonIcon slot="start" icon={addCircleOutline} aria-hidden="true" />
         {t('createProduct')}
       </IonButton>
-      <ProductServiceAddSheet isOpen={open} onClose={() => setOpen(false)} />
+      <ProductServiceAddSheet
+        isOpen={open}
+        onClose={() => setOpen(false)}
+        onPosted={() => {
+          setOpen(false);
+          onPosted();
+        }}
+      />
     </IonCard>
   );
 }

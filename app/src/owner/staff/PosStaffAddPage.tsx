@@ -22,6 +22,8 @@ export function PosStaffAddPage() {
   const [texts, setTexts] = useState<Record<StaffText, string>>({ name: '', passKey: '' });
 
   useViewEnter(() => {
+    // Each visit is a new account: the page stays mounted between visits.
+    setTexts({ name: '', passKey: '' });
     void fetchOwnerList('listings', storedProfile()?.Email ?? '').then((list) => {
       setListings(list);
       setListingID(list[0]?.ListingID);
