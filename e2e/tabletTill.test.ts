@@ -88,8 +88,9 @@ describe.each([
     await panel(page).getByRole('button', { name: 'Back to cart' }).click();
     await panel(page).getByRole('button', { name: 'Made Payment' }).click();
     await panel(page).locator('ion-segment-button', { hasText: 'COD/Credit' }).click();
-    await panel(page).getByRole('button', { name: 'Pay on credit for Ma Thida' }).click();
-    await expect.poll(() => panel(page).getByTestId('receipt-paid').textContent()).toBe('Paid : MMK 2,400');
+    await panel(page).getByTestId('credit-customer').filter({ hasText: 'Ma Thida' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sell on credit' }).click();
+    await panel(page).getByTestId('receipt-credit').waitFor();
     await expect.poll(() => end(page).isEnabled()).toBe(true);
     await end(page).click();
     await expect.poll(() => panel(page).getByTestId('cart-count').textContent()).toBe('0 Items');

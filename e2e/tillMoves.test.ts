@@ -84,7 +84,8 @@ describe('moving through a sale', () => {
     await page.getByRole('button', { name: 'Made Payment' }).click();
     await waitForPath(page, '/cart-payment');
     await page.locator('ion-segment-button', { hasText: 'COD/Credit' }).click();
-    await page.getByRole('button', { name: 'Pay on credit for Ma Thida' }).click();
+    await page.getByTestId('credit-customer').filter({ hasText: 'Ma Thida' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sell on credit' }).click();
     await waitForPath(page, '/cart-pay-now');
     await page.getByRole('button', { name: 'End Transaction' }).click();
     await waitForPath(page, '/sale/0');

@@ -6,6 +6,7 @@ import {
   IonPage,
   IonToolbar,
   useIonViewDidLeave,
+  useIonViewWillEnter,
 } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { Suspense, useState } from 'react';
@@ -28,23 +29,18 @@ import './sale.css';
 export function PaymentPage() {
   const { t } = useTranslation('sale');
   const receipt = useSaleSession().receipt;
-  // The receipt shows here only for the sale paid on this showing: once left, the receipt has its
-  // own address (and page) for Forward, and this page is not a second copy of it.
+  // The receipt shows here only for the sale paid on this page, while the page is on show at the
+  // receipt's address (Back from the print-out returns to it). Left, the receipt has its own page
+  // for Forward, and this one is not a second copy of it; a new visit to pay shows the payment.
   const [paidHere, setPaidHere] = useState(false);
+  useIonViewWillEnter(() => setPaidHere(window.location.pathname === '/cart-pay-now'));
   useIonViewDidLeave(() => setPaidHere(false));
   const controls = usePayment(() => {
     setPaidHere(true);
     nameShownScreen('/cart-pay-now');
   });
   // A cart emptied or paid before this screen was reached has nothing to pay: it is passed over.
-  usePassOverWhen(
-    '/cart-payment',
-    () => {
-      const { cart, receipt: open } = saleSession();
-      return cart.lines.length === 0 && !open;
-    },
-    '/sale/0',
-  );
+  usePassOverWhen('/cart-payment', () => saleSession().cart.lines.length === 0, '/sale/0');
 
   if (receipt && paidHere)
     return (
