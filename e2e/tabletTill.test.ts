@@ -82,14 +82,25 @@ describe.each([
     await page.goBack();
     await waitForPath(page, '/sale/0');
 
+    // The QR sale, with Back and Forward around it, loaded no page.
+    expect(loads()).toBe(0);
+
     // The next sale's first item closes that receipt.
     await ticketOf(page, 'Potato Chips', 2);
     await panel(page).getByRole('button', { name: 'Made Payment' }).click();
     await panel(page).getByRole('button', { name: 'Back to cart' }).click();
     await panel(page).getByRole('button', { name: 'Made Payment' }).click();
     await panel(page).locator('ion-segment-button', { hasText: 'COD/Credit' }).click();
+    // A reload keeps the payment on credit open, then the credit sale's receipt.
+    await page.reload();
     await panel(page).getByTestId('credit-customer').filter({ hasText: 'Ma Thida' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Sell on credit' }).click();
+    await panel(page).getByTestId('receipt-credit').waitFor();
+    await page.reload();
+    await panel(page).getByTestId('receipt-credit').waitFor();
+    await page.goBack();
+    await page.goForward();
+    await waitForPath(page, '/sale/0');
     await panel(page).getByTestId('receipt-credit').waitFor();
     await expect.poll(() => end(page).isEnabled()).toBe(true);
     await end(page).click();
@@ -97,6 +108,5 @@ describe.each([
 
     const recorded = await sales(page);
     expect(recorded.map((sale) => sale.TransPayment).sort()).toEqual(['QR', 'credit']);
-    expect(loads()).toBe(0);
   });
 });

@@ -4,7 +4,11 @@ import type { Transaction } from '../app/src/store/records';
 import { PHONE, tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { readDeviceSales } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
-import { cartFooterText, countPageLoads, showsScreen } from './support/till';
+import saleMy from '../app/src/sale/messages/my';
+import { cartFooterText, countPageLoads, openPayment, showsScreen } from './support/till';
+
+const SHOTS = process.env.SCREENSHOT_DIR;
+const SHOWN = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
 // Every move of a sale, Back and Forward at each step, and a reload at each step: the till never
 // offers a paid cart again, and moves without loading a page.
@@ -141,5 +145,30 @@ describe('moving through a sale', () => {
     await page.reload();
     await expect.poll(() => cartFooterText(page)).toMatch(/Cart : 0 Items/);
     expect(await deviceSales(page)).toHaveLength(1);
+  });
+});
+
+describe('paying on a phone on its side', () => {
+  const served = useServedApp();
+
+  it('keeps the keypad, quick cash and Pay Now on screen, in Burmese', async () => {
+    const viewport = { width: 844, height: 390 };
+    const { page } = await served.device({ viewport });
+    await page.goto(served.origin + '/login');
+    await tapLoginAndWaitForSaleScreen(page);
+    await page.evaluate(() => window.localStorage.setItem('ZunaLanguage', 'my'));
+    await page.reload();
+    await page.getByTestId('item-card').first().click();
+    await openPayment(page, saleMy.makePayment);
+    const inView = async (selector: string) => {
+      const box = await page.locator(`${SHOWN} ${selector}`).boundingBox();
+      return (
+        !!box && box.y >= 0 && box.y + box.height <= viewport.height && box.x + box.width <= viewport.width
+      );
+    };
+    for (const selector of ['[data-testid=keypad]', '[data-testid=quick-cash]', 'ion-footer ion-button']) {
+      expect(await inView(selector), selector).toBe(true);
+    }
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/payment-phone-landscape-my.png` });
   });
 });
