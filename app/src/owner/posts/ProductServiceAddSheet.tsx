@@ -4,7 +4,7 @@ import { IonLoading } from '../../components/ionic/overlays';
 import { IonModal } from '../../components/ionic/overlays';
 import { IonTextarea } from '../../components/ionic/textarea';
 import { closeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { directory } from '../../service/directory';
 import type { Listing, ServiceId } from '../../store/records';
 import { FailureAlert } from '../FailureAlert';
@@ -32,6 +32,9 @@ export function ProductServiceAddSheet({
   const [listingID, setListingID] = useState<ServiceId>();
   const [texts, setTexts] = useState({ title: '', description: '' });
   const [loading, setLoading] = useState(false);
+  // Two overlays closing at once can leave the screen beneath hidden from assistive technology:
+  // the sheet closes only once its spinner is gone.
+  const posted = useRef(false);
   const [failure, setFailure] = useState<string>();
   const pictures = usePictureSlots();
 
@@ -52,8 +55,8 @@ export function ProductServiceAddSheet({
     });
     try {
       await directory.post<unknown>('/productService/api', fields);
+      posted.current = true;
       setLoading(false);
-      onPosted();
     } catch (error) {
       setLoading(false);
       setFailure(requestFailureMessage(error));
@@ -97,7 +100,14 @@ export function ProductServiceAddSheet({
           value={texts.description}
           onIonInput={(event) => setTexts((form) => ({ ...form, description: event.detail.value ?? '' }))}
         />
-        <IonLoading isOpen={loading} />
+        <IonLoading
+          isOpen={loading}
+          onDidDismiss={() => {
+            if (!posted.current) return;
+            posted.current = false;
+            onPosted();
+          }}
+        />
         <FailureAlert message={failure} onDismiss={() => setFailure(undefined)} />
       </IonContent>
     </IonModal>

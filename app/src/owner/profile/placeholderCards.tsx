@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ProductServiceAddSheet } from '../posts/ProductServiceAddSheet';
 
 const PICTURE_STYLE = { width: '100%', height: 350, objectFit: 'contain' } as const;
@@ -20,6 +20,7 @@ export function NoListingCard() {
 export function NoProductCard({ onPosted }: { onPosted: () => void }) {
   const { t } = useTranslation('owner');
   const [open, setOpen] = useState(false);
+  const posted = useRef(false);
   return (
     <IonCard>
       <img src="/assets/NoProduct.png" alt={t('noPosts')} style={PICTURE_STYLE} />
@@ -29,10 +30,16 @@ export function NoProductCard({ onPosted }: { onPosted: () => void }) {
       </IonButton>
       <ProductServiceAddSheet
         isOpen={open}
-        onClose={() => setOpen(false)}
-        onPosted={() => {
+        onClose={() => {
           setOpen(false);
-          onPosted();
+          // The posts are read again (with their spinner) once the sheet is gone: two overlays
+          // closing at once can leave the screen hidden from assistive technology.
+          if (posted.current) onPosted();
+          posted.current = false;
+        }}
+        onPosted={() => {
+          posted.current = true;
+          setOpen(false);
         }}
       />
     </IonCard>
