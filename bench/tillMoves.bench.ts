@@ -69,6 +69,9 @@ async function loadsDuring(page: Page, walk: () => Promise<void>): Promise<numbe
 
 async function wholeSale(page: Page, wide: boolean) {
   const scope = wide ? page.getByTestId('ticket-panel') : page.locator(SHOWN_PAGE);
+  // The day's question to open a shift may stand over the grid: a cashier answers it first.
+  const later = page.locator('ion-alert').getByRole('button', { name: 'Not now' });
+  if (await later.isVisible()) await later.click();
   await page.getByTestId('item-card').nth(1).click();
   await page.getByTestId('item-card').nth(2).click();
   if (!wide) {
