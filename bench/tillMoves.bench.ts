@@ -67,11 +67,15 @@ async function loadsDuring(page: Page, walk: () => Promise<void>): Promise<numbe
   return loads;
 }
 
-async function wholeSale(page: Page, wide: boolean) {
-  const scope = wide ? page.getByTestId('ticket-panel') : page.locator(SHOWN_PAGE);
-  // The day's question to open a shift may stand over the grid: a cashier answers it first.
+/** The day's question to open a shift may stand over the till: a cashier answers it first. */
+async function answerShiftQuestion(page: Page) {
   const later = page.locator('ion-alert').getByRole('button', { name: 'Not now' });
   if (await later.isVisible()) await later.click();
+}
+
+async function wholeSale(page: Page, wide: boolean) {
+  const scope = wide ? page.getByTestId('ticket-panel') : page.locator(SHOWN_PAGE);
+  await answerShiftQuestion(page);
   await page.getByTestId('item-card').nth(1).click();
   await page.getByTestId('item-card').nth(2).click();
   if (!wide) {
@@ -166,6 +170,7 @@ try {
     () => timeInPage(tablet, PAY_NOW, RECEIPT_SHOWN),
   );
   printRow('"Pay Now" until the receipt shows, tablet', tabletPay, 100);
+  await answerShiftQuestion(tablet);
   await tablet.getByTestId('ticket-panel').getByRole('button', { name: 'End Transaction' }).click();
   printLoads('tablet', await loadsDuring(tablet, () => wholeSale(tablet, true)));
 } finally {
