@@ -139,6 +139,8 @@ export async function readyToPay(page: Page, origin: string): Promise<void> {
     localStorage.setItem('ZunaCartItems', JSON.stringify(cart));
     localStorage.setItem('ZunaCartTotal', String(total));
     localStorage.setItem('ZunaEnteredAmount', '0');
+    // The last payment's receipt is closed, as the next sale's first line closes it.
+    localStorage.removeItem('ZunaOrderStatus');
   }, benchItems());
   await page.goto(origin + '/cart-payment');
   await page.locator('ion-segment-button', { hasText: 'QR' }).click();

@@ -2,9 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import saleMy from '../app/src/sale/messages/my';
 import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { repoRoot } from './support/paths';
 import { useServedApp } from './support/servedApp';
+import { openPayment, receiptShown, tillArea } from './support/till';
 
 const QR_PNG = fs.readFileSync(path.join(repoRoot, 'directory/seed-pictures/potato-chips.png'));
 const SHOTS = process.env.SCREENSHOT_DIR;
@@ -78,17 +80,22 @@ describe("the shop's tax, its QR picture and units, in Burmese", () => {
       const card = page.getByTestId('item-card').filter({ hasText: 'Thanaka Powder' });
       await card.click();
       await card.getByTestId('item-badge').waitFor();
-      await page.getByTestId('cart-footer').click();
-      await waitForPath(page, '/cart');
-      await page.getByTestId('cart-tax').waitFor();
+      // On the tablet the cart is the ticket beside the grid, and payment opens in it.
+      const { wide, area } = await tillArea(page);
+      if (!wide) {
+        await page.getByTestId('cart-footer').click();
+        await waitForPath(page, '/cart');
+      }
+      await area.getByTestId('cart-tax').waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/cart-tax-${name}.png` });
-      await page.goto(served.origin + '/cart-payment');
-      await page.locator('ion-segment-button', { hasText: 'QR' }).click();
-      await page.getByTestId('payment-shop-qr').waitFor();
-      await page.getByTestId('qr-reference').locator('input').fill('4821');
+      const payment = wide ? await openPayment(page, saleMy.makePayment) : area;
+      if (!wide) await page.goto(served.origin + '/cart-payment');
+      await payment.locator('ion-segment-button', { hasText: 'QR' }).click();
+      await payment.getByTestId('payment-shop-qr').waitFor();
+      await payment.getByTestId('qr-reference').locator('input').fill('4821');
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/payment-qr-${name}.png` });
-      await page.getByRole('button', { name: 'ပေးချေမည်' }).click();
-      await waitForPath(page, '/cart-pay-now');
+      await payment.getByRole('button', { name: 'ပေးချေမည်' }).click();
+      await receiptShown(page, saleMy.endTransaction);
       await expect
         .poll(async () =>
           served.db.kysely

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
+import { endSale, openPayment } from './support/till';
 
 const SHOTS = process.env.SCREENSHOT_DIR;
 const SIZES = [
@@ -32,17 +33,10 @@ describe('returning part of a sale in Burmese', () => {
       await card.click();
       await expect.poll(() => card.getByTestId('item-badge').textContent()).toBe(count);
     }
-    await page.getByTestId('cart-footer').click();
-    await waitForPath(page, '/cart');
-    await page.getByRole('button', { name: 'Made Payment' }).click();
-    await waitForPath(page, '/cart-payment');
-    await page.getByTestId('quick-cash').getByRole('button', { name: 'Exact' }).click();
-    await page.getByRole('button', { name: 'Pay Now' }).click();
-    await waitForPath(page, '/cart-pay-now');
-    const end = page.getByRole('button', { name: 'End Transaction' });
-    await expect.poll(() => end.isEnabled()).toBe(true);
-    await end.click();
-    await waitForPath(page, '/sale/0');
+    const payment = await openPayment(page);
+    await payment.getByTestId('quick-cash').getByRole('button', { name: 'Exact' }).click();
+    await payment.getByRole('button', { name: 'Pay Now' }).click();
+    await endSale(page);
     await page.evaluate(() => window.localStorage.setItem('ZunaLanguage', 'my'));
     await page.goto(served.origin + '/trans');
     await page.getByTestId('transaction-row').first().click();

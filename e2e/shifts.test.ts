@@ -6,6 +6,7 @@ import shiftsMy from '../app/src/shifts/messages/my';
 import staffMy from '../app/src/staff/messages/my';
 import { PHONE, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
+import { endSale, openPayment } from './support/till';
 
 const TABLET = { width: 1024, height: 768 };
 const shots = process.env.SCREENSHOT_DIR;
@@ -35,20 +36,15 @@ describe('a shift at the till, in Burmese', () => {
   /** One unit of the first item, paid exactly in cash or by QR, up to the receipt and back. */
   async function sellOne(page: Page, kind: 'cash' | 'QR') {
     await page.getByTestId('item-card').first().click();
-    await page.getByTestId('cart-footer').click();
-    await waitForPath(page, '/cart');
-    await page.getByRole('button', { name: saleMy.makePayment }).click();
-    await waitForPath(page, '/cart-payment');
+    const payment = await openPayment(page, saleMy.makePayment);
     if (kind === 'QR') {
-      await page.locator('ion-segment-button', { hasText: saleMy.kindQr }).click();
-      await page.getByText(saleMy.qrHelp.slice(0, 12)).waitFor();
+      await payment.locator('ion-segment-button', { hasText: saleMy.kindQr }).click();
+      await payment.getByText(saleMy.qrHelp.slice(0, 12)).waitFor();
     } else {
-      await page.getByRole('button', { name: saleMy.quickCashExact }).click();
+      await payment.getByRole('button', { name: saleMy.quickCashExact }).click();
     }
-    await page.getByRole('button', { name: saleMy.payNow }).click();
-    await waitForPath(page, '/cart-pay-now');
-    await page.getByRole('button', { name: saleMy.endTransaction }).click();
-    await waitForPath(page, '/sale/0');
+    await payment.getByRole('button', { name: saleMy.payNow }).click();
+    await endSale(page, saleMy.endTransaction);
   }
 
   const fillAmount = (page: Page, text: string) =>

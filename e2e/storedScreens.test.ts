@@ -84,7 +84,8 @@ describe('screens show what is stored, however they are reached', () => {
     await waitForPath(page, '/item');
     expect(await priceOnService('Potato Chips')).toBe(1300);
 
-    await page.goBack();
+    // Saving went back to the list: Forward opens the editor again.
+    await page.goForward();
     await page.waitForURL((url) => url.pathname.startsWith('/item-edit/'));
     await page.reload();
     await expect.poll(() => input(page, 'Sale Price').inputValue()).toBe('1300');
@@ -108,10 +109,12 @@ describe('screens show what is stored, however they are reached', () => {
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().includes('/posTran/')) posts.push(request.url());
     });
+    // Back from the sale screen after "End Transaction" leads to the start, which forwards to the
+    // sale screen again; Forward from there finds the ended sale's cart empty and its receipt gone.
     await page.goBack();
     await waitForPath(page, '/sale/0');
-    // Further back, the payment of the ended sale also leads on; the cart before it is empty.
-    await page.goBack();
+    await page.getByTestId('cart-footer').getByText('Cart : 0 Items').waitFor();
+    await page.getByTestId('cart-footer').click();
     await waitForPath(page, '/cart');
     await page.getByText('No Item in Shopping Cart.').waitFor();
     expect(await page.getByText('NaN').count()).toBe(0);

@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterFirstScreen } from './app/afterFirstScreen';
+import { pageChangeAtOnce } from './app/pageChange';
 import { prefetchScreensWhenIdle } from './app/lazyScreens';
 import { installOutletAriaRepair } from './app/outletAria';
 import { Shell } from './app/Shell';
@@ -12,7 +13,7 @@ import './i18n/resources';
 import { moveLegacySales } from './store/legacySales';
 import './theme/styles';
 
-setupIonicReact();
+setupIonicReact({ navAnimation: pageChangeAtOnce });
 installOutletAriaRepair();
 // A page that opens on the till asks for the till's chunk while the texts load.
 if (opensOnTill(window.location.pathname)) fetchTill();

@@ -95,12 +95,8 @@ describe('the owner profile in the browser', () => {
       .poll(() => page.locator('ion-modal img[alt="Intro Image"]').getAttribute('src'))
       .toMatch(/^data:image\/png/);
     await page.locator('ion-modal ion-input input').fill('Green Tea Leaf');
-    const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Post', exact: true }).click();
-    // The reload opens the profile on its listings view.
-    await reloaded;
-    await page.locator('ion-item', { hasText: 'Poster Shop' }).first().waitFor();
-    await page.locator('ion-segment-button', { hasText: 'Products' }).click();
+    // The sheet closes and the profile reads its posts again, on the products view.
     const post = page.locator('ion-item', { hasText: 'Green Tea Leaf' });
     await post.getByText('Poster Shop').waitFor();
     expect(await post.locator('ion-thumbnail img').getAttribute('src')).toMatch(/\/uploads\/.+/);

@@ -28,7 +28,7 @@ describe('POS staff accounts in the browser', () => {
     await row.waitFor();
 
     // The list never shows a pass key.
-    expect(await page.locator('ion-list').textContent()).not.toContain('9876');
+    expect(await page.locator('ion-router-outlet ion-list').textContent()).not.toContain('9876');
 
     await page.route('**/directory/posStaff/api/*', (route) =>
       route.request().method() === 'DELETE'

@@ -1,13 +1,33 @@
-import { useEffect } from 'react';
-import { useNavigate } from 'react-router-dom';
-import { setInAppNavigator } from '../components/navigation';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { announceMove, recordMove } from '../components/moves';
+import { setRouter } from '../components/navigation';
 
-/** Hands the router's navigate to `navigateTo`, which screens call outside React. */
+// Read before the router numbers the entry: an entry without a number is new to this tab's record.
+const startedOnFreshEntry = (window.history.state as { idx?: number } | null)?.idx === undefined;
+
+/** Hands the router to the moves of `components/navigation`, which screens call outside React. */
 export function NavigationBridge(): null {
   const navigate = useNavigate();
+  const location = useLocation();
+  const action = useNavigationType();
+  const first = useRef(true);
+
+  // Before the router shows the screen: a screen judging how it was reached reads this move.
+  useLayoutEffect(() => {
+    const at = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    const travel = recordMove(at, location.pathname, action, { fresh: first.current && startedOnFreshEntry });
+    announceMove(location.pathname, travel);
+    first.current = false;
+  }, [location.key, location.pathname, action]);
+
   useEffect(() => {
-    setInAppNavigator((path, options) => navigate(path, options));
-    return () => setInAppNavigator(undefined);
+    setRouter({
+      push: (path) => navigate(path),
+      replace: (path) => navigate(path, { replace: true }),
+      go: (steps) => navigate(steps),
+    });
+    return () => setRouter(undefined);
   }, [navigate]);
   return null;
 }

@@ -4,8 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { LowStockBadge } from '../components/LowStockBadge';
 import { Route } from 'react-router-dom';
 import { customersIcon, itemsIcon, saleIcon, settingsIcon, transactionsIcon } from '../components/icons';
+import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { NavigationBridge } from './NavigationBridge';
 import { ShopChangesWatch } from '../shopChanges/ShopChangesWatch';
+import { TabBarOnTabScreens } from './TabBarOnTabScreens';
 import { ROUTES } from './routes';
 
 export const TABS = [
@@ -16,30 +18,34 @@ export const TABS = [
   { tab: 'tabSettings', label: 'tabSettings', path: '/settings', icon: settingsIcon },
 ] as const;
 
-/** The root: the router, the screens of the route table, and the tab bar. */
+/** The root: the router, the screens of the route table, the tab bar and the one side menu. */
 export function Shell() {
   const { t } = useTranslation();
   return (
     <IonApp>
       <IonReactRouter>
         <NavigationBridge />
+        <TabBarOnTabScreens paths={TABS.map((tab) => tab.path)} />
+        <SideMenu />
         <ShopChangesWatch />
-        <IonTabs>
-          <IonRouterOutlet>
-            {ROUTES.map(({ path, exact, element }) => (
-              <Route key={path} path={exact ? path : `${path}/*`} element={element} />
-            ))}
-          </IonRouterOutlet>
-          <IonTabBar slot="bottom">
-            {TABS.map(({ tab, label, path, icon }) => (
-              <IonTabButton key={tab} tab={tab} href={path}>
-                <IonIcon icon={icon} aria-hidden="true" />
-                <IonLabel>{t(label)}</IonLabel>
-                {tab === 'tabItem' && <LowStockBadge />}
-              </IonTabButton>
-            ))}
-          </IonTabBar>
-        </IonTabs>
+        <div id={MAIN_CONTENT_ID} className="ion-page">
+          <IonTabs>
+            <IonRouterOutlet>
+              {ROUTES.map(({ path, exact, element }) => (
+                <Route key={path} path={exact ? path : `${path}/*`} element={element} />
+              ))}
+            </IonRouterOutlet>
+            <IonTabBar slot="bottom">
+              {TABS.map(({ tab, label, path, icon }) => (
+                <IonTabButton key={tab} tab={tab} href={path}>
+                  <IonIcon icon={icon} aria-hidden="true" />
+                  <IonLabel>{t(label)}</IonLabel>
+                  {tab === 'tabItem' && <LowStockBadge />}
+                </IonTabButton>
+              ))}
+            </IonTabBar>
+          </IonTabs>
+        </div>
       </IonReactRouter>
     </IonApp>
   );

@@ -12,8 +12,7 @@ import {
 } from '@ionic/react';
 import { useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
-import { reloadAppAt } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { returnTo } from '../components/navigation';
 import { addCategory } from './categoryStore';
 import { useExclusive } from '../components/useExclusive';
 import { FailureToast } from './FailureToast';
@@ -36,47 +35,44 @@ export function CategoryAddPage() {
       if (name.trim() === '') return;
       try {
         await addCategory(name);
-        reloadAppAt('/category');
+        returnTo('/category');
       } catch (error) {
         setFailure(failureMessage('savingCategory', error, { name: t('categoryName') }));
       }
     });
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('newCategory')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => reloadAppAt('/sale/all')}>{t('cancel')}</IonButton>
-              <IonButton strong disabled={busy} onClick={() => void save()}>
-                {t('save')}
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <IonList>
-            <IonItem>
-              <IonInput
-                label={t('categoryName')}
-                labelPlacement="stacked"
-                placeholder={t('enterCategoryName')}
-                name="categoryName"
-                className={nameMissing ? 'ion-invalid ion-touched' : undefined}
-                errorText={nameMissing ? t('nameRequired') : undefined}
-                value={name}
-                onIonInput={(event) => setName(String(event.detail.value ?? ''))}
-              />
-            </IonItem>
-            <ZawgyiHint value={name} onConvert={setName} />
-          </IonList>
-          <FailureToast message={failure} onClose={() => setFailure(undefined)} />
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('newCategory')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => returnTo('/sale/all')}>{t('cancel')}</IonButton>
+            <IonButton strong disabled={busy} onClick={() => void save()}>
+              {t('save')}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList>
+          <IonItem>
+            <IonInput
+              label={t('categoryName')}
+              labelPlacement="stacked"
+              placeholder={t('enterCategoryName')}
+              name="categoryName"
+              className={nameMissing ? 'ion-invalid ion-touched' : undefined}
+              errorText={nameMissing ? t('nameRequired') : undefined}
+              value={name}
+              onIonInput={(event) => setName(String(event.detail.value ?? ''))}
+            />
+          </IonItem>
+          <ZawgyiHint value={name} onConvert={setName} />
+        </IonList>
+        <FailureToast message={failure} onClose={() => setFailure(undefined)} />
+      </IonContent>
+    </IonPage>
   );
 }

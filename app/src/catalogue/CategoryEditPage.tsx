@@ -13,8 +13,7 @@ import {
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
-import { reloadAppAt } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { returnTo } from '../components/navigation';
 import { categoryName, renameCategory } from './categoryStore';
 import { FailureToast } from './FailureToast';
 import { ZawgyiHint } from '../components/ZawgyiHint';
@@ -40,7 +39,7 @@ export function CategoryEditPage() {
   const save = () =>
     exclusive(async () => {
       try {
-        if (await renameCategory(categoryId, name)) reloadAppAt('/category');
+        if (await renameCategory(categoryId, name)) returnTo('/category');
         else setFailure(t('categoryNotOnDevice'));
       } catch (error) {
         setFailure(failureMessage('savingCategory', error));
@@ -48,38 +47,35 @@ export function CategoryEditPage() {
     });
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('editCategory')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => reloadAppAt('/category')}>{t('dontSave')}</IonButton>
-              <IonButton strong disabled={busy} onClick={() => void save()}>
-                {t('saveCategory')}
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <IonList>
-            <IonItem>
-              <IonInput
-                label={t('categoryField')}
-                labelPlacement="stacked"
-                placeholder={t('enterCategoryName')}
-                name="categoryName"
-                value={name}
-                onIonInput={(event) => setName(String(event.detail.value ?? ''))}
-              />
-            </IonItem>
-            <ZawgyiHint value={name} onConvert={setName} />
-          </IonList>
-          <FailureToast message={failure} onClose={() => setFailure(undefined)} />
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('editCategory')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => returnTo('/category')}>{t('dontSave')}</IonButton>
+            <IonButton strong disabled={busy} onClick={() => void save()}>
+              {t('saveCategory')}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList>
+          <IonItem>
+            <IonInput
+              label={t('categoryField')}
+              labelPlacement="stacked"
+              placeholder={t('enterCategoryName')}
+              name="categoryName"
+              value={name}
+              onIonInput={(event) => setName(String(event.detail.value ?? ''))}
+            />
+          </IonItem>
+          <ZawgyiHint value={name} onConvert={setName} />
+        </IonList>
+        <FailureToast message={failure} onClose={() => setFailure(undefined)} />
+      </IonContent>
+    </IonPage>
   );
 }

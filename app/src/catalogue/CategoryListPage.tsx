@@ -17,8 +17,7 @@ import { IonAlert } from '../components/ionic/overlays';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
-import { reloadAppAt } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { navigateTo } from '../components/navigation';
 import type { Category } from '../store/records';
 import { deleteCategory, deleteQuestion, readCategories, refreshCategories } from './categoryStore';
 import { useGuarded } from '../staff';
@@ -51,68 +50,65 @@ export function CategoryListPage() {
   };
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('categories')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => reloadAppAt('/category-add')}>{t('new')}</IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          {categories.length === 0 ? (
-            <IonCard>
-              <IonCardContent>{t('noData')}</IonCardContent>
-            </IonCard>
-          ) : (
-            <IonList>
-              {categories.map((entry, index) => (
-                <IonItem
-                  key={`${entry.CategoryID ?? `service-${String(entry.Id)}`}-${index}`}
-                  data-testid="category-entry"
-                >
-                  <IonLabel>{entry.CategoryID === undefined ? entry.Name : entry.CategoryName}</IonLabel>
-                  {entry.CategoryID !== undefined && (
-                    <>
-                      <IonButton
-                        slot="end"
-                        fill="outline"
-                        aria-label={t('editNamed', { name: entry.CategoryName ?? '' })}
-                        onClick={() => reloadAppAt(`/category-edit/${entry.CategoryID ?? ''}`)}
-                      >
-                        <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
-                      </IonButton>
-                      <IonButton
-                        slot="end"
-                        fill="outline"
-                        aria-label={t('deleteNamed', { name: entry.CategoryName ?? '' })}
-                        onClick={() => setChosen(entry)}
-                      >
-                        <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
-                      </IonButton>
-                    </>
-                  )}
-                </IonItem>
-              ))}
-            </IonList>
-          )}
-          <IonAlert
-            isOpen={chosen !== undefined}
-            header={t('confirmDelete')}
-            message={chosen && deleteQuestion(chosen)}
-            buttons={[
-              { text: t('cancel'), role: 'cancel' },
-              { text: t('delete'), handler: () => void (chosen && void remove(chosen)) },
-            ]}
-            onDidDismiss={() => setChosen(undefined)}
-          />
-          <FailureToast message={failure} onClose={() => setFailure(undefined)} />
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('categories')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => navigateTo('/category-add')}>{t('new')}</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {categories.length === 0 ? (
+          <IonCard>
+            <IonCardContent>{t('noData')}</IonCardContent>
+          </IonCard>
+        ) : (
+          <IonList>
+            {categories.map((entry, index) => (
+              <IonItem
+                key={`${entry.CategoryID ?? `service-${String(entry.Id)}`}-${index}`}
+                data-testid="category-entry"
+              >
+                <IonLabel>{entry.CategoryID === undefined ? entry.Name : entry.CategoryName}</IonLabel>
+                {entry.CategoryID !== undefined && (
+                  <>
+                    <IonButton
+                      slot="end"
+                      fill="outline"
+                      aria-label={t('editNamed', { name: entry.CategoryName ?? '' })}
+                      onClick={() => navigateTo(`/category-edit/${entry.CategoryID ?? ''}`)}
+                    >
+                      <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
+                    </IonButton>
+                    <IonButton
+                      slot="end"
+                      fill="outline"
+                      aria-label={t('deleteNamed', { name: entry.CategoryName ?? '' })}
+                      onClick={() => setChosen(entry)}
+                    >
+                      <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+                    </IonButton>
+                  </>
+                )}
+              </IonItem>
+            ))}
+          </IonList>
+        )}
+        <IonAlert
+          isOpen={chosen !== undefined}
+          header={t('confirmDelete')}
+          message={chosen && deleteQuestion(chosen)}
+          buttons={[
+            { text: t('cancel'), role: 'cancel' },
+            { text: t('delete'), handler: () => void (chosen && void remove(chosen)) },
+          ]}
+          onDidDismiss={() => setChosen(undefined)}
+        />
+        <FailureToast message={failure} onClose={() => setFailure(undefined)} />
+      </IonContent>
+    </IonPage>
   );
 }

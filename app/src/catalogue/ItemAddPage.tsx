@@ -2,8 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
-import { navigateTo, reloadAppAt } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { returnTo } from '../components/navigation';
 import { signedInStaffOrLogin } from '../components/signedIn';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
@@ -49,48 +48,45 @@ export function ItemAddPage() {
       if (Object.keys(itemFormErrors(values)).length > 0) return;
       try {
         await createItem(values, file);
-        navigateTo('/item');
+        returnTo('/item');
       } catch (error) {
         setFailure(failureMessage('savingItem', error, itemFieldLabels('add')));
         // Saved already: leaving the form keeps a second Save from making a second item.
-        if (error instanceof StaleListError) navigateTo('/item');
+        if (error instanceof StaleListError) returnTo('/item');
       }
     });
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('newItem')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => reloadAppAt('/item')}>{t('cancel')}</IonButton>
-              <IonButton strong disabled={busy} onClick={() => void save()}>
-                {t('save')}
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <PicturePicker
-            preview={preview}
-            onPick={(picked, dataUrl) => {
-              setFile(picked);
-              setPreview(dataUrl);
-            }}
-          />
-          <ItemForm
-            kind="add"
-            values={values}
-            options={itemCategoryOptions(categories)}
-            onChange={setValues}
-            saveTried={saveTried}
-          />
-          <FailureToast message={failure} onClose={() => setFailure(undefined)} />
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('newItem')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => returnTo('/item')}>{t('cancel')}</IonButton>
+            <IonButton strong disabled={busy} onClick={() => void save()}>
+              {t('save')}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <PicturePicker
+          preview={preview}
+          onPick={(picked, dataUrl) => {
+            setFile(picked);
+            setPreview(dataUrl);
+          }}
+        />
+        <ItemForm
+          kind="add"
+          values={values}
+          options={itemCategoryOptions(categories)}
+          onChange={setValues}
+          saveTried={saveTried}
+        />
+        <FailureToast message={failure} onClose={() => setFailure(undefined)} />
+      </IonContent>
+    </IonPage>
   );
 }

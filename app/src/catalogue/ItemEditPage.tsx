@@ -5,8 +5,7 @@ import { useIonToast } from '../components/ionic/overlays';
 import { useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
-import { navigateTo } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { returnTo } from '../components/navigation';
 import { pictureUrl } from '../service/pictures';
 import { readOrNoEntries } from '../store/read';
 import type { Category, Item } from '../store/records';
@@ -95,7 +94,7 @@ export function ItemEditPage() {
           position: 'top',
           color: 'success',
         });
-        navigateTo('/item');
+        returnTo('/item');
       } catch (error) {
         setFailure(failureMessage('savingItem', error, itemFieldLabels('edit')));
       } finally {
@@ -104,44 +103,41 @@ export function ItemEditPage() {
     });
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('editItem')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => navigateTo('/item')}>{t('cancel')}</IonButton>
-              <IonButton strong disabled={busy} onClick={() => void save()}>
-                {t('save')}
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <PicturePicker
-            preview={preview}
-            cover
-            onPick={(picked, dataUrl) => {
-              touched.current = true;
-              setFile(picked);
-              setPreview(dataUrl);
-            }}
-          />
-          <ItemForm
-            kind="edit"
-            values={values}
-            options={itemCategoryOptions(categories)}
-            onChange={(next) => {
-              touched.current = true;
-              setValues(next);
-            }}
-          />
-          <IonLoading isOpen={loading} message={t('loading')} />
-          <FailureToast message={failure} onClose={() => setFailure(undefined)} />
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('editItem')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => returnTo('/item')}>{t('cancel')}</IonButton>
+            <IonButton strong disabled={busy} onClick={() => void save()}>
+              {t('save')}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <PicturePicker
+          preview={preview}
+          cover
+          onPick={(picked, dataUrl) => {
+            touched.current = true;
+            setFile(picked);
+            setPreview(dataUrl);
+          }}
+        />
+        <ItemForm
+          kind="edit"
+          values={values}
+          options={itemCategoryOptions(categories)}
+          onChange={(next) => {
+            touched.current = true;
+            setValues(next);
+          }}
+        />
+        <IonLoading isOpen={loading} message={t('loading')} />
+        <FailureToast message={failure} onClose={() => setFailure(undefined)} />
+      </IonContent>
+    </IonPage>
   );
 }

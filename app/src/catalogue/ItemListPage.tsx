@@ -18,9 +18,8 @@ import { createOutline, heartOutline, trashOutline } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { ItemSearchField, useItemSearch } from '../components/ItemSearchField';
 import { MenuButton } from '../components/MenuButton';
-import { navigateTo, reloadAppAt } from '../components/navigation';
+import { navigateTo } from '../components/navigation';
 import { CatalogueLinks } from './CatalogueLinks';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Item } from '../store/records';
 import { readListOrEmpty, writeJson } from '../store/read';
 import { FailureToast } from './FailureToast';
@@ -49,7 +48,6 @@ export function ItemListPage() {
   const edit = (item: Item) => {
     writeJson('ZunaItem', item);
     navigateTo(`/item-edit/${String(item.Id)}`);
-    reloadAppAt(`/item-edit/${String(item.Id)}`);
   };
   const choose = (action: (item: Item) => void) => () => {
     const item = menu?.item;
@@ -67,76 +65,73 @@ export function ItemListPage() {
   };
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('itemPage')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton aria-label={t('csvMenu')} onClick={() => navigateTo('/item-csv')}>
-                {t('csvButton')}
-              </IonButton>
-              <IonButton onClick={() => reloadAppAt('/item-add')}>{t('add')}</IonButton>
-            </IonButtons>
-          </IonToolbar>
-          <ItemSearchField query={search.query} onQuery={search.setQuery} />
-        </IonHeader>
-        <IonContent>
-          <CatalogueLinks />
-          {items.length === 0 ? (
-            <IonCard>
-              <IonCardContent>{t('noData')}</IonCardContent>
-            </IonCard>
-          ) : shown.length === 0 ? (
-            <IonCard>
-              <IonCardContent data-testid="search-empty">
-                {t('noItemMatches', { query: search.query })}
-              </IonCardContent>
-            </IonCard>
-          ) : (
-            <IonList>
-              {shown.map((item) => (
-                <ItemRows key={String(item.Id)} item={item} onMenu={(event) => setMenu({ item, event })} />
-              ))}
-            </IonList>
-          )}
-          {/* Mounted ahead so the menu is measured whole and placed above the button near the screen's foot. */}
-          <IonPopover
-            keepContentsMounted
-            isOpen={menu !== undefined}
-            event={menu?.event.nativeEvent}
-            onDidDismiss={() => setMenu(undefined)}
-          >
-            <IonList lines="none">
-              <IonItem button detail={false} onClick={choose(edit)}>
-                <IonIcon slot="start" icon={heartOutline} aria-hidden="true" />
-                <IonLabel>{t('favorite')}</IonLabel>
-              </IonItem>
-              <IonItem button detail={false} onClick={choose(edit)}>
-                <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
-                <IonLabel>{t('edit')}</IonLabel>
-              </IonItem>
-              <IonItem button detail={false} onClick={choose(setChosen)}>
-                <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-                <IonLabel>{t('delete')}</IonLabel>
-              </IonItem>
-            </IonList>
-          </IonPopover>
-          <IonAlert
-            isOpen={chosen !== undefined}
-            header={t('confirmDelete')}
-            message={t('deleteQuestion', { name: chosen?.Name ?? '' })}
-            buttons={[
-              { text: t('cancel'), role: 'cancel' },
-              { text: t('delete'), handler: () => void (chosen && remove(chosen)) },
-            ]}
-            onDidDismiss={() => setChosen(undefined)}
-          />
-          <FailureToast message={failure} onClose={() => setFailure(undefined)} />
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('itemPage')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label={t('csvMenu')} onClick={() => navigateTo('/item-csv')}>
+              {t('csvButton')}
+            </IonButton>
+            <IonButton onClick={() => navigateTo('/item-add')}>{t('add')}</IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <ItemSearchField query={search.query} onQuery={search.setQuery} />
+      </IonHeader>
+      <IonContent>
+        <CatalogueLinks />
+        {items.length === 0 ? (
+          <IonCard>
+            <IonCardContent>{t('noData')}</IonCardContent>
+          </IonCard>
+        ) : shown.length === 0 ? (
+          <IonCard>
+            <IonCardContent data-testid="search-empty">
+              {t('noItemMatches', { query: search.query })}
+            </IonCardContent>
+          </IonCard>
+        ) : (
+          <IonList>
+            {shown.map((item) => (
+              <ItemRows key={String(item.Id)} item={item} onMenu={(event) => setMenu({ item, event })} />
+            ))}
+          </IonList>
+        )}
+        {/* Mounted ahead so the menu is measured whole and placed above the button near the screen's foot. */}
+        <IonPopover
+          keepContentsMounted
+          isOpen={menu !== undefined}
+          event={menu?.event.nativeEvent}
+          onDidDismiss={() => setMenu(undefined)}
+        >
+          <IonList lines="none">
+            <IonItem button detail={false} onClick={choose(edit)}>
+              <IonIcon slot="start" icon={heartOutline} aria-hidden="true" />
+              <IonLabel>{t('favorite')}</IonLabel>
+            </IonItem>
+            <IonItem button detail={false} onClick={choose(edit)}>
+              <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+              <IonLabel>{t('edit')}</IonLabel>
+            </IonItem>
+            <IonItem button detail={false} onClick={choose(setChosen)}>
+              <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+              <IonLabel>{t('delete')}</IonLabel>
+            </IonItem>
+          </IonList>
+        </IonPopover>
+        <IonAlert
+          isOpen={chosen !== undefined}
+          header={t('confirmDelete')}
+          message={t('deleteQuestion', { name: chosen?.Name ?? '' })}
+          buttons={[
+            { text: t('cancel'), role: 'cancel' },
+            { text: t('delete'), handler: () => void (chosen && remove(chosen)) },
+          ]}
+          onDidDismiss={() => setChosen(undefined)}
+        />
+        <FailureToast message={failure} onClose={() => setFailure(undefined)} />
+      </IonContent>
+    </IonPage>
   );
 }

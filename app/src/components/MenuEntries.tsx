@@ -9,7 +9,8 @@ import {
   shopInfoIcon,
   transactionsIcon,
 } from './icons';
-import { reloadAppAt } from './navigation';
+import { menuController } from '@ionic/core/components';
+import { navigateTo } from './navigation';
 
 export const MENU_ENTRIES = [
   { label: 'menuDashboard', path: '/report', icon: dashboardIcon },
@@ -21,13 +22,18 @@ export const MENU_ENTRIES = [
   { label: 'menuShift', path: '/shift', icon: shiftIcon },
 ] as const;
 
-/** The menu's entries; each reloads the whole app at its path. */
+const open = (path: string) => {
+  void menuController.close();
+  navigateTo(path);
+};
+
+/** The menu's entries; each moves to its path (and closes the side menu it sits in). */
 export function MenuEntries() {
   const { t } = useTranslation();
   return (
     <IonList>
       {MENU_ENTRIES.map((entry) => (
-        <IonItem key={entry.path} button detail onClick={() => reloadAppAt(entry.path)}>
+        <IonItem key={entry.path} button detail onClick={() => open(entry.path)}>
           <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
           <IonLabel>{t(entry.label)}</IonLabel>
         </IonItem>

@@ -19,10 +19,9 @@ function whenIdle(then: () => void): () => void {
 }
 
 /**
- * The sliding menu a screen renders beside its page, whose `id` is `MAIN_CONTENT_ID`. It has no
- * props: a screen rendering again (every screen of the stack does on each move) leaves it be.
- * Its contents are set up once the screen is idle, or as the menu starts to open if that comes
- * first, so a screen's first showing does not wait on them.
+ * The one sliding menu, in the shell beside the screens' outlet (whose `id` is `MAIN_CONTENT_ID`),
+ * shared by every screen that has a menu button. Its contents are set up once the page is idle,
+ * or as the menu starts to open if that comes first, so the first screen does not wait on them.
  */
 export const SideMenu = memo(function SideMenu() {
   const { t } = useTranslation();

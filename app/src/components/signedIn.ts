@@ -1,4 +1,4 @@
-import { reloadAppAt } from './navigation';
+import { replaceWith } from './navigation';
 import type { Staff } from '../store/records';
 import { readOrUndefined } from '../store/read';
 
@@ -8,6 +8,6 @@ import { readOrUndefined } from '../store/read';
  */
 export function signedInStaffOrLogin(): Staff | undefined {
   const staff = readOrUndefined('ZunaStaff');
-  if (!staff) reloadAppAt('/login');
+  if (!staff) replaceWith('/login');
   return staff;
 }

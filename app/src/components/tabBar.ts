@@ -1,14 +1,18 @@
-import { useEffect } from 'react';
+import { useViewEnter } from './useViewEnter';
 
-// The tab bar's visibility lives on the document, so it outlasts in-app navigation and
-// comes back only when the app is loaded anew.
+// The tab bar's visibility lives on the document, so it outlasts in-app navigation: a screen
+// that hides it leaves it hidden for the screens it leads to, until a tab's own screen shows.
 const HIDDEN_CLASS = 'tab-bar-hidden';
+
+export function showTabBar(): void {
+  document.documentElement.classList.remove(HIDDEN_CLASS);
+}
 
 export function hideTabBar(): void {
   document.documentElement.classList.add(HIDDEN_CLASS);
 }
 
-/** Hides the tab bar each time the calling screen renders. */
+/** Hides the tab bar each time the calling screen is shown. */
 export function useHiddenTabBar(): void {
-  useEffect(() => hideTabBar());
+  useViewEnter(hideTabBar);
 }

@@ -3,8 +3,7 @@ import { IonLoading } from '../components/ionic/overlays';
 import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
-import { navigateTo, reloadAppAt } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { returnTo } from '../components/navigation';
 import type { ServiceId, Staff } from '../store/records';
 import { readOrNoFields } from '../store/read';
 import { CustomerFormFields } from './CustomerFormFields';
@@ -49,7 +48,8 @@ export function CustomerAddPage() {
       loading.open();
       try {
         await saveNewCustomer(staff.current.ListingID, values, created.current);
-        reloadAppAt('/customer');
+        await loading.close();
+        returnTo('/customer');
       } catch (error) {
         if (error instanceof CustomerSaveError && error.createdId !== undefined)
           created.current = error.createdId;
@@ -62,31 +62,28 @@ export function CustomerAddPage() {
     });
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('customers')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => navigateTo('/customer')}>{t('cancel')}</IonButton>
-              <IonButton strong onClick={() => void save(form)}>
-                {t('save')}
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <CustomerFormFields
-            fields={NEW_CUSTOMER_FIELDS}
-            form={form}
-            onChange={setForm}
-            saveTried={saveTried}
-          />
-          <IonLoading {...loading.overlay} message={t('saving')} />
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('customers')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => returnTo('/customer')}>{t('cancel')}</IonButton>
+            <IonButton strong onClick={() => void save(form)}>
+              {t('save')}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <CustomerFormFields
+          fields={NEW_CUSTOMER_FIELDS}
+          form={form}
+          onChange={setForm}
+          saveTried={saveTried}
+        />
+        <IonLoading {...loading.overlay} message={t('saving')} />
+      </IonContent>
+    </IonPage>
   );
 }

@@ -4,8 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
-import { reloadAppAt } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { returnTo } from '../components/navigation';
 import { CustomerFormFields } from './CustomerFormFields';
 import {
   customerFormErrors,
@@ -58,7 +57,8 @@ export function CustomerEditPage() {
       loading.open();
       try {
         await saveEditedCustomer(customerId, values, creditAsRead.current);
-        reloadAppAt('/customer');
+        await loading.close();
+        returnTo('/customer');
       } catch (error) {
         await loading.close();
         tell(
@@ -69,32 +69,29 @@ export function CustomerEditPage() {
     });
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('editCustomer')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => reloadAppAt('/customer')}>{t('cancel')}</IonButton>
-              <IonButton strong disabled={!loaded} onClick={() => void save(form)}>
-                {t('save')}
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <CustomerFormFields
-            fields={EDIT_CUSTOMER_FIELDS}
-            form={form}
-            onChange={setForm}
-            showErrors={loaded}
-            saveTried={loaded}
-          />
-          <IonLoading {...loading.overlay} message={t('saving')} />
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('editCustomer')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => returnTo('/customer')}>{t('cancel')}</IonButton>
+            <IonButton strong disabled={!loaded} onClick={() => void save(form)}>
+              {t('save')}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <CustomerFormFields
+          fields={EDIT_CUSTOMER_FIELDS}
+          form={form}
+          onChange={setForm}
+          showErrors={loaded}
+          saveTried={loaded}
+        />
+        <IonLoading {...loading.overlay} message={t('saving')} />
+      </IonContent>
+    </IonPage>
   );
 }

@@ -19,7 +19,6 @@ import { useTranslation } from 'react-i18next';
 import { useMemo, useRef, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Customer, ServiceId } from '../store/records';
 import { readOrUndefined } from '../store/read';
 import { signedInStaffOrLogin } from '../components/signedIn';
@@ -96,67 +95,64 @@ export function CustomerListPage() {
   };
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('customers')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => navigateTo('/customer-add')}>{t('new')}</IonButton>
-            </IonButtons>
-          </IonToolbar>
-          <CustomerSearchField
-            query={query}
-            onQuery={setQuery}
-            overdueOnly={overdue.list !== undefined}
-            onOverdueOnly={overdue.choose}
-          />
-        </IonHeader>
-        <IonContent>
-          <IonLoading {...loading.overlay} message={t('loading')} />
-          {overdue.list?.length === 0 && (
-            <IonCard>
-              <IonCardContent>{t('noOverdue')}</IonCardContent>
-            </IonCard>
-          )}
-          {list?.length === 0 && (
-            <IonCard>
-              <IonCardContent>{t('noCustomers')}</IonCardContent>
-            </IonCard>
-          )}
-          <IonList>
-            {shown?.map(({ customer, overdue: late }) => (
-              <IonItem key={String(customer.Id)} lines="full" data-testid="customer-row">
-                <IonLabel>
-                  <ShopText text={customer.Name} />
-                  {late && <OverdueNote overdue={late} />}
-                </IonLabel>
-                <IonButton
-                  slot="end"
-                  fill="clear"
-                  aria-label={t('actionsFor', { name: customer.Name })}
-                  onClick={(event) => setMenu({ id: customer.Id, event: event.nativeEvent })}
-                >
-                  <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-                </IonButton>
-              </IonItem>
-            ))}
-          </IonList>
-          <CustomerRowMenu menu={menu} onClose={() => setMenu(undefined)} onDelete={setChosen} />
-          <IonAlert
-            isOpen={chosen !== undefined}
-            header={t('confirmDelete')}
-            message={t('confirmDeleteMessage')}
-            onDidDismiss={confirmClosed}
-            buttons={[
-              { text: t('cancel'), role: 'cancel' },
-              { text: t('delete'), handler: () => void (confirmed.current = chosen) },
-            ]}
-          />
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('customers')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => navigateTo('/customer-add')}>{t('new')}</IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <CustomerSearchField
+          query={query}
+          onQuery={setQuery}
+          overdueOnly={overdue.list !== undefined}
+          onOverdueOnly={overdue.choose}
+        />
+      </IonHeader>
+      <IonContent>
+        <IonLoading {...loading.overlay} message={t('loading')} />
+        {overdue.list?.length === 0 && (
+          <IonCard>
+            <IonCardContent>{t('noOverdue')}</IonCardContent>
+          </IonCard>
+        )}
+        {list?.length === 0 && (
+          <IonCard>
+            <IonCardContent>{t('noCustomers')}</IonCardContent>
+          </IonCard>
+        )}
+        <IonList>
+          {shown?.map(({ customer, overdue: late }) => (
+            <IonItem key={String(customer.Id)} lines="full" data-testid="customer-row">
+              <IonLabel>
+                <ShopText text={customer.Name} />
+                {late && <OverdueNote overdue={late} />}
+              </IonLabel>
+              <IonButton
+                slot="end"
+                fill="clear"
+                aria-label={t('actionsFor', { name: customer.Name })}
+                onClick={(event) => setMenu({ id: customer.Id, event: event.nativeEvent })}
+              >
+                <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+              </IonButton>
+            </IonItem>
+          ))}
+        </IonList>
+        <CustomerRowMenu menu={menu} onClose={() => setMenu(undefined)} onDelete={setChosen} />
+        <IonAlert
+          isOpen={chosen !== undefined}
+          header={t('confirmDelete')}
+          message={t('confirmDeleteMessage')}
+          onDidDismiss={confirmClosed}
+          buttons={[
+            { text: t('cancel'), role: 'cancel' },
+            { text: t('delete'), handler: () => void (confirmed.current = chosen) },
+          ]}
+        />
+      </IonContent>
+    </IonPage>
   );
 }

@@ -15,10 +15,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
-import { navigateTo } from '../components/navigation';
+import { returnTo } from '../components/navigation';
 import { ShopText } from '../components/ShopText';
 import { useViewEnter } from '../components/useViewEnter';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { asciiDigits } from '../lib/digits';
 import { amountWithUnitBefore } from '../lib/format';
 import { ReceiptButtons } from '../receipts';
@@ -45,75 +44,72 @@ export function CustomerPaymentPage() {
   };
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('receivePayment')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => navigateTo('/customer')}>{t('close')}</IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <IonList>
-            <IonItem lines="none">
-              <IonLabel>
-                <h2>
-                  <ShopText text={debt.customer?.Name} />
-                </h2>
-                {debt.customer && (
-                  <p data-testid="customer-owes">
-                    {t('owes', { amount: amountWithUnitBefore(Number(debt.customer.Credit ?? 0)) })}
-                  </p>
-                )}
-                {debt.customer && !debt.fresh && (
-                  <IonNote color="warning" data-testid="owes-last-known">
-                    {t('lastKnown')}
-                  </IonNote>
-                )}
-              </IonLabel>
-            </IonItem>
-            <IonItem>
-              <IonInput
-                label={t('amount')}
-                labelPlacement="stacked"
-                placeholder={t('amountPlaceholder')}
-                inputmode="decimal"
-                className={amountProblem ? 'ion-invalid ion-touched' : undefined}
-                errorText={amountProblem}
-                value={amount}
-                onIonInput={(event) => setAmount(asciiDigits(String(event.detail.value ?? '')))}
-              />
-            </IonItem>
-          </IonList>
-          <IonButton
-            expand="block"
-            className="ion-margin"
-            disabled={debt.busy || amount.trim() === '' || amountProblem !== undefined}
-            onClick={() => void receive()}
-          >
-            {t('receivePayment')}
-          </IonButton>
-          {debt.receipt && (
-            <IonItem lines="none" color="light" data-testid="payment-receipt">
-              <IonLabel className="ion-text-wrap">
-                <h2>{t('paymentReceipt')}</h2>
-                <p>
-                  {t('receivedOwesNow', {
-                    amount: amountWithUnitBefore(debt.receipt.Amount),
-                    owes: amountWithUnitBefore(debt.receipt.OwesNow),
-                  })}
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('receivePayment')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => returnTo('/customer')}>{t('close')}</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList>
+          <IonItem lines="none">
+            <IonLabel>
+              <h2>
+                <ShopText text={debt.customer?.Name} />
+              </h2>
+              {debt.customer && (
+                <p data-testid="customer-owes">
+                  {t('owes', { amount: amountWithUnitBefore(Number(debt.customer.Credit ?? 0)) })}
                 </p>
-                <ReceiptButtons payment={debt.receipt} />
-              </IonLabel>
-            </IonItem>
-          )}
-          <CreditHistoryList history={debt.history} />
-        </IonContent>
-      </IonPage>
-    </>
+              )}
+              {debt.customer && !debt.fresh && (
+                <IonNote color="warning" data-testid="owes-last-known">
+                  {t('lastKnown')}
+                </IonNote>
+              )}
+            </IonLabel>
+          </IonItem>
+          <IonItem>
+            <IonInput
+              label={t('amount')}
+              labelPlacement="stacked"
+              placeholder={t('amountPlaceholder')}
+              inputmode="decimal"
+              className={amountProblem ? 'ion-invalid ion-touched' : undefined}
+              errorText={amountProblem}
+              value={amount}
+              onIonInput={(event) => setAmount(asciiDigits(String(event.detail.value ?? '')))}
+            />
+          </IonItem>
+        </IonList>
+        <IonButton
+          expand="block"
+          className="ion-margin"
+          disabled={debt.busy || amount.trim() === '' || amountProblem !== undefined}
+          onClick={() => void receive()}
+        >
+          {t('receivePayment')}
+        </IonButton>
+        {debt.receipt && (
+          <IonItem lines="none" color="light" data-testid="payment-receipt">
+            <IonLabel className="ion-text-wrap">
+              <h2>{t('paymentReceipt')}</h2>
+              <p>
+                {t('receivedOwesNow', {
+                  amount: amountWithUnitBefore(debt.receipt.Amount),
+                  owes: amountWithUnitBefore(debt.receipt.OwesNow),
+                })}
+              </p>
+              <ReceiptButtons payment={debt.receipt} />
+            </IonLabel>
+          </IonItem>
+        )}
+        <CreditHistoryList history={debt.history} />
+      </IonContent>
+    </IonPage>
   );
 }

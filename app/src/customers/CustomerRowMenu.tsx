@@ -2,7 +2,7 @@ import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { IonPopover } from '../components/ionic/overlays';
 import { cashOutline, createOutline, documentTextOutline, trashOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { navigateTo, reloadAppAt } from '../components/navigation';
+import { navigateTo } from '../components/navigation';
 import { path } from '../service/directory';
 import type { ServiceId } from '../store/records';
 
@@ -28,7 +28,7 @@ export function CustomerRowMenu({ menu, onClose, onDelete }: Props) {
   return (
     <IonPopover isOpen={menu !== undefined} event={menu?.event} onDidDismiss={onClose}>
       <IonList lines="none">
-        <IonItem button detail={false} onClick={choose((id) => reloadAppAt(path`/customer-edit/${id}`))}>
+        <IonItem button detail={false} onClick={choose((id) => navigateTo(path`/customer-edit/${id}`))}>
           <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
           <IonLabel>{t('edit')}</IonLabel>
         </IonItem>

@@ -16,7 +16,6 @@ import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo } from '../components/navigation';
 import { ScreenTitle } from '../components/ScreenTitle';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { ShopText } from '../components/ShopText';
 import { localDayAfter } from '../lib/localDay';
 import i18next from 'i18next';
@@ -92,82 +91,79 @@ export function CustomerStatementPage() {
   }, [statement, language]);
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('statementTitle')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => navigateTo('/customer')}>{t('cancel')}</IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <IonList>
-            <IonItem>
-              <IonInput
-                type="date"
-                label={t('statementFrom')}
-                labelPlacement="stacked"
-                name="statementFrom"
-                max={localDayAfter(new Date(), 0)}
-                value={from}
-                onIonChange={(event) => event.detail.value && setFrom(String(event.detail.value))}
-              />
-            </IonItem>
-          </IonList>
-          <div className="language-switch" role="group" aria-label={t('statementLanguage')}>
-            {LANGUAGES.map(([code, name]) => (
-              <IonButton
-                key={code}
-                size="small"
-                fill={code === language ? 'solid' : 'outline'}
-                aria-pressed={code === language}
-                onClick={() => setLanguage(code)}
-              >
-                {name}
-              </IonButton>
-            ))}
-          </div>
-          {failure && (
-            <IonNote color="danger" role="alert">
-              {failure}
-            </IonNote>
-          )}
-          {statement && (
-            <h2>
-              <ShopText text={statement.answer.Name} />
-            </h2>
-          )}
-          {drawn && (
-            <img
-              className="statement-picture"
-              src={drawn.picture}
-              alt={t('statementTitle')}
-              data-testid="statement-picture"
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('statementTitle')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => navigateTo('/customer')}>{t('cancel')}</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <IonList>
+          <IonItem>
+            <IonInput
+              type="date"
+              label={t('statementFrom')}
+              labelPlacement="stacked"
+              name="statementFrom"
+              max={localDayAfter(new Date(), 0)}
+              value={from}
+              onIonChange={(event) => event.detail.value && setFrom(String(event.detail.value))}
             />
-          )}
-          {drawn && (
-            <div className="statement-buttons ion-padding-vertical">
-              <IonButton
-                disabled={actions.busy}
-                onClick={() => void actions.shareDocument(drawn.document, PHONE_WIDTH)}
-              >
-                {t('statementShare')}
-              </IonButton>
-              <IonButton
-                fill="outline"
-                disabled={actions.busy}
-                onClick={() => void actions.printDocument(drawn.document)}
-              >
-                {t('statementPrint')}
-              </IonButton>
-            </div>
-          )}
-        </IonContent>
-      </IonPage>
-    </>
+          </IonItem>
+        </IonList>
+        <div className="language-switch" role="group" aria-label={t('statementLanguage')}>
+          {LANGUAGES.map(([code, name]) => (
+            <IonButton
+              key={code}
+              size="small"
+              fill={code === language ? 'solid' : 'outline'}
+              aria-pressed={code === language}
+              onClick={() => setLanguage(code)}
+            >
+              {name}
+            </IonButton>
+          ))}
+        </div>
+        {failure && (
+          <IonNote color="danger" role="alert">
+            {failure}
+          </IonNote>
+        )}
+        {statement && (
+          <h2>
+            <ShopText text={statement.answer.Name} />
+          </h2>
+        )}
+        {drawn && (
+          <img
+            className="statement-picture"
+            src={drawn.picture}
+            alt={t('statementTitle')}
+            data-testid="statement-picture"
+          />
+        )}
+        {drawn && (
+          <div className="statement-buttons ion-padding-vertical">
+            <IonButton
+              disabled={actions.busy}
+              onClick={() => void actions.shareDocument(drawn.document, PHONE_WIDTH)}
+            >
+              {t('statementShare')}
+            </IonButton>
+            <IonButton
+              fill="outline"
+              disabled={actions.busy}
+              onClick={() => void actions.printDocument(drawn.document)}
+            >
+              {t('statementPrint')}
+            </IonButton>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
   );
 }

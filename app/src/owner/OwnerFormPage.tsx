@@ -3,7 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } fro
 import { useState, type ReactNode } from 'react';
 import { IonLoading } from '../components/ionic/overlays';
 import { LogoComponent } from '../components/LogoComponent';
-import { reloadAppAt } from '../components/navigation';
+import { returnTo } from '../components/navigation';
 import type { Resources } from '../i18n/resources';
 import { FailureAlert } from './FailureAlert';
 import { requestFailureMessage } from './requestFailure';
@@ -31,7 +31,8 @@ export function OwnerFormPage({ title, action, send, then, children }: OwnerForm
     setLoading(true);
     try {
       await send();
-      reloadAppAt(then);
+      setLoading(false);
+      returnTo(then);
     } catch (error) {
       setLoading(false);
       setFailure(requestFailureMessage(error));

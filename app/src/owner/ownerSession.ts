@@ -1,4 +1,4 @@
-import { reloadAppAt } from '../components/navigation';
+import { startAppAnewAt } from '../components/navigation';
 import { directory } from '../service/directory';
 import type { DirectoryProfile } from '../store/records';
 import { readOrUndefined } from '../store/read';
@@ -53,5 +53,6 @@ export async function signOutOwner(endSessionOnService = true): Promise<void> {
     await directory.post('/profile/api/logout', []).catch(() => undefined);
   }
   removeKey('DirectoryProfile');
-  reloadAppAt('/profile-login');
+  // A sign-out: no screen of the owner's may stay in memory.
+  startAppAnewAt('/profile-login');
 }

@@ -1,156 +1,50 @@
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonText,
-  IonToolbar,
-} from '@ionic/react';
-import { IonFooter } from '../components/ionic/layout';
-import { useIonAlert } from '../components/ionic/overlayHooks';
-import { cardOutline, trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { saleIcon } from '../components/icons';
 import { MenuButton } from '../components/MenuButton';
-import { navigateTo, reloadAppAt } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
-import { localeNumber } from '../lib/format';
-import type { CartItem } from '../store/records';
-import { readOrUndefined } from '../store/read';
-import { removeKey, writeText } from '../store/webStore';
-import { changeQuantity, recount, setQuantity, type CartSummary } from './cart';
-import { CartLineRow } from './CartLineRow';
-import { fetchCustomerChoice } from './customerChoiceChunk';
-import { useViewEnter } from '../components/useViewEnter';
+import { lastTravel } from '../components/moves';
+import { navigateTo, returnTo } from '../components/navigation';
 import { ScreenTitle } from '../components/ScreenTitle';
+import { usePassOverWhen } from '../components/usePassOverWhen';
+import { useViewEnter } from '../components/useViewEnter';
+import { CartBody } from './CartBody';
+import { fetchCustomerChoice } from './customerChoiceChunk';
+import { clearCart, recountCart, saleSession } from './saleSession';
 import './sale.css';
-import { storedTax } from '../store/shopTax';
 
 export function CartPage() {
-  const [lines, setLines] = useState<CartItem[]>([]);
-  const [summary, setSummary] = useState<CartSummary>({ count: 0, total: 0 });
-  const [showAlert] = useIonAlert();
   const { t } = useTranslation('sale');
 
-  const show = (next: CartItem[]) => {
-    setLines(next);
-    setSummary(recount(next));
-  };
-
+  // Back or Forward past a sale just paid goes through its emptied cart to the sale screen or the receipt.
+  usePassOverWhen(
+    '/cart',
+    () => {
+      const { cart, receipt } = saleSession();
+      const travel = lastTravel();
+      return cart.lines.length === 0 && receipt !== undefined && (travel === 'back' || travel === 'forward');
+    },
+    '/sale/0',
+  );
   useViewEnter(() => {
     void fetchCustomerChoice().catch(() => undefined);
-    try {
-      show(readOrUndefined('ZunaCartItems') ?? []);
-    } catch {
-      show([]);
-    }
+    recountCart();
   });
 
-  const change = (line: CartItem, delta: 1 | -1) => {
-    const next = changeQuantity(line.ItemID, delta);
-    if (next) show(next);
-  };
-  const typed = (line: CartItem, quantity: number) => {
-    const next = setQuantity(line.ItemID, quantity);
-    if (next) show(next);
-  };
-
-  const clear = () => {
-    removeKey('ZunaCartItems');
-    show([]);
-  };
-
-  const makePayment = () => {
-    try {
-      writeText('ZunaEnteredAmount', '0');
-    } catch {
-      // The payment screen starts from nothing entered either way.
-    }
-    let stored: CartItem[] | undefined;
-    try {
-      stored = readOrUndefined('ZunaCartItems');
-    } catch {
-      // A cart that does not parse counts as empty: the alert below says so.
-    }
-    if (stored && stored.length > 0) navigateTo('/cart-payment');
-    else void showAlert({ message: t('noItemInCart'), buttons: [t('ok')] });
-  };
-
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('cart')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={clear}>
-                <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-                {t('clear')}
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <IonCard>
-            <IonItem lines="none">
-              <IonText slot="start">
-                <h2>MMK</h2>
-              </IonText>
-              <IonText slot="end">
-                <h2 data-testid="cart-total">{localeNumber(summary.total)}</h2>
-              </IonText>
-            </IonItem>
-          </IonCard>
-          {summary.tax !== undefined && (
-            <IonItem>
-              <IonLabel>
-                {t(storedTax().mode === 'included' ? 'taxIncluded' : 'taxAdded', {
-                  rate: localeNumber(storedTax().rate),
-                })}
-              </IonLabel>
-              <IonText slot="end" data-testid="cart-tax">
-                {localeNumber(summary.tax)}
-              </IonText>
-            </IonItem>
-          )}
-          <IonItem>
-            <IonLabel>{t('totalItems')}</IonLabel>
-            <IonText slot="end" data-testid="cart-count">
-              {t('itemCount', { items: localeNumber(summary.count) })}
-            </IonText>
-          </IonItem>
-          {lines.length === 0 ? (
-            <IonCard button onClick={() => reloadAppAt('/sale/0')} className="ion-text-center">
-              <IonCardContent>
-                <IonIcon icon={saleIcon} size="large" className="empty-cart-icon" aria-hidden="true" />
-                <p>{t('cartEmpty')}</p>
-              </IonCardContent>
-            </IonCard>
-          ) : (
-            <IonList>
-              {lines.map((line) => (
-                <CartLineRow key={String(line.ItemID)} line={line} onChange={change} onQuantity={typed} />
-              ))}
-            </IonList>
-          )}
-        </IonContent>
-        <IonFooter>
-          <IonButton expand="full" onClick={makePayment}>
-            <IonIcon slot="start" icon={cardOutline} aria-hidden="true" />
-            {t('makePayment')}
-          </IonButton>
-        </IonFooter>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('cart')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={clearCart}>
+              <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+              {t('clear')}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <CartBody onEmptyTap={() => returnTo('/sale/0')} onPayment={() => navigateTo('/cart-payment')} />
+    </IonPage>
   );
 }

@@ -1,157 +1,75 @@
 import {
   IonButton,
   IonButtons,
-  IonContent,
   IonHeader,
   IonIcon,
-  IonLabel,
   IonPage,
   IonToolbar,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
 } from '@ionic/react';
-import { IonFooter } from '../components/ionic/layout';
-import { useIonAlert } from '../components/ionic/overlayHooks';
-import { IonSegment, IonSegmentButton } from '../components/ionic/segment';
-import { cartOutline, walletOutline } from 'ionicons/icons';
-import { Suspense, useRef, useState } from 'react';
+import { cartOutline } from 'ionicons/icons';
+import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MenuButton } from '../components/MenuButton';
-import { navigateTo, reloadAppAt, replaceWith } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
-import { Keypad } from './Keypad';
-import { PAYMENT_KINDS, type PaymentKind } from './payment';
-import { PaymentSummary } from './PaymentSummary';
-import {
-  keypadEntry,
-  keypadRefusal,
-  openingAmounts,
-  paymentGate,
-  payNowAsStored,
-  storeEntered,
-  type KeypadKey,
-} from './paymentVisit';
-import { QuickCash } from './QuickCash';
-import { CreditCustomerList, QrView } from './PaymentViews';
-import { DueDateField } from './DueDateField';
-import { LazyCustomerChoice } from './customerChoiceChunk';
-import type { Payment } from './recordSale';
-import { cartHasLines } from './saleUnderWay';
-import { useViewEnter } from '../components/useViewEnter';
-import { useFreshCustomers } from './useFreshCustomers';
+import { nameShownScreen, returnTo } from '../components/navigation';
 import { ScreenTitle } from '../components/ScreenTitle';
+import { usePassOverWhen } from '../components/usePassOverWhen';
+import { ReceiptHeader } from './CheckoutPage';
+import { LazyCustomerChoice } from './customerChoiceChunk';
+import { PaymentBody } from './PaymentBody';
+import { Receipt } from './Receipt';
+import { chooseCustomer, saleSession } from './saleSession';
+import { endSaleAndReturn } from './tillMoves';
+import { usePayment } from './usePayment';
+import { useSaleSession } from './useSaleSession';
 import './sale.css';
 
+/** Payment; once paid, the receipt in its place on the same page, at the receipt's address. */
 export function PaymentPage() {
-  const [entered, setEntered] = useState('0');
-  const [total, setTotal] = useState('0');
-  const [left, setLeft] = useState(0);
-  const [kind, setKind] = useState<PaymentKind>('cash');
-  const debts = useFreshCustomers();
-  const [choice, setChoice] = useState('0');
-  // The day a sale on credit is to be paid by; empty for none.
-  const [dueDate, setDueDate] = useState('');
-  const [qrReference, setQrReference] = useState('');
-  const [refusal, setRefusal] = useState<string>();
-  const gate = useRef(paymentGate());
-  const [showAlert] = useIonAlert();
   const { t } = useTranslation('sale');
-  const alert = (message: string) => void showAlert({ message, buttons: [t('ok')] });
-
-  useViewEnter(() => {
-    if (!cartHasLines()) return replaceWith('/sale/0');
-    gate.current.reopen();
-    setDueDate('');
-    const opening = openingAmounts();
-    setLeft(opening.left);
-    setEntered(opening.entered);
-    setTotal(opening.total);
-    debts.refresh();
-    setChoice('0');
-    setKind('cash');
-    setQrReference('');
+  const receipt = useSaleSession().receipt;
+  // The receipt shows here only for the sale paid on this page, while the page is on show at the
+  // receipt's address (Back from the print-out returns to it). Left, the receipt has its own page
+  // for Forward, and this one is not a second copy of it; a new visit to pay shows the payment.
+  const [paidHere, setPaidHere] = useState(false);
+  useIonViewWillEnter(() => setPaidHere(window.location.pathname === '/cart-pay-now'));
+  useIonViewDidLeave(() => setPaidHere(false));
+  const controls = usePayment(() => {
+    setPaidHere(true);
+    nameShownScreen('/cart-pay-now');
   });
+  // A cart emptied or paid before this screen was reached has nothing to pay: it is passed over.
+  usePassOverWhen('/cart-payment', () => saleSession().cart.lines.length === 0, '/sale/0');
 
-  const enter = (next: string) => {
-    setRefusal(undefined);
-    setEntered(next);
-    const nextLeft = storeEntered(next);
-    if (nextLeft !== undefined) setLeft(nextLeft);
-  };
-  const press = (key: KeypadKey) => {
-    const next = keypadEntry(entered, key);
-    if (next !== undefined) enter(next);
-    setRefusal(keypadRefusal(entered, key));
-  };
-
-  const record = async (payment: Payment) => {
-    const outcome = await gate.current.record(payment);
-    if (outcome?.paid) navigateTo('/cart-pay-now');
-    else if (outcome?.alert) alert(outcome.alert);
-  };
-
-  const payNow = () => {
-    const decision = payNowAsStored({ kind, choice, total, qrReference });
-    if ('alert' in decision) alert(decision.alert);
-    else void record(decision.payment);
-  };
-
-  return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle className="payment-title">{t('toPay')}</ScreenTitle>
-            <IonButtons slot="end">
-              <Suspense fallback={null}>
-                <LazyCustomerChoice customers={debts.customers} choice={choice} onChoose={setChoice} />
-              </Suspense>
-              <IonButton aria-label={t('backToCart')} onClick={() => reloadAppAt('/cart')}>
-                <IonIcon slot="icon-only" icon={cartOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <PaymentSummary entered={entered} total={total} left={left} refusal={refusal} />
-          <IonSegment
-            value={kind}
-            onIonChange={(e) => setKind(e.detail.value as PaymentKind)}
-            style={{ marginTop: 10 }}
-          >
-            {PAYMENT_KINDS.map(({ kind: value, label }) => (
-              <IonSegmentButton key={value} value={value}>
-                <IonLabel>{t(label)}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-          {kind === 'cash' && <QuickCash total={total} onAmount={enter} />}
-          {kind === 'cash' && (
-            <Keypad
-              onDigit={(digit) => press({ digit })}
-              onBackspace={() => press('back')}
-              onClear={() => press('clear')}
-              onPayNow={payNow}
-            />
-          )}
-          {kind === 'codCredit' && <DueDateField dueDate={dueDate} onDueDate={setDueDate} />}
-          {kind === 'codCredit' && (
-            <CreditCustomerList
-              customers={debts.customers}
-              fresh={debts.fresh}
-              total={total}
-              onPay={(customer) => void record({ customer, status: '0', paidTotal: total, dueDate })}
-            />
-          )}
-          {kind === 'QR' && <QrView reference={qrReference} onReference={setQrReference} />}
-        </IonContent>
-        <IonFooter>
-          <IonButton expand="full" onClick={payNow}>
-            <IonIcon slot="start" icon={walletOutline} aria-hidden="true" />
-            {t('payNow')}
-          </IonButton>
-        </IonFooter>
+  if (receipt && paidHere)
+    return (
+      <IonPage>
+        <ReceiptHeader title={t('receipt')} />
+        <Receipt sale={receipt} onEnd={endSaleAndReturn} />
       </IonPage>
-    </>
+    );
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle className="payment-title">{t('toPay')}</ScreenTitle>
+          <IonButtons slot="end">
+            <Suspense fallback={null}>
+              <LazyCustomerChoice
+                customers={controls.customers}
+                choice={controls.payment.customerId}
+                onChoose={chooseCustomer}
+              />
+            </Suspense>
+            <IonButton aria-label={t('backToCart')} onClick={() => returnTo('/cart')}>
+              <IonIcon slot="icon-only" icon={cartOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <PaymentBody controls={controls} />
+    </IonPage>
   );
 }

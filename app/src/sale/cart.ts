@@ -1,8 +1,7 @@
-import { endTransaction } from './checkout';
 import { keypadQuantity } from '../lib/units';
 import type { CartItem, Item, ServiceId } from '../store/records';
 import { unitOfItem } from '../lib/units';
-import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
+import { readOrNoEntries } from '../store/read';
 import { writeText } from '../store/webStore';
 import { asciiDigits } from '../lib/digits';
 import { parseDecimal, twoPlacesText } from './decimal';
@@ -36,7 +35,7 @@ export function lineFromItem(item: Item): CartItem {
 }
 
 /** One more unit of `item`: its line's quantity rises, or a new line goes at the end. */
-export function withUnitAdded(lines: CartItem[], item: Item): CartItem[] {
+export function withUnitAdded(lines: readonly CartItem[], item: Item): CartItem[] {
   const index = lines.findIndex((line) => sameId(line.ItemID, item.Id));
   if (index < 0) return [...lines, lineFromItem(item)];
   return lines.map((line, i) => (i === index ? { ...line, ItemQuantity: quantity(line) + 1 } : line));
@@ -44,7 +43,7 @@ export function withUnitAdded(lines: CartItem[], item: Item): CartItem[] {
 
 /** The lines after `delta` units of `itemId`; a line that reaches 0 goes. Undefined when there is no such line. */
 export function withQuantityChanged(
-  lines: CartItem[],
+  lines: readonly CartItem[],
   itemId: ServiceId,
   delta: 1 | -1,
 ): CartItem[] | undefined {
@@ -75,13 +74,13 @@ export function withQuantitySet(
   return lines.map((line, i) => (i === index ? { ...line, ItemQuantity: quantity } : line));
 }
 
-export const unitCount = (lines: CartItem[]) => lines.reduce((sum, line) => sum + quantity(line), 0);
+export const unitCount = (lines: readonly CartItem[]) => lines.reduce((sum, line) => sum + quantity(line), 0);
 
-export const cartTotal = (lines: CartItem[]) =>
+export const cartTotal = (lines: readonly CartItem[]) =>
   lines.reduce((sum, line) => sum + parseDecimal(line.ItemSalePrice) * quantity(line), 0);
 
 /** Units of each item in the cart, by item id as text. */
-export function quantitiesByItem(lines: CartItem[]): Map<string, number> {
+export function quantitiesByItem(lines: readonly CartItem[]): Map<string, number> {
   const map = new Map<string, number>();
   for (const line of lines)
     map.set(String(line.ItemID), (map.get(String(line.ItemID)) ?? 0) + quantity(line));
@@ -111,33 +110,6 @@ export function readCartLines(fallback: CartItem[] = []): CartItem[] {
   }
 }
 
-/** Count and total of the stored cart; undefined (with the console line) when it is absent or unreadable. */
-export function readCartSummary(): CartSummary | undefined {
-  try {
-    const lines = readOrUndefined('ZunaCartItems');
-    if (!lines) throw new Error('No cart is stored');
-    return summaryOf(lines);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The sale screen's tap: one more unit in the stored cart. False when nothing changed. */
-export function addToCart(item: Item): boolean {
-  if (!isSellable(item)) {
-    return false;
-  }
-  try {
-    const lines = readOrNoEntries('ZunaCartItems');
-    // The first item of a new sale ends the one paid before it (its receipt left without "End Transaction").
-    if (lines.length === 0) endTransaction();
-    writeJson('ZunaCartItems', withUnitAdded(lines, item));
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** The cart's recount: writes "ZunaCartCount" and "ZunaCartTotal" and gives both. */
 export function recount(lines: CartItem[]): CartSummary {
   const summary = summaryOf(lines);
@@ -148,32 +120,4 @@ export function recount(lines: CartItem[]): CartSummary {
     // The screens show the counts from the lines; the stored copies catch up at the next change.
   }
   return summary;
-}
-
-/** The cart's increase and decrease, on the stored lines. Gives the new lines, or undefined when nothing changed. */
-export function changeQuantity(itemId: ServiceId, delta: 1 | -1): CartItem[] | undefined {
-  return changeStoredLines((stored) => withQuantityChanged(stored, itemId, delta));
-}
-
-/** A quantity typed for a line, on the stored lines. Gives the new lines, or undefined when nothing changed. */
-export function setQuantity(itemId: ServiceId, quantity: number): CartItem[] | undefined {
-  return changeStoredLines((stored) => withQuantitySet(stored, itemId, quantity));
-}
-
-function changeStoredLines(change: (stored: CartItem[]) => CartItem[] | undefined): CartItem[] | undefined {
-  let lines: CartItem[] | undefined;
-  try {
-    const stored = readOrUndefined('ZunaCartItems');
-    if (!stored) throw new Error('No cart is stored');
-    lines = change(stored);
-    if (!lines) return undefined;
-  } catch {
-    return undefined;
-  }
-  try {
-    writeJson('ZunaCartItems', lines);
-  } catch {
-    return undefined;
-  }
-  return lines;
 }

@@ -1,5 +1,4 @@
 import type { WebKey } from '../store/keys';
-import { removeKey } from '../store/webStore';
 
 /** What "End Transaction" removes, in this order; the kept sale stays until the next one. */
 export const END_OF_SALE_KEYS: WebKey[] = [
@@ -13,9 +12,5 @@ export const END_OF_SALE_KEYS: WebKey[] = [
   'ZunaOrderStatus',
   'ZunaTransDetail',
 ];
-
-export function endTransaction(): void {
-  for (const key of END_OF_SALE_KEYS) removeKey(key);
-}
 
 export type PostState = 'sending' | 'sent' | 'failed';

@@ -1,27 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GUEST } from '../store/records';
-import { readText, writeText } from '../store/webStore';
 import { EmptyCartError, type Payment } from './recordSale';
-import { openingAmounts, paymentGate } from './paymentVisit';
+import { paymentGate } from './paymentVisit';
 
 afterEach(() => vi.restoreAllMocks());
-
-describe('the amounts the payment screen opens with', () => {
-  it.each([
-    ['a first visit', {}, { entered: '0', total: '0', left: 0 }],
-    [
-      'back from the receipt with cash entered',
-      { entered: '500', total: '450' },
-      { entered: '500', total: '450', left: 50 },
-    ],
-    ['a total with nothing entered yet', { total: '450' }, { entered: '0', total: '450', left: 0 }],
-  ])('%s', (_name, stored: { entered?: string; total?: string }, opening) => {
-    if (stored.entered !== undefined) writeText('ZunaEnteredAmount', stored.entered);
-    if (stored.total !== undefined) writeText('ZunaCartTotal', stored.total);
-    expect(openingAmounts()).toEqual(opening);
-    expect(readText('ZunaPaymentLeft')).toBe(String(opening.left));
-  });
-});
 
 describe('one sale per visit', () => {
   const payment: Payment = { customer: GUEST, status: '1' };

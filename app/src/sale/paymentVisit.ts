@@ -1,31 +1,15 @@
 import type { Customer } from '../store/records';
 import { readListOrEmpty } from '../store/read';
-import { readText, writeText } from '../store/webStore';
-import {
-  backspace,
-  payFailureAlert,
-  payNowDecision,
-  pressDigit,
-  workOutAmountLeft,
-  type PayNowInput,
-} from './payment';
+import { readText } from '../store/webStore';
+import { backspace, payFailureAlert, payNowDecision, pressDigit, type PayNowInput } from './payment';
 import { paySale, type Payment } from './recordSale';
 import { amountTooLargeMessage } from './saleBounds';
 import { AMOUNT, readNumber, withinBounds } from '../lib/bounds';
 
-// What the payment screen does on one visit: the amounts it opens with, what a key does, and one
+// What the payment screen does on one visit: what a key does, and one
 // sale however fast "Pay Now" or a customer's "Pay" is tapped.
 
 export const storedCustomers = (): Customer[] => readListOrEmpty('ZunaCustomers');
-
-/** The amounts the screen opens with: what was entered before (else "0"), the cart's total, the amount left. */
-export function openingAmounts(): { entered: string; total: string; left: number } {
-  return {
-    entered: readText('ZunaEnteredAmount') ?? '0',
-    total: readText('ZunaCartTotal') ?? '0',
-    left: workOutAmountLeft(),
-  };
-}
 
 export type KeypadKey = { digit: string } | 'back' | 'clear';
 
@@ -49,19 +33,6 @@ export function keypadEntry(entered: string, key: KeypadKey): string | undefined
   if (key === 'back') return entered === '' ? undefined : backspace(entered);
   if (keypadRefusal(entered, key) !== undefined) return undefined;
   return pressDigit(entered, key.digit);
-}
-
-/**
- * Stores the amount entered and returns the amount left; undefined when the store refused it
- * (the screen then keeps showing the amount left as it was).
- */
-export function storeEntered(entered: string): number | undefined {
-  try {
-    writeText('ZunaEnteredAmount', entered);
-    return workOutAmountLeft();
-  } catch {
-    return undefined;
-  }
 }
 
 /** What "Pay Now" does with the customers, total and amount entered as stored now. */

@@ -169,6 +169,7 @@ describe('paying', () => {
     writeJson('ZunaStaff', { ListingID: 1, OwnerEmail: 'o@example.com' });
     writeJson('ZunaItems', [item(1, 10)]);
     writeJson('ZunaCartItems', [line(1, 3, 100, 150)]);
+    writeText('ZunaCartCount', '3');
     writeText('ZunaCartTotal', '450');
     writeText('ZunaEnteredAmount', '0');
   };
@@ -182,6 +183,8 @@ describe('paying', () => {
     'ZunaOrderStatus',
     'ZunaSelectedCustomer',
     'ZunaCartTotal',
+    'ZunaCartItems',
+    'ZunaCartCount',
   ];
 
   it('records a credit sale with the total paid, the stock lowered, kept for checkout and waiting to be sent', async () => {

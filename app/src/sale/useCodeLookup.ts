@@ -1,7 +1,7 @@
 import { useIonAlert } from '../components/ionic/overlayHooks';
 import i18next from 'i18next';
 import { useCallback } from 'react';
-import { reloadAppAt } from '../components/navigation';
+import { navigateTo } from '../components/navigation';
 import { itemWithBarcode } from '../lib/itemSearch';
 import type { Item } from '../store/records';
 import { useStockCheck } from './useStockCheck';
@@ -30,7 +30,7 @@ export function useCodeLookup(items: Item[], sellUnchecked: (item: Item) => void
             { text: i18next.t('sale:cancel'), role: 'cancel' },
             {
               text: i18next.t('sale:createItem'),
-              handler: () => reloadAppAt(`/item-add?barcode=${encodeURIComponent(code.trim())}`),
+              handler: () => navigateTo(`/item-add?barcode=${encodeURIComponent(code.trim())}`),
             },
           ],
         });

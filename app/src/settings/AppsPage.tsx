@@ -17,8 +17,6 @@ import { logoApple, logoGooglePlaystore } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MenuButton } from '../components/MenuButton';
-import { reloadInPlace } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { MAKER_CREDIT, MAKER_URL } from '../config';
 import { directory } from '../service/directory';
 import { openableLink, openOutside, type AppEntry } from './storeLinks';
@@ -38,7 +36,7 @@ function StoreButton({ address, icon, label }: { address: string; icon: string; 
 export function AppsPage() {
   const { t } = useTranslation('settings');
   const [apps, setApps] = useState<AppEntry[]>([]);
-  useViewEnter(() => {
+  const readApps = () =>
     directory
       .get<AppEntry[]>('/myApp/api')
       .then((list) => {
@@ -46,62 +44,55 @@ export function AppsPage() {
         setApps(list);
       })
       .catch(() => undefined);
-  });
+  useViewEnter(() => void readApps());
   const makerPage = openableLink(MAKER_URL);
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('appsTitle')}</ScreenTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <IonRefresher
-            slot="fixed"
-            pullFactor={0.5}
-            pullMin={100}
-            pullMax={200}
-            onIonRefresh={reloadInPlace}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-          <IonCard>
-            <IonCardContent className="ion-text-center">
-              <p>{MAKER_CREDIT}</p>
-              <IonButton
-                fill="outline"
-                disabled={!makerPage}
-                onClick={() => makerPage && openOutside(makerPage)}
-              >
-                {t('learnMore')}
-              </IonButton>
-            </IonCardContent>
-          </IonCard>
-          {apps.length === 0 ? (
-            <div className="ion-text-center ion-padding">
-              <IonSpinner data-testid="apps-spinner" />
-            </div>
-          ) : (
-            <IonList>
-              {apps.map((app) => (
-                <IonItem key={String(app.AppID)}>
-                  <IonLabel>{app.AppName}</IonLabel>
-                  <StoreButton
-                    address={app.AppGooglePlay}
-                    icon={logoGooglePlaystore}
-                    label={t('googlePlay')}
-                  />
-                  <StoreButton address={app.AppAppStore} icon={logoApple} label={t('appStore')} />
-                </IonItem>
-              ))}
-            </IonList>
-          )}
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('appsTitle')}</ScreenTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          pullFactor={0.5}
+          pullMin={100}
+          pullMax={200}
+          onIonRefresh={(event) => void readApps().finally(() => void event.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <IonCard>
+          <IonCardContent className="ion-text-center">
+            <p>{MAKER_CREDIT}</p>
+            <IonButton
+              fill="outline"
+              disabled={!makerPage}
+              onClick={() => makerPage && openOutside(makerPage)}
+            >
+              {t('learnMore')}
+            </IonButton>
+          </IonCardContent>
+        </IonCard>
+        {apps.length === 0 ? (
+          <div className="ion-text-center ion-padding">
+            <IonSpinner data-testid="apps-spinner" />
+          </div>
+        ) : (
+          <IonList>
+            {apps.map((app) => (
+              <IonItem key={String(app.AppID)}>
+                <IonLabel>{app.AppName}</IonLabel>
+                <StoreButton address={app.AppGooglePlay} icon={logoGooglePlaystore} label={t('googlePlay')} />
+                <StoreButton address={app.AppAppStore} icon={logoApple} label={t('appStore')} />
+              </IonItem>
+            ))}
+          </IonList>
+        )}
+      </IonContent>
+    </IonPage>
   );
 }

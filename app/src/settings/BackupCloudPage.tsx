@@ -15,8 +15,7 @@ import { cloudUploadOutline, listOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MenuButton } from '../components/MenuButton';
-import { reloadAppAt } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { replaceWith, startAppAnewAt } from '../components/navigation';
 import { restoreResultText } from './fileBackup';
 import { readAppValue, removeAppValue } from '../store/appDatabase';
 import { backupDateText } from './backupDate';
@@ -57,7 +56,7 @@ export function BackupCloudPage() {
     void (async () => {
       const login = await readAppValue('POSLogin').catch(() => undefined);
       const address = typeof login?.Email === 'string' ? login.Email : '';
-      if (address === '') return reloadAppAt('/login');
+      if (address === '') return replaceWith('/login');
       setEmail(address);
       // Unread, the document stays empty and a backup sent then says so by its size.
       await readBackupDocument().then(setDoc, () => undefined);
@@ -90,66 +89,64 @@ export function BackupCloudPage() {
       });
       return;
     }
-    // In the language in use, unlike the browser's own alert; the app starts anew once it is read.
+    // In the language in use, unlike the browser's own alert; a restore: every screen must read
+    // the restored data afresh, so the app starts anew once it is read.
     void showAlert({
       message: `${t('restoredOnline')} ${restoreResultText(result)}`,
       buttons: [t('ok')],
-      onDidDismiss: () => reloadAppAt('/sale/all'),
+      onDidDismiss: () => startAppAnewAt('/sale/all'),
     });
   };
 
   const logOut = async () => {
     await removeAppValue('POSLogin').catch(() => undefined);
-    reloadAppAt('/login');
+    replaceWith('/login');
   };
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('saveOnServer')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => void logOut()}>{t('logOut')}</IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <h2 className="ion-text-center">{t('savedBackups')}</h2>
-          <IonText className="ion-text-center">
-            <p>
-              <small>{t('keepsThirty')}</small>
-            </p>
-          </IonText>
-          <NotAllowedNote action="restore" />
-          <BackupEntryList backups={backups} onRestore={setChosen} />
-          <IonAlert
-            isOpen={chosen !== undefined}
-            header={t('confirmRestore')}
-            message={chosen ? cloud.restoreQuestion(backupDateText(chosen.BackupDate)) : ''}
-            buttons={[
-              { text: t('cancel'), role: 'cancel' },
-              { text: t('restore'), handler: () => void (chosen && restore(chosen)) },
-            ]}
-            onDidDismiss={() => setChosen(undefined)}
-          />
-          <IonLoading isOpen={loading} message={t('wait')} />
-        </IonContent>
-        <IonFooter>
-          <IonToolbar>
-            <IonButton expand="block" color="success" onClick={() => void send()}>
-              <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
-              {t('saveOnServer')}
-            </IonButton>
-            <IonButton expand="block" onClick={() => void fetchList(email, true)}>
-              <IonIcon slot="start" icon={listOutline} aria-hidden="true" />
-              {t('viewBackups')}
-            </IonButton>
-          </IonToolbar>
-        </IonFooter>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('saveOnServer')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void logOut()}>{t('logOut')}</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <h2 className="ion-text-center">{t('savedBackups')}</h2>
+        <IonText className="ion-text-center">
+          <p>
+            <small>{t('keepsThirty')}</small>
+          </p>
+        </IonText>
+        <NotAllowedNote action="restore" />
+        <BackupEntryList backups={backups} onRestore={setChosen} />
+        <IonAlert
+          isOpen={chosen !== undefined}
+          header={t('confirmRestore')}
+          message={chosen ? cloud.restoreQuestion(backupDateText(chosen.BackupDate)) : ''}
+          buttons={[
+            { text: t('cancel'), role: 'cancel' },
+            { text: t('restore'), handler: () => void (chosen && restore(chosen)) },
+          ]}
+          onDidDismiss={() => setChosen(undefined)}
+        />
+        <IonLoading isOpen={loading} message={t('wait')} />
+      </IonContent>
+      <IonFooter>
+        <IonToolbar>
+          <IonButton expand="block" color="success" onClick={() => void send()}>
+            <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
+            {t('saveOnServer')}
+          </IonButton>
+          <IonButton expand="block" onClick={() => void fetchList(email, true)}>
+            <IonIcon slot="start" icon={listOutline} aria-hidden="true" />
+            {t('viewBackups')}
+          </IonButton>
+        </IonToolbar>
+      </IonFooter>
+    </IonPage>
   );
 }

@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonIcon, IonPage, IonText, useIonViewWillLeave }
 import { cloudUploadOutline, downloadOutline, refreshOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { BackupHeader } from './BackupHeader';
 import './settings.css';
 import { downloadBackup } from './fileBackup';
@@ -29,42 +28,39 @@ export function BackupFilePage() {
   };
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <BackupHeader />
-        <IonContent className="ion-padding" data-backup-read={isRead(doc) || undefined}>
-          <IonButton expand="block" size="large" onClick={() => downloadBackup(doc)}>
-            <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
-            {t('downloadFile')}
+    <IonPage>
+      <BackupHeader />
+      <IonContent className="ion-padding" data-backup-read={isRead(doc) || undefined}>
+        <IonButton expand="block" size="large" onClick={() => downloadBackup(doc)}>
+          <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
+          {t('downloadFile')}
+        </IonButton>
+        <div className="ion-text-center">
+          <IonButton
+            fill="clear"
+            className="backup-cloud-icon"
+            aria-label={t('chooseBackupFile')}
+            onClick={openChooser}
+          >
+            <IonIcon slot="icon-only" icon={cloudUploadOutline} aria-hidden="true" />
           </IonButton>
-          <div className="ion-text-center">
-            <IonButton
-              fill="clear"
-              className="backup-cloud-icon"
-              aria-label={t('chooseBackupFile')}
-              onClick={openChooser}
-            >
-              <IonIcon slot="icon-only" icon={cloudUploadOutline} aria-hidden="true" />
-            </IonButton>
-            <input
-              ref={chooser}
-              type="file"
-              accept=".json"
-              hidden
-              data-testid="backup-file"
-              onChange={(event) => choose(event.currentTarget.files)}
-            />
-            <IonText>
-              <p>{t('uploadHint')}</p>
-            </IonText>
-          </div>
-          <IonButton expand="block" disabled={!restoreEnabled} onClick={() => void chosen().then(restore)}>
-            <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-            {t('restoreFromFile')}
-          </IonButton>
-        </IonContent>
-      </IonPage>
-    </>
+          <input
+            ref={chooser}
+            type="file"
+            accept=".json"
+            hidden
+            data-testid="backup-file"
+            onChange={(event) => choose(event.currentTarget.files)}
+          />
+          <IonText>
+            <p>{t('uploadHint')}</p>
+          </IonText>
+        </div>
+        <IonButton expand="block" disabled={!restoreEnabled} onClick={() => void chosen().then(restore)}>
+          <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+          {t('restoreFromFile')}
+        </IonButton>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -11,7 +11,6 @@ import {
 import { IonCardSubtitle } from '../components/ionic/layout';
 import { cloudUploadOutline, downloadOutline, refreshOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { BackupForm } from '../service/contract';
 import { directory } from '../service/directory';
 import { useIonToast } from '../components/ionic/overlayHooks';
@@ -67,52 +66,49 @@ export function BackupPage() {
   };
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <BackupHeader />
-        <IonContent className="ion-padding" data-backup-read={isRead(doc) || undefined}>
-          <IonCard color="light">
-            <IonCardContent className="ion-text-center">
-              <p>{t('saveOnline')}</p>
-              <IonButton expand="block" disabled={busy} onClick={() => void upload()}>
-                <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
-                {t('saveOnServer')}
-              </IonButton>
-            </IonCardContent>
-          </IonCard>
-          <IonCard>
-            <IonCardHeader>
-              <IonCardTitle>{t('downloadTitle')}</IonCardTitle>
-            </IonCardHeader>
-            <IonCardContent>
-              <IonButton expand="block" onClick={() => downloadBackup(doc)}>
-                <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
-                {t('downloadFile')}
-              </IonButton>
-            </IonCardContent>
-          </IonCard>
-          <IonCard>
-            <IonCardHeader>
-              <IonCardTitle>{t('restoreFileTitle')}</IonCardTitle>
-              <IonCardSubtitle>{t('restoreFileHint')}</IonCardSubtitle>
-            </IonCardHeader>
-            <IonCardContent>
-              <input
-                type="file"
-                accept=".json"
-                data-testid="backup-file"
-                onChange={(event) => choose(event.currentTarget.files)}
-              />
-              <NotAllowedNote action="restore" />
-              <IonButton expand="block" onClick={() => void restoreChosen()}>
-                <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-                {t('restoreFromFile')}
-              </IonButton>
-            </IonCardContent>
-          </IonCard>
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <BackupHeader />
+      <IonContent className="ion-padding" data-backup-read={isRead(doc) || undefined}>
+        <IonCard color="light">
+          <IonCardContent className="ion-text-center">
+            <p>{t('saveOnline')}</p>
+            <IonButton expand="block" disabled={busy} onClick={() => void upload()}>
+              <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
+              {t('saveOnServer')}
+            </IonButton>
+          </IonCardContent>
+        </IonCard>
+        <IonCard>
+          <IonCardHeader>
+            <IonCardTitle>{t('downloadTitle')}</IonCardTitle>
+          </IonCardHeader>
+          <IonCardContent>
+            <IonButton expand="block" onClick={() => downloadBackup(doc)}>
+              <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
+              {t('downloadFile')}
+            </IonButton>
+          </IonCardContent>
+        </IonCard>
+        <IonCard>
+          <IonCardHeader>
+            <IonCardTitle>{t('restoreFileTitle')}</IonCardTitle>
+            <IonCardSubtitle>{t('restoreFileHint')}</IonCardSubtitle>
+          </IonCardHeader>
+          <IonCardContent>
+            <input
+              type="file"
+              accept=".json"
+              data-testid="backup-file"
+              onChange={(event) => choose(event.currentTarget.files)}
+            />
+            <NotAllowedNote action="restore" />
+            <IonButton expand="block" onClick={() => void restoreChosen()}>
+              <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+              {t('restoreFromFile')}
+            </IonButton>
+          </IonCardContent>
+        </IonCard>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -22,8 +22,7 @@ import { ZawgyiSettings } from './ZawgyiSettings';
 import { ShiftSettings } from './ShiftSettings';
 import { CheckoutSettings } from './CheckoutSettings';
 import { MenuEntries } from '../components/MenuEntries';
-import { navigateTo, reloadAppAt } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { navigateTo } from '../components/navigation';
 import { storedProfile } from '../owner';
 import { PrinterSettings } from '../receipts';
 import { pendingSaleCount } from '../service/outbox';
@@ -71,56 +70,53 @@ export function SettingsPage() {
   };
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('settingsTitle')}</ScreenTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          {owner && (
-            <IonButton expand="block" onClick={() => navigateTo('/profile')}>
-              {t('manageOwner')}
-            </IonButton>
-          )}
-          <MenuEntries />
-          <ShopEntries />
-          <BackupEntries />
-          <LanguageSettings />
-          <ZawgyiSettings />
-          <ShiftSettings />
-          <StorageItem />
-          <RefusedSalesList />
-          <IonList>
-            <IonItem button onClick={() => void startSignOut()}>
-              <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-              <IonLabel>{t('signOut')}</IonLabel>
-            </IonItem>
-          </IonList>
-          <PrinterSettings />
-          <CheckoutSettings />
-          <IonAlert
-            isOpen={unsent.open}
-            header={t('unsentHeader')}
-            message={unsentSalesMessage(unsent.count)}
-            buttons={[
-              { text: t('cancel'), role: 'cancel' },
-              { text: t('sendNow'), handler: () => void sendThenSignOut() },
-            ]}
-            onDidDismiss={() => setUnsent((shown) => ({ ...shown, open: false }))}
-          />
-          <SignOutAlerts
-            problem={problem}
-            onSignInAgain={() => reloadAppAt('/login')}
-            onSignOutAnyway={() => void finishSignOut()}
-            onDismiss={() => setProblem(undefined)}
-          />
-          <IonLoading isOpen={busy} />
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('settingsTitle')}</ScreenTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        {owner && (
+          <IonButton expand="block" onClick={() => navigateTo('/profile')}>
+            {t('manageOwner')}
+          </IonButton>
+        )}
+        <MenuEntries />
+        <ShopEntries />
+        <BackupEntries />
+        <LanguageSettings />
+        <ZawgyiSettings />
+        <ShiftSettings />
+        <StorageItem />
+        <RefusedSalesList />
+        <IonList>
+          <IonItem button onClick={() => void startSignOut()}>
+            <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
+            <IonLabel>{t('signOut')}</IonLabel>
+          </IonItem>
+        </IonList>
+        <PrinterSettings />
+        <CheckoutSettings />
+        <IonAlert
+          isOpen={unsent.open}
+          header={t('unsentHeader')}
+          message={unsentSalesMessage(unsent.count)}
+          buttons={[
+            { text: t('cancel'), role: 'cancel' },
+            { text: t('sendNow'), handler: () => void sendThenSignOut() },
+          ]}
+          onDidDismiss={() => setUnsent((shown) => ({ ...shown, open: false }))}
+        />
+        <SignOutAlerts
+          problem={problem}
+          onSignInAgain={() => navigateTo('/login')}
+          onSignOutAnyway={() => void finishSignOut()}
+          onDismiss={() => setProblem(undefined)}
+        />
+        <IonLoading isOpen={busy} />
+      </IonContent>
+    </IonPage>
   );
 }

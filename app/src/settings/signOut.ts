@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { reloadAppAt } from '../components/navigation';
+import { startAppAnewAt } from '../components/navigation';
 import { directory } from '../service/directory';
 import { sendPendingSales, type SendResult } from '../service/outbox';
 import type { WebKey } from '../store/keys';
@@ -36,6 +36,8 @@ export const SIGN_OUT_KEYS = [
   'ZunaPOSProfits',
   'ZunaSelectedCustomer',
   'ZunaOrderStatus',
+  'ZunaPaymentKind',
+  'ZunaCustomerChoice',
   'ZunaTempTrans',
   'ZunaTempTransData',
   'ZunaTempTransItems',
@@ -74,7 +76,8 @@ export async function signOut(): Promise<void> {
   await endStaffSession();
   removeSignedInKeys();
   await clearHistory().catch(() => undefined);
-  reloadAppAt('/login');
+  // A sign-out: nothing of the shop may stay in memory.
+  startAppAnewAt('/login');
 }
 
 /** Why unsent sales still hold the device signed in. */

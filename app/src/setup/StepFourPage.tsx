@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { reloadAppAt } from '../components/navigation';
+import { navigateTo } from '../components/navigation';
 import { readStoredFields, REVIEW_ORDER, storeShopContact, type ShopTexts } from './shopDetails';
 import { WizardStep } from './WizardStep';
 import { useViewEnter } from '../components/useViewEnter';
@@ -19,7 +19,7 @@ export function StepFourPage() {
       buttonText={t('finish')}
       onDone={(texts) => {
         storeShopContact(texts);
-        reloadAppAt('/sale/all');
+        navigateTo('/sale/all');
       }}
     />
   );

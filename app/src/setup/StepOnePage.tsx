@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { reloadAppAt } from '../components/navigation';
+import { navigateTo } from '../components/navigation';
 import { useState } from 'react';
 import { useViewEnter } from '../components/useViewEnter';
 import { storedTextsOf, STEP_FIELDS, storeFields, type ShopTexts } from './shopDetails';
@@ -19,7 +19,7 @@ export function StepOnePage() {
       buttonText={t('next')}
       onDone={(texts) => {
         storeFields(STEP_FIELDS.one, texts);
-        reloadAppAt('/step-two');
+        navigateTo('/step-two');
       }}
     />
   );

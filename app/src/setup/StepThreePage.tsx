@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { reloadAppAt } from '../components/navigation';
+import { navigateTo } from '../components/navigation';
 import { useState } from 'react';
 import { useViewEnter } from '../components/useViewEnter';
 import { storedTextsOf, STEP_FIELDS, storeFields, type ShopTexts } from './shopDetails';
@@ -23,7 +23,7 @@ export function StepThreePage() {
       buttonText={t('next')}
       onDone={(texts) => {
         storeFields(STEP_FIELDS.three, texts);
-        reloadAppAt('/step-four');
+        navigateTo('/step-four');
       }}
     />
   );

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { reloadAppAt } from '../components/navigation';
+import { navigateTo } from '../components/navigation';
 import { useState } from 'react';
 import { useViewEnter } from '../components/useViewEnter';
 import { storedTextsOf, STEP_FIELDS, storeFields, type ShopTexts } from './shopDetails';
@@ -21,7 +21,7 @@ export function StepTwoPage() {
       buttonText={t('next')}
       onDone={(texts) => {
         storeFields(STEP_FIELDS.two, texts);
-        reloadAppAt('/step-three');
+        navigateTo('/step-three');
       }}
     />
   );

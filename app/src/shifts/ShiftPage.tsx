@@ -17,7 +17,6 @@ import './shifts.css';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo } from '../components/navigation';
 import { ScreenTitle } from '../components/ScreenTitle';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { useViewEnter } from '../components/useViewEnter';
 import { NUMBER_FIELD } from '../lib/digits';
 import { amountWithUnitBefore, dateTimeText } from '../lib/format';
@@ -88,94 +87,91 @@ export function ShiftPage() {
   );
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('title')}</ScreenTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding-bottom">
-          <div className="shift-sheet">
-            <ShiftOutboxNotice />
-            {shift ? (
-              <IonList>
-                <IonItem lines="none">
-                  <IonLabel className="ion-text-wrap" data-testid="shift-open">
-                    {t('openSince', { time: dateTimeText(shift.OpenedAt), name: shift.StaffName })}
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('title')}</ScreenTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding-bottom">
+        <div className="shift-sheet">
+          <ShiftOutboxNotice />
+          {shift ? (
+            <IonList>
+              <IonItem lines="none">
+                <IonLabel className="ion-text-wrap" data-testid="shift-open">
+                  {t('openSince', { time: dateTimeText(shift.OpenedAt), name: shift.StaffName })}
+                </IonLabel>
+              </IonItem>
+              <IonItem>
+                <IonLabel>{t('float')}</IonLabel>
+                <IonNote slot="end">{amountWithUnitBefore(shift.OpeningFloat)}</IonNote>
+              </IonItem>
+              {shift.Moves.map((cash) => (
+                <IonItem key={cash.MoveKey}>
+                  <IonLabel className="ion-text-wrap">
+                    {cash.Kind === 'in' ? t('payIn') : t('payOut')} · {cash.Reason}
                   </IonLabel>
+                  <IonNote slot="end">{amountWithUnitBefore(cash.Amount)}</IonNote>
                 </IonItem>
-                <IonItem>
-                  <IonLabel>{t('float')}</IonLabel>
-                  <IonNote slot="end">{amountWithUnitBefore(shift.OpeningFloat)}</IonNote>
-                </IonItem>
-                {shift.Moves.map((cash) => (
-                  <IonItem key={cash.MoveKey}>
-                    <IonLabel className="ion-text-wrap">
-                      {cash.Kind === 'in' ? t('payIn') : t('payOut')} · {cash.Reason}
-                    </IonLabel>
-                    <IonNote slot="end">{amountWithUnitBefore(cash.Amount)}</IonNote>
-                  </IonItem>
-                ))}
-                <IonSegment
-                  value={moveKind}
-                  onIonChange={(event) => setMoveKind(event.detail.value === 'in' ? 'in' : 'out')}
-                >
-                  <IonSegmentButton value="out">{t('payOut')}</IonSegmentButton>
-                  <IonSegmentButton value="in">{t('payIn')}</IonSegmentButton>
-                </IonSegment>
-                {amountField(t('amount'))}
-                <IonItem>
-                  <IonInput
-                    label={t('reason')}
-                    labelPlacement="stacked"
-                    value={reason}
-                    placeholder={t(moveKind === 'out' ? 'reasonIce' : 'reasonOwner')}
-                    data-testid="shift-reason"
-                    onIonInput={(event) => setReason(String(event.detail.value ?? ''))}
-                  />
-                </IonItem>
-                <IonButton expand="block" className="ion-margin" data-testid="move-cash" onClick={move}>
-                  {moveKind === 'in' ? t('payIn') : t('payOut')}
-                </IonButton>
-                <IonButton
-                  expand="block"
-                  color="danger"
-                  className="ion-margin"
-                  data-testid="go-close-shift"
-                  onClick={() => navigateTo('/shift-close')}
-                >
-                  {t('closeShift')}
-                </IonButton>
-              </IonList>
-            ) : (
-              <IonList>
-                <IonItem lines="none">
-                  <IonLabel className="ion-text-wrap">{t('noShift')}</IonLabel>
-                </IonItem>
-                {amountField(t('openingFloat'))}
-                <IonButton expand="block" className="ion-margin" data-testid="open-shift" onClick={open}>
-                  {t('openShift')}
-                </IonButton>
-              </IonList>
-            )}
-            {last && (
-              <IonButton
-                fill="clear"
-                expand="block"
-                onClick={() => navigateTo(`/shift-report/${last.ShiftKey}`)}
+              ))}
+              <IonSegment
+                value={moveKind}
+                onIonChange={(event) => setMoveKind(event.detail.value === 'in' ? 'in' : 'out')}
               >
-                {t('lastReport')}
+                <IonSegmentButton value="out">{t('payOut')}</IonSegmentButton>
+                <IonSegmentButton value="in">{t('payIn')}</IonSegmentButton>
+              </IonSegment>
+              {amountField(t('amount'))}
+              <IonItem>
+                <IonInput
+                  label={t('reason')}
+                  labelPlacement="stacked"
+                  value={reason}
+                  placeholder={t(moveKind === 'out' ? 'reasonIce' : 'reasonOwner')}
+                  data-testid="shift-reason"
+                  onIonInput={(event) => setReason(String(event.detail.value ?? ''))}
+                />
+              </IonItem>
+              <IonButton expand="block" className="ion-margin" data-testid="move-cash" onClick={move}>
+                {moveKind === 'in' ? t('payIn') : t('payOut')}
               </IonButton>
-            )}
-            <IonButton fill="clear" expand="block" onClick={() => navigateTo('/shift-day')}>
-              {t('shopDay')}
+              <IonButton
+                expand="block"
+                color="danger"
+                className="ion-margin"
+                data-testid="go-close-shift"
+                onClick={() => navigateTo('/shift-close')}
+              >
+                {t('closeShift')}
+              </IonButton>
+            </IonList>
+          ) : (
+            <IonList>
+              <IonItem lines="none">
+                <IonLabel className="ion-text-wrap">{t('noShift')}</IonLabel>
+              </IonItem>
+              {amountField(t('openingFloat'))}
+              <IonButton expand="block" className="ion-margin" data-testid="open-shift" onClick={open}>
+                {t('openShift')}
+              </IonButton>
+            </IonList>
+          )}
+          {last && (
+            <IonButton
+              fill="clear"
+              expand="block"
+              onClick={() => navigateTo(`/shift-report/${last.ShiftKey}`)}
+            >
+              {t('lastReport')}
             </IonButton>
-          </div>
-        </IonContent>
-      </IonPage>
-    </>
+          )}
+          <IonButton fill="clear" expand="block" onClick={() => navigateTo('/shift-day')}>
+            {t('shopDay')}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -7,7 +7,7 @@ import { personCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LanguageSwitch } from '../components/LanguageSwitch';
-import { navigateTo, reloadInPlace, replaceWith } from '../components/navigation';
+import { navigateTo, startAppAnewAt } from '../components/navigation';
 import { useHiddenTabBar } from '../components/tabBar';
 import { LOGIN_PREFILL } from '../config';
 import { LoginCard } from './LoginCard';
@@ -31,9 +31,9 @@ export function StaffLoginPage() {
     try {
       await signInStaff(credentials, () => setLoading(false));
       setLoading(false);
-      // In place of the login entry: Back from the sale screen does not show the form again.
-      replaceWith('/sale/0');
-      reloadInPlace();
+      // A new shop signed in: every screen and the till start from its data. In place of the
+      // login entry: Back from the sale screen does not show the form again.
+      startAppAnewAt('/sale/0', { replace: true });
     } catch (error) {
       setLoading(false);
       setFailure(signInFailureMessage(error));

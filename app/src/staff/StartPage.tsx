@@ -1,35 +1,27 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
-import { reloadAppAt } from '../components/navigation';
+import { IonPage } from '@ionic/react';
+import { navigateTo } from '../components/navigation';
+import { useViewEnter } from '../components/useViewEnter';
 import { useHiddenTabBar } from '../components/tabBar';
-import { LOGIN_PREFILL } from '../config';
-import { readOrNoFields } from '../store/read';
-import { LoginCard } from './LoginCard';
+import { readOrUndefined } from '../store/read';
 
-/** Forwards every start to the sale screen, which sends a device that is not signed in on to "/login". */
+/** A staff record is stored; one that does not read is the sale screen's to judge. */
+function signedIn(): boolean {
+  try {
+    return readOrUndefined('ZunaStaff') !== undefined;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Forwards every start: a signed-in device to the sale screen, any other to "/login". Back to it
+ * forwards again, so Back from the sale screen after signing in never shows the login form.
+ */
 export function StartPage() {
   useHiddenTabBar();
-  useEffect(() => {
-    try {
-      readOrNoFields('ZunaStaff');
-    } catch {
-      // Whatever is stored, the sale screen decides whether the device is signed in.
-    }
-    // A load of its own: mounting the sale screen first would start its own move to "/login" too.
-    reloadAppAt('/sale/0');
-  }, []);
-  return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <LoginCard
-          credentials={{
-            listingID: LOGIN_PREFILL.posId,
-            name: LOGIN_PREFILL.staffName,
-            passKey: LOGIN_PREFILL.passKey,
-          }}
-          onLogin={() => undefined}
-        />
-      </IonContent>
-    </IonPage>
-  );
+  // One move, decided here: the sale screen moving on to "/login" as well would be a second.
+  useViewEnter(() => navigateTo(signedIn() ? '/sale/0' : '/login'));
+  // Nothing to show: the page is gone once the move has taken, and a login card here would be a
+  // second one beside the login screen's while it slides in.
+  return <IonPage />;
 }

@@ -70,6 +70,10 @@ export type TextKey =
   | 'ZunaEnteredAmount'
   | 'ZunaPaymentLeft'
   | 'ZunaOrderStatus'
+  /** The payment screen's kind ("cash", "codCredit", "QR") while a sale is paid; a reload keeps it. */
+  | 'ZunaPaymentKind'
+  /** The payment screen's customer choice ("0" the guest) while a sale is paid. */
+  | 'ZunaCustomerChoice'
   | 'ZunaTransDate'
   | 'ZunaName'
   | 'ZunaPhoneOne'

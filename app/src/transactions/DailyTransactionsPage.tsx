@@ -23,8 +23,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { MenuButton } from '../components/MenuButton';
-import { navigateTo, reloadAppAt } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { navigateTo, replaceWith } from '../components/navigation';
 import type { Transaction } from '../store/records';
 import { shopSalesOfDay } from './dayHistory';
 import type { ListedSale } from './shopHistory';
@@ -62,7 +61,7 @@ export function DailyTransactionsPage() {
     try {
       const next = steppedOffset(readText('ZunaTransDate'), by);
       writeText('ZunaTransDate', next);
-      reloadAppAt(`/trans/${next}`);
+      replaceWith(`/trans/${next}`);
     } catch (error) {
       failed('dayNotChanged', error);
     }
@@ -78,68 +77,65 @@ export function DailyTransactionsPage() {
   };
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <IonGrid>
-              <IonRow className="ion-align-items-center">
-                <IonCol size="2">
-                  <IonButton fill="clear" aria-label={t('previousDay')} onClick={() => step(-1)}>
-                    <IonIcon slot="icon-only" icon={chevronBackOutline} />
-                  </IonButton>
-                </IonCol>
-                <IonCol size="8" className="ion-text-center">
-                  <strong data-testid="day-date">{toolbarDateText(dayKey, locale) ?? t('noDay')}</strong>
-                </IonCol>
-                <IonCol size="2">
-                  <IonButton fill="clear" aria-label={t('nextDay')} onClick={() => step(1)}>
-                    <IonIcon slot="icon-only" icon={chevronForwardOutline} />
-                  </IonButton>
-                </IonCol>
-              </IonRow>
-            </IonGrid>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          {fromDevice && (
-            <p className="history-notice ion-padding-top" data-testid="history-from-device">
-              {t('historyFromDevice', { reason: fromDevice })}
-            </p>
-          )}
-          {transactions.length === 0 ? (
-            <IonCard>
-              <IonCardContent className="ion-text-center">
-                <IonIcon icon={documentTextOutline} size="large" aria-hidden="true" />
-                <p>{t('dayEmpty')}</p>
-              </IonCardContent>
-            </IonCard>
-          ) : (
-            <IonList>
-              {transactions.map((transaction, index) => (
-                <IonItem
-                  key={`${index}-${transaction.SaleKey ?? transaction.TransID}`}
-                  button
-                  detail
-                  onClick={() => open(transaction)}
-                >
-                  <IonIcon slot="start" icon={receiptOutline} aria-hidden="true" />
-                  <IonLabel>
-                    <strong>{rowTimeText(transaction.TransDate, locale)}</strong>
-                    <p>
-                      T-{transaction.TransID}
-                      {transaction.waiting && ` · ${t('waiting')}`}
-                    </p>
-                  </IonLabel>
-                  <IonText slot="end">{totalText(transaction.TransTotal)}</IonText>
-                </IonItem>
-              ))}
-            </IonList>
-          )}
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <IonGrid>
+            <IonRow className="ion-align-items-center">
+              <IonCol size="2">
+                <IonButton fill="clear" aria-label={t('previousDay')} onClick={() => step(-1)}>
+                  <IonIcon slot="icon-only" icon={chevronBackOutline} />
+                </IonButton>
+              </IonCol>
+              <IonCol size="8" className="ion-text-center">
+                <strong data-testid="day-date">{toolbarDateText(dayKey, locale) ?? t('noDay')}</strong>
+              </IonCol>
+              <IonCol size="2">
+                <IonButton fill="clear" aria-label={t('nextDay')} onClick={() => step(1)}>
+                  <IonIcon slot="icon-only" icon={chevronForwardOutline} />
+                </IonButton>
+              </IonCol>
+            </IonRow>
+          </IonGrid>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {fromDevice && (
+          <p className="history-notice ion-padding-top" data-testid="history-from-device">
+            {t('historyFromDevice', { reason: fromDevice })}
+          </p>
+        )}
+        {transactions.length === 0 ? (
+          <IonCard>
+            <IonCardContent className="ion-text-center">
+              <IonIcon icon={documentTextOutline} size="large" aria-hidden="true" />
+              <p>{t('dayEmpty')}</p>
+            </IonCardContent>
+          </IonCard>
+        ) : (
+          <IonList>
+            {transactions.map((transaction, index) => (
+              <IonItem
+                key={`${index}-${transaction.SaleKey ?? transaction.TransID}`}
+                button
+                detail
+                onClick={() => open(transaction)}
+              >
+                <IonIcon slot="start" icon={receiptOutline} aria-hidden="true" />
+                <IonLabel>
+                  <strong>{rowTimeText(transaction.TransDate, locale)}</strong>
+                  <p>
+                    T-{transaction.TransID}
+                    {transaction.waiting && ` · ${t('waiting')}`}
+                  </p>
+                </IonLabel>
+                <IonText slot="end">{totalText(transaction.TransTotal)}</IonText>
+              </IonItem>
+            ))}
+          </IonList>
+        )}
+      </IonContent>
+    </IonPage>
   );
 }

@@ -15,7 +15,6 @@ import { chevronBack, chevronForward, downloadOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MenuButton } from '../components/MenuButton';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { SHOP_TIME_ZONE } from '../config';
 import { signedInStaffOrLogin } from '../components/signedIn';
 import { useViewEnter } from '../components/useViewEnter';
@@ -80,74 +79,71 @@ export function ReportPage() {
   };
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <MenuButton />
-            <ScreenTitle>{t('reportTitle')}</ScreenTitle>
-          </IonToolbar>
-          <IonToolbar>
-            <IonSegment value={span} onIonChange={(event) => setSpan(event.detail.value as ReportSpan)}>
-              {SPANS.map(({ span: value, label }) => (
-                <IonSegmentButton key={value} value={value}>
-                  {t(label)}
-                </IonSegmentButton>
-              ))}
-            </IonSegment>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <div className="report-period">
-            <IonButtons>
-              <IonButton aria-label={t('previousPeriod')} onClick={() => setDay(stepDay(span, day, -1))}>
-                <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-            <h2 data-testid="report-period">
-              {report
-                ? periodTitle(span, report.FirstDay, report.LastDay, locale)
-                : periodTitle(span, day, day, locale)}
-            </h2>
-            <IonButtons>
-              <IonButton aria-label={t('nextPeriod')} onClick={() => setDay(stepDay(span, day, 1))}>
-                <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <MenuButton />
+          <ScreenTitle>{t('reportTitle')}</ScreenTitle>
+        </IonToolbar>
+        <IonToolbar>
+          <IonSegment value={span} onIonChange={(event) => setSpan(event.detail.value as ReportSpan)}>
+            {SPANS.map(({ span: value, label }) => (
+              <IonSegmentButton key={value} value={value}>
+                {t(label)}
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div className="report-period">
+          <IonButtons>
+            <IonButton aria-label={t('previousPeriod')} onClick={() => setDay(stepDay(span, day, -1))}>
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <h2 data-testid="report-period">
+            {report
+              ? periodTitle(span, report.FirstDay, report.LastDay, locale)
+              : periodTitle(span, day, day, locale)}
+          </h2>
+          <IonButtons>
+            <IonButton aria-label={t('nextPeriod')} onClick={() => setDay(stepDay(span, day, 1))}>
+              <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </div>
+        {state.kind === 'loading' && (
+          <div className="ion-text-center ion-padding">
+            <IonSpinner aria-label={t('reportLoading')} />
           </div>
-          {state.kind === 'loading' && (
-            <div className="ion-text-center ion-padding">
-              <IonSpinner aria-label={t('reportLoading')} />
-            </div>
-          )}
-          {state.kind === 'offline' && <DeviceDayView day={state.day} />}
-          {state.kind === 'failed' && (
-            <IonCard color="danger">
-              <IonCardContent>
-                {t('reportFailed', { reason: state.message })}
-                <IonButton fill="outline" color="light" size="small" onClick={() => setAttempt((n) => n + 1)}>
-                  {t('tryAgain')}
-                </IonButton>
-              </IonCardContent>
-            </IonCard>
-          )}
-          {report && (
-            <>
-              <ReportFigures report={report} />
-              <Suspense fallback={<div className="report-chart" />}>
-                <ReportChart buckets={report.Buckets} />
-              </Suspense>
-              <IonButton expand="block" disabled={exporting} onClick={() => void exportCsv()}>
-                <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
-                {t('exportCsv')}
+        )}
+        {state.kind === 'offline' && <DeviceDayView day={state.day} />}
+        {state.kind === 'failed' && (
+          <IonCard color="danger">
+            <IonCardContent>
+              {t('reportFailed', { reason: state.message })}
+              <IonButton fill="outline" color="light" size="small" onClick={() => setAttempt((n) => n + 1)}>
+                {t('tryAgain')}
               </IonButton>
-              {exportProblem && <p className="ion-text-center">{exportProblem}</p>}
-              <ReportLists report={report} />
-            </>
-          )}
-        </IonContent>
-      </IonPage>
-    </>
+            </IonCardContent>
+          </IonCard>
+        )}
+        {report && (
+          <>
+            <ReportFigures report={report} />
+            <Suspense fallback={<div className="report-chart" />}>
+              <ReportChart buckets={report.Buckets} />
+            </Suspense>
+            <IonButton expand="block" disabled={exporting} onClick={() => void exportCsv()}>
+              <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
+              {t('exportCsv')}
+            </IonButton>
+            {exportProblem && <p className="ion-text-center">{exportProblem}</p>}
+            <ReportLists report={report} />
+          </>
+        )}
+      </IonContent>
+    </IonPage>
   );
 }

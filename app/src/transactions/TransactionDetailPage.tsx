@@ -17,7 +17,7 @@ import { LogoComponent } from '../components/LogoComponent';
 import { storedAmountText } from '../lib/format';
 import { unitName } from '../lib/units';
 import { ReceiptButtons } from '../receipts';
-import { reloadAppAt } from '../components/navigation';
+import { returnTo } from '../components/navigation';
 import type { Transaction } from '../store/records';
 import { isOnDevice, readHandedOver, removeFromDevice } from './history';
 import { useViewEnter } from '../components/useViewEnter';
@@ -72,7 +72,7 @@ export function TransactionDetailPage() {
 
   const remove = () => {
     removeFromDevice(sale).then(
-      () => reloadAppAt('/trans'),
+      () => returnTo('/trans'),
       (error: unknown) => failed('removeFailed', error),
     );
   };

@@ -14,7 +14,6 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LogoComponent } from '../components/LogoComponent';
 import { navigateTo } from '../components/navigation';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Transaction } from '../store/records';
 import { handOver } from './history';
 import { HistoryFilters } from './HistoryFilters';
@@ -43,49 +42,46 @@ export function TransactionListPage() {
   );
 
   return (
-    <>
-      <SideMenu />
-      <IonPage id={MAIN_CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar>
-            <LogoComponent />
-            <ScreenTitle>{t('listTitle')}</ScreenTitle>
-            <IonButtons slot="end">
-              <IonButton onClick={() => navigateTo('/trans/0')}>
-                <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
-                {t('byDay')}
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <HistoryFilters filter={filter} onChange={setFilter} />
-          {fromDevice && (
-            <p className="history-notice" data-testid="history-from-device">
-              {t('historyFromDevice', { reason: fromDevice })}
-            </p>
-          )}
-          {transactions.length === 0 ? (
-            <h1 className="ion-padding">{t('listEmpty')}</h1>
-          ) : (
-            <IonList>
-              {transactions.map((transaction, index) => (
-                <TransactionRow
-                  key={`${index}-${transaction.SaleKey ?? transaction.TransID}`}
-                  transaction={transaction}
-                  onOpen={open}
-                />
-              ))}
-            </IonList>
-          )}
-          <IonInfiniteScroll
-            disabled={done}
-            onIonInfinite={(event) => void more().then(() => event.target.complete())}
-          >
-            <IonInfiniteScrollContent />
-          </IonInfiniteScroll>
-        </IonContent>
-      </IonPage>
-    </>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <LogoComponent />
+          <ScreenTitle>{t('listTitle')}</ScreenTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => navigateTo('/trans/0')}>
+              <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+              {t('byDay')}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <HistoryFilters filter={filter} onChange={setFilter} />
+        {fromDevice && (
+          <p className="history-notice" data-testid="history-from-device">
+            {t('historyFromDevice', { reason: fromDevice })}
+          </p>
+        )}
+        {transactions.length === 0 ? (
+          <h1 className="ion-padding">{t('listEmpty')}</h1>
+        ) : (
+          <IonList>
+            {transactions.map((transaction, index) => (
+              <TransactionRow
+                key={`${index}-${transaction.SaleKey ?? transaction.TransID}`}
+                transaction={transaction}
+                onOpen={open}
+              />
+            ))}
+          </IonList>
+        )}
+        <IonInfiniteScroll
+          disabled={done}
+          onIonInfinite={(event) => void more().then(() => event.target.complete())}
+        >
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
+      </IonContent>
+    </IonPage>
   );
 }

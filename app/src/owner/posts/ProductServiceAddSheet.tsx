@@ -4,8 +4,7 @@ import { IonLoading } from '../../components/ionic/overlays';
 import { IonModal } from '../../components/ionic/overlays';
 import { IonTextarea } from '../../components/ionic/textarea';
 import { closeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { reloadInPlace } from '../../components/navigation';
+import { useEffect, useRef, useState } from 'react';
 import { directory } from '../../service/directory';
 import type { Listing, ServiceId } from '../../store/records';
 import { FailureAlert } from '../FailureAlert';
@@ -19,12 +18,23 @@ import { requestFailureMessage } from '../requestFailure';
 import { ScreenTitle } from '../../components/ScreenTitle';
 
 /** "New Product/Service": a post under one of the owner's listings, with up to five pictures. */
-export function ProductServiceAddSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+export function ProductServiceAddSheet({
+  isOpen,
+  onClose,
+  onPosted,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  onPosted: () => void;
+}) {
   const { t } = useTranslation('owner');
   const [listings, setListings] = useState<Listing[]>([]);
   const [listingID, setListingID] = useState<ServiceId>();
   const [texts, setTexts] = useState({ title: '', description: '' });
   const [loading, setLoading] = useState(false);
+  // Two overlays closing at once can leave the screen beneath hidden from assistive technology:
+  // the sheet closes only once its spinner is gone.
+  const posted = useRef(false);
   const [failure, setFailure] = useState<string>();
   const pictures = usePictureSlots();
 
@@ -45,8 +55,8 @@ export function ProductServiceAddSheet({ isOpen, onClose }: { isOpen: boolean; o
     });
     try {
       await directory.post<unknown>('/productService/api', fields);
+      posted.current = true;
       setLoading(false);
-      reloadInPlace();
     } catch (error) {
       setLoading(false);
       setFailure(requestFailureMessage(error));
@@ -90,7 +100,14 @@ export function ProductServiceAddSheet({ isOpen, onClose }: { isOpen: boolean; o
           value={texts.description}
           onIonInput={(event) => setTexts((form) => ({ ...form, description: event.detail.value ?? '' }))}
         />
-        <IonLoading isOpen={loading} />
+        <IonLoading
+          isOpen={loading}
+          onDidDismiss={() => {
+            if (!posted.current) return;
+            posted.current = false;
+            onPosted();
+          }}
+        />
         <FailureAlert message={failure} onDismiss={() => setFailure(undefined)} />
       </IonContent>
     </IonModal>

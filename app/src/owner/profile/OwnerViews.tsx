@@ -55,11 +55,13 @@ export function ListingsView({
 export function ProductServiceView({
   posts,
   onDelete,
+  onPosted,
 }: {
   posts: ProductService[];
   onDelete: (post: ProductService) => void;
+  onPosted: () => void;
 }) {
-  if (posts.length === 0) return <NoProductCard />;
+  if (posts.length === 0) return <NoProductCard onPosted={onPosted} />;
   return (
     <IonList>
       {posts.map((post) => (

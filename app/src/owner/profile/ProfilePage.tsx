@@ -4,7 +4,7 @@ import { IonLoading } from '../../components/ionic/overlays';
 import { storefrontOutline } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
 import { LogoComponent } from '../../components/LogoComponent';
-import { navigateTo, reloadAppAt } from '../../components/navigation';
+import { navigateTo, replaceWith } from '../../components/navigation';
 import type { DirectoryProfile, Listing, ServiceId } from '../../store/records';
 import { FailureAlert } from '../FailureAlert';
 import { NameSheet } from './NameSheet';
@@ -58,16 +58,15 @@ export function ProfilePage() {
     if (nameMissing(next)) askName(next.Name);
   };
 
+  const readAll = () => Promise.all([refreshProfile(), load('listings'), load('posts'), load('jobs')]);
+
   useViewEnter(() => {
     if (!storedProfile()) {
-      reloadAppAt('/profile-login');
+      replaceWith('/profile-login');
       return;
     }
     setView('business');
-    void refreshProfile();
-    void load('listings');
-    void load('posts');
-    void load('jobs');
+    void readAll();
   });
 
   const remove = async (list: ProfileList, id: ServiceId) => {
@@ -93,7 +92,7 @@ export function ProfilePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <PullToReload path="/profile" />
+        <PullToReload onRefresh={readAll} />
         <ProfileCard
           profile={profile}
           onChangeName={() => askName(profile.Name)}
@@ -109,6 +108,7 @@ export function ProfilePage() {
           onView={setView}
           listings={listings}
           posts={posts}
+          onPosted={() => void load('posts')}
           jobs={jobs}
           onDeleteListing={(listing) => {
             setChosenListing(listing.ListingID);

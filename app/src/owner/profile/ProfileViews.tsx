@@ -21,6 +21,7 @@ interface ProfileViewsProps {
   jobs: JobPost[];
   onDeleteListing: (listing: Listing) => void;
   onDeletePost: (post: ProductService) => void;
+  onPosted: () => void;
   onDeleteJob: (job: JobPost) => void;
 }
 
@@ -43,7 +44,7 @@ export function ProfileViews(props: ProfileViewsProps) {
         <ListingsView listings={props.listings} onDelete={props.onDeleteListing} />
       )}
       {props.view === 'productService' && (
-        <ProductServiceView posts={props.posts} onDelete={props.onDeletePost} />
+        <ProductServiceView posts={props.posts} onDelete={props.onDeletePost} onPosted={props.onPosted} />
       )}
       {props.view === 'job' && <JobView jobs={props.jobs} onDelete={props.onDeleteJob} />}
     </>

@@ -1,15 +1,14 @@
 import { IonRefresher, IonRefresherContent } from '../../components/ionic/refresher';
-import { reloadAppAt } from '../../components/navigation';
 
-/** Pulling the content down at least 100 pixels reloads the whole app at `path`; 200 needs no release. */
-export function PullToReload({ path }: { path: string }) {
+/** Pulling the content down at least 100 pixels reads the screen again; 200 needs no release. */
+export function PullToReload({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   return (
     <IonRefresher
       slot="fixed"
       pullMin={100}
       pullMax={200}
       pullFactor={0.5}
-      onIonRefresh={() => reloadAppAt(path)}
+      onIonRefresh={(event) => void onRefresh().finally(() => void event.detail.complete())}
     >
       <IonRefresherContent />
     </IonRefresher>

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ProductServiceAddSheet } from '../posts/ProductServiceAddSheet';
 
 const PICTURE_STYLE = { width: '100%', height: 350, objectFit: 'contain' } as const;
@@ -17,9 +17,10 @@ export function NoListingCard() {
 }
 
 /** Shown while the owner has no product or service posts; it holds the sheet for a new one. */
-export function NoProductCard() {
+export function NoProductCard({ onPosted }: { onPosted: () => void }) {
   const { t } = useTranslation('owner');
   const [open, setOpen] = useState(false);
+  const posted = useRef(false);
   return (
     <IonCard>
       <img src="/assets/NoProduct.png" alt={t('noPosts')} style={PICTURE_STYLE} />
@@ -27,7 +28,20 @@ export function NoProductCard() {
         <IonIcon slot="start" icon={addCircleOutline} aria-hidden="true" />
         {t('createProduct')}
       </IonButton>
-      <ProductServiceAddSheet isOpen={open} onClose={() => setOpen(false)} />
+      <ProductServiceAddSheet
+        isOpen={open}
+        onClose={() => {
+          setOpen(false);
+          // The posts are read again (with their spinner) once the sheet is gone: two overlays
+          // closing at once can leave the screen hidden from assistive technology.
+          if (posted.current) onPosted();
+          posted.current = false;
+        }}
+        onPosted={() => {
+          posted.current = true;
+          setOpen(false);
+        }}
+      />
     </IonCard>
   );
 }

@@ -5,7 +5,7 @@ import { logInOutline, personAddOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LogoComponent } from '../../components/LogoComponent';
-import { reloadAppAt } from '../../components/navigation';
+import { replaceWith } from '../../components/navigation';
 import { generateCaptcha } from './captcha';
 import { FailureAlert } from '../FailureAlert';
 import { LoginAlerts } from './LoginAlerts';
@@ -42,7 +42,11 @@ export function ProfileLogin() {
     newCaptcha();
     if ('alert' in outcome) setAlert(outcome.alert);
     if ('failure' in outcome) setFailure(outcome.failure);
-    if ('signedIn' in outcome) window.setTimeout(() => reloadAppAt('/profile'), 2000);
+    if ('signedIn' in outcome)
+      window.setTimeout(() => {
+        setLoading(false);
+        replaceWith('/profile');
+      }, 2000);
     else setLoading(false);
     if ('alert' in outcome && outcome.alert === 'success') setRecoveryOpen(false);
   };

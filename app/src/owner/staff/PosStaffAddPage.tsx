@@ -26,6 +26,8 @@ export function PosStaffAddPage() {
   const [pin, setPin] = useState('');
 
   useViewEnter(() => {
+    // Each visit is a new account: the page stays mounted between visits.
+    setTexts({ name: '', passKey: '' });
     void fetchOwnerList('listings', storedProfile()?.Email ?? '').then((list) => {
       setListings(list);
       setListingID(list[0]?.ListingID);

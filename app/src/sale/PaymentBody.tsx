@@ -1,0 +1,71 @@
+import { IonButton, IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { IonFooter } from '../components/ionic/layout';
+import { IonSegment, IonSegmentButton } from '../components/ionic/segment';
+import { walletOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { Keypad } from './Keypad';
+import { PAYMENT_KINDS, type PaymentKind } from './payment';
+import { PaymentSummary } from './PaymentSummary';
+import { CreditCustomerList, QrView } from './PaymentViews';
+import { DueDateField } from './DueDateField';
+import { QuickCash } from './QuickCash';
+import { chooseKind } from './saleSession';
+import type { PaymentControls } from './usePayment';
+import './sale.css';
+
+/** The payment's content and "Pay Now": the phone's payment screen and the tablet's ticket panel show it. */
+export function PaymentBody({ controls }: { controls: PaymentControls }) {
+  const { t } = useTranslation('sale');
+  const { payment, customers, fresh, refusal, press, payNow, payOnCredit, enter } = controls;
+  const { kind, total, entered, left } = payment;
+  return (
+    <>
+      <IonContent>
+        <div className="payment-layout">
+          <div>
+            <PaymentSummary entered={entered} total={total} left={left} refusal={refusal} />
+            <IonSegment
+              value={kind}
+              onIonChange={(e) => chooseKind(e.detail.value as PaymentKind)}
+              style={{ marginTop: 10 }}
+            >
+              {PAYMENT_KINDS.map(({ kind: value, label }) => (
+                <IonSegmentButton key={value} value={value}>
+                  <IonLabel>{t(label)}</IonLabel>
+                </IonSegmentButton>
+              ))}
+            </IonSegment>
+          </div>
+          <div>
+            {kind === 'cash' && (
+              <>
+                <QuickCash total={total} onAmount={enter} />
+                <Keypad
+                  onDigit={(digit) => press({ digit })}
+                  onBackspace={() => press('back')}
+                  onClear={() => press('clear')}
+                  onPayNow={payNow}
+                />
+              </>
+            )}
+            {kind === 'codCredit' && (
+              <>
+                <DueDateField dueDate={controls.dueDate} onDueDate={controls.setDueDate} />
+                <CreditCustomerList customers={customers} fresh={fresh} total={total} onPay={payOnCredit} />
+              </>
+            )}
+            {kind === 'QR' && (
+              <QrView reference={controls.qrReference} onReference={controls.setQrReference} />
+            )}
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter>
+        <IonButton expand="full" onClick={payNow}>
+          <IonIcon slot="start" icon={walletOutline} aria-hidden="true" />
+          {t('payNow')}
+        </IonButton>
+      </IonFooter>
+    </>
+  );
+}

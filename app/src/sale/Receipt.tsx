@@ -1,0 +1,86 @@
+import { IonButton, IonContent, IonIcon, IonText } from '@ionic/react';
+import { IonFooter } from '../components/ionic/layout';
+import { checkmarkDoneOutline, refreshOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ReceiptButtons, SaleOutcome } from '../receipts';
+import { postSale, sendPendingSales } from '../service/outbox';
+import type { Transaction } from '../store/records';
+import type { PostState } from './checkout';
+import './sale.css';
+
+/** Runs `then` once the frame that shows the receipt is painted. */
+function afterFrame(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(then)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The receipt of the sale just recorded, with "End Transaction": the checkout screen's content,
+ * shown in place of the payment once it is paid, and in the tablet's ticket panel. It sends the
+ * sale (stored already) once it is on screen; the service keeps a sale once, however often sent.
+ */
+export function Receipt({ sale, onEnd }: { sale: Transaction | undefined; onEnd: () => void }) {
+  const { t } = useTranslation('sale');
+  const [state, setState] = useState<PostState>('sending');
+  const ended = useRef(false);
+  const saleKey = sale?.SaleKey;
+  const latestSale = useRef(sale);
+  latestSale.current = sale;
+
+  const post = () => {
+    const shown = latestSale.current;
+    if (!shown) return setState('sent');
+    setState('sending');
+    postSale(shown).then(
+      () => {
+        setState('sent');
+        void sendPendingSales();
+      },
+      () => setState('failed'),
+    );
+  };
+  useEffect(() => {
+    ended.current = false;
+    // Sent once per sale shown.
+    return afterFrame(post);
+  }, [saleKey]);
+
+  const end = () => {
+    if (ended.current) return;
+    ended.current = true;
+    onEnd();
+  };
+
+  return (
+    <>
+      <IonContent className="ion-padding">
+        <div className="ion-text-center">
+          <SaleOutcome sale={sale} paid={sale?.TransEntered ?? ''} left={sale?.TransReturn ?? '0'} />
+          <ReceiptButtons sale={sale} />
+          {state === 'failed' && (
+            <div role="alert" data-testid="not-sent">
+              <IonText color="danger">
+                <p>{t('notSent')}</p>
+              </IonText>
+              <IonButton fill="outline" onClick={post}>
+                <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+                {t('retry')}
+              </IonButton>
+            </div>
+          )}
+        </div>
+      </IonContent>
+      <IonFooter>
+        <IonButton expand="full" size="large" disabled={state === 'sending'} onClick={end}>
+          <IonIcon slot="start" icon={checkmarkDoneOutline} aria-hidden="true" />
+          {t('endTransaction')}
+        </IonButton>
+      </IonFooter>
+    </>
+  );
+}

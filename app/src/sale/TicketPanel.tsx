@@ -1,0 +1,105 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonItem, IonToolbar } from '@ionic/react';
+import { arrowBackOutline, trashOutline } from 'ionicons/icons';
+import { Suspense, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScreenTitle } from '../components/ScreenTitle';
+import { CartBody } from './CartBody';
+import { LazyCustomerChoice } from './customerChoiceChunk';
+import { PaymentBody } from './PaymentBody';
+import { storedCustomers } from './paymentVisit';
+import { Receipt } from './Receipt';
+import { chooseCustomer, clearCart, closePayment, endSale } from './saleSession';
+import { usePayment } from './usePayment';
+import { useSaleSession } from './useSaleSession';
+import './sale.css';
+
+function PanelHeader({ title, start, end }: { title: string; start?: ReactNode; end?: ReactNode }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        {start && <IonButtons slot="start">{start}</IonButtons>}
+        <ScreenTitle className="payment-title">{title}</ScreenTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function Ticket() {
+  const { t } = useTranslation('sale');
+  const { customerId } = useSaleSession().payment;
+  const [customers] = useState(storedCustomers);
+  return (
+    <>
+      <PanelHeader
+        title={t('cart')}
+        end={
+          <IonButton onClick={clearCart}>
+            <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+            {t('clear')}
+          </IonButton>
+        }
+      />
+      <CartBody onPayment={() => undefined}>
+        <IonItem lines="full" data-testid="ticket-customer">
+          <Suspense fallback={null}>
+            <LazyCustomerChoice customers={customers} choice={customerId} onChoose={chooseCustomer} />
+          </Suspense>
+        </IonItem>
+      </CartBody>
+    </>
+  );
+}
+
+function Payment() {
+  const { t } = useTranslation('sale');
+  const controls = usePayment();
+  return (
+    <>
+      <PanelHeader
+        title={t('toPay')}
+        start={
+          <IonButton aria-label={t('backToCart')} onClick={closePayment}>
+            <IonIcon slot="icon-only" icon={arrowBackOutline} aria-hidden="true" />
+          </IonButton>
+        }
+        end={
+          <Suspense fallback={null}>
+            <LazyCustomerChoice
+              customers={controls.customers}
+              choice={controls.payment.customerId}
+              onChoose={chooseCustomer}
+            />
+          </Suspense>
+        }
+      />
+      <PaymentBody controls={controls} />
+    </>
+  );
+}
+
+/**
+ * The tablet's ticket beside the grid: the cart's lines, then the payment, then the receipt, in
+ * the order of the sale; "End Transaction" leaves an empty ticket. The phone's cart, payment and
+ * receipt screens are made of the same pieces.
+ */
+export function TicketPanel() {
+  const { t } = useTranslation('sale');
+  const { receipt, payment } = useSaleSession();
+  return (
+    <aside className="ticket-panel" data-testid="ticket-panel">
+      <div className="ion-page">
+        {receipt ? (
+          <>
+            <PanelHeader title={t('receipt')} />
+            <Receipt sale={receipt} onEnd={endSale} />
+          </>
+        ) : payment.open ? (
+          <Payment />
+        ) : (
+          <Ticket />
+        )}
+      </div>
+    </aside>
+  );
+}

@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GUEST, type Item, type Transaction } from '../store/records';
+import { readOrUndefined, writeJson } from '../store/read';
+import { readText, writeText } from '../store/webStore';
+import { listSales } from '../store/salesStore';
+import { EmptyCartError } from './recordSale';
+import {
+  addItem,
+  changeQuantity,
+  chooseCustomer,
+  chooseKind,
+  clearCart,
+  closePayment,
+  endSale,
+  enterAmount,
+  recordPayment,
+  reloadSaleSession,
+  saleSession,
+  startPayment,
+} from './saleSession';
+
+const item = (Id: number, SalePrice: number): Item => ({
+  Id,
+  Name: `Item ${Id}`,
+  BuyPrice: 100,
+  SalePrice,
+  Stock: 10,
+  LastStock: 10,
+  StockWarning: 1,
+  Thumbnail: '',
+  CategoryID: 1,
+  CategoryName: 'Snacks',
+});
+const pen = item(1, 150);
+const tea = item(2, 800);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  writeJson('ZunaStaff', { ListingID: 1, OwnerEmail: 'o@example.com' });
+  writeJson('ZunaItems', [pen, tea]);
+  // Each test is a fresh device: the session reads the (cleared) store again.
+  reloadSaleSession();
+});
+
+/** Three pens in the cart, payment begun with 500 entered. */
+function cartAtPayment() {
+  for (let i = 0; i < 3; i += 1) addItem(pen);
+  expect(startPayment()).toBe(true);
+  enterAmount('500');
+}
+
+describe('the till state, written through to the web store', () => {
+  it('keeps cart, count and total in the keys, and reads them back after a reload', () => {
+    addItem(pen);
+    addItem(tea);
+    addItem(pen);
+    changeQuantity(2, -1);
+    expect(saleSession().cart).toMatchObject({ count: 2, total: 300 });
+    expect(readText('ZunaCartCount')).toBe('2');
+    expect(readText('ZunaCartTotal')).toBe('300');
+    expect(readOrUndefined('ZunaCartItems')?.map((l) => [l.ItemID, l.ItemQuantity])).toEqual([[1, 2]]);
+    expect(reloadSaleSession().cart).toEqual(saleSession().cart);
+
+    clearCart();
+    expect(readText('ZunaCartItems')).toBeUndefined();
+    expect([readText('ZunaCartCount'), readText('ZunaCartTotal')]).toEqual(['0', '0']);
+  });
+
+  it('restores the payment step after a reload: kind, amount entered, amount left and customer', () => {
+    cartAtPayment();
+    chooseKind('QR');
+    chooseCustomer('5');
+    const restored = reloadSaleSession().payment;
+    expect(restored).toEqual({
+      kind: 'QR',
+      entered: '500',
+      total: '450',
+      left: 50,
+      customerId: '5',
+      open: true,
+    });
+    expect(readText('ZunaPaymentLeft')).toBe('50');
+  });
+
+  it('starts each payment afresh: nothing entered, cash, the guest', () => {
+    cartAtPayment();
+    chooseKind('codCredit');
+    chooseCustomer('5');
+    startPayment();
+    expect(saleSession().payment).toMatchObject({ kind: 'cash', entered: '0', customerId: '0', left: -450 });
+    // A changed cart goes back to the ticket; so does the tablet's way back.
+    addItem(tea);
+    expect(saleSession().payment.open).toBe(false);
+    startPayment();
+    closePayment();
+    expect(reloadSaleSession().payment).toMatchObject({ open: false, entered: '0' });
+    clearCart();
+    expect(startPayment()).toBe(false);
+    expect(readText('ZunaEnteredAmount')).toBe('0');
+  });
+});
+
+describe('a paid cart is never paid again', () => {
+  it('empties the cart as the sale is recorded, keeps the receipt open across a reload, and refuses a second payment', async () => {
+    cartAtPayment();
+    const sale = await recordPayment({ customer: GUEST, status: '1' });
+    expect(saleSession().cart.lines).toEqual([]);
+    expect(saleSession().receipt?.SaleKey).toBe(sale.SaleKey);
+    expect(readText('ZunaCartItems')).toBeUndefined();
+
+    const reloaded = reloadSaleSession();
+    expect(reloaded.receipt).toMatchObject({ SaleKey: sale.SaleKey, TransEntered: '500', TransReturn: '50' });
+    expect(reloaded.cart.lines).toEqual([]);
+    await expect(recordPayment({ customer: GUEST, status: '1' })).rejects.toBeInstanceOf(EmptyCartError);
+    expect((await listSales(10)).sales).toHaveLength(1);
+  });
+
+  it("closes the last receipt with the next sale's first line, and leaves no receipt after End Transaction", async () => {
+    cartAtPayment();
+    await recordPayment({ customer: GUEST, status: '1' });
+    addItem(tea);
+    expect(saleSession().receipt).toBeUndefined();
+    expect(readText('ZunaOrderStatus')).toBeUndefined();
+    expect(reloadSaleSession().cart.count).toBe(1);
+
+    startPayment();
+    await recordPayment({ customer: GUEST, status: '1', paidTotal: '800' });
+    endSale();
+    expect(saleSession()).toMatchObject({ receipt: undefined, cart: { count: 0 } });
+    expect(reloadSaleSession().receipt).toBeUndefined();
+    // The kept sale stays, as the next sale overwrites it.
+    expect(readOrUndefined('ZunaTempTrans')?.TransTotal).toBe('800');
+  });
+
+  it('takes a cart that an earlier version kept beside its receipt as paid', () => {
+    const paid = { TransID: 1, TransTotal: '450', TransEntered: '500', TransReturn: '50' } as Transaction;
+    writeJson('ZunaCartItems', [
+      {
+        ItemID: 1,
+        ItemName: 'Pen',
+        ItemSalePrice: 150,
+        ItemBuyPrice: 100,
+        ItemQuantity: 3,
+        ItemThumbnail: '',
+      },
+    ]);
+    writeText('ZunaOrderStatus', '1');
+    writeJson('ZunaTempTrans', paid);
+    const session = reloadSaleSession();
+    expect(session.cart.lines).toEqual([]);
+    expect(session.receipt).toEqual(paid);
+    expect(readText('ZunaCartItems')).toBeUndefined();
+  });
+});
