@@ -1,8 +1,9 @@
 // The directory service taking sales from 50 devices at once for 10 s on SQLite, the devices in
 // a process of their own (saleDevices.ts): sales per second, and afterwards no sale lost and
 // none stored twice (counted by sale key). Then a plain loop does the same writes (the sale row,
-// its line rows and its stock updates, one transaction each) on the same file with the same
-// pragmas; the service's rate over the loop's is the figure.
+// its line rows and its stock updates) on the same file with the same pragmas, grouped ten sales a
+// transaction as the service's group commit groups them; the service's rate over the loop's is the
+// figure. The loop committing every sale alone is printed for information.
 import { fork } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
@@ -17,7 +18,7 @@ import type { DevicesDone, DevicesSetup } from './messages.js';
 
 const DEVICES = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
-const GOAL = 0.5;
+const GOAL = 0.7;
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuna-bench-sales-'));
 process.on('exit', () => fs.rmSync(dataDir, { recursive: true, force: true }));
@@ -51,9 +52,7 @@ const stockBefore = await stock();
 const devices = fork(new URL('./saleDevices.ts', import.meta.url), { execArgv: ['--import', 'tsx'] });
 const setup: DevicesSetup = {
   url: `${origin}/directory/posTran/api`,
-  sessions,
-  listingId: shop.listingId,
-  itemIds,
+  devices: sessions.map((session) => ({ session, listingId: shop.listingId, itemIds })),
   seconds: SECONDS,
 };
 devices.send(setup);
@@ -71,11 +70,14 @@ const stockRight = stockBefore - (await stock()) === 2 * storedKeys.size;
 const serviceRate = rows.length / done.seconds;
 await close();
 
+/** Sales a plain transaction takes, as the service's group commit does for a turn's requests. */
+const GROUP = 10;
+
 /**
  * The same writes as a sale on the same file, straight through the driver: the sale row, its
- * line rows for the report and the two stock updates, one transaction each. The ceiling.
+ * line rows for the report and the two stock updates, `group` sales a transaction. The ceiling.
  */
-function plainLoop(seconds: number): number {
+function plainLoop(seconds: number, group: number): number {
   const sqlite = new SQLite(settings.sqliteFile);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = FULL');
@@ -94,7 +96,7 @@ function plainLoop(seconds: number): number {
   );
   const lower = sqlite.prepare('update pos_items set stock = stock - ? where id = ? and listing_id = ?');
   const lines = JSON.stringify(itemIds.map((id) => ({ ItemID: id, ItemQuantity: 1 })));
-  const sale = sqlite.transaction(() => {
+  const sale = () => {
     const now = new Date();
     const { id } = insert.get(
       shop.listingId,
@@ -110,19 +112,24 @@ function plainLoop(seconds: number): number {
       insertLine.run(id, `id:${itemId}`, itemId, `Item ${itemId}`, quantity, 800 * quantity, 200 * quantity);
       lower.run(quantity, itemId, shop.listingId);
     });
+  };
+  const sales = sqlite.transaction(() => {
+    for (let i = 0; i < group; i += 1) sale();
   });
   const until = performance.now() + seconds * 1000;
   const started = performance.now();
   let count = 0;
   while (performance.now() < until) {
-    sale();
-    count += 1;
+    sales();
+    count += group;
   }
   const rate = count / ((performance.now() - started) / 1000);
   sqlite.close();
   return rate;
 }
-const loopRate = plainLoop(Math.min(SECONDS, 5));
+const loopSeconds = Math.min(SECONDS, 5);
+const loopRate = plainLoop(loopSeconds, GROUP);
+const singleRate = plainLoop(loopSeconds, 1);
 
 const ratio = serviceRate / loopRate;
 console.log(`salesLoad: ${DEVICES} devices (own process) for ${done.seconds.toFixed(1)} s on SQLite`);
@@ -132,7 +139,12 @@ console.log(
 console.log(
   `  service: ${serviceRate.toFixed(0)} sales stored/s; latency ms p50 ${done.latency.p50}, p97.5 ${done.latency.p97_5}, p99 ${done.latency.p99}`,
 );
-console.log(`  plain loop, same writes on the same file: ${loopRate.toFixed(0)} sales/s`);
+console.log(
+  `  reference: plain loop, same writes on the same file, ${GROUP} sales a transaction: ${loopRate.toFixed(0)} sales/s`,
+);
+console.log(
+  `  for information: the plain loop committing every sale alone: ${singleRate.toFixed(0)} sales/s (service/it ${(serviceRate / singleRate).toFixed(2)})`,
+);
 console.log(
   `  ratio service/loop ${ratio.toFixed(2)}   goal ≥ ${GOAL}   ${ratio >= GOAL ? 'met' : 'NOT met'}`,
 );
