@@ -45,7 +45,9 @@ interface Post {
   saleKey?: string;
 }
 
-process.once('message', async (message) => {
+// One run per message, each answered when done; the process ends when its parent lets go.
+process.on('disconnect', () => process.exit(0));
+process.on('message', async (message) => {
   const setup = message as DevicesSetup;
   const accepted = new Set<string>();
   let posts = 0;
@@ -90,5 +92,5 @@ process.once('message', async (message) => {
     accepted: [...accepted],
     latency: { p50: result.latency.p50, p97_5: result.latency.p97_5, p99: result.latency.p99 },
   };
-  process.send?.(done, () => process.exit(0));
+  process.send?.(done);
 });

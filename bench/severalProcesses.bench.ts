@@ -81,7 +81,10 @@ function postSales(setup: DevicesSetup): Promise<DevicesDone> {
   const child = fork(new URL('./saleDevices.ts', import.meta.url), { execArgv: ['--import', 'tsx'] });
   child.send(setup);
   return new Promise<DevicesDone>((resolve, reject) => {
-    child.once('message', (message) => resolve(message as DevicesDone));
+    child.once('message', (message) => {
+      child.disconnect();
+      resolve(message as DevicesDone);
+    });
     child.once('exit', (code) => reject(new Error(`saleDevices exited with ${code}`)));
   });
 }
