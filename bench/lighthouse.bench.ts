@@ -98,7 +98,7 @@ async function signedInChromium(origin: string): Promise<{ port: number; stop: (
   const stop = async () => {
     chromium.kill();
     await exited;
-    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 250 });
   };
   try {
     let browser: Awaited<ReturnType<typeof puppeteer.connect>> | undefined;
