@@ -1,15 +1,23 @@
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Server } from 'node:http';
+import { setTimeout as wait } from 'node:timers/promises';
+import Fastify, { type FastifyHttpOptions, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrations/index.js';
 import { registerAppFiles, registerCompression } from './http/appDelivery.js';
+import { FORM_PART_LIMITS } from './http/formLimits.js';
 import { installErrorHandlers } from './http/errors.js';
 import { registerHealth } from './http/health.js';
 import { ItemListAnswers } from './http/itemListAnswers.js';
 import database from './plugins/database.js';
 import mailer from './plugins/mailer.js';
 import pictures from './plugins/pictures.js';
-import { registerSecurityHeaders } from './plugins/securityHeaders.js';
+import { registerSecurityHeaders, securityHeaders } from './plugins/securityHeaders.js';
+import {
+  answerUnknownExpectations,
+  outsideAnswers,
+  refuseRequestsWithoutHost,
+} from './http/outsideAnswers.js';
 import { requestForLog } from './http/securityLog.js';
 import { sweepExpired } from './repositories/housekeeping.js';
 import { directoryRoutes } from './routes/index.js';
@@ -25,6 +33,30 @@ declare module 'fastify' {
 
 export const DIRECTORY_PREFIX = '/directory';
 
+/**
+ * The server's timeouts from the settings, so that a slow or stalled request is cut: Fastify's
+ * own defaults let a request take forever. Node checks the request and header timeouts at an
+ * interval, kept well below the shortest of them.
+ */
+function connectionLimits(settings: Settings): FastifyHttpOptions<Server> {
+  const requestMs = settings.requestTimeoutSeconds * 1000;
+  const headersMs =
+    requestMs > 0
+      ? Math.min(settings.headersTimeoutSeconds * 1000, requestMs)
+      : settings.headersTimeoutSeconds * 1000;
+  const shortest = Math.min(...[requestMs, headersMs].filter((ms) => ms > 0), 4000);
+  return {
+    requestTimeout: requestMs,
+    connectionTimeout: settings.idleTimeoutSeconds * 1000,
+    http: {
+      headersTimeout: headersMs,
+      connectionsCheckingInterval: Math.max(50, shortest / 4),
+      // Checked by an onRequest hook, which answers in the app's shape.
+      requireHostHeader: false,
+    },
+  };
+}
+
 export async function buildApp(
   settings: Settings,
   db: Db,
@@ -34,21 +66,33 @@ export async function buildApp(
     typeof options.logger === 'object'
       ? { ...options.logger, serializers: { req: requestForLog, ...options.logger.serializers } }
       : options.logger;
-  const app = Fastify({ bodyLimit: settings.bodyMaxBytes, ...options, logger });
+  const headers = securityHeaders(settings);
+  const app = Fastify({
+    bodyLimit: settings.bodyMaxBytes,
+    ...connectionLimits(settings),
+    ...outsideAnswers(headers),
+    ...options,
+    logger,
+  });
+  answerUnknownExpectations(app.server, headers);
   app.decorate('settings', settings);
   await app.register(database, { db });
   await app.register(mailer, { settings });
   app.decorate('itemLists', new ItemListAnswers(settings.answerCacheBytes));
   installErrorHandlers(app, (request, reply) => {
     const url = request.url;
-    const isAppPath = !url.startsWith(`${DIRECTORY_PREFIX}/`) && !url.startsWith('/uploads/');
+    // A hashed asset that is not there is a 404: the page in its place would be run as a script.
+    const isAppPath = !['/assets/', `${DIRECTORY_PREFIX}/`, '/uploads/'].some((prefix) =>
+      url.startsWith(prefix),
+    );
     if (!settings.appDir || (request.method !== 'GET' && request.method !== 'HEAD') || !isAppPath)
       return undefined;
     // Every app path falls back to the app's page; the app's router takes it from there.
     return reply.code(200).sendFile('index.html');
   });
 
-  registerSecurityHeaders(app, settings);
+  registerSecurityHeaders(app, headers);
+  refuseRequestsWithoutHost(app);
   await registerCompression(app);
 
   await app.register(multipart, {
@@ -56,9 +100,7 @@ export async function buildApp(
     limits: {
       fileSize: settings.pictureMaxBytes,
       fieldSize: settings.bodyMaxBytes,
-      fields: 60,
-      files: 10,
-      parts: 70,
+      ...FORM_PART_LIMITS,
     },
   });
   registerHealth(app);
@@ -76,6 +118,11 @@ export interface Directory {
   app: FastifyInstance;
   db: Db;
   settings: Settings;
+  /**
+   * The start of a shutdown: `/readyz` answers 503 so that a balancer takes the process out,
+   * while it goes on serving for the drain time (`signal` cuts it short); `close` follows.
+   */
+  drain(signal?: AbortSignal): Promise<void>;
   /** Stops the sweep, closes the app and the database (once); the database itself is kept. */
   close(): Promise<void>;
 }
@@ -132,6 +179,10 @@ export async function startDirectory(settings: Settings, options: StartOptions =
     app,
     db,
     settings,
+    drain: async (signal) => {
+      app.readiness.leaving = true;
+      await wait(settings.shutdownDrainSeconds * 1000, undefined, { signal }).catch(() => undefined);
+    },
     close: async () => {
       if (closed) return;
       closed = true;

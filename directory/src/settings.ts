@@ -17,6 +17,7 @@ export interface Settings {
   bodyMaxBytes: number;
   /** Largest cloud backup (its JSON text, in UTF-8 bytes); 413 past it. */
   backupMaxBytes: number;
+  importMaxBytes: number;
   sessionHours: number;
   /** log2 of scrypt's cost N for new hashes; each stored hash keeps its own. */
   scryptLogN: number;
@@ -27,6 +28,16 @@ export interface Settings {
   /** Failed sign-ins per account over all addresses in one window: stops a flood from many. */
   loginAccountLimitPerWindow: number;
   loginWindowMinutes: number;
+  /** How long a device that signed in to an account stays known to the sign-in limits. */
+  knownDeviceDays: number;
+  /** Longest a request may take to arrive, headers and body (0: no limit); cut with 408 past it. */
+  requestTimeoutSeconds: number;
+  /** Longest its headers may take (at most the request's). */
+  headersTimeoutSeconds: number;
+  /** Longest a connection may stay silent, within a request or between them, before it is closed. */
+  idleTimeoutSeconds: number;
+  /** On SIGTERM, how long `/readyz` answers 503 while the process still serves, before it closes. */
+  shutdownDrainSeconds: number;
   demoSeed: boolean;
   demo: DemoSettings;
   /** smtp(s)://user:pass@host:port; without it mail goes to `mailOutboxDir`, one .eml file a mail. */
@@ -87,12 +98,18 @@ export function readSettings(env: Env = process.env): Settings {
     pictureMaxBytes: number(env, 'PICTURE_MAX_BYTES', 5 * 1024 * 1024),
     bodyMaxBytes: number(env, 'BODY_MAX_BYTES', 1024 * 1024),
     backupMaxBytes: number(env, 'BACKUP_MAX_BYTES', 2 * 1024 * 1024),
+    importMaxBytes: number(env, 'IMPORT_MAX_BYTES', 16 * 1024 * 1024),
     sessionHours: number(env, 'SESSION_HOURS', 24 * 30),
     scryptLogN: number(env, 'SCRYPT_LOG_N', 15),
     answerCacheBytes: number(env, 'ANSWER_CACHE_BYTES', 32 * 1024 * 1024),
     loginLimitPerWindow: number(env, 'LOGIN_LIMIT', 10),
     loginAccountLimitPerWindow: number(env, 'LOGIN_ACCOUNT_LIMIT', 100),
     loginWindowMinutes: number(env, 'LOGIN_WINDOW_MINUTES', 15),
+    knownDeviceDays: number(env, 'KNOWN_DEVICE_DAYS', 90),
+    requestTimeoutSeconds: number(env, 'REQUEST_TIMEOUT_SECONDS', 60),
+    headersTimeoutSeconds: number(env, 'HEADERS_TIMEOUT_SECONDS', 10),
+    idleTimeoutSeconds: number(env, 'IDLE_TIMEOUT_SECONDS', 30),
+    shutdownDrainSeconds: number(env, 'SHUTDOWN_DRAIN_SECONDS', 5),
     demoSeed: (env.DEMO_SEED ?? 'on') !== 'off',
     demo: {
       ownerEmail: env.DEMO_OWNER_EMAIL ?? 'owner@demo.shop',

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../http/errors.js';
 import { findSession, type Session } from '../repositories/sessions.js';
 
@@ -13,9 +13,19 @@ export function sessionToken(request: FastifyRequest, header: string): string | 
   return token && token.length <= 200 ? token : undefined;
 }
 
-async function sessionOf(request: FastifyRequest, kind: Session['kind']): Promise<Session | undefined> {
-  const token = sessionToken(request, kind === 'staff' ? STAFF_HEADER : OWNER_HEADER);
-  return token ? findSession(request.server.db, token, kind) : undefined;
+/** Each request's session lookups: the sign-in hook and the handler ask the database once. */
+const looked = new WeakMap<FastifyRequest, Map<Session['kind'], Promise<Session | undefined>>>();
+
+function sessionOf(request: FastifyRequest, kind: Session['kind']): Promise<Session | undefined> {
+  let sessions = looked.get(request);
+  if (!sessions) looked.set(request, (sessions = new Map()));
+  let session = sessions.get(kind);
+  if (!session) {
+    const token = sessionToken(request, kind === 'staff' ? STAFF_HEADER : OWNER_HEADER);
+    session = token ? findSession(request.server.db, token, kind) : Promise.resolve(undefined);
+    sessions.set(kind, session);
+  }
+  return session;
 }
 
 async function requireSession(request: FastifyRequest, kind: Session['kind']): Promise<Session> {
@@ -70,4 +80,36 @@ export async function requireStaffOrOwner(request: FastifyRequest): Promise<Eith
 export function checkListingAccess(sessions: EitherSession, listing: { id: number; owner_id: number }): void {
   if (sessions.staff?.listingId === listing.id || sessions.owner?.ownerId === listing.owner_id) return;
   throw new HttpError(403, "This is another shop's listing");
+}
+
+/** The sign-in a route needs before anything of its body is read (its config's `signIn`). */
+export type SignIn = 'staff' | 'owner' | 'staffOrOwner';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    signIn?: SignIn;
+  }
+}
+
+const guardOf: Record<SignIn, (request: FastifyRequest) => Promise<unknown>> = {
+  staff: requireStaff,
+  owner: requireOwner,
+  staffOrOwner: requireStaffOrOwner,
+};
+
+/**
+ * An `onRequest` hook: a route that names its sign-in answers 401 before its body is read, and
+ * closes the connection rather than take the unread body, so a client without a session can
+ * neither upload nor hold a large body open. The handler's own check then finds the same session
+ * without asking the database again.
+ */
+export async function checkSignInFirst(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const signIn = request.routeOptions.config.signIn;
+  if (!signIn) return;
+  try {
+    await guardOf[signIn](request);
+  } catch (error) {
+    reply.header('Connection', 'close');
+    throw error;
+  }
 }

@@ -4,6 +4,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, type CompiledQuery, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
+import { retryingConflicts } from './transactionRetry.js';
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -103,7 +104,13 @@ export class SqliteHandle {
   }
 }
 
-/** Runs `work` in one transaction; it commits when `work` resolves and rolls back when it throws. */
+/**
+ * Runs `work` in one transaction; it commits when `work` resolves and rolls back when it throws.
+ * A transaction PostgreSQL undoes for a deadlock or serialization failure runs again, a few times:
+ * `work` may run more than once, so it must change nothing outside the transaction.
+ */
 export function inTransaction<T>(db: Db, work: (tx: Db) => Promise<T>): Promise<T> {
-  return db.kysely.transaction().execute((trx) => work({ kysely: trx, dialect: db.dialect }));
+  return retryingConflicts(() =>
+    db.kysely.transaction().execute((trx) => work({ kysely: trx, dialect: db.dialect })),
+  );
 }

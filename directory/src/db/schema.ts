@@ -76,6 +76,8 @@ export interface PosCustomerPaymentsTable {
   staff_name: Generated<string>;
   device_id: Generated<string>;
   paid_at: string;
+  /** The shift the payment was taken in; null from devices that keep no shifts. */
+  shift_key: Generated<string | null>;
 }
 
 export interface PosItemsTable {
@@ -92,6 +94,8 @@ export interface PosItemsTable {
   /** The code a scanner reads; unique within the shop, null without one. */
   barcode: Generated<string | null>;
   created_at: string;
+  /** The shop's items version at the row's last change, stamped by the database. */
+  version: Generated<number>;
 }
 
 export interface PosCustomersTable {
@@ -105,6 +109,8 @@ export interface PosCustomersTable {
   note: Generated<string>;
   address: Generated<string>;
   created_at: string;
+  /** The shop's customers version at the row's last change, stamped by the database. */
+  version: Generated<number>;
 }
 
 export interface PosSalesTable {
@@ -133,6 +139,10 @@ export interface PosSalesTable {
   /** `trans_date` as epoch milliseconds: what reports group by. */
   sold_at: number;
   payment: Generated<'cash' | 'QR' | 'credit'>;
+  /** The shift the sale was taken in; null from devices that keep no shifts. */
+  shift_key: Generated<string | null>;
+  /** The device that took the sale; null from devices that do not say. */
+  device_id: Generated<string | null>;
 }
 
 /** A sold line of a sale, as a row the report groups. */
@@ -163,6 +173,15 @@ export interface RateLimitsTable {
   bucket: string;
   window_start: number;
   hits: number;
+}
+
+export interface KnownDevicesTable {
+  /** SHA-256 of the device's token. */
+  device_hash: string;
+  /** The account's rate-limit name (kind and hashed account). */
+  account: string;
+  /** Epoch milliseconds of the device's last right sign-in to the account. */
+  signed_in_at: number;
 }
 
 export interface MyAppsTable {
@@ -216,6 +235,53 @@ export interface JobsTable {
   created_at: string;
 }
 
+/** A till's shift, from its opening float to its count. */
+export interface PosShiftsTable {
+  id: Generated<number>;
+  listing_id: number;
+  /** Unique per shop: an open or close posted twice is stored once. */
+  shift_key: string;
+  device_id: string;
+  opened_by: string;
+  opened_at: string;
+  opening_float: number;
+  /** Null while the shift is open. */
+  closed_by: string | null;
+  closed_at: string | null;
+  /** What the drawer should hold, fixed when the shift closes. */
+  expected_cash: number | null;
+  counted_cash: number | null;
+  /** The count by note as JSON ({"10000": 2, ...}); null when one total was counted. */
+  counted_notes: string | null;
+}
+
+/** Cash put into or taken out of the drawer during a shift, with its reason. */
+export interface PosCashMovesTable {
+  id: Generated<number>;
+  listing_id: number;
+  shift_key: string;
+  /** Unique per shop: a move posted twice is stored once. */
+  move_key: string;
+  kind: 'in' | 'out';
+  amount: number;
+  reason: string;
+  staff_name: string;
+  moved_at: string;
+}
+
+/** An item or customer row removed from a shop, at the version its removal made. */
+export interface RowRemovalsTable {
+  listing_id: number;
+  row_id: number;
+  version: number;
+}
+
+/** Counts the changes to a shop's customers, as `items_version` does for its items. */
+export interface PosCustomerVersionsTable {
+  listing_id: number;
+  version: number;
+}
+
 export interface Database {
   owners: OwnersTable;
   listings: ListingsTable;
@@ -229,10 +295,16 @@ export interface Database {
   pos_sale_lines: PosSaleLinesTable;
   sessions: SessionsTable;
   rate_limits: RateLimitsTable;
+  known_devices: KnownDevicesTable;
   my_apps: MyAppsTable;
   pos_backups: PosBackupsTable;
   directory_categories: DirectoryCategoriesTable;
   countries: CountriesTable;
   product_services: ProductServicesTable;
   jobs: JobsTable;
+  pos_shifts: PosShiftsTable;
+  pos_cash_moves: PosCashMovesTable;
+  pos_item_removals: RowRemovalsTable;
+  pos_customer_removals: RowRemovalsTable;
+  pos_customer_versions: PosCustomerVersionsTable;
 }

@@ -35,6 +35,7 @@ export function installErrorHandlers(
   app.setNotFoundHandler(
     (request, reply) =>
       fallback?.(request, reply) ??
-      reply.status(404).send({ error: `No route ${request.method} ${request.url}` }),
+      // The address is not echoed: an answer never repeats what the client sent.
+      reply.status(404).send({ error: 'Nothing is here' }),
   );
 }

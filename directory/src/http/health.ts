@@ -14,19 +14,32 @@ const statusAnswer = {
 } as const;
 const schema = { response: { 200: statusAnswer, 503: errorAnswer } };
 
+/** Whether the process is on its way out: from the start of the drain, and once it closes. */
+export interface Readiness {
+  leaving: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    readiness: Readiness;
+  }
+}
+
 export function registerHealth(app: FastifyInstance): void {
-  let closing = false;
+  const readiness: Readiness = { leaving: false };
+  app.decorate('readiness', readiness);
   app.addHook('preClose', (done) => {
-    closing = true;
+    readiness.leaving = true;
     done();
   });
-  // Answers finished while closing end their keep-alive connection, or it would hold the close open.
+  // Answers finished while leaving end their keep-alive connection, so that clients move on to
+  // another process, and no idle connection holds the close open.
   app.addHook('onSend', async (_request, reply) => {
-    if (closing) reply.header('Connection', 'close');
+    if (readiness.leaving) reply.header('Connection', 'close');
   });
   app.get('/healthz', { logLevel: 'warn', schema }, async () => ({ status: 'ok' }));
   app.get('/readyz', { logLevel: 'warn', schema }, async (_request, reply) => {
-    if (closing) return reply.status(503).send({ error: 'Shutting down' });
+    if (readiness.leaving) return reply.status(503).send({ error: 'Shutting down' });
     try {
       await sql`select 1`.execute(app.db.kysely);
     } catch (error) {

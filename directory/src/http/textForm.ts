@@ -1,83 +1,111 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from './errors.js';
+import { FORM_PART_LIMITS } from './formLimits.js';
 import { refuseControlCharacters } from './text.js';
 
-/** Most parts a form may hold (413 past it); each route's body limit bounds the values. */
-export const MAX_TEXT_FORM_PARTS = 70;
+export type FormPartLimits = { readonly [limit in keyof typeof FORM_PART_LIMITS]: number };
 
-const CRLF = Buffer.from('\r\n');
+const CR = 0x0d;
+const LF = 0x0a;
+const DASH = 0x2d;
 const HEADERS_END = Buffer.from('\r\n\r\n');
 const MAX_HEADER_BYTES = 8 * 1024;
 const BOUNDARY = /;\s*boundary=(?:"([^"]{1,70})"|([^;\s"]{1,70}))/i;
-const DISPOSITION = /^form-data\s*(;.*)?$/i;
-const PARAMETER = /;\s*([\w*-]+)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;\s"]*))/g;
+// RFC 2046's boundary characters, without the space: nothing a reader could unquote differently.
+const BOUNDARY_CHARS = /^[0-9A-Za-z'()+_,./:=?-]+$/;
+const HEADER_LINE = /^([!#$%&'*+.^_`|~0-9A-Za-z-]+):[ \t]?([^\r\n]*)$/;
+// A part's disposition exactly as browsers and the usual clients write it; any other spelling
+// (escapes, encoded names, other cases, extra parameters) is refused rather than guessed at.
+const DISPOSITION = /^form-data; name="([^"\\]*)"(?:; filename="([^"\\]*)")?$/;
+const TEXT_TYPE = /^text\/plain(?:;[ \t]*charset=utf-?8)?$/i;
 
 const malformed = () => new HttpError(400, 'Malformed multipart form');
 
-// What browsers send for a text field: the header alone, a plain quoted name.
-const PLAIN_FIELD = /^content-disposition: form-data; name="([^"\\\r\n]*)"$/i;
+// Names and values are UTF-8, decoded as the plugin decodes them: broken bytes become U+FFFD.
+const decoded = (bytes: Buffer): string => bytes.toString('utf8');
 
-/** The parameters of a part's Content-Disposition, or undefined when it is not form-data. */
-function dispositionOf(headers: string): Record<string, string> | undefined {
-  const plain = PLAIN_FIELD.exec(headers);
-  if (plain) return { name: plain[1] };
-  for (const line of headers.split('\r\n')) {
-    const colon = line.indexOf(':');
-    if (colon < 0) throw malformed();
-    if (line.slice(0, colon).trim().toLowerCase() !== 'content-disposition') continue;
-    const match = DISPOSITION.exec(line.slice(colon + 1).trim());
-    if (!match) return undefined;
-    const parameters: Record<string, string> = {};
-    for (const [, name, quoted, plain] of (match[1] ?? '').matchAll(PARAMETER))
-      parameters[name.toLowerCase()] = quoted === undefined ? plain : quoted.replace(/\\(.)/g, '$1');
-    return parameters;
+interface PartHeaders {
+  name: string;
+  /** Present for a file part. */
+  filename: string | undefined;
+  contentType: string | undefined;
+}
+
+/** A part's headers: a Content-Disposition of form-data with a name, at most one type. */
+function partHeaders(block: Buffer): PartHeaders {
+  let disposition: RegExpExecArray | undefined;
+  let contentType: string | undefined;
+  for (const line of block.toString('latin1').split('\r\n')) {
+    const header = HEADER_LINE.exec(line);
+    if (!header) throw malformed();
+    const name = header[1].toLowerCase();
+    if (name === 'content-disposition') {
+      const match = DISPOSITION.exec(header[2]);
+      if (disposition || !match) throw malformed();
+      disposition = match;
+    } else if (name === 'content-type') {
+      if (contentType !== undefined) throw malformed();
+      contentType = header[2];
+    }
   }
-  return undefined;
+  if (!disposition) throw malformed();
+  const [, name, filename] = disposition;
+  return {
+    name: decoded(Buffer.from(name, 'latin1')),
+    filename: filename === undefined ? undefined : decoded(Buffer.from(filename, 'latin1')),
+    contentType,
+  };
 }
 
 /**
  * The text fields of a whole multipart/form-data body (RFC 7578), for forms that carry no
  * files: read in one pass over the buffer instead of a stream per part, which costs the sale
- * post more than storing the sale. File parts are skipped; a value is UTF-8 and, as every text
- * the service takes, refused when it holds a control character. A later field of the same name
- * wins. 400 for a body that is no such form, 413 past `maxParts`.
+ * post more than storing the sale. It reads what `@fastify/multipart` reads, as the other form
+ * routes do, and refuses whatever it might read otherwise: a body starts with its delimiter, each
+ * part's headers end before the next delimiter, a value is text/plain in UTF-8, and names
+ * like an object's own properties are refused. File parts are skipped; a later field of the same
+ * name wins. 400 for a body that is no such form, 413 past `limits`.
  */
 export function parseTextForm(
   body: Buffer,
   contentType: string,
-  maxParts = MAX_TEXT_FORM_PARTS,
+  limits: FormPartLimits = FORM_PART_LIMITS,
 ): Record<string, string> {
   const boundary = BOUNDARY.exec(contentType);
-  if (!boundary) throw malformed();
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const between = Buffer.concat([CRLF, delimiter]);
-  // The first delimiter opens the body or ends a preamble's line.
-  let at = body.subarray(0, delimiter.length).equals(delimiter) ? 0 : body.indexOf(between);
-  if (at < 0) throw malformed();
-  if (at > 0) at += CRLF.length;
-  // No prototype: a field named like an object's own property is only a field.
-  const fields: Record<string, string> = Object.create(null) as Record<string, string>;
-  let parts = 0;
-  for (;;) {
-    at += delimiter.length;
-    if (body[at] === 0x2d && body[at + 1] === 0x2d) return fields;
-    while (body[at] === 0x20 || body[at] === 0x09) at += 1;
-    if (body[at] !== 0x0d || body[at + 1] !== 0x0a) throw malformed();
-    const headersStart = at + CRLF.length;
-    const headersEnd = body.indexOf(HEADERS_END, headersStart);
-    if (headersEnd < 0 || headersEnd - headersStart > MAX_HEADER_BYTES) throw malformed();
-    const valueStart = headersEnd + HEADERS_END.length;
-    const valueEnd = body.indexOf(between, valueStart);
-    if (valueEnd < 0) throw malformed();
-    at = valueEnd + CRLF.length;
+  const boundaryText = boundary?.[1] ?? boundary?.[2];
+  if (!boundaryText || !BOUNDARY_CHARS.test(boundaryText)) throw malformed();
+  const delimiter = Buffer.from(`--${boundaryText}`);
+  const between = Buffer.from(`\r\n--${boundaryText}`);
+  if (!body.subarray(0, delimiter.length).equals(delimiter)) throw malformed();
 
-    parts += 1;
-    if (parts > maxParts) throw new HttpError(413, 'The form has too many parts');
-    const disposition = dispositionOf(body.toString('latin1', headersStart, headersEnd));
-    const name = disposition?.name;
-    if (name === undefined) throw malformed();
-    if (disposition?.filename !== undefined) continue;
-    fields[name] = refuseControlCharacters(name, body.toString('utf8', valueStart, valueEnd));
+  const fields: Record<string, string> = Object.create(null) as Record<string, string>;
+  const counted = { parts: 0, fields: 0, files: 0 };
+  const count = (what: keyof typeof counted) => {
+    if (++counted[what] > limits[what]) throw new HttpError(413, 'The form has too many parts');
+  };
+  // `at` is just past a delimiter: the closing one ends the form, any other ends its line there.
+  let at = delimiter.length;
+  for (;;) {
+    if (body[at] === DASH && body[at + 1] === DASH) return fields;
+    if (body[at] !== CR || body[at + 1] !== LF) throw malformed();
+    count('parts');
+    const next = body.indexOf(between, at);
+    const headersEnd = body.indexOf(HEADERS_END, at);
+    const valueStart = headersEnd + HEADERS_END.length;
+    // The headers end within the part, after at least one line.
+    if (next < 0 || headersEnd <= at || valueStart > next) throw malformed();
+    if (headersEnd - at > MAX_HEADER_BYTES) throw malformed();
+    const headers = partHeaders(body.subarray(at + 2, headersEnd));
+    if (headers.name in Object.prototype) throw new HttpError(400, `"${headers.name}" is not a field name`);
+    at = next + between.length;
+
+    if (headers.filename !== undefined) {
+      count('files');
+      continue;
+    }
+    if (headers.contentType !== undefined && !TEXT_TYPE.test(headers.contentType)) throw malformed();
+    count('fields');
+    fields[headers.name] = refuseControlCharacters(headers.name, decoded(body.subarray(valueStart, next)));
   }
 }
 

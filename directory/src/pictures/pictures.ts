@@ -43,6 +43,9 @@ export function pictureIsComplete(ext: string, data: Buffer): boolean {
 
 const NAME = /^[a-f0-9]{32}\.(jpg|png|gif|webp)$/;
 
+/** Whether the service could have made this name for a picture it stored. */
+export const isPictureName = (name: string): boolean => NAME.test(name);
+
 /** Pictures are stored under names the service makes, in a folder or a bucket (`files`). */
 export class PictureStore {
   constructor(readonly files: PictureFiles) {}
@@ -59,13 +62,13 @@ export class PictureStore {
 
   /** Removes a stored picture; names the service did not make are ignored. */
   async remove(name: string | null | undefined): Promise<void> {
-    if (!name || !NAME.test(name)) return;
+    if (!name || !isPictureName(name)) return;
     await this.files.delete(name);
   }
 
   /** A stored picture to send; names the service did not make are never looked up. */
   async read(name: string): Promise<StoredPicture | undefined> {
-    return NAME.test(name) ? this.files.read(name) : undefined;
+    return isPictureName(name) ? this.files.read(name) : undefined;
   }
 
   /**

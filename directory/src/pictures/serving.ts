@@ -7,7 +7,7 @@ import type { Settings } from '../settings.js';
 import { BucketFiles } from './bucketFiles.js';
 import { FolderFiles } from './folderFiles.js';
 import { pictureType } from './pictureFiles.js';
-import { PictureStore } from './pictures.js';
+import { isPictureName, PictureStore } from './pictures.js';
 
 /** The picture store the settings name: a bucket when one is set, the uploads folder otherwise. */
 export function openPictureStore(settings: Settings): PictureStore {
@@ -40,6 +40,8 @@ export async function servePictures(app: FastifyInstance, settings: Settings): P
       list: false,
       maxAge: '365d',
       immutable: true,
+      // Only pictures the service stored: nothing else that may sit in the folder.
+      allowedPath: (pathName) => isPictureName(pathName.replace(/^\//, '')),
     });
     return;
   }

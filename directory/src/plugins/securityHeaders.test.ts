@@ -8,14 +8,14 @@ describeDialects('security headers', (dialect) => {
     settings: { imageUrl: 'https://img.example.com/base', directoryUrl: 'https://api.example.com/directory' },
   });
   beforeAll(() => {
-    fs.writeFileSync(path.join(service.settings.uploadsDir, 'a.png'), 'png');
+    fs.writeFileSync(path.join(service.settings.uploadsDir, `${'ab'.repeat(16)}.png`), 'png');
   });
 
   it.each([
     ['a JSON answer', '/directory/posCategory/api'],
     ['a refusal', '/directory/posItem/api/byListing/abc'],
     ['an unknown route', '/directory/nothing'],
-    ['a picture', '/uploads/a.png'],
+    ['a picture', `/uploads/${'ab'.repeat(16)}.png`],
   ])('are on %s', async (_, url) => {
     const response = await service.app.inject({ method: 'GET', url });
     expect(response.headers).toMatchObject({

@@ -51,12 +51,14 @@ function helmetHeaders(options: Parameters<typeof helmet>[0]): [string, string][
   return [...headers];
 }
 
+export type SecurityHeaders = [name: string, value: string][];
+
 /**
- * Security headers on every answer: the policy above, no sniffing, no referrer, no framing. They
- * are the same on every answer, so helmet makes them once and each request only copies them.
+ * The security headers of every answer: the policy above, no sniffing, no referrer, no framing.
+ * They are the same on every answer, so helmet makes them once and each answer only copies them.
  */
-export function registerSecurityHeaders(app: FastifyInstance, settings: Settings): void {
-  const headers = helmetHeaders({
+export function securityHeaders(settings: Settings): SecurityHeaders {
+  return helmetHeaders({
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
     referrerPolicy: { policy: 'no-referrer' },
     // Pictures are public and may be shown by the app from another origin (a web view).
@@ -64,6 +66,10 @@ export function registerSecurityHeaders(app: FastifyInstance, settings: Settings
     // Plain HTTP in a shop's network: a strict-transport header would lock browsers out of it.
     strictTransportSecurity: false,
   });
+}
+
+/** Puts the headers on every answer of the app's routes, its 404s and its errors. */
+export function registerSecurityHeaders(app: FastifyInstance, headers: SecurityHeaders): void {
   app.addHook('onRequest', (_request, reply, done) => {
     for (const [name, value] of headers) reply.raw.setHeader(name, value);
     done();

@@ -74,7 +74,13 @@ export const dayNumber = (day: string) => Date.parse(`${day}T00:00:00Z`) / DAY_M
 export const dayText = (number: number) => new Date(number * DAY_MS).toISOString().slice(0, 10);
 
 function checkedDay(value: string | undefined, name: string): string {
-  if (!value || !/^\d{4}-\d{2}-\d{2}$/.test(value) || dayText(dayNumber(value)) !== value)
+  // A month past 12 parses as no date at all: check that before turning it back into text.
+  if (
+    !value ||
+    !/^\d{4}-\d{2}-\d{2}$/.test(value) ||
+    Number.isNaN(dayNumber(value)) ||
+    dayText(dayNumber(value)) !== value
+  )
     throw new PeriodError(`"${name}" must be a date in the form YYYY-MM-DD`);
   return value;
 }

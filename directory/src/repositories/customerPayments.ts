@@ -11,6 +11,8 @@ export interface NewPayment {
   staffName: string;
   deviceId: string;
   paidAt: string;
+  /** The till's shift the payment was taken in. */
+  shiftKey: string | null;
 }
 
 export interface PaymentAnswer {
@@ -55,6 +57,7 @@ export function receivePayment(db: Db, payment: NewPayment): Promise<PaymentAnsw
         staff_name: payment.staffName,
         device_id: payment.deviceId,
         paid_at: payment.paidAt,
+        shift_key: payment.shiftKey,
       })
       .onConflict((conflict) => conflict.columns(['listing_id', 'payment_key']).doNothing())
       .returning('id')

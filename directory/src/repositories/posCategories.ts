@@ -1,4 +1,6 @@
 import { inTransaction, type Db } from '../db/database.js';
+import { runStatements } from '../db/statements.js';
+import { lockItemRows } from './itemStocks.js';
 
 export interface CategoryAnswer {
   Id: number;
@@ -81,54 +83,92 @@ export async function createShopCategory(db: Db, listingId: number, name: string
 }
 
 /**
+ * Hides the shared category `id` from the shop. Of writers racing to do so the first wins and the
+ * others, waiting on its row, find it taken: false, as if the shop had never seen the category.
+ */
+async function hideShared(tx: Db, listingId: number, id: number): Promise<boolean> {
+  const hidden = await tx.kysely
+    .insertInto('pos_category_hidden')
+    .values({ listing_id: listingId, category_id: id })
+    .onConflict((conflict) => conflict.columns(['listing_id', 'category_id']).doNothing())
+    .returning('category_id')
+    .executeTakeFirst();
+  return hidden !== undefined;
+}
+
+/** Files the shop's items of category `from` under `to`, their rows locked in id order first. */
+async function moveItems(tx: Db, listingId: number, from: number, to: number | null): Promise<void> {
+  const items = await tx.kysely
+    .selectFrom('pos_items')
+    .select('id')
+    .where('listing_id', '=', listingId)
+    .where('category_id', '=', from)
+    .execute();
+  if (items.length === 0) return;
+  await runStatements(
+    tx,
+    lockItemRows(
+      tx,
+      listingId,
+      items.map((item) => item.id),
+    ),
+  );
+  await tx.kysely
+    .updateTable('pos_items')
+    .set({ category_id: to })
+    .where('listing_id', '=', listingId)
+    .where('category_id', '=', from)
+    .execute();
+}
+
+/**
  * Renames a category for the shop. A shared one is replaced, for this shop alone, by a category
- * of its own with the new name, and the shop's items move to it. False when the shop does not see it.
+ * of its own with the new name, and the shop's items move to it. False when the shop does not see
+ * it, also when a rename or delete at the same moment took it first.
  */
 export function renameShopCategory(db: Db, listingId: number, id: number, name: string): Promise<boolean> {
   return inTransaction(db, async (tx) => {
     const category = await shopCategory(tx, listingId, id);
     if (!category) return false;
     if (category.listing_id === listingId) {
-      await tx.kysely.updateTable('pos_categories').set({ name }).where('id', '=', id).execute();
-      return true;
+      const renamed = await tx.kysely
+        .updateTable('pos_categories')
+        .set({ name })
+        .where('id', '=', id)
+        .where('listing_id', '=', listingId)
+        .executeTakeFirst();
+      return Number(renamed.numUpdatedRows) === 1;
     }
+    if (!(await hideShared(tx, listingId, id))) return false;
     const own = await tx.kysely
       .insertInto('pos_categories')
       .values({ name, listing_id: listingId })
       .returning('id')
       .executeTakeFirstOrThrow();
-    await tx.kysely
-      .updateTable('pos_items')
-      .set({ category_id: own.id })
-      .where('listing_id', '=', listingId)
-      .where('category_id', '=', id)
-      .execute();
-    await tx.kysely
-      .insertInto('pos_category_hidden')
-      .values({ listing_id: listingId, category_id: id })
-      .execute();
+    await moveItems(tx, listingId, id, own.id);
     return true;
   });
 }
 
-/** Deletes a category for the shop; its items are left without one. False when the shop does not see it. */
+/**
+ * Deletes a category for the shop; its items are left without one. False when the shop does not
+ * see it, also when a rename or delete at the same moment took it first.
+ */
 export function deleteShopCategory(db: Db, listingId: number, id: number): Promise<boolean> {
   return inTransaction(db, async (tx) => {
     const category = await shopCategory(tx, listingId, id);
     if (!category) return false;
-    await tx.kysely
-      .updateTable('pos_items')
-      .set({ category_id: null })
-      .where('listing_id', '=', listingId)
-      .where('category_id', '=', id)
-      .execute();
-    if (category.listing_id === listingId)
-      await tx.kysely.deleteFrom('pos_categories').where('id', '=', id).execute();
-    else
-      await tx.kysely
-        .insertInto('pos_category_hidden')
-        .values({ listing_id: listingId, category_id: id })
-        .execute();
+    if (category.listing_id === listingId) {
+      await moveItems(tx, listingId, id, null);
+      const deleted = await tx.kysely
+        .deleteFrom('pos_categories')
+        .where('id', '=', id)
+        .where('listing_id', '=', listingId)
+        .executeTakeFirst();
+      return Number(deleted.numDeletedRows) === 1;
+    }
+    if (!(await hideShared(tx, listingId, id))) return false;
+    await moveItems(tx, listingId, id, null);
     return true;
   });
 }

@@ -25,7 +25,7 @@ export interface CustomerFields {
 
 export type NewCustomer = { listingId: number; name: string } & Partial<Omit<CustomerFields, 'name'>>;
 
-const columns = [
+export const customerColumns = [
   'id',
   'listing_id',
   'name',
@@ -66,7 +66,7 @@ export function customerAnswer(r: CustomerRow): CustomerAnswer {
 export async function customersOfListing(db: Db, listingId: number): Promise<CustomerAnswer[]> {
   const rows = await db.kysely
     .selectFrom('pos_customers')
-    .select(columns)
+    .select(customerColumns)
     .where('listing_id', '=', listingId)
     .orderBy('id')
     .execute();
@@ -74,7 +74,11 @@ export async function customersOfListing(db: Db, listingId: number): Promise<Cus
 }
 
 export async function findCustomer(db: Db, id: number): Promise<CustomerRow | undefined> {
-  return db.kysely.selectFrom('pos_customers').select(columns).where('id', '=', id).executeTakeFirst();
+  return db.kysely
+    .selectFrom('pos_customers')
+    .select(customerColumns)
+    .where('id', '=', id)
+    .executeTakeFirst();
 }
 
 const newRow = (c: NewCustomer, createdAt: string) => ({
@@ -103,7 +107,7 @@ export async function insertCustomer(db: Db, customer: NewCustomer): Promise<Cus
   return db.kysely
     .insertInto('pos_customers')
     .values(newRow(customer, new Date().toISOString()))
-    .returning(columns)
+    .returning(customerColumns)
     .executeTakeFirstOrThrow();
 }
 
@@ -138,7 +142,7 @@ export async function updateCustomer(
         asRead !== undefined && { credit: sql<number>`credit + ${credit - asRead}` }),
     })
     .where('id', '=', id)
-    .returning(columns)
+    .returning(customerColumns)
     .executeTakeFirst();
 }
 

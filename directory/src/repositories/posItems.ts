@@ -30,7 +30,7 @@ export interface NewItem {
   barcode?: string | null;
 }
 
-function selectItems(db: Db) {
+export function selectItems(db: Db) {
   return db.kysely
     .selectFrom('pos_items as i')
     .leftJoin('pos_categories as c', 'c.id', 'i.category_id')
@@ -51,7 +51,7 @@ function selectItems(db: Db) {
 
 type ItemRow = Awaited<ReturnType<ReturnType<typeof selectItems>['executeTakeFirstOrThrow']>>;
 
-const toAnswer = (r: ItemRow): ItemAnswer => ({
+export const toAnswer = (r: ItemRow): ItemAnswer => ({
   Id: r.id,
   Name: r.name,
   BuyPrice: r.buy_price,

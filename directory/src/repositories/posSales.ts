@@ -4,7 +4,8 @@ import { inGroupCommit } from '../db/groupCommit.js';
 import { preparedQuery } from '../db/preparedQuery.js';
 import { rowsOf, runStatements, runStatementsNow, type Statements } from '../db/statements.js';
 import { versionOfListing } from './posItems.js';
-import { insertSaleLines, lineRows, serviceItemId } from './saleLines.js';
+import { changeStocks, lockItemRows, stockDeltasOf } from './itemStocks.js';
+import { insertSaleLines, lineRows } from './saleLines.js';
 
 export interface SaleLine {
   ItemID: number | string;
@@ -32,6 +33,10 @@ export interface NewSale {
   customerId: number;
   customerName: string;
   lines: SaleLine[];
+  /** The till's shift the sale was taken in; null from devices that keep no shifts. */
+  shiftKey: string | null;
+  /** The device that took the sale; null from devices that do not say. */
+  deviceId: string | null;
 }
 
 /** What a stored sale did to a shop's item list: its items version and the stocks it set. */
@@ -58,6 +63,8 @@ type SaleRowValues = [
   createdAt: string,
   soldAt: number,
   payment: NewSale['payment'],
+  shiftKey: string | null,
+  deviceId: string | null,
 ];
 
 const saleValues = (sale: NewSale): SaleRowValues => [
@@ -76,6 +83,8 @@ const saleValues = (sale: NewSale): SaleRowValues => [
   new Date().toISOString(),
   Date.parse(sale.transDate),
   sale.payment,
+  sale.shiftKey,
+  sale.deviceId,
 ];
 
 function saleRow(
@@ -95,6 +104,8 @@ function saleRow(
     createdAt,
     soldAt,
     payment,
+    shiftKey,
+    deviceId,
   ]: SaleRowValues
 ) {
   return {
@@ -113,6 +124,8 @@ function saleRow(
     created_at: createdAt,
     sold_at: soldAt,
     payment,
+    shift_key: shiftKey,
+    device_id: deviceId,
   };
 }
 
@@ -125,15 +138,6 @@ const insertSale = preparedQuery((db, ...values: SaleRowValues) =>
     .returning('id'),
 );
 
-const lowerStock = preparedQuery((db, quantity: number, itemId: number, listingId: number) =>
-  db.kysely
-    .updateTable('pos_items')
-    .set({ stock: sql<number>`stock - ${quantity}` })
-    .where('id', '=', itemId)
-    .where('listing_id', '=', listingId)
-    .returning(['id', 'stock']),
-);
-
 const addCredit = preparedQuery((db, total: number, customerId: number, listingId: number) =>
   db.kysely
     .updateTable('pos_customers')
@@ -144,20 +148,21 @@ const addCredit = preparedQuery((db, total: number, customerId: number, listingI
 
 type LineRows = ReturnType<typeof lineRows>;
 
-/** Writes the sale; its lines' rows for the report go to `lines` when given (a batch writes them together). */
+/**
+ * Writes the sale; its lines' rows for the report go to `lines` when given (a batch writes them
+ * together, and has locked the items of all its sales first).
+ */
 function* writeSale(db: Db, sale: NewSale, lines?: LineRows): Statements<StockChange | undefined> {
+  const sold = stockDeltasOf(sale.lines, -1);
+  // The items' locks come before the sale's key: a twin of this sale in a batch holds them first.
+  if (!lines) yield* lockItemRows(db, sale.listingId, sold.keys());
   const [inserted] = yield* rowsOf(insertSale.compiled(db, ...saleValues(sale)));
   if (!inserted) return undefined;
   const rows = lineRows(inserted.id, sale.lines);
   if (lines) lines.push(...rows);
   else yield* insertSaleLines(db, rows);
 
-  const stocks: StockChange['stocks'] = [];
-  for (const line of sale.lines) {
-    const itemId = serviceItemId(line.ItemID);
-    if (itemId === undefined) continue;
-    stocks.push(...(yield* rowsOf(lowerStock.compiled(db, line.ItemQuantity, itemId, sale.listingId))));
-  }
+  const stocks = yield* changeStocks(db, sale.listingId, sold, { locked: true });
   if (sale.status === '0' && sale.customerId !== 0) {
     yield* rowsOf(addCredit.compiled(db, sale.total, sale.customerId, sale.listingId));
   }
@@ -169,9 +174,22 @@ function* writeSale(db: Db, sale: NewSale, lines?: LineRows): Statements<StockCh
   return { listingId: sale.listingId, before: after - stocks.length, after, stocks };
 }
 
+/** Locks every item the sales sell, all at once per shop, before any of them is written. */
+function* lockItemsOfSales(db: Db, sales: NewSale[]): Statements<void> {
+  const itemsOfShops = new Map<number, number[]>();
+  for (const sale of sales) {
+    const ids = itemsOfShops.get(sale.listingId) ?? [];
+    ids.push(...stockDeltasOf(sale.lines, -1).keys());
+    itemsOfShops.set(sale.listingId, ids);
+  }
+  for (const [listingId, ids] of [...itemsOfShops].sort(([a], [b]) => a - b))
+    yield* lockItemRows(db, listingId, ids);
+}
+
 function* writeSales(db: Db, sales: NewSale[]): Statements<(StockChange | undefined)[]> {
   const written: (StockChange | undefined)[] = [];
   const lines: LineRows = [];
+  yield* lockItemsOfSales(db, sales);
   for (const sale of sales) written.push(yield* writeSale(db, sale, lines));
   yield* insertSaleLines(db, lines);
   return written;

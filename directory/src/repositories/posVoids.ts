@@ -1,7 +1,8 @@
 import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
+import { runStatements } from '../db/statements.js';
 import type { SaleLine } from './posSales.js';
-import { serviceItemId } from './saleLines.js';
+import { changeStocks, stockDeltasOf } from './itemStocks.js';
 
 export interface VoidRequest {
   listingId: number;
@@ -47,16 +48,8 @@ export function voidSale(db: Db, request: VoidRequest): Promise<VoidOutcome> {
       .executeTakeFirst();
     if (Number(marked.numUpdatedRows) !== 1) return { kind: 'alreadyVoided' };
 
-    for (const line of JSON.parse(sale.lines) as SaleLine[]) {
-      const itemId = serviceItemId(line.ItemID);
-      if (itemId === undefined) continue;
-      await tx.kysely
-        .updateTable('pos_items')
-        .set({ stock: sql<number>`stock + ${line.ItemQuantity}` })
-        .where('id', '=', itemId)
-        .where('listing_id', '=', request.listingId)
-        .execute();
-    }
+    const putBack = stockDeltasOf(JSON.parse(sale.lines) as SaleLine[], 1);
+    await runStatements(tx, changeStocks(tx, request.listingId, putBack));
     if (sale.status === '0' && sale.customer_id !== 0) {
       await tx.kysely
         .updateTable('pos_customers')

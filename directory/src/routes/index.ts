@@ -7,26 +7,33 @@ import listing from './listing.js';
 import myApp from './myApp.js';
 import posBackup from './posBackup.js';
 import posCategory from './posCategory.js';
+import posChanges from './posChanges.js';
 import posCustomer from './posCustomer.js';
 import posCustomerPayment from './posCustomerPayment.js';
 import posItem from './posItem.js';
+import posItemImport from './posItemImport.js';
 import posReport from './posReport.js';
+import posShift from './posShift.js';
 import posStaff, { ownerStaffRoutes } from './posStaff.js';
 import posTran from './posTran.js';
+import posTranHistory from './posTranHistory.js';
 import posTranVoid from './posTranVoid.js';
 import productService from './productService.js';
 import profile from './profile.js';
+import { checkSignInFirst } from '../auth/guards.js';
 import { refuseOtherBodies } from '../http/forms.js';
 import { checkPathParams } from './schemas.js';
 
 /** Every resource of the directory service; each file registers its own routes. */
 export async function directoryRoutes(app: FastifyInstance): Promise<void> {
+  app.addHook('onRequest', checkSignInFirst);
   app.addHook('preValidation', checkPathParams);
   app.addHook('preValidation', refuseOtherBodies);
   await app.register(posStaff);
   await app.register(listing);
   await app.register(posCategory);
   await app.register(posItem);
+  await app.register(posItemImport);
   await app.register(posCustomer);
   await app.register(posCustomerPayment);
   await app.register(profile);
@@ -38,7 +45,10 @@ export async function directoryRoutes(app: FastifyInstance): Promise<void> {
   await app.register(ownerStaffRoutes);
   await app.register(posTran);
   await app.register(posTranVoid);
+  await app.register(posTranHistory);
   await app.register(myApp);
   await app.register(posBackup);
   await app.register(posReport);
+  await app.register(posShift);
+  await app.register(posChanges);
 }

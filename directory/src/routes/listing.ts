@@ -58,7 +58,7 @@ export default async function listing(base: FastifyInstance): Promise<void> {
 
   app.post(
     '/listing/api',
-    { schema: { body: listingBody, response: { 201: listingList } } },
+    { config: { signIn: 'owner' }, schema: { body: listingBody, response: { 201: listingList } } },
     async (request, reply) => {
       const owner = await signedInOwner(request);
       const form = await readForm(request);

@@ -42,7 +42,7 @@ export default async function posBackup(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
   app.post(
     '/pos_backup/api',
-    { schema: { body: backupBody, response: { 201: filedList } } },
+    { config: { signIn: 'staffOrOwner' }, schema: { body: backupBody, response: { 201: filedList } } },
     async (request, reply) => {
       const accounts = await backupAccounts(request);
       const form = await readForm(request, { fieldMaxBytes: app.settings.backupMaxBytes });

@@ -63,6 +63,36 @@ describeDialects('shop categories', (dialect) => {
     expect(answer.json()).toHaveProperty('error');
   });
 
+  it.each(['renames', 'deletes', 'renames and deletes'])(
+    '50 %s of one shared category at the same moment: one wins, the others find it gone',
+    async (kind) => {
+      const shop = await addShop(service, { items: 3 });
+      const staff = asStaff(await signInStaff(service.app, shop.login));
+      const before = (await get(service.app, '/posCategory/api', staff)).json() as CategoryAnswer[];
+      const snacks = before.find((c) => c.Name === 'Snacks');
+      if (!snacks) throw new Error('the shop sees the shared category');
+      const answers = await Promise.all(
+        Array.from({ length: 50 }, (_, i) =>
+          kind === 'deletes' || (kind === 'renames and deletes' && i % 2 === 1)
+            ? service.app.inject({
+                method: 'DELETE',
+                url: `${DIRECTORY_PREFIX}/posCategory/api/${snacks.Id}`,
+                headers: staff,
+              })
+            : send(service.app, 'PATCH', { id: String(snacks.Id), name: `Ours ${i}` }, staff),
+        ),
+      );
+      const statuses = answers.map((answer) => answer.statusCode).sort();
+      expect(statuses).toEqual([200, ...Array<number>(49).fill(404)]);
+      const after = (await get(service.app, '/posCategory/api', staff)).json() as CategoryAnswer[];
+      expect(after.map((c) => c.Name)).not.toContain('Snacks');
+      // The shop's items went along with the one that won: all into its new category, or out of any.
+      const renamedTo = after.filter((c) => c.Name.startsWith('Ours '));
+      expect(renamedTo.length).toBeLessThanOrEqual(1);
+      expect(renamedTo.map((c) => c.ItemCount)).toEqual(renamedTo.length ? [3] : []);
+    },
+  );
+
   it("refuses another shop's own category and a device without a session", async () => {
     const made = (await send(service.app, 'POST', { name: 'Private' }, own)).json() as CategoryAnswer[];
     const id = made.find((c) => c.Name === 'Private')?.Id;

@@ -11,7 +11,7 @@ import {
 import { formBody, idParams, integer, listOf, text, type TypeProvider } from './schemas.js';
 
 // Both shapes the app keeps categories in: the sign-in's (Id, Name) and the category screens'.
-const categoryList = listOf({
+export const categoryList = listOf({
   Id: integer,
   Name: text,
   ItemCount: integer,
@@ -29,22 +29,34 @@ export default async function posCategory(base: FastifyInstance): Promise<void> 
     return categoriesWithCounts(app.db, session.listingId ?? 0);
   });
 
-  app.post('/posCategory/api', { schema: { body: categoryBody, ...answers } }, async (request) => {
-    const session = await requireStaff(request);
-    const form = await readForm(request);
-    const listingId = session.listingId ?? 0;
-    await createShopCategory(app.db, listingId, textField(form, 'name', { required: true, max: 100 }).trim());
-    return categoriesWithCounts(app.db, listingId);
-  });
+  app.post(
+    '/posCategory/api',
+    { config: { signIn: 'staff' }, schema: { body: categoryBody, ...answers } },
+    async (request) => {
+      const session = await requireStaff(request);
+      const form = await readForm(request);
+      const listingId = session.listingId ?? 0;
+      await createShopCategory(
+        app.db,
+        listingId,
+        textField(form, 'name', { required: true, max: 100 }).trim(),
+      );
+      return categoriesWithCounts(app.db, listingId);
+    },
+  );
 
-  app.patch('/posCategory/api', { schema: { body: categoryBody, ...answers } }, async (request) => {
-    const session = await requireStaff(request);
-    const form = await readForm(request);
-    const listingId = session.listingId ?? 0;
-    const name = textField(form, 'name', { required: true, max: 100 }).trim();
-    if (!(await renameShopCategory(app.db, listingId, parseId(form.id), name))) throw notFound('Category');
-    return categoriesWithCounts(app.db, listingId);
-  });
+  app.patch(
+    '/posCategory/api',
+    { config: { signIn: 'staff' }, schema: { body: categoryBody, ...answers } },
+    async (request) => {
+      const session = await requireStaff(request);
+      const form = await readForm(request);
+      const listingId = session.listingId ?? 0;
+      const name = textField(form, 'name', { required: true, max: 100 }).trim();
+      if (!(await renameShopCategory(app.db, listingId, parseId(form.id), name))) throw notFound('Category');
+      return categoriesWithCounts(app.db, listingId);
+    },
+  );
 
   app.delete('/posCategory/api/:id', { schema: { params: idParams, ...answers } }, async (request) => {
     const session = await requireStaff(request);

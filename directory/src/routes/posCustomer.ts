@@ -14,7 +14,7 @@ import {
 import { customerBody, customerFieldsOf } from './customerForm.js';
 import { idParams, integer, listOf, number, text, type TypeProvider } from './schemas.js';
 
-const customerList = listOf({
+export const customerList = listOf({
   Id: integer,
   Name: text,
   Email: text,
@@ -47,25 +47,33 @@ export default async function posCustomer(base: FastifyInstance): Promise<void> 
     customerAnswer(await customerOfSession(request, request.params.id)),
   ]);
 
-  app.post('/posCustomer/api', { schema: { body: customerBody, ...answers } }, async (request) => {
-    const session = await requireStaff(request);
-    const form = await readForm(request);
-    const listingId = parseId(form.listingID, 'listingID');
-    checkShop(session, listingId);
-    const fields = customerFieldsOf(form);
-    if (fields.name === undefined) throw new HttpError(400, '"name" is required');
-    return [customerAnswer(await insertCustomer(app.db, { ...fields, name: fields.name, listingId }))];
-  });
+  app.post(
+    '/posCustomer/api',
+    { config: { signIn: 'staff' }, schema: { body: customerBody, ...answers } },
+    async (request) => {
+      const session = await requireStaff(request);
+      const form = await readForm(request);
+      const listingId = parseId(form.listingID, 'listingID');
+      checkShop(session, listingId);
+      const fields = customerFieldsOf(form);
+      if (fields.name === undefined) throw new HttpError(400, '"name" is required');
+      return [customerAnswer(await insertCustomer(app.db, { ...fields, name: fields.name, listingId }))];
+    },
+  );
 
-  app.patch('/posCustomer/api', { schema: { body: customerBody, ...answers } }, async (request) => {
-    const session = await requireStaff(request);
-    const form = await readForm(request);
-    const id = parseId(form.id);
-    await customerOfSession(request, id, session);
-    const updated = await updateCustomer(app.db, id, customerFieldsOf(form));
-    if (!updated) throw notFound('Customer');
-    return [customerAnswer(updated)];
-  });
+  app.patch(
+    '/posCustomer/api',
+    { config: { signIn: 'staff' }, schema: { body: customerBody, ...answers } },
+    async (request) => {
+      const session = await requireStaff(request);
+      const form = await readForm(request);
+      const id = parseId(form.id);
+      await customerOfSession(request, id, session);
+      const updated = await updateCustomer(app.db, id, customerFieldsOf(form));
+      if (!updated) throw notFound('Customer');
+      return [customerAnswer(updated)];
+    },
+  );
 
   app.delete('/posCustomer/api/:id', { schema: { params: idParams, ...answers } }, async (request) => {
     const customer = await customerOfSession(request, request.params.id);

@@ -27,7 +27,13 @@ const paymentAnswer = {
     },
   },
 };
-const paymentBody = formBody({ amount: text, paymentKey: text, staffName: text, deviceID: text });
+const paymentBody = formBody({
+  amount: text,
+  paymentKey: text,
+  staffName: text,
+  deviceID: text,
+  shiftKey: text,
+});
 const historyAnswer = listOf({ Kind: text, Date: text, Amount: number });
 
 /** The customer `id` of the signed-in device's shop: 401 without a session, 404 unknown, 403 another shop's. */
@@ -44,7 +50,10 @@ export default async function posCustomerPayment(base: FastifyInstance): Promise
   // A customer paying off debt: stored once per payment key, lowering the debt by its amount.
   app.post(
     '/posCustomer/api/:id/payment',
-    { schema: { params: idParams, body: paymentBody, response: { 200: paymentAnswer } } },
+    {
+      config: { signIn: 'staff' },
+      schema: { params: idParams, body: paymentBody, response: { 200: paymentAnswer } },
+    },
     async (request) => {
       const { session, customer } = await ownCustomer(app, request, request.params.id);
       const form = await readForm(request);
@@ -59,6 +68,8 @@ export default async function posCustomerPayment(base: FastifyInstance): Promise
         staffName: textField(form, 'staffName', { max: 200 }),
         deviceId: textField(form, 'deviceID', { max: 100 }),
         paidAt: new Date().toISOString(),
+        // Devices that keep no shifts send none.
+        shiftKey: textField(form, 'shiftKey', { max: 100 }).trim() || null,
       });
       const after = await findCustomer(app.db, customer.id);
       return { Payment: payment, Customer: customerAnswer(after ?? customer) };

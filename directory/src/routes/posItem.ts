@@ -19,7 +19,7 @@ import { isUniqueViolation } from '../repositories/constraints.js';
 import { itemBody, itemFields, pictureOf } from './itemForm.js';
 import { idParams, integer, listOf, number, text, type TypeProvider } from './schemas.js';
 
-const itemList = listOf({
+export const itemList = listOf({
   Id: integer,
   Name: text,
   BuyPrice: number,
@@ -91,7 +91,7 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
   // The session is checked before the body is read, so nobody uploads a picture unasked.
   app.post(
     '/posItem/api',
-    { schema: { body: itemBody, response: { 201: item } } },
+    { config: { signIn: 'staff' }, schema: { body: itemBody, response: { 201: item } } },
     async (request, reply) => {
       const session = await requireStaff(request);
       const form = await readForm(request);
@@ -107,22 +107,26 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
     },
   );
 
-  app.patch('/posItem/api', { schema: { body: itemBody, response: { 200: item } } }, async (request) => {
-    const session = await requireStaff(request);
-    const form = await readForm(request);
-    const id = parseId(form.id);
-    const owned = await ownItem(app, session, id);
-    const fields = await itemFields(app.db, form, owned.listingId);
-    const picture = pictureOf(form);
-    await withUniqueBarcode(app, owned.listingId, fields.barcode, async () => {
-      if (!picture) return updateItem(app.db, id, fields);
-      const replaced = await app.pictures.withSaved([picture], ([thumbnail]) =>
-        replaceItemPicture(app.db, id, { ...fields, thumbnail }),
-      );
-      await app.pictures.remove(replaced);
-    });
-    return answer(app, id);
-  });
+  app.patch(
+    '/posItem/api',
+    { config: { signIn: 'staff' }, schema: { body: itemBody, response: { 200: item } } },
+    async (request) => {
+      const session = await requireStaff(request);
+      const form = await readForm(request);
+      const id = parseId(form.id);
+      const owned = await ownItem(app, session, id);
+      const fields = await itemFields(app.db, form, owned.listingId);
+      const picture = pictureOf(form);
+      await withUniqueBarcode(app, owned.listingId, fields.barcode, async () => {
+        if (!picture) return updateItem(app.db, id, fields);
+        const replaced = await app.pictures.withSaved([picture], ([thumbnail]) =>
+          replaceItemPicture(app.db, id, { ...fields, thumbnail }),
+        );
+        await app.pictures.remove(replaced);
+      });
+      return answer(app, id);
+    },
+  );
 
   app.delete(
     '/posItem/api/:id',

@@ -222,6 +222,7 @@ describeDialects('the shop report', (dialect) => {
   it.each([
     ['an unknown zone', 'tz=Mars/Olympus', 400],
     ['a date that does not exist', 'period=day&date=2026-02-30', 400],
+    ['a month that does not exist', 'period=day&date=2026-13-01', 400],
     ['an unknown period', 'period=year', 400],
   ])('answers %s with a JSON error', async (_, query, status) => {
     const response = await report(query);

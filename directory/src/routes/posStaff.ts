@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { STAFF_HEADER, sessionToken } from '../auth/guards.js';
+import { deviceTokenOf, keepDeviceToken } from '../auth/loginDevice.js';
 import { staffAccountKey, takeLoginSlots } from '../auth/loginLimit.js';
 import { endSession, openSession } from '../repositories/sessions.js';
 import { checkStaffLogin } from '../auth/staffLogin.js';
@@ -51,26 +52,25 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
         response: { 200: staffList },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const form = await readForm(request);
       const login = {
         listingID: textField(form, 'listingID').trim(),
         name: textField(form, 'name'),
         passKey: textField(form, 'passKey'),
       };
-      const slots = await takeLoginSlots(
-        app.db,
-        app.settings,
-        'staff',
-        request.ip,
-        staffAccountKey(login.listingID, login.name),
-      );
+      const slots = await takeLoginSlots(app.db, app.settings, {
+        kind: 'staff',
+        address: request.ip,
+        account: staffAccountKey(login.listingID, login.name),
+        device: deviceTokenOf(request),
+      });
       const staff = await checkStaffLogin(app.db, app.settings.scryptLogN, login);
       if (!staff) {
         logSecurityEvent(request, 'staff sign-in failed', { posId: login.listingID, staffName: login.name });
         throw new HttpError(401, WRONG_LOGIN);
       }
-      await slots.giveBack();
+      keepDeviceToken(request, reply, await slots.giveBack(), app.settings.knownDeviceDays, app.prefix);
       const session = await openSession(
         app.db,
         { kind: 'staff', ownerId: staff.owner_id, staffId: staff.id, listingId: staff.listing_id },
@@ -104,6 +104,7 @@ export async function ownerStaffRoutes(base: FastifyInstance): Promise<void> {
   app.post(
     '/posStaff/api',
     {
+      config: { signIn: 'owner' },
       schema: {
         body: formBody({ ownerEmail: text, listingID: text, name: text, passKey: text }),
         response: { 201: staffAccountList },

@@ -33,7 +33,7 @@ export default async function posTran(base: FastifyInstance): Promise<void> {
   // hook is not run on it at all.
   app.post(
     '/posTran/api',
-    { compress: false, schema: { body: saleBody, response: { 200: answer } } },
+    { compress: false, config: { signIn: 'staff' }, schema: { body: saleBody, response: { 200: answer } } },
     async (request) => {
       const session = await requireStaff(request);
       const form = textFormOf(request);
@@ -49,6 +49,7 @@ export default async function posTran(base: FastifyInstance): Promise<void> {
   // (false for a repeat) or refused with the reason, which refuses only that sale.
   const batchOptions = {
     bodyLimit: BATCH_BODY_MAX_BYTES,
+    config: { signIn: 'staff' as const },
     schema: { body: batchBody, response: { 200: batchAnswer } },
   };
   app.post('/posTran/api/batch', batchOptions, async (request) => {

@@ -28,7 +28,7 @@ export default async function posTranVoid(base: FastifyInstance): Promise<void> 
   // Staff of the sale's shop or the shop's owner; the sale stays stored, marked voided.
   app.post(
     '/posTran/api/void',
-    { schema: { body: voidBody, response: { 200: answer } } },
+    { config: { signIn: 'staffOrOwner' }, schema: { body: voidBody, response: { 200: answer } } },
     async (request) => {
       const sessions = await requireStaffOrOwner(request);
       const form = await readForm(request);

@@ -56,7 +56,7 @@ export default async function productService(base: FastifyInstance): Promise<voi
 
   app.post(
     '/productService/api',
-    { schema: { body: postBody, response: { 201: postList } } },
+    { config: { signIn: 'owner' }, schema: { body: postBody, response: { 201: postList } } },
     async (request, reply) => {
       await signedInOwner(request);
       const form = await readForm(request);

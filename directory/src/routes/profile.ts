@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { OWNER_HEADER, requireOwner, requireOwnerOf, sessionToken } from '../auth/guards.js';
+import { deviceTokenOf, keepDeviceToken } from '../auth/loginDevice.js';
 import { takeLoginSlots } from '../auth/loginLimit.js';
 import { checkOwnerLogin } from '../auth/ownerLogin.js';
 import { endSession, openSession, type Session } from '../repositories/sessions.js';
@@ -43,16 +44,21 @@ export default async function profile(base: FastifyInstance): Promise<void> {
   app.post(
     '/profile/api/login',
     { schema: { body: formBody({ email: text, password: text }), response: { 200: loginAnswer } } },
-    async (request) => {
+    async (request, reply) => {
       const form = await readForm(request);
       const login = { email: textField(form, 'email', { max: 320 }), password: textField(form, 'password') };
-      const slots = await takeLoginSlots(app.db, app.settings, 'owner', request.ip, normalEmail(login.email));
+      const slots = await takeLoginSlots(app.db, app.settings, {
+        kind: 'owner',
+        address: request.ip,
+        account: normalEmail(login.email),
+        device: deviceTokenOf(request),
+      });
       const owner = await checkOwnerLogin(app.db, app.settings.scryptLogN, login);
       if (!owner) {
         logSecurityEvent(request, 'owner sign-in failed', { email: maskedEmail(login.email) });
         return { error: WRONG_OWNER_LOGIN };
       }
-      await slots.giveBack();
+      keepDeviceToken(request, reply, await slots.giveBack(), app.settings.knownDeviceDays, app.prefix);
       const session = await openSession(
         app.db,
         { kind: 'owner', ownerId: owner.id, staffId: null, listingId: null },
@@ -77,7 +83,10 @@ export default async function profile(base: FastifyInstance): Promise<void> {
 
   app.patch(
     '/profile/api/setName',
-    { schema: { body: formBody({ profileID: text, name: text }), response: { 200: profileList } } },
+    {
+      config: { signIn: 'owner' },
+      schema: { body: formBody({ profileID: text, name: text }), response: { 200: profileList } },
+    },
     async (request) => {
       await requireOwner(request);
       const form = await readForm(request);

@@ -63,6 +63,8 @@ export const saleBody = formBody({
   transReturn: text,
   transProfit: text,
   transData: text,
+  shiftKey: text,
+  transDeviceID: text,
 });
 
 /** The sale a checkout posts, every field checked; the shop's id is checked by the caller. */
@@ -85,6 +87,10 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
   const saleKey = textField(form, 'saleKey').trim();
   if (saleKey !== '' && !SALE_KEY.test(saleKey))
     throw bad('"saleKey" must be 8 to 100 letters, digits, "-" or "_"');
+  // Devices that keep no shifts send none: the sale then belongs to no shift.
+  const shiftKey = textField(form, 'shiftKey').trim();
+  if (shiftKey !== '' && !SALE_KEY.test(shiftKey))
+    throw bad('"shiftKey" must be 8 to 100 letters, digits, "-" or "_"');
   return {
     listingId,
     saleKey: saleKey === '' ? null : saleKey,
@@ -99,5 +105,8 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
     customerId,
     customerName: textField(form, 'transCustomerName', { max: 500 }),
     lines: saleLines(textField(form, 'transData', { required: true, max: 1_000_000 })),
+    shiftKey: shiftKey === '' ? null : shiftKey,
+    // Devices that predate the field do not say which device took the sale.
+    deviceId: textField(form, 'transDeviceID', { max: 100 }).trim() || null,
   };
 }

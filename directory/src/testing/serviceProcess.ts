@@ -14,7 +14,7 @@ export interface ServiceProcess {
   origin: string;
   dataDir: string;
   child: ChildProcess;
-  /** SIGTERM: finishes requests in flight, then exits. */
+  /** SIGTERM: drains, finishes requests in flight, then exits. */
   stop(): Promise<void>;
   /** SIGKILL: gone at once, mid-request. */
   kill(): Promise<void>;
@@ -52,6 +52,8 @@ export async function startServiceProcess(env: Record<string, string>): Promise<
       SCRYPT_LOG_N: '10',
       LOG_LEVEL: 'warn',
       APP_DIR: '',
+      // Stopping waits for no balancer unless a test asks for the drain.
+      SHUTDOWN_DRAIN_SECONDS: '0',
       ...env,
     },
     stdio: ['ignore', 'ignore', 'pipe'],

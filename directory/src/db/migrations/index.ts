@@ -10,6 +10,9 @@ import { customerPayments } from './007_customer_payments.js';
 import { shopCategories } from './007_shop_categories.js';
 import { barcodesAndVoids } from './009_barcodes_and_voids.js';
 import { reports } from './010_reports.js';
+import { shifts } from './011_shifts.js';
+import { rowVersions } from './012_row_versions.js';
+import { knownDevices } from './011_known_devices.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -28,6 +31,9 @@ const migrations: Record<string, Migration> = {
   '007_shop_categories': shopCategories,
   '009_barcodes_and_voids': barcodesAndVoids,
   '010_reports': reports,
+  '011_shifts': shifts,
+  '012_row_versions': rowVersions,
+  '011_known_devices': knownDevices,
 };
 
 export async function migrate(db: Db): Promise<void> {
