@@ -100,7 +100,10 @@ async function encoded(list: KeptList, encoding: Encoding): Promise<EncodedAnswe
   if (!body) {
     const made = compressors[encoding](list.bytes);
     list.compressed.set(encoding, made);
-    made.catch(() => list.compressed.get(encoding) === made && list.compressed.delete(encoding));
+    // A failed compression is not kept: the next request tries again.
+    made.catch(() => {
+      if (list.compressed.get(encoding) === made) list.compressed.delete(encoding);
+    });
     body = made;
   }
   return { body: await body, encoding };
