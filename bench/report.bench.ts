@@ -1,11 +1,11 @@
 // A shop's month report on a year of sales (150,000 sales, 400,000 lines, 400 items, 300
 // customers): the service's answer time on SQLite, then on PostgreSQL, each against a reference:
 // the same sums (the month's count, totals and payments, its days and its items) in one plain SQL
-// query straight through the driver on the same database. The first answer of a service just
-// started on the filled database (a fresh connection, nothing prepared) is printed as the cold one.
-// Goals: the median month report in at most 200 ms on SQLite, and PostgreSQL within 1.5 times the
-// SQLite figure. PostgreSQL is BENCH_DATABASE_URL (an empty database) or a throwaway cluster from
-// the installed binaries.
+// query straight through the driver on the same database, the two taking turns. The first answer
+// of a service just started on the filled database (a fresh connection, nothing prepared) is
+// printed as the cold one. Goals: the median month report in at most 200 ms on SQLite, and
+// PostgreSQL within 1.5 times the SQLite figure. PostgreSQL is BENCH_DATABASE_URL (an empty
+// database) or a throwaway cluster from the installed binaries.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -121,35 +121,31 @@ const REFERENCE_SQL = `
   select 'item', l.item_key, count(*), sum(l.amount), sum(l.quantity), 0, 0, 0
   from s join pos_sale_lines l on l.sale_id = s.id group by l.item_key`;
 
-/** Runs the reference query `RUNS` times on its own connection; its median in ms. */
-async function referenceMedian(dialect: Dialect, target: string, listingId: number): Promise<number> {
+/** The reference query on a connection of its own; `run` answers its time in ms. */
+async function referenceQuery(
+  dialect: Dialect,
+  target: string,
+  listingId: number,
+): Promise<{ run: () => Promise<number>; close: () => Promise<void> }> {
   const values = [listingId, MONTH.from, MONTH.to];
-  let query: () => Promise<unknown>;
-  let close: () => Promise<void>;
+  const timed = async (query: () => unknown) => {
+    const at = performance.now();
+    await query();
+    return performance.now() - at;
+  };
   if (dialect === 'sqlite') {
     const sqlite = new SQLite(target, { readonly: true });
     const statement = sqlite.prepare(REFERENCE_SQL.replace(/\$\d/g, '?'));
-    query = () => Promise.resolve(statement.all(values));
-    close = async () => {
-      sqlite.close();
+    return {
+      run: () => timed(() => statement.all(values)),
+      close: async () => {
+        sqlite.close();
+      },
     };
-  } else {
-    const client = new pg.Client({ connectionString: target });
-    await client.connect();
-    query = () => client.query(REFERENCE_SQL, values);
-    close = () => client.end();
   }
-  try {
-    const times: number[] = [];
-    for (let run = -3; run < RUNS; run += 1) {
-      const at = performance.now();
-      await query();
-      if (run >= 0) times.push(performance.now() - at);
-    }
-    return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
-  } finally {
-    await close();
-  }
+  const client = new pg.Client({ connectionString: target });
+  await client.connect();
+  return { run: () => timed(() => client.query(REFERENCE_SQL, values)), close: () => client.end() };
 }
 
 async function measure(dialect: Dialect, databaseUrl: string | undefined): Promise<number> {
@@ -194,7 +190,10 @@ async function measure(dialect: Dialect, databaseUrl: string | undefined): Promi
     const app = await buildApp(settings, db, { logger: false });
     const headers = asStaff(await signInStaff(app, shop.login));
     const url = `${DIRECTORY_PREFIX}/posReport/api/${shop.listingId}?period=month&date=2026-07-15&tz=Asia/Yangon`;
+    const plain = await referenceQuery(dialect, databaseUrl ?? settings.sqliteFile, shop.listingId);
+    // The service and the reference take turns, so a change in the machine's load falls on both.
     const times: number[] = [];
+    const referenceTimes: number[] = [];
     let cold = 0;
     for (let run = -3; run < RUNS; run += 1) {
       const at = performance.now();
@@ -203,12 +202,16 @@ async function measure(dialect: Dialect, databaseUrl: string | undefined): Promi
         throw new Error(`report answered ${response.statusCode}: ${response.body}`);
       if (run === -3) cold = performance.now() - at;
       if (run >= 0) times.push(performance.now() - at);
+      const referenceTime = await plain.run();
+      if (run >= 0) referenceTimes.push(referenceTime);
     }
+    await plain.close();
+    const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
     times.sort((a, b) => a - b);
-    const median = times[Math.floor(times.length / 2)];
+    const median = middle(times);
+    const reference = middle(referenceTimes);
     const report = (await app.inject({ method: 'GET', url, headers })).json() as { SaleCount: number };
     await app.close();
-    const reference = await referenceMedian(dialect, databaseUrl ?? settings.sqliteFile, shop.listingId);
     console.log(
       `${dialect}: month report (${report.SaleCount} sales) median ${median.toFixed(1)} ms, ` +
         `fastest ${times[0].toFixed(1)} ms, slowest ${times[times.length - 1].toFixed(1)} ms over ${RUNS} runs; ` +

@@ -99,15 +99,17 @@ interface Outcome {
 }
 
 /** Each shop's stock, summed over its items. */
-async function stockByShop(url: string): Promise<Map<number, number>> {
+async function stockByShop(db: pg.ClientBase): Promise<Map<number, number>> {
+  const { rows } = await db.query<{ listing_id: number; stock: number }>(
+    'select listing_id, sum(stock)::int as stock from pos_items group by listing_id',
+  );
+  return new Map(rows.map((row) => [row.listing_id, row.stock]));
+}
+
+async function stockAtStart(url: string): Promise<Map<number, number>> {
   const db = new pg.Client({ connectionString: url });
   await db.connect();
-  const { rows } = await db
-    .query<{ listing_id: number; stock: number }>(
-      'select listing_id, sum(stock)::int as stock from pos_items group by listing_id',
-    )
-    .finally(() => db.end());
-  return new Map(rows.map((row) => [row.listing_id, row.stock]));
+  return stockByShop(db).finally(() => db.end());
 }
 
 interface Run {
@@ -124,13 +126,15 @@ async function check({ url, shops, startStock, accepted, seconds, refused }: Run
   const db = new pg.Client({ connectionString: url });
   await db.connect();
   try {
+    // Both reads see one snapshot.
+    await db.query('begin isolation level repeatable read');
     const sales = await db.query<{ sale_key: string; listing_id: number; n: number }>(
       'select sale_key, listing_id, count(*)::int as n from pos_sales group by sale_key, listing_id',
     );
     const stored = new Set(sales.rows.map((row) => row.sale_key));
     const salesOf = new Map<number, number>();
     for (const row of sales.rows) salesOf.set(row.listing_id, (salesOf.get(row.listing_id) ?? 0) + row.n);
-    const stockOf = await stockByShop(url);
+    const stockOf = await stockByShop(db);
     return {
       perSecond: sales.rows.length / seconds,
       lost: accepted.filter((key) => !stored.has(key)).length,
@@ -149,7 +153,7 @@ async function check({ url, shops, startStock, accepted, seconds, refused }: Run
 
 async function throughService(processCount: number): Promise<Outcome> {
   const fresh = await freshDatabase();
-  const startStock = await stockByShop(fresh.url);
+  const startStock = await stockAtStart(fresh.url);
   const env = { DATABASE_URL: fresh.url, LOGIN_LIMIT: '100000', LOG_LEVEL: 'error' };
   const services: ServiceProcess[] = await Promise.all(
     Array.from({ length: processCount }, () => startServiceProcess(env)),
@@ -175,6 +179,8 @@ async function throughService(processCount: number): Promise<Outcome> {
     const seconds = Math.max(...done.map((d) => d.seconds));
     const refused = done.reduce((sum, d) => sum + d.refused, 0);
     const accepted = done.flatMap((d) => d.accepted);
+    // The posts still in flight when the devices stopped are finished before anything is counted.
+    await Promise.all(services.map((service) => service.stop()));
     return await check({ url: fresh.url, shops: fresh.shops, startStock, accepted, seconds, refused });
   } finally {
     await Promise.all(services.map((service) => service.stop()));
@@ -185,7 +191,7 @@ async function throughService(processCount: number): Promise<Outcome> {
 /** The same writes as a sale straight through pg: the sale row, its two line rows, the two stock updates. */
 async function plainLoop(): Promise<Outcome> {
   const fresh = await freshDatabase();
-  const startStock = await stockByShop(fresh.url);
+  const startStock = await stockAtStart(fresh.url);
   const pool = new pg.Pool({ connectionString: fresh.url, max: POOL });
   const accepted: string[] = [];
   const sale = async (shop: Shop) => {
