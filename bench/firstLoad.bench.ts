@@ -186,11 +186,16 @@ async function firstScreen(browser: Browser, visit: Visit): Promise<FirstScreen>
   return { shownAt, jsGzip };
 }
 
-async function median(visit: Visit): Promise<FirstScreen> {
-  const runs: FirstScreen[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await firstScreen(browser, visit));
+/** The median of each visit over `RUNS` rounds, the visits taking turns so the machine's load falls on all alike. */
+async function medians(visits: Visit[]): Promise<FirstScreen[]> {
+  const runs = visits.map((): FirstScreen[] => []);
+  for (let i = 0; i < RUNS; i += 1)
+    for (const [k, visit] of visits.entries()) runs[k].push(await firstScreen(browser, visit));
   const mid = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  return { shownAt: mid(runs.map((r) => r.shownAt)), jsGzip: mid(runs.map((r) => r.jsGzip)) };
+  return runs.map((each) => ({
+    shownAt: mid(each.map((r) => r.shownAt)),
+    jsGzip: mid(each.map((r) => r.jsGzip)),
+  }));
 }
 
 execFileSync(process.execPath, [path.join(nodeModules, 'vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
@@ -209,7 +214,6 @@ const browser = await chromium.launch({
 });
 
 try {
-  const login = await median({ url: `${served.origin}/login`, selector: 'ion-input', returning: false });
   /** Signs in through the login screen; with a worker, until the offline shell controls the page. */
   const signIn = (returning: boolean) => async (page: Page) => {
     await page.goto(`${served.origin}/login`);
@@ -237,11 +241,14 @@ try {
         }
       : undefined,
   });
-  const sale = await median(saleVisit(false));
-  const saleAgain = await median(saleVisit(true));
-  const plain = await median(blankVisit(blankDefault.origin, false));
-  const plainAgain = await median(blankVisit(blankDefault.origin, true));
-  const shaken = await median(blankVisit(blankTreeShaken.origin, false));
+  const [login, sale, saleAgain, plain, plainAgain, shaken] = await medians([
+    { url: `${served.origin}/login`, selector: 'ion-input', returning: false },
+    saleVisit(false),
+    saleVisit(true),
+    blankVisit(blankDefault.origin, false),
+    blankVisit(blankDefault.origin, true),
+    blankVisit(blankTreeShaken.origin, false),
+  ]);
 
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
   const jsRatio = login.jsGzip / plain.jsGzip;
