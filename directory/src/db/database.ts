@@ -12,6 +12,8 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface Db {
   kysely: Kysely<Database>;
   dialect: Dialect;
+  /** SQLite's connection itself: the sale's few hot writes run on it as prepared statements. */
+  sqlite?: SQLite.Database;
 }
 
 export interface DatabaseOptions {
@@ -45,6 +47,7 @@ export function openDatabase(options: DatabaseOptions): Db {
   return {
     kysely: new Kysely<Database>({ dialect: new SqliteDialect({ database: keepingStatements(sqlite) }) }),
     dialect: 'sqlite',
+    sqlite,
   };
 }
 

@@ -14,8 +14,8 @@ const names = async () =>
   );
 
 const write = (name: string, fail = false) =>
-  inGroupCommit(service.db, async (tx) => {
-    await tx.kysely.insertInto('pos_categories').values({ name }).execute();
+  inGroupCommit(service.db, (sqlite) => {
+    sqlite.prepare('insert into pos_categories (name) values (?)').run(name);
     if (fail) throw new Error(`refused ${name}`);
     return name;
   });
