@@ -1,7 +1,7 @@
 // The directory service taking sales from 50 devices at once for 10 s on SQLite, the devices in
 // a process of their own (saleDevices.ts): sales per second, and afterwards no sale lost and
 // none stored twice (counted by sale key). Then a plain loop does the same writes (the sale row,
-// its line rows and its stock updates) on the same file with the same pragmas, grouped ten sales a
+// its line rows, its payment row and its stock updates) on the same file with the same pragmas, grouped ten sales a
 // transaction as the service's group commit groups them; the service's rate over the loop's is the
 // figure. The loop committing every sale alone is printed for information. The service and the
 // loops take turns in five short rounds on the same file.
@@ -59,7 +59,8 @@ const GROUP = 10;
 
 /**
  * The same writes as a sale on the same file, straight through the driver: the sale row, its
- * line rows for the report and the two stock updates, `group` sales a transaction. The ceiling.
+ * line rows for the report, its payment row and the two stock updates, `group` sales a
+ * transaction. The ceiling.
  */
 function plainLoop(seconds: number, group: number): number {
   const sqlite = new SQLite(settings.sqliteFile);
@@ -78,6 +79,9 @@ function plainLoop(seconds: number, group: number): number {
     `insert into pos_sale_lines (sale_id, item_key, item_id, item_name, quantity, amount, profit)
      values (?, ?, ?, ?, ?, ?, ?)`,
   );
+  const insertPayment = sqlite.prepare(
+    `insert into pos_sale_payments (sale_id, kind, amount, reference) values (?, 'cash', 2400, null)`,
+  );
   const lower = sqlite.prepare('update pos_items set stock = stock - ? where id = ? and listing_id = ?');
   const lines = JSON.stringify(itemIds.map((id) => ({ ItemID: id, ItemQuantity: 1 })));
   const sale = () => {
@@ -91,6 +95,7 @@ function plainLoop(seconds: number, group: number): number {
       now.toISOString(),
       now.getTime(),
     ) as { id: number };
+    insertPayment.run(id);
     itemIds.forEach((itemId, i) => {
       const quantity = i === 0 ? 2 : 1;
       insertLine.run(id, `id:${itemId}`, itemId, `Item ${itemId}`, quantity, 800 * quantity, 200 * quantity);

@@ -19,7 +19,8 @@ import type { Device, DevicesDone, DevicesSetup } from './messages.js';
 
 const DEVICES = 50;
 const SHOPS = 25;
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const ROUNDS = 3;
 const POOL = 10;
 const LOOP_GOAL = 0.7;
 const FOUR_GOAL = 3.2;
@@ -188,7 +189,10 @@ async function throughService(processCount: number): Promise<Outcome> {
   }
 }
 
-/** The same writes as a sale straight through pg: the sale row, its two line rows, the two stock updates. */
+/**
+ * The same writes as a sale straight through pg: the sale row, its two line rows, its payment row,
+ * the two stock updates.
+ */
 async function plainLoop(): Promise<Outcome> {
   const fresh = await freshDatabase();
   const startStock = await stockAtStart(fresh.url);
@@ -218,6 +222,10 @@ async function plainLoop(): Promise<Outcome> {
         `insert into pos_sale_lines (sale_id, item_key, item_id, item_name, quantity, amount, profit)
          values ($1, $2, $3, 'Item', 2, 1600, 400), ($1, $4, $5, 'Item', 1, 800, 200)`,
         [rows[0].id, `id:${first}`, first, `id:${second}`, second],
+      );
+      await client.query(
+        `insert into pos_sale_payments (sale_id, kind, amount, reference) values ($1, 'cash', 2400, null)`,
+        [rows[0].id],
       );
       for (const [itemId, quantity] of [
         [first, 2],
@@ -252,30 +260,60 @@ async function plainLoop(): Promise<Outcome> {
   }
 }
 
+/** Median and range of a figure over the rounds. */
+function spread(values: number[], digits: number, unit = ''): { median: number; text: string } {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const show = (v: number) => `${v.toFixed(digits)}${unit}`;
+  return { median, text: `${show(median)} (${show(sorted[0])}–${show(sorted[sorted.length - 1])})` };
+}
+
 try {
-  const one = await throughService(1);
-  const two = await throughService(2);
-  const four = await throughService(4);
-  const loop = await plainLoop();
-  const all = [one, two, four, loop];
+  // The runs take turns in rounds, so a change in the machine's load falls on all alike.
+  const rounds: { one: Outcome; two: Outcome; four: Outcome; loop: Outcome }[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const one = await throughService(1);
+    const loop = await plainLoop();
+    const two = await throughService(2);
+    const four = await throughService(4);
+    rounds.push({ one, two, four, loop });
+  }
+  const all = rounds.flatMap((r) => [r.one, r.two, r.four, r.loop]);
   const total = (pick: (o: Outcome) => number) => all.reduce((sum, o) => sum + pick(o), 0);
   const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
-  const loopRatio = one.perSecond / loop.perSecond;
-  const fourRatio = four.perSecond / one.perSecond;
-  console.log(
-    `severalProcesses: ${DEVICES} devices of ${SHOPS} shops for ${SECONDS} s each on PostgreSQL (fsync on), devices in their own processes`,
+  const rate = (pick: (r: (typeof rounds)[number]) => Outcome) =>
+    spread(
+      rounds.map((r) => pick(r).perSecond),
+      0,
+    ).text;
+  const twoRatio = spread(
+    rounds.map((r) => r.two.perSecond / r.one.perSecond),
+    2,
+    '×',
+  );
+  const fourRatio = spread(
+    rounds.map((r) => r.four.perSecond / r.one.perSecond),
+    2,
+    '×',
+  );
+  const loopRatio = spread(
+    rounds.map((r) => r.one.perSecond / r.loop.perSecond),
+    2,
   );
   console.log(
-    `  sales stored per second: 1 process ${one.perSecond.toFixed(0)} → 2 processes ${two.perSecond.toFixed(0)} (${(two.perSecond / one.perSecond).toFixed(2)}×) → 4 processes ${four.perSecond.toFixed(0)} (${fourRatio.toFixed(2)}×)`,
+    `severalProcesses: ${DEVICES} devices of ${SHOPS} shops for ${SECONDS} s a run on PostgreSQL (fsync on), devices in their own processes, ${ROUNDS} rounds; medians (ranges)`,
   );
   console.log(
-    `  4 processes / 1: ${fourRatio.toFixed(2)}× (goal ≥ ${FOUR_GOAL}×, ${verdict(fourRatio >= FOUR_GOAL)})`,
+    `  sales stored per second: 1 process ${rate((r) => r.one)} → 2 processes ${rate((r) => r.two)} (${twoRatio.text}) → 4 processes ${rate((r) => r.four)} (${fourRatio.text})`,
   );
   console.log(
-    `  reference: plain pg loop, same writes, ${POOL} connections, ${DEVICES} callers: ${loop.perSecond.toFixed(0)} sales/s`,
+    `  4 processes / 1: ${fourRatio.text} (goal ≥ ${FOUR_GOAL}×, ${verdict(fourRatio.median >= FOUR_GOAL)})`,
   );
   console.log(
-    `  1 process / plain loop: ${loopRatio.toFixed(2)} (goal ≥ ${LOOP_GOAL}, ${verdict(loopRatio >= LOOP_GOAL)})`,
+    `  reference: plain pg loop, same writes, ${POOL} connections, ${DEVICES} callers, right after the one process: ${rate((r) => r.loop)} sales/s`,
+  );
+  console.log(
+    `  1 process / plain loop: ${loopRatio.text} (goal ≥ ${LOOP_GOAL}, ${verdict(loopRatio.median >= LOOP_GOAL)})`,
   );
   console.log(
     `  lost: ${total((o) => o.lost)} (goal 0); stored twice: ${total((o) => o.doubled)} (goal 0); refused: ${total((o) => o.refused)}; shops whose stock is off: ${total((o) => o.stockWrong)}`,
