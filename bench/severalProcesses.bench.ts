@@ -19,7 +19,7 @@ import type { Device, DevicesDone, DevicesSetup } from './messages.js';
 
 const DEVICES = 50;
 const SHOPS = 25;
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const ROUNDS = 3;
 const POOL = 10;
 const LOOP_GOAL = 0.7;
