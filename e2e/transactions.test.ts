@@ -117,7 +117,7 @@ describe('the transaction screens', () => {
     await page.getByText('Total :', { exact: true }).waitFor();
     expect(await page.getByTestId('detail-lines').locator('ion-row').count()).toBe(1);
     // Nothing on the device to remove, and nothing to void yet.
-    expect(await page.getByRole('button', { name: 'Delete' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Remove from this device' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Void', exact: true }).isDisabled()).toBe(true);
   });
 
@@ -184,8 +184,6 @@ describe('the transaction screens', () => {
 
   it('shows when and how a sale was paid, and removes it from this device only after asking', async () => {
     const { page } = await deviceWith([a, b, c], 'UTC');
-    // These sales are on this device alone: the list shows the device's own while the server is away.
-    await page.route(/\/posTran\/api\/\d+\/history/, (route) => route.abort('internetdisconnected'));
     await page.goto(served.origin + '/trans');
     await rows(page).nth(1).click();
     await waitForPath(page, `/trans-detail/${b.TransID}`);

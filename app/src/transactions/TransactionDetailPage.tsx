@@ -173,7 +173,7 @@ export function TransactionDetailPage() {
         {onDevice && (
           <IonButton expand="full" color="danger" onClick={confirmDelete}>
             <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-            {t('delete')}
+            {t('removeFromDevice')}
           </IonButton>
         )}
       </IonFooter>

@@ -43,7 +43,6 @@ export default {
   columnBuy: 'Buy',
   columnSell: 'Sell',
   cancel: 'Cancel',
-  delete: 'Delete',
   deleteConfirmation: 'Remove this sale from this device? The server keeps its copy of the sale.',
   void: 'Void',
   voidConfirmation:

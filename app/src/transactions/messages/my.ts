@@ -45,7 +45,6 @@ const my: Catalogue<typeof en> = {
   columnBuy: 'ဝယ်ဈေး',
   columnSell: 'ရောင်းဈေး',
   cancel: 'မလုပ်တော့ပါ',
-  delete: 'ဖျက်မည်',
   deleteConfirmation: 'ဤအရောင်းကို ဤစက်မှ ဖယ်ရှားမလား။ ဆာဗာတွင် ၎င်း၏မိတ္တူ ကျန်ရှိနေပါမည်။',
   void: 'ပယ်ဖျက်မည်',
   voidConfirmation:
