@@ -12,6 +12,8 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface Db {
   kysely: Kysely<Database>;
   dialect: Dialect;
+  /** SQLite's connection itself: the sale's few hot writes run on it as prepared statements. */
+  sqlite?: SQLite.Database;
 }
 
 export interface DatabaseOptions {
@@ -45,28 +47,32 @@ export function openDatabase(options: DatabaseOptions): Db {
   return {
     kysely: new Kysely<Database>({ dialect: new SqliteDialect({ database: keepingStatements(sqlite) }) }),
     dialect: 'sqlite',
+    sqlite,
   };
 }
 
+const statementsOf = new WeakMap<SQLite.Database, Map<string, SQLite.Statement>>();
+
 /**
- * The connection as Kysely takes it, with its prepared statements kept by their text: Kysely
- * prepares every query anew, and the same few (a sale's writes, the session check) run on every
- * request.
+ * SQLite's prepared statement for this text, kept per connection by its text. Kysely prepares
+ * every query anew, and the same few (a sale's writes, the session check) run on every request;
+ * the hottest of them also skip Kysely's building and compiling by running their text here.
  */
-function keepingStatements(sqlite: SQLite.Database, most = 500): SqliteDatabase {
-  const statements = new Map<string, SQLite.Statement>();
-  return {
-    close: () => sqlite.close(),
-    prepare(text) {
-      let statement = statements.get(text);
-      if (!statement) {
-        if (statements.size >= most) statements.clear();
-        statement = sqlite.prepare(text);
-        statements.set(text, statement);
-      }
-      return statement;
-    },
-  };
+export function prepared(sqlite: SQLite.Database, text: string, most = 500): SQLite.Statement {
+  let statements = statementsOf.get(sqlite);
+  if (!statements) statementsOf.set(sqlite, (statements = new Map()));
+  let statement = statements.get(text);
+  if (!statement) {
+    if (statements.size >= most) statements.clear();
+    statement = sqlite.prepare(text);
+    statements.set(text, statement);
+  }
+  return statement;
+}
+
+/** The connection as Kysely takes it, with its statements kept. */
+function keepingStatements(sqlite: SQLite.Database): SqliteDatabase {
+  return { close: () => sqlite.close(), prepare: (text) => prepared(sqlite, text) };
 }
 
 /**

@@ -14,8 +14,8 @@ const names = async () =>
   );
 
 const write = (name: string, fail = false) =>
-  inGroupCommit(service.db, async (tx) => {
-    await tx.kysely.insertInto('pos_categories').values({ name }).execute();
+  inGroupCommit(service.db, (sqlite) => {
+    sqlite.prepare('insert into pos_categories (name) values (?)').run(name);
     if (fail) throw new Error(`refused ${name}`);
     return name;
   });
@@ -48,4 +48,19 @@ it('waits for an open Kysely transaction instead of writing into it', async () =
   expect(await rolledBack).toBe('kept');
   expect(await names()).toContain('kept');
   expect(await names()).not.toContain('undone');
+});
+
+it('fails the whole group when SQLite undoes the transaction, and writes none of it outside one', async () => {
+  // As a full disk does: SQLite rolls the whole transaction back under the group's feet.
+  const undoing = inGroupCommit(service.db, (sqlite) => {
+    sqlite.prepare('insert into pos_categories (name) values (?)').run('undone-1');
+    sqlite.prepare('rollback').run();
+  });
+  const outcomes = await Promise.allSettled([write('before'), undoing, write('after')]);
+  expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected']);
+  expect(await names()).not.toContain('before');
+  expect(await names()).not.toContain('after');
+  expect(await names()).not.toContain('undone-1');
+  await write('next');
+  expect(await names()).toContain('next');
 });

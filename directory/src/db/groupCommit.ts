@@ -1,9 +1,8 @@
-import { sql, type Kysely } from 'kysely';
+import type SQLite from 'better-sqlite3';
 import type { Db } from './database.js';
-import type { Database } from './schema.js';
 
-/** A write that runs inside the group's transaction, on the group's connection. */
-type Work<T> = (tx: Db) => Promise<T>;
+/** A write that runs inside the group's transaction, straight on the connection. */
+export type Work<T> = (sqlite: SQLite.Database) => T;
 
 interface Queued {
   work: Work<unknown>;
@@ -17,12 +16,30 @@ type Outcome = { value: unknown } | { error: unknown };
  * SQLite takes one writer at a time and every commit writes its log. Writes that queue while the
  * connection is busy go together into one transaction, each in a savepoint of its own, so one that
  * fails undoes only itself. Each caller hears its outcome once the transaction has committed (or
- * failed as a whole).
+ * failed as a whole). The writes are synchronous: a group runs from begin to commit without
+ * giving the event loop away, as the driver's calls block anyway.
  */
 class GroupCommit {
   private queue: Queued[] = [];
+  private readonly commit: (group: Queued[]) => Outcome[];
 
-  constructor(private readonly kysely: Kysely<Database>) {}
+  constructor(private readonly db: Db & { sqlite: SQLite.Database }) {
+    const { sqlite } = db;
+    // A transaction function called inside another one runs in a savepoint.
+    const one = sqlite.transaction((work: Work<unknown>) => work(sqlite));
+    this.commit = sqlite.transaction((group: Queued[]) =>
+      group.map((queued): Outcome => {
+        try {
+          return { value: one(queued.work) };
+        } catch (error) {
+          // Some failures (a full disk, say) make SQLite roll the whole transaction back: the
+          // rest would then run outside it, so the group fails.
+          if (!sqlite.inTransaction) throw error;
+          return { error };
+        }
+      }),
+    ).immediate;
+  }
 
   write<T>(work: Work<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
@@ -35,20 +52,11 @@ class GroupCommit {
   private async flush(): Promise<void> {
     let group: Queued[] = [];
     try {
-      const outcomes = await this.kysely.connection().execute(async (connection) => {
+      // Holding Kysely's connection, so no Kysely transaction is open on it meanwhile.
+      const outcomes = await this.db.kysely.connection().execute(async () => {
         // Taken once the connection is free: everything that queued meanwhile goes along.
         group = this.queue.splice(0);
-        if (group.length === 0) return [];
-        await sql`begin immediate`.execute(connection);
-        try {
-          const done: Outcome[] = [];
-          for (const queued of group) done.push(await attempt(connection, queued.work));
-          await sql`commit`.execute(connection);
-          return done;
-        } catch (error) {
-          await sql`rollback`.execute(connection).catch(() => undefined);
-          throw error;
-        }
+        return group.length === 0 ? [] : this.commit(group);
       });
       group.forEach((queued, i) => {
         const outcome = outcomes[i];
@@ -61,28 +69,13 @@ class GroupCommit {
   }
 }
 
-/**
- * Runs one write in a savepoint. Some failures (a full disk, say) make SQLite roll the whole
- * transaction back: then the rollback to the savepoint fails too, and so does the group.
- */
-async function attempt(connection: Kysely<Database>, work: Work<unknown>): Promise<Outcome> {
-  await sql`savepoint grouped`.execute(connection);
-  try {
-    const value = await work({ kysely: connection, dialect: 'sqlite' });
-    await sql`release grouped`.execute(connection);
-    return { value };
-  } catch (error) {
-    await sql`rollback to grouped`.execute(connection);
-    await sql`release grouped`.execute(connection);
-    return { error };
-  }
-}
-
-const groups = new WeakMap<Kysely<Database>, GroupCommit>();
+const groups = new WeakMap<SQLite.Database, GroupCommit>();
 
 /** Runs `work` on SQLite in a transaction shared with the writes that queue alongside it. */
 export function inGroupCommit<T>(db: Db, work: Work<T>): Promise<T> {
-  let group = groups.get(db.kysely);
-  if (!group) groups.set(db.kysely, (group = new GroupCommit(db.kysely)));
+  const { sqlite } = db;
+  if (!sqlite) throw new Error('The group commit is for SQLite');
+  let group = groups.get(sqlite);
+  if (!group) groups.set(sqlite, (group = new GroupCommit({ ...db, sqlite })));
   return group.write(work) as Promise<T>;
 }

@@ -75,8 +75,9 @@ export function answerUnknownExpectations(server: Server, headers: SecurityHeade
  * own, so the app turns that check off (`requireHostHeader`) and refuses them here instead.
  */
 export function refuseRequestsWithoutHost(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', (request, _reply, done) => {
     if (request.raw.httpVersion === '1.1' && request.headers.host === undefined)
-      throw new HttpError(400, 'The request names no host');
+      done(new HttpError(400, 'The request names no host'));
+    else done();
   });
 }

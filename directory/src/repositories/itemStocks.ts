@@ -27,6 +27,10 @@ export function stockDeltasOf(
   return deltas;
 }
 
+/** The changes that change something, in id order: the order rows are locked and written in. */
+export const changesInIdOrder = (deltas: StockDeltas): [number, number][] =>
+  [...deltas].filter(([, delta]) => delta !== 0).sort(([a], [b]) => a - b);
+
 /**
  * Locks the rows of these items of the shop, in id order, until the transaction ends. Every
  * transaction that writes several item rows locks them all here first: the rows in one order, and
@@ -58,7 +62,7 @@ export async function changeStocks(
   deltas: StockDeltas,
   { locked = false }: { locked?: boolean } = {},
 ): Promise<ItemStock[]> {
-  const changes = [...deltas].filter(([, delta]) => delta !== 0).sort(([a], [b]) => a - b);
+  const changes = changesInIdOrder(deltas);
   if (!locked)
     await lockItemRows(
       db,

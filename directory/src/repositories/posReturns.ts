@@ -2,7 +2,8 @@ import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
 import { quantityFits } from './quantities.js';
 import { changeStocks, stockDeltasOf } from './itemStocks.js';
-import { creditPart, type SaleLine } from './posSales.js';
+import type { SaleLine } from './posSales.js';
+import { creditPart } from './saleRows.js';
 import { serviceItemId } from './saleLines.js';
 
 /** A line of the sale brought back: its place in the sale's lines and how much of it. */

@@ -5,6 +5,8 @@ import { itemsVersion } from './posItems.js';
 import type { TaxMode } from '../db/schema.js';
 import { changeStocks, lockItemRows, stockDeltasOf } from './itemStocks.js';
 import { insertSaleLines, lineRows } from './saleLines.js';
+import { creditPart, paymentRows, saleRow } from './saleRows.js';
+import { writeSaleNow } from './sqliteSaleWrites.js';
 
 export interface SaleLine {
   ItemID: number | string;
@@ -83,44 +85,10 @@ export interface StockChange {
   stocks: { id: number; stock: number }[];
 }
 
-/** The sale's row as stored. */
-const saleRow = (sale: NewSale) => ({
-  listing_id: sale.listingId,
-  sale_key: sale.saleKey,
-  trans_id: sale.transId,
-  trans_date: sale.transDate,
-  total: sale.total,
-  entered: sale.entered,
-  returned: sale.returned,
-  profit: sale.profit,
-  status: sale.status,
-  customer_id: sale.customerId,
-  customer_name: sale.customerName,
-  lines: JSON.stringify(sale.lines),
-  created_at: new Date().toISOString(),
-  sold_at: Date.parse(sale.transDate),
-  payment: sale.payment,
-  shift_key: sale.shiftKey,
-  discount: sale.discount?.amount ?? 0,
-  discount_kind: sale.discount?.kind ?? null,
-  discount_value: sale.discount?.value ?? null,
-  discount_reason: sale.discount?.reason ?? null,
-  line_discounts: sale.lineDiscounts,
-  tax: sale.tax.amount,
-  tax_mode: sale.tax.mode,
-  tax_rate: sale.tax.rate,
-  device_id: sale.deviceId,
-  due_date: sale.dueDate,
-});
-
-/** What the sale adds to its customer's debt: its credit part. */
-export const creditPart = (payments: SalePayment[]) =>
-  payments.find((part) => part.kind === 'credit')?.amount ?? 0;
-
 type LineRows = ReturnType<typeof lineRows>;
 
 /**
- * Writes the sale; its lines' rows for the report go to `lines` when given (a batch writes them
+ * Writes the sale on PostgreSQL (SQLite's is `writeSaleNow`); its lines' rows for the report go to `lines` when given (a batch writes them
  * together, and has locked the items of all its sales first).
  */
 async function writeSale(tx: Db, sale: NewSale, lines?: LineRows): Promise<StockChange | undefined> {
@@ -139,17 +107,7 @@ async function writeSale(tx: Db, sale: NewSale, lines?: LineRows): Promise<Stock
   else await insertSaleLines(tx, rows);
 
   if (sale.payments.length > 0) {
-    await tx.kysely
-      .insertInto('pos_sale_payments')
-      .values(
-        sale.payments.map((part) => ({
-          sale_id: inserted.id,
-          kind: part.kind,
-          amount: part.amount,
-          reference: part.reference,
-        })),
-      )
-      .execute();
+    await tx.kysely.insertInto('pos_sale_payments').values(paymentRows(inserted.id, sale)).execute();
   }
 
   const stocks = await changeStocks(tx, sale.listingId, sold, { locked: true });
@@ -189,14 +147,6 @@ async function writeSales(tx: Db, sales: NewSale[]): Promise<(StockChange | unde
 }
 
 /**
- * Runs the sale writing in one transaction: on SQLite in the group commit (sales that arrive
- * together share one commit), elsewhere in a transaction of its own.
- */
-function inSaleTransaction<T>(db: Db, write: (tx: Db) => Promise<T>): Promise<T> {
-  return db.dialect === 'sqlite' ? inGroupCommit(db, write) : inTransaction(db, write);
-}
-
-/**
  * Stores a sale, lowers the shop's stock of each sold item and, for a credit sale with a
  * customer, adds the total to what that customer owes; all in one transaction. A sale whose
  * key the shop already has is a repeat: nothing is stored or changed, and it answers false.
@@ -207,7 +157,11 @@ export async function storeSale(
   sale: NewSale,
   onStockChanged?: (change: StockChange) => void,
 ): Promise<boolean> {
-  const change = await inSaleTransaction(db, (tx) => writeSale(tx, sale));
+  // On SQLite sales that arrive together share one commit.
+  const change =
+    db.dialect === 'sqlite'
+      ? await inGroupCommit(db, (sqlite) => writeSaleNow(sqlite, sale))
+      : await inTransaction(db, (tx) => writeSale(tx, sale));
   if (!change) return false;
   if (change.stocks.length > 0) onStockChanged?.(change);
   return true;
@@ -222,7 +176,10 @@ export async function storeSales(
   sales: NewSale[],
   onStockChanged?: (change: StockChange) => void,
 ): Promise<boolean[]> {
-  const changes = await inSaleTransaction(db, (tx) => writeSales(tx, sales));
+  const changes =
+    db.dialect === 'sqlite'
+      ? await inGroupCommit(db, (sqlite) => sales.map((sale) => writeSaleNow(sqlite, sale)))
+      : await inTransaction(db, (tx) => writeSales(tx, sales));
   for (const change of changes) if (change && change.stocks.length > 0) onStockChanged?.(change);
   return changes.map((change) => change !== undefined);
 }

@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db/database.js';
+import type { Selectable } from 'kysely';
+import { prepared, type Db } from '../db/database.js';
+import type { SessionsTable } from '../db/schema.js';
 
 export interface Session {
   kind: 'staff' | 'owner';
@@ -40,13 +42,22 @@ export async function findSession(
   token: string,
   kind: Session['kind'],
 ): Promise<Session | undefined> {
-  const row = await db.kysely
-    .selectFrom('sessions')
-    .selectAll()
-    .where('token_hash', '=', hashToken(token))
-    .where('kind', '=', kind)
-    .where('expires_at', '>', Date.now())
-    .executeTakeFirst();
+  const hash = hashToken(token);
+  const now = Date.now();
+  // Every request of a signed-in device looks its session up: on SQLite as a kept statement.
+  const row = db.sqlite
+    ? (prepared(db.sqlite, 'select * from sessions where token_hash = ? and kind = ? and expires_at > ?').get(
+        hash,
+        kind,
+        now,
+      ) as Selectable<SessionsTable> | undefined)
+    : await db.kysely
+        .selectFrom('sessions')
+        .selectAll()
+        .where('token_hash', '=', hash)
+        .where('kind', '=', kind)
+        .where('expires_at', '>', now)
+        .executeTakeFirst();
   if (!row) return undefined;
   return {
     kind: row.kind,

@@ -25,8 +25,9 @@ export function registerHealth(app: FastifyInstance): void {
   });
   // Answers finished while leaving end their keep-alive connection, so that clients move on to
   // another process, and no idle connection holds the close open.
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (readiness.leaving) reply.header('Connection', 'close');
+    done(null, payload);
   });
   app.get('/healthz', { logLevel: 'warn', schema }, async () => ({ status: 'ok' }));
   app.get('/readyz', { logLevel: 'warn', schema }, async (_request, reply) => {

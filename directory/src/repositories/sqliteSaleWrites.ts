@@ -1,0 +1,56 @@
+import type SQLite from 'better-sqlite3';
+import { prepared } from '../db/database.js';
+import { changesInIdOrder, stockDeltasOf, type ItemStock } from './itemStocks.js';
+import type { NewSale, StockChange } from './posSales.js';
+import { lineRows } from './saleLines.js';
+import { creditPart, paymentRows, saleRow } from './saleRows.js';
+
+/** Inserts a row; each column is bound by its name, so no value can take another's place. */
+function insertRow(sqlite: SQLite.Database, table: string, row: object, tail = ''): unknown {
+  const columns = Object.keys(row);
+  const text = `insert into ${table} (${columns.join(', ')}) values (${columns.map((c) => `@${c}`).join(', ')}) ${tail}`;
+  const statement = prepared(sqlite, text);
+  return statement.reader ? statement.get(row) : statement.run(row);
+}
+
+/**
+ * Writes one sale as `writeSale` does, on SQLite and synchronously, inside the group commit:
+ * the sale row, its lines and payment parts, the stocks, the customer's debt. Sales are the
+ * busiest write, and building and compiling their queries again cost more than SQLite's own work.
+ * Undefined for a repeat of a stored sale key.
+ */
+export function writeSaleNow(sqlite: SQLite.Database, sale: NewSale): StockChange | undefined {
+  const inserted = insertRow(
+    sqlite,
+    'pos_sales',
+    saleRow(sale),
+    'on conflict (listing_id, sale_key) do nothing returning id',
+  ) as { id: number } | undefined;
+  if (!inserted) return undefined;
+  for (const row of lineRows(inserted.id, sale.lines)) insertRow(sqlite, 'pos_sale_lines', row);
+  for (const row of paymentRows(inserted.id, sale)) insertRow(sqlite, 'pos_sale_payments', row);
+  const stock = prepared(
+    sqlite,
+    'update pos_items set stock = stock + ? where id = ? and listing_id = ? returning id, stock',
+  );
+  const stocks: ItemStock[] = [];
+  for (const [itemId, delta] of changesInIdOrder(stockDeltasOf(sale.lines, -1))) {
+    const row = stock.get(delta, itemId, sale.listingId) as ItemStock | undefined;
+    if (row) stocks.push(row);
+  }
+  const credit = creditPart(sale.payments);
+  if (credit !== 0 && sale.customerId !== 0)
+    prepared(sqlite, 'update pos_customers set credit = credit + ? where id = ? and listing_id = ?').run(
+      credit,
+      sale.customerId,
+      sale.listingId,
+    );
+  // Each changed item row counts one change of the shop's items version, in this transaction.
+  const version = () =>
+    (
+      prepared(sqlite, 'select items_version from listings where id = ?').get(sale.listingId) as
+        { items_version: number } | undefined
+    )?.items_version ?? 0;
+  const after = stocks.length === 0 ? 0 : version();
+  return { listingId: sale.listingId, before: after - stocks.length, after, stocks };
+}
