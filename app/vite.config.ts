@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { FIRST_NAMESPACES } from './src/i18n/firstTexts.js';
 
 // Ionic's React package imports every component; marking the component modules free of side
 // effects lets the bundler drop the ones the app never renders. The same goes for the page
@@ -126,6 +127,33 @@ function zawgyiModelInTheBrowser(): Plugin {
   };
 }
 
+// The first screen renders once its texts are here: the page asks for their chunks together with
+// the first chunk, not once that has run. Those of both languages, as the one in use is known
+// only then.
+const FIRST_TEXTS = new RegExp(
+  `[\\\\/]src[\\\\/](${FIRST_NAMESPACES.join('|')})[\\\\/]messages[\\\\/]\\w+\\.ts$`,
+);
+function firstTextsAskedWithThePage(): Plugin {
+  return {
+    name: 'first-texts-asked-with-the-page',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {}).flatMap((file) =>
+          file.type === 'chunk' && file.facadeModuleId && FIRST_TEXTS.test(file.facadeModuleId)
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file.fileName}` },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : [],
+        ),
+    },
+  };
+}
+
 // The service sends these files as they are, chosen by the client's Accept-Encoding.
 const precompressed = compression({
   algorithms: [defineAlgorithm('brotliCompress'), defineAlgorithm('gzip', { level: 9 })],
@@ -168,6 +196,7 @@ export default defineConfig({
     oneIconElement(),
     iconPerModule(),
     zawgyiModelInTheBrowser(),
+    firstTextsAskedWithThePage(),
     precompressed,
     offlineShell(),
   ],

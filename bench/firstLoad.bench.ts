@@ -3,8 +3,10 @@
 // tree-shaking), in headless Chromium at 390x844 with 4x CPU throttling:
 // - the JS fetched before the first screen shows, gzipped (goal: at most 0.6 of the default
 //   blank app's);
-// - the signed-in sale screen until its items show, against the blank app's first screen
-//   (goal: at most 1.1 of it).
+// - the signed-in sale screen until its items show, against the blank app's first screen, both on
+//   a first visit (no service worker, empty HTTP cache; goal: at most 1.1 of it) and, for
+//   information, on a returning visit (the app's offline shell in control; the blank app, which
+//   has none, from its HTTP cache under the app's cache headers).
 // The app is built with the demo pre-fills and served by the real service, as npm start does.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,7 +15,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { IMMUTABLE } from '../directory/src/http/appDelivery.js';
 import { serveApp } from '../e2e/support/servedApp.js';
 import { demoPrefillEnv } from '../scripts/demoPrefill.mjs';
 import * as blank from './blankTabsApp/files.js';
@@ -102,7 +105,11 @@ function serveStatic(dir: string): Promise<{ origin: string; close: () => void }
       wanted.startsWith(dir) && fs.existsSync(wanted) && fs.statSync(wanted).isFile()
         ? wanted
         : path.join(dir, 'index.html');
-    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    // Cached as the app's own files are: hashed assets for a year, the rest revalidated.
+    response.writeHead(200, {
+      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': wanted.includes(`${path.sep}assets${path.sep}`) ? IMMUTABLE : 'no-cache',
+    });
     response.end(fs.readFileSync(file));
   });
   return new Promise((resolve) =>
@@ -120,29 +127,39 @@ interface FirstScreen {
   jsGzip: number;
 }
 
+interface Visit {
+  url: string;
+  selector: string;
+  /**
+   * A returning visit: the page's service worker may run and the HTTP cache keeps what `before`
+   * loaded. A first visit blocks service workers and starts with an empty HTTP cache.
+   */
+  returning: boolean;
+  before?: (page: Page) => Promise<void>;
+}
+
 /**
- * Opens `url` on a fresh phone (or one prepared by `before`) and waits for a shown page that
- * holds `selector`; the JS counted is what was asked for before that frame.
+ * Opens the visit's page on a phone (fresh, or prepared by `before`) and waits for a shown page
+ * that holds `selector`; the JS counted is what was asked for before that frame.
  */
-async function firstScreen(
-  browser: Browser,
-  url: string,
-  selector: string,
-  before?: (page: import('playwright-core').Page) => Promise<void>,
-): Promise<FirstScreen> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+async function firstScreen(browser: Browser, visit: Visit): Promise<FirstScreen> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    serviceWorkers: visit.returning ? 'allow' : 'block',
+  });
   const page = await context.newPage();
-  if (before) await before(page);
+  if (visit.before) await visit.before(page);
+  const cdp = await context.newCDPSession(page);
+  if (!visit.returning) await cdp.send('Network.clearBrowserCache');
   const bodies = new Map<string, number>();
   page.on('response', async (response) => {
     if (response.request().resourceType() !== 'script') return;
     const body = await response.body().catch(() => undefined);
     if (body) bodies.set(response.url(), gzipSync(body).length);
   });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'commit' });
+  await page.goto(visit.url, { waitUntil: 'commit' });
   const shownAt = (await (
     await page.waitForFunction(
       (wanted) => {
@@ -151,7 +168,7 @@ async function firstScreen(
         ];
         return shown.some((p) => p.querySelector(wanted)) ? performance.now() : false;
       },
-      selector,
+      visit.selector,
       { polling: 'raf', timeout: 60_000 },
     )
   ).jsonValue()) as number;
@@ -169,11 +186,16 @@ async function firstScreen(
   return { shownAt, jsGzip };
 }
 
-async function median(run: () => Promise<FirstScreen>): Promise<FirstScreen> {
-  const runs: FirstScreen[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await run());
+/** The median of each visit over `RUNS` rounds, the visits taking turns so the machine's load falls on all alike. */
+async function medians(visits: Visit[]): Promise<FirstScreen[]> {
+  const runs = visits.map((): FirstScreen[] => []);
+  for (let i = 0; i < RUNS; i += 1)
+    for (const [k, visit] of visits.entries()) runs[k].push(await firstScreen(browser, visit));
   const mid = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  return { shownAt: mid(runs.map((r) => r.shownAt)), jsGzip: mid(runs.map((r) => r.jsGzip)) };
+  return runs.map((each) => ({
+    shownAt: mid(each.map((r) => r.shownAt)),
+    jsGzip: mid(each.map((r) => r.jsGzip)),
+  }));
 }
 
 execFileSync(process.execPath, [path.join(nodeModules, 'vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
@@ -192,20 +214,41 @@ const browser = await chromium.launch({
 });
 
 try {
-  const login = await median(() => firstScreen(browser, `${served.origin}/login`, 'ion-input'));
-  const signIn = async (page: import('playwright-core').Page) => {
+  /** Signs in through the login screen; with a worker, until the offline shell controls the page. */
+  const signIn = (returning: boolean) => async (page: Page) => {
     await page.goto(`${served.origin}/login`);
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await reloaded;
     await page.waitForURL((url) => url.pathname === '/sale/0');
     await page.getByTestId('item-card').first().waitFor();
+    if (returning) await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   };
-  const sale = await median(() =>
-    firstScreen(browser, `${served.origin}/sale/0`, '[data-testid=item-card]', signIn),
-  );
-  const plain = await median(() => firstScreen(browser, `${blankDefault.origin}/tab1`, 'ion-title'));
-  const shaken = await median(() => firstScreen(browser, `${blankTreeShaken.origin}/tab1`, 'ion-title'));
+  const saleVisit = (returning: boolean): Visit => ({
+    url: `${served.origin}/sale/0`,
+    selector: '[data-testid=item-card]',
+    returning,
+    before: signIn(returning),
+  });
+  const blankVisit = (origin: string, returning: boolean): Visit => ({
+    url: `${origin}/tab1`,
+    selector: 'ion-title',
+    returning,
+    before: returning
+      ? async (page) => {
+          await page.goto(`${origin}/tab1`);
+          await page.locator('ion-title').first().waitFor();
+        }
+      : undefined,
+  });
+  const [login, sale, saleAgain, plain, plainAgain, shaken] = await medians([
+    { url: `${served.origin}/login`, selector: 'ion-input', returning: false },
+    saleVisit(false),
+    saleVisit(true),
+    blankVisit(blankDefault.origin, false),
+    blankVisit(blankDefault.origin, true),
+    blankVisit(blankTreeShaken.origin, false),
+  ]);
 
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
   const jsRatio = login.jsGzip / plain.jsGzip;
@@ -218,12 +261,16 @@ try {
   console.log(
     `  ratio to the default blank app ${jsRatio.toFixed(2)} (goal ≤ ${JS_GOAL}, ${verdict(jsRatio <= JS_GOAL)}); to the tree-shaken ${(login.jsGzip / shaken.jsGzip).toFixed(2)}`,
   );
+  const againRatio = saleAgain.shownAt / plainAgain.shownAt;
   console.log('Screen shown, ms from navigation (4x CPU):');
   console.log(
-    `  app /login ${login.shownAt.toFixed(0)}; signed-in /sale/0 with its items ${sale.shownAt.toFixed(0)}; blank app first screen ${plain.shownAt.toFixed(0)} (default), ${shaken.shownAt.toFixed(0)} (tree-shaken)`,
+    `  first visit (no service worker, empty HTTP cache): app /login ${login.shownAt.toFixed(0)}; signed-in /sale/0 with its items ${sale.shownAt.toFixed(0)}; blank app first screen ${plain.shownAt.toFixed(0)} (default), ${shaken.shownAt.toFixed(0)} (tree-shaken)`,
   );
   console.log(
     `  sale screen / blank first screen ${readyRatio.toFixed(2)} (goal ≤ ${READY_GOAL}, ${verdict(readyRatio <= READY_GOAL)})`,
+  );
+  console.log(
+    `  returning visit (the app's offline shell in control; the blank app from its HTTP cache): /sale/0 ${saleAgain.shownAt.toFixed(0)}; blank app ${plainAgain.shownAt.toFixed(0)}; ratio ${againRatio.toFixed(2)} (for information)`,
   );
   if (jsRatio > JS_GOAL || readyRatio > READY_GOAL) process.exitCode = 1;
 } finally {

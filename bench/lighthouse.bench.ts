@@ -1,79 +1,153 @@
-// Lighthouse 12.2.3 (mobile: simulated slow 4G and 4x CPU) on /login and on the signed-in
-// /sale/0 as `npm start` serves them: the app built with the demo pre-fills, served by the real
-// service on a fresh database with the demo shop. Goal: performance score 95 or more on both.
-import { execFileSync } from 'node:child_process';
+// The Lighthouse 12.2.3 command line as a user of Lighthouse runs it (mobile: simulated slow 4G
+// and 4x CPU, performance only), 3 runs each, the median run by score, on the app as `npm start`
+// serves it (built with the demo pre-fills, the real service on a fresh database with the demo shop):
+// - /login on a first visit: Lighthouse's own fresh Chromium, storage reset;
+// - the signed-in /sale/0 on a returning visit: a Chromium signed in through the login screen
+//   until the offline shell controls the page, audited with `--port` and `--disable-storage-reset`.
+// Goal: performance score 95 or more on both.
+import { execFile, execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import lighthouse from 'lighthouse';
-import puppeteer, { type Page } from 'puppeteer-core';
+import { promisify } from 'node:util';
+import puppeteer from 'puppeteer-core';
 import { serveApp } from '../e2e/support/servedApp.js';
 import { demoPrefillEnv } from '../scripts/demoPrefill.mjs';
 import { chromiumPath } from './chromiumPath.js';
 
 const GOAL = 95;
+const RUNS = 3;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const lighthouseCli = path.join(root, 'node_modules/lighthouse/cli/index.js');
+// Chromium refuses to start its sandbox as root (containers, CI).
+const chromeFlags = [
+  '--headless=new',
+  '--disable-gpu',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+interface Audit {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  bytes: number;
+}
+
+interface Lhr {
+  categories: { performance: { score: number | null } };
+  audits: Record<string, { numericValue?: number }>;
+}
+
+/** One run of the command line; `port` audits the Chromium listening there instead of a fresh one. */
+async function lighthouse(url: string, port?: number): Promise<Audit> {
+  const args = [
+    lighthouseCli,
+    url,
+    '--only-categories=performance',
+    '--output=json',
+    '--output-path=stdout',
+    '--quiet',
+    ...(port ? [`--port=${port}`, '--disable-storage-reset'] : [`--chrome-flags=${chromeFlags.join(' ')}`]),
+  ];
+  const { stdout } = await promisify(execFile)(process.execPath, args, {
+    env: { ...process.env, CHROME_PATH: chromiumPath() },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const lhr = JSON.parse(stdout) as Lhr;
+  const value = (id: string) => lhr.audits[id].numericValue ?? NaN;
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    bytes: value('total-byte-weight'),
+  };
+}
+
+async function medianRun(url: string, port?: number): Promise<{ median: Audit; scores: number[] }> {
+  const runs: Audit[] = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await lighthouse(url, port));
+  const sorted = [...runs].sort((a, b) => a.score - b.score);
+  return { median: sorted[Math.floor(sorted.length / 2)], scores: runs.map((r) => r.score) };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** A Chromium with a profile of its own, signed in as the demo cashier, left listening on a port. */
+async function signedInChromium(origin: string): Promise<{ port: number; stop: () => Promise<void> }> {
+  const port = await freePort();
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zuna-lighthouse-'));
+  const chromium = spawn(
+    chromiumPath(),
+    [...chromeFlags, `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, 'about:blank'],
+    { stdio: 'ignore' },
+  );
+  const exited = new Promise((resolve) => chromium.once('exit', resolve));
+  const stop = async () => {
+    chromium.kill();
+    await exited;
+    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 250 });
+  };
+  try {
+    let browser: Awaited<ReturnType<typeof puppeteer.connect>> | undefined;
+    for (let attempt = 0; !browser; attempt += 1) {
+      browser = await puppeteer
+        .connect({ browserURL: `http://127.0.0.1:${port}` })
+        .catch((error: unknown) => {
+          if (attempt > 50) throw error;
+          return new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 200));
+        });
+    }
+    const page = await browser.newPage();
+    await page.goto(`${origin}/login`);
+    const button = await page.waitForSelector('ion-button ::-p-text(Login)');
+    await Promise.all([page.waitForNavigation({ waitUntil: 'load' }), button?.click()]);
+    await page.waitForFunction(() => location.pathname === '/sale/0');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.close();
+    await browser.disconnect();
+    return { port, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+const report = (name: string, { median: f, scores }: Awaited<ReturnType<typeof medianRun>>) =>
+  `${name.padEnd(34)} score ${String(f.score).padStart(3)} (runs ${scores.join(', ')}; goal ≥ ${GOAL}, ${f.score >= GOAL ? 'met' : 'NOT met'})` +
+  `   FCP ${(f.fcp / 1000).toFixed(2)} s   LCP ${(f.lcp / 1000).toFixed(2)} s   TBT ${f.tbt.toFixed(0)} ms` +
+  `   ${(f.bytes / 1024).toFixed(0)} KiB`;
 
 execFileSync(
   process.execPath,
   [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-  {
-    cwd: path.join(root, 'app'),
-    env: { ...process.env, ...demoPrefillEnv() },
-    stdio: 'inherit',
-  },
+  { cwd: path.join(root, 'app'), env: { ...process.env, ...demoPrefillEnv() }, stdio: 'inherit' },
 );
 const served = await serveApp();
-const browser = await puppeteer.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    // Chromium refuses to start its sandbox as root (containers, CI).
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
-
-async function audit(page: Page, url: string) {
-  const result = await lighthouse(
-    url,
-    { output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
-    undefined,
-    page,
-  );
-  if (!result) throw new Error(`no Lighthouse result for ${url}`);
-  const { lhr } = result;
-  const ms = (id: string) => lhr.audits[id].numericValue ?? NaN;
-  return {
-    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-    fcp: ms('first-contentful-paint'),
-    lcp: ms('largest-contentful-paint'),
-    tbt: ms('total-blocking-time'),
-    bytes: ms('total-byte-weight'),
-  };
-}
-
-const report = (name: string, f: Awaited<ReturnType<typeof audit>>) =>
-  `${name.padEnd(22)} score ${String(f.score).padStart(3)} (goal ≥ ${GOAL}, ${f.score >= GOAL ? 'met' : 'NOT met'})` +
-  `   FCP ${(f.fcp / 1000).toFixed(2)} s   LCP ${(f.lcp / 1000).toFixed(2)} s   TBT ${f.tbt.toFixed(0)} ms` +
-  `   ${(f.bytes / 1024).toFixed(0)} KiB`;
-
 try {
-  const login = await audit(await browser.newPage(), `${served.origin}/login`);
-  console.log(report('/login', login));
-
-  // A device signed in through the login screen, as a cashier does; its stored records stay.
-  const page = await browser.newPage();
-  await page.goto(`${served.origin}/login`);
-  const button = await page.waitForSelector('ion-button ::-p-text(Login)');
-  await Promise.all([page.waitForNavigation({ waitUntil: 'load' }), button?.click()]);
-  await page.waitForFunction(() => location.pathname === '/sale/0');
-  const sale = await audit(page, `${served.origin}/sale/0`);
-  console.log(report('/sale/0, signed in', sale));
-  if (login.score < GOAL || sale.score < GOAL) process.exitCode = 1;
+  console.log(`Lighthouse 12.2.3 command line, mobile, median of ${RUNS} runs`);
+  const login = await medianRun(`${served.origin}/login`);
+  console.log(report('/login, first visit', login));
+  const device = await signedInChromium(served.origin);
+  try {
+    const sale = await medianRun(`${served.origin}/sale/0`, device.port);
+    console.log(report('/sale/0, signed in, returning', sale));
+    if (login.median.score < GOAL || sale.median.score < GOAL) process.exitCode = 1;
+  } finally {
+    await device.stop();
+  }
 } finally {
-  await browser.close();
   await served.close();
 }

@@ -7,19 +7,26 @@ export interface ServiceReady {
 }
 
 export interface BareSetup {
+  /** base64 */
   body: string;
   contentType: string;
+  contentEncoding?: string;
 }
 
 export interface BareReady {
   port: number;
 }
 
-export interface DevicesSetup {
-  url: string;
-  sessions: string[];
+/** One device: its staff session and its shop with the two items its sales sell. */
+export interface Device {
+  session: string;
   listingId: number;
   itemIds: number[];
+}
+
+export interface DevicesSetup {
+  url: string;
+  devices: Device[];
   seconds: number;
 }
 

@@ -1,11 +1,17 @@
 // A shop's month report on a year of sales (150,000 sales, 400,000 lines, 400 items, 300
-// customers): the service's answer time on SQLite, then on PostgreSQL. Goals: the median month
-// report in at most 200 ms on SQLite, and PostgreSQL within 1.5 times the SQLite figure.
-// PostgreSQL is BENCH_DATABASE_URL (an empty database) or a throwaway cluster from the installed binaries.
+// customers): the service's answer time on SQLite, then on PostgreSQL, each against a reference:
+// the same sums (the month's count, totals and payments, its days and its items) in one plain SQL
+// query straight through the driver on the same database, the two taking turns. The first answer
+// of a service just started on the filled database (a fresh connection, nothing prepared) is
+// printed as the cold one. Goals: the median month report in at most 200 ms on SQLite, and
+// PostgreSQL within 1.5 times the SQLite figure. PostgreSQL is BENCH_DATABASE_URL (an empty
+// database) or a throwaway cluster from the installed binaries.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import SQLite from 'better-sqlite3';
 import { sql } from 'kysely';
+import pg from 'pg';
 import type { Insertable } from 'kysely';
 import { buildApp, DIRECTORY_PREFIX } from '../directory/src/app.js';
 import { openDatabase, type Db, type Dialect } from '../directory/src/db/database.js';
@@ -94,16 +100,63 @@ async function fillYear(db: Db, listingId: number, itemIds: number[], customerId
   return lineCount;
 }
 
+/** Myanmar's offset, and the July 2026 month the report asks for, in its zone. */
+const YANGON_MS = 23_400_000;
+const MONTH = { from: Date.UTC(2026, 6, 1) - YANGON_MS, to: Date.UTC(2026, 7, 1) - YANGON_MS };
+
+/** The report's sums in one statement: the month's, its days' and its items'. `$n` placeholders. */
+const REFERENCE_SQL = `
+  with s as (
+    select id, sold_at, total, profit, payment from pos_sales
+    where listing_id = $1 and sold_at >= $2 and sold_at < $3 and voided_at is null)
+  select 'month' as kind, '' as k, count(*) as n, coalesce(sum(total), 0) as a, coalesce(sum(profit), 0) as b,
+    coalesce(sum(case when payment = 'cash' then total else 0 end), 0) as c,
+    coalesce(sum(case when payment = 'QR' then total else 0 end), 0) as d,
+    coalesce(sum(case when payment = 'credit' then total else 0 end), 0) as e
+  from s
+  union all
+  select 'day', cast((sold_at + ${YANGON_MS}) / 86400000 as text), count(*), sum(total), 0, 0, 0, 0
+  from s group by 2
+  union all
+  select 'item', l.item_key, count(*), sum(l.amount), sum(l.quantity), 0, 0, 0
+  from s join pos_sale_lines l on l.sale_id = s.id group by l.item_key`;
+
+/** The reference query on a connection of its own; `run` answers its time in ms. */
+async function referenceQuery(
+  dialect: Dialect,
+  target: string,
+  listingId: number,
+): Promise<{ run: () => Promise<number>; close: () => Promise<void> }> {
+  const values = [listingId, MONTH.from, MONTH.to];
+  const timed = async (query: () => unknown) => {
+    const at = performance.now();
+    await query();
+    return performance.now() - at;
+  };
+  if (dialect === 'sqlite') {
+    const sqlite = new SQLite(target, { readonly: true });
+    const statement = sqlite.prepare(REFERENCE_SQL.replace(/\$\d/g, '?'));
+    return {
+      run: () => timed(() => statement.all(values)),
+      close: async () => {
+        sqlite.close();
+      },
+    };
+  }
+  const client = new pg.Client({ connectionString: target });
+  await client.connect();
+  return { run: () => timed(() => client.query(REFERENCE_SQL, values)), close: () => client.end() };
+}
+
 async function measure(dialect: Dialect, databaseUrl: string | undefined): Promise<number> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuna-bench-report-'));
   const settings = {
     ...readSettings({ DATA_DIR: dataDir, DEMO_SEED: 'off', SCRYPT_LOG_N: '10' }),
     databaseUrl,
   };
-  const db = openDatabase({ databaseUrl, sqliteFile: settings.sqliteFile });
+  let db = openDatabase({ databaseUrl, sqliteFile: settings.sqliteFile });
   try {
     await migrate(db);
-    const app = await buildApp(settings, db, { logger: false });
     const shop = await addShop({ db, settings }, { items: ITEMS });
     await insertCustomers(
       db,
@@ -131,24 +184,43 @@ async function measure(dialect: Dialect, databaseUrl: string | undefined): Promi
       `${dialect}: ${SALES} sales, ${lines} lines stored in ${((performance.now() - started) / 1000).toFixed(1)} s`,
     );
 
+    // The service starts on the filled database, as after a restart: its first answer is the cold one.
+    await db.kysely.destroy();
+    db = openDatabase({ databaseUrl, sqliteFile: settings.sqliteFile });
+    const app = await buildApp(settings, db, { logger: false });
     const headers = asStaff(await signInStaff(app, shop.login));
     const url = `${DIRECTORY_PREFIX}/posReport/api/${shop.listingId}?period=month&date=2026-07-15&tz=Asia/Yangon`;
+    const plain = await referenceQuery(dialect, databaseUrl ?? settings.sqliteFile, shop.listingId);
+    // The service and the reference take turns, so a change in the machine's load falls on both.
     const times: number[] = [];
+    const referenceTimes: number[] = [];
+    let cold = 0;
     for (let run = -3; run < RUNS; run += 1) {
       const at = performance.now();
       const response = await app.inject({ method: 'GET', url, headers });
       if (response.statusCode !== 200)
         throw new Error(`report answered ${response.statusCode}: ${response.body}`);
+      if (run === -3) cold = performance.now() - at;
       if (run >= 0) times.push(performance.now() - at);
+      const referenceTime = await plain.run();
+      if (run >= 0) referenceTimes.push(referenceTime);
     }
+    await plain.close();
+    const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
     times.sort((a, b) => a - b);
-    const median = times[Math.floor(times.length / 2)];
+    const median = middle(times);
+    const reference = middle(referenceTimes);
     const report = (await app.inject({ method: 'GET', url, headers })).json() as { SaleCount: number };
+    await app.close();
     console.log(
       `${dialect}: month report (${report.SaleCount} sales) median ${median.toFixed(1)} ms, ` +
-        `fastest ${times[0].toFixed(1)} ms, slowest ${times[times.length - 1].toFixed(1)} ms over ${RUNS} runs`,
+        `fastest ${times[0].toFixed(1)} ms, slowest ${times[times.length - 1].toFixed(1)} ms over ${RUNS} runs; ` +
+        `cold first answer ${cold.toFixed(1)} ms`,
     );
-    await app.close();
+    console.log(
+      `${dialect}: reference, the same sums in one plain SQL query: median ${reference.toFixed(1)} ms; ` +
+        `service/reference ${(median / reference).toFixed(2)}`,
+    );
     return median;
   } finally {
     await db.kysely.destroy();

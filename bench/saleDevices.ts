@@ -1,7 +1,8 @@
-// The devices of the salesLoad bench, in a process of their own so that making the load takes
-// nothing from the service: autocannon posts sales as checkout does (multipart form), each
-// connection one device with its own session. Every tenth sale is posted a second time, as a
-// device does when an answer is lost (while the first may still be in flight).
+// The devices of the sales benches, in a process of their own so that making the load takes
+// nothing from the service: autocannon posts sales as checkout does (multipart form), as many
+// connections as devices, each post from the next device with its session, its shop and that
+// shop's own items. Every tenth sale is posted a second time by the same device, as a device does
+// when an answer is lost (while the first may still be in flight).
 import { randomUUID } from 'node:crypto';
 import autocannon from 'autocannon';
 import type { DevicesDone, DevicesSetup } from './messages.js';
@@ -44,14 +45,17 @@ interface Post {
   saleKey?: string;
 }
 
-process.once('message', async (message) => {
+// One run per message, each answered when done; the process ends when its parent lets go.
+process.on('disconnect', () => process.exit(0));
+process.on('message', async (message) => {
   const setup = message as DevicesSetup;
   const accepted = new Set<string>();
   let posts = 0;
   let lastKey = '';
+  let device = setup.devices[0];
   const result = await autocannon({
     url: setup.url,
-    connections: setup.sessions.length,
+    connections: setup.devices.length,
     duration: setup.seconds,
     requests: [
       {
@@ -59,7 +63,10 @@ process.once('message', async (message) => {
         // autocannon starts each request with a fresh context: the counting lives out here.
         setupRequest: (request, context: Post) => {
           posts += 1;
-          if (posts % 10 !== 0) lastKey = randomUUID();
+          if (posts % 10 !== 0) {
+            lastKey = randomUUID();
+            device = setup.devices[posts % setup.devices.length];
+          }
           context.saleKey = lastKey;
           return {
             ...request,
@@ -67,9 +74,9 @@ process.once('message', async (message) => {
               'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
               // As the app's fetch sends it.
               'accept-encoding': 'gzip, deflate, br',
-              'x-staff-session': setup.sessions[posts % setup.sessions.length],
+              'x-staff-session': device.session,
             },
-            body: saleBody(setup.listingId, setup.itemIds, lastKey),
+            body: saleBody(device.listingId, device.itemIds, lastKey),
           };
         },
         onResponse: (status, _body, context: Post) => {
@@ -85,5 +92,5 @@ process.once('message', async (message) => {
     accepted: [...accepted],
     latency: { p50: result.latency.p50, p97_5: result.latency.p97_5, p99: result.latency.p99 },
   };
-  process.send?.(done, () => process.exit(0));
+  process.send?.(done);
 });

@@ -1,8 +1,10 @@
 // The directory service taking sales from 50 devices at once for 10 s on SQLite, the devices in
 // a process of their own (saleDevices.ts): sales per second, and afterwards no sale lost and
 // none stored twice (counted by sale key). Then a plain loop does the same writes (the sale row,
-// its line rows and its stock updates, one transaction each) on the same file with the same
-// pragmas; the service's rate over the loop's is the figure.
+// its line rows and its stock updates) on the same file with the same pragmas, grouped ten sales a
+// transaction as the service's group commit groups them; the service's rate over the loop's is the
+// figure. The loop committing every sale alone is printed for information. The service and the
+// loops take turns in five short rounds on the same file.
 import { fork } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
@@ -17,7 +19,11 @@ import type { DevicesDone, DevicesSetup } from './messages.js';
 
 const DEVICES = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
-const GOAL = 0.5;
+const ROUNDS = 5;
+const LOOP_SECONDS = 1;
+/** The loops' sales keys start so: the service's own are told apart by it. */
+const LOOP_KEY = 'loop-';
+const GOAL = 0.7;
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuna-bench-sales-'));
 process.on('exit', () => fs.rmSync(dataDir, { recursive: true, force: true }));
@@ -48,34 +54,14 @@ const stock = async () =>
   ).stock;
 const stockBefore = await stock();
 
-const devices = fork(new URL('./saleDevices.ts', import.meta.url), { execArgv: ['--import', 'tsx'] });
-const setup: DevicesSetup = {
-  url: `${origin}/directory/posTran/api`,
-  sessions,
-  listingId: shop.listingId,
-  itemIds,
-  seconds: SECONDS,
-};
-devices.send(setup);
-const done = await new Promise<DevicesDone>((resolve, reject) => {
-  devices.once('message', (message) => resolve(message as DevicesDone));
-  devices.once('exit', (code) => reject(new Error(`saleDevices exited with ${code}`)));
-});
-
-const rows = await db.kysely.selectFrom('pos_sales').select('sale_key').execute();
-const storedKeys = new Map<string, number>();
-for (const row of rows) storedKeys.set(row.sale_key ?? '', (storedKeys.get(row.sale_key ?? '') ?? 0) + 1);
-const lost = done.accepted.filter((key) => !storedKeys.has(key)).length;
-const duplicated = [...storedKeys.values()].filter((n) => n > 1).length;
-const stockRight = stockBefore - (await stock()) === 2 * storedKeys.size;
-const serviceRate = rows.length / done.seconds;
-await close();
+/** Sales a plain transaction takes, as the service's group commit does for a turn's requests. */
+const GROUP = 10;
 
 /**
  * The same writes as a sale on the same file, straight through the driver: the sale row, its
- * line rows for the report and the two stock updates, one transaction each. The ceiling.
+ * line rows for the report and the two stock updates, `group` sales a transaction. The ceiling.
  */
-function plainLoop(seconds: number): number {
+function plainLoop(seconds: number, group: number): number {
   const sqlite = new SQLite(settings.sqliteFile);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = FULL');
@@ -94,11 +80,11 @@ function plainLoop(seconds: number): number {
   );
   const lower = sqlite.prepare('update pos_items set stock = stock - ? where id = ? and listing_id = ?');
   const lines = JSON.stringify(itemIds.map((id) => ({ ItemID: id, ItemQuantity: 1 })));
-  const sale = sqlite.transaction(() => {
+  const sale = () => {
     const now = new Date();
     const { id } = insert.get(
       shop.listingId,
-      randomUUID(),
+      LOOP_KEY + randomUUID(),
       now.getTime(),
       now.toISOString(),
       lines,
@@ -110,33 +96,89 @@ function plainLoop(seconds: number): number {
       insertLine.run(id, `id:${itemId}`, itemId, `Item ${itemId}`, quantity, 800 * quantity, 200 * quantity);
       lower.run(quantity, itemId, shop.listingId);
     });
+  };
+  const sales = sqlite.transaction(() => {
+    for (let i = 0; i < group; i += 1) sale();
   });
   const until = performance.now() + seconds * 1000;
   const started = performance.now();
   let count = 0;
   while (performance.now() < until) {
-    sale();
-    count += 1;
+    sales();
+    count += group;
   }
   const rate = count / ((performance.now() - started) / 1000);
   sqlite.close();
   return rate;
 }
-const loopRate = plainLoop(Math.min(SECONDS, 5));
+const devices = fork(new URL('./saleDevices.ts', import.meta.url), { execArgv: ['--import', 'tsx'] });
+const devicesExited = new Promise<never>((_, reject) =>
+  devices.once('exit', (code) => reject(new Error(`saleDevices exited with ${code}`))),
+);
+function postSales(seconds: number): Promise<DevicesDone> {
+  const setup: DevicesSetup = {
+    url: `${origin}/directory/posTran/api`,
+    devices: sessions.map((session) => ({ session, listingId: shop.listingId, itemIds })),
+    seconds,
+  };
+  devices.send(setup);
+  return Promise.race([
+    new Promise<DevicesDone>((resolve) =>
+      devices.once('message', (message) => resolve(message as DevicesDone)),
+    ),
+    devicesExited,
+  ]);
+}
+
+// The service and the loops take turns in short rounds, so a change in the machine's load falls
+// on all alike.
+const rounds: { service: DevicesDone; grouped: number; single: number }[] = [];
+for (let round = 0; round < ROUNDS; round += 1) {
+  rounds.push({
+    service: await postSales(SECONDS / ROUNDS),
+    grouped: plainLoop(LOOP_SECONDS, GROUP),
+    single: plainLoop(LOOP_SECONDS, 1),
+  });
+}
+devices.disconnect();
+const done = rounds.map((r) => r.service);
+const accepted = done.flatMap((d) => d.accepted);
+const seconds = done.reduce((sum, d) => sum + d.seconds, 0);
+const rows = await db.kysely.selectFrom('pos_sales').select('sale_key').execute();
+const storedKeys = new Map<string, number>();
+for (const row of rows) storedKeys.set(row.sale_key ?? '', (storedKeys.get(row.sale_key ?? '') ?? 0) + 1);
+const lost = accepted.filter((key) => !storedKeys.has(key)).length;
+const duplicated = [...storedKeys.values()].filter((n) => n > 1).length;
+// The loops' sales lower the same stock.
+const stockRight = stockBefore - (await stock()) === 2 * storedKeys.size;
+const serviceRate = rows.filter((row) => !row.sale_key?.startsWith(LOOP_KEY)).length / seconds;
+const mean = (pick: (r: (typeof rounds)[number]) => number) =>
+  rounds.reduce((sum, r) => sum + pick(r), 0) / rounds.length;
+const loopRate = mean((r) => r.grouped);
+const singleRate = mean((r) => r.single);
+const middle = [...done].sort((a, b) => a.latency.p50 - b.latency.p50)[Math.floor(done.length / 2)];
+await close();
 
 const ratio = serviceRate / loopRate;
-console.log(`salesLoad: ${DEVICES} devices (own process) for ${done.seconds.toFixed(1)} s on SQLite`);
+const posts = done.reduce((sum, d) => sum + d.posts, 0);
+const refused = done.reduce((sum, d) => sum + d.refused, 0);
 console.log(
-  `  posts ${done.posts} (${done.refused} refused), distinct sales accepted ${done.accepted.length}`,
+  `salesLoad: ${DEVICES} devices (own process) for ${seconds.toFixed(1)} s on SQLite, in ${ROUNDS} rounds taking turns with the loops`,
+);
+console.log(`  posts ${posts} (${refused} refused), distinct sales accepted ${accepted.length}`);
+console.log(
+  `  service: ${serviceRate.toFixed(0)} sales stored/s; latency ms (middle round) p50 ${middle.latency.p50}, p97.5 ${middle.latency.p97_5}, p99 ${middle.latency.p99}`,
 );
 console.log(
-  `  service: ${serviceRate.toFixed(0)} sales stored/s; latency ms p50 ${done.latency.p50}, p97.5 ${done.latency.p97_5}, p99 ${done.latency.p99}`,
+  `  reference: plain loop, same writes on the same file, ${GROUP} sales a transaction: ${loopRate.toFixed(0)} sales/s`,
 );
-console.log(`  plain loop, same writes on the same file: ${loopRate.toFixed(0)} sales/s`);
+console.log(
+  `  for information: the plain loop committing every sale alone: ${singleRate.toFixed(0)} sales/s (service/it ${(serviceRate / singleRate).toFixed(2)})`,
+);
 console.log(
   `  ratio service/loop ${ratio.toFixed(2)}   goal ≥ ${GOAL}   ${ratio >= GOAL ? 'met' : 'NOT met'}`,
 );
 console.log(
   `  lost: ${lost} (goal 0); duplicated by sale key: ${duplicated} (goal 0); stock lowered once per sale: ${stockRight}`,
 );
-if (lost > 0 || duplicated > 0 || done.refused > 0 || !stockRight) process.exitCode = 1;
+if (lost > 0 || duplicated > 0 || refused > 0 || !stockRight) process.exitCode = 1;

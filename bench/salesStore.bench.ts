@@ -2,9 +2,9 @@
 // throttling with 1,000 items and two-line sales: "Pay Now" until the receipt shows with 0,
 // 10,000 and 100,000 sales stored (goal: median 100 ms or less at each size, and the 100,000
 // figure at most 1.2x the empty device's), and the Transactions tab until its first row shows
-// with 100 and 100,000 stored (goal: 300 ms or less, ratio at most 1.5), tapped once the app has
-// settled (its idle moments have fetched the lazily loaded screens, as they do a moment after the
-// till shows); the tap right as the till shows, before that, is printed too. Needs the built app.
+// with 100 and 100,000 stored (goal: 200 ms or less, ratio at most 1.5), tapped once the app has
+// settled with the offline shell in control of the page, as on a till that has been signed in
+// before; the tap right as the till shows, before that, is printed too. Needs the built app.
 import type { Browser } from 'playwright-core';
 import { serveApp } from '../e2e/support/servedApp';
 import {
@@ -26,6 +26,7 @@ const PAYMENTS = 15;
 /** Payments made first and not counted: the first ones in a fresh page pay for compiling and opening. */
 const WARM_UP = 3;
 const LIST_OPENINGS = 9;
+const LIST_GOAL = 200;
 
 async function payments(browser: Browser, origin: string, stored: number): Promise<Timing[]> {
   const page = await signedInDevice(browser, origin);
@@ -61,6 +62,7 @@ async function listOpenings(
     await page.goto(origin + '/sale/0');
     await page.getByTestId('item-card').first().waitFor();
     if (settled) {
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await page.waitForLoadState('networkidle');
       await page.evaluate(
         () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
@@ -105,9 +107,9 @@ try {
     list.set(
       stored,
       printRow(
-        `Transactions tab until the first row shows, app settled, ${stored} sales stored`,
+        `Transactions tab until the first row shows, app settled, offline shell in control, ${stored} sales stored`,
         await listOpenings(browser, served.origin, stored, true),
-        300,
+        LIST_GOAL,
       ),
     );
   }
@@ -118,7 +120,7 @@ try {
   printRow(
     'Transactions tab until the first row shows, tapped as the till shows (screens not yet fetched), 100 sales stored',
     await listOpenings(browser, served.origin, 100, false, 5),
-    300,
+    LIST_GOAL,
   );
 } finally {
   await browser.close();

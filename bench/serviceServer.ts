@@ -1,5 +1,5 @@
-// The real service on a temp SQLite database with a shop of 1,000 items; tells the parent
-// its port, the items path and a staff session, then serves until killed.
+// The real service on a temp SQLite database with a shop of BENCH_ITEMS items (1,000 unless
+// told); tells the parent its port, the items path and a staff session, then serves until killed.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,7 +15,7 @@ process.on('SIGTERM', () => process.exit(0));
 
 const settings = { ...readSettings({ DATA_DIR: dataDir, DEMO_SEED: 'off' }), host: '127.0.0.1', port: 0 };
 const { app, db } = await startDirectory(settings);
-const shop = await addShop({ db, settings }, { items: 1000 });
+const shop = await addShop({ db, settings }, { items: Number(process.env.BENCH_ITEMS ?? 1000) });
 const staff = await signInStaff(app, shop.login);
 await app.listen({ host: settings.host, port: settings.port });
 

@@ -1,19 +1,30 @@
-// Sales per second from 50 devices of 25 shops through one and through two service processes on
-// one PostgreSQL, side by side; the devices run in this process, the services in their own. Every
-// sale must be stored once. PostgreSQL: BENCH_DATABASE_URL (an admin URL), else a throwaway cluster.
-// Shops, not one shop: the sales of one shop wait on each other for the same stock rows.
+// Sales per second from 50 devices of 25 shops through one, two and four service processes on one
+// PostgreSQL (fsync on, as a real server runs), the devices in processes of their own
+// (saleDevices.ts, one per service process) and each sale selling two of its own shop's items.
+// Every sale must be stored once and lower its items' stock once. The reference for one process
+// is a plain pg loop doing the same writes, one transaction a sale, with as many connections as a
+// service process has (10) and as many callers as devices. PostgreSQL: BENCH_DATABASE_URL (an
+// admin URL), else a throwaway cluster.
+import { fork } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import pg from 'pg';
 import { openDatabase } from '../directory/src/db/database.js';
+import { migrate } from '../directory/src/db/migrations/index.js';
 import { itemsOfListing } from '../directory/src/repositories/posItems.js';
 import { readSettings } from '../directory/src/settings.js';
 import { findBinaries, startCluster } from '../directory/src/testing/postgresCluster.js';
 import { startServiceProcess, type ServiceProcess } from '../directory/src/testing/serviceProcess.js';
 import { addShop, type TestShop } from '../directory/src/testing/shops.js';
+import type { Device, DevicesDone, DevicesSetup } from './messages.js';
 
 const DEVICES = 50;
 const SHOPS = 25;
-const SECONDS = 10;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const POOL = 10;
+const LOOP_GOAL = 0.7;
+const FOUR_GOAL = 3.2;
+/** Units a sale takes off its shop's stock: two of the first item, one of the second. */
+const UNITS_A_SALE = 3;
 
 const given = process.env.BENCH_DATABASE_URL;
 const bin = given ? undefined : findBinaries();
@@ -21,7 +32,7 @@ if (!given && !bin) {
   console.log('severalProcesses: skipped (no BENCH_DATABASE_URL and no PostgreSQL binaries)');
   process.exit(0);
 }
-const cluster = given ? undefined : await startCluster(bin ?? '');
+const cluster = given ? undefined : await startCluster(bin ?? '', { fsync: true });
 const admin = given ?? cluster?.url ?? '';
 
 async function adminQuery(text: string): Promise<void> {
@@ -30,137 +41,246 @@ async function adminQuery(text: string): Promise<void> {
   await client.query(text).finally(() => client.end());
 }
 
-function form(fields: Record<string, string>): FormData {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  return body;
-}
-
 interface Shop {
   login: TestShop['login'];
+  listingId: number;
   itemIds: number[];
 }
 
-const saleFields = (shop: Shop, saleKey: string): Record<string, string> => ({
-  transID: String(Date.now()),
-  transDate: new Date().toISOString(),
-  transTotal: '2800',
-  transEntered: '3000',
-  transReturn: '200',
-  transProfit: '800',
-  transListingID: shop.login.listingID,
-  transStatus: '1',
-  transCustomerID: '0',
-  transCustomerName: 'Guest',
-  transData: JSON.stringify([
-    {
-      ItemID: 1,
-      ItemName: 'Green Tea',
-      ItemQuantity: 2,
-      ItemBuyPrice: 600,
-      ItemSalePrice: 800,
-      ItemProfit: 400,
-    },
-    {
-      ItemID: 5,
-      ItemName: 'Chips',
-      ItemQuantity: 1,
-      ItemBuyPrice: 800,
-      ItemSalePrice: 1200,
-      ItemProfit: 400,
-    },
-  ]),
-  saleKey,
-});
-
-async function signIn(origin: string, shop: Shop): Promise<string> {
-  const answer = await fetch(`${origin}/directory/posStaff/api/login`, {
-    method: 'POST',
-    body: form({ ...shop.login }),
-  });
-  const [staff] = (await answer.json()) as { Session: string }[];
-  return staff.Session;
-}
-
-async function addShops(databaseUrl: string): Promise<Shop[]> {
-  const db = openDatabase({ databaseUrl, sqliteFile: ':memory:' });
-  const settings = { ...readSettings({}), scryptLogN: 10 };
-  try {
-    const shops: Shop[] = [];
-    for (let i = 0; i < SHOPS; i++) {
-      const shop = await addShop({ db, settings }, { items: 2 });
-      shops.push({
-        login: shop.login,
-        itemIds: (await itemsOfListing(db, shop.listingId)).map((item) => item.Id),
-      });
-    }
-    return shops;
-  } finally {
-    await db.kysely.destroy();
-  }
-}
-
-async function run(processCount: number): Promise<{ perSecond: number; lost: number; doubled: number }> {
+/** A fresh database with the schema and the 25 shops; `drop` removes it. */
+async function freshDatabase(): Promise<{ url: string; shops: Shop[]; drop: () => Promise<void> }> {
   const name = `zuna_bench_${randomUUID().replaceAll('-', '').slice(0, 12)}`;
   await adminQuery(`create database ${name}`);
   const url = new URL(admin);
   url.pathname = `/${name}`;
-  const env = { DATABASE_URL: url.toString(), LOGIN_LIMIT: '100000', LOG_LEVEL: 'error' };
+  const db = openDatabase({ databaseUrl: url.toString(), sqliteFile: ':memory:' });
+  const settings = { ...readSettings({}), scryptLogN: 10 };
+  const shops: Shop[] = [];
+  try {
+    await migrate(db);
+    for (let i = 0; i < SHOPS; i++) {
+      const shop = await addShop({ db, settings }, { items: 2 });
+      const itemIds = (await itemsOfListing(db, shop.listingId)).map((item) => item.Id);
+      shops.push({ login: shop.login, listingId: shop.listingId, itemIds });
+    }
+  } finally {
+    await db.kysely.destroy();
+  }
+  return { url: url.toString(), shops, drop: () => adminQuery(`drop database ${name} with (force)`) };
+}
+
+async function signIn(origin: string, shop: Shop): Promise<string> {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(shop.login)) body.append(name, value);
+  const answer = await fetch(`${origin}/directory/posStaff/api/login`, { method: 'POST', body });
+  const [staff] = (await answer.json()) as { Session: string }[];
+  return staff.Session;
+}
+
+function postSales(setup: DevicesSetup): Promise<DevicesDone> {
+  const child = fork(new URL('./saleDevices.ts', import.meta.url), { execArgv: ['--import', 'tsx'] });
+  child.send(setup);
+  return new Promise<DevicesDone>((resolve, reject) => {
+    child.once('message', (message) => {
+      child.disconnect();
+      resolve(message as DevicesDone);
+    });
+    child.once('exit', (code) => reject(new Error(`saleDevices exited with ${code}`)));
+  });
+}
+
+interface Outcome {
+  perSecond: number;
+  lost: number;
+  doubled: number;
+  refused: number;
+  /** Shops whose stock did not fall by exactly their stored sales' units. */
+  stockWrong: number;
+}
+
+/** Each shop's stock, summed over its items. */
+async function stockByShop(db: pg.ClientBase): Promise<Map<number, number>> {
+  const { rows } = await db.query<{ listing_id: number; stock: number }>(
+    'select listing_id, sum(stock)::int as stock from pos_items group by listing_id',
+  );
+  return new Map(rows.map((row) => [row.listing_id, row.stock]));
+}
+
+async function stockAtStart(url: string): Promise<Map<number, number>> {
+  const db = new pg.Client({ connectionString: url });
+  await db.connect();
+  return stockByShop(db).finally(() => db.end());
+}
+
+interface Run {
+  url: string;
+  shops: Shop[];
+  startStock: Map<number, number>;
+  accepted: string[];
+  seconds: number;
+  refused: number;
+}
+
+/** The stored sales and stocks against what the devices were told. */
+async function check({ url, shops, startStock, accepted, seconds, refused }: Run): Promise<Outcome> {
+  const db = new pg.Client({ connectionString: url });
+  await db.connect();
+  try {
+    // Both reads see one snapshot.
+    await db.query('begin isolation level repeatable read');
+    const sales = await db.query<{ sale_key: string; listing_id: number; n: number }>(
+      'select sale_key, listing_id, count(*)::int as n from pos_sales group by sale_key, listing_id',
+    );
+    const stored = new Set(sales.rows.map((row) => row.sale_key));
+    const salesOf = new Map<number, number>();
+    for (const row of sales.rows) salesOf.set(row.listing_id, (salesOf.get(row.listing_id) ?? 0) + row.n);
+    const stockOf = await stockByShop(db);
+    return {
+      perSecond: sales.rows.length / seconds,
+      lost: accepted.filter((key) => !stored.has(key)).length,
+      doubled: sales.rows.filter((row) => row.n > 1).length,
+      refused,
+      stockWrong: shops.filter(
+        (shop) =>
+          (startStock.get(shop.listingId) ?? 0) - (stockOf.get(shop.listingId) ?? 0) !==
+          UNITS_A_SALE * (salesOf.get(shop.listingId) ?? 0),
+      ).length,
+    };
+  } finally {
+    await db.end();
+  }
+}
+
+async function throughService(processCount: number): Promise<Outcome> {
+  const fresh = await freshDatabase();
+  const startStock = await stockAtStart(fresh.url);
+  const env = { DATABASE_URL: fresh.url, LOGIN_LIMIT: '100000', LOG_LEVEL: 'error' };
   const services: ServiceProcess[] = await Promise.all(
     Array.from({ length: processCount }, () => startServiceProcess(env)),
   );
-  const shops = await addShops(url.toString());
-  const devices = await Promise.all(
-    Array.from({ length: DEVICES }, async (_, d) => {
-      const shop = shops[d % SHOPS];
-      return { shop, session: await signIn(services[d % processCount].origin, shop) };
-    }),
-  );
+  try {
+    const devices = await Promise.all(
+      Array.from({ length: DEVICES }, async (_, d): Promise<Device & { process: number }> => {
+        const shop = fresh.shops[d % SHOPS];
+        const process = d % processCount;
+        const session = await signIn(services[process].origin, shop);
+        return { session, listingId: shop.listingId, itemIds: shop.itemIds, process };
+      }),
+    );
+    const done = await Promise.all(
+      services.map((service, p) =>
+        postSales({
+          url: `${service.origin}/directory/posTran/api`,
+          devices: devices.filter((device) => device.process === p),
+          seconds: SECONDS,
+        }),
+      ),
+    );
+    const seconds = Math.max(...done.map((d) => d.seconds));
+    const refused = done.reduce((sum, d) => sum + d.refused, 0);
+    const accepted = done.flatMap((d) => d.accepted);
+    // The posts still in flight when the devices stopped are finished before anything is counted.
+    await Promise.all(services.map((service) => service.stop()));
+    return await check({ url: fresh.url, shops: fresh.shops, startStock, accepted, seconds, refused });
+  } finally {
+    await Promise.all(services.map((service) => service.stop()));
+    await fresh.drop();
+  }
+}
+
+/** The same writes as a sale straight through pg: the sale row, its two line rows, the two stock updates. */
+async function plainLoop(): Promise<Outcome> {
+  const fresh = await freshDatabase();
+  const startStock = await stockAtStart(fresh.url);
+  const pool = new pg.Pool({ connectionString: fresh.url, max: POOL });
   const accepted: string[] = [];
-  const until = Date.now() + SECONDS * 1000;
-  const startedAt = Date.now();
-  await Promise.all(
-    devices.map(async ({ shop, session }, d) => {
-      const origin = services[d % processCount].origin;
-      while (Date.now() < until) {
-        const saleKey = randomUUID();
-        const answer = await fetch(`${origin}/directory/posTran/api`, {
-          method: 'POST',
-          headers: { 'X-Staff-Session': session },
-          body: form(saleFields(shop, saleKey)),
-        });
-        await answer.arrayBuffer();
-        if (answer.ok) accepted.push(saleKey);
-      }
-    }),
-  );
-  const elapsed = (Date.now() - startedAt) / 1000;
-  const db = new pg.Client({ connectionString: url.toString() });
-  await db.connect();
-  const { rows } = await db.query<{ sale_key: string; n: number }>(
-    'select sale_key, count(*)::int as n from pos_sales group by sale_key',
-  );
-  await db.end();
-  const stored = new Map(rows.map((row) => [row.sale_key, row.n]));
-  await Promise.all(services.map((service) => service.stop()));
-  await adminQuery(`drop database ${name} with (force)`);
-  return {
-    perSecond: rows.length / elapsed,
-    lost: accepted.filter((key) => !stored.has(key)).length,
-    doubled: rows.filter((row) => row.n > 1).length,
+  const sale = async (shop: Shop) => {
+    const client = await pool.connect();
+    const saleKey = randomUUID();
+    const now = new Date();
+    const [first, second] = shop.itemIds;
+    try {
+      await client.query('begin');
+      const { rows } = await client.query<{ id: number }>(
+        `insert into pos_sales (listing_id, sale_key, trans_id, trans_date, total, entered, returned, profit,
+           status, customer_id, customer_name, lines, created_at, sold_at, payment)
+         values ($1, $2, $3, $4, 2400, 3000, 600, 600, '1', 0, 'Guest', $5, $4, $3, 'cash')
+         on conflict (listing_id, sale_key) do nothing returning id`,
+        [
+          shop.listingId,
+          saleKey,
+          now.getTime(),
+          now.toISOString(),
+          JSON.stringify([{ ItemID: first }, { ItemID: second }]),
+        ],
+      );
+      await client.query(
+        `insert into pos_sale_lines (sale_id, item_key, item_id, item_name, quantity, amount, profit)
+         values ($1, $2, $3, 'Item', 2, 1600, 400), ($1, $4, $5, 'Item', 1, 800, 200)`,
+        [rows[0].id, `id:${first}`, first, `id:${second}`, second],
+      );
+      for (const [itemId, quantity] of [
+        [first, 2],
+        [second, 1],
+      ])
+        await client.query(
+          'update pos_items set stock = stock - $1 where id = $2 and listing_id = $3 returning id, stock',
+          [quantity, itemId, shop.listingId],
+        );
+      await client.query('commit');
+      accepted.push(saleKey);
+    } catch (error) {
+      await client.query('rollback');
+      throw error;
+    } finally {
+      client.release();
+    }
   };
+  try {
+    const startedAt = performance.now();
+    const until = startedAt + SECONDS * 1000;
+    await Promise.all(
+      Array.from({ length: DEVICES }, async (_, d) => {
+        while (performance.now() < until) await sale(fresh.shops[d % SHOPS]);
+      }),
+    );
+    const seconds = (performance.now() - startedAt) / 1000;
+    return await check({ url: fresh.url, shops: fresh.shops, startStock, accepted, seconds, refused: 0 });
+  } finally {
+    await pool.end();
+    await fresh.drop();
+  }
 }
 
 try {
-  const one = await run(1);
-  const two = await run(2);
-  console.log(`severalProcesses: ${DEVICES} devices of ${SHOPS} shops for ${SECONDS} s each on PostgreSQL`);
+  const one = await throughService(1);
+  const two = await throughService(2);
+  const four = await throughService(4);
+  const loop = await plainLoop();
+  const all = [one, two, four, loop];
+  const total = (pick: (o: Outcome) => number) => all.reduce((sum, o) => sum + pick(o), 0);
+  const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+  const loopRatio = one.perSecond / loop.perSecond;
+  const fourRatio = four.perSecond / one.perSecond;
   console.log(
-    `  sales stored per second: one process ${one.perSecond.toFixed(0)}, two processes ${two.perSecond.toFixed(0)}`,
+    `severalProcesses: ${DEVICES} devices of ${SHOPS} shops for ${SECONDS} s each on PostgreSQL (fsync on), devices in their own processes`,
   );
-  console.log(`  two / one: ${(two.perSecond / one.perSecond).toFixed(2)} (goal: above 1)`);
-  console.log(`  lost: ${one.lost + two.lost} (goal 0); stored twice: ${one.doubled + two.doubled} (goal 0)`);
-  if (one.lost + two.lost + one.doubled + two.doubled > 0) process.exitCode = 1;
+  console.log(
+    `  sales stored per second: 1 process ${one.perSecond.toFixed(0)} → 2 processes ${two.perSecond.toFixed(0)} (${(two.perSecond / one.perSecond).toFixed(2)}×) → 4 processes ${four.perSecond.toFixed(0)} (${fourRatio.toFixed(2)}×)`,
+  );
+  console.log(
+    `  4 processes / 1: ${fourRatio.toFixed(2)}× (goal ≥ ${FOUR_GOAL}×, ${verdict(fourRatio >= FOUR_GOAL)})`,
+  );
+  console.log(
+    `  reference: plain pg loop, same writes, ${POOL} connections, ${DEVICES} callers: ${loop.perSecond.toFixed(0)} sales/s`,
+  );
+  console.log(
+    `  1 process / plain loop: ${loopRatio.toFixed(2)} (goal ≥ ${LOOP_GOAL}, ${verdict(loopRatio >= LOOP_GOAL)})`,
+  );
+  console.log(
+    `  lost: ${total((o) => o.lost)} (goal 0); stored twice: ${total((o) => o.doubled)} (goal 0); refused: ${total((o) => o.refused)}; shops whose stock is off: ${total((o) => o.stockWrong)}`,
+  );
+  if (total((o) => o.lost + o.doubled + o.refused + o.stockWrong) > 0) process.exitCode = 1;
 } finally {
   cluster?.stop();
 }

@@ -28,6 +28,34 @@ describe('screens loaded by route', () => {
       .toEqual([]);
   });
 
+  it('names in the page every text chunk the sign-in screen waits for, so they come with the first chunk', async () => {
+    const page = await (await fetch(`${served.origin}/login`)).text();
+    const preloaded = [...page.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map(
+      ([, href]) => href,
+    );
+    for (const language of ['en', 'my']) {
+      const { page: device } = await served.device({ locale: language });
+      await device.goto(`${served.origin}/login`);
+      const shown = await device.waitForFunction(
+        () =>
+          document.querySelector('.ion-page:not(.ion-page-invisible) ion-input') ? performance.now() : false,
+        undefined,
+        { polling: 'raf' },
+      );
+      const texts = await device.evaluate(
+        (until) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime < until)
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((pathname) => /^\/assets\/(en|my)-[\w-]+\.js$/.test(pathname)),
+        (await shown.jsonValue()) as number,
+      );
+      expect(texts.length).toBeGreaterThan(0);
+      expect(texts.filter((text) => !preloaded.includes(text))).toEqual([]);
+    }
+  });
+
   it('opens a screen of a lazy feature straight from its path', async () => {
     const { page } = await served.device();
     await page.goto(`${served.origin}/category`);

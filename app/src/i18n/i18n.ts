@@ -1,6 +1,7 @@
 import i18next, { type BackendModule, type FormatterModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { localeNumber, setAmountDigits } from '../lib/format';
+import { FIRST_NAMESPACES } from './firstTexts';
 import {
   rememberDigits,
   rememberLanguage,
@@ -49,9 +50,6 @@ function showLanguage(language: Language): void {
   // Burmese screens break lines between syllables (see the [lang='my'] rules).
   document.documentElement.lang = language;
 }
-
-/** The texts of the screens in the first chunk: signing in, and what every screen shares. */
-const FIRST_NAMESPACES = ['components', 'staff'];
 
 /**
  * Loads the first screens' texts in the stored (or the device's) language; those screens render

@@ -1,17 +1,43 @@
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import type { ItemAnswer } from '../repositories/posItems.js';
 import type { StockChange } from '../repositories/posSales.js';
+import { COMPRESS_THRESHOLD_BYTES } from './appDelivery.js';
 import { VersionedCache } from './versionedCache.js';
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The kept answer as it goes out. */
+export interface EncodedAnswer {
+  body: Buffer;
+  encoding: Encoding;
+}
 
 /** A shop's written item list and where each item's text lies in it, so one can be rewritten alone. */
 interface KeptList {
-  items: ItemAnswer[];
   positions: Map<number, number>;
   bytes: Buffer;
   starts: number[];
   lengths: number[];
   /** Items rewritten since `bytes` was written, by position: spliced in at the next request. */
   pending: Map<number, Buffer>;
+  /** `bytes` compressed, made at the first request that takes each encoding and kept alongside. */
+  compressed: Map<Exclude<Encoding, 'identity'>, Promise<Buffer>>;
 }
+
+// Quality 4 as the compression of the other answers: nearly the size of 11 at a small part of its time.
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+const compressors = {
+  br: (bytes: Buffer) =>
+    brotli(bytes, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gzip: (bytes: Buffer) => gzip(bytes),
+};
 
 function written(items: ItemAnswer[]): KeptList {
   const texts = items.map((item) => Buffer.from(JSON.stringify(item)));
@@ -23,18 +49,26 @@ function written(items: ItemAnswer[]): KeptList {
   }
   const pieces = texts.flatMap((text, i) => (i === 0 ? [text] : [COMMA, text]));
   return {
-    items,
     positions: new Map(items.map((item, i) => [item.Id, i])),
     bytes: Buffer.concat([OPEN, ...pieces, CLOSE]),
     starts,
     lengths: texts.map((text) => text.length),
     pending: new Map(),
+    compressed: new Map(),
   };
 }
 
 const OPEN = Buffer.from('[');
 const COMMA = Buffer.from(',');
 const CLOSE = Buffer.from(']');
+
+/** The item at `position` as the list holds it now. */
+function itemAt(list: KeptList, position: number): ItemAnswer {
+  const text =
+    list.pending.get(position) ??
+    list.bytes.subarray(list.starts[position], list.starts[position] + list.lengths[position]);
+  return JSON.parse(text.toString()) as ItemAnswer;
+}
 
 /** Splices the pending item texts into the answer in one copy, and moves the later starts. */
 function splicePending(list: KeptList): void {
@@ -57,29 +91,53 @@ function splicePending(list: KeptList): void {
   list.pending.clear();
 }
 
+/** The list's answer in `encoding`, compressed once per version of its bytes; small ones go as they are. */
+async function encoded(list: KeptList, encoding: Encoding): Promise<EncodedAnswer> {
+  if (list.pending.size > 0) splicePending(list);
+  if (encoding === 'identity' || list.bytes.length < COMPRESS_THRESHOLD_BYTES)
+    return { body: list.bytes, encoding: 'identity' };
+  let body = list.compressed.get(encoding);
+  if (!body) {
+    const made = compressors[encoding](list.bytes);
+    list.compressed.set(encoding, made);
+    // A failed compression is not kept: the next request tries again.
+    made.catch(() => {
+      if (list.compressed.get(encoding) === made) list.compressed.delete(encoding);
+    });
+    body = made;
+  }
+  return { body: await body, encoding };
+}
+
+/** Bytes held per kept item beyond its text: its place in the map and the arrays. */
+const BYTES_PER_ITEM = 100;
+
 /**
- * The item list answers kept per shop for the items version the database holds. A sale changes
- * only the stock of the items it sold: the kept list takes those few values instead of being read
- * and written whole again.
+ * The item list answers kept per shop for the items version the database holds, as JSON and
+ * compressed in each encoding a client took. A sale changes only the stock of the items it sold:
+ * the kept list takes those few values instead of being read and written whole again, and its
+ * compressed copies are made again at the next request.
  */
 export class ItemListAnswers {
   private readonly kept: VersionedCache<KeptList>;
 
   constructor(maxBytes: number) {
-    // Each item is held as a record and as text: about three times its text.
-    this.kept = new VersionedCache(maxBytes, (list) => 3 * list.bytes.length);
+    // The text, the compressed copies (together well under half of it) and the positions.
+    this.kept = new VersionedCache(
+      maxBytes,
+      (list) => 1.5 * list.bytes.length + BYTES_PER_ITEM * list.starts.length,
+    );
   }
 
-  answer(listingId: number, version: number): Buffer | undefined {
+  answer(listingId: number, version: number, encoding: Encoding): Promise<EncodedAnswer> | undefined {
     const list = this.kept.get(String(listingId), version);
-    if (list && list.pending.size > 0) splicePending(list);
-    return list?.bytes;
+    return list && encoded(list, encoding);
   }
 
-  keep(listingId: number, version: number, items: ItemAnswer[]): Buffer {
+  keep(listingId: number, version: number, items: ItemAnswer[], encoding: Encoding): Promise<EncodedAnswer> {
     const list = written(items);
     this.kept.set(String(listingId), version, list);
-    return list.bytes;
+    return encoded(list, encoding);
   }
 
   /**
@@ -95,10 +153,9 @@ export class ItemListAnswers {
     if (positions.includes(undefined)) return;
     change.stocks.forEach(({ stock }, i) => {
       const position = positions[i]!;
-      const item = { ...list.items[position], Stock: stock };
-      list.items[position] = item;
-      list.pending.set(position, Buffer.from(JSON.stringify(item)));
+      list.pending.set(position, Buffer.from(JSON.stringify({ ...itemAt(list, position), Stock: stock })));
     });
+    list.compressed.clear();
     this.kept.set(key, change.after, list);
   };
 }

@@ -1,6 +1,8 @@
 /**
  * Values kept by key together with the version they were made for; a lookup with any other
- * version misses. Bounded by total size: the oldest entries go first.
+ * version misses. Bounded by total size: the least recently used entries go first. A value
+ * larger than the bound alone is still kept, alone: it is made anyway to answer, and making it
+ * again on every request costs far more than holding it.
  */
 export class VersionedCache<Value> {
   private readonly entries = new Map<string, { version: number; value: Value; size: number }>();
@@ -13,19 +15,22 @@ export class VersionedCache<Value> {
 
   get(key: string, version: number): Value | undefined {
     const entry = this.entries.get(key);
-    return entry?.version === version ? entry.value : undefined;
+    if (entry?.version !== version) return undefined;
+    // Map keeps insertion order: moved to the end, it is the most recently used.
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    return entry.value;
   }
 
   set(key: string, version: number, value: Value): void {
     this.delete(key);
     const size = this.sizeOf(value);
-    if (size > this.maxSize) return;
-    this.entries.set(key, { version, value, size });
-    this.size += size;
     for (const [oldest] of this.entries) {
-      if (this.size <= this.maxSize) break;
+      if (this.size + size <= this.maxSize) break;
       this.delete(oldest);
     }
+    this.entries.set(key, { version, value, size });
+    this.size += size;
   }
 
   private delete(key: string): void {

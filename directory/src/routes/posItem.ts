@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Session } from '../repositories/sessions.js';
 import { checkShop, requireStaff, requireStaffOf } from '../auth/guards.js';
 import { HttpError, notFound } from '../http/errors.js';
+import { acceptedEncoding } from '../http/acceptedEncoding.js';
 import { parseId, readForm } from '../http/forms.js';
 import {
   deleteItem,
@@ -56,18 +57,21 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
   // The written answer is kept per listing for the version the database holds; the version is
   // read before the items, so an answer is never kept under a version newer than its data.
 
+  // Kept compressed too, in the encoding the client takes, so the compression hook is not run on it.
   app.get(
     '/posItem/api/byListing/:id',
-    { schema: { params: idParams, response: { 200: itemList } } },
+    { compress: false, schema: { params: idParams, response: { 200: itemList } } },
     async (request, reply) => {
       const listingId = request.params.id;
       await requireStaffOf(request, listingId);
       const version = (await itemsVersion(app.db, listingId)) ?? -1;
-      const bytes =
-        app.itemLists.answer(listingId, version) ??
-        app.itemLists.keep(listingId, version, await itemsOfListing(app.db, listingId));
+      const wanted = acceptedEncoding(request.headers['accept-encoding']);
+      const { body, encoding } = await (app.itemLists.answer(listingId, version, wanted) ??
+        app.itemLists.keep(listingId, version, await itemsOfListing(app.db, listingId), wanted));
+      reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+      if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
       // Already written by this answer's serializer: Fastify sends a Buffer as it is.
-      return reply.type('application/json; charset=utf-8').send(bytes as never);
+      return reply.send(body as never);
     },
   );
 

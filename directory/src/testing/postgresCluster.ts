@@ -49,7 +49,14 @@ function runner(dir: string): (command: string, args: string[]) => void {
   };
 }
 
-export async function startCluster(bin: string): Promise<{ url: string; stop: () => void }> {
+/**
+ * A throwaway cluster. Tests run it without fsync (nothing there must survive a crash); a bench
+ * that measures commits keeps fsync on, as a real server does.
+ */
+export async function startCluster(
+  bin: string,
+  { fsync = false }: { fsync?: boolean } = {},
+): Promise<{ url: string; stop: () => void }> {
   const base = fs.mkdtempSync(path.join(os.tmpdir(), 'zuna-pg-'));
   const dataDir = path.join(base, 'data');
   fs.mkdirSync(dataDir, { mode: 0o700 });
@@ -66,7 +73,7 @@ export async function startCluster(bin: string): Promise<{ url: string; stop: ()
     'UTF8',
     '--locale=C.UTF-8',
   ]);
-  const options = `-c listen_addresses=127.0.0.1 -p ${port} -k ${base} -c fsync=off`;
+  const options = `-c listen_addresses=127.0.0.1 -p ${port} -k ${base} -c fsync=${fsync ? 'on' : 'off'}`;
   run(path.join(bin, 'pg_ctl'), [
     '-D',
     dataDir,
