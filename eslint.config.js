@@ -24,6 +24,7 @@ const IONIC_FROM_COMPONENTS = {
   backButton: ['IonBackButton'],
   fab: ['IonFab', 'IonFabButton', 'IonFabList'],
   infiniteScroll: ['IonInfiniteScroll', 'IonInfiniteScrollContent'],
+  input: ['IonInput'],
   layout: [
     'IonCardSubtitle',
     'IonCol',

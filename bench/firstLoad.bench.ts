@@ -242,7 +242,7 @@ try {
       : undefined,
   });
   const [login, sale, saleAgain, plain, plainAgain, shaken] = await medians([
-    { url: `${served.origin}/login`, selector: 'ion-input', returning: false },
+    { url: `${served.origin}/login`, selector: 'input[name=listingID]', returning: false },
     saleVisit(false),
     saleVisit(true),
     blankVisit(blankDefault.origin, false),

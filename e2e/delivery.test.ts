@@ -13,12 +13,14 @@ const lazyChunks = fs
 describe('screens loaded by route', () => {
   const served = useServedApp();
 
-  it('leaves the other features out of the first load and fetches each of them once the device is idle', async () => {
+  it('leaves the other features out of the first load and fetches each of them once a signed-in device is idle', async () => {
     expect(lazyChunks).toHaveLength(LAZY_FEATURES.length);
     const page = await (await fetch(`${served.origin}/login`)).text();
     for (const chunk of lazyChunks) expect(page).not.toContain(chunk);
 
     const { page: device } = await served.device();
+    // A device that is not signed in reads nothing ahead (readAhead.test.ts).
+    await device.addInitScript(() => localStorage.setItem('ZunaStaff', JSON.stringify({ ListingID: 1 })));
     const fetched = new Set<string>();
     device.on('response', (response) => fetched.add(path.basename(new URL(response.url()).pathname)));
     await device.goto(`${served.origin}/login`);
@@ -38,7 +40,9 @@ describe('screens loaded by route', () => {
       await device.goto(`${served.origin}/login`);
       const shown = await device.waitForFunction(
         () =>
-          document.querySelector('.ion-page:not(.ion-page-invisible) ion-input') ? performance.now() : false,
+          document.querySelector('.ion-page:not(.ion-page-invisible) input[name="listingID"]')
+            ? performance.now()
+            : false,
         undefined,
         { polling: 'raf' },
       );

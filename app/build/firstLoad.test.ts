@@ -9,12 +9,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // What a phone fetches before the first screen: the entry chunk and every chunk it imports
 // statically. The build's own plugins keep Ionic's unused elements, its overlays, a second icon
 // runtime and the icons of later screens out of it; switched off, each one brings them back.
-const BUDGET_GZIP_BYTES = 200_000;
+const BUDGET_GZIP_BYTES = 185_000;
 const MUST_STAY_OUT: [string, RegExp][] = [
   [
     'the overlays, defined by the screens that show them',
     /@ionic\/core\/components\/ion-(action-sheet|alert|loading|modal|popover|toast)\.js$/,
   ],
+  ['the input, which the sign-in screen does without', /@ionic\/core\/components\/ion-input\.js$/],
   ['elements no screen shows', /@ionic\/core\/components\/ion-(datetime|picker|range|accordion|nav)\.js$/],
   ["the icon package's own element runtime", /ionicons\/components\/ion-icon\.js$/],
   ['the whole icon set', /ionicons\/icons\/index\.m?js$/],

@@ -1,10 +1,12 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { loadEveryText } from '../i18n/i18n';
+import { readOrUndefined } from '../store/read';
 import { whenIdle } from './afterFirstScreen';
 
 type Load = () => Promise<ComponentType>;
 
-const loads: Load[] = [];
+/** Each feature's `fetchAll`, in the order the features were declared. */
+const features: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen whose code comes with its feature's chunk when it is first opened (or prefetched).
@@ -13,8 +15,16 @@ const loads: Load[] = [];
  */
 export function lazyScreen(load: Load, group: Load[] = []): ReactElement {
   let loaded: ComponentType | undefined;
-  const loadOnce: Load = () => load().then((component) => (loaded = component));
-  loads.push(loadOnce);
+  let loading: Promise<ComponentType> | undefined;
+  // Once: reading ahead and opening share one load; a failed one is tried again next time.
+  const loadOnce: Load = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   group.push(loadOnce);
   // Not React's lazy: a suspended screen is revealed up to 300 ms after its chunk is here.
   function Screen() {
@@ -48,21 +58,24 @@ export function screensOf<Feature extends object>(load: () => Promise<Feature>) 
       return feature[name] as ComponentType;
     }, group);
   const fetchAll = () => Promise.all(group.map((loadScreen) => loadScreen()));
+  features.push(fetchAll);
   return Object.assign(screen, { fetchAll });
 }
 
 /**
- * Fetches every lazy screen's chunk, one per idle moment (`first` before the others), so a till
- * that loses the network later still has every screen; a failed fetch is tried again when that
- * screen is opened. A page the offline shell controls has every chunk in its cache already, so
- * it fetches none (running them all would only keep the device busy).
+ * Reads every feature's screens ahead, one feature per idle moment (`first` before the others,
+ * then the features in the order they were declared): a screen then opens without waiting for
+ * its code and texts, and a till that loses the network later still has every screen. A page the
+ * offline shell controls reads ahead too: its cache saves the network, but the code still has to
+ * run. A device that is not signed in reads nothing ahead: signing in loads the app anew, which
+ * would throw it all away. A failed read is tried again when that screen is opened.
  */
 export function prefetchScreensWhenIdle(first?: () => void): void {
-  if (navigator.serviceWorker?.controller) return;
+  if (!signedIn()) return;
   const next = (index: number) => {
-    if (index >= loads.length) return;
+    if (index >= features.length) return;
     whenIdle(() => {
-      loads[index]().then(
+      features[index]().then(
         () => next(index + 1),
         () => next(index + 1),
       );
@@ -70,4 +83,13 @@ export function prefetchScreensWhenIdle(first?: () => void): void {
   };
   if (first) whenIdle(first);
   next(0);
+}
+
+/** A staff record is stored; one that does not read counts as signed in, as the till decides. */
+function signedIn(): boolean {
+  try {
+    return readOrUndefined('ZunaStaff') !== undefined;
+  } catch {
+    return true;
+  }
 }

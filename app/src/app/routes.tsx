@@ -13,14 +13,15 @@ export interface AppRoute {
 // Signing in comes with the first chunk. Selling, through the receipt, comes in the till's chunk,
 // asked for with the first chunk where the page opens on the till and right after the first
 // screen otherwise (see main.tsx); each other feature's screens come in a chunk of their own.
+// A signed-in device reads them ahead in this order: the till, the screens of the tabs, the rest.
 const till = screensOf(() => import('../sale'));
+const transactions = screensOf(() => import('../transactions'));
 const catalogue = screensOf(() => import('../catalogue'));
 const customers = screensOf(() => import('../customers'));
-const owner = screensOf(() => import('../owner'));
 const settings = screensOf(() => import('../settings'));
-const setup = screensOf(() => import('../setup'));
 const shifts = screensOf(() => import('../shifts'));
-const transactions = screensOf(() => import('../transactions'));
+const owner = screensOf(() => import('../owner'));
+const setup = screensOf(() => import('../setup'));
 
 /** Paths of the till's screens. */
 export const opensOnTill = (pathname: string): boolean => /^\/(sale\/|cart(-|$))/.test(pathname);

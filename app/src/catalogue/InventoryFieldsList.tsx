@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { IonInput, IonItem, IonList } from '@ionic/react';
+import { IonItem, IonList } from '@ionic/react';
+import { IonInput } from '../components/ionic/input';
 import type { Resources } from '../i18n/resources';
 import { Fragment } from 'react';
 import { ZawgyiHint } from '../components/ZawgyiHint';

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { IonButton, IonInput, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonInput } from '../components/ionic/input';
 import { IonSelect, IonSelectOption } from '../components/ionic/select';
 import { asciiDigits } from '../lib/digits';
 import { ZawgyiHint } from '../components/ZawgyiHint';

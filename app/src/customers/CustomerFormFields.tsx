@@ -1,4 +1,5 @@
-import { IonInput, IonItem, IonList } from '@ionic/react';
+import { IonItem, IonList } from '@ionic/react';
+import { IonInput } from '../components/ionic/input';
 import { IonTextarea } from '../components/ionic/textarea';
 import { useTranslation } from 'react-i18next';
 import { asciiDigits } from '../lib/digits';

@@ -3,12 +3,12 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
   IonList,
   IonPage,
   IonToolbar,
 } from '@ionic/react';
+import { IonInput } from '../components/ionic/input';
 import { IonNote } from '../components/ionic/layout';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { Resources } from '../i18n/resources';
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonInput } from '../components/ionic/input';
 import { IonTextarea } from '../components/ionic/textarea';
 import { ZawgyiHint } from '../components/ZawgyiHint';
 import { unicodeOfZawgyi } from '../lib/zawgyi';

@@ -1,4 +1,5 @@
-import { IonButton, IonInput, IonItem } from '@ionic/react';
+import { IonButton, IonItem } from '@ionic/react';
+import { IonInput } from '../components/ionic/input';
 import { useTranslation } from 'react-i18next';
 import { localDayAfter } from '../lib/localDay';
 

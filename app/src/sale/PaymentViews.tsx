@@ -1,4 +1,5 @@
-import { IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonInput } from '../components/ionic/input';
 import { callOutline, cardOutline, locationOutline, qrCodeOutline, scanOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';

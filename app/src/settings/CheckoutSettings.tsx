@@ -1,4 +1,5 @@
-import { IonButton, IonInput, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonInput } from '../components/ionic/input';
 import { IonListHeader, IonNote } from '../components/ionic/layout';
 import './settings.css';
 import { useEffect, useRef, useState } from 'react';

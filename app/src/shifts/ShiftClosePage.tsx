@@ -3,13 +3,13 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonPage,
   IonToolbar,
 } from '@ionic/react';
+import { IonInput } from '../components/ionic/input';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import './shifts.css';

@@ -2,13 +2,13 @@ import {
   IonButton,
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonPage,
   IonToolbar,
 } from '@ionic/react';
+import { IonInput } from '../components/ionic/input';
 import { IonNote } from '../components/ionic/layout';
 import { IonSegment, IonSegmentButton } from '../components/ionic/segment';
 import { useState } from 'react';

@@ -5,7 +5,6 @@ import {
   IonCardHeader,
   IonCardTitle,
   IonIcon,
-  IonInput,
   IonItem,
   IonList,
 } from '@ionic/react';
@@ -45,18 +44,20 @@ export function LoginCard({ credentials, onChange, onLogin, children }: LoginCar
         <IonList>
           {FIELDS.map(({ field, label, placeholder, type, inputmode }, index) => (
             <IonItem key={field} lines={index === FIELDS.length - 1 ? 'none' : undefined}>
-              <IonInput
-                label={t(label)}
-                labelPlacement="stacked"
-                placeholder={t(placeholder)}
-                type={type}
-                inputmode={inputmode}
-                name={field}
-                value={credentials[field]}
-                onIonInput={(event) =>
-                  onChange?.({ ...credentials, [field]: String(event.detail.value ?? '') })
-                }
-              />
+              {/* A plain field: the first screen does without the kit's input, the largest part of it. */}
+              <label className="login-field">
+                <span className="login-field-label">{t(label)}</span>
+                <input
+                  className="login-field-input"
+                  placeholder={t(placeholder)}
+                  type={type}
+                  inputMode={inputmode}
+                  name={field}
+                  autoComplete="off"
+                  value={credentials[field]}
+                  onChange={(event) => onChange?.({ ...credentials, [field]: event.target.value })}
+                />
+              </label>
             </IonItem>
           ))}
         </IonList>

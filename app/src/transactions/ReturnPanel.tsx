@@ -4,11 +4,11 @@ import {
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
 } from '@ionic/react';
+import { IonInput } from '../components/ionic/input';
 import { IonSegment, IonSegmentButton } from '../components/ionic/segment';
 import { useIonAlert } from '../components/ionic/overlays';
 import { useState } from 'react';

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonInput } from '../../components/ionic/input';
 import { IonLoading } from '../../components/ionic/overlays';
 import { IonModal } from '../../components/ionic/overlays';
 import { IonTextarea } from '../../components/ionic/textarea';

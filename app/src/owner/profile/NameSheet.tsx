@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonInput } from '../../components/ionic/input';
 import { IonModal } from '../../components/ionic/overlays';
 import { ScreenTitle } from '../../components/ScreenTitle';
 
