@@ -4,11 +4,18 @@ import { useTranslation } from 'react-i18next';
 import { LowStockBadge } from '../components/LowStockBadge';
 import { Route } from 'react-router-dom';
 import { customersIcon, itemsIcon, saleIcon, settingsIcon, transactionsIcon } from '../components/icons';
-import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
+import { MAIN_CONTENT_ID } from '../components/mainContent';
 import { NavigationBridge } from './NavigationBridge';
 import { ShopChangesWatch } from '../shopChanges/ShopChangesWatch';
 import { TabBarOnTabScreens } from './TabBarOnTabScreens';
 import { ROUTES } from './routes';
+import { lazy, Suspense } from 'react';
+
+// The menu and its element come in their own chunk: the first screen (sign-in) has none, and a
+// menu opened a moment after the first paint loses nothing.
+const SideMenu = lazy(() =>
+  import('../components/SideMenu').then((module) => ({ default: module.SideMenu })),
+);
 
 export const TABS = [
   { tab: 'tabSale', label: 'tabSales', path: '/sale/0', icon: saleIcon },
@@ -26,7 +33,9 @@ export function Shell() {
       <IonReactRouter>
         <NavigationBridge />
         <TabBarOnTabScreens paths={TABS.map((tab) => tab.path)} />
-        <SideMenu />
+        <Suspense fallback={null}>
+          <SideMenu />
+        </Suspense>
         <ShopChangesWatch />
         <div id={MAIN_CONTENT_ID} className="ion-page">
           <IonTabs>

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { MenuEntries } from './MenuEntries';
 import { ScreenTitle } from './ScreenTitle';
 
-export const MAIN_CONTENT_ID = 'main-content';
+import { MAIN_CONTENT_ID } from './mainContent';
 
 /** Runs `then` once the page is idle (a moment later where the browser cannot tell); returns a cancel. */
 function whenIdle(then: () => void): () => void {

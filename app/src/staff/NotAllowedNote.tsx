@@ -1,4 +1,4 @@
-import { IonNote } from '../components/ionic/layout';
+import { IonNote } from '../components/ionic/note';
 import { useTranslation } from 'react-i18next';
 import { staffMay, type StaffAction } from './permissions';
 

@@ -10,10 +10,14 @@ import {
 } from '@ionic/core/components/ion-fab-list.js';
 import { ionicElement } from './element';
 
-export const IonFab = ionicElement<typeof Ionic.IonFab>('ion-fab', Fab, defineFab);
-export const IonFabList = ionicElement<typeof Ionic.IonFabList>('ion-fab-list', FabList, defineFabList);
+export const IonFab = /* @__PURE__ */ ionicElement<typeof Ionic.IonFab>('ion-fab', Fab, defineFab);
+export const IonFabList = /* @__PURE__ */ ionicElement<typeof Ionic.IonFabList>(
+  'ion-fab-list',
+  FabList,
+  defineFabList,
+);
 // Without @ionic/react's routerLink handling: the app's fab buttons act on click.
-export const IonFabButton = ionicElement<typeof Ionic.IonFabButton>(
+export const IonFabButton = /* @__PURE__ */ ionicElement<typeof Ionic.IonFabButton>(
   'ion-fab-button',
   FabButton,
   defineFabButton,

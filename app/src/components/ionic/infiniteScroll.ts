@@ -9,13 +9,13 @@ import {
 } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { ionicElement } from './element';
 
-export const IonInfiniteScroll = ionicElement<typeof Ionic.IonInfiniteScroll>(
+export const IonInfiniteScroll = /* @__PURE__ */ ionicElement<typeof Ionic.IonInfiniteScroll>(
   'ion-infinite-scroll',
   InfiniteScroll,
   defineInfiniteScroll,
   { onIonInfinite: 'ionInfinite' },
 );
-export const IonInfiniteScrollContent = ionicElement<typeof Ionic.IonInfiniteScrollContent>(
+export const IonInfiniteScrollContent = /* @__PURE__ */ ionicElement<typeof Ionic.IonInfiniteScrollContent>(
   'ion-infinite-scroll-content',
   InfiniteScrollContent,
   defineInfiniteScrollContent,

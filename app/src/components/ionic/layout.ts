@@ -13,7 +13,6 @@ import {
   IonListHeader as ListHeader,
   defineCustomElement as defineListHeader,
 } from '@ionic/core/components/ion-list-header.js';
-import { IonNote as Note, defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js';
 import { IonRow as Row, defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
 import {
   IonSpinner as Spinner,
@@ -26,23 +25,32 @@ import {
 import { ionicElement } from './element';
 
 // Layout elements that the sign-in screen does not show.
-export const IonCardSubtitle = ionicElement<typeof Ionic.IonCardSubtitle>(
+export const IonCardSubtitle = /* @__PURE__ */ ionicElement<typeof Ionic.IonCardSubtitle>(
   'ion-card-subtitle',
   CardSubtitle,
   defineCardSubtitle,
 );
-export const IonCol = ionicElement<typeof Ionic.IonCol>('ion-col', Col, defineCol);
-export const IonFooter = ionicElement<typeof Ionic.IonFooter>('ion-footer', Footer, defineFooter);
-export const IonGrid = ionicElement<typeof Ionic.IonGrid>('ion-grid', Grid, defineGrid);
-export const IonListHeader = ionicElement<typeof Ionic.IonListHeader>(
+export const IonCol = /* @__PURE__ */ ionicElement<typeof Ionic.IonCol>('ion-col', Col, defineCol);
+export const IonFooter = /* @__PURE__ */ ionicElement<typeof Ionic.IonFooter>(
+  'ion-footer',
+  Footer,
+  defineFooter,
+);
+export const IonGrid = /* @__PURE__ */ ionicElement<typeof Ionic.IonGrid>('ion-grid', Grid, defineGrid);
+export const IonListHeader = /* @__PURE__ */ ionicElement<typeof Ionic.IonListHeader>(
   'ion-list-header',
   ListHeader,
   defineListHeader,
 );
-export const IonNote = ionicElement<typeof Ionic.IonNote>('ion-note', Note, defineNote);
-export const IonRow = ionicElement<typeof Ionic.IonRow>('ion-row', Row, defineRow);
-export const IonSpinner = ionicElement<typeof Ionic.IonSpinner>('ion-spinner', Spinner, defineSpinner);
-export const IonThumbnail = ionicElement<typeof Ionic.IonThumbnail>(
+// The note has a module of its own: the sign-in screen's feature shows one, and it must not bring the rest.
+export { IonNote } from './note';
+export const IonRow = /* @__PURE__ */ ionicElement<typeof Ionic.IonRow>('ion-row', Row, defineRow);
+export const IonSpinner = /* @__PURE__ */ ionicElement<typeof Ionic.IonSpinner>(
+  'ion-spinner',
+  Spinner,
+  defineSpinner,
+);
+export const IonThumbnail = /* @__PURE__ */ ionicElement<typeof Ionic.IonThumbnail>(
   'ion-thumbnail',
   Thumbnail,
   defineThumbnail,

@@ -6,13 +6,13 @@ import {
 } from '@ionic/core/components/ion-menu-button.js';
 import { ionicElement } from './element';
 
-export const IonMenu = ionicElement<typeof Ionic.IonMenu>('ion-menu', Menu, defineMenu, {
+export const IonMenu = /* @__PURE__ */ ionicElement<typeof Ionic.IonMenu>('ion-menu', Menu, defineMenu, {
   onIonWillOpen: 'ionWillOpen',
   onIonWillClose: 'ionWillClose',
   onIonDidOpen: 'ionDidOpen',
   onIonDidClose: 'ionDidClose',
 });
-export const IonMenuButton = ionicElement<typeof Ionic.IonMenuButton>(
+export const IonMenuButton = /* @__PURE__ */ ionicElement<typeof Ionic.IonMenuButton>(
   'ion-menu-button',
   MenuButton,
   defineMenuButton,

@@ -6,11 +6,11 @@ import {
 } from '@ionic/core/components/ion-radio-group.js';
 import { ionicElement } from './element';
 
-export const IonRadio = ionicElement<typeof Ionic.IonRadio>('ion-radio', Radio, defineRadio, {
+export const IonRadio = /* @__PURE__ */ ionicElement<typeof Ionic.IonRadio>('ion-radio', Radio, defineRadio, {
   onIonFocus: 'ionFocus',
   onIonBlur: 'ionBlur',
 });
-export const IonRadioGroup = ionicElement<typeof Ionic.IonRadioGroup>(
+export const IonRadioGroup = /* @__PURE__ */ ionicElement<typeof Ionic.IonRadioGroup>(
   'ion-radio-group',
   RadioGroup,
   defineRadioGroup,

@@ -9,7 +9,7 @@ import {
 } from '@ionic/core/components/ion-refresher-content.js';
 import { ionicElement } from './element';
 
-export const IonRefresher = ionicElement<typeof Ionic.IonRefresher>(
+export const IonRefresher = /* @__PURE__ */ ionicElement<typeof Ionic.IonRefresher>(
   'ion-refresher',
   Refresher,
   defineRefresher,
@@ -21,7 +21,7 @@ export const IonRefresher = ionicElement<typeof Ionic.IonRefresher>(
     onIonPullEnd: 'ionPullEnd',
   },
 );
-export const IonRefresherContent = ionicElement<typeof Ionic.IonRefresherContent>(
+export const IonRefresherContent = /* @__PURE__ */ ionicElement<typeof Ionic.IonRefresherContent>(
   'ion-refresher-content',
   RefresherContent,
   defineRefresherContent,

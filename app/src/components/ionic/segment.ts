@@ -9,10 +9,15 @@ import {
 } from '@ionic/core/components/ion-segment-button.js';
 import { ionicElement } from './element';
 
-export const IonSegment = ionicElement<typeof Ionic.IonSegment>('ion-segment', Segment, defineSegment, {
-  onIonChange: 'ionChange',
-});
-export const IonSegmentButton = ionicElement<typeof Ionic.IonSegmentButton>(
+export const IonSegment = /* @__PURE__ */ ionicElement<typeof Ionic.IonSegment>(
+  'ion-segment',
+  Segment,
+  defineSegment,
+  {
+    onIonChange: 'ionChange',
+  },
+);
+export const IonSegmentButton = /* @__PURE__ */ ionicElement<typeof Ionic.IonSegmentButton>(
   'ion-segment-button',
   SegmentButton,
   defineSegmentButton,

@@ -13,13 +13,18 @@ import {
 import { ionicElement } from './element';
 
 // The select brings its alert, action sheet, popover and modal pickers with it.
-const SelectElement = ionicElement<typeof Ionic.IonSelect>('ion-select', Select, defineSelect, {
-  onIonChange: 'ionChange',
-  onIonCancel: 'ionCancel',
-  onIonDismiss: 'ionDismiss',
-  onIonFocus: 'ionFocus',
-  onIonBlur: 'ionBlur',
-});
+const SelectElement = /* @__PURE__ */ ionicElement<typeof Ionic.IonSelect>(
+  'ion-select',
+  Select,
+  defineSelect,
+  {
+    onIonChange: 'ionChange',
+    onIonCancel: 'ionCancel',
+    onIonDismiss: 'ionDismiss',
+    onIonFocus: 'ionFocus',
+    onIonBlur: 'ionBlur',
+  },
+);
 
 type SelectProps = React.ComponentProps<typeof Ionic.IonSelect>;
 
@@ -30,7 +35,7 @@ export const IonSelect = ((props: SelectProps) =>
     okText: i18next.t('components:dialogOk'),
     ...props,
   })) as typeof Ionic.IonSelect;
-export const IonSelectOption = ionicElement<typeof Ionic.IonSelectOption>(
+export const IonSelectOption = /* @__PURE__ */ ionicElement<typeof Ionic.IonSelectOption>(
   'ion-select-option',
   SelectOption,
   defineSelectOption,
