@@ -16,7 +16,7 @@ import {
 import { IonFooter } from '../components/ionic/layout';
 import { useIonAlert } from '../components/ionic/overlayHooks';
 import { cardOutline, trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { saleIcon } from '../components/icons';
 import { MenuButton } from '../components/MenuButton';
@@ -33,6 +33,10 @@ import { useViewEnter } from '../components/useViewEnter';
 import { ScreenTitle } from '../components/ScreenTitle';
 import './sale.css';
 import { storedTax } from '../store/shopTax';
+import { HeldTicketsList } from './checkout/HeldTicketsList';
+import { HoldButton } from './checkout/HoldButton';
+import { LineDiscountRow } from './checkout/LineDiscountRow';
+import { SaleDiscountRow } from './checkout/SaleDiscountRow';
 
 export function CartPage() {
   const [lines, setLines] = useState<CartItem[]>([]);
@@ -65,6 +69,7 @@ export function CartPage() {
 
   const clear = () => {
     removeKey('ZunaCartItems');
+    removeKey('ZunaSaleDiscount');
     show([]);
   };
 
@@ -93,6 +98,7 @@ export function CartPage() {
             <MenuButton />
             <ScreenTitle>{t('cart')}</ScreenTitle>
             <IonButtons slot="end">
+              <HoldButton lines={lines} onHeld={show} />
               <IonButton onClick={clear}>
                 <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
                 {t('clear')}
@@ -111,6 +117,7 @@ export function CartPage() {
               </IonText>
             </IonItem>
           </IonCard>
+          <SaleDiscountRow lines={lines} onChange={() => show(lines)} />
           {summary.tax !== undefined && (
             <IonItem>
               <IonLabel>
@@ -139,10 +146,14 @@ export function CartPage() {
           ) : (
             <IonList>
               {lines.map((line) => (
-                <CartLineRow key={String(line.ItemID)} line={line} onChange={change} onQuantity={typed} />
+                <Fragment key={String(line.ItemID)}>
+                  <CartLineRow line={line} onChange={change} onQuantity={typed} />
+                  <LineDiscountRow line={line} onLines={show} />
+                </Fragment>
               ))}
             </IonList>
           )}
+          <HeldTicketsList lines={lines} onTakenBack={show} />
         </IonContent>
         <IonFooter>
           <IonButton expand="full" onClick={makePayment}>

@@ -18,7 +18,11 @@ import { MenuButton } from '../components/MenuButton';
 import { navigateTo, reloadAppAt, replaceWith } from '../components/navigation';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import { Keypad } from './Keypad';
-import { PAYMENT_KINDS, type PaymentKind } from './payment';
+import { customerOfChoice, PAYMENT_KINDS, type PaymentKind } from './payment';
+import { parseDecimal } from './decimal';
+import { useDiscountApproval } from './checkout/discountApproval';
+import { SplitPaymentEntry } from './checkout/SplitPaymentEntry';
+import { NO_SPLIT, SPLIT, splitDecision, type SplitTexts } from './checkout/splitEntry';
 import { PaymentSummary } from './PaymentSummary';
 import {
   keypadEntry,
@@ -44,7 +48,9 @@ export function PaymentPage() {
   const [entered, setEntered] = useState('0');
   const [total, setTotal] = useState('0');
   const [left, setLeft] = useState(0);
-  const [kind, setKind] = useState<PaymentKind>('cash');
+  const [kind, setKind] = useState<PaymentKind | typeof SPLIT>('cash');
+  const [split, setSplit] = useState<SplitTexts>(NO_SPLIT);
+  const approveDiscounts = useDiscountApproval();
   const debts = useFreshCustomers();
   const [choice, setChoice] = useState('0');
   // The day a sale on credit is to be paid by; empty for none.
@@ -68,6 +74,7 @@ export function PaymentPage() {
     setChoice('0');
     setKind('cash');
     setQrReference('');
+    setSplit(NO_SPLIT);
   });
 
   const enter = (next: string) => {
@@ -83,12 +90,18 @@ export function PaymentPage() {
   };
 
   const record = async (payment: Payment) => {
+    if (!(await approveDiscounts())) return;
     const outcome = await gate.current.record(payment);
     if (outcome?.paid) navigateTo('/cart-pay-now');
     else if (outcome?.alert) alert(outcome.alert);
   };
 
   const payNow = () => {
+    if (kind === SPLIT) {
+      const chosen = customerOfChoice(choice, debts.customers);
+      const decision = splitDecision(parseDecimal(total), split, chosen);
+      return 'alert' in decision ? alert(decision.alert) : void record(decision.payment);
+    }
     const decision = payNowAsStored({ kind, choice, total, qrReference });
     if ('alert' in decision) alert(decision.alert);
     else void record(decision.payment);
@@ -113,10 +126,10 @@ export function PaymentPage() {
           </IonToolbar>
         </IonHeader>
         <IonContent>
-          <PaymentSummary entered={entered} total={total} left={left} refusal={refusal} />
+          {kind !== SPLIT && <PaymentSummary entered={entered} total={total} left={left} refusal={refusal} />}
           <IonSegment
             value={kind}
-            onIonChange={(e) => setKind(e.detail.value as PaymentKind)}
+            onIonChange={(e) => setKind(e.detail.value as PaymentKind | typeof SPLIT)}
             style={{ marginTop: 10 }}
           >
             {PAYMENT_KINDS.map(({ kind: value, label }) => (
@@ -124,6 +137,9 @@ export function PaymentPage() {
                 <IonLabel>{t(label)}</IonLabel>
               </IonSegmentButton>
             ))}
+            <IonSegmentButton value={SPLIT}>
+              <IonLabel>{t('kindSplit')}</IonLabel>
+            </IonSegmentButton>
           </IonSegment>
           {kind === 'cash' && <QuickCash total={total} onAmount={enter} />}
           {kind === 'cash' && (
@@ -144,6 +160,14 @@ export function PaymentPage() {
             />
           )}
           {kind === 'QR' && <QrView reference={qrReference} onReference={setQrReference} />}
+          {kind === SPLIT && (
+            <SplitPaymentEntry
+              total={parseDecimal(total)}
+              texts={split}
+              onTexts={setSplit}
+              hasCustomer={choice !== '0'}
+            />
+          )}
         </IonContent>
         <IonFooter>
           <IonButton expand="full" onClick={payNow}>

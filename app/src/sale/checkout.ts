@@ -12,6 +12,7 @@ export const END_OF_SALE_KEYS: WebKey[] = [
   'ZunaCartCount',
   'ZunaOrderStatus',
   'ZunaTransDetail',
+  'ZunaSaleDiscount',
 ];
 
 export function endTransaction(): void {
