@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
@@ -70,9 +71,9 @@ describe("the ticket's checkout in Burmese", () => {
   }
   const shot = async (page: Page, name: string) => {
     if (!SHOTS) return;
-    await page.screenshot({ path: `${SHOTS}/${name}-390.png` });
+    await page.screenshot({ path: `${SHOTS}/${name}-390.png`, animations: 'disabled' });
     await page.setViewportSize(TABLET);
-    await page.screenshot({ path: `${SHOTS}/${name}-1024.png` });
+    await page.screenshot({ path: `${SHOTS}/${name}-1024.png`, animations: 'disabled' });
     await page.setViewportSize(PHONE);
   };
 
@@ -96,6 +97,7 @@ describe("the ticket's checkout in Burmese", () => {
     const sheet = page.locator('ion-modal.show-modal').getByTestId('discount-sheet');
     await sheet.getByTestId('discount-value').locator('input').fill('99999');
     await sheet.getByTestId('discount-problem').waitFor();
+    await shot(page, 'discount-sheet');
     await sheet.getByRole('button', { name: 'သတ်မှတ်မည်' }).click();
     await page.locator('ion-modal.show-modal').getByRole('button', { name: 'မလုပ်တော့ပါ' }).click();
     await sheetClosed(page);
@@ -140,6 +142,25 @@ describe("the ticket's checkout in Burmese", () => {
     await expect.poll(() => receipt.textContent()).toContain('4821');
     expect(await receipt.textContent()).toContain('ပုံမှန်ဝယ်သူ');
     if (SHOTS) await receipt.screenshot({ path: `${SHOTS}/receipt-split-discounts.png` });
+
+    // The day's report counts both discounts and each part by its kind; the CSV carries them.
+    await page.goto(served.origin + '/report');
+    const figure = (id: string) => page.getByTestId(`figure-${id}`).locator('.report-figure-value');
+    await expect.poll(() => figure('Discounts').textContent()).toBe('၃၀၀ MMK');
+    expect(await figure('QR').textContent()).toBe('၉၀၀ MMK');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'CSV ဖိုင် ထုတ်မည်' }).click(),
+    ]);
+    const csv = fs.readFileSync((await download.path())!, 'utf8');
+    const [header, ...rows] = csv.slice(1).split(/\r?\n/);
+    const column = (name: string) => header.split(',').indexOf(name);
+    const chips = (rows.find((row) => row.includes('Potato Chips')) ?? '').split(',');
+    expect([chips[column('Payment')], chips[column('Discount')], chips[column('Sale total')]]).toEqual([
+      'Split',
+      '240',
+      '2900',
+    ]);
   });
 
   it('holds a ticket in one tap, serves the next, and takes it back after a reload and offline, never as a sale', async () => {
@@ -191,6 +212,11 @@ describe("the ticket's checkout in Burmese", () => {
     await page.locator('ion-modal.show-modal').getByRole('button', { name: 'မလုပ်တော့ပါ' }).click();
     await sheetClosed(page);
 
+    await ticket.getByRole('button', { name: 'White Sugar 1kg အရေအတွက် ပြောင်းမည်' }).click();
+    await keypad.getByRole('button', { name: 'ဒသမ' }).waitFor();
+    await shot(page, 'quantity-keypad');
+    await page.locator('ion-modal.show-modal').getByRole('button', { name: 'မလုပ်တော့ပါ' }).click();
+    await sheetClosed(page);
     await typeQuantity(page, ticket, 'White Sugar 1kg', ['1', '.', '5']);
     const line = page.getByTestId('cart-line').filter({ hasText: 'White Sugar 1kg' });
     await expect.poll(() => line.getByTestId('line-quantity').textContent()).toBe('၁.၅');

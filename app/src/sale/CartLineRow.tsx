@@ -1,4 +1,4 @@
-import { unitOfItem } from '../lib/units';
+import { unitName, unitOfItem } from '../lib/units';
 import { useState } from 'react';
 import { QuantityKeypadSheet } from './checkout/QuantityKeypadSheet';
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
@@ -57,7 +57,10 @@ export function CartLineRow({ line, onChange, onQuantity }: Props) {
         <strong>
           <ShopText text={line.ItemName} />
         </strong>
-        <p>{amountWithUnitBefore(parseDecimal(line.ItemSalePrice))}</p>
+        <p>
+          {amountWithUnitBefore(parseDecimal(line.ItemSalePrice))}
+          {line.ItemUnit && ` / ${unitName(line.ItemUnit)}`}
+        </p>
       </IonLabel>
       <div slot="end" className="quantity-buttons">
         <IonButton fill="clear" color="danger" aria-label={t('decrease')} onClick={decrease}>

@@ -102,7 +102,7 @@ export function QuantityKeypadSheet({ isOpen, name, unit, quantity, onQuantity, 
             </IonText>
           )}
         </p>
-        <IonGrid>
+        <IonGrid className="checkout-keypad">
           {keypadRows(unit).map((row) => (
             <IonRow key={row.join('')}>
               {row.map((key) => (
