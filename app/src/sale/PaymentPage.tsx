@@ -90,7 +90,9 @@ export function PaymentPage() {
   };
 
   const record = async (payment: Payment) => {
-    if (!(await approveDiscounts())) return;
+    // No discount to approve: paying stays in the tap's own task, where a second tab cannot slip in.
+    const approved = approveDiscounts();
+    if (approved !== true && !(await approved)) return;
     const outcome = await gate.current.record(payment);
     if (outcome?.paid) navigateTo('/cart-pay-now');
     else if (outcome?.alert) alert(outcome.alert);

@@ -52,9 +52,12 @@ export type DiscountCheck = (discounts: GivenDiscounts) => Promise<boolean>;
 
 const allowEvery: DiscountCheck = async () => true;
 
-/** The check "Pay Now" awaits, over the ticket's discounts as stored now. */
-export function useDiscountApproval(check: DiscountCheck = allowEvery): () => Promise<boolean> {
-  return useCallback(async () => {
+/**
+ * The check "Pay Now" goes through, over the ticket's discounts as stored now: true at once for
+ * a ticket without any, else what `check` answers.
+ */
+export function useDiscountApproval(check: DiscountCheck = allowEvery): () => true | Promise<boolean> {
+  return useCallback(() => {
     let cart: CartItem[] = [];
     try {
       cart = readOrUndefined('ZunaCartItems') ?? [];
@@ -62,6 +65,6 @@ export function useDiscountApproval(check: DiscountCheck = allowEvery): () => Pr
       // An unreadable cart is refused by the payment itself.
     }
     const discounts = givenDiscounts(cart, storedSaleDiscount(), storedTax());
-    return discounts.given.length === 0 || check(discounts);
+    return discounts.given.length === 0 ? true : check(discounts);
   }, [check]);
 }
