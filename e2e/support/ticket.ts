@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { waitForPath } from './browser';
 
-// The steps of the ticket's checkout in Burmese, each on a ticket root: today the cart and
-// payment pages; a ticket panel beside the grid can be passed in its place.
+// The steps of the ticket's checkout in Burmese, each on a ticket root: the phone's cart and
+// payment pages, or the tablet's ticket panel beside the grid.
 
 export interface DiscountTyped {
   kind: 'amount' | 'percent';
@@ -62,10 +62,10 @@ export async function takeBackHeld(ticket: Locator, name: string) {
   await ticket.getByRole('button', { name: `${name} ကို ပြန်ယူမည်` }).click();
 }
 
-/** From the cart to the payment screen. */
-export async function goToPayment(page: Page) {
-  await page.getByRole('button', { name: 'ငွေရှင်းမည်' }).click();
-  await waitForPath(page, '/cart-payment');
+/** From the ticket to its payment: the payment screen on a phone, the same panel on a tablet. */
+export async function goToPayment(page: Page, ticket: Locator, wide: boolean) {
+  await ticket.getByRole('button', { name: 'ငွေရှင်းမည်' }).click();
+  if (!wide) await waitForPath(page, '/cart-payment');
 }
 
 export interface SplitTyped {
@@ -92,6 +92,12 @@ export async function typeSplit(ticket: Locator, typed: SplitTyped) {
   if (typed.reference) await split.getByTestId('qr-reference').locator('input').fill(typed.reference);
 }
 
-export async function payNow(page: Page) {
-  await page.getByRole('button', { name: 'ပေးချေမည်' }).click();
+export async function payNow(payment: Locator) {
+  await payment.getByRole('button', { name: 'ပေးချေမည်', exact: true }).last().click();
+}
+
+/** After Pay Now: the receipt, at its own address on a phone, in the panel on a tablet. */
+export async function receiptShown(page: Page, payment: Locator, wide: boolean) {
+  if (!wide) await waitForPath(page, '/cart-pay-now');
+  await payment.getByTestId('receipt-paid').or(payment.getByTestId('receipt-credit')).first().waitFor();
 }
