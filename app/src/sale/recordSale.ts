@@ -276,7 +276,21 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
  * and waiting to be sent). Rejects with `StorageFullError` or `SaleNotStoredError` when either
  * store refuses; nothing is changed then.
  */
-export async function paySale(payment: Payment, now: () => Date = () => new Date()): Promise<Transaction> {
+export function paySale(payment: Payment, now: () => Date = () => new Date()): Promise<Transaction> {
+  return aloneAmongTabs(() => payCart(payment, now));
+}
+
+/**
+ * Runs `pay` while no other tab of this device pays: reading the cart and taking it away are one
+ * step across tabs, so a second tab paying the same cart at once finds it gone. Without the
+ * browser's locks, `pay` runs at once, as before.
+ */
+function aloneAmongTabs<T>(pay: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks ? locks.request('zuna-pay-cart', pay) : pay();
+}
+
+async function payCart(payment: Payment, now: () => Date): Promise<Transaction> {
   const cart = readOrUndefined('ZunaCartItems');
   if (!cart || cart.length === 0) throw new EmptyCartError();
   if (shiftRequired() && !openShiftKey()) throw new ShiftNotOpenError();
