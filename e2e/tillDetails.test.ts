@@ -89,23 +89,27 @@ describe('what a cashier meets at the till', () => {
     await waitForPath(page, '/cart');
     const line = page.getByTestId('cart-line').filter({ hasText: 'Ballpoint Pen' });
     await line.getByTestId('line-quantity').click();
-    const alert = page.locator('ion-alert');
-    const input = alert.getByRole('textbox', { name: 'Quantity' });
+    const keypad = page.locator('ion-modal.show-modal');
+    const input = keypad.getByRole('textbox', { name: 'Quantity' });
     expect(await input.getAttribute('inputmode')).toBe('numeric');
+    // Pieces are whole: the keypad has no point.
+    expect(await keypad.getByRole('button', { name: 'Decimal point' }).count()).toBe(0);
     await input.fill('abc');
-    await alert.getByRole('button', { name: 'OK' }).click();
-    const problem = page.locator('ion-alert', { hasText: 'Type a whole number from 1 to' });
-    await problem.waitFor();
-    await problem.getByRole('button', { name: 'OK' }).click();
-    // The quantity's question stays open to be put right, or cancelled.
-    await problem.waitFor({ state: 'detached' });
-    await alert.getByRole('button', { name: 'Cancel' }).click();
-    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    await keypad.getByRole('button', { name: 'OK' }).click();
+    await keypad.getByText('Type a whole number from 1 to').waitFor();
+    // The keypad stays open to be put right, or cancelled.
+    await keypad.getByRole('button', { name: 'Cancel' }).click();
+    await keypad.waitFor({ state: 'detached' });
     expect(await line.getByTestId('line-quantity').textContent()).toBe('1');
 
+    // Its keys replace the quantity shown; a Burmese keyboard's digits are read too.
     await line.getByTestId('line-quantity').click();
-    await alert.getByRole('textbox', { name: 'Quantity' }).fill('၁၂');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await keypad.getByRole('button', { name: '1', exact: true }).click();
+    await keypad.getByRole('button', { name: '3', exact: true }).click();
+    await keypad.getByRole('button', { name: 'Backspace' }).click();
+    await keypad.getByRole('button', { name: '2', exact: true }).click();
+    expect(await input.inputValue()).toBe('12');
+    await keypad.getByRole('button', { name: 'OK' }).click();
     // Two pens are in stock: twelve go only when the cashier says so.
     const stockQuestion = page.locator('ion-alert', {
       hasText: 'Only 2 of Ballpoint Pen left in stock. Sell 12 anyway?',
@@ -118,10 +122,10 @@ describe('what a cashier meets at the till', () => {
     await shot(page, 'cart-390.png');
 
     await line.getByTestId('line-quantity').click();
-    await alert.getByRole('textbox', { name: 'Quantity' }).fill('1');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await input.fill('၁');
+    await keypad.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => line.getByTestId('line-quantity').textContent()).toBe('1');
-    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    await keypad.waitFor({ state: 'detached' });
     await line.getByRole('button', { name: 'Decrease' }).click();
     await page.locator('ion-alert').getByText('Remove Ballpoint Pen from the cart?').waitFor();
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();

@@ -12,7 +12,7 @@ import {
 import { IonFooter } from '../components/ionic/layout';
 import { useIonAlert } from '../components/ionic/overlayHooks';
 import { cardOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { saleIcon } from '../components/icons';
 import { localeNumber } from '../lib/format';
@@ -21,6 +21,9 @@ import { CartLineRow } from './CartLineRow';
 import { changeQuantity, setQuantity, startPayment } from './saleSession';
 import { storedTax } from '../store/shopTax';
 import { useSaleSession } from './useSaleSession';
+import { HeldTicketsList } from './checkout/HeldTicketsList';
+import { LineDiscountRow } from './checkout/LineDiscountRow';
+import { SaleDiscountRow } from './checkout/SaleDiscountRow';
 import './sale.css';
 
 interface Props {
@@ -32,7 +35,7 @@ interface Props {
   onPayment: () => void;
 }
 
-/** The cart's total, count, lines with − / quantity / +, and "Made Payment": the phone's cart and the tablet's ticket. */
+/** The cart's total, discounts, count, lines with − / quantity / + and their discounts, the held tickets, and "Made Payment": the phone's cart and the tablet's ticket. */
 export function CartBody({ onEmptyTap, children, onPayment }: Props) {
   const { t } = useTranslation('sale');
   const { lines, count, total, tax } = useSaleSession().cart;
@@ -56,6 +59,7 @@ export function CartBody({ onEmptyTap, children, onPayment }: Props) {
             </IonText>
           </IonItem>
         </IonCard>
+        <SaleDiscountRow />
         {tax !== undefined && (
           <IonItem>
             <IonLabel>
@@ -85,10 +89,14 @@ export function CartBody({ onEmptyTap, children, onPayment }: Props) {
         ) : (
           <IonList>
             {lines.map((line) => (
-              <CartLineRow key={String(line.ItemID)} line={line} onChange={change} onQuantity={typed} />
+              <Fragment key={String(line.ItemID)}>
+                <CartLineRow line={line} onChange={change} onQuantity={typed} />
+                <LineDiscountRow line={line} />
+              </Fragment>
             ))}
           </IonList>
         )}
+        <HeldTicketsList />
       </IonContent>
       <IonFooter>
         <IonButton expand="full" onClick={makePayment}>

@@ -1,4 +1,6 @@
-import { allowsDecimals, unitOfItem } from '../lib/units';
+import { unitName, unitOfItem } from '../lib/units';
+import { useState } from 'react';
+import { QuantityKeypadSheet } from './checkout/QuantityKeypadSheet';
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { IonThumbnail } from '../components/ionic/layout';
 import { useIonAlert } from '../components/ionic/overlayHooks';
@@ -8,7 +10,6 @@ import { ShopText } from '../components/ShopText';
 import { amountWithUnitBefore, localeNumber } from '../lib/format';
 import { pictureUrl } from '../service/pictures';
 import type { CartItem } from '../store/records';
-import { MAX_LINE_QUANTITY, typedQuantity } from './cart';
 import { parseDecimal } from './decimal';
 import { itemOfLine, useStockQuestion } from './useStockCheck';
 
@@ -23,8 +24,6 @@ interface Props {
 export function CartLineRow({ line, onChange, onQuantity }: Props) {
   const { t } = useTranslation('sale');
   const [showAlert] = useIonAlert();
-  // Its own overlay: one hook shows one alert at a time, and the quantity's stays open under it.
-  const [showProblem] = useIonAlert();
   const askStock = useStockQuestion();
   /** Runs `then` once the cart may go to `to` units: past the item's stock only when the user says so. */
   const withinStock = (to: number, then: () => void) => {
@@ -45,39 +44,7 @@ export function CartLineRow({ line, onChange, onQuantity }: Props) {
     });
   };
 
-  const typeQuantity = () =>
-    void showAlert({
-      header: t('quantityHeader', { name: line.ItemName }),
-      inputs: [
-        {
-          name: 'quantity',
-          type: 'text',
-          value: String(line.ItemQuantity),
-          attributes: {
-            inputmode: allowsDecimals(unitOfItem(line.ItemUnit)) ? 'decimal' : 'numeric',
-            'aria-label': t('quantityLabel'),
-            enterkeyhint: 'done',
-          },
-        },
-      ],
-      buttons: [
-        { text: t('cancel'), role: 'cancel' },
-        {
-          text: t('ok'),
-          handler: (values: { quantity?: string }) => {
-            const quantity = typedQuantity(values.quantity ?? '', unitOfItem(line.ItemUnit));
-            if (quantity === undefined) {
-              void showProblem({
-                message: t('quantityRange', { max: localeNumber(MAX_LINE_QUANTITY) }),
-                buttons: [t('ok')],
-              });
-              return false;
-            }
-            withinStock(quantity, () => onQuantity?.(line, quantity));
-          },
-        },
-      ],
-    });
+  const [typing, setTyping] = useState(false);
 
   return (
     <IonItem data-testid="cart-line">
@@ -90,7 +57,10 @@ export function CartLineRow({ line, onChange, onQuantity }: Props) {
         <strong>
           <ShopText text={line.ItemName} />
         </strong>
-        <p>{amountWithUnitBefore(parseDecimal(line.ItemSalePrice))}</p>
+        <p>
+          {amountWithUnitBefore(parseDecimal(line.ItemSalePrice))}
+          {line.ItemUnit && ` / ${unitName(line.ItemUnit)}`}
+        </p>
       </IonLabel>
       <div slot="end" className="quantity-buttons">
         <IonButton fill="clear" color="danger" aria-label={t('decrease')} onClick={decrease}>
@@ -103,7 +73,7 @@ export function CartLineRow({ line, onChange, onQuantity }: Props) {
           data-testid="line-quantity"
           disabled={!onQuantity}
           aria-label={t('changeQuantityOf', { name: line.ItemName })}
-          onClick={typeQuantity}
+          onClick={() => setTyping(true)}
         >
           <strong>{localeNumber(line.ItemQuantity)}</strong>
         </IonButton>
@@ -116,6 +86,17 @@ export function CartLineRow({ line, onChange, onQuantity }: Props) {
           <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />
         </IonButton>
       </div>
+      <QuantityKeypadSheet
+        isOpen={typing}
+        name={line.ItemName}
+        unit={unitOfItem(line.ItemUnit)}
+        quantity={line.ItemQuantity}
+        onQuantity={(quantity) => {
+          setTyping(false);
+          withinStock(quantity, () => onQuantity?.(line, quantity));
+        }}
+        onClose={() => setTyping(false)}
+      />
     </IonItem>
   );
 }

@@ -8,6 +8,7 @@ import { ScreenTitle } from '../components/ScreenTitle';
 import { usePassOverWhen } from '../components/usePassOverWhen';
 import { useViewEnter } from '../components/useViewEnter';
 import { CartBody } from './CartBody';
+import { HoldButton } from './checkout/HoldButton';
 import { fetchCustomerChoice } from './customerChoiceChunk';
 import { clearCart, recountCart, saleSession } from './saleSession';
 import './sale.css';
@@ -37,6 +38,7 @@ export function CartPage() {
           <MenuButton />
           <ScreenTitle>{t('cart')}</ScreenTitle>
           <IonButtons slot="end">
+            <HoldButton />
             <IonButton onClick={clearCart}>
               <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
               {t('clear')}

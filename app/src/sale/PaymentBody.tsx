@@ -10,6 +10,9 @@ import { CreditCustomerList, QrView } from './PaymentViews';
 import { DueDateField } from './DueDateField';
 import { QuickCash } from './QuickCash';
 import { chooseKind } from './saleSession';
+import { parseDecimal } from './decimal';
+import { SplitPaymentEntry } from './checkout/SplitPaymentEntry';
+import { SPLIT } from './checkout/splitEntry';
 import type { PaymentControls } from './usePayment';
 import './sale.css';
 
@@ -17,16 +20,22 @@ import './sale.css';
 export function PaymentBody({ controls }: { controls: PaymentControls }) {
   const { t } = useTranslation('sale');
   const { payment, customers, fresh, refusal, press, payNow, payOnCredit, enter } = controls;
-  const { kind, total, entered, left } = payment;
+  const { total, entered, left } = payment;
+  const { splitting, setSplitting } = controls;
+  const kind = splitting ? SPLIT : payment.kind;
+  const choose = (value: PaymentKind | typeof SPLIT) => {
+    setSplitting(value === SPLIT);
+    if (value !== SPLIT) chooseKind(value);
+  };
   return (
     <>
       <IonContent>
         <div className="payment-layout">
           <div>
-            <PaymentSummary entered={entered} total={total} left={left} refusal={refusal} />
+            {!splitting && <PaymentSummary entered={entered} total={total} left={left} refusal={refusal} />}
             <IonSegment
               value={kind}
-              onIonChange={(e) => chooseKind(e.detail.value as PaymentKind)}
+              onIonChange={(e) => choose(e.detail.value as PaymentKind | typeof SPLIT)}
               style={{ marginTop: 10 }}
             >
               {PAYMENT_KINDS.map(({ kind: value, label }) => (
@@ -34,6 +43,9 @@ export function PaymentBody({ controls }: { controls: PaymentControls }) {
                   <IonLabel>{t(label)}</IonLabel>
                 </IonSegmentButton>
               ))}
+              <IonSegmentButton value={SPLIT}>
+                <IonLabel>{t('kindSplit')}</IonLabel>
+              </IonSegmentButton>
             </IonSegment>
           </div>
           <div>
@@ -56,6 +68,14 @@ export function PaymentBody({ controls }: { controls: PaymentControls }) {
             )}
             {kind === 'QR' && (
               <QrView reference={controls.qrReference} onReference={controls.setQrReference} />
+            )}
+            {kind === SPLIT && (
+              <SplitPaymentEntry
+                total={parseDecimal(total)}
+                texts={controls.split}
+                onTexts={controls.setSplit}
+                hasCustomer={payment.customerId !== '0'}
+              />
             )}
           </div>
         </div>

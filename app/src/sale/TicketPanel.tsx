@@ -4,6 +4,7 @@ import { Suspense, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { CartBody } from './CartBody';
+import { HoldButton } from './checkout/HoldButton';
 import { LazyCustomerChoice } from './customerChoiceChunk';
 import { PaymentBody } from './PaymentBody';
 import { storedCustomers } from './paymentVisit';
@@ -34,10 +35,13 @@ function Ticket() {
       <PanelHeader
         title={t('cart')}
         end={
-          <IonButton onClick={clearCart}>
-            <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-            {t('clear')}
-          </IonButton>
+          <>
+            <HoldButton />
+            <IonButton onClick={clearCart}>
+              <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+              {t('clear')}
+            </IonButton>
+          </>
         }
       />
       <CartBody onPayment={() => undefined}>

@@ -7,6 +7,7 @@ import { asciiDigits } from '../lib/digits';
 import { parseDecimal, twoPlacesText } from './decimal';
 import { storedTax } from '../store/shopTax';
 import { cartTicket } from './recordSale';
+import { storedSaleDiscount } from './checkout/saleDiscount';
 
 const sameId = (a: ServiceId | undefined, b: ServiceId | undefined) => String(a) === String(b);
 const quantity = (line: CartItem) => line.ItemQuantity ?? 0;
@@ -97,7 +98,7 @@ export interface CartSummary {
 /** Count, total and tax of the lines, the tax the shop's. */
 function summaryOf(lines: CartItem[]): CartSummary {
   const tax = storedTax();
-  const ticket = cartTicket(lines, undefined, tax);
+  const ticket = cartTicket(lines, storedSaleDiscount(), tax);
   return { count: unitCount(lines), total: ticket.total, ...(tax.mode !== 'none' && { tax: ticket.tax }) };
 }
 

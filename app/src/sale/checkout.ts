@@ -11,6 +11,7 @@ export const END_OF_SALE_KEYS: WebKey[] = [
   'ZunaCartCount',
   'ZunaOrderStatus',
   'ZunaTransDetail',
+  'ZunaSaleDiscount',
 ];
 
 export type PostState = 'sending' | 'sent' | 'failed';

@@ -1,6 +1,9 @@
 import type { CartItem, Discount, HeldTicket } from '../store/records';
 import { allOrNothing } from '../store/allOrNothing';
+import type { WebKey } from '../store/keys';
 import { readOrNoEntries, writeJson } from '../store/read';
+import { storedSaleDiscount } from './checkout/saleDiscount';
+import { removeKey } from '../store/webStore';
 import { cartTicket } from './recordSale';
 import { newSaleKey } from './saleKey';
 import { storedTax } from '../store/shopTax';
@@ -13,6 +16,9 @@ import { storedTax } from '../store/shopTax';
 export const MAX_HELD = 50;
 
 export type HoldProblem = 'emptyTicket' | 'tooMany';
+
+/** What a held ticket is made of on the counter: its lines and its own discount. */
+const TICKET_KEYS: WebKey[] = ['ZunaHeldTickets', 'ZunaCartItems', 'ZunaSaleDiscount'];
 
 /** The name a ticket is held under: as typed, or the next free "#n". */
 export function heldName(typed: string, held: readonly HeldTicket[]): string {
@@ -63,11 +69,13 @@ export function holdCart(
   extras: { customerChoice?: string; saleDiscount?: Discount } = {},
   now = new Date(),
 ): HeldTicket[] | HoldProblem {
-  const next = withHeld(readHeld(), { lines: cart, name, ...extras }, now);
+  const saleDiscount = extras.saleDiscount ?? storedSaleDiscount();
+  const next = withHeld(readHeld(), { lines: cart, name, ...extras, saleDiscount }, now);
   if (typeof next === 'string') return next;
-  allOrNothing(['ZunaHeldTickets', 'ZunaCartItems'], () => {
+  allOrNothing(TICKET_KEYS, () => {
     writeJson('ZunaHeldTickets', next);
     writeJson('ZunaCartItems', []);
+    removeKey('ZunaSaleDiscount');
   });
   return next;
 }
@@ -82,10 +90,17 @@ export function takeBack(key: string, cart: CartItem[], now = new Date()): HeldT
   const ticket = held.find((entry) => entry.Key === key);
   if (!ticket) return undefined;
   const rest = held.filter((entry) => entry.Key !== key);
-  const swapped = cart.length > 0 ? withHeld(rest, { lines: cart, name: '' }, now) : rest;
-  allOrNothing(['ZunaHeldTickets', 'ZunaCartItems'], () => {
-    writeJson('ZunaHeldTickets', typeof swapped === 'string' ? rest : swapped);
+  const swapped =
+    cart.length > 0
+      ? withHeld(rest, { lines: cart, name: '', saleDiscount: storedSaleDiscount() }, now)
+      : rest;
+  // A full list is never the reason a started ticket is lost: the taken one makes room.
+  if (typeof swapped === 'string') return undefined;
+  allOrNothing(TICKET_KEYS, () => {
+    writeJson('ZunaHeldTickets', swapped);
     writeJson('ZunaCartItems', ticket.Lines);
+    if (ticket.SaleDiscount) writeJson('ZunaSaleDiscount', ticket.SaleDiscount);
+    else removeKey('ZunaSaleDiscount');
   });
   return ticket;
 }

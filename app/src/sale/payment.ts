@@ -83,14 +83,17 @@ export interface PayNowInput {
   qrReference?: string;
 }
 
-/** A QR payment of the whole total, with the transfer's reference when there is one. */
-function qrPayment(customer: Customer, total: string, reference: string | undefined): Payment {
-  // The service takes plain letters, digits and signs, at most 50: anything else is left out.
-  const noted = (reference ?? '')
+/** A QR transfer's reference as kept: the service takes plain letters, digits and signs, at most 50. */
+export const notedReference = (reference: string | undefined) =>
+  (reference ?? '')
     .replace(/[^\x20-\x7e]/g, '')
     .trim()
     .slice(0, 50)
     .trim();
+
+/** A QR payment of the whole total, with the transfer's reference when there is one. */
+function qrPayment(customer: Customer, total: string, reference: string | undefined): Payment {
+  const noted = notedReference(reference);
   const payment: Payment = { customer, status: '1', paidTotal: total };
   if (noted === '') return payment;
   const amount = parseDecimal(total);

@@ -170,7 +170,11 @@ export function paymentMethod(payment: Payment): NonNullable<Transaction['TransP
 /** A credit sale's customer's debt with it, from the figure the device holds; undefined otherwise. */
 export function debtAfterSale(payment: Payment, total: string): number | undefined {
   if (payment.status !== '0') return undefined;
-  const owes = parseDecimal(payment.customer.Credit ?? 0) + parseDecimal(total);
+  // Paid in part by other kinds, the debt rises by the credit part alone.
+  const credit = payment.split
+    ? exactSum(payment.split.parts.filter((part) => part.Kind === 'credit').map((part) => part.Amount))
+    : parseDecimal(total);
+  const owes = parseDecimal(payment.customer.Credit ?? 0) + credit;
   return Number.isFinite(owes) ? Number(twoPlacesText(owes)) : undefined;
 }
 
@@ -202,6 +206,7 @@ const PAYING_KEYS: WebKey[] = [
   'ZunaItems',
   'ZunaTempTrans',
   'ZunaTempTransData',
+  'ZunaSaleDiscount',
 ];
 
 /** Refused when the sales store would not take the sale for another reason than room. */
@@ -239,7 +244,7 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
     transId,
     now: now(),
     saleKey: payment.approval?.saleKey ?? newSaleKey(),
-    saleDiscount: payment.saleDiscount,
+    saleDiscount: payment.saleDiscount ?? readOrUndefined('ZunaSaleDiscount'),
     // The cart's total holds the shop's tax already (see the cart's summary).
     tax: payment.tax ?? storedTax(),
     payments: payment.split?.parts,
@@ -261,6 +266,7 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
   // finds it to pay a second time.
   removeKey('ZunaCartItems');
   removeKey('ZunaCartCount');
+  removeKey('ZunaSaleDiscount');
   return transaction;
 }
 
@@ -270,7 +276,21 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
  * and waiting to be sent). Rejects with `StorageFullError` or `SaleNotStoredError` when either
  * store refuses; nothing is changed then.
  */
-export async function paySale(payment: Payment, now: () => Date = () => new Date()): Promise<Transaction> {
+export function paySale(payment: Payment, now: () => Date = () => new Date()): Promise<Transaction> {
+  return aloneAmongTabs(() => payCart(payment, now));
+}
+
+/**
+ * Runs `pay` while no other tab of this device pays: reading the cart and taking it away are one
+ * step across tabs, so a second tab paying the same cart at once finds it gone. Without the
+ * browser's locks, `pay` runs at once, as before.
+ */
+function aloneAmongTabs<T>(pay: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks ? locks.request('zuna-pay-cart', pay) : pay();
+}
+
+async function payCart(payment: Payment, now: () => Date): Promise<Transaction> {
   const cart = readOrUndefined('ZunaCartItems');
   if (!cart || cart.length === 0) throw new EmptyCartError();
   if (shiftRequired() && !openShiftKey()) throw new ShiftNotOpenError();

@@ -13,10 +13,14 @@ import {
   closePayment,
   endSale,
   enterAmount,
+  holdTicket,
   recordPayment,
   reloadSaleSession,
   saleSession,
+  setLineDiscount,
+  setSaleDiscount,
   startPayment,
+  takeBackTicket,
 } from './saleSession';
 
 const item = (Id: number, SalePrice: number): Item => ({
@@ -150,5 +154,33 @@ describe('a paid cart is never paid again', () => {
     expect(session.cart.lines).toEqual([]);
     expect(session.receipt).toEqual(paid);
     expect(readText('ZunaCartItems')).toBeUndefined();
+  });
+});
+
+describe("the ticket's discounts in the session", () => {
+  it('count in the stored total, survive a reload, go with a held ticket and come back with it, and go on Clear', () => {
+    addItem(pen);
+    addItem(tea);
+    expect(setLineDiscount(2, { Kind: 'percent', Value: 10 })).toBe(true);
+    expect(setSaleDiscount({ Kind: 'amount', Value: 20 })).toBe(true);
+    // 150 + 800 − 80 on the tea − 20 on the sale.
+    expect(saleSession().cart.total).toBe(850);
+    expect(readText('ZunaCartTotal')).toBe('850');
+    expect(reloadSaleSession().cart).toMatchObject({
+      total: 850,
+      saleDiscount: { Kind: 'amount', Value: 20 },
+    });
+
+    const held = holdTicket();
+    expect(Array.isArray(held)).toBe(true);
+    expect(saleSession().cart).toMatchObject({ lines: [], total: 0 });
+    expect(readText('ZunaCartTotal')).toBe('0');
+    expect(readOrUndefined('ZunaSaleDiscount')).toBeUndefined();
+
+    takeBackTicket((held as { Key: string }[])[0].Key);
+    expect(saleSession().cart).toMatchObject({ total: 850, saleDiscount: { Value: 20 } });
+    clearCart();
+    expect(saleSession().cart.saleDiscount).toBeUndefined();
+    expect(readOrUndefined('ZunaSaleDiscount')).toBeUndefined();
   });
 });

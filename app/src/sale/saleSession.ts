@@ -1,5 +1,5 @@
 import type { TextKey } from '../store/keys';
-import type { CartItem, Item, ServiceId, Transaction } from '../store/records';
+import type { CartItem, Discount, HeldTicket, Item, ServiceId, Transaction } from '../store/records';
 import { readOrUndefined, readListOrEmpty, writeJson } from '../store/read';
 import { readText, removeKey, writeText } from '../store/webStore';
 import { isSellable, unitCount, withQuantityChanged, withQuantitySet, withUnitAdded } from './cart';
@@ -8,6 +8,9 @@ import { END_OF_SALE_KEYS } from './checkout';
 import { twoPlacesText } from './decimal';
 import { amountLeftOf, PAYMENT_KINDS, workOutAmountLeft, type PaymentKind } from './payment';
 import { cartTicket, paySale, type Payment } from './recordSale';
+import { storedSaleDiscount, storeSaleDiscount } from './checkout/saleDiscount';
+import { storeLineDiscount } from './checkout/discountEntry';
+import { holdCart, takeBack, type HoldProblem } from './heldTickets';
 
 // The till's state in one place: every till screen (and the tablet's panels) reads it from here
 // and changes it through here. Each change is written through to the web-store keys at once, so a
@@ -20,6 +23,8 @@ export interface TillCart {
   readonly total: number;
   /** The shop's tax in (included) or on (added) the total; absent without one. */
   readonly tax?: number;
+  /** The discount on the whole ticket ("ZunaSaleDiscount"); absent without one. */
+  readonly saleDiscount?: Discount;
 }
 
 export interface TillPayment {
@@ -55,12 +60,14 @@ const isPaymentKind = (text: string | undefined): text is PaymentKind =>
 
 function cartOf(lines: readonly CartItem[]): TillCart {
   const tax = storedTax();
-  const ticket = cartTicket([...lines], undefined, tax);
+  const saleDiscount = lines.length > 0 ? storedSaleDiscount() : undefined;
+  const ticket = cartTicket([...lines], saleDiscount, tax);
   return {
     lines,
     count: unitCount(lines),
     total: ticket.total,
     ...(tax.mode !== 'none' && { tax: ticket.tax }),
+    ...(saleDiscount && { saleDiscount }),
   };
 }
 
@@ -188,6 +195,7 @@ export function setQuantity(itemId: ServiceId, quantity: number): boolean {
 /** Empties the cart: its key goes, count and total become "0". */
 export function clearCart(): void {
   removeKey('ZunaCartItems');
+  removeKey('ZunaSaleDiscount');
   removeKey('ZunaPaymentKind');
   try {
     writeText('ZunaCartCount', 0);
@@ -196,6 +204,42 @@ export function clearCart(): void {
     // The till goes on from what the session holds.
   }
   publish({ ...saleSession(), cart: cartOf([]), payment: paymentAsStored() });
+}
+
+/** The whole ticket's discount, or none for undefined; false when the store refused it. */
+export function setSaleDiscount(discount: Discount | undefined): boolean {
+  try {
+    storeSaleDiscount(discount);
+  } catch {
+    return false;
+  }
+  return storeCart(saleSession().cart.lines);
+}
+
+/** A line's discount, or none for undefined; false when there is no such line or the store refused it. */
+export function setLineDiscount(itemId: ServiceId, discount: Discount | undefined): boolean {
+  const lines = storeLineDiscount(itemId, discount);
+  return lines ? storeCart(lines) : false;
+}
+
+/** Puts the ticket (lines and sale discount) aside under the next number; the cart is then empty. Throws when the store refused it. */
+export function holdTicket(): HeldTicket[] | HoldProblem {
+  try {
+    return holdCart([...saleSession().cart.lines], '');
+  } finally {
+    reloadSaleSession();
+    recountCart();
+  }
+}
+
+/** The held ticket of `key` back on the counter, the one there held in its place; undefined when it is gone. Throws when the store refused it. */
+export function takeBackTicket(key: string): HeldTicket | undefined {
+  try {
+    return takeBack(key, [...saleSession().cart.lines]);
+  } finally {
+    reloadSaleSession();
+    recountCart();
+  }
 }
 
 /** The cart's opening recount: count and total are written even when nothing changed. */

@@ -6,6 +6,10 @@ import type { Customer } from '../store/records';
 import { keypadEntry, keypadRefusal, paymentGate, payNowAsStored, type KeypadKey } from './paymentVisit';
 import type { Payment } from './recordSale';
 import { enterAmount, recordPayment } from './saleSession';
+import { customerOfChoice } from './payment';
+import { parseDecimal } from './decimal';
+import { useDiscountApproval } from './checkout/discountApproval';
+import { NO_SPLIT, splitDecision, type SplitTexts } from './checkout/splitEntry';
 import { useFreshCustomers } from './useFreshCustomers';
 import { useSaleSession } from './useSaleSession';
 
@@ -20,6 +24,10 @@ export function usePayment(onPaid: () => void = () => undefined) {
   // The day a sale on credit is to be paid by; empty for none.
   const [dueDate, setDueDate] = useState('');
   const [qrReference, setQrReference] = useState('');
+  // Paid by several kinds: the amounts typed for each. Kept on this visit only.
+  const [splitting, setSplitting] = useState(false);
+  const [split, setSplit] = useState<SplitTexts>(NO_SPLIT);
+  const approveDiscounts = useDiscountApproval();
   // Why the last key changed nothing (an amount past the bound), shown under the amounts.
   const [refusal, setRefusal] = useState<string>();
   const gate = useRef(paymentGate(recordPayment));
@@ -33,6 +41,8 @@ export function usePayment(onPaid: () => void = () => undefined) {
     debts.refresh();
     setDueDate('');
     setQrReference('');
+    setSplitting(false);
+    setSplit(NO_SPLIT);
     setRefusal(undefined);
   });
 
@@ -48,12 +58,24 @@ export function usePayment(onPaid: () => void = () => undefined) {
   };
 
   const record = async (paid: Payment) => {
+    // No discount to approve: paying stays in the tap's own task, where a second tab cannot slip in.
+    const asked = approveDiscounts();
+    if (asked !== 'notNeeded') {
+      const answer = await asked;
+      if (answer === 'cancelled') return;
+      if (answer !== 'notNeeded') paid = { ...paid, approval: answer.approval };
+    }
     const outcome = await gate.current.record(paid);
     if (outcome?.paid) onPaid();
     else if (outcome?.alert) alert(outcome.alert);
   };
 
   const payNow = () => {
+    if (splitting) {
+      const chosen = customerOfChoice(payment.customerId, debts.customers);
+      const decision = splitDecision(parseDecimal(payment.total), split, chosen);
+      return 'alert' in decision ? alert(decision.alert) : void record(decision.payment);
+    }
     const decision = payNowAsStored({
       kind: payment.kind,
       choice: payment.customerId,
@@ -76,6 +98,10 @@ export function usePayment(onPaid: () => void = () => undefined) {
     setDueDate,
     qrReference,
     setQrReference,
+    splitting,
+    setSplitting,
+    split,
+    setSplit,
     press,
     payNow,
     payOnCredit,

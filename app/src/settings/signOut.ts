@@ -22,6 +22,7 @@ export const SIGN_OUT_KEYS = [
   'ZunaCartTotal',
   'ZunaCartItems',
   'ZunaHeldTickets',
+  'ZunaSaleDiscount',
   'ZunaPaymentLeft',
   'ZunaCartPayment',
   'ZunaItems',

@@ -7,4 +7,3 @@ export type { Approval } from './approval';
 export { useGuarded, GRANT_HEADER } from './useGuarded';
 export { NotAllowedNote } from './NotAllowedNote';
 export { needsApprovalForDiscount, shopDiscountLimit, type DiscountedTicket } from './discountApproval';
-export { useDiscountApproval, type DiscountApprovalOutcome } from './useDiscountApproval';

@@ -6,6 +6,7 @@ import type {
   Category,
   Customer,
   DirectoryProfile,
+  Discount,
   Inventory,
   HeldTicket,
   Item,
@@ -49,6 +50,8 @@ export interface JsonKeys {
   ZunaPendingReturns: PendingReturn[];
   /** Tickets put aside on this device, oldest first. */
   ZunaHeldTickets: HeldTicket[];
+  /** The discount given on the whole ticket being rung up; absent without one. */
+  ZunaSaleDiscount: Discount;
   SingleSale: PrintSale[];
   ShopSetting: ShopSetting;
   /** The receipt printer this device prints to, as chosen in Settings. */
