@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonText,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonText, IonToolbar } from '@ionic/react';
+import { IonInput } from '../../components/ionic/input';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonModal } from '../../components/ionic/overlays';

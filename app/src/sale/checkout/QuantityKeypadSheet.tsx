@@ -4,11 +4,11 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonText,
   IonToolbar,
 } from '@ionic/react';
+import { IonInput } from '../../components/ionic/input';
 import { IonCol, IonGrid, IonRow } from '../../components/ionic/layout';
 import { backspaceOutline } from 'ionicons/icons';
 import { useState } from 'react';

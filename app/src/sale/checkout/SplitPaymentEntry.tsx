@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonInput, IonItem, IonLabel, IonText } from '@ionic/react';
+import { IonButton, IonCard, IonItem, IonLabel, IonText } from '@ionic/react';
+import { IonInput } from '../../components/ionic/input';
 import { useTranslation } from 'react-i18next';
 import { NUMBER_FIELD } from '../../lib/digits';
 import { localeNumber } from '../../lib/format';
