@@ -9,6 +9,7 @@ import { fetchTill, opensOnTill } from './app/routes';
 import { registerOfflineShell } from './app/serviceWorker';
 import { startLanguage } from './i18n/i18n';
 import './i18n/resources';
+import { moveLegacyCatalogue } from './store/legacyCatalogue';
 import { moveLegacySales } from './store/legacySales';
 import './theme/styles';
 
@@ -17,10 +18,13 @@ installOutletAriaRepair();
 // A page that opens on the till asks for the till's chunk while the texts load.
 if (opensOnTill(window.location.pathname)) fetchTill();
 
-// Sales kept by an earlier version move into the sales store before any screen reads it, and the
-// texts of the user's language are loaded before any screen shows.
-void Promise.all([moveLegacySales().catch(() => undefined), startLanguage().catch(() => undefined)]).finally(
-  () => {
+// Sales, items and customers kept by an earlier version move into the app's IndexedDB before any
+// screen reads them, and the texts of the user's language are loaded before any screen shows.
+void Promise.all([
+  moveLegacySales().catch(() => undefined),
+  moveLegacyCatalogue().catch(() => undefined),
+  startLanguage().catch(() => undefined),
+]).finally(() => {
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <Shell />

@@ -17,6 +17,7 @@ import { ScreenTitle } from '../components/ScreenTitle';
 import { ShopText } from '../components/ShopText';
 import { downloadCsv } from '../lib/downloadCsv';
 import { localDayKey } from '../lib/localDay';
+import { readItems } from '../store/catalogueStore';
 import { readListOrEmpty } from '../store/read';
 import { customersCsv, itemsCsv } from './itemsCsv';
 import { useCsvImport } from './useCsvImport';
@@ -31,7 +32,7 @@ export function ItemCsvPage() {
   const input = useRef<HTMLInputElement>(null);
   const today = localDayKey(new Date());
 
-  const exportItems = () => downloadCsv(`items-${today}.csv`, itemsCsv(readListOrEmpty('ZunaItems')));
+  const exportItems = async () => downloadCsv(`items-${today}.csv`, itemsCsv(await readItems()));
   const exportCustomers = () =>
     downloadCsv(`customers-${today}.csv`, customersCsv(readListOrEmpty('ZunaCustomers')));
 
@@ -51,7 +52,7 @@ export function ItemCsvPage() {
             <IonCardTitle>{t('exportHeading')}</IonCardTitle>
           </IonCardHeader>
           <IonCardContent>
-            <IonButton expand="block" onClick={exportItems}>
+            <IonButton expand="block" onClick={() => void exportItems()}>
               {t('exportItems')}
             </IonButton>
             <IonButton expand="block" fill="outline" onClick={exportCustomers}>

@@ -22,7 +22,8 @@ import { navigateTo, reloadAppAt } from '../components/navigation';
 import { CatalogueLinks } from './CatalogueLinks';
 import { MAIN_CONTENT_ID, SideMenu } from '../components/SideMenu';
 import type { Item } from '../store/records';
-import { readListOrEmpty, writeJson } from '../store/read';
+import { writeJson } from '../store/read';
+import { readItems } from '../store/catalogueStore';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { ItemRows } from './ItemRows';
@@ -31,16 +32,16 @@ import { useViewEnter } from '../components/useViewEnter';
 import { useShopChanged } from '../shopChanges/useShopChanged';
 import { ScreenTitle } from '../components/ScreenTitle';
 
-const readItems = (): Item[] => readListOrEmpty('ZunaItems');
 
 export function ItemListPage() {
-  const [items, setItems] = useState<Item[]>(readItems);
+  const [items, setItems] = useState<Item[]>([]);
+  const showItems = () => void readItems().then(setItems, () => undefined);
   const [menu, setMenu] = useState<{ item: Item; event: MouseEvent }>();
   const [chosen, setChosen] = useState<Item>();
   const [failure, setFailure] = useState<string>();
   const { t } = useTranslation('catalogue');
-  useViewEnter(() => setItems(readItems()));
-  useShopChanged(() => setItems(readItems()));
+  useViewEnter(showItems);
+  useShopChanged(showItems);
   const search = useItemSearch(items);
   const shown = search.found ?? items;
 
@@ -57,7 +58,7 @@ export function ItemListPage() {
   const remove = async (item: Item) => {
     try {
       await deleteItem(item);
-      setItems(readItems());
+      showItems();
       navigateTo('/item');
     } catch (error) {
       setFailure(failureMessage('deletingItem', error));

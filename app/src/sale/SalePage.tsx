@@ -71,12 +71,12 @@ const SaleScreen = memo(function SaleScreen({ categoryId }: { categoryId: string
 
   useViewEnter(() => {
     if (!signedInStaffOrLogin()) return;
-    setAllItems(readSaleItems('0'));
+    void readSaleItems('0').then(setAllItems, () => undefined);
     setLines(readCartLines());
     setSummary(readCartSummary() ?? EMPTY);
   }, [categoryId]);
   // A price or stock changed on another till shows at once; the cart keeps the prices it was given.
-  useShopChanged(() => setAllItems(readSaleItems('0')));
+  useShopChanged(() => void readSaleItems('0').then(setAllItems, () => undefined));
 
   const tap = useCallback((item: Item) => {
     if (!addToCart(item)) return;

@@ -1,0 +1,180 @@
+import type { IDBPObjectStore } from 'idb';
+import { barcodeOf } from '../lib/itemSearch';
+import { searchKey } from '../lib/searchKey';
+import type { Item, ServiceId } from './records';
+import { openSalesDatabase, type SalesSchema, type StoredItem } from './salesDatabase';
+import { writeText } from './webStore';
+
+// The shop's items, one record each in IndexedDB beside the sales. The web-store key "ZunaItems"
+// keeps a small index: the ids in the shop's order, written only when items come or go (never on
+// a sale), so the key still says the list was fetched and how long it is, while the records stay
+// out of the web store and its few megabytes.
+
+type ItemsStore = IDBPObjectStore<SalesSchema, ('items' | 'sales')[], 'items', 'readwrite'>;
+
+const numeric = (value: unknown) => (typeof value === 'number' ? value : Number.parseFloat(String(value)));
+
+const isLow = (item: Item) => {
+  const stock = numeric(item.Stock);
+  const warning = numeric(item.StockWarning);
+  return Number.isFinite(stock) && Number.isFinite(warning) && stock <= warning;
+};
+
+export function itemRecord(item: Item, seq: number): StoredItem {
+  const record: StoredItem = {
+    key: String(item.Id),
+    seq,
+    category: item.CategoryID === null || item.CategoryID === undefined ? '' : String(item.CategoryID),
+    search: searchKey(typeof item.Name === 'string' ? item.Name : ''),
+    item,
+  };
+  const barcode = barcodeOf(item);
+  if (barcode !== '') record.barcode = barcode;
+  if (isLow(item)) record.low = 1;
+  return record;
+}
+
+const isAllCategories = (categoryId: string) => categoryId === '0' || categoryId === 'all';
+
+const writeIndex = (ids: string[]) => writeText('ZunaItems', JSON.stringify(ids.map((id) => ({ Id: id }))));
+
+/** Every item, in the shop's order. */
+export async function readItems(): Promise<Item[]> {
+  const db = await openSalesDatabase();
+  return (await db.getAllFromIndex('items', 'seq')).map((record) => record.item);
+}
+
+/** The items of a category, in the shop's order; every item for "all". */
+export async function readItemsOfCategory(categoryId: string): Promise<Item[]> {
+  if (isAllCategories(categoryId)) return readItems();
+  const db = await openSalesDatabase();
+  const range = IDBKeyRange.bound([categoryId, -Infinity], [categoryId, Infinity]);
+  return (await db.getAllFromIndex('items', 'category', range)).map((record) => record.item);
+}
+
+/** Items with their search keys as stored, for a search that needs not work them out again. */
+export async function readSearchableItems(): Promise<{ item: Item; name: string; barcode: string }[]> {
+  const db = await openSalesDatabase();
+  return (await db.getAllFromIndex('items', 'seq')).map((record) => ({
+    item: record.item,
+    name: record.search,
+    barcode: searchKey(record.barcode ?? ''),
+  }));
+}
+
+export async function readItem(id: ServiceId): Promise<Item | undefined> {
+  const db = await openSalesDatabase();
+  return (await db.get('items', String(id)))?.item;
+}
+
+/** The item whose stored barcode is exactly `code`. */
+export async function readItemWithBarcode(code: string): Promise<Item | undefined> {
+  const db = await openSalesDatabase();
+  return (await db.getFromIndex('items', 'barcode', code.trim()))?.item;
+}
+
+/** How many items are at or below their stock warning. */
+export async function lowStockCount(): Promise<number> {
+  const db = await openSalesDatabase();
+  return db.countFromIndex('items', 'low');
+}
+
+/** Replaces every item with the shop's list, in one write; the index follows once it is stored. */
+export async function replaceItems(list: Item[]): Promise<void> {
+  const db = await openSalesDatabase();
+  const tx = db.transaction('items', 'readwrite');
+  void tx.store.clear();
+  list.forEach((item, index) => void tx.store.put(itemRecord(item, index + 1)));
+  await tx.done;
+  writeIndex(list.map((item) => String(item.Id)));
+}
+
+interface Sequenced {
+  index(name: 'seq'): { openKeyCursor(query: null, direction: 'prev'): Promise<{ key: number } | null> };
+}
+const lastSeq = async (store: Sequenced) => (await store.index('seq').openKeyCursor(null, 'prev'))?.key ?? 0;
+
+/**
+ * Stores the rows an earlier version kept in the web store, after what is stored, leaving a row
+ * already stored as it is: a repeat after an interruption changes nothing. Then the key becomes
+ * the index.
+ */
+export async function importItems(rows: Item[]): Promise<void> {
+  const db = await openSalesDatabase();
+  const tx = db.transaction('items', 'readwrite');
+  let seq = await lastSeq(tx.store);
+  const stored = await Promise.all(rows.map((row) => tx.store.getKey(String(row.Id))));
+  const taken = new Set<string>();
+  rows.forEach((row, index) => {
+    const key = String(row.Id);
+    if (stored[index] !== undefined || taken.has(key)) return;
+    taken.add(key);
+    seq += 1;
+    void tx.store.put(itemRecord(row, seq));
+  });
+  const ids = await tx.store.index('seq').getAllKeys();
+  await tx.done;
+  writeIndex(ids);
+}
+
+/**
+ * Takes the service's changes in one write: the removed items go, each changed item takes its
+ * place (a new one goes last). The index is written again only when items came or went.
+ */
+export async function applyItemChanges(changes: { changed: Item[]; removed: ServiceId[] }): Promise<void> {
+  if (changes.changed.length === 0 && changes.removed.length === 0) return;
+  const db = await openSalesDatabase();
+  const tx = db.transaction('items', 'readwrite');
+  const removed = changes.removed.map(String);
+  const present = await Promise.all(removed.map((key) => tx.store.getKey(key)));
+  let setChanged = present.some((key) => key !== undefined);
+  removed.forEach((key) => void tx.store.delete(key));
+  let seq = await lastSeq(tx.store);
+  for (const item of changes.changed) {
+    const stored = await tx.store.get(String(item.Id));
+    if (!stored) {
+      seq += 1;
+      setChanged = true;
+    }
+    void tx.store.put(itemRecord(item, stored?.seq ?? seq));
+  }
+  const keys = setChanged ? tx.store.index('seq').getAllKeys() : undefined;
+  const ids = await keys;
+  await tx.done;
+  if (ids) writeIndex(ids);
+}
+
+/** Adds `units` (negative takes) to the stock of each stored item named; others are left alone. */
+export async function addStock(store: ItemsStore | IDBPObjectStore<SalesSchema, ['items'], 'items', 'readwrite'>, units: Map<string, number>): Promise<void> {
+  await Promise.all(
+    [...units].map(async ([key, change]) => {
+      const stored = await store.get(key);
+      if (!stored) return;
+      const stock = numeric(stored.item.Stock);
+      if (!Number.isFinite(stock)) return;
+      const item = { ...stored.item, Stock: Math.round((stock + change) * 1000) / 1000 };
+      await store.put(itemRecord(item, stored.seq));
+    }),
+  );
+}
+
+/** Runs `change` on the stored items of `ids` and stores what it gives back, in one write. */
+export async function changeItems(ids: ServiceId[], change: (items: Item[]) => Item[]): Promise<void> {
+  const db = await openSalesDatabase();
+  const tx = db.transaction('items', 'readwrite');
+  const stored = (await Promise.all([...new Set(ids.map(String))].map((key) => tx.store.get(key)))).filter(
+    (record): record is StoredItem => record !== undefined,
+  );
+  const seqs = new Map(stored.map((record) => [record.key, record.seq]));
+  for (const item of change(stored.map((record) => record.item))) {
+    const seq = seqs.get(String(item.Id));
+    if (seq !== undefined) void tx.store.put(itemRecord(item, seq));
+  }
+  await tx.done;
+}
+
+/** Empties the items (sign-out); the index key goes with the other signed-in keys. */
+export async function clearItems(): Promise<void> {
+  const db = await openSalesDatabase();
+  await db.clear('items');
+}
