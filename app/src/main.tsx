@@ -25,13 +25,12 @@ void Promise.all([
   moveLegacyCatalogue().catch(() => undefined),
   startLanguage().catch(() => undefined),
 ]).finally(() => {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <Shell />
-      </StrictMode>,
-    );
-  },
-);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Shell />
+    </StrictMode>,
+  );
+});
 
 // What the first screen does not need comes after it: the offline shell, the outbox, the
 // overlays (the sign-in screen's loading overlay among them), then the till and the other

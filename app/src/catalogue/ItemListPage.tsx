@@ -32,7 +32,6 @@ import { useViewEnter } from '../components/useViewEnter';
 import { useShopChanged } from '../shopChanges/useShopChanged';
 import { ScreenTitle } from '../components/ScreenTitle';
 
-
 export function ItemListPage() {
   const [items, setItems] = useState<Item[]>([]);
   const showItems = () => void readItems().then(setItems, () => undefined);

@@ -34,6 +34,39 @@ export function itemRecord(item: Item, seq: number): StoredItem {
   return record;
 }
 
+/** Runs `work` in `tx` and waits for the commit; on any failure the transaction is undone whole. */
+async function whole<T>(tx: { abort(): void; done: Promise<void> }, work: () => Promise<T>): Promise<T> {
+  try {
+    const [result] = await Promise.all([work(), tx.done]);
+    return result;
+  } catch (error) {
+    try {
+      tx.abort();
+    } catch {
+      // Already aborted by the database.
+    }
+    throw error;
+  }
+}
+
+/**
+ * Starts each request and waits for all; a request refused as it is made (a value that does not
+ * clone) fails the lot, with the ones already started left to the aborted transaction.
+ */
+function eachRequest<T>(rows: T[], start: (row: T, index: number) => Promise<unknown> | undefined) {
+  const started: Promise<unknown>[] = [];
+  try {
+    rows.forEach((row, index) => {
+      const request = start(row, index);
+      if (request) started.push(request);
+    });
+  } catch (error) {
+    for (const request of started) request.catch(() => undefined);
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+  return Promise.all(started);
+}
+
 const isAllCategories = (categoryId: string) => categoryId === '0' || categoryId === 'all';
 
 const writeIndex = (ids: string[]) => writeText('ZunaItems', JSON.stringify(ids.map((id) => ({ Id: id }))));
@@ -83,9 +116,10 @@ export async function lowStockCount(): Promise<number> {
 export async function replaceItems(list: Item[]): Promise<void> {
   const db = await openSalesDatabase();
   const tx = db.transaction('items', 'readwrite');
-  void tx.store.clear();
-  list.forEach((item, index) => void tx.store.put(itemRecord(item, index + 1)));
-  await tx.done;
+  await whole(tx, async () => {
+    await tx.store.clear();
+    await eachRequest(list, (item, index) => tx.store.put(itemRecord(item, index + 1)));
+  });
   writeIndex(list.map((item) => String(item.Id)));
 }
 
@@ -102,18 +136,19 @@ const lastSeq = async (store: Sequenced) => (await store.index('seq').openKeyCur
 export async function importItems(rows: Item[]): Promise<void> {
   const db = await openSalesDatabase();
   const tx = db.transaction('items', 'readwrite');
-  let seq = await lastSeq(tx.store);
-  const stored = await Promise.all(rows.map((row) => tx.store.getKey(String(row.Id))));
-  const taken = new Set<string>();
-  rows.forEach((row, index) => {
-    const key = String(row.Id);
-    if (stored[index] !== undefined || taken.has(key)) return;
-    taken.add(key);
-    seq += 1;
-    void tx.store.put(itemRecord(row, seq));
+  const ids = await whole(tx, async () => {
+    let seq = await lastSeq(tx.store);
+    const stored = await Promise.all(rows.map((row) => tx.store.getKey(String(row.Id))));
+    const taken = new Set<string>();
+    await eachRequest(rows, (row, index) => {
+      const key = String(row.Id);
+      if (stored[index] !== undefined || taken.has(key)) return undefined;
+      taken.add(key);
+      seq += 1;
+      return tx.store.put(itemRecord(row, seq));
+    });
+    return tx.store.index('seq').getAllKeys();
   });
-  const ids = await tx.store.index('seq').getAllKeys();
-  await tx.done;
   writeIndex(ids);
 }
 
@@ -125,27 +160,30 @@ export async function applyItemChanges(changes: { changed: Item[]; removed: Serv
   if (changes.changed.length === 0 && changes.removed.length === 0) return;
   const db = await openSalesDatabase();
   const tx = db.transaction('items', 'readwrite');
-  const removed = changes.removed.map(String);
-  const present = await Promise.all(removed.map((key) => tx.store.getKey(key)));
-  let setChanged = present.some((key) => key !== undefined);
-  removed.forEach((key) => void tx.store.delete(key));
-  let seq = await lastSeq(tx.store);
-  for (const item of changes.changed) {
-    const stored = await tx.store.get(String(item.Id));
-    if (!stored) {
-      seq += 1;
-      setChanged = true;
+  const ids = await whole(tx, async () => {
+    const removed = changes.removed.map(String);
+    const present = await Promise.all(removed.map((key) => tx.store.getKey(key)));
+    let setChanged = present.some((key) => key !== undefined);
+    await Promise.all(removed.map((key) => tx.store.delete(key)));
+    let seq = await lastSeq(tx.store);
+    for (const item of changes.changed) {
+      const stored = await tx.store.get(String(item.Id));
+      if (!stored) {
+        seq += 1;
+        setChanged = true;
+      }
+      await tx.store.put(itemRecord(item, stored?.seq ?? seq));
     }
-    void tx.store.put(itemRecord(item, stored?.seq ?? seq));
-  }
-  const keys = setChanged ? tx.store.index('seq').getAllKeys() : undefined;
-  const ids = await keys;
-  await tx.done;
+    return setChanged ? tx.store.index('seq').getAllKeys() : undefined;
+  });
   if (ids) writeIndex(ids);
 }
 
 /** Adds `units` (negative takes) to the stock of each stored item named; others are left alone. */
-export async function addStock(store: ItemsStore | IDBPObjectStore<SalesSchema, ['items'], 'items', 'readwrite'>, units: Map<string, number>): Promise<void> {
+export async function addStock(
+  store: ItemsStore | IDBPObjectStore<SalesSchema, ['items'], 'items', 'readwrite'>,
+  units: Map<string, number>,
+): Promise<void> {
   await Promise.all(
     [...units].map(async ([key, change]) => {
       const stored = await store.get(key);
@@ -162,15 +200,17 @@ export async function addStock(store: ItemsStore | IDBPObjectStore<SalesSchema, 
 export async function changeItems(ids: ServiceId[], change: (items: Item[]) => Item[]): Promise<void> {
   const db = await openSalesDatabase();
   const tx = db.transaction('items', 'readwrite');
-  const stored = (await Promise.all([...new Set(ids.map(String))].map((key) => tx.store.get(key)))).filter(
-    (record): record is StoredItem => record !== undefined,
-  );
-  const seqs = new Map(stored.map((record) => [record.key, record.seq]));
-  for (const item of change(stored.map((record) => record.item))) {
-    const seq = seqs.get(String(item.Id));
-    if (seq !== undefined) void tx.store.put(itemRecord(item, seq));
-  }
-  await tx.done;
+  await whole(tx, async () => {
+    const keys = [...new Set(ids.map(String))];
+    const stored = (await Promise.all(keys.map((key) => tx.store.get(key)))).filter(
+      (record): record is StoredItem => record !== undefined,
+    );
+    const seqs = new Map(stored.map((record) => [record.key, record.seq]));
+    await eachRequest(change(stored.map((record) => record.item)), (item) => {
+      const seq = seqs.get(String(item.Id));
+      return seq === undefined ? undefined : tx.store.put(itemRecord(item, seq));
+    });
+  });
 }
 
 /** Empties the items (sign-out); the index key goes with the other signed-in keys. */
