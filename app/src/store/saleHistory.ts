@@ -12,7 +12,6 @@ import {
   type Db,
   type SalesSchema,
   type StoredSale,
-  type WriteTx,
 } from './salesDatabase';
 import { addStock } from './catalogueStore';
 
