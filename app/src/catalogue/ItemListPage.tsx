@@ -32,8 +32,11 @@ import { useViewEnter } from '../components/useViewEnter';
 import { useShopChanged } from '../shopChanges/useShopChanged';
 import { ScreenTitle } from '../components/ScreenTitle';
 
+const NO_ITEMS: Item[] = [];
+
 export function ItemListPage() {
-  const [items, setItems] = useState<Item[]>([]);
+  // Undefined until the stored items are read: "no data" is not said before they are.
+  const [items, setItems] = useState<Item[]>();
   const showItems = () => void readItems().then(setItems, () => undefined);
   const [menu, setMenu] = useState<{ item: Item; event: MouseEvent }>();
   const [chosen, setChosen] = useState<Item>();
@@ -41,8 +44,8 @@ export function ItemListPage() {
   const { t } = useTranslation('catalogue');
   useViewEnter(showItems);
   useShopChanged(showItems);
-  const search = useItemSearch(items);
-  const shown = search.found ?? items;
+  const search = useItemSearch(items ?? NO_ITEMS);
+  const shown = search.found ?? items ?? NO_ITEMS;
 
   const edit = (item: Item) => {
     writeJson('ZunaItem', item);
@@ -83,7 +86,7 @@ export function ItemListPage() {
         </IonHeader>
         <IonContent>
           <CatalogueLinks />
-          {items.length === 0 ? (
+          {items === undefined ? null : items.length === 0 ? (
             <IonCard>
               <IonCardContent>{t('noData')}</IonCardContent>
             </IonCard>

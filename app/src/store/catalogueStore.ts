@@ -85,16 +85,6 @@ export async function readItemsOfCategory(categoryId: string): Promise<Item[]> {
   return (await db.getAllFromIndex('items', 'category', range)).map((record) => record.item);
 }
 
-/** Items with their search keys as stored, for a search that needs not work them out again. */
-export async function readSearchableItems(): Promise<{ item: Item; name: string; barcode: string }[]> {
-  const db = await openSalesDatabase();
-  return (await db.getAllFromIndex('items', 'seq')).map((record) => ({
-    item: record.item,
-    name: record.search,
-    barcode: searchKey(record.barcode ?? ''),
-  }));
-}
-
 export async function readItem(id: ServiceId): Promise<Item | undefined> {
   const db = await openSalesDatabase();
   return (await db.get('items', String(id)))?.item;
