@@ -1,6 +1,7 @@
 import type { IDBPObjectStore } from 'idb';
-import { barcodeOf } from '../lib/itemSearch';
+import { barcodeOf, rememberNameKey } from '../lib/itemSearch';
 import { searchKey } from '../lib/searchKey';
+import { isLowOnStock } from './lowStock';
 import type { Item, ServiceId } from './records';
 import { openSalesDatabase, type SalesSchema, type StoredItem } from './salesDatabase';
 import { writeText } from './webStore';
@@ -14,12 +15,6 @@ type ItemsStore = IDBPObjectStore<SalesSchema, ('items' | 'sales')[], 'items', '
 
 const numeric = (value: unknown) => (typeof value === 'number' ? value : Number.parseFloat(String(value)));
 
-const isLow = (item: Item) => {
-  const stock = numeric(item.Stock);
-  const warning = numeric(item.StockWarning);
-  return Number.isFinite(stock) && Number.isFinite(warning) && stock <= warning;
-};
-
 export function itemRecord(item: Item, seq: number): StoredItem {
   const record: StoredItem = {
     key: String(item.Id),
@@ -30,7 +25,7 @@ export function itemRecord(item: Item, seq: number): StoredItem {
   };
   const barcode = barcodeOf(item);
   if (barcode !== '') record.barcode = barcode;
-  if (isLow(item)) record.low = 1;
+  if (isLowOnStock(item)) record.low = 1;
   return record;
 }
 
@@ -71,10 +66,17 @@ const isAllCategories = (categoryId: string) => categoryId === '0' || categoryId
 
 const writeIndex = (ids: string[]) => writeText('ZunaItems', JSON.stringify(ids.map((id) => ({ Id: id }))));
 
+/** The records' items, each with its name's stored search key noted for the searches. */
+const itemsOf = (records: StoredItem[]): Item[] =>
+  records.map((record) => {
+    rememberNameKey(record.item, record.search);
+    return record.item;
+  });
+
 /** Every item, in the shop's order. */
 export async function readItems(): Promise<Item[]> {
   const db = await openSalesDatabase();
-  return (await db.getAllFromIndex('items', 'seq')).map((record) => record.item);
+  return itemsOf(await db.getAllFromIndex('items', 'seq'));
 }
 
 /** The items of a category, in the shop's order; every item for "all". */
@@ -82,7 +84,7 @@ export async function readItemsOfCategory(categoryId: string): Promise<Item[]> {
   if (isAllCategories(categoryId)) return readItems();
   const db = await openSalesDatabase();
   const range = IDBKeyRange.bound([categoryId, -Infinity], [categoryId, Infinity]);
-  return (await db.getAllFromIndex('items', 'category', range)).map((record) => record.item);
+  return itemsOf(await db.getAllFromIndex('items', 'category', range));
 }
 
 export async function readItem(id: ServiceId): Promise<Item | undefined> {
