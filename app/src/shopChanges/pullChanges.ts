@@ -1,6 +1,7 @@
 import type { ChangesAnswer } from '../service/contract';
 import { directory, path } from '../service/directory';
-import { readOrUndefined, readListOrEmpty, readOrNoFields, writeJson } from '../store/read';
+import { applyItemChanges } from '../store/catalogueStore';
+import { readOrNoFields, readOrUndefined, writeJson } from '../store/read';
 import { unsentSales } from '../store/salesStore';
 import { readText, writeText } from '../store/webStore';
 import { withRowChanges, withUnsentUnitsTaken } from './rowChanges';
@@ -46,11 +47,7 @@ async function takeChanges(answer: ChangesAnswer): Promise<boolean> {
   if (Items.Changed.length > 0 || Items.Removed.length > 0) {
     const unsent = await unsentSales().catch(() => []);
     const taken = withUnsentUnitsTaken(Items.Changed, unsent);
-    const items = withRowChanges(readListOrEmpty('ZunaItems'), {
-      Changed: taken.items,
-      Removed: Items.Removed,
-    });
-    if (items) writeJson('ZunaItems', items);
+    await applyItemChanges({ changed: taken.items, removed: Items.Removed });
     holdItemsVersion = taken.touched;
     changed = true;
   }
