@@ -1,6 +1,5 @@
 import type { ChangesAnswer } from '../service/contract';
 import { directory, path } from '../service/directory';
-import { applyItemChanges } from '../store/catalogueStore';
 import { readOrNoFields, readOrUndefined, writeJson } from '../store/read';
 import { unsentSales } from '../store/salesStore';
 import { readText, writeText } from '../store/webStore';
@@ -47,6 +46,8 @@ async function takeChanges(answer: ChangesAnswer): Promise<boolean> {
   if (Items.Changed.length > 0 || Items.Removed.length > 0) {
     const unsent = await unsentSales().catch(() => []);
     const taken = withUnsentUnitsTaken(Items.Changed, unsent);
+    // Loaded only when items changed: the watch starts with the first screen, the catalogue store need not.
+    const { applyItemChanges } = await import('../store/catalogueStore');
     await applyItemChanges({ changed: taken.items, removed: Items.Removed });
     holdItemsVersion = taken.touched;
     changed = true;

@@ -1,19 +1,14 @@
-import type { IDBPObjectStore } from 'idb';
 import { barcodeOf, rememberNameKey } from '../lib/itemSearch';
 import { searchKey } from '../lib/searchKey';
 import { isLowOnStock } from './lowStock';
 import type { Item, ServiceId } from './records';
-import { openSalesDatabase, type SalesSchema, type StoredItem } from './salesDatabase';
+import { openSalesDatabase, type StoredItem } from './salesDatabase';
 import { writeText } from './webStore';
 
 // The shop's items, one record each in IndexedDB beside the sales. The web-store key "ZunaItems"
 // keeps a small index: the ids in the shop's order, written only when items come or go (never on
 // a sale), so the key still says the list was fetched and how long it is, while the records stay
 // out of the web store and its few megabytes.
-
-type ItemsStore = IDBPObjectStore<SalesSchema, ('items' | 'sales')[], 'items', 'readwrite'>;
-
-const numeric = (value: unknown) => (typeof value === 'number' ? value : Number.parseFloat(String(value)));
 
 export function itemRecord(item: Item, seq: number): StoredItem {
   const record: StoredItem = {
@@ -169,23 +164,6 @@ export async function applyItemChanges(changes: { changed: Item[]; removed: Serv
     return setChanged ? tx.store.index('seq').getAllKeys() : undefined;
   });
   if (ids) writeIndex(ids);
-}
-
-/** Adds `units` (negative takes) to the stock of each stored item named; others are left alone. */
-export async function addStock(
-  store: ItemsStore | IDBPObjectStore<SalesSchema, ['items'], 'items', 'readwrite'>,
-  units: Map<string, number>,
-): Promise<void> {
-  await Promise.all(
-    [...units].map(async ([key, change]) => {
-      const stored = await store.get(key);
-      if (!stored) return;
-      const stock = numeric(stored.item.Stock);
-      if (!Number.isFinite(stock)) return;
-      const item = { ...stored.item, Stock: Math.round((stock + change) * 1000) / 1000 };
-      await store.put(itemRecord(item, stored.seq));
-    }),
-  );
 }
 
 /** Runs `change` on the stored items of `ids` and stores what it gives back, in one write. */

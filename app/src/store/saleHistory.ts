@@ -13,7 +13,7 @@ import {
   type SalesSchema,
   type StoredSale,
 } from './salesDatabase';
-import { addStock } from './catalogueStore';
+import { addStock } from './stockChange';
 
 // This device's history of sales: recording a new sale, reading it back a page or a day at a
 // time, changing and removing it.
