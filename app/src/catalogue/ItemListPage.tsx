@@ -21,8 +21,7 @@ import { MenuButton } from '../components/MenuButton';
 import { navigateTo } from '../components/navigation';
 import { CatalogueLinks } from './CatalogueLinks';
 import type { Item } from '../store/records';
-import { writeJson } from '../store/read';
-import { readItems } from '../store/catalogueStore';
+import { readListOrEmpty, writeJson } from '../store/read';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { ItemRows } from './ItemRows';
@@ -32,20 +31,18 @@ import { useViewEnter } from '../components/useViewEnter';
 import { useShopChanged } from '../shopChanges/useShopChanged';
 import { ScreenTitle } from '../components/ScreenTitle';
 
-const NO_ITEMS: Item[] = [];
+const readItems = (): Item[] => readListOrEmpty('ZunaItems');
 
 export function ItemListPage() {
-  // Undefined until the stored items are read: "no data" is not said before they are.
-  const [items, setItems] = useState<Item[]>();
-  const showItems = () => void readItems().then(setItems, () => undefined);
+  const [items, setItems] = useState<Item[]>(readItems);
   const [menu, setMenu] = useState<{ item: Item; event: MouseEvent }>();
   const [chosen, setChosen] = useState<Item>();
   const [failure, setFailure] = useState<string>();
   const { t } = useTranslation('catalogue');
-  useViewEnter(showItems);
-  useShopChanged(showItems);
-  const search = useItemSearch(items ?? NO_ITEMS);
-  const shown = search.found ?? items ?? NO_ITEMS;
+  useViewEnter(() => setItems(readItems()));
+  useShopChanged(() => setItems(readItems()));
+  const search = useItemSearch(items);
+  const shown = search.found ?? items;
   const guarded = useGuarded();
 
   const edit = (item: Item) => {
@@ -60,7 +57,7 @@ export function ItemListPage() {
   const remove = async (item: Item) => {
     try {
       if (!(await guarded(['deleteItem'], (headers) => deleteItem(item, headers)))) return;
-      showItems();
+      setItems(readItems());
       navigateTo('/item');
     } catch (error) {
       setFailure(failureMessage('deletingItem', error));
@@ -84,7 +81,7 @@ export function ItemListPage() {
       </IonHeader>
       <IonContent>
         <CatalogueLinks />
-        {items === undefined ? null : items.length === 0 ? (
+        {items.length === 0 ? (
           <IonCard>
             <IonCardContent>{t('noData')}</IonCardContent>
           </IonCard>

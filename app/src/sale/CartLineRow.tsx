@@ -27,10 +27,9 @@ export function CartLineRow({ line, onChange, onQuantity }: Props) {
   const askStock = useStockQuestion();
   /** Runs `then` once the cart may go to `to` units: past the item's stock only when the user says so. */
   const withinStock = (to: number, then: () => void) => {
-    void itemOfLine(line.ItemID).then(
-      (item) => (item ? askStock(item, line.ItemQuantity, to, then) : then()),
-      then,
-    );
+    const item = itemOfLine(line.ItemID);
+    if (item) askStock(item, line.ItemQuantity, to, then);
+    else then();
   };
 
   const decrease = () => {

@@ -78,10 +78,8 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
     });
   const items = versions
     .then(() => directory.get<ItemAnswer[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`))
-    .then(async (list) => {
-      // The catalogue store loads with the list: the sign-in screen's own chunk stays small.
-      const { replaceItems } = await import('../store/catalogueStore');
-      await replaceItems(list);
+    .then((list) => {
+      writeJson('ZunaItems', list);
       onItemsStored?.();
     });
   await Promise.all([listing, categories, customers, items, posLogin]);

@@ -4,8 +4,7 @@ import { failureReason } from '../service/messages';
 import { addPendingVoid, postVoid, voidFields } from '../service/voidOutbox';
 import { pullShopChanges } from '../shopChanges/pullChanges';
 import type { Item, Transaction } from '../store/records';
-import { readOrNoFields, writeJson } from '../store/read';
-import { changeItems } from '../store/catalogueStore';
+import { readOrNoEntries, readOrNoFields, writeJson } from '../store/read';
 import { readSale, saleKeyOf, updateSale } from '../store/salesStore';
 import { newSaleKey } from '../sale';
 import { linesLeft } from './saleReturn';
@@ -85,10 +84,7 @@ export async function voidSale(
   });
   if (!voided) throw new Error(i18next.t('transactions:saleGone'));
   if (!changed) throw new AlreadyVoidedError();
-  await changeItems(
-    voided.TransData.map((line) => line.ItemID),
-    (items) => withStockBack(items, voided),
-  );
+  writeJson('ZunaItems', withStockBack(readOrNoEntries('ZunaItems'), voided));
   addPendingVoid(key);
   await postVoid(voided);
   return (await readSale(key)) ?? voided;
