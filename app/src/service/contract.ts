@@ -72,3 +72,4 @@ export type {
   ProfileAnswer,
 } from '../../../contract/owner';
 export type { StaffAccount } from '../../../contract/posStaff';
+export { AUDIT_KINDS, type AuditKind, type AuditAnswerEntry } from '../../../contract/posAudit';

@@ -1,19 +1,7 @@
 import type { Db } from '../db/database.js';
+import type { AuditAnswerEntry, AuditKind } from '../../../contract/posAudit.js';
 
-export const AUDIT_KINDS = [
-  'void',
-  'return',
-  'discount',
-  'priceChange',
-  'stockEdit',
-  'itemDelete',
-  'categoryDelete',
-  'restore',
-  'pinApproved',
-  'pinFailed',
-  'signInFailed',
-] as const;
-export type AuditKind = (typeof AUDIT_KINDS)[number];
+export { AUDIT_KINDS, type AuditKind } from '../../../contract/posAudit.js';
 
 export interface AuditEntry {
   listingId: number;
@@ -60,19 +48,6 @@ export async function recordAudits(db: Db, entries: AuditEntry[]): Promise<void>
       .execute();
 }
 
-export interface AuditAnswer {
-  Id: number;
-  Kind: string;
-  At: string;
-  StaffName: string;
-  ApprovedBy: string;
-  Device: string;
-  Subject: string;
-  Before: string | null;
-  After: string | null;
-  Reason: string;
-}
-
 export interface AuditQuery {
   kind?: string;
   staff?: string;
@@ -82,7 +57,11 @@ export interface AuditQuery {
 }
 
 /** A shop's entries, newest first. */
-export async function auditOfListing(db: Db, listingId: number, query: AuditQuery): Promise<AuditAnswer[]> {
+export async function auditOfListing(
+  db: Db,
+  listingId: number,
+  query: AuditQuery,
+): Promise<AuditAnswerEntry[]> {
   let select = db.kysely.selectFrom('pos_audit').selectAll().where('listing_id', '=', listingId);
   if (query.kind) select = select.where('kind', '=', query.kind);
   if (query.staff) select = select.where('staff_name', '=', query.staff);
@@ -90,7 +69,8 @@ export async function auditOfListing(db: Db, listingId: number, query: AuditQuer
   const rows = await select.orderBy('id', 'desc').limit(query.limit).execute();
   return rows.map((r) => ({
     Id: r.id,
-    Kind: r.kind,
+    // Only the record's own writes fill the table, each with one of its kinds.
+    Kind: r.kind as AuditKind,
     At: r.at,
     StaffName: r.staff_name,
     ApprovedBy: r.approver_name,

@@ -1,34 +1,11 @@
 import Papa from 'papaparse';
 import { directory, path } from '../../service/directory';
 import type { ServiceId } from '../../store/records';
+import type { AuditAnswerEntry, AuditKind } from '../../service/contract';
 
-export const AUDIT_KINDS = [
-  'void',
-  'return',
-  'discount',
-  'priceChange',
-  'stockEdit',
-  'itemDelete',
-  'categoryDelete',
-  'restore',
-  'pinApproved',
-  'pinFailed',
-  'signInFailed',
-] as const;
-export type AuditKind = (typeof AUDIT_KINDS)[number];
-
-export interface AuditEntry {
-  Id: number;
-  Kind: AuditKind;
-  At: string;
-  StaffName: string;
-  ApprovedBy: string;
-  Device: string;
-  Subject: string;
-  Before: string | null;
-  After: string | null;
-  Reason: string;
-}
+export { AUDIT_KINDS, type AuditKind } from '../../service/contract';
+/** One entry of the record, as the service sends it. */
+export type AuditEntry = AuditAnswerEntry;
 
 export interface AuditFilter {
   kind?: AuditKind;
