@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import type { ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/database.js';
+import type { Database } from '../db/schema.js';
 import { hashToken } from './sessions.js';
 
 export interface GrantRequest {
@@ -69,21 +71,19 @@ export interface GrantUse {
   discount?: GrantedDiscount;
 }
 
-/** The grants `token` may be spent as on `use`, whatever discount they bound. */
-function usable(db: Db, tokenHash: string, use: GrantUse, now: number) {
-  return db.kysely
-    .updateTable('pos_grants')
-    .where('token_hash', '=', tokenHash)
-    .where('listing_id', '=', use.listingId)
-    .where('session_hash', '=', use.sessionHash)
-    .where('action', '=', use.action)
-    .where((eb) =>
+/** The grant `token` as one `use` may spend it, whatever discount it bound. */
+const usableFor =
+  (tokenHash: string, use: GrantUse, now: number) => (eb: ExpressionBuilder<Database, 'pos_grants'>) =>
+    eb.and([
+      eb('token_hash', '=', tokenHash),
+      eb('listing_id', '=', use.listingId),
+      eb('session_hash', '=', use.sessionHash),
+      eb('action', '=', use.action),
       eb.or([
         eb.and([eb('used_at', 'is', null), eb('action_key', 'is', null), eb('expires_at', '>', now)]),
         eb('action_key', '=', use.key),
       ]),
-    );
-}
+    ]);
 
 /**
  * Spends the grant `token` on one action of `key`: it must be this shop's, this session's and this
@@ -100,7 +100,10 @@ export async function spendGrant(
   const now = Date.now();
   const tokenHash = hashToken(token);
   const discount = use.discount;
-  let spend = usable(db, tokenHash, use, now).set({ used_at: now, action_key: use.key });
+  let spend = db.kysely
+    .updateTable('pos_grants')
+    .set({ used_at: now, action_key: use.key })
+    .where(usableFor(tokenHash, use, now));
   if (discount)
     spend = spend.where((eb) =>
       eb.and([
@@ -127,16 +130,7 @@ export async function boundDiscountOf(
   const row = await db.kysely
     .selectFrom('pos_grants')
     .select(['approved_amount', 'approved_percent'])
-    .where('token_hash', '=', hashToken(token))
-    .where('listing_id', '=', use.listingId)
-    .where('session_hash', '=', use.sessionHash)
-    .where('action', '=', use.action)
-    .where((eb) =>
-      eb.or([
-        eb.and([eb('used_at', 'is', null), eb('action_key', 'is', null), eb('expires_at', '>', Date.now())]),
-        eb('action_key', '=', use.key),
-      ]),
-    )
+    .where(usableFor(hashToken(token), use, Date.now()))
     .executeTakeFirst();
   if (row?.approved_amount == null || row.approved_percent == null) return undefined;
   return { amount: row.approved_amount, percent: row.approved_percent };
