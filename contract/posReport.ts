@@ -29,7 +29,6 @@ export const reportAnswer = {
     'To',
     'SaleCount',
     'Total',
-    'Profit',
     'Cash',
     'DebtPayments',
     'CashTaken',
@@ -59,6 +58,7 @@ export const reportAnswer = {
     To: text,
     SaleCount: integer,
     Total: number,
+    /** Only for those who may see cost, as every profit of these answers. */
     Profit: number,
     /** Cash sales alone. */
     Cash: number,
@@ -110,31 +110,34 @@ export const reportAnswer = {
  * Every line of the period's sales with its sale, and every line returned (its quantity, amount
  * and profit below zero), in time order; `SoldAt` in epoch milliseconds, when sold or returned.
  */
-export const soldLinesAnswer = listOf({
-  Kind: { type: 'string', enum: ['sale', 'return'] },
-  TransID: integer,
-  SaleID: integer,
-  SoldAt: integer,
-  /** How the sale was paid ("split" for several kinds); for a return, how the money went back. */
-  Payment: text,
-  /** Each kind's part: "cash 3000; QR 2000 (4821)". */
-  Payments: text,
-  CustomerName: text,
-  SaleTotal: number,
-  SaleProfit: number,
-  SaleDiscount: number,
-  SaleDiscountReason: text,
-  SaleTax: number,
-  ItemID: nullableInteger,
-  ItemName: text,
-  Unit: text,
-  Quantity: number,
-  Amount: number,
-  Discount: number,
-  Profit: number,
-  /** Why the goods came back. */
-  Reason: text,
-});
+export const soldLinesAnswer = listOf(
+  {
+    Kind: { type: 'string', enum: ['sale', 'return'] },
+    TransID: integer,
+    SaleID: integer,
+    SoldAt: integer,
+    /** How the sale was paid ("split" for several kinds); for a return, how the money went back. */
+    Payment: text,
+    /** Each kind's part: "cash 3000; QR 2000 (4821)". */
+    Payments: text,
+    CustomerName: text,
+    SaleTotal: number,
+    SaleProfit: number,
+    SaleDiscount: number,
+    SaleDiscountReason: text,
+    SaleTax: number,
+    ItemID: nullableInteger,
+    ItemName: text,
+    Unit: text,
+    Quantity: number,
+    Amount: number,
+    Discount: number,
+    Profit: number,
+    /** Why the goods came back. */
+    Reason: text,
+  },
+  ['SaleProfit', 'Profit'],
+);
 
 export const reportRoute = { params: idParams, querystring: periodQuery, response: { 200: reportAnswer } };
 export const soldLinesRoute = {

@@ -57,14 +57,18 @@ export const cashMove = recordOf({
 
 /** The figures of a Z report, each in kyat. */
 const figures = {
-  Sales: recordOf({
-    Count: integer,
-    Gross: number,
-    Discounts: number,
-    Returns: number,
-    Net: number,
-    Profit: number,
-  }),
+  /** `Profit` only for those who may see cost. */
+  Sales: recordOf(
+    {
+      Count: integer,
+      Gross: number,
+      Discounts: number,
+      Returns: number,
+      Net: number,
+      Profit: number,
+    },
+    ['Profit'],
+  ),
   ByPayment: recordOf({ Cash: number, QR: number, Credit: number }),
   Voided: recordOf({ Count: integer, Total: number }),
   Debt: recordOf({ Given: number, Received: number }),

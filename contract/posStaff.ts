@@ -24,7 +24,15 @@ export const staffAccountList = listOf({
 });
 export const staffAccessBody = formBody({ role: text, pin: text, clearPin: text });
 
-export const approvalBody = formBody({ name: text, pin: text, action: text, key: text });
+/** A discount's approval also names the sale's key and the discount shown: kyat and percent. */
+export const approvalBody = formBody({
+  name: text,
+  pin: text,
+  action: text,
+  key: text,
+  discount: text,
+  percent: text,
+});
 export const approvalAnswer = listOf({ Grant: text, Action: text, ApprovedBy: text, Expires: text });
 
 export const discountLimitBody = formBody({ percent: text });

@@ -118,9 +118,10 @@ export const historyQuery = {
 
 const nullableText = { type: ['string', 'null'] } as const;
 const paymentKind = { type: 'string', enum: ['cash', 'QR', 'credit'] } as const;
+// A line's cost and profit, and the sale's profit, go only to those who may see cost.
 const line = {
   type: 'object',
-  required: ['ItemID', 'ItemName', 'ItemQuantity', 'ItemBuyPrice', 'ItemSalePrice', 'ItemProfit'],
+  required: ['ItemID', 'ItemName', 'ItemQuantity', 'ItemSalePrice'],
   properties: {
     ItemID: { type: ['integer', 'string'] },
     ItemName: text,
@@ -141,7 +142,6 @@ const historySale = {
     'TransTotal',
     'TransEntered',
     'TransReturn',
-    'TransProfit',
     'TransListingID',
     'TransStatus',
     'TransCustomerID',

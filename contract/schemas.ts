@@ -13,11 +13,19 @@ export const idParams = {
   properties: { id: { type: 'integer', minimum: 1, maximum: MAX_ID } },
 } as const;
 
-/** A record with exactly these fields, each always sent (fast to write, and nothing else leaks). */
-export function recordOf<const P extends Record<string, JSONSchema>>(properties: P) {
+/**
+ * A record with exactly these fields, each always sent (fast to write, and nothing else leaks)
+ * but those named `optional`, which some readers are not given.
+ */
+export function recordOf<
+  const P extends Record<string, JSONSchema>,
+  const O extends keyof P & string = never,
+>(properties: P, optional: readonly O[] = []) {
   return {
     type: 'object',
-    required: Object.keys(properties) as (keyof P & string)[],
+    required: Object.keys(properties).filter(
+      (name) => !(optional as readonly string[]).includes(name),
+    ) as Exclude<keyof P & string, O>[],
     properties,
     additionalProperties: false,
   } as const;
@@ -27,8 +35,11 @@ export function recordOf<const P extends Record<string, JSONSchema>>(properties:
  * An answer schema: a list of records with exactly these fields. The answer's type comes from it,
  * through the routes' type provider.
  */
-export function listOf<const P extends Record<string, JSONSchema>>(properties: P) {
-  return { type: 'array', items: recordOf(properties) } as const;
+export function listOf<const P extends Record<string, JSONSchema>, const O extends keyof P & string = never>(
+  properties: P,
+  optional: readonly O[] = [],
+) {
+  return { type: 'array', items: recordOf(properties, optional) } as const;
 }
 
 export const text = { type: 'string' } as const;

@@ -4,21 +4,25 @@ import { integer, listOf, number, recordOf, text } from './schemas.js';
 // What a till downloads of its shop, and what each change of it answers: the items, customers and
 // categories, the staff sign-in and the shop's listing, and what changed of them since a version.
 
-export const itemList = listOf({
-  Id: integer,
-  Name: text,
-  BuyPrice: number,
-  SalePrice: number,
-  Stock: number,
-  LastStock: number,
-  StockWarning: number,
-  Thumbnail: text,
-  CategoryID: { type: ['integer', 'null'] },
-  CategoryName: text,
-  Barcode: { type: ['string', 'null'] },
-  Unit: text,
-  TaxFree: { type: 'boolean' },
-});
+/** `BuyPrice`, what the item cost the shop, goes only to those who may see cost (not a cashier). */
+export const itemList = listOf(
+  {
+    Id: integer,
+    Name: text,
+    BuyPrice: number,
+    SalePrice: number,
+    Stock: number,
+    LastStock: number,
+    StockWarning: number,
+    Thumbnail: text,
+    CategoryID: { type: ['integer', 'null'] },
+    CategoryName: text,
+    Barcode: { type: ['string', 'null'] },
+    Unit: text,
+    TaxFree: { type: 'boolean' },
+  },
+  ['BuyPrice'],
+);
 export const item = itemList.items;
 
 export const customerList = listOf({

@@ -282,8 +282,18 @@ describe.each([
     await goToPayment(page, ticket, wide);
     const payment = ticketOf(page);
     await payment.getByTestId('quick-cash').getByRole('button', { name: 'အတိအကျ' }).click();
-    await payNow(payment);
+    // A double tap asks once: one PIN dialog, which shows the discount it approves.
+    await payment
+      .getByRole('button', { name: 'ပေးချေမည်', exact: true })
+      .last()
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
     const approval = page.locator('ion-alert.manager-approval');
+    await expect.poll(() => approval.locator('.alert-message').textContent()).toContain('၁၆၀ MMK (၂၀%)');
+    await page.waitForTimeout(500);
+    expect(await approval.count()).toBe(1);
     await approval.getByLabel('မန်နေဂျာ အမည်').fill(manager);
     await approval.getByLabel('မန်နေဂျာ PIN').fill(managerPin);
     await shot(page, 'discount-approval');

@@ -65,8 +65,26 @@ describe("a cashier's void approved by a manager's PIN", () => {
     await till.goto(served.origin + '/trans');
     await till.getByTestId('transaction-row').first().click();
     await till.waitForURL((url) => url.pathname.startsWith('/trans-detail/'));
-    // Cost and profit are not a cashier's to see.
+    // Cost and profit are not a cashier's to see: the till is not told them, and shows none, not a 0.
     expect(await till.getByTestId('detail-lines').textContent()).not.toContain('Buy');
+    const detail = await till.locator('.ion-page:not(.ion-page-hidden)').last().textContent();
+    expect(detail).not.toMatch(/Profit|NaN/);
+    const thanaka = await served.db.kysely
+      .selectFrom('pos_items')
+      .select(['buy_price', 'sale_price'])
+      .where('name', '=', 'Thanaka Powder')
+      .executeTakeFirstOrThrow();
+    // The service filled in what the sale made from the item's cost.
+    const lastProfit = async () =>
+      (await served.db.kysely.selectFrom('pos_sales').select('profit').orderBy('id', 'desc').execute())[0]
+        ?.profit;
+    await expect.poll(lastProfit).toBe(thanaka.sale_price - thanaka.buy_price);
+    // Nor does the day's report of the service carry it.
+    await till.goto(served.origin + '/report');
+    await till.getByTestId('figure-Total').waitFor();
+    expect(await till.getByTestId('figure-Profit').count()).toBe(0);
+    await till.goBack();
+    await till.waitForURL((url) => url.pathname.startsWith('/trans-detail/'));
 
     await till.getByRole('button', { name: 'Void', exact: true }).click();
     await till.locator('ion-alert').getByLabel('Reason').fill('Rung up twice');

@@ -29,7 +29,7 @@ export function ItemForm({
   // A cashier adding an item gives its cost; the cost of items kept is a manager's to see.
   const texts = itemFormTexts(kind, staffMay('seeCost'));
   const { t } = useTranslation('catalogue');
-  const { taxFree: _taxFree, ...typed } = values;
+  const { taxFree: _taxFree, costUnknown: _costUnknown, ...typed } = values;
   const errors = shownErrors(itemFormErrors(values), typed, saveTried);
   return (
     <IonList>

@@ -28,7 +28,9 @@ export function ItemRows({ item, onMenu }: { item: Item; onMenu: (event: MouseEv
             <ShopText text={item.Name} />
           </h2>
           {/* Cost is for managers and the owner. */}
-          {staffMay('seeCost') && <p>{t('buyPriceLine', { price: price(item.BuyPrice) })}</p>}
+          {staffMay('seeCost') && item.BuyPrice !== undefined && (
+            <p>{t('buyPriceLine', { price: price(item.BuyPrice) })}</p>
+          )}
           <p>{t('salePriceLine', { price: price(item.SalePrice) })}</p>
           <p>{t('categoryLine', { name: item.CategoryName ?? '' })}</p>
         </IonLabel>

@@ -105,6 +105,13 @@ describe('the item form', () => {
     ]);
   });
 
+  it("sends no buying price for an item that came without one (a cashier's): the service keeps it", () => {
+    const { BuyPrice: _cost, ...withoutCost } = item(7);
+    const fields = editItemFields(editItemValues(withoutCost), '7', undefined, '40');
+    expect(fields.map(([name]) => name)).not.toContain('buyPrice');
+    expect(editItemFields(editItemValues(item(7)), '7', undefined, '40')).toContainEqual(['buyPrice', '100']);
+  });
+
   it('starts the edit form empty without a record, and on "No category" for an item without one', () => {
     expect(editItemValues({})).toEqual({
       categoryID: '',

@@ -19,10 +19,12 @@ export interface ItemFormValues {
   /** "piece", "kg", "g", "viss", "litre", or the name of the shop's own unit. */
   unit: string;
   taxFree: boolean;
+  /** The item came without its buying price (to a cashier): an edit sends none, and the service keeps it. */
+  costUnknown?: true;
 }
 
 export type ItemFormKind = 'add' | 'edit';
-type TextField = Exclude<keyof ItemFormValues, 'categoryID' | 'unit' | 'taxFree'>;
+type TextField = Exclude<keyof ItemFormValues, 'categoryID' | 'unit' | 'taxFree' | 'costUnknown'>;
 
 type CatalogueText = keyof Resources['catalogue'];
 
@@ -141,6 +143,7 @@ export function editItemValues(item: Partial<Item>): ItemFormValues {
     barcode: asText(item.Barcode),
     unit: unitOfItem(item.Unit),
     taxFree: item.TaxFree === true,
+    ...(item.Id !== undefined && item.BuyPrice === undefined && { costUnknown: true as const }),
   };
 }
 
@@ -185,7 +188,7 @@ export function editItemFields(
   return [
     ['file', file ?? 'null'],
     ['name', values.name],
-    ['buyPrice', sentNumber(values, 'buyPrice')],
+    ...(values.costUnknown ? [] : ([['buyPrice', sentNumber(values, 'buyPrice')]] as ItemFields)),
     ['salePrice', sentNumber(values, 'salePrice')],
     ['stock', sentNumber(values, 'stock')],
     ['lastStock', sentNumber(values, 'stock')],

@@ -116,6 +116,20 @@ describe('building the sale', () => {
     ]);
   });
 
+  it("on a cashier's till, not told the cost, sends neither cost nor profit: the service fills them in", () => {
+    const { transaction } = build([line(1, 3, '100', '150'), line(2, 1, undefined, 30)], [item(1, 5)]);
+    expect(transaction.TransData[1]).toEqual({
+      ItemID: 2,
+      ItemName: 'Item 2',
+      ItemQuantity: 1,
+      ItemSalePrice: 30,
+    });
+    expect(transaction).not.toHaveProperty('TransProfit');
+    const fields = new Map(saleFields(transaction));
+    expect(fields.get('transProfit')).toBeUndefined();
+    expect(JSON.parse(String(fields.get('transData')))[1]).not.toHaveProperty('ItemProfit');
+  });
+
   it('records discounts, units, tax and the parts of a split payment, each as the service takes them', () => {
     const cart: CartItem[] = [
       { ...line(1, 3, 1000, 1500), ItemDiscount: { Kind: 'percent', Value: 10, Reason: 'Regular' } },

@@ -63,20 +63,25 @@ export function cartTicket(
   );
 }
 
-/** The sold line, with a discount, unit and tax mark only where the cart line has them. */
+/**
+ * The sold line, with a discount, unit and tax mark only where the cart line has them. A till not
+ * told what the item cost (a cashier's) leaves cost and profit out: the service fills them in.
+ */
 function soldLine(line: CartItem, amounts: TicketTotals['lines'][number]): TransactionLine {
   const quantity = parseDecimal(line.ItemQuantity);
-  const buyPrice = parseDecimal(line.ItemBuyPrice);
+  const buyPrice = line.ItemBuyPrice === undefined ? Number.NaN : parseDecimal(line.ItemBuyPrice);
   const salePrice = parseDecimal(line.ItemSalePrice);
   const plain = amounts.discount === 0 && amounts.gross === salePrice * quantity;
   const sold: TransactionLine = {
     ItemID: line.ItemID,
     ItemName: line.ItemName,
     ItemQuantity: quantity,
-    ItemBuyPrice: buyPrice,
     ItemSalePrice: salePrice,
-    ItemProfit: plain ? (salePrice - buyPrice) * quantity : amounts.net - buyPrice * quantity,
   };
+  if (Number.isFinite(buyPrice)) {
+    sold.ItemBuyPrice = buyPrice;
+    sold.ItemProfit = plain ? (salePrice - buyPrice) * quantity : amounts.net - buyPrice * quantity;
+  }
   if (amounts.discount > 0 && line.ItemDiscount) {
     sold.ItemDiscount = amounts.discount;
     sold.ItemDiscountKind = line.ItemDiscount.Kind;
@@ -95,17 +100,18 @@ export function buildSale(input: SaleInput): { transaction: Transaction; items: 
   const tax = input.tax ?? NO_TAX;
   const ticket = cartTicket(input.cart, input.saleDiscount, tax);
   const lines: TransactionLine[] = [];
-  let profit = 0;
+  // Unknown once any line's cost is.
+  let profit: number | undefined = 0;
   input.cart.forEach((line, index) => {
     const quantity = parseDecimal(line.ItemQuantity);
     const at = items.findIndex((candidate) => String(candidate.Id) === String(line.ItemID));
     if (at >= 0) items[at] = { ...items[at], Stock: parseDecimal(items[at].Stock) - quantity };
     const sold = soldLine(line, ticket.lines[index]);
     lines.push(sold);
-    profit += sold.ItemProfit;
+    profit = profit === undefined || sold.ItemProfit === undefined ? undefined : profit + sold.ItemProfit;
   });
   // What the shop keeps: the sale's discount is not, nor a tax taken out of the prices.
-  profit -= ticket.saleDiscount + (tax.mode === 'included' ? ticket.tax : 0);
+  if (profit !== undefined) profit -= ticket.saleDiscount + (tax.mode === 'included' ? ticket.tax : 0);
   const transaction: Transaction = {
     TransID: input.transId,
     TransDate: input.now.toISOString(),
@@ -113,7 +119,7 @@ export function buildSale(input: SaleInput): { transaction: Transaction; items: 
     TransTotal: input.total,
     TransEntered: input.entered,
     TransReturn: input.left,
-    TransProfit: String(profit),
+    ...(profit !== undefined && { TransProfit: String(profit) }),
     TransListingID: input.listingId as ServiceId,
     TransStatus: input.status,
     TransCustomerID: input.customer?.Id as ServiceId,

@@ -20,16 +20,19 @@ export class SaleOutOfBoundsError extends Error {
 
 /** The sale's numbers and the bounds the service holds each to, as it reads them. */
 function saleNumbers(sale: Transaction): [string, number, Bounds][] {
+  // Cost and profit a cashier's till does not know are not sent, so not checked.
+  const known = (name: string, value: unknown, bounds: Bounds): [string, number, Bounds][] =>
+    value === undefined ? [] : [[name, parseDecimal(value), bounds]];
   return [
     ['TransTotal', parseDecimal(sale.TransTotal), AMOUNT],
     ['TransEntered', parseDecimal(sale.TransEntered), AMOUNT],
     ['TransReturn', parseDecimal(sale.TransReturn), SIGNED_AMOUNT],
-    ['TransProfit', parseDecimal(sale.TransProfit), SIGNED_AMOUNT],
+    ...known('TransProfit', sale.TransProfit, SIGNED_AMOUNT),
     ...sale.TransData.flatMap((line): [string, number, Bounds][] => [
       ['ItemQuantity', parseDecimal(line.ItemQuantity), QUANTITY],
-      ['ItemBuyPrice', parseDecimal(line.ItemBuyPrice), AMOUNT],
+      ...known('ItemBuyPrice', line.ItemBuyPrice, AMOUNT),
       ['ItemSalePrice', parseDecimal(line.ItemSalePrice), AMOUNT],
-      ['ItemProfit', parseDecimal(line.ItemProfit), SIGNED_AMOUNT],
+      ...known('ItemProfit', line.ItemProfit, SIGNED_AMOUNT),
     ]),
   ];
 }

@@ -101,7 +101,7 @@ export function saleFields(sale: Transaction): SaleForm {
 
 /** A refusal of this one sale (bad or another shop's): the next ones may still go. */
 const refusesOnlyThisSale = (error: unknown) =>
-  error instanceof DirectoryError && [400, 403, 404, 413, 415].includes(error.status);
+  error instanceof DirectoryError && [400, 403, 404, 409, 413, 415].includes(error.status);
 
 /**
  * Posts one sale; once the service accepts it, it leaves the outbox, and once the service

@@ -15,7 +15,8 @@ const optionalText = v.optional(v.string());
 const item = v.looseObject({
   Id: serviceId,
   Name: v.string(),
-  BuyPrice: numeric,
+  // A cashier's device is not told the cost: its backups hold none.
+  BuyPrice: v.optional(numeric),
   SalePrice: numeric,
   Stock: numeric,
   LastStock: numeric,

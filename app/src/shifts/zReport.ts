@@ -76,7 +76,10 @@ export function localReport(shift: DeviceShift, sales: Transaction[]): ShiftRepo
       Discounts: discounts,
       Returns: returned,
       Net: gross - returned,
-      Profit: sum(standing.map((s) => parseDecimal(s.TransProfit))),
+      // Unknown on a cashier's till, which is not told what items cost.
+      ...(standing.every((s) => s.TransProfit !== undefined) && {
+        Profit: sum(standing.map((s) => parseDecimal(s.TransProfit))),
+      }),
     },
     ByPayment: { Cash: cash, QR: paidBy('QR'), Credit: paidBy('credit') },
     Voided: { Count: voided.length, Total: sum(voided.map(total)) },

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { discountPercent, passesDiscountLimit, type DiscountedLine } from '../../../contract/discountLimit';
 import { writeJson } from '../store/read';
 import { removeKey } from '../store/webStore';
-import { needsApprovalForDiscount } from './discountApproval';
+import { needsApprovalForDiscount, ticketDiscount } from './discountApproval';
 
 const line = (price: number, discount = 0, quantity = 1): DiscountedLine => ({ price, quantity, discount });
 
@@ -18,6 +18,17 @@ describe('a discount against the limit of 10%', () => {
     ['nothing sold and nothing off', [], 0, false],
   ])('%s → %s', (_, lines, saleDiscount, passes) => {
     expect(passesDiscountLimit(lines, saleDiscount, 10)).toBe(passes);
+  });
+
+  it("a manager approves the ticket's discount as the service then checks the sale", () => {
+    const ticket = {
+      lines: [
+        { gross: 500, discount: 50 },
+        { gross: 500, discount: 0 },
+      ],
+      saleDiscount: 25,
+    };
+    expect(ticketDiscount(ticket)).toEqual({ amount: 75, percent: 7.5 });
   });
 
   it('a limit of 0 lets no discount through, and the record tells the share', () => {

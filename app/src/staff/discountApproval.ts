@@ -1,4 +1,5 @@
-import { passesDiscountLimit } from '../../../contract/discountLimit';
+import { discountPercent, passesDiscountLimit } from '../../../contract/discountLimit';
+import type { ApprovedDiscount } from './approval';
 import { readOrNoFields } from '../store/read';
 import { staffMay } from './permissions';
 
@@ -19,6 +20,9 @@ export function shopDiscountLimit(): number | undefined {
   }
 }
 
+const limitLines = (ticket: DiscountedTicket) =>
+  ticket.lines.map((line) => ({ price: line.gross, quantity: 1, discount: line.discount }));
+
 /**
  * Whether the ticket's discounts need a manager's PIN before Pay Now: they pass the shop's limit
  * (by the service's own rule) and the signed-in staff member may not give such a discount alone.
@@ -27,6 +31,11 @@ export function needsApprovalForDiscount(ticket: DiscountedTicket): boolean {
   if (staffMay('discountAboveLimit')) return false;
   const limit = shopDiscountLimit();
   if (limit === undefined) return false;
-  const lines = ticket.lines.map((line) => ({ price: line.gross, quantity: 1, discount: line.discount }));
-  return passesDiscountLimit(lines, ticket.saleDiscount, limit);
+  return passesDiscountLimit(limitLines(ticket), ticket.saleDiscount, limit);
 }
+
+/** The ticket's discounts as a manager approves them, worked out as the service checks the sale. */
+export const ticketDiscount = (ticket: DiscountedTicket): ApprovedDiscount => ({
+  amount: ticket.lines.reduce((sum, line) => sum + line.discount, ticket.saleDiscount),
+  percent: discountPercent(limitLines(ticket), ticket.saleDiscount),
+});

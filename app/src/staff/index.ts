@@ -6,4 +6,9 @@ export { useManagerApproval } from './useManagerApproval';
 export type { Approval } from './approval';
 export { useGuarded, GRANT_HEADER } from './useGuarded';
 export { NotAllowedNote } from './NotAllowedNote';
-export { needsApprovalForDiscount, shopDiscountLimit, type DiscountedTicket } from './discountApproval';
+export {
+  needsApprovalForDiscount,
+  shopDiscountLimit,
+  ticketDiscount,
+  type DiscountedTicket,
+} from './discountApproval';

@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { useIonAlert } from '../components/ionic/overlayHooks';
 import { asciiDigits } from '../lib/digits';
 import { DirectoryError } from '../service/directory';
-import { requestApproval, pinLooksRight, type Approval } from './approval';
+import { amountWithUnitAfter, localeNumber } from '../lib/format';
+import { requestApproval, pinLooksRight, type Approval, type ApprovedDiscount } from './approval';
 import type { StaffAction } from './permissions';
 
 /** Why an approval failed, in the cashier's words. */
@@ -19,21 +20,35 @@ export function approvalFailure(
   return error instanceof Error ? error.message : String(error);
 }
 
+/** One approval at a time on the device: a second tap while the PIN dialog is open asks nothing. */
+let asking = false;
+
 /**
  * Asks a manager, on this device, for their name and PIN to allow `action` once; resolves to the
- * approval, or undefined when cancelled. A wrong PIN asks again with the reason.
+ * approval, or undefined when cancelled or while another approval is being asked. A wrong PIN asks
+ * again with the reason. A discount's approval shows the discount and binds the approval to it.
  */
-export function useManagerApproval(): (action: StaffAction, key?: string) => Promise<Approval | undefined> {
+export function useManagerApproval(): (
+  action: StaffAction,
+  key?: string,
+  discount?: ApprovedDiscount,
+) => Promise<Approval | undefined> {
   const { t } = useTranslation('staff');
   const [presentAlert] = useIonAlert();
 
-  const ask = (action: StaffAction, key?: string, problem?: string): Promise<Approval | undefined> =>
+  const ask = (
+    action: StaffAction,
+    key?: string,
+    discount?: ApprovedDiscount,
+    problem?: string,
+  ): Promise<Approval | undefined> =>
     new Promise((resolve) => {
       let settled = false;
       // One alert of the hook at a time: asking again waits until this one has gone.
       let gone = () => {};
       const dismissed = new Promise<void>((resolve) => (gone = resolve));
-      const askAgain = (problem: string) => void dismissed.then(() => ask(action, key, problem)).then(done);
+      const askAgain = (problem: string) =>
+        void dismissed.then(() => ask(action, key, discount, problem)).then(done);
       const done = (value: Approval | undefined) => {
         if (settled) return;
         settled = true;
@@ -42,7 +57,16 @@ export function useManagerApproval(): (action: StaffAction, key?: string) => Pro
       void presentAlert({
         header: t('approvalTitle'),
         subHeader: problem,
-        message: t('approvalMessage', { action: t(`action_${action}`) }),
+        message: [
+          t('approvalMessage', { action: t(`action_${action}`) }),
+          discount &&
+            t('approvalDiscount', {
+              amount: amountWithUnitAfter(discount.amount),
+              percent: localeNumber(discount.percent),
+            }),
+        ]
+          .filter(Boolean)
+          .join(' '),
         cssClass: 'manager-approval',
         inputs: [
           {
@@ -70,7 +94,7 @@ export function useManagerApproval(): (action: StaffAction, key?: string) => Pro
                 askAgain(t('approvalPinShape'));
                 return true;
               }
-              requestApproval(action, name, pin, key).then(done, (error: unknown) =>
+              requestApproval(action, name, pin, key, discount).then(done, (error: unknown) =>
                 askAgain(approvalFailure(error, t)),
               );
               return true;
@@ -84,5 +108,13 @@ export function useManagerApproval(): (action: StaffAction, key?: string) => Pro
       });
     });
 
-  return (action, key) => ask(action, key);
+  return async (action, key, discount) => {
+    if (asking) return undefined;
+    asking = true;
+    try {
+      return await ask(action, key, discount);
+    } finally {
+      asking = false;
+    }
+  };
 }

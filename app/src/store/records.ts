@@ -18,7 +18,8 @@ export interface Staff {
 export interface Item {
   Id: ServiceId;
   Name: string;
-  BuyPrice: Numeric;
+  /** What the item cost the shop: only those who may see cost are told it. */
+  BuyPrice?: Numeric;
   SalePrice: Numeric;
   Stock: Numeric;
   LastStock: Numeric;
@@ -71,7 +72,8 @@ export interface CartItem {
   ItemThumbnail: string;
   ItemName: string;
   ItemSalePrice: Numeric;
-  ItemBuyPrice: Numeric;
+  /** Absent on a till that is not told what items cost. */
+  ItemBuyPrice?: Numeric;
   /** Whole for pieces; to thousandths for weighed and measured units. */
   ItemQuantity: number;
   ItemUnit?: string;
@@ -91,10 +93,11 @@ export interface TransactionLine {
   ItemID: ServiceId;
   ItemName: string;
   ItemQuantity: number;
-  ItemBuyPrice: number;
+  /** With the profit, absent on a till that is not told what items cost: the service fills both in. */
+  ItemBuyPrice?: number;
   ItemSalePrice: number;
   /** Net of the line's discount. */
-  ItemProfit: number;
+  ItemProfit?: number;
   /** Kyat the line's discount took off, with how it was given. */
   ItemDiscount?: number;
   ItemDiscountKind?: Discount['Kind'];
@@ -160,7 +163,8 @@ export interface Transaction {
   TransTotal: string;
   TransEntered: string;
   TransReturn: string;
-  TransProfit: string;
+  /** Absent when the till could not know it (a cashier's), and in a cashier's history. */
+  TransProfit?: string;
   TransListingID: ServiceId;
   TransStatus: string;
   TransCustomerID: ServiceId;

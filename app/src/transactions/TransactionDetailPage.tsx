@@ -64,7 +64,10 @@ export function TransactionDetailPage() {
   const confirmVoid = useVoidAction(sale, setSale);
   // Cost and profit are for managers and the owner.
   const seesCost = staffMay('seeCost');
-  const amounts = AMOUNTS.filter(([label]) => seesCost || label !== 'profit');
+  // A sale a cashier's till made has no profit until the service's history gives it.
+  const amounts = AMOUNTS.filter(
+    ([label]) => label !== 'profit' || (seesCost && sale.TransProfit !== undefined),
+  );
   const columns = COLUMNS.filter((column) => seesCost || column !== 'columnBuy');
   const stored = sale.TransID === undefined ? undefined : (sale as Transaction);
   const canReturn = !!stored && !stored.Void && linesLeft(stored).some((line) => line.left > 0);

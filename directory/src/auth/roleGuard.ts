@@ -1,7 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from '../http/errors.js';
-import { spendGrant } from '../repositories/posGrants.js';
+import {
+  boundDiscountOf,
+  spendGrant,
+  type GrantUse,
+  type GrantedDiscount,
+} from '../repositories/posGrants.js';
 import { staffRoleOf } from '../repositories/posStaff.js';
 import { hashToken, type Session } from '../repositories/sessions.js';
 import { deviceTokenOf } from './loginDevice.js';
@@ -33,6 +38,15 @@ export const refusal = (role: Role, action: Action): HttpError =>
     needs: action,
   });
 
+/** A sale gives more discount than the manager approved: the grant stays for the one approved. */
+const largerThanApproved = (approved: GrantedDiscount, given: GrantedDiscount): HttpError =>
+  new HttpError(
+    409,
+    `The manager approved a discount of ${approved.amount} MMK (${approved.percent}%); ` +
+      `this sale gives ${given.amount} MMK (${given.percent}%): a manager must approve it again`,
+    { needs: 'discountAboveLimit', approved: approved.amount, given: given.amount },
+  );
+
 /** The hash of the staff session the request carries, which grants are bound to. */
 export function staffSessionHash(request: FastifyRequest): string {
   const token = sessionToken(request, STAFF_HEADER);
@@ -52,6 +66,8 @@ export async function requireStaffAction(
   key: string,
   /** Grants the request carries in its form rather than the header (a sale in a batch). */
   grantText?: string,
+  /** The discount the request gives, which a discount's grant must cover. */
+  discount?: GrantedDiscount,
 ): Promise<Actor> {
   const db = request.server.db;
   // The shop's owner signed in on the same device acts as the owner.
@@ -69,14 +85,21 @@ export async function requireStaffAction(
   if (may(staff.role, action)) return actor;
   // One edit may need two approvals (a price and a stock): the header carries up to four, by commas.
   const grants = (grantText || (sessionToken(request, GRANT_HEADER) ?? '')).split(',').slice(0, 4);
+  const use: GrantUse = {
+    listingId: session.listingId,
+    sessionHash: staffSessionHash(request),
+    action,
+    key,
+    discount,
+  };
+  const offered = grants.map((g) => g.trim()).filter((g) => g !== '');
   let approved: Awaited<ReturnType<typeof spendGrant>>;
-  for (const grant of grants.filter((g) => g !== '')) {
-    approved ??= await spendGrant(db, grant.trim(), {
-      listingId: session.listingId,
-      sessionHash: staffSessionHash(request),
-      action,
-      key,
-    });
+  for (const grant of offered) approved ??= await spendGrant(db, grant, use);
+  if (!approved && discount) {
+    for (const grant of offered) {
+      const bound = await boundDiscountOf(db, grant, use);
+      if (bound) throw largerThanApproved(bound, discount);
+    }
   }
   if (!approved) throw refusal(staff.role, action);
   return { ...actor, approvedBy: approved.approverName };

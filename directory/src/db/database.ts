@@ -78,9 +78,12 @@ function keepingStatements(sqlite: SQLite.Database): SqliteDatabase {
 /**
  * Runs `work` in one transaction; it commits when `work` resolves and rolls back when it throws.
  * A transaction PostgreSQL undoes for a deadlock or serialization failure runs again, a few times:
- * `work` may run more than once, so it must change nothing outside the transaction.
+ * `work` may run more than once, so it must change nothing outside the transaction. Called with
+ * a transaction, `work` runs in it, and the outer one is what runs again.
  */
 export function inTransaction<T>(db: Db, work: (tx: Db) => Promise<T>): Promise<T> {
+  // Inside a transaction already (a change and its audit entry), the work joins it.
+  if (db.kysely.isTransaction) return work(db);
   return retryingConflicts(() =>
     db.kysely.transaction().execute((trx) => work({ kysely: trx, dialect: db.dialect })),
   );

@@ -75,6 +75,9 @@ export interface PosGrantsTable {
   expires_at: number;
   used_at: number | null;
   created_at: number;
+  /** For a discount: the most kyat, and percent, it may take off. */
+  approved_amount: number | null;
+  approved_percent: number | null;
 }
 
 /** One entry of a shop's audit record; no route changes or deletes it. */

@@ -1,11 +1,14 @@
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
-import type { ItemAnswer } from '../repositories/posItems.js';
+import type { ItemAnswer as StoredItem } from '../repositories/posItems.js';
 import type { StockChange } from '../repositories/posSales.js';
 import { COMPRESS_THRESHOLD_BYTES } from './appDelivery.js';
 import { VersionedCache } from './versionedCache.js';
 
 export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** An item as a list gives it: without its buying price for those who may not see cost. */
+type ItemAnswer = Omit<StoredItem, 'BuyPrice'> & { BuyPrice?: number };
 
 /** The kept answer as it goes out. */
 export interface EncodedAnswer {
@@ -109,6 +112,11 @@ async function encoded(list: KeptList, encoding: Encoding): Promise<EncodedAnswe
   return { body: await body, encoding };
 }
 
+/** Who a kept list is written for: with the items' cost, or without it (a cashier). */
+export type CostAudience = 'withCost' | 'withoutCost';
+const AUDIENCES: CostAudience[] = ['withCost', 'withoutCost'];
+const keyOf = (listingId: number, audience: CostAudience) => `${listingId} ${audience}`;
+
 /** Bytes held per kept item beyond its text: its place in the map and the arrays. */
 const BYTES_PER_ITEM = 100;
 
@@ -129,14 +137,26 @@ export class ItemListAnswers {
     );
   }
 
-  answer(listingId: number, version: number, encoding: Encoding): Promise<EncodedAnswer> | undefined {
-    const list = this.kept.get(String(listingId), version);
+  answer(
+    listingId: number,
+    version: number,
+    encoding: Encoding,
+    audience: CostAudience = 'withCost',
+  ): Promise<EncodedAnswer> | undefined {
+    const list = this.kept.get(keyOf(listingId, audience), version);
     return list && encoded(list, encoding);
   }
 
-  keep(listingId: number, version: number, items: ItemAnswer[], encoding: Encoding): Promise<EncodedAnswer> {
+  /** Keeps the list as `audience` is given it: `items` must already leave out what it may not see. */
+  keep(
+    listingId: number,
+    version: number,
+    items: ItemAnswer[],
+    encoding: Encoding,
+    audience: CostAudience = 'withCost',
+  ): Promise<EncodedAnswer> {
     const list = written(items);
-    this.kept.set(String(listingId), version, list);
+    this.kept.set(keyOf(listingId, audience), version, list);
     return encoded(list, encoding);
   }
 
@@ -146,7 +166,10 @@ export class ItemListAnswers {
    * is left to miss and be read again.
    */
   readonly stockChanged = (change: StockChange): void => {
-    const key = String(change.listingId);
+    for (const audience of AUDIENCES) this.bringForward(keyOf(change.listingId, audience), change);
+  };
+
+  private bringForward(key: string, change: StockChange): void {
     const list = this.kept.get(key, change.before);
     if (!list) return;
     const positions = change.stocks.map(({ id }) => list.positions.get(id));
@@ -157,5 +180,5 @@ export class ItemListAnswers {
     });
     list.compressed.clear();
     this.kept.set(key, change.after, list);
-  };
+  }
 }

@@ -19,6 +19,11 @@ export interface AuditEntry {
 
 const json = (value: unknown) => (value === undefined ? null : JSON.stringify(value));
 
+/** The table row of an entry, for writes that insert it themselves (a sale's, on SQLite). */
+export type AuditRow = ReturnType<typeof rowOf>;
+
+export const auditRowOf = (entry: AuditEntry): AuditRow => rowOf(entry, new Date().toISOString());
+
 const rowOf = (entry: AuditEntry, at: string) => ({
   listing_id: entry.listingId,
   kind: entry.kind,

@@ -3,6 +3,7 @@ import { inTransaction, type Db } from '../db/database.js';
 import { inGroupCommit } from '../db/groupCommit.js';
 import { itemsVersion } from './posItems.js';
 import type { TaxMode } from '../db/schema.js';
+import type { AuditRow } from './posAudit.js';
 import { changeStocks, lockItemRows, stockDeltasOf } from './itemStocks.js';
 import { insertSaleLines, lineRows } from './saleLines.js';
 import { creditPart, paymentRows, saleRow } from './saleRows.js';
@@ -75,6 +76,10 @@ export interface NewSale {
   deviceId: string | null;
   /** The day a credit sale is to be paid by ("YYYY-MM-DD"); null without one. */
   dueDate: string | null;
+  /** What the till could not know and the service fills in from the shop's items: lines' cost, the profit. */
+  costsToFill?: { lines: number[]; profit: boolean };
+  /** The audit entry the sale is stored with (a discount above the limit); none for a repeat. */
+  audit?: AuditRow;
 }
 
 /** What a stored sale did to a shop's item list: its items version and the stocks it set. */
@@ -109,6 +114,7 @@ async function writeSale(tx: Db, sale: NewSale, lines?: LineRows): Promise<Stock
   if (sale.payments.length > 0) {
     await tx.kysely.insertInto('pos_sale_payments').values(paymentRows(inserted.id, sale)).execute();
   }
+  if (sale.audit) await tx.kysely.insertInto('pos_audit').values(sale.audit).execute();
 
   const stocks = await changeStocks(tx, sale.listingId, sold, { locked: true });
   const credit = creditPart(sale.payments);

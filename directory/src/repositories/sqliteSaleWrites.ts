@@ -29,6 +29,7 @@ export function writeSaleNow(sqlite: SQLite.Database, sale: NewSale): StockChang
   if (!inserted) return undefined;
   for (const row of lineRows(inserted.id, sale.lines)) insertRow(sqlite, 'pos_sale_lines', row);
   for (const row of paymentRows(inserted.id, sale)) insertRow(sqlite, 'pos_sale_payments', row);
+  if (sale.audit) insertRow(sqlite, 'pos_audit', sale.audit);
   const stock = prepared(
     sqlite,
     'update pos_items set stock = stock + ? where id = ? and listing_id = ? returning id, stock',

@@ -13,17 +13,21 @@ type ItemForm = FormOf<typeof itemBody>;
 /**
  * The item fields of the item editor's form for an item of shop `listingId`, checked; prices and
  * stock must be decimal numbers. "stockAsRead", when sent, is the stock the editor showed (see
- * `updateItem`).
+ * `updateItem`). An edit without "buyPrice" (a cashier's, who is not shown it) keeps `keptBuyPrice`.
  */
 export async function itemFields(
   db: Db,
   form: ItemForm,
   listingId: number,
+  keptBuyPrice?: number,
 ): Promise<Omit<ItemChanges, 'thumbnail'>> {
   return {
     ...('stockAsRead' in form && { stockAsRead: decimalField(form, 'stockAsRead', STOCK) }),
     name: textField(form, 'name', { required: true, max: 200 }).trim(),
-    buyPrice: decimalField(form, 'buyPrice', AMOUNT),
+    buyPrice:
+      keptBuyPrice !== undefined && form.buyPrice === undefined
+        ? keptBuyPrice
+        : decimalField(form, 'buyPrice', AMOUNT),
     salePrice: decimalField(form, 'salePrice', AMOUNT),
     stock: decimalField(form, 'stock', STOCK),
     lastStock: decimalField(form, 'lastStock', STOCK),

@@ -3,6 +3,8 @@ import { accountFor, backupAccounts } from '../auth/backupAccess.js';
 import { requireStaff, requireStaffOrOwner } from '../auth/guards.js';
 import { auditActor, requireStaffAction } from '../auth/roleGuard.js';
 import { recordAudit } from '../repositories/posAudit.js';
+import { seesCost } from '../auth/costAudience.js';
+import { backupWithoutCost } from '../http/costFields.js';
 import { HttpError } from '../http/errors.js';
 import { readForm, textField } from '../http/forms.js';
 import { insertBackup, listBackups } from '../repositories/posBackups.js';
@@ -67,7 +69,10 @@ export default async function posBackup(base: FastifyInstance): Promise<void> {
           subject: 'cloud backup fetched',
         });
       }
-      return listBackups(app.db, account);
+      const backups = await listBackups(app.db, account);
+      // The items' cost is a manager's: a cashier restoring with an approval gets the backups without it.
+      if (await seesCost(request, account.ownerId)) return backups;
+      return backups.map((entry) => ({ ...entry, Backup: backupWithoutCost(entry.Backup) }));
     },
   );
 

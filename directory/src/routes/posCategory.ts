@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireStaff } from '../auth/guards.js';
 import { auditActor, requireStaffAction } from '../auth/roleGuard.js';
 import { recordAudit } from '../repositories/posAudit.js';
+import { inTransaction } from '../db/database.js';
 import { notFound } from '../http/errors.js';
 import { parseId, readForm, textField } from '../http/forms.js';
 import {
@@ -61,14 +62,18 @@ export default async function posCategory(base: FastifyInstance): Promise<void> 
     const category = (await categoriesWithCounts(app.db, listingId)).find((c) => c.Id === id);
     if (!category) throw notFound('Category');
     const actor = await requireStaffAction(request, session, 'deleteCategory', `category-${id}`);
-    if (!(await deleteShopCategory(app.db, listingId, id))) throw notFound('Category');
-    await recordAudit(app.db, {
-      listingId,
-      kind: 'categoryDelete',
-      ...auditActor(actor),
-      subject: `${id} ${category.Name}`,
-      before: { name: category.Name, items: category.ItemCount },
+    const deleted = await inTransaction(app.db, async (tx) => {
+      if (!(await deleteShopCategory(tx, listingId, id))) return false;
+      await recordAudit(tx, {
+        listingId,
+        kind: 'categoryDelete',
+        ...auditActor(actor),
+        subject: `${id} ${category.Name}`,
+        before: { name: category.Name, items: category.ItemCount },
+      });
+      return true;
     });
+    if (!deleted) throw notFound('Category');
     return categoriesWithCounts(app.db, listingId);
   });
 }

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireStaffOf } from '../auth/guards.js';
+import { seesCost } from '../auth/costAudience.js';
+import { itemWithoutCost } from '../http/costFields.js';
 import { categoriesWithCounts } from '../repositories/posCategories.js';
 import { customerChangesSince, itemChangesSince } from '../repositories/shopChanges.js';
 import { changesAnswer, changesQuery } from '../../../contract/shopData.js';
@@ -17,16 +19,17 @@ export default async function posChanges(base: FastifyInstance): Promise<void> {
     { schema: { params: idParams, querystring: changesQuery, response: { 200: changesAnswer } } },
     async (request) => {
       const listingId = request.params.id;
-      await requireStaffOf(request, listingId);
+      const session = await requireStaffOf(request, listingId);
       const { items, customers, categories } = request.query;
-      const [itemChanges, customerChanges, categoryRows] = await Promise.all([
+      const [itemChanges, customerChanges, categoryRows, withCost] = await Promise.all([
         itemChangesSince(app.db, listingId, items),
         customerChangesSince(app.db, listingId, customers),
         categoriesWithCounts(app.db, listingId),
+        seesCost(request, session.ownerId),
       ]);
       const tag = createHash('sha256').update(JSON.stringify(categoryRows)).digest('base64url').slice(0, 22);
       return {
-        Items: itemChanges,
+        Items: withCost ? itemChanges : { ...itemChanges, Changed: itemChanges.Changed.map(itemWithoutCost) },
         Customers: customerChanges,
         Categories: { Tag: tag, List: tag === categories ? null : categoryRows },
       };

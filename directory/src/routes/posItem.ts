@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Session } from '../repositories/sessions.js';
 import { checkShop, requireStaff, requireStaffOf } from '../auth/guards.js';
 import { HttpError, notFound } from '../http/errors.js';
@@ -13,13 +13,17 @@ import {
   itemsVersion,
   itemWithBarcode,
   replaceItemPicture,
+  type ItemAnswer,
   updateItem,
 } from '../repositories/posItems.js';
 import { isUniqueViolation } from '../repositories/constraints.js';
 import { itemFields, pictureOf } from './itemForm.js';
 import { itemBody, itemDeleteAnswer } from '../../../contract/posItem.js';
 import { auditActor, requireStaffAction } from '../auth/roleGuard.js';
-import { recordAudit } from '../repositories/posAudit.js';
+import { recordAudit, recordAudits, type AuditEntry } from '../repositories/posAudit.js';
+import { inTransaction, type Db } from '../db/database.js';
+import { seesCost } from '../auth/costAudience.js';
+import { itemWithoutCost } from '../http/costFields.js';
 
 /** Which guarded parts of an item an edit changes: its prices, its stock. */
 export function guardedChanges(
@@ -60,10 +64,15 @@ async function withUniqueBarcode<T>(
   }
 }
 
-async function answer(app: FastifyInstance, id: number) {
+async function stored(app: FastifyInstance, id: number) {
   const saved = await itemById(app.db, id);
   if (!saved) throw notFound('Item');
   return saved;
+}
+
+/** The item as the request may see it: without its buying price for a cashier. */
+async function answer(request: FastifyRequest, session: Session, item: ItemAnswer) {
+  return (await seesCost(request, session.ownerId)) ? item : itemWithoutCost(item);
 }
 
 export default async function posItem(base: FastifyInstance): Promise<void> {
@@ -78,11 +87,17 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
     { compress: false, schema: { params: idParams, response: { 200: itemList } } },
     async (request, reply) => {
       const listingId = request.params.id;
-      await requireStaffOf(request, listingId);
+      const session = await requireStaffOf(request, listingId);
+      // Who may see cost is part of the kept answer's key: a cashier's list has no buying prices.
+      const audience = (await seesCost(request, session.ownerId)) ? 'withCost' : 'withoutCost';
       const version = (await itemsVersion(app.db, listingId)) ?? -1;
       const wanted = acceptedEncoding(request.headers['accept-encoding']);
-      const { body, encoding } = await (app.itemLists.answer(listingId, version, wanted) ??
-        app.itemLists.keep(listingId, version, await itemsOfListing(app.db, listingId), wanted));
+      const items = async () => {
+        const all = await itemsOfListing(app.db, listingId);
+        return audience === 'withCost' ? all : all.map(itemWithoutCost);
+      };
+      const { body, encoding } = await (app.itemLists.answer(listingId, version, wanted, audience) ??
+        app.itemLists.keep(listingId, version, await items(), wanted, audience));
       reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
       if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
       // Already written by this answer's serializer: Fastify sends a Buffer as it is.
@@ -105,7 +120,7 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
           insertItem(app.db, { ...fields, listingId, thumbnail }),
         ),
       );
-      return reply.status(201).send(await answer(app, id));
+      return reply.status(201).send(await answer(request, session, await stored(app, id)));
     },
   );
 
@@ -117,8 +132,8 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
       const form = await readForm(request);
       const id = parseId(form.id);
       const owned = await ownItem(app, session, id);
-      const fields = await itemFields(app.db, form, owned.listingId);
-      const before = await answer(app, id);
+      const before = await stored(app, id);
+      const fields = await itemFields(app.db, form, owned.listingId, before.BuyPrice);
       const changes = guardedChanges(before, fields);
       const priceActor = changes.price
         ? await requireStaffAction(request, session, 'editPrice', `item-${id}`)
@@ -126,38 +141,52 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
       const stockActor = changes.stock
         ? await requireStaffAction(request, session, 'editStock', `item-${id}`)
         : undefined;
+      // The edit and its audit entries commit together or not at all.
+      const audited = async (tx: Db) => {
+        const after = await itemById(tx, id);
+        if (!after) throw notFound('Item');
+        const subject = `${id} ${after.Name}`;
+        const entries: AuditEntry[] = [];
+        if (priceActor)
+          entries.push({
+            listingId: owned.listingId,
+            kind: 'priceChange',
+            ...auditActor(priceActor),
+            subject,
+            before: { buyPrice: before.BuyPrice, salePrice: before.SalePrice },
+            after: { buyPrice: after.BuyPrice, salePrice: after.SalePrice },
+          });
+        if (stockActor)
+          entries.push({
+            listingId: owned.listingId,
+            kind: 'stockEdit',
+            ...auditActor(stockActor),
+            subject,
+            before: { stock: before.Stock },
+            after: { stock: after.Stock },
+          });
+        await recordAudits(tx, entries);
+        return after;
+      };
       const picture = pictureOf(form);
-      await withUniqueBarcode(app, owned.listingId, fields.barcode, async () => {
-        if (!picture) return updateItem(app.db, id, fields);
-        const replaced = await app.pictures.withSaved([picture], async ([thumbnail]) => {
-          const outcome = await replaceItemPicture(app.db, id, { ...fields, thumbnail });
-          // Deleted meanwhile: failing makes withSaved remove the new file again.
-          if (outcome.kind === 'itemGone') throw notFound('Item');
-          return outcome.previous;
-        });
-        await app.pictures.remove(replaced);
+      const after = await withUniqueBarcode(app, owned.listingId, fields.barcode, async () => {
+        if (!picture)
+          return inTransaction(app.db, async (tx) => {
+            await updateItem(tx, id, fields);
+            return audited(tx);
+          });
+        const saved = await app.pictures.withSaved([picture], ([thumbnail]) =>
+          inTransaction(app.db, async (tx) => {
+            const outcome = await replaceItemPicture(tx, id, { ...fields, thumbnail });
+            // Deleted meanwhile: failing makes withSaved remove the new file again.
+            if (outcome.kind === 'itemGone') throw notFound('Item');
+            return { item: await audited(tx), replaced: outcome.previous };
+          }),
+        );
+        await app.pictures.remove(saved.replaced);
+        return saved.item;
       });
-      const after = await answer(app, id);
-      const subject = `${id} ${after.Name}`;
-      if (priceActor)
-        await recordAudit(app.db, {
-          listingId: owned.listingId,
-          kind: 'priceChange',
-          ...auditActor(priceActor),
-          subject,
-          before: { buyPrice: before.BuyPrice, salePrice: before.SalePrice },
-          after: { buyPrice: after.BuyPrice, salePrice: after.SalePrice },
-        });
-      if (stockActor)
-        await recordAudit(app.db, {
-          listingId: owned.listingId,
-          kind: 'stockEdit',
-          ...auditActor(stockActor),
-          subject,
-          before: { stock: before.Stock },
-          after: { stock: after.Stock },
-        });
-      return after;
+      return answer(request, session, after);
     },
   );
 
@@ -167,16 +196,21 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
     async (request) => {
       const session = await requireStaff(request);
       const owned = await ownItem(app, session, request.params.id);
-      const before = await answer(app, request.params.id);
+      const before = await stored(app, request.params.id);
       const actor = await requireStaffAction(request, session, 'deleteItem', `item-${before.Id}`);
-      await app.pictures.remove(await deleteItem(app.db, request.params.id));
-      await recordAudit(app.db, {
-        listingId: owned.listingId,
-        kind: 'itemDelete',
-        ...auditActor(actor),
-        subject: `${before.Id} ${before.Name}`,
-        before: { name: before.Name, salePrice: before.SalePrice, stock: before.Stock },
+      const picture = await inTransaction(app.db, async (tx) => {
+        const thumbnail = await deleteItem(tx, request.params.id);
+        await recordAudit(tx, {
+          listingId: owned.listingId,
+          kind: 'itemDelete',
+          ...auditActor(actor),
+          subject: `${before.Id} ${before.Name}`,
+          before: { name: before.Name, salePrice: before.SalePrice, stock: before.Stock },
+        });
+        return thumbnail;
       });
+      // The file goes once no row names it: after the commit.
+      await app.pictures.remove(picture);
       return { Id: request.params.id };
     },
   );

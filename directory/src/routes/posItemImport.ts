@@ -11,6 +11,7 @@ import {
 } from '../repositories/itemImport.js';
 import { auditActor, requireStaffAction, type Actor } from '../auth/roleGuard.js';
 import { recordAudits, type AuditEntry } from '../repositories/posAudit.js';
+import { inTransaction } from '../db/database.js';
 import type { Session } from '../repositories/sessions.js';
 import { readImportRows } from './itemImportForm.js';
 import { importAnswer, importBody, importRefusedAnswer } from '../../../contract/posItem.js';
@@ -42,16 +43,23 @@ export default async function posItemImport(base: FastifyInstance): Promise<void
         await importChanges(app.db, listingId, rows),
         importKey,
       );
-      let outcome = await importItems(app.db, listingId, rows, rightsOf(actors));
+      // The items and their audit entries commit together or not at all.
+      const imported = (given: ImportActors) =>
+        inTransaction(app.db, async (tx) => {
+          const outcome = await importItems(tx, listingId, rows, rightsOf(given));
+          if (outcome.kind === 'stored')
+            await recordAudits(tx, auditEntries(listingId, outcome.changes, given));
+          return outcome;
+        });
+      let outcome = await imported(actors);
       // The items changed meanwhile (a sale moved a stock): the import now makes other changes.
       if (outcome.kind === 'needsMore') {
         actors = await importActors(request, session, outcome.changes, importKey);
-        outcome = await importItems(app.db, listingId, rows, rightsOf(actors));
+        outcome = await imported(actors);
       }
       if (outcome.kind === 'needsMore')
         throw new HttpError(409, "The shop's items changed meanwhile: import again");
       if (outcome.kind === 'refused') return refused(reply, rows.length, outcome.errors);
-      await recordAudits(app.db, auditEntries(listingId, outcome.changes, actors));
       return { Added: outcome.added, Updated: outcome.updated };
     },
   );

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
+import { seesCost } from '../auth/costAudience.js';
+import { reportWithoutProfit, soldLineWithoutProfit } from '../http/costFields.js';
 import { HttpError, notFound } from '../http/errors.js';
 import { findListing } from '../repositories/listings.js';
 import { soldLines } from '../repositories/reports.js';
@@ -8,19 +10,22 @@ import { shopReport } from '../reports/report.js';
 import { reportRoute, soldLinesRoute } from '../../../contract/posReport.js';
 import { type TypeProvider } from './typeProvider.js';
 
-/** The shop's period, once the request is known to be its staff's or its owner's. */
+/**
+ * The shop's period, once the request is known to be its staff's or its owner's, and whether it
+ * may see the profits.
+ */
 async function shopPeriod(
   app: FastifyInstance,
   request: FastifyRequest,
   listingId: number,
   query: PeriodQuery,
-): Promise<Period> {
+): Promise<{ period: Period; withCost: boolean }> {
   const sessions = await requireStaffOrOwner(request);
   const listing = await findListing(app.db, listingId);
   if (!listing) throw notFound('Listing');
   checkListingAccess(sessions, listing);
   try {
-    return periodOf(query);
+    return { period: periodOf(query), withCost: await seesCost(request, listing.owner_id) };
   } catch (error) {
     if (error instanceof PeriodError) throw new HttpError(400, error.message);
     throw error;
@@ -32,11 +37,15 @@ export default async function posReport(base: FastifyInstance): Promise<void> {
 
   app.get('/posReport/api/:id', { schema: reportRoute }, async (request) => {
     const { id } = request.params;
-    return shopReport(app.db, id, await shopPeriod(app, request, id, request.query));
+    const { period, withCost } = await shopPeriod(app, request, id, request.query);
+    const report = await shopReport(app.db, id, period);
+    return withCost ? report : reportWithoutProfit(report);
   });
 
   app.get('/posReport/api/:id/lines', { schema: soldLinesRoute }, async (request) => {
     const { id } = request.params;
-    return soldLines(app.db, id, await shopPeriod(app, request, id, request.query));
+    const { period, withCost } = await shopPeriod(app, request, id, request.query);
+    const lines = await soldLines(app.db, id, period);
+    return withCost ? lines : lines.map(soldLineWithoutProfit);
   });
 }

@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { seesCost } from '../auth/costAudience.js';
+import { figuresWithoutProfit } from '../http/costFields.js';
 import { checkListingAccess, requireStaff, requireStaffOrOwner } from '../auth/guards.js';
 import type { Db } from '../db/database.js';
 import { AMOUNT } from '../http/bounds.js';
@@ -49,10 +51,18 @@ async function till(db: Db, request: Parameters<typeof requireStaff>[0]) {
   return { listingId: session.listingId, staffName: await staffName(db, session) };
 }
 
-const report = async (db: Db, shift: ShiftRow) => ({
-  Shift: shiftAnswer(shift),
-  ...(await shiftReport(db, shift)),
-});
+/** A shift's Z report; its sales' profit only for those who may see cost. */
+async function report(request: FastifyRequest, shift: ShiftRow) {
+  const { db } = request.server;
+  const [figures, withCost] = await Promise.all([
+    shiftReport(db, shift),
+    seesCost(request, await shopOwnerOf(db, shift.listing_id)),
+  ]);
+  const answer = { Shift: shiftAnswer(shift), ...figures };
+  return withCost ? answer : figuresWithoutProfit(answer);
+}
+
+const shopOwnerOf = async (db: Db, listingId: number) => (await findListing(db, listingId))?.owner_id ?? 0;
 
 export default async function posShift(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
@@ -74,7 +84,7 @@ export default async function posShift(base: FastifyInstance): Promise<void> {
       });
       if (outcome.kind === 'otherOpen')
         throw new HttpError(409, `This till has a shift open already (${outcome.shift.shift_key})`);
-      return { ...(await report(app.db, outcome.shift)), Stored: outcome.kind === 'opened' };
+      return { ...(await report(request, outcome.shift)), Stored: outcome.kind === 'opened' };
     },
   );
 
@@ -125,7 +135,7 @@ export default async function posShift(base: FastifyInstance): Promise<void> {
       if (outcome.kind === 'unknownShift') throw notFound('Shift');
       if (outcome.kind === 'closedOtherwise')
         throw new HttpError(409, 'This shift was closed with another count; a closed shift cannot change');
-      return { ...(await report(app.db, outcome.shift)), Stored: outcome.kind === 'closed' };
+      return { ...(await report(request, outcome.shift)), Stored: outcome.kind === 'closed' };
     },
   );
 
@@ -138,7 +148,7 @@ export default async function posShift(base: FastifyInstance): Promise<void> {
       await shopOf(app, request, id);
       const shift = await findShift(app.db, id, key);
       if (!shift) throw notFound('Shift');
-      return report(app.db, shift);
+      return report(request, shift);
     },
   );
 
@@ -148,10 +158,17 @@ export default async function posShift(base: FastifyInstance): Promise<void> {
     { schema: { params: idParams, querystring: dayQuery, response: { 200: dayReport } } },
     async (request) => {
       const { id } = request.params;
-      await shopOf(app, request, id);
+      const withCost = await shopOf(app, request, id);
       try {
         const period = periodOf({ period: 'day', date: request.query.date, tz: request.query.tz });
-        return await shopDayReport(app.db, id, period);
+        const day = await shopDayReport(app.db, id, period);
+        return withCost
+          ? day
+          : {
+              ...day,
+              Shifts: day.Shifts.map(figuresWithoutProfit),
+              Totals: figuresWithoutProfit(day.Totals),
+            };
       } catch (error) {
         if (error instanceof PeriodError) throw new HttpError(400, error.message);
         throw error;
@@ -165,4 +182,5 @@ async function shopOf(app: FastifyInstance, request: Parameters<typeof requireSt
   const listing = await findListing(app.db, id);
   if (!listing) throw notFound('Listing');
   checkListingAccess(sessions, listing);
+  return seesCost(request, listing.owner_id);
 }

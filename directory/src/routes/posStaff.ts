@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actionsOf, isAction, isStaffRole, may, type StaffRole } from '../auth/permissions.js';
 import { deviceOf, staffSessionHash } from '../auth/roleGuard.js';
-import { insertGrant } from '../repositories/posGrants.js';
+import { insertGrant, type GrantedDiscount } from '../repositories/posGrants.js';
+import { inTransaction } from '../db/database.js';
+import { AMOUNT } from '../http/bounds.js';
 import { recordAudit } from '../repositories/posAudit.js';
 import { discountLimitOf, findListing, setDiscountLimit } from '../repositories/listings.js';
 import { STAFF_HEADER, checkShop, requireStaff, sessionToken } from '../auth/guards.js';
@@ -39,7 +41,7 @@ import {
   staffLoginBody,
 } from '../../../contract/posStaff.js';
 import { staffList } from '../../../contract/shopData.js';
-import { type TypeProvider } from './typeProvider.js';
+import { type FormOf, type TypeProvider } from './typeProvider.js';
 
 export const WRONG_LOGIN = 'POS ID, staff name or pass key is wrong';
 export const WRONG_PIN = "The manager's name or PIN is wrong";
@@ -115,6 +117,7 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
       const key = textField(form, 'key').trim();
       if (key !== '' && !ACTION_KEY.test(key))
         throw new HttpError(400, '"key" must be 8 to 100 letters, digits, "-" or "_"');
+      const discount = approvedDiscountOf(form, action, key);
       const asking = await staffRoleOf(app.db, session.staffId ?? 0);
       const slots = await takeLoginSlots(app.db, app.settings, {
         kind: 'pin',
@@ -140,20 +143,30 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
         throw new HttpError(403, WRONG_PIN);
       }
       await slots.giveBack();
-      const grant = await insertGrant(
-        app.db,
-        {
-          listingId: session.listingId,
-          sessionHash: staffSessionHash(request),
-          action,
-          requesterId: session.staffId ?? 0,
-          approverId: manager.id,
+      // The grant and its audit entry commit together or not at all.
+      const grant = await inTransaction(app.db, async (tx) => {
+        const grant = await insertGrant(
+          tx,
+          {
+            listingId: entry.listingId,
+            sessionHash: staffSessionHash(request),
+            action,
+            requesterId: session.staffId ?? 0,
+            approverId: manager.id,
+            approverName: manager.name,
+            ...(key === '' ? {} : { actionKey: key }),
+            ...(discount && { discount }),
+          },
+          key === '' ? app.settings.approvalMinutes * 60_000 : KEYED_GRANT_MS,
+        );
+        await recordAudit(tx, {
+          ...entry,
+          kind: 'pinApproved',
           approverName: manager.name,
-          ...(key === '' ? {} : { actionKey: key }),
-        },
-        key === '' ? app.settings.approvalMinutes * 60_000 : KEYED_GRANT_MS,
-      );
-      await recordAudit(app.db, { ...entry, kind: 'pinApproved', approverName: manager.name });
+          ...(discount && { after: discount }),
+        });
+        return grant;
+      });
       return [
         {
           Grant: grant.token,
@@ -302,6 +315,23 @@ async function auditFailedSignIn(
     staffName: login.name.slice(0, 100),
     device: deviceOf(request),
   });
+}
+
+/**
+ * A discount's approval names the discount the manager was shown, in kyat ("discount") and in
+ * percent ("percent"), and the sale's key: the sale may give that much or less, once.
+ */
+function approvedDiscountOf(
+  form: FormOf<typeof approvalBody>,
+  action: string,
+  key: string,
+): GrantedDiscount | undefined {
+  if (action !== 'discountAboveLimit') return undefined;
+  if (key === '') throw new HttpError(400, '"key" is required: the sale the discount is for');
+  return {
+    amount: decimalField(form, 'discount', AMOUNT),
+    percent: decimalField(form, 'percent', { min: 0, max: 100 }),
+  };
 }
 
 /** A role as the owner's form sends it; undefined when left out. */

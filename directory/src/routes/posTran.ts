@@ -6,8 +6,9 @@ import { storeSale, storeSales } from '../repositories/posSales.js';
 import { readSaleBatch, type BatchEntry } from './saleBatch.js';
 import { HttpError } from '../http/errors.js';
 import { discountLimitOf } from '../repositories/listings.js';
-import { checkSaleDiscount, recordDiscount, type DiscountAboveLimit } from './saleDiscountGuard.js';
+import { checkSaleDiscount, discountAudit } from './saleDiscountGuard.js';
 import { readSale } from './saleForm.js';
+import { withShopCosts } from './saleCosts.js';
 import { batchAnswer, batchBody, saleAnswer, saleBody } from '../../../contract/posTran.js';
 import { type TypeProvider } from './typeProvider.js';
 
@@ -35,10 +36,11 @@ export default async function posTran(base: FastifyInstance): Promise<void> {
       const listingId = parseId(textField(form, 'transListingID'), 'transListingID');
       checkShop(session, listingId);
       const sale = readSale(form, listingId);
+      await withShopCosts(app.db, [sale]);
       const limit = await discountLimitOf(app.db, listingId);
       const given = await checkSaleDiscount(request, session, sale, form.managerGrant, limit);
+      if (given) sale.audit = discountAudit(given);
       const stored = await storeSale(app.db, sale, app.itemLists.stockChanged);
-      if (stored && given) await recordDiscount(app.db, given);
       return [{ TransID: sale.transId, SaleKey: sale.saleKey, Stored: stored }];
     },
   );
@@ -56,14 +58,13 @@ export default async function posTran(base: FastifyInstance): Promise<void> {
     const form = textFormOf(request);
     const text = textField(form, 'sales', { required: true, max: BATCH_FIELD_MAX_BYTES });
     const limit = await discountLimitOf(app.db, session.listingId);
-    const given: DiscountAboveLimit[] = [];
     // A discount above the limit without a manager's grant refuses that sale alone.
     const entries = await Promise.all(
       readSaleBatch(text, session.listingId).map(async (entry): Promise<BatchEntry> => {
         if (!('sale' in entry)) return entry;
         try {
           const discount = await checkSaleDiscount(request, session, entry.sale, entry.grant, limit);
-          if (discount) given.push(discount);
+          if (discount) entry.sale.audit = discountAudit(discount);
           return entry;
         } catch (error) {
           if (!(error instanceof HttpError)) throw error;
@@ -72,9 +73,8 @@ export default async function posTran(base: FastifyInstance): Promise<void> {
       }),
     );
     const accepted = entries.flatMap((entry) => ('sale' in entry ? [entry.sale] : []));
+    await withShopCosts(app.db, accepted);
     const stored = await storeSales(app.db, accepted, app.itemLists.stockChanged);
-    const storedNow = new Set(accepted.filter((_, index) => stored[index]));
-    for (const discount of given) if (storedNow.has(discount.sale)) await recordDiscount(app.db, discount);
     let next = 0;
     return entries.map((entry) =>
       'sale' in entry

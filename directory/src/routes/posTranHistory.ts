@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
+import { seesCost } from '../auth/costAudience.js';
+import { saleWithoutCost } from '../http/costFields.js';
 import { HttpError, notFound } from '../http/errors.js';
 import { findListing } from '../repositories/listings.js';
 import type { SaleLine } from '../repositories/posSales.js';
@@ -99,12 +101,16 @@ export default async function posTranHistory(base: FastifyInstance): Promise<voi
         to: to === undefined ? undefined : Date.parse(to),
       });
       const page = rows.slice(0, limit);
-      const extras = await partsAndReturnsOf(
-        app.db,
-        page.map((sale) => sale.id),
-      );
+      const [extras, withCost] = await Promise.all([
+        partsAndReturnsOf(
+          app.db,
+          page.map((sale) => sale.id),
+        ),
+        seesCost(request, listing.owner_id),
+      ]);
+      const sales = page.map((sale) => asTransaction(listingId, sale, extras));
       return {
-        Sales: page.map((sale) => asTransaction(listingId, sale, extras)),
+        Sales: withCost ? sales : sales.map(saleWithoutCost),
         Next: rows.length > limit ? placeText(page[page.length - 1]) : null,
       };
     },

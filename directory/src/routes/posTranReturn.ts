@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireStaffOrOwner } from '../auth/guards.js';
 import { auditActor, requireAction } from '../auth/roleGuard.js';
 import { recordAudit } from '../repositories/posAudit.js';
+import { inTransaction } from '../db/database.js';
 import { QUANTITY, withinBounds } from '../http/bounds.js';
 import { HttpError, notFound } from '../http/errors.js';
 import { parseId, readForm, textField } from '../http/forms.js';
@@ -78,7 +79,7 @@ export default async function posTranReturn(base: FastifyInstance): Promise<void
       const refundKind = textField(form, 'refundKind').trim();
       if (refundKind !== '' && refundKind !== 'cash' && refundKind !== 'credit')
         throw bad('"refundKind" must be "cash" or "credit"');
-      const outcome = await returnSaleLines(app.db, {
+      const returned = {
         listingId,
         saleKey,
         returnKey,
@@ -88,6 +89,20 @@ export default async function posTranReturn(base: FastifyInstance): Promise<void
         at: returnedAtOf(textField(form, 'returnedAt')),
         // Devices that keep no shifts send none: the cash then comes out of no shift's drawer.
         shiftKey: optionalKey(textField(form, 'shiftKey'), 'shiftKey'),
+      } as const;
+      // The return and its audit entry commit together or not at all.
+      const outcome = await inTransaction(app.db, async (tx) => {
+        const outcome = await returnSaleLines(tx, returned);
+        if (outcome.kind === 'returned')
+          await recordAudit(tx, {
+            listingId,
+            kind: 'return',
+            ...auditActor(actor),
+            subject: saleKey,
+            after: { amount: outcome.amount, lines: outcome.lines.map((l) => `${l.Quantity} ${l.ItemName}`) },
+            reason,
+          });
+        return outcome;
       });
       switch (outcome.kind) {
         case 'unknownSale':
@@ -107,15 +122,6 @@ export default async function posTranReturn(base: FastifyInstance): Promise<void
         case 'noCredit':
           throw new HttpError(409, 'Nothing of this sale is on credit to give back');
       }
-      if (outcome.kind === 'returned')
-        await recordAudit(app.db, {
-          listingId,
-          kind: 'return',
-          ...auditActor(actor),
-          subject: saleKey,
-          after: { amount: outcome.amount, lines: outcome.lines.map((l) => `${l.Quantity} ${l.ItemName}`) },
-          reason,
-        });
       return [
         {
           SaleKey: saleKey,

@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { auditActor, requireStaffAction, type Actor } from '../auth/roleGuard.js';
-import type { Db } from '../db/database.js';
-import { recordAudit } from '../repositories/posAudit.js';
+import { auditRowOf, type AuditRow } from '../repositories/posAudit.js';
 import type { NewSale } from '../repositories/posSales.js';
 import type { Session } from '../repositories/sessions.js';
 import {
@@ -23,6 +22,12 @@ const discountedLines = (sale: NewSale): DiscountedLine[] =>
     quantity: line.ItemQuantity,
     discount: line.ItemDiscount,
   }));
+
+/** What the sale's discounts take off together, in kyat and in percent, as a grant bounds them. */
+export const givenDiscount = (sale: NewSale) => ({
+  amount: sale.lineDiscounts + (sale.discount?.amount ?? 0),
+  percent: discountPercent(discountedLines(sale), sale.discount?.amount ?? 0),
+});
 
 /** The key a grant for the sale's discount is bound to. */
 export const saleGrantKey = (sale: NewSale) => sale.saleKey ?? `sale-${sale.transId}`;
@@ -46,18 +51,22 @@ export async function checkSaleDiscount(
     'discountAboveLimit',
     saleGrantKey(sale),
     grant?.slice(0, 200),
+    givenDiscount(sale),
   );
   return { sale, actor, limit };
 }
 
-/** Records a discount above the limit of a sale stored now (a repeat was recorded the first time). */
-export async function recordDiscount(db: Db, given: DiscountAboveLimit): Promise<void> {
+/**
+ * The audit entry of a discount above the limit, which the sale is stored with: a repeat stores
+ * nothing, and was recorded the first time.
+ */
+export function discountAudit(given: DiscountAboveLimit): AuditRow {
   const { sale, actor, limit } = given;
   const reasons = [
     sale.discount?.reason,
     ...sale.lines.map((line) => line.ItemDiscountReason && `${line.ItemName}: ${line.ItemDiscountReason}`),
   ].filter((reason): reason is string => !!reason);
-  await recordAudit(db, {
+  return auditRowOf({
     listingId: sale.listingId,
     kind: 'discount',
     ...auditActor(actor),

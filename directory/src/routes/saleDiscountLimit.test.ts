@@ -29,15 +29,19 @@ describeDialects("a cashier's discount above the shop's limit", (dialect) => {
     await send(service.app, 'PATCH', `/posStaff/api/${managerId}`, owner, { pin: '4821' });
   });
 
-  /** A sale of 1,000 kyat of goods, less `line` on its line and `sale` on the whole. */
-  const saleFields = (off: { line?: number; sale?: number }, extra: Record<string, string> = {}) => {
+  /** A sale of 1,000 kyat of goods (`pieces` at 250), less `line` on its line and `sale` on the whole. */
+  const saleFields = (
+    off: { line?: number; sale?: number; pieces?: number },
+    extra: Record<string, string> = {},
+  ) => {
     const line = off.line ?? 0;
     const sale = off.sale ?? 0;
+    const pieces = off.pieces ?? 4;
     return {
       transID: String(Date.now()),
       transDate: new Date().toISOString(),
-      transTotal: String(1000 - line - sale),
-      transEntered: String(1000 - line - sale),
+      transTotal: String(250 * pieces - line - sale),
+      transEntered: String(250 * pieces - line - sale),
       transReturn: '0',
       transProfit: '0',
       transListingID: String(shop.listingId),
@@ -48,10 +52,10 @@ describeDialects("a cashier's discount above the shop's limit", (dialect) => {
         {
           ItemID: 1,
           ItemName: 'Rice',
-          ItemQuantity: 4,
+          ItemQuantity: pieces,
           ItemBuyPrice: 200,
           ItemSalePrice: 250,
-          ItemProfit: 200 - line,
+          ItemProfit: 50 * pieces - line,
           ...(line > 0 && { ItemDiscount: line, ItemDiscountReason: 'regular' }),
         },
       ]),
@@ -62,11 +66,19 @@ describeDialects("a cashier's discount above the shop's limit", (dialect) => {
   };
   const postSale = (fields: Record<string, string>, headers = cashier) =>
     postForm(service.app, '/posTran/api', fields, { headers });
-  const approve = (key?: string) =>
+  /** A manager's approval of the discount shown: `amount` kyat, `percent` of the lines. */
+  const approve = (key: string | undefined, amount: number, percent: number) =>
     postForm(
       service.app,
       '/posStaff/api/approve',
-      { name: 'U Manager', pin: '4821', action: 'discountAboveLimit', ...(key && { key }) },
+      {
+        name: 'U Manager',
+        pin: '4821',
+        action: 'discountAboveLimit',
+        discount: String(amount),
+        percent: String(percent),
+        ...(key && { key }),
+      },
       { headers: cashier },
     );
   const audit = async () =>
@@ -105,7 +117,7 @@ describeDialects("a cashier's discount above the shop's limit", (dialect) => {
 
   it("a grant taken for the sale's key approves that sale, and after its time too", async () => {
     const fields = saleFields({ line: 300 });
-    const [grant] = (await approve(fields.saleKey)).json();
+    const [grant] = (await approve(fields.saleKey, 300, 30)).json();
     const withGrant = { ...fields, managerGrant: grant.Grant };
     expect((await postSale(withGrant)).statusCode).toBe(200);
     // The outbox's resend passes again and stores nothing new.
@@ -123,14 +135,69 @@ describeDialects("a cashier's discount above the shop's limit", (dialect) => {
     expect(JSON.parse(entry.After)).toMatchObject({ percent: 30, limit: 10, lineDiscounts: 300 });
   });
 
-  it('a grant without a key lasts only its minutes', async () => {
-    const [grant] = (await approve()).json();
-    expect((await postSale(saleFields({ sale: 300 }, { managerGrant: grant.Grant }))).statusCode).toBe(403);
+  it('an approval names the sale and the discount shown, or is refused before the PIN is checked', async () => {
+    const bad = [
+      { key: undefined, amount: '300', percent: '30' },
+      { key: randomUUID(), amount: '', percent: '30' },
+      { key: randomUUID(), amount: '300', percent: '101' },
+    ];
+    for (const { key, amount, percent } of bad) {
+      const response = await postForm(
+        service.app,
+        '/posStaff/api/approve',
+        {
+          name: 'U Manager',
+          pin: '4821',
+          action: 'discountAboveLimit',
+          discount: amount,
+          percent,
+          ...(key && { key }),
+        },
+        { headers: cashier },
+      );
+      expect(response.statusCode, response.body).toBe(400);
+    }
+  });
+
+  // Approved: 300 kyat, 30% of a 1,000-kyat sale.
+  it.each([
+    ['the discount approved', { line: 300 }, 200],
+    ['a smaller one', { line: 200 }, 200],
+    ['a larger one in kyat', { line: 300, sale: 50 }, 409],
+    ['the same kyat off a smaller sale: a larger percent', { line: 300, pieces: 3 }, 409],
+  ] as const)('a grant for 300 MMK (30%%) used with %s → %i', async (_, off, status) => {
+    const fields = saleFields(off);
+    const [grant] = (await approve(fields.saleKey, 300, 30)).json();
+    const response = await postSale({ ...fields, managerGrant: grant.Grant });
+    expect(response.statusCode, response.body).toBe(status);
+    if (status === 409) {
+      expect(response.json()).toMatchObject({
+        error: expect.stringMatching(/^The manager approved a discount of 300 MMK \(30%\)/),
+        needs: 'discountAboveLimit',
+      });
+      // Not spent: the discount approved still passes.
+      const approved = saleFields({ line: 300 }, { saleKey: fields.saleKey, managerGrant: grant.Grant });
+      expect((await postSale(approved)).statusCode).toBe(200);
+    }
+  });
+
+  it('two sales under one grant at once: one is stored, and recorded once', async () => {
+    const key = randomUUID();
+    const [grant] = (await approve(key, 300, 30)).json();
+    const twin = (transID: string) =>
+      postSale(saleFields({ line: 300 }, { saleKey: key, transID, managerGrant: grant.Grant }));
+    const answers = await Promise.all([twin('1001'), twin('1002'), twin('1003')]);
+    expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200]);
+    expect(answers.filter((a) => a.json()[0].Stored === true)).toHaveLength(1);
+    expect((await audit()).filter((entry) => entry.Subject === key)).toHaveLength(1);
+    // Nor does it pass for any other sale.
+    const other = await postSale(saleFields({ line: 300 }, { managerGrant: grant.Grant }));
+    expect(other.statusCode).toBe(403);
   });
 
   it('in a batch, a sale above the limit without a grant is refused alone', async () => {
     const approved = saleFields({ sale: 500 });
-    const [grant] = (await approve(approved.saleKey)).json();
+    const [grant] = (await approve(approved.saleKey, 500, 50)).json();
     const sales = [saleFields({ sale: 500 }), saleFields({}), { ...approved, managerGrant: grant.Grant }];
     const response = await postForm(
       service.app,

@@ -37,11 +37,17 @@ function saleLine(value: unknown, index: number): SaleLine {
   if (typeof ItemName !== 'string' || ItemName.length > 500) throw bad(`${where}: "ItemName" must be a text`);
   refuseControlCharacters(`${where}: ItemName`, ItemName);
   if (typeof ItemID === 'string') refuseControlCharacters(`${where}: ItemID`, ItemID);
+  // A cashier's till is not told what items cost: its lines carry neither cost nor profit.
+  const costless = ItemBuyPrice === undefined && ItemProfit === undefined;
   const numbers: [string, unknown, Bounds][] = [
     ['ItemQuantity', ItemQuantity, QUANTITY],
-    ['ItemBuyPrice', ItemBuyPrice, AMOUNT],
     ['ItemSalePrice', ItemSalePrice, AMOUNT],
-    ['ItemProfit', ItemProfit, SIGNED_AMOUNT],
+    ...(costless
+      ? []
+      : ([
+          ['ItemBuyPrice', ItemBuyPrice, AMOUNT],
+          ['ItemProfit', ItemProfit, SIGNED_AMOUNT],
+        ] as [string, unknown, Bounds][])),
   ];
   for (const [name, value, bounds] of numbers) {
     if (!within(value, bounds)) throw bad(`${where}: "${name}" must be a number ${boundsText(bounds)}`);
@@ -85,7 +91,8 @@ function lineExtras(line: Record<string, unknown>, where: string): Partial<SaleL
   return extras;
 }
 
-function saleLines(text: string): SaleLine[] {
+/** The sold lines; the places of those sent without cost go to `costless`. */
+function saleLines(text: string, costless: number[]): SaleLine[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -94,7 +101,13 @@ function saleLines(text: string): SaleLine[] {
   }
   if (!Array.isArray(parsed) || parsed.length === 0) throw bad('"transData" must be a list of sold lines');
   if (parsed.length > MAX_LINES) throw bad(`"transData" holds more than ${MAX_LINES} lines`);
-  return parsed.map(saleLine);
+  return parsed.map((value, index) => {
+    const line = saleLine(value, index);
+    // Its cost is the shop's to fill in (see `withShopCosts`).
+    if (line.ItemBuyPrice !== undefined) return line;
+    costless.push(index);
+    return { ...line, ItemBuyPrice: 0, ItemProfit: 0 };
+  });
 }
 
 /** The sale a checkout posts, every field checked; the shop's id is checked by the caller. */
@@ -125,7 +138,8 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
   const total = decimalField(form, 'transTotal', AMOUNT);
   const entered = decimalField(form, 'transEntered', AMOUNT);
   const returned = decimalField(form, 'transReturn', SIGNED_AMOUNT);
-  const lines = saleLines(textField(form, 'transData', { required: true, max: 1_000_000 }));
+  const costless: number[] = [];
+  const lines = saleLines(textField(form, 'transData', { required: true, max: 1_000_000 }), costless);
   const partsText = textField(form, 'transPayments', { max: 2000 }).trim();
   // A first device's sale was paid whole by its one kind.
   const payments =
@@ -141,6 +155,7 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
     const net = lines.reduce((sum, line) => sum + line.ItemSalePrice * line.ItemQuantity, 0) - lineDiscounts;
     if (discount.amount > net + CENT) throw bad('"transDiscount" must not exceed what the lines come to');
   }
+  const profitSent = textField(form, 'transProfit').trim() !== '';
   // Devices that keep no shifts send none: the sale then belongs to no shift.
   const shiftKey = textField(form, 'shiftKey').trim();
   if (shiftKey !== '' && !SALE_KEY.test(shiftKey))
@@ -153,7 +168,7 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
     total,
     entered,
     returned,
-    profit: decimalField(form, 'transProfit', SIGNED_AMOUNT),
+    profit: profitSent ? decimalField(form, 'transProfit', SIGNED_AMOUNT) : 0,
     status,
     payment: kind,
     payments,
@@ -167,5 +182,6 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
     // Devices that predate the field do not say which device took the sale.
     deviceId: textField(form, 'transDeviceID', { max: 100 }).trim() || null,
     dueDate: dueDate === '' ? null : dueDate,
+    ...(costless.length > 0 || !profitSent ? { costsToFill: { lines: costless, profit: !profitSent } } : {}),
   };
 }

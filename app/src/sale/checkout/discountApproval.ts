@@ -1,4 +1,9 @@
-import { needsApprovalForDiscount, useManagerApproval, type DiscountedTicket } from '../../staff';
+import {
+  needsApprovalForDiscount,
+  ticketDiscount,
+  useManagerApproval,
+  type DiscountedTicket,
+} from '../../staff';
 import type { CartItem, Discount } from '../../store/records';
 import { storedTax } from '../../store/shopTax';
 import { cartTicket } from '../recordSale';
@@ -76,7 +81,8 @@ export function useDiscountApproval(): () => 'notNeeded' | Promise<DiscountAnswe
     const ticket = discountedTicket([...lines], saleDiscount, storedTax());
     if (!needsApprovalForDiscount(ticket)) return 'notNeeded';
     const saleKey = newSaleKey();
-    return askManager('discountAboveLimit', saleKey).then((approval) =>
+    // The manager sees the discount, and the approval covers that much and no more.
+    return askManager('discountAboveLimit', saleKey, ticketDiscount(ticket)).then((approval) =>
       approval ? { approval: { saleKey, grant: approval.Grant } } : 'cancelled',
     );
   };

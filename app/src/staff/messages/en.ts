@@ -15,6 +15,7 @@ export default {
   approvalTitle: 'Manager approval',
   approvalMessage:
     'A cashier may not {{action}}. A manager types their name and PIN on this device to allow it once.',
+  approvalDiscount: 'The discount to approve: {{amount}} ({{percent}}%).',
   approvalName: 'Manager name',
   approvalPin: 'Manager PIN',
   approve: 'Approve',

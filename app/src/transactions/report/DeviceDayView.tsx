@@ -24,7 +24,7 @@ export function DeviceDayView({ day }: { day: DeviceDay }) {
           <IonLabel>{t('figureTotal')}</IonLabel>
           <IonNote slot="end">{amountWithUnitAfter(day.total)}</IonNote>
         </IonItem>
-        {staffMay('seeCost') && (
+        {staffMay('seeCost') && day.profit !== undefined && (
           <IonItem>
             <IonLabel>{t('figureProfit')}</IonLabel>
             <IonNote slot="end">{amountWithUnitAfter(day.profit)}</IonNote>

@@ -12,8 +12,8 @@ export function ReportFigures({ report }: { report: ShopReport }) {
   const figures = [
     ['Sales', 'figureSales', localeNumber(report.SaleCount)],
     ['Total', 'figureTotal', amountWithUnitAfter(report.Total)],
-    // Profit is for managers and the owner.
-    ...(staffMay('seeCost')
+    // Profit is for managers and the owner: the service sends it to them alone.
+    ...(staffMay('seeCost') && report.Profit !== undefined
       ? ([['Profit', 'figureProfit', amountWithUnitAfter(report.Profit)]] as const)
       : []),
     ['Credit', 'figureCredit', amountWithUnitAfter(report.Credit)],

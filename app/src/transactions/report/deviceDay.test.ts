@@ -16,4 +16,13 @@ describe("this device's sales of the shop's day", () => {
     const day = deviceSalesOfDay(sales, '2026-12-24', 'Asia/Yangon');
     expect([day.sales.length, day.total, day.profit]).toEqual([2, 650, 50.5]);
   });
+
+  it("knows no profit when a sale has none (made on a cashier's till): never a 0 for it", () => {
+    const { TransProfit: _unknown, ...costless } = sale('2026-12-24T05:00:00.000Z', '300', '');
+    const sales = [sale('2026-12-24T04:00:00.000Z', '100', '10'), costless as Transaction];
+    expect(deviceSalesOfDay(sales, '2026-12-24', 'Asia/Yangon')).toMatchObject({
+      total: 400,
+      profit: undefined,
+    });
+  });
 });

@@ -5,7 +5,8 @@ import { dayIn, stepDay } from './reportDays';
 export interface DeviceDay {
   sales: Transaction[];
   total: number;
-  profit: number;
+  /** Unknown when a sale's is: one a cashier's till made, not told what items cost. */
+  profit: number | undefined;
 }
 
 const amount = (text: string) => {
@@ -22,7 +23,9 @@ export function deviceSalesOfDay(transactions: Transaction[], day: string, timeZ
   return {
     sales,
     total: sales.reduce((sum, sale) => sum + amount(sale.TransTotal), 0),
-    profit: sales.reduce((sum, sale) => sum + amount(sale.TransProfit), 0),
+    profit: sales.every((sale) => sale.TransProfit !== undefined)
+      ? sales.reduce((sum, sale) => sum + amount(sale.TransProfit ?? ''), 0)
+      : undefined,
   };
 }
 

@@ -115,9 +115,13 @@ describe('the sales CSV', () => {
   });
 
   it("leaves out profit for a cashier's file, every other column in its place", () => {
-    const rows = Papa.parse<string[]>(salesCsv([line({})], 'Asia/Yangon', false).slice(1)).data;
-    expect(rows[0]).toEqual(CSV_COLUMNS.filter((c) => c !== 'Profit' && c !== 'Sale profit'));
-    expect(rows[1].slice(6, 9)).toEqual(['2', '3001', '3001']);
+    const { Profit: _line, SaleProfit: _sale, ...withheld } = line({});
+    // Told by the role, or by lines the service sent without profit.
+    for (const text of [salesCsv([line({})], 'Asia/Yangon', false), salesCsv([withheld], 'Asia/Yangon')]) {
+      const rows = Papa.parse<string[]>(text.slice(1)).data;
+      expect(rows[0]).toEqual(CSV_COLUMNS.filter((c) => c !== 'Profit' && c !== 'Sale profit'));
+      expect(rows[1].slice(6, 9)).toEqual(['2', '3001', '3001']);
+    }
   });
 
   it('keeps a name that looks like a formula from running as one', () => {

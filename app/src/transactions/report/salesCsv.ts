@@ -48,7 +48,9 @@ function dateAndTime(instant: number, timeZone: string): [string, string] {
 /** Columns a cashier's file leaves out: cost and profit are for managers and the owner. */
 const PROFIT_COLUMNS = new Set(['Profit', 'Sale profit']);
 
-export function salesCsv(lines: SoldLine[], timeZone: string, withProfit = true): string {
+export function salesCsv(lines: SoldLine[], timeZone: string, mayProfit = true): string {
+  // A cashier's lines come without profit: the columns go rather than stand empty.
+  const withProfit = mayProfit && lines.every((line) => line.Profit !== undefined);
   const keep = (_: unknown, index: number) => withProfit || !PROFIT_COLUMNS.has(CSV_COLUMNS[index]);
   const rows = lines.map((line) =>
     [

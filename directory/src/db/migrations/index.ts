@@ -16,6 +16,7 @@ import { rowVersions } from './012_row_versions.js';
 import { knownDevices } from './011_known_devices.js';
 import { saleDueDates } from './013_sale_due_dates.js';
 import { roles } from './014_roles.js';
+import { boundGrants } from './015_bound_grants.js';
 
 export interface Migration {
   up(db: Kysely<unknown>, dialect: Dialect): Promise<void>;
@@ -40,6 +41,7 @@ const migrations: Record<string, Migration> = {
   '011_known_devices': knownDevices,
   '013_sale_due_dates': saleDueDates,
   '014_roles': roles,
+  '015_bound_grants': boundGrants,
 };
 
 export async function migrate(db: Db): Promise<void> {
