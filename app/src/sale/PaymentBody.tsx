@@ -45,10 +45,9 @@ export function PaymentBody({ controls }: { controls: PaymentControls }) {
               </IonText>
             )}
             <IonSegment
-              hidden={free}
               value={kind}
               onIonChange={(e) => choose(e.detail.value as PaymentKind | typeof SPLIT)}
-              style={{ marginTop: 10 }}
+              style={free ? { display: 'none' } : { marginTop: 10 }}
             >
               {PAYMENT_KINDS.map(({ kind: value, label }) => (
                 <IonSegmentButton key={value} value={value}>

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { IonListHeader, IonNote } from '../../components/ionic/layout';
+import { IonListHeader } from '../../components/ionic/layout';
 import { createOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +10,7 @@ import { HELD_NAME_LENGTH, readHeld } from '../heldTickets';
 import { renameHeldTicket, takeBackTicket } from '../saleSession';
 import { useSaleSession } from '../useSaleSession';
 import { heldLinesText, heldRows, type HeldRow } from './heldList';
+import './checkout.css';
 
 /**
  * The tickets put aside on this device, newest first, with their names, totals, lines and how
@@ -80,20 +81,21 @@ export function HeldTicketsList() {
       {rows.map((row) => (
         <IonItem key={row.key} data-testid="held-ticket">
           <IonLabel>
-            <h2 data-testid="held-name">
-              <ShopText text={row.name} />
+            <h2 className="checkout-held-head">
+              <span className="checkout-held-name" data-testid="held-name">
+                <ShopText text={row.name} />
+              </span>
+              <strong data-testid="held-total">{amountWithUnitBefore(row.total)}</strong>
             </h2>
-            <p>
+            <p className="checkout-held-detail">
               <span data-testid="held-lines">{heldLinesText(row.lines)}</span> ·{' '}
               <span data-testid="held-age">{row.age}</span>
             </p>
           </IonLabel>
-          <IonNote slot="end" data-testid="held-total">
-            {amountWithUnitBefore(row.total)}
-          </IonNote>
           <IonButton
             slot="end"
             fill="clear"
+            className="checkout-held-rename"
             aria-label={t('heldRename', { name: row.name })}
             onClick={() => name(row)}
           >
