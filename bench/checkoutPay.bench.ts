@@ -27,8 +27,20 @@ const GOAL = 100;
 const TABLET = { width: 1024, height: 768 };
 const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
+/**
+ * The shift question stays away on this device: written as text, since a function handed to the
+ * page would carry the bundler's name helper, which the page lacks.
+ */
+const SHIFT_ASKED_TODAY = `(() => {
+  const now = new Date();
+  const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+  localStorage.setItem('ZunaShiftAskedOn', day);
+})()`;
+
 async function device(browser: Browser, origin: string, viewport?: { width: number; height: number }) {
   const page = await signedInDevice(browser, origin);
+  await page.context().addInitScript(SHIFT_ASKED_TODAY);
+  await page.evaluate(SHIFT_ASKED_TODAY);
   if (viewport) await page.setViewportSize(viewport);
   await storeSales(page, STORED_SALES);
   console.log(`  (${STORED_SALES} sales stored on the ${viewport ? 'tablet' : 'phone'})`);
@@ -59,7 +71,6 @@ async function readySplit(page: Page, origin: string, wide: boolean) {
     await page.goto(origin + '/sale/0');
   }
   const area = paymentArea(page, wide);
-  await answerShiftQuestion(page);
   await area.locator('ion-segment-button', { hasText: 'Split' }).click();
   const split = area.getByTestId('split-payment');
   await split.getByTestId('split-cash').locator('input').fill('2000');
@@ -71,35 +82,17 @@ async function readySplit(page: Page, origin: string, wide: boolean) {
   );
 }
 
-/** The day's question to open a shift may stand over the till: a cashier answers it first. */
-async function answerShiftQuestion(page: Page) {
-  const alert = page.locator('ion-alert');
-  await alert
-    .first()
-    .waitFor({ timeout: 500 })
-    .catch(() => undefined);
-  const later = alert.getByRole('button', { name: 'Not now' });
-  if (await later.isVisible()) await later.click();
-  else if (await alert.first().isVisible())
-    throw new Error(`An alert stands over the till: ${await alert.first().textContent()}`);
-  await alert
-    .first()
-    .waitFor({ state: 'hidden' })
-    .catch(() => undefined);
-}
-
 /** Round by round, the split and its reference, so both meet the same machine. */
 async function measure(page: Page, origin: string, wide: boolean) {
   const split: Timing[] = [];
   const plain: Timing[] = [];
   for (let i = 0; i < WARM_UP + ROUNDS; i += 1) {
-    await readySplit(page, origin, wide);
-    const a = await timeInPage(page, PAY_NOW, RECEIPT_SHOWN);
-    await readyPlain(page, origin, wide);
-    const b = await timeInPage(page, PAY_NOW, RECEIPT_SHOWN);
-    if (i >= WARM_UP) {
-      split.push(a);
-      plain.push(b);
+    // Each goes first in every other round, so neither always meets the other's leftovers.
+    const order = i % 2 === 0 ? (['split', 'plain'] as const) : (['plain', 'split'] as const);
+    for (const which of order) {
+      await (which === 'split' ? readySplit : readyPlain)(page, origin, wide);
+      const timing = await timeInPage(page, PAY_NOW, RECEIPT_SHOWN);
+      if (i >= WARM_UP) (which === 'split' ? split : plain).push(timing);
     }
   }
   const layout = wide ? 'tablet' : 'phone';
