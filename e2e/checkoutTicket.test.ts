@@ -371,6 +371,8 @@ describe.each([
           .selectFrom('pos_audit')
           .select(['kind', 'staff_name', 'approver_name'])
           .where('kind', '=', 'discount')
+          // The manager's own gift above is recorded too, without an approver.
+          .where('staff_name', '=', cashier)
           .execute(),
       )
       .toEqual([{ kind: 'discount', staff_name: cashier, approver_name: manager }]);
