@@ -172,7 +172,7 @@ describe.each([
     ]);
   });
 
-  it('holds a ticket in one tap, serves the next, and takes it back after a reload and offline, never as a sale', async () => {
+  it('holds a ticket in one tap, names it, serves the next, and takes it back by name after a reload and offline, never as a sale', async () => {
     const { context, page } = await served.device({ viewport });
     await signedInInBurmese(page);
     const sales = await saleCount();
@@ -183,24 +183,97 @@ describe.each([
     const held = ticket.getByTestId('held-ticket');
     await expect.poll(() => held.textContent()).toContain('#1');
     expect(await held.getByTestId('held-total').textContent()).toBe('MMK ၆၀၀');
+    expect(await held.getByTestId('held-lines').textContent()).toBe('ပစ္စည်း ၁ မျိုး');
     expect(await held.getByTestId('held-age').textContent()).toBe('ယခုလေးတင်');
 
-    // The next customer's ticket; the held one survives a reload.
+    // Named from the list.
+    await ticket.getByRole('button', { name: '#1 ကို အမည်ပေးမည်' }).click();
+    const naming = page.locator('ion-alert');
+    await naming.getByRole('textbox', { name: 'ခဏထားသော ဘောင်ချာ အမည်' }).fill('စားပွဲ ၃');
+    await shot(page, 'held-rename');
+    await naming.getByRole('button', { name: 'သိမ်းမည်' }).click();
+    await expect.poll(() => held.getByTestId('held-name').textContent()).toBe('စားပွဲ ၃');
+
+    // The next customer's ticket held too, then a third on the counter; names and order survive a reload.
+    await page.goto(served.origin + '/sale/0');
+    await addAndOpenCart(page, ['Cola Can 330ml', 'Green Tea 500ml']);
+    await holdTicket(ticket);
     await page.goto(served.origin + '/sale/0');
     await addAndOpenCart(page, ['Cola Can 330ml']);
     await page.reload();
-    await expect.poll(() => held.count()).toBe(1);
+    await expect.poll(() => held.getByTestId('held-name').allTextContents()).toEqual(['#2', 'စားပွဲ ၃']);
+    expect(await held.getByTestId('held-lines').allTextContents()).toEqual(['ပစ္စည်း ၂ မျိုး', 'ပစ္စည်း ၁ မျိုး']);
+    await held.last().scrollIntoViewIfNeeded();
     await shot(page, 'ticket-held');
 
-    // Offline, the held ticket comes back and the one on the counter is held in its place.
+    // Offline, the named ticket comes back in one tap and the one on the counter is held in its place.
     await context.setOffline(true);
-    await takeBackHeld(ticket, '#1');
+    await takeBackHeld(ticket, 'စားပွဲ ၃');
     await expect.poll(() => ticket.getByTestId('cart-line').textContent()).toContain('Ballpoint Pen');
-    await expect.poll(() => held.getByTestId('held-total').textContent()).toBe('MMK ၁,၀၀၀');
-    expect(await held.count()).toBe(1);
+    await expect.poll(() => held.getByTestId('held-name').allTextContents()).toEqual(['#3', '#2']);
+    expect(await held.first().getByTestId('held-total').textContent()).toBe('MMK ၁,၀၀၀');
     expect(await ticket.getByTestId('cart-total').textContent()).toBe('၆၀၀');
     await context.setOffline(false);
     expect(await saleCount()).toBe(sales);
+  });
+
+  it('records a sale its discounts bring to 0 with nothing asked: the discount lines, stock lowered, a receipt of 0', async () => {
+    const stockOf = async () =>
+      (
+        await served.db.kysely
+          .selectFrom('pos_items')
+          .select(['name', 'stock'])
+          .where('name', 'in', ['Potato Chips', 'Green Tea 500ml'])
+          .orderBy('name')
+          .execute()
+      ).map((item) => item.stock);
+    const before = await stockOf();
+    const { page } = await served.device({ viewport });
+    await signedInInBurmese(page);
+    await addAndOpenCart(page, ['Potato Chips', 'Green Tea 500ml']);
+    const ticket = ticketOf(page);
+    await giveLineDiscount(page, ticket, 'Green Tea 500ml', {
+      kind: 'percent',
+      value: '၁၀၀',
+      reason: 'လက်ဆောင်',
+    });
+    await giveSaleDiscount(page, ticket, { kind: 'amount', value: '1200' });
+    await expect.poll(() => ticket.getByTestId('cart-total').textContent()).toBe('၀');
+
+    await goToPayment(page, ticket, wide);
+    const payment = ticketOf(page);
+    await payment.getByTestId('nothing-to-pay').waitFor();
+    expect(await payment.getByTestId('keypad').isVisible()).toBe(false);
+    await shot(page, 'payment-zero');
+    await payNow(payment);
+    await receiptShown(page, payment, wide);
+    expect(await payment.getByTestId('receipt-left').textContent()).toBe('၀');
+    await shot(page, 'receipt-zero');
+
+    await expect.poll(lastSale).toMatchObject({
+      total: 0,
+      entered: 0,
+      payment: 'cash',
+      discount: 1200,
+      line_discounts: 800,
+      status: '1',
+    });
+    const sale = await lastSale();
+    expect(
+      await served.db.kysely
+        .selectFrom('pos_sale_payments')
+        .select(['kind', 'amount'])
+        .where('sale_id', '=', Number(sale?.id))
+        .execute(),
+    ).toEqual([{ kind: 'cash', amount: 0 }]);
+    expect(await stockOf()).toEqual(before.map((stock) => stock - 1));
+
+    await payment.getByRole('button', { name: 'ပုံနှိပ်မည်' }).click();
+    await waitForPath(page, '/print');
+    const receipt = page.getByTestId('print-sale');
+    await expect.poll(() => receipt.locator('.receipt-strong').first().textContent()).toContain('၀');
+    expect(await receipt.textContent()).toContain('လက်ဆောင်');
+    if (SHOTS) await receipt.screenshot({ path: `${SHOTS}/receipt-zero-print-${viewport.width}.png` });
   });
 
   it('types a quantity by the viss with a point on the keypad; pieces get no point', async () => {
@@ -308,6 +381,8 @@ describe.each([
           .selectFrom('pos_audit')
           .select(['kind', 'staff_name', 'approver_name'])
           .where('kind', '=', 'discount')
+          // The manager's own gift above is recorded too, without an approver.
+          .where('staff_name', '=', cashier)
           .execute(),
       )
       .toEqual([{ kind: 'discount', staff_name: cashier, approver_name: manager }]);

@@ -1,10 +1,10 @@
-import { IonButton, IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonLabel, IonText } from '@ionic/react';
 import { IonFooter } from '../components/ionic/layout';
 import { IonSegment, IonSegmentButton } from '../components/ionic/segment';
 import { walletOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { Keypad } from './Keypad';
-import { PAYMENT_KINDS, type PaymentKind } from './payment';
+import { isNothingToPay, PAYMENT_KINDS, type PaymentKind } from './payment';
 import { PaymentSummary } from './PaymentSummary';
 import { CreditCustomerList, QrView } from './PaymentViews';
 import { DueDateField } from './DueDateField';
@@ -23,6 +23,8 @@ export function PaymentBody({ controls }: { controls: PaymentControls }) {
   const { total, entered, left } = payment;
   const { splitting, setSplitting } = controls;
   const kind = splitting ? SPLIT : payment.kind;
+  // Discounted to 0: no kind to choose and no amount to take; Pay Now records the sale.
+  const free = isNothingToPay(total);
   const choose = (value: PaymentKind | typeof SPLIT) => {
     setSplitting(value === SPLIT);
     if (value !== SPLIT) chooseKind(value);
@@ -32,11 +34,20 @@ export function PaymentBody({ controls }: { controls: PaymentControls }) {
       <IonContent>
         <div className="payment-layout">
           <div>
-            {!splitting && <PaymentSummary entered={entered} total={total} left={left} refusal={refusal} />}
+            {(!splitting || free) && (
+              <PaymentSummary entered={entered} total={total} left={left} refusal={refusal} />
+            )}
+            {free && (
+              <IonText color="success">
+                <p className="ion-padding-horizontal" role="status" data-testid="nothing-to-pay">
+                  {t('nothingToPay')}
+                </p>
+              </IonText>
+            )}
             <IonSegment
               value={kind}
               onIonChange={(e) => choose(e.detail.value as PaymentKind | typeof SPLIT)}
-              style={{ marginTop: 10 }}
+              style={free ? { display: 'none' } : { marginTop: 10 }}
             >
               {PAYMENT_KINDS.map(({ kind: value, label }) => (
                 <IonSegmentButton key={value} value={value}>
@@ -48,7 +59,7 @@ export function PaymentBody({ controls }: { controls: PaymentControls }) {
               </IonSegmentButton>
             </IonSegment>
           </div>
-          <div>
+          <div hidden={free}>
             {kind === 'cash' && (
               <>
                 <QuickCash total={total} onAmount={enter} />

@@ -110,6 +110,17 @@ describe('what "Pay Now" does', () => {
     ['cash short of the total is refused', { entered: '400' }, { alert: 'Not Enough Money' }],
     ['nothing entered is refused', { entered: '0' }, { alert: 'Not Enough Money' }],
     [
+      'a total of 0 asks nothing, by any kind: one cash part of 0',
+      { kind: 'codCredit', total: '0', cartTotal: '0', entered: '0', choice: '7' },
+      {
+        payment: {
+          customer: daw,
+          status: '1',
+          split: { parts: [{ Kind: 'cash', Amount: 0 }], entered: 0, change: 0 },
+        },
+      },
+    ],
+    [
       'QR pays the total read on opening, whatever was entered',
       { kind: 'QR', entered: '0', choice: '7' },
       { payment: { customer: daw, status: '1', paidTotal: '450' } },

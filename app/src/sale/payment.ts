@@ -103,8 +103,20 @@ function qrPayment(customer: Customer, total: string, reference: string | undefi
   };
 }
 
+/** A ticket its discounts bring to 0 (a gift, a replacement): nothing is asked, whatever the kind. */
+export const isNothingToPay = (total: string | undefined) => parseDecimal(total) === 0;
+
+/** The sale of a ticket of 0: paid, by one cash part of nothing, no change. */
+const nothingPaid = (customer: Customer): Payment => ({
+  customer,
+  status: '1',
+  split: { parts: [{ Kind: 'cash', Amount: 0 }], entered: 0, change: 0 },
+});
+
 /** What "Pay Now" does: the payment to record, or the alert that refuses it. */
 export function payNowDecision(input: PayNowInput): { payment: Payment } | { alert: string } {
+  if (isNothingToPay(input.total) && isNothingToPay(input.cartTotal))
+    return { payment: nothingPaid(customerOfChoice(input.choice, input.customers)) };
   // A credit sale is paid from the customer list, which names the customer.
   if (input.kind === 'codCredit') return { alert: i18next.t('sale:chooseCustomer') };
   const customer = customerOfChoice(input.choice, input.customers);

@@ -4,6 +4,7 @@ import { readOrUndefined, writeJson } from '../store/read';
 import { readText, writeText } from '../store/webStore';
 import { listSales } from '../store/salesStore';
 import { EmptyCartError } from './recordSale';
+import { payNowAsStored } from './paymentVisit';
 import {
   addItem,
   changeQuantity,
@@ -182,5 +183,43 @@ describe("the ticket's discounts in the session", () => {
     clearCart();
     expect(saleSession().cart.saleDiscount).toBeUndefined();
     expect(readOrUndefined('ZunaSaleDiscount')).toBeUndefined();
+  });
+});
+
+describe('a held ticket in the session', () => {
+  it("is held under the chosen customer's name, and takes the customer back with it", () => {
+    writeJson('ZunaCustomers', [{ Id: 7, Name: 'မမြင့်' }]);
+    addItem(tea);
+    chooseCustomer('7');
+    const held = holdTicket();
+    expect(held).toMatchObject([{ Name: 'မမြင့်', CustomerChoice: '7' }]);
+    expect(saleSession().payment.customerId).toBe('0');
+    takeBackTicket((held as { Key: string }[])[0].Key);
+    expect(saleSession()).toMatchObject({ payment: { customerId: '7' }, cart: { total: 800 } });
+  });
+});
+
+describe('a ticket discounted to 0', () => {
+  it('is paid with nothing asked, whatever the kind: a sale of 0 with its discount, stock lowered', async () => {
+    addItem(pen);
+    addItem(tea);
+    setLineDiscount(2, { Kind: 'percent', Value: 100 });
+    setSaleDiscount({ Kind: 'amount', Value: 150, Reason: 'Gift' });
+    expect(startPayment()).toBe(true);
+    chooseKind('codCredit');
+    const decision = payNowAsStored({ kind: 'codCredit', choice: '0', total: saleSession().payment.total });
+    if (!('payment' in decision)) throw new Error(decision.alert);
+    const sale = await recordPayment(decision.payment);
+    expect(sale).toMatchObject({
+      TransTotal: '0',
+      TransEntered: '0',
+      TransReturn: '0',
+      TransStatus: '1',
+      TransPayment: 'cash',
+      TransPayments: [{ Kind: 'cash', Amount: 0 }],
+      TransDiscount: { Kind: 'amount', Value: 150, Amount: 150, Reason: 'Gift' },
+    });
+    expect(sale.TransData.map((line) => line.ItemDiscount)).toEqual([undefined, 800]);
+    expect(readOrUndefined('ZunaItems')?.map((stocked) => stocked.Stock)).toEqual([9, 9]);
   });
 });

@@ -6,11 +6,17 @@ import { isSellable, unitCount, withQuantityChanged, withQuantitySet, withUnitAd
 import { storedTax } from '../store/shopTax';
 import { END_OF_SALE_KEYS } from './checkout';
 import { twoPlacesText } from './decimal';
-import { amountLeftOf, PAYMENT_KINDS, workOutAmountLeft, type PaymentKind } from './payment';
+import {
+  amountLeftOf,
+  customerOfChoice,
+  PAYMENT_KINDS,
+  workOutAmountLeft,
+  type PaymentKind,
+} from './payment';
 import { cartTicket, paySale, type Payment } from './recordSale';
 import { storedSaleDiscount, storeSaleDiscount } from './checkout/saleDiscount';
 import { storeLineDiscount } from './checkout/discountEntry';
-import { holdCart, takeBack, type HoldProblem } from './heldTickets';
+import { holdCart, renameHeld, takeBack, type HoldProblem } from './heldTickets';
 
 // The till's state in one place: every till screen (and the tablet's panels) reads it from here
 // and changes it through here. Each change is written through to the web-store keys at once, so a
@@ -222,10 +228,25 @@ export function setLineDiscount(itemId: ServiceId, discount: Discount | undefine
   return lines ? storeCart(lines) : false;
 }
 
-/** Puts the ticket (lines and sale discount) aside under the next number; the cart is then empty. Throws when the store refused it. */
+/** The ticket on the counter as held: its lines, and its customer's name and id when one is chosen. */
+function counter() {
+  const { cart, payment } = saleSession();
+  const customer = customerOfChoice(payment.customerId, readListOrEmpty('ZunaCustomers'));
+  const chosen = String(customer.Id) !== '0';
+  return {
+    lines: [...cart.lines],
+    name: chosen ? customer.Name : '',
+    customerChoice: chosen ? String(customer.Id) : undefined,
+  };
+}
+
+/**
+ * Puts the ticket (lines, sale discount, customer) aside under the customer's name or the next
+ * number; the cart is then empty, for the guest. Throws when the store refused it.
+ */
 export function holdTicket(): HeldTicket[] | HoldProblem {
   try {
-    return holdCart([...saleSession().cart.lines], '');
+    return holdCart(counter());
   } finally {
     reloadSaleSession();
     recountCart();
@@ -235,10 +256,19 @@ export function holdTicket(): HeldTicket[] | HoldProblem {
 /** The held ticket of `key` back on the counter, the one there held in its place; undefined when it is gone. Throws when the store refused it. */
 export function takeBackTicket(key: string): HeldTicket | undefined {
   try {
-    return takeBack(key, [...saleSession().cart.lines]);
+    return takeBack(key, counter());
   } finally {
     reloadSaleSession();
     recountCart();
+  }
+}
+
+/** Names a held ticket ("Table 3"); answers as `renameHeld`. Throws when the store refused it. */
+export function renameHeldTicket(key: string, name: string): ReturnType<typeof renameHeld> {
+  try {
+    return renameHeld(key, name);
+  } finally {
+    publish({ ...saleSession() });
   }
 }
 

@@ -6,7 +6,7 @@ import type { Customer } from '../store/records';
 import { keypadEntry, keypadRefusal, paymentGate, payNowAsStored, type KeypadKey } from './paymentVisit';
 import type { Payment } from './recordSale';
 import { enterAmount, recordPayment } from './saleSession';
-import { customerOfChoice } from './payment';
+import { customerOfChoice, isNothingToPay } from './payment';
 import { parseDecimal } from './decimal';
 import { useDiscountApproval } from './checkout/discountApproval';
 import { NO_SPLIT, splitDecision, type SplitTexts } from './checkout/splitEntry';
@@ -71,7 +71,7 @@ export function usePayment(onPaid: () => void = () => undefined) {
   };
 
   const payNow = () => {
-    if (splitting) {
+    if (splitting && !isNothingToPay(payment.total)) {
       const chosen = customerOfChoice(payment.customerId, debts.customers);
       const decision = splitDecision(parseDecimal(payment.total), split, chosen);
       return 'alert' in decision ? alert(decision.alert) : void record(decision.payment);

@@ -175,6 +175,51 @@ describeDialects('the full checkout', (dialect) => {
       });
     });
 
+    // A gift: the line's whole 3001 off, or 1 off the line and the other 3000 off the sale.
+    it.each([
+      ['by its line, in the first form', { ItemDiscount: 3001, ItemDiscountValue: 100 }, {}],
+      [
+        'by its line and the sale, paid by one cash part of 0',
+        { ItemDiscount: 1, ItemDiscountValue: 1 },
+        {
+          transDiscount: '3000',
+          transDiscountValue: '3000',
+          transPayments: JSON.stringify([{ Kind: 'cash', Amount: 0 }]),
+        },
+      ],
+    ])('stores a sale discounted to 0 %s, lowering stock', async (_name, lineDiscount, fields) => {
+      const old = oldSale(false);
+      const [line] = JSON.parse(old.transData);
+      const before = { stocks: await stocks(), debt: await debt() };
+      const saleKey = await sell({
+        ...old,
+        transTotal: '0',
+        transEntered: '0',
+        transReturn: '0',
+        transProfit: '-2000',
+        transData: JSON.stringify([
+          {
+            ...line,
+            ItemProfit: 1001 - lineDiscount.ItemDiscount,
+            ItemDiscountKind: lineDiscount.ItemDiscountValue === 100 ? 'percent' : 'amount',
+            ...lineDiscount,
+          },
+        ]),
+        ...fields,
+      });
+      expect(await stored(saleKey)).toMatchObject({
+        total: 0,
+        payment: 'cash',
+        line_discounts: lineDiscount.ItemDiscount,
+        discount: 3001 - lineDiscount.ItemDiscount,
+      });
+      expect(await partsOf(saleKey)).toEqual([{ kind: 'cash', amount: 0, reference: null }]);
+      expect({ stocks: await stocks(), debt: await debt() }).toEqual({
+        stocks: [before.stocks[0] - 2, before.stocks[1]],
+        debt: before.debt,
+      });
+    });
+
     it.each([
       [
         'parts that miss the total',

@@ -85,14 +85,14 @@ describe("the ticket's discounts on the stored cart", () => {
   it('holds the sale discount with its ticket and brings it back with it', () => {
     writeJson('ZunaCartItems', [line(1, 1000)]);
     storeSaleDiscount({ Kind: 'amount', Value: 100 });
-    const held = holdCart(readOrNoEntries('ZunaCartItems'), '');
+    const held = holdCart({ lines: readOrNoEntries('ZunaCartItems'), name: '' });
     expect(held).toMatchObject([{ Name: '#1', Total: 900, SaleDiscount: { Kind: 'amount', Value: 100 } }]);
     expect(storedSaleDiscount()).toBeUndefined();
 
     // A started ticket with its own discount is held in the place of the one taken back.
     writeJson('ZunaCartItems', [line(2, 500)]);
     storeSaleDiscount({ Kind: 'percent', Value: 10 });
-    takeBack(readHeld()[0].Key, readOrNoEntries('ZunaCartItems'));
+    takeBack(readHeld()[0].Key, { lines: readOrNoEntries('ZunaCartItems'), name: '' });
     expect(storedSaleDiscount()).toEqual({ Kind: 'amount', Value: 100 });
     expect(readHeld()).toMatchObject([{ Total: 450, SaleDiscount: { Kind: 'percent', Value: 10 } }]);
   });

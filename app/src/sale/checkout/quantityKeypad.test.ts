@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { heldAgeText } from './heldAge';
+import { heldAgeText } from './heldList';
 import { keypadRows, openEntry, pressKey, quantityOfEntry, type QuantityKey } from './quantityKeypad';
 
 const typed = (quantity: number, keys: QuantityKey[], unit: string) =>
