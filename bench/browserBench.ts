@@ -35,18 +35,19 @@ export const benchItems = () =>
     CategoryName: 'Snacks',
   }));
 
+// A script's source, not a function: the bench runs under tsx, whose transform wraps nested named
+// functions in a helper that does not exist in the page.
+const SHIFT_ASKED_TODAY = `(() => {
+  const now = new Date();
+  const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+  localStorage.setItem('ZunaShiftAskedOn', day);
+})()`;
+
 /** Signs a fresh page in with the demo staff and gives it the 1,000 items; ends on the sale screen. */
 export async function signedInDevice(browser: Browser, origin: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   // The till's once-a-day question to open a shift would stand over the screen being timed.
-  await context.addInitScript(() => {
-    const now = new Date();
-    const pad = (value: number) => String(value).padStart(2, '0');
-    localStorage.setItem(
-      'ZunaShiftAskedOn',
-      `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
-    );
-  });
+  await context.addInitScript(SHIFT_ASKED_TODAY);
   const page = await context.newPage();
   await page.goto(origin + '/login');
   await page.getByRole('button', { name: 'Login' }).click();

@@ -27,20 +27,9 @@ const GOAL = 100;
 const TABLET = { width: 1024, height: 768 };
 const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
-/**
- * The shift question stays away on this device: written as text, since a function handed to the
- * page would carry the bundler's name helper, which the page lacks.
- */
-const SHIFT_ASKED_TODAY = `(() => {
-  const now = new Date();
-  const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
-  localStorage.setItem('ZunaShiftAskedOn', day);
-})()`;
-
+/** A signed-in device holding the stored sales, at 4× CPU. */
 async function device(browser: Browser, origin: string, viewport?: { width: number; height: number }) {
   const page = await signedInDevice(browser, origin);
-  await page.context().addInitScript(SHIFT_ASKED_TODAY);
-  await page.evaluate(SHIFT_ASKED_TODAY);
   if (viewport) await page.setViewportSize(viewport);
   await storeSales(page, STORED_SALES);
   console.log(`  (${STORED_SALES} sales stored on the ${viewport ? 'tablet' : 'phone'})`);
