@@ -25,7 +25,7 @@ describe('finding items and paying quickly in the browser', () => {
   });
 
   const shownCards = (page: import('playwright-core').Page) =>
-    page.locator('.item-cell:not([hidden]) [data-testid=item-name]').allTextContents();
+    page.locator('[data-testid=item-name]').allTextContents();
 
   it('finds items on the sale screen by three letters in any case and by Burmese typed in another order', async () => {
     const { page } = await served.device();
@@ -41,7 +41,9 @@ describe('finding items and paying quickly in the browser', () => {
     await page.getByTestId('search-empty').waitFor();
     expect(await shownCards(page)).toEqual([]);
     await search.fill('');
-    await expect.poll(async () => (await shownCards(page)).length).toBeGreaterThan(20);
+    await expect
+      .poll(async () => (await shownCards(page)).slice(0, 2))
+      .toEqual(['Green Tea 500ml', 'Drinking Water 1L']);
 
     // A found item sells like any other.
     await search.fill('pen');
