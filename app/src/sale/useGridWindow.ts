@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { gridWindow, sameWindow, type GridWindow } from './gridWindow';
 
 // Cards mounted before the grid is first measured: a phone's screen and a little more.
@@ -20,28 +21,18 @@ export function useGridWindow(
     before: 0,
     after: 0,
   }));
-  const update = useRef(() => {});
+  const update = useRef((_now?: boolean) => {});
   const scroller = useRef<HTMLElement | null>(null);
   const counted = useRef(count);
   counted.current = count;
 
   useLayoutEffect(() => {
-    // Where the scroller was while in view: a hidden screen (the phone's cart stacked above it)
-    // comes back with its scroller at the top, and the cashier expects the cards left behind.
-    let shownAt: number | undefined;
-    let hidden = false;
-    update.current = () => {
+    update.current = (now = false) => {
       const box = frame.current;
       const cards = grid.current;
-      if (!box || !cards) return;
-      if (cards.offsetWidth === 0) {
-        hidden = true;
-        return;
-      }
+      // A hidden screen (the phone's cart above it) keeps the rows it had.
+      if (!box || !cards || cards.offsetWidth === 0) return;
       const view = scroller.current;
-      if (hidden && view && shownAt !== undefined && view.scrollTop !== shownAt) view.scrollTop = shownAt;
-      hidden = false;
-      if (view) shownAt = view.scrollTop;
       const style = getComputedStyle(cards);
       const columns = style.gridTemplateColumns.split(' ').length;
       const pitch = parseFloat(style.gridAutoRows) + (parseFloat(style.rowGap) || 0);
@@ -53,26 +44,35 @@ export function useGridWindow(
         viewBox.height,
         Math.max(viewBox.height / 2, pitch),
       );
-      setWindow((previous) => (sameWindow(previous, next) ? previous : next));
+      const set = () => setWindow((previous) => (sameWindow(previous, next) ? previous : next));
+      if (now) flushSync(set);
+      else set();
     };
     update.current();
 
     const onChange = () => update.current();
+    // The rows come as soon as the view moves: a held Tab key or a fling moves on faster than a
+    // render scheduled for later, and would find no card to go to. A focused card is scrolled to
+    // at once, its scroll event only a frame later.
+    const onScroll = () => update.current(true);
+    const cards = grid.current;
     const resized = new ResizeObserver(onChange);
-    if (grid.current) resized.observe(grid.current);
+    if (cards) resized.observe(cards);
+    cards?.addEventListener('focusin', onScroll);
     let gone = false;
     const content = frame.current?.closest('ion-content');
     void content?.getScrollElement().then((element) => {
       if (gone) return;
       scroller.current = element;
-      element.addEventListener('scroll', onChange, { passive: true });
+      element.addEventListener('scroll', onScroll, { passive: true });
       resized.observe(element);
       onChange();
     });
     return () => {
       gone = true;
       resized.disconnect();
-      scroller.current?.removeEventListener('scroll', onChange);
+      cards?.removeEventListener('focusin', onScroll);
+      scroller.current?.removeEventListener('scroll', onScroll);
       scroller.current = null;
     };
   }, [frame, grid]);
