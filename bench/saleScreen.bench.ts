@@ -32,15 +32,14 @@ try {
   const page = await signedInDevice(browser, served.origin);
   await storeSales(page, STORED_SALES);
   await page.reload();
-  await page
-    .getByTestId('item-card')
-    .nth(ITEMS - 1)
-    .waitFor({ state: 'attached' });
+  await page.getByTestId('item-card').first().waitFor();
   await throttle(page);
 
+  // The grid mounts only the cards in and near the view: the taps go round those.
+  const mounted = await page.getByTestId('item-card').count();
   const taps: Timing[] = [];
   for (let i = 0; i < TAPS; i += 1) {
-    const index = (i * 37) % ITEMS;
+    const index = (i * 37) % mounted;
     const card = `document.querySelectorAll('[data-testid=item-card]')[${index}]`;
     const before = await page.evaluate(`${card}.querySelector('[data-testid=item-badge]').textContent`);
     taps.push(
@@ -53,7 +52,7 @@ try {
   }
 
   const items = benchItems();
-  const matching = (query: string) => items.filter((item) => item.Name.toLowerCase().includes(query)).length;
+  const firstFound = (query: string) => items.find((item) => item.Name.toLowerCase().includes(query))?.Name;
   const keystrokes: Timing[] = [];
   for (let round = 0; round < SEARCH_ROUNDS; round += 1) {
     for (const query of QUERIES) {
@@ -63,7 +62,11 @@ try {
           `const input = document.querySelector('[data-testid=item-search] input');
            input.value = ${JSON.stringify(query)};
            input.dispatchEvent(new InputEvent('input', { bubbles: true }));`,
-          `document.querySelectorAll('.item-cell:not([hidden]) [data-testid=item-card]').length === ${matching(query)}`,
+          // The grid shows what it finds once its first card is the first item found and every card is one.
+          `(() => {
+             const names = [...document.querySelectorAll('[data-testid=item-name]')].map((n) => n.textContent.toLowerCase());
+             return names[0] === ${JSON.stringify(firstFound(query)?.toLowerCase())} && names.every((n) => n.includes(${JSON.stringify(query)}));
+           })()`,
         ),
       );
     }

@@ -34,7 +34,7 @@ async function device(browser: Browser, origin: string, viewport?: { width: numb
   await storeSales(page, STORED_SALES);
   console.log(`  (${STORED_SALES} sales stored on the ${viewport ? 'tablet' : 'phone'})`);
   await page.reload();
-  await page.getByTestId('item-card').last().waitFor({ state: 'attached' });
+  await page.getByTestId('item-card').first().waitFor();
   await throttle(page);
   return page;
 }
@@ -125,7 +125,7 @@ try {
     localStorage.removeItem('ZunaOrderStatus');
   }, benchItems());
   await phone.goto(served.origin + '/sale/0');
-  await phone.getByTestId('item-card').last().waitFor({ state: 'attached' });
+  await phone.getByTestId('item-card').first().waitFor();
   const cartShown = `!!document.querySelector('${SHOWN_PAGE} [data-testid=cart-count]')?.textContent`;
   const footerTaps = await timed(
     ROUNDS,
@@ -147,9 +147,11 @@ try {
   await phone.context().close();
 
   const tablet = await device(browser, served.origin, TABLET);
+  // The grid mounts only the cards in and near the view: the taps go round those.
+  const mounted = await tablet.getByTestId('item-card').count();
   const taps: Timing[] = [];
   for (let i = 0; i < WARM_UP + 40; i += 1) {
-    const index = (i * 37) % 1000;
+    const index = (i * 37) % mounted;
     const card = `document.querySelectorAll('[data-testid=item-card]')[${index}]`;
     const name = await tablet.evaluate(`${card}.querySelector('[data-testid=item-name]').textContent`);
     const line = `[...document.querySelectorAll('[data-testid=ticket-panel] [data-testid=cart-line]')].find((l) => l.textContent.includes(${JSON.stringify(`${String(name)}MMK`)}))`;

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readDeviceSales } from './support/salesStore';
 import { PHONE, waitForPath, webStore } from './support/browser';
 import { useServedApp } from './support/servedApp';
+import { tapItem } from './support/till';
 
 const SHOTS = process.env.SCREENSHOT_DIR;
 
@@ -25,7 +26,7 @@ describe('amounts the service takes', () => {
   }
 
   async function toPayment(page: Page, item = 'Green Tea 500ml'): Promise<void> {
-    await page.getByTestId('item-card').filter({ hasText: item }).click();
+    await tapItem(page, item);
     await page.getByTestId('cart-footer').click();
     await waitForPath(page, '/cart');
     await page.getByRole('button', { name: 'Made Payment' }).click();

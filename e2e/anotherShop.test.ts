@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { addShop } from '../directory/src/testing/shops.js';
 import { PHONE, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
-import { payByQr } from './support/till';
+import { payByQr, tapItem } from './support/till';
 
 describe('another shop on the same device', () => {
   const served = useServedApp();
@@ -17,7 +17,7 @@ describe('another shop on the same device', () => {
   }
 
   async function sellByQr(page: Page, name: string) {
-    await page.getByTestId('item-card').filter({ hasText: name }).click();
+    await tapItem(page, name);
     await payByQr(page);
   }
 

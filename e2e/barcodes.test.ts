@@ -4,6 +4,7 @@ import { itemsOfListing } from '../directory/src/repositories/posItems.js';
 import { skipShiftQuestion, tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { barcodeVideo } from './support/fakeCamera';
 import { useServedApp } from './support/servedApp';
+import { itemCard, tapItem } from './support/till';
 
 // Codes the demo items are given directly; the editor case gives one through the screen.
 const CODES: Record<string, string> = {
@@ -22,8 +23,8 @@ describe('barcodes in the browser', () => {
     }
   });
 
-  const card = (page: Page, name: string) => page.getByTestId('item-card').filter({ hasText: name });
-  const badge = (page: Page, name: string) => card(page, name).getByTestId('item-badge').textContent();
+  const badge = async (page: Page, name: string) =>
+    (await itemCard(page, name)).getByTestId('item-badge').textContent();
   async function signIn(page: Page) {
     await page.goto(served.origin + '/login');
     await tapLoginAndWaitForSaleScreen(page);
@@ -56,7 +57,7 @@ describe('barcodes in the browser', () => {
     const { page } = await served.device();
     await signIn(page);
     // The focus stays on the tapped card: the scanner's Enter must not press it again.
-    await card(page, 'Butter Biscuits').click();
+    await tapItem(page, 'Butter Biscuits');
     await expect.poll(() => badge(page, 'Butter Biscuits')).toBe('1');
 
     await page.keyboard.type(CODES['Green Tea 500ml']);

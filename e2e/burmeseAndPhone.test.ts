@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { insertItems } from '../directory/src/repositories/posItems.js';
 import { PHONE, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
+import { itemCard } from './support/till';
 
 const BURMESE_NAMES = ['မုန့်ဟင်းခါး (အကြီး)', 'လက်ဖက်သုပ် အထူး', 'ရေသန့် ဗူးကြီး'];
 const LONG_NAME = 'Extra Large Family Pack '.repeat(11).slice(0, 255);
@@ -80,7 +81,7 @@ describe('Burmese that reads and a sale screen made for a phone', () => {
 
     // The Burmese cards: scroll each into view so every name is laid out and measured.
     for (const name of BURMESE_NAMES) {
-      const card = page.getByTestId('item-card').filter({ hasText: name.slice(0, 3) });
+      const card = await itemCard(page, name.slice(0, 3));
       await card.first().scrollIntoViewIfNeeded();
     }
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/sale-${width}-burmese.png` });
@@ -88,7 +89,7 @@ describe('Burmese that reads and a sale screen made for a phone', () => {
     expect(starts.length).toBeGreaterThan(0);
     for (const start of starts) expect(start, `a line starts with ${start}`).not.toMatch(/^\p{M}/u);
 
-    const longName = page.getByTestId('item-name').filter({ hasText: 'Extra Large Family Pack' });
+    const longName = (await itemCard(page, 'Extra Large Family Pack')).getByTestId('item-name');
     const box = await longName.evaluate((element) => ({
       height: element.clientHeight,
       full: element.scrollHeight,

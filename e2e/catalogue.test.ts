@@ -6,6 +6,7 @@ import { itemsOfListing } from '../directory/src/repositories/posItems.js';
 import { waitForPath, webStore } from './support/browser';
 import { repoRoot } from './support/paths';
 import { useServedApp } from './support/servedApp';
+import { itemCard } from './support/till';
 
 const PNG = fs.readFileSync(path.join(repoRoot, 'directory/seed-pictures/potato-chips.png'));
 // The sale screen comes with the selling work; until it is merged its step cannot run.
@@ -72,9 +73,9 @@ describe('the catalogue in the browser', () => {
 
     if (saleScreenBuilt) {
       await page.goto(served.origin + '/sale/0');
-      const card = page.getByText('Mango Juice').first();
+      const card = await itemCard(page, 'Mango Juice');
       await card.waitFor();
-      expect(await page.locator(`img[src$="/uploads/${thumbnail}"]`).count()).toBeGreaterThan(0);
+      expect(await card.locator(`img[src$="/uploads/${thumbnail}"]`).count()).toBe(1);
       await page.goto(served.origin + '/item');
       await row.waitFor();
     }

@@ -6,7 +6,7 @@ import saleMy from '../app/src/sale/messages/my';
 import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { repoRoot } from './support/paths';
 import { useServedApp } from './support/servedApp';
-import { openPayment, receiptShown, tillArea } from './support/till';
+import { itemCard, openPayment, receiptShown, tillArea } from './support/till';
 
 const QR_PNG = fs.readFileSync(path.join(repoRoot, 'directory/seed-pictures/potato-chips.png'));
 const SHOTS = process.env.SCREENSHOT_DIR;
@@ -77,7 +77,7 @@ describe("the shop's tax, its QR picture and units, in Burmese", () => {
 
       // A taxed item in the cart shows the tax on top; the payment screen shows the shop's QR.
       await page.goto(served.origin + '/sale/0');
-      const card = page.getByTestId('item-card').filter({ hasText: 'Thanaka Powder' });
+      const card = await itemCard(page, 'Thanaka Powder');
       await card.click();
       await card.getByTestId('item-badge').waitFor();
       // On the tablet the cart is the ticket beside the grid, and payment opens in it.

@@ -16,6 +16,7 @@ import {
   typeQuantity,
   typeSplit,
 } from './support/ticket';
+import { itemCard } from './support/till';
 
 const SHOTS = process.env.SCREENSHOT_DIR;
 const TABLET = { width: 1024, height: 768 };
@@ -69,7 +70,7 @@ describe.each([
   /** Adds the items and opens the ticket: the cart screen on a phone, the panel on a tablet. */
   async function addAndOpenCart(page: Page, items: string[]) {
     for (const item of items) {
-      const card = page.getByTestId('item-card').filter({ hasText: item });
+      const card = await itemCard(page, item);
       const before = await card
         .getByTestId('item-badge')
         .textContent()

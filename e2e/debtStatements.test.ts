@@ -5,6 +5,7 @@ import { decodeRaster } from '../app/src/testing/escposRaster';
 import { storeSale } from '../directory/src/repositories/posSales.js';
 import { PHONE, tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
+import { tapItem } from './support/till';
 
 const DEMO_SHOP = 1;
 const SHOTS = process.env.SCREENSHOT_DIR;
@@ -71,7 +72,7 @@ describe('debts in the browser: due days, the overdue, statements', () => {
 
   it('sells on credit with a due day, which the service keeps', async () => {
     const page = await signedInAt('/sale/0');
-    await page.getByTestId('item-card').filter({ hasText: 'Potato Chips' }).click();
+    await tapItem(page, 'Potato Chips');
     await page.getByTestId('cart-footer').click();
     await waitForPath(page, '/cart');
     await page.getByRole('button', { name: 'Made Payment' }).click();

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
+import { itemCard } from './support/till';
 
 // Stored with the vowel i before u; the search below types u before i.
 const BURMESE_NAME = '\u1000\u102d\u102f\u1000\u102c\u1000\u102d\u102f\u101c\u102c';
@@ -25,7 +26,7 @@ describe('finding items and paying quickly in the browser', () => {
   });
 
   const shownCards = (page: import('playwright-core').Page) =>
-    page.locator('.item-cell:not([hidden]) [data-testid=item-name]').allTextContents();
+    page.locator('[data-testid=item-name]').allTextContents();
 
   it('finds items on the sale screen by three letters in any case and by Burmese typed in another order', async () => {
     const { page } = await served.device();
@@ -41,11 +42,13 @@ describe('finding items and paying quickly in the browser', () => {
     await page.getByTestId('search-empty').waitFor();
     expect(await shownCards(page)).toEqual([]);
     await search.fill('');
-    await expect.poll(async () => (await shownCards(page)).length).toBeGreaterThan(20);
+    await expect
+      .poll(async () => (await shownCards(page)).slice(0, 2))
+      .toEqual(['Green Tea 500ml', 'Drinking Water 1L']);
 
     // A found item sells like any other.
     await search.fill('pen');
-    const pen = page.getByTestId('item-card').filter({ hasText: 'Ballpoint Pen' });
+    const pen = await itemCard(page, 'Ballpoint Pen');
     await pen.click();
     await expect.poll(() => pen.getByTestId('item-badge').textContent()).toBe('1');
   });
@@ -66,7 +69,7 @@ describe('finding items and paying quickly in the browser', () => {
     const { page } = await served.device();
     await page.goto(served.origin + '/login');
     await tapLoginAndWaitForSaleScreen(page);
-    const tea = page.getByTestId('item-card').filter({ hasText: 'Tea Leaf Salad Pack' });
+    const tea = await itemCard(page, 'Tea Leaf Salad Pack');
     await tea.click();
     await expect.poll(() => tea.getByTestId('item-badge').textContent()).toBe('1');
     await page.getByTestId('cart-footer').click();

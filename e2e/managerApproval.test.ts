@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
-import { payByQr } from './support/till';
+import { payByQr, tapItem } from './support/till';
 import { ionInput, storeOwnerSignIn } from './owner/support';
 
 // Screenshots for a person to look at, when asked for: SHOTS_DIR=/tmp/shots/roles.
@@ -58,7 +58,7 @@ describe("a cashier's void approved by a manager's PIN", () => {
     await till.getByLabel('Pass Key', { exact: true }).fill('5555');
     await till.getByRole('button', { name: 'Login', exact: true }).click();
     await waitForPath(till, '/sale/0');
-    await till.getByTestId('item-card').filter({ hasText: 'Thanaka Powder' }).click();
+    await tapItem(till, 'Thanaka Powder');
     await payByQr(till);
     await till.getByRole('button', { name: 'End Transaction' }).click();
     await waitForPath(till, '/sale/0');
@@ -123,7 +123,7 @@ describe("a cashier's void approved by a manager's PIN", () => {
 
     // Guessing: past the cap the till says to wait, whatever PIN is typed.
     await till.goto(served.origin + '/sale/0');
-    await till.getByTestId('item-card').filter({ hasText: 'Thanaka Powder' }).click();
+    await tapItem(till, 'Thanaka Powder');
     await payByQr(till);
     await till.getByRole('button', { name: 'End Transaction' }).click();
     await waitForPath(till, '/sale/0');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
 import { useServedApp } from './support/servedApp';
-import { sellOneByQr } from './support/till';
+import { itemCard, sellOneByQr, tapItem } from './support/till';
 
 interface Stored {
   Id: number;
@@ -48,7 +48,7 @@ describe('two tills of one shop', () => {
     const debt = (await storedRow(b, 'ZunaCustomers', 'Ma Thida'))?.Credit ?? 0;
 
     // Till A sells a packet of chips on credit: the stock falls and Ma Thida owes more.
-    await a.getByTestId('item-card').filter({ hasText: 'Potato Chips' }).click();
+    await tapItem(a, 'Potato Chips');
     await a.getByTestId('cart-footer').click();
     await waitForPath(a, '/cart');
     await a.getByRole('button', { name: 'Made Payment' }).click();
@@ -61,7 +61,7 @@ describe('two tills of one shop', () => {
     await editPrice(a, 'Roasted Peanuts', '1500', '1650');
 
     // Till B, still on its sale screen, takes the changes when it comes to the foreground.
-    const peanuts = b.getByTestId('item-card').filter({ hasText: 'Roasted Peanuts' });
+    const peanuts = await itemCard(b, 'Roasted Peanuts');
     expect(await peanuts.textContent()).toContain('1,500');
     await toForeground(b);
     await expect.poll(() => peanuts.textContent()).toContain('1,650');
@@ -72,12 +72,10 @@ describe('two tills of one shop', () => {
   it('a sale made at the old price is stored at the price the cashier saw', async () => {
     const [a, b] = await Promise.all([signedIn(), signedIn()]);
     // B puts butter biscuits in its cart at 1,600, then A raises their price.
-    await b.getByTestId('item-card').filter({ hasText: 'Butter Biscuits' }).click();
+    await tapItem(b, 'Butter Biscuits');
     await editPrice(a, 'Butter Biscuits', '1600', '1800');
     await toForeground(b);
-    await expect
-      .poll(() => b.getByTestId('item-card').filter({ hasText: 'Butter Biscuits' }).textContent())
-      .toContain('1,800');
+    await expect.poll(async () => (await itemCard(b, 'Butter Biscuits')).textContent()).toContain('1,800');
 
     await b.getByTestId('cart-footer').click();
     await waitForPath(b, '/cart');

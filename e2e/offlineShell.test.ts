@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PHONE, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
-import { payByQr } from './support/till';
+import { payByQr, tapItem } from './support/till';
 
 describe('the till without the network', () => {
   const served = useServedApp();
@@ -36,7 +36,7 @@ describe('the till without the network', () => {
     }
 
     await page.goto(served.origin + '/sale/0');
-    await page.getByTestId('item-card').filter({ hasText: 'Dish Soap' }).click();
+    await tapItem(page, 'Dish Soap');
     await payByQr(page);
     await page.getByTestId('not-sent').waitFor();
     expect(await page.getByTestId('receipt-paid').textContent()).toBe('Paid : MMK 2,000');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PHONE, tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
+import { tapItem } from './support/till';
 
 describe('a paid cart is never paid again', () => {
   const served = useServedApp();
@@ -21,7 +22,7 @@ describe('a paid cart is never paid again', () => {
     const { page } = await served.device({ viewport: PHONE });
     await page.goto(served.origin + '/login');
     await tapLoginAndWaitForSaleScreen(page);
-    await page.getByTestId('item-card').filter({ hasText: item }).click();
+    await tapItem(page, item);
     await page.getByTestId('cart-footer').click();
     await waitForPath(page, '/cart');
     await page.getByRole('button', { name: 'Made Payment' }).click();
@@ -51,7 +52,7 @@ describe('a paid cart is never paid again', () => {
     expect(await stockOnService()).toBe(stockBefore - 1);
 
     // The next sale starts afresh: nothing of the paid one is carried into it.
-    await page.getByTestId('item-card').filter({ hasText: item }).click();
+    await tapItem(page, item);
     await page.getByTestId('cart-footer').click();
     await waitForPath(page, '/cart');
     await page.getByRole('button', { name: 'Made Payment' }).click();

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeRaster } from '../app/src/testing/escposRaster';
 import { PHONE, tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { useServedApp, type ServedAppWithBrowser } from './support/servedApp';
-import { payByQr } from './support/till';
+import { itemCard, payByQr } from './support/till';
 
 const SHOP = 'ရွှေမြို့ ကုန်စုံဆိုင်';
 const BURMESE_ITEM = 'လက်ဖက်ရည် အထုပ်';
@@ -100,7 +100,7 @@ describe('receipts', () => {
       [BURMESE_ITEM, 2],
       ['Green Tea 500ml', 1],
     ] as const) {
-      const card = page.getByTestId('item-card').filter({ hasText: name });
+      const card = await itemCard(page, name);
       for (let i = 1; i <= taps; i += 1) {
         await card.click();
         await expect.poll(() => card.getByTestId('item-badge').textContent()).toBe(String(i));

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE, tapLoginAndWaitForSaleScreen, webStore } from './support/browser';
 import { useServedApp } from './support/servedApp';
-import { payByQr } from './support/till';
+import { itemCard, payByQr } from './support/till';
 
 const mmk = (value: number) =>
   `${new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }).format(value)} MMK`;
@@ -16,7 +16,7 @@ describe('the report in the browser', () => {
     const { page } = await served.device();
     await page.goto(served.origin + '/login');
     await tapLoginAndWaitForSaleScreen(page);
-    const card = page.getByTestId('item-card').filter({ hasText: name });
+    const card = await itemCard(page, name);
     for (let i = 1; i <= times; i += 1) {
       await card.click();
       await expect.poll(() => card.getByTestId('item-badge').textContent()).toBe(String(i));

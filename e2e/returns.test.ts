@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
-import { endSale, openPayment } from './support/till';
+import { endSale, itemCard, openPayment } from './support/till';
 
 const SHOTS = process.env.SCREENSHOT_DIR;
 const SIZES = [
@@ -28,7 +28,7 @@ describe('returning part of a sale in Burmese', () => {
   async function sellThreeAndOpen(page: Page, name: string) {
     await page.goto(served.origin + '/login');
     await tapLoginAndWaitForSaleScreen(page);
-    const card = page.getByTestId('item-card').filter({ hasText: name });
+    const card = await itemCard(page, name);
     for (const count of ['1', '2', '3']) {
       await card.click();
       await expect.poll(() => card.getByTestId('item-badge').textContent()).toBe(count);

@@ -4,6 +4,7 @@ import type { Transaction } from '../app/src/store/records';
 import { tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
 import { readDeviceSales } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
+import { itemCard } from './support/till';
 
 describe('selling in the browser', () => {
   const served = useServedApp();
@@ -32,7 +33,7 @@ describe('selling in the browser', () => {
   async function fillCartAndPay(page: Page, name: string, times: number) {
     await page.goto(served.origin + '/login');
     await tapLoginAndWaitForSaleScreen(page);
-    const card = page.getByTestId('item-card').filter({ hasText: name });
+    const card = await itemCard(page, name);
     for (let i = 1; i <= times; i += 1) {
       await card.click();
       await expect.poll(() => card.getByTestId('item-badge').textContent()).toBe(String(i));

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { addShop, type TestShop } from '../directory/src/testing/shops.js';
 import { PHONE, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
-import { payByQr } from './support/till';
+import { itemCard, payByQr } from './support/till';
 
 const SHOTS = process.env.SCREENSHOT_DIR;
 const TABLET = { width: 1024, height: 768 };
@@ -116,7 +116,7 @@ describe('receipts of the right shop, saying what the sale was', () => {
       .executeTakeFirstOrThrow();
     const { page } = await served.device({ viewport: PHONE, acceptDownloads: true });
     await signInAs(page, DEMO);
-    const card = page.getByTestId('item-card').filter({ hasText: 'Green Tea 500ml' });
+    const card = await itemCard(page, 'Green Tea 500ml');
     await card.click();
     await page.getByTestId('cart-footer').click();
     await waitForPath(page, '/cart');

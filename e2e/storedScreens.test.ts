@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE, waitForPath, webStore } from './support/browser';
 import { useServedApp } from './support/servedApp';
-import { sellOneByQr } from './support/till';
+import { sellOneByQr, tapItem } from './support/till';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const input = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -50,7 +50,7 @@ describe('screens show what is stored, however they are reached', () => {
     await expect.poll(() => page.getByTestId('transaction-row').count()).toBe(3);
 
     await page.goto(served.origin + '/sale/0');
-    await page.getByTestId('item-card').filter({ hasText: 'Ballpoint Pen' }).click();
+    await tapItem(page, 'Ballpoint Pen');
     await page.getByTestId('cart-footer').click();
     await waitForPath(page, '/cart');
     await page.getByRole('button', { name: 'Made Payment' }).click();

@@ -4,7 +4,7 @@ import type { Transaction } from '../app/src/store/records';
 import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { readDeviceSales } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
-import { countPageLoads } from './support/till';
+import { countPageLoads, itemCard, tapItem } from './support/till';
 
 // The tablet's till, in landscape and in portrait: the grid beside the ticket, in which payment
 // and the receipt open, on the sale screen's own address.
@@ -14,7 +14,6 @@ describe.each([
 ])('the tablet till in %s', (_, viewport) => {
   const served = useServedApp();
   const panel = (page: Page) => page.getByTestId('ticket-panel');
-  const card = (page: Page, name: string) => page.getByTestId('item-card').filter({ hasText: name });
   const sales = async (page: Page) => (await readDeviceSales<Transaction>(page)).history;
 
   async function signIn(page: Page) {
@@ -23,7 +22,7 @@ describe.each([
     await panel(page).waitFor();
   }
   async function ticketOf(page: Page, name: string, times: number) {
-    for (let i = 0; i < times; i += 1) await card(page, name).click();
+    for (let i = 0; i < times; i += 1) await tapItem(page, name);
     const line = panel(page).getByTestId('cart-line').filter({ hasText: name });
     await expect.poll(() => line.getByTestId('line-quantity').textContent()).toBe(String(times));
     expect(await page.getByTestId('cart-footer').count()).toBe(0);
@@ -65,11 +64,16 @@ describe.each([
     await signIn(page);
     const loads = countPageLoads(page);
     await ticketOf(page, 'Green Tea 500ml', 1);
+    const tea = await itemCard(page, 'Green Tea 500ml');
+    expect(await tea.getByTestId('item-stock').textContent()).toBe('23 left');
     await panel(page).getByRole('button', { name: 'Made Payment' }).click();
     await panel(page).locator('ion-segment-button', { hasText: 'QR' }).click();
     await panel(page).getByText('After customer').waitFor();
     await pay(page).click();
     await expect.poll(() => panel(page).getByTestId('receipt-paid').textContent()).toBe('Paid : MMK 800');
+    // Beside the receipt, the card shows the stock the sale left, not the stock before it.
+    await expect.poll(() => tea.getByTestId('item-badge').textContent()).toBe('0');
+    await expect.poll(() => tea.getByTestId('item-stock').textContent()).toBe('23 left');
 
     // To another screen and Back: the receipt of the same sale, not its cart.
     await page.getByRole('tab', { name: 'Transactions' }).click();

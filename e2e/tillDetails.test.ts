@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PHONE, tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
+import { itemCard, tapItem } from './support/till';
 
 const SHOTS = process.env.SCREENSHOT_DIR;
 const TABLET = { width: 1024, height: 768 };
@@ -51,10 +52,8 @@ describe('what a cashier meets at the till', () => {
     await setStock('Green Tea 500ml', 0, 10);
     await setStock('Ballpoint Pen', 2, 10);
     const { page } = await signedIn();
-    const tea = page.getByTestId('item-card').filter({ hasText: 'Green Tea 500ml' });
-    const pen = page.getByTestId('item-card').filter({ hasText: 'Ballpoint Pen' });
+    const tea = await itemCard(page, 'Green Tea 500ml');
     await expect.poll(() => tea.getByTestId('item-stock').textContent()).toBe('Sold out');
-    expect(await pen.getByTestId('item-stock').textContent()).toBe('2 left');
     await shot(page, 'sale-stock-390.png');
 
     await tea.click();
@@ -70,6 +69,8 @@ describe('what a cashier meets at the till', () => {
     await tea.click();
     await expect.poll(() => tea.getByTestId('item-badge').textContent()).toBe('2');
 
+    const pen = await itemCard(page, 'Ballpoint Pen');
+    expect(await pen.getByTestId('item-stock').textContent()).toBe('2 left');
     await pen.click();
     await expect.poll(() => pen.getByTestId('item-stock').textContent()).toBe('1 left');
     await pen.click();
@@ -84,7 +85,7 @@ describe('what a cashier meets at the till', () => {
 
   it('types a cart quantity on a keypad and asks before the last unit goes', async () => {
     const { page } = await signedIn();
-    await page.getByTestId('item-card').filter({ hasText: 'Ballpoint Pen' }).click();
+    await tapItem(page, 'Ballpoint Pen');
     await page.getByTestId('cart-footer').click();
     await waitForPath(page, '/cart');
     const line = page.getByTestId('cart-line').filter({ hasText: 'Ballpoint Pen' });
@@ -138,7 +139,7 @@ describe('what a cashier meets at the till', () => {
 
   it('takes the amount from a keyboard, has a 00 key, and pays on Enter', async () => {
     const { page } = await signedIn();
-    await page.getByTestId('item-card').filter({ hasText: 'Ballpoint Pen' }).click();
+    await tapItem(page, 'Ballpoint Pen');
     await toPayment(page);
     const paid = page.getByTestId('paid-cash');
     await page.getByTestId('keypad').waitFor();
@@ -182,7 +183,7 @@ describe('what a cashier meets at the till', () => {
       .set({ credit: thida.credit + 2500 })
       .where('id', '=', thida.id)
       .execute();
-    await page.getByTestId('item-card').filter({ hasText: 'Ballpoint Pen' }).click();
+    await tapItem(page, 'Ballpoint Pen');
     await toPayment(page);
     await page.locator('ion-segment-button', { hasText: 'COD/Credit' }).click();
     const row = page.getByTestId('credit-customer').filter({ hasText: 'Ma Thida' });
@@ -234,7 +235,7 @@ describe('what a cashier meets at the till', () => {
     await page.getByTestId('owes-last-known').waitFor();
     await shot(page, 'receive-payment-offline-390.png');
     await page.goto(served.origin + '/sale/0');
-    const pen = page.getByTestId('item-card').filter({ hasText: 'Ballpoint Pen' });
+    const pen = await itemCard(page, 'Ballpoint Pen');
     await pen.click();
     // The credit sale took the last pen on this device.
     await page.locator('ion-alert').getByRole('button', { name: 'Sell anyway' }).click();

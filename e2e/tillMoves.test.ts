@@ -5,7 +5,7 @@ import { PHONE, tapLoginAndWaitForSaleScreen, waitForPath } from './support/brow
 import { readDeviceSales } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
 import saleMy from '../app/src/sale/messages/my';
-import { cartFooterText, countPageLoads, openPayment, showsScreen } from './support/till';
+import { cartFooterText, countPageLoads, openPayment, showsScreen, tapItem } from './support/till';
 
 const SHOTS = process.env.SCREENSHOT_DIR;
 const SHOWN = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
@@ -22,7 +22,6 @@ describe('moving through a sale', () => {
     await tapLoginAndWaitForSaleScreen(page);
     await showsScreen(page, 'Sales');
   }
-  const card = (page: Page, name: string) => page.getByTestId('item-card').filter({ hasText: name });
   const back = async (page: Page, path: string) => {
     await page.goBack();
     await waitForPath(page, path);
@@ -39,8 +38,8 @@ describe('moving through a sale', () => {
     const loads = countPageLoads(page);
     const before = await salesOnService();
 
-    await card(page, 'Ballpoint Pen').click();
-    await card(page, 'Ballpoint Pen').click();
+    await tapItem(page, 'Ballpoint Pen');
+    await tapItem(page, 'Ballpoint Pen');
     await page.getByTestId('cart-footer').click();
     await waitForPath(page, '/cart');
     await expect.poll(() => page.getByTestId('cart-count').textContent()).toBe('2 Items');
@@ -83,7 +82,7 @@ describe('moving through a sale', () => {
     const { page } = await served.device({ viewport: PHONE });
     await signIn(page);
     const loads = countPageLoads(page);
-    await card(page, 'Potato Chips').click();
+    await tapItem(page, 'Potato Chips');
     await page.getByTestId('cart-footer').click();
     await page.getByRole('button', { name: 'Made Payment' }).click();
     await waitForPath(page, '/cart-payment');
@@ -108,8 +107,8 @@ describe('moving through a sale', () => {
   it('opens on the same screen and state after a reload at each step of a QR sale', async () => {
     const { page } = await served.device({ viewport: PHONE });
     await signIn(page);
-    await card(page, 'Green Tea 500ml').click();
-    await card(page, 'Green Tea 500ml').click();
+    await tapItem(page, 'Green Tea 500ml');
+    await tapItem(page, 'Green Tea 500ml');
     await page.reload();
     await expect.poll(() => cartFooterText(page)).toMatch(/Cart : 2 Items\s*Total: 1,600/);
 

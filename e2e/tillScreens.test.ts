@@ -4,7 +4,7 @@ import saleMy from '../app/src/sale/messages/my';
 import { insertItems } from '../directory/src/repositories/posItems.js';
 import { tapLoginAndWaitForSaleScreen } from './support/browser';
 import { useServedApp } from './support/servedApp';
-import { openPayment, receiptShown, tillArea } from './support/till';
+import { itemCard, openPayment, receiptShown, tapItem, tillArea } from './support/till';
 
 const BURMESE_NAMES = ['မုန့်ဟင်းခါး (အကြီး)', 'လက်ဖက်သုပ် အထူး', 'ရေသန့် ဗူးကြီး', 'ထန်းလျက် တစ်ပိဿာ'];
 const SHOTS = process.env.SCREENSHOT_DIR;
@@ -43,17 +43,16 @@ describe.each([
     await page.evaluate(() => window.localStorage.setItem('ZunaLanguage', 'my'));
     await page.reload();
     const cards = page.getByTestId('item-card');
-    for (const itemName of BURMESE_NAMES.slice(0, 2)) await cards.filter({ hasText: itemName }).click();
-    await cards.filter({ hasText: BURMESE_NAMES[0] }).getByTestId('item-badge').waitFor();
+    for (const itemName of BURMESE_NAMES.slice(0, 2)) await tapItem(page, itemName);
+    await (await itemCard(page, BURMESE_NAMES[0])).getByTestId('item-badge').waitFor();
 
     const heights = await cards.evaluateAll((all) =>
       all.filter((card) => (card as HTMLElement).offsetParent !== null).map((card) => card.clientHeight),
     );
     await shot(page, 'grid');
-    // The tablet's grid has cards of one height; the phone's keeps its rows, each card as tall as its row.
+    // Cards of one height on every width: the grid mounts only the rows in view and counts on it.
+    expect(new Set(heights).size).toBe(1);
     const tablet = name !== 'phone';
-    if (tablet) expect(new Set(heights).size).toBe(1);
-    else expect(heights.filter((height, i) => i % 2 === 0 && height !== heights[i + 1])).toEqual([]);
 
     const payment = await openPayment(page, saleMy.makePayment);
     await shot(page, 'payment');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
 import { useServedApp } from './support/servedApp';
+import { itemCard } from './support/till';
 
 describe('voiding a sale in the browser', () => {
   const served = useServedApp();
@@ -23,7 +24,7 @@ describe('voiding a sale in the browser', () => {
   async function sellAndOpen(page: Page, name: string) {
     await page.goto(served.origin + '/login');
     await tapLoginAndWaitForSaleScreen(page);
-    const card = page.getByTestId('item-card').filter({ hasText: name });
+    const card = await itemCard(page, name);
     await card.click();
     await expect.poll(() => card.getByTestId('item-badge').textContent()).toBe('1');
     await page.getByTestId('cart-footer').click();

@@ -54,7 +54,7 @@ describe('text typed in Zawgyi in the browser', () => {
     await page.goto(served.origin + '/sale/0');
     await page.getByTestId('item-search').locator('input').fill(ITEM.search);
     await expect
-      .poll(() => page.locator('.item-cell:not([hidden]) [data-testid=item-name]').allTextContents())
+      .poll(() => page.locator('[data-testid=item-name]').allTextContents())
       .toEqual([ITEM.unicode]);
   });
 

@@ -51,9 +51,46 @@ export async function endSale(page: Page, endTransaction = 'End Transaction'): P
   await page.getByTestId('receipt-paid').or(page.getByTestId('receipt-credit')).waitFor({ state: 'hidden' });
 }
 
+const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+
+/**
+ * The sale grid's card of `name`, scrolled to first: the grid mounts only the rows in and near
+ * the view, so a card further down is not in the page until the grid is scrolled to it.
+ */
+export async function itemCard(page: Page, name: string): Promise<Locator> {
+  const card = page.locator(`${SHOWN_PAGE} [data-testid=item-card]`).filter({ hasText: name });
+  await page.locator(`${SHOWN_PAGE} [data-testid=item-card]`).first().waitFor();
+  if ((await card.count()) > 0) return card;
+  await page.evaluate(
+    async ({ shown, name }) => {
+      const content = document.querySelector(`${shown} ion-content.sale-grid-pane`) as
+        (Element & { getScrollElement(): Promise<HTMLElement> }) | null;
+      if (!content) return;
+      const scroller = await content.getScrollElement();
+      const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const mounted = () =>
+        [...document.querySelectorAll(`${shown} [data-testid=item-card]`)].some((c) =>
+          c.textContent?.includes(name),
+        );
+      for (let top = 0; top <= scroller.scrollHeight; top += scroller.clientHeight / 2) {
+        scroller.scrollTop = top;
+        await frames();
+        if (mounted()) return;
+      }
+    },
+    { shown: SHOWN_PAGE, name },
+  );
+  return card;
+}
+
+/** Taps the card of `name` on the sale screen, scrolling the grid to it first. */
+export async function tapItem(page: Page, name: string): Promise<void> {
+  await (await itemCard(page, name)).click();
+}
+
 /** One unit of `name` paid by QR, up to the receipt and back on the sale screen. */
 export async function sellOneByQr(page: Page, name: string): Promise<void> {
-  await page.getByTestId('item-card').filter({ hasText: name }).click();
+  await tapItem(page, name);
   await payByQr(page);
   await page.getByRole('button', { name: 'End Transaction' }).click();
   await waitForPath(page, '/sale/0');

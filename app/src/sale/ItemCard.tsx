@@ -30,7 +30,11 @@ export const ItemCard = memo(function ItemCard({ item, inCart, onTap, t }: Props
       onClick={() => onTap(item)}
       data-testid="item-card"
     >
-      {item.Thumbnail ? <img src={pictureUrl(item.Thumbnail)} alt="" loading="lazy" /> : null}
+      {item.Thumbnail ? (
+        <img src={pictureUrl(item.Thumbnail)} alt="" loading="lazy" />
+      ) : (
+        <span className="item-card-no-picture" />
+      )}
       <span className="item-card-name" data-testid="item-name">
         <ShopText text={item.Name} />
       </span>

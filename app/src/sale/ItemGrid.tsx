@@ -1,14 +1,13 @@
-import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Item } from '../store/records';
 import { ItemCard } from './ItemCard';
+import { useGridWindow } from './useGridWindow';
 import { useStockCheck } from './useStockCheck';
 
 interface Props {
-  /** Every item the screen may show, in order; each gets a card that stays mounted. */
+  /** The items to show, in order. */
   items: Item[];
-  /** The ids of the items to show now. */
-  shown: ReadonlySet<string>;
   inCart: ReadonlyMap<string, number>;
   /** A tap that takes the cart past an item's stock asks first. */
   onTap: (item: Item) => void;
@@ -17,33 +16,38 @@ interface Props {
 }
 
 /**
- * The sale screen's cards. A keystroke in the search changes only which cards show: their cells
- * are hidden or shown in place, each one whose state changed, without React going over a
- * thousand cells; a card renders again only when its count in the cart changes.
+ * The sale screen's cards. Only the rows in view and around them are in the page: a shop's
+ * thousands of cards would make every later screen pay for their style. A card renders again
+ * only when its count in the cart changes.
  */
-export const ItemGrid = memo(function ItemGrid({ items, shown, inCart, onTap: sell, note }: Props) {
+export const ItemGrid = memo(function ItemGrid({ items, inCart, onTap: sell, note }: Props) {
+  const frame = useRef<HTMLDivElement>(null);
   const grid = useRef<HTMLDivElement>(null);
   const onTap = useStockCheck(sell);
   const { t } = useTranslation('sale');
-  const cells = useMemo(
-    () =>
-      items.map((item) => (
-        <div key={String(item.Id)} className="item-cell" data-item-id={String(item.Id)}>
-          <ItemCard item={item} inCart={inCart.get(String(item.Id)) ?? 0} onTap={onTap} t={t} />
-        </div>
-      )),
-    [items, inCart, onTap, t],
-  );
-  useLayoutEffect(() => {
-    for (const cell of grid.current?.querySelectorAll<HTMLElement>(':scope > .item-cell') ?? []) {
-      const hidden = !shown.has(cell.dataset.itemId ?? '');
-      if (cell.hidden !== hidden) cell.hidden = hidden;
-    }
-  }, [shown, cells]);
+  const { start, end, before, after } = useGridWindow(items.length, frame, grid);
+  // Rows make room for a picture only where some card shown has one.
+  const pictures = useMemo(() => items.some((item) => item.Thumbnail), [items]);
   return (
-    <div className="item-grid" ref={grid}>
+    <>
       {note}
-      {cells}
-    </div>
+      <div ref={frame} style={{ paddingBlock: `${before}px ${after}px` }}>
+        <div
+          className={pictures ? 'item-grid item-grid-pictures' : 'item-grid'}
+          ref={grid}
+          data-testid="item-grid"
+        >
+          {items.slice(start, end).map((item) => (
+            <ItemCard
+              key={String(item.Id)}
+              item={item}
+              inCart={inCart.get(String(item.Id)) ?? 0}
+              onTap={onTap}
+              t={t}
+            />
+          ))}
+        </div>
+      </div>
+    </>
   );
 });

@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonText } from '@ionic/react';
+import { afterPaint } from '../components/afterPaint';
 import { IonFooter } from '../components/ionic/layout';
 import { checkmarkDoneOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -8,16 +9,6 @@ import { postSale, sendPendingSales } from '../service/outbox';
 import type { Transaction } from '../store/records';
 import type { PostState } from './checkout';
 import './sale.css';
-
-/** Runs `then` once the frame that shows the receipt is painted. */
-function afterFrame(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(then)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * The receipt of the sale just recorded, with "End Transaction": the checkout screen's content,
@@ -47,7 +38,7 @@ export function Receipt({ sale, onEnd }: { sale: Transaction | undefined; onEnd:
   useEffect(() => {
     ended.current = false;
     // Sent once per sale shown.
-    return afterFrame(post);
+    return afterPaint(post);
   }, [saleKey]);
 
   const end = () => {

@@ -14,10 +14,10 @@ import { useSaleSession } from './useSaleSession';
 export function SaleGrid({ categoryId, sale }: { categoryId: string; sale: SaleItems }) {
   const { t } = useTranslation('sale');
   // The badges follow the cart a render later: the ticket line, the receipt after "Pay Now", show
-  // first, and the thousand cards are gone over after.
+  // first, and the cards in view are gone over after.
   const lines = useDeferredValue(useSaleSession().cart.lines);
   const inCart = useMemo(() => quantitiesByItem(lines), [lines]);
-  const { allItems, items, shownIds, search, tap } = sale;
+  const { items, search, tap } = sale;
   return (
     <IonGrid className="sale-grid">
       <IonRow>
@@ -26,8 +26,7 @@ export function SaleGrid({ categoryId, sale }: { categoryId: string; sale: SaleI
         </IonCol>
         <IonCol size="9" sizeMd="10" className="sale-items">
           <ItemGrid
-            items={allItems}
-            shown={shownIds}
+            items={items}
             inCart={inCart}
             onTap={tap}
             note={

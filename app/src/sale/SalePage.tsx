@@ -12,6 +12,7 @@ import { useBarcodeScanner } from './useBarcodeScanner';
 import { useShiftReminder } from './useShiftReminder';
 import { useCodeLookup } from './useCodeLookup';
 import { useSaleItems } from './useSaleItems';
+import { useStockAfterSale } from './useStockAfterSale';
 import './sale.css';
 
 // The camera sheet and its decoder load only when the camera is first opened.
@@ -34,6 +35,7 @@ const SaleScreen = memo(function SaleScreen({ categoryId }: { categoryId: string
   const sellCode = useCodeLookup(sale.allItems, sale.tap);
   useBarcodeScanner(sellCode);
   useShiftReminder();
+  useStockAfterSale(sale.readItems);
   const searchEnter = (query: string) => {
     // A name typed in the search is no code; a text that finds nothing may be one.
     if (sellCode(query, { quiet: sale.search.found?.length !== 0 })) sale.search.setQuery('');

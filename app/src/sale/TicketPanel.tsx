@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonItem, IonToolbar } from '
 import { arrowBackOutline, trashOutline } from 'ionicons/icons';
 import { Suspense, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useKeptUntilPainted } from '../components/afterPaint';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { CartBody } from './CartBody';
 import { HoldButton } from './checkout/HoldButton';
@@ -90,6 +91,9 @@ function Payment() {
 export function TicketPanel() {
   const { t } = useTranslation('sale');
   const { receipt, payment } = useSaleSession();
+  const paying = !receipt && payment.open;
+  // After "Pay Now" the receipt shows first; the payment's keypad is taken apart after it.
+  const paymentMounted = useKeptUntilPainted(paying);
   return (
     <aside className="ticket-panel" data-testid="ticket-panel">
       <div className="ion-page">
@@ -98,10 +102,13 @@ export function TicketPanel() {
             <PanelHeader title={t('receipt')} />
             <Receipt sale={receipt} onEnd={endSale} />
           </>
-        ) : payment.open ? (
-          <Payment />
         ) : (
-          <Ticket />
+          !paying && <Ticket />
+        )}
+        {paymentMounted && (
+          <div className="ticket-step" hidden={!paying}>
+            <Payment />
+          </div>
         )}
       </div>
     </aside>
