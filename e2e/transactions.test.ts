@@ -109,21 +109,6 @@ describe('the transaction screens', () => {
     expect(JSON.parse((await webStore(page)).ZunaTransDetail)).toEqual(b);
   });
 
-  it("shows the device's own sales while the shop's history is on its way, then the shop's", async () => {
-    const { page } = await deviceWith([a, b, c], 'UTC');
-    let answer: (() => Promise<void>) | undefined;
-    await page.route('**/directory/posTran/api/*/history*', (route) => {
-      answer = () => route.fulfill({ json: { Sales: [], Next: null } });
-    });
-    await page.goto(served.origin + '/trans');
-    await expect.poll(() => rows(page).count()).toBe(3);
-    expect((await rows(page).first().innerText()).split('\n')[0]).toBe(`ID:${c.TransID}`);
-    await expect.poll(() => answer !== undefined).toBe(true);
-    await answer?.();
-    await page.getByText('No Transaction at the moments').waitFor();
-    expect(await rows(page).count()).toBe(0);
-  });
-
   it('shows the empty states: no sales, and a detail opened by its path with nothing handed over', async () => {
     const { page } = await deviceWith([], 'UTC');
     await page.goto(served.origin + '/trans');

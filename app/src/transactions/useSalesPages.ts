@@ -43,9 +43,8 @@ async function laterPage(filter: HistoryFilter, next: NextPage) {
 
 /**
  * The shop's history, newest first, a page at a time: the first page on every visit and when the
- * filter changes, the next when `more` is called. Until the service answers, the device's own
- * newest sales show. Out of reach of the server it lists this device's sales, and `fromDevice`
- * says why.
+ * filter changes, the next when `more` is called. Out of reach of the server it lists this
+ * device's sales, and `fromDevice` says why.
  */
 export function useSalesPages(filter: HistoryFilter, failed: (text: 'salesNotRead', error: unknown) => void) {
   const [sales, setSales] = useState<ListedSale[]>([]);
@@ -65,24 +64,13 @@ export function useSalesPages(filter: HistoryFilter, failed: (text: 'salesNotRea
     const current = first ? ++visit.current : visit.current;
     try {
       if (first) {
-        let answered = false;
-        const shop = firstPage(filter).finally(() => (answered = true));
-        // What the device holds shows at once; the shop's page takes its place when it comes.
-        devicePage(filter).then(
-          (page) => {
-            if (!answered && current === visit.current && page.sales.length > 0) show(page, first);
-          },
-          () => undefined,
-        );
-        const page = await shop;
+        const page = await firstPage(filter);
         if (current !== visit.current) return;
         setFromDevice(page.fromDevice);
         show(page, first);
       } else if (next.current) {
-        const from = next.current;
-        const page = await laterPage(filter, from);
-        // A page of the device's that the shop's first page replaced meanwhile is dropped.
-        if (current === visit.current && next.current === from) show(page, first);
+        const page = await laterPage(filter, next.current);
+        if (current === visit.current) show(page, first);
       }
     } catch (error) {
       failed('salesNotRead', error);
