@@ -111,7 +111,11 @@ const layers = [
         'error',
         {
           patterns: [
-            { regex: `^\\./(${FEATURES.join('|')})/`, message: 'Reach a feature only through its index.ts.' },
+            // A feature's firstScreen.ts holds what start-up shows before the screen kit is loaded.
+            {
+              regex: `^\\./(${FEATURES.join('|')})/(?!firstScreen$)`,
+              message: 'Reach a feature only through its index.ts (or its firstScreen.ts).',
+            },
           ],
           paths: ionicPaths,
         },

@@ -200,5 +200,6 @@ export default defineConfig({
     precompressed,
     offlineShell(),
   ],
-  build: { chunkSizeWarningLimit: 2000 },
+  // The web views the app runs in all know modulepreload: the polyfill would only add to the first load.
+  build: { chunkSizeWarningLimit: 2000, modulePreload: { polyfill: false } },
 });

@@ -112,7 +112,7 @@ async function signedInChromium(origin: string): Promise<{ port: number; stop: (
     }
     const page = await browser.newPage();
     await page.goto(`${origin}/login`);
-    const button = await page.waitForSelector('ion-button ::-p-text(Login)');
+    const button = await page.waitForSelector('::-p-xpath(//button[normalize-space()="Login"])');
     await Promise.all([page.waitForNavigation({ waitUntil: 'load' }), button?.click()]);
     await page.waitForFunction(() => location.pathname === '/sale/0');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);

@@ -4,8 +4,11 @@
 // figure at most 1.2x the empty device's), and the Transactions tab until its first row shows
 // with 100 and 100,000 stored (goal: 200 ms or less, ratio at most 1.5), tapped once the app has
 // settled with the offline shell in control of the page, as on a till that has been signed in
-// before; the tap right as the till shows, before that, is printed too. Needs the built app.
+// before, the service holding the same sales; the tap right as the till shows, before that, is
+// printed too. Needs the built app.
 import type { Browser } from 'playwright-core';
+import type { Db } from '../directory/src/db/database';
+import { twoLineSales } from '../e2e/support/salesStore';
 import { serveApp } from '../e2e/support/servedApp';
 import {
   ITEMS,
@@ -44,18 +47,52 @@ async function payments(browser: Browser, origin: string, stored: number): Promi
 }
 
 /**
+ * The service holds the sales the device stored, as it does once they were sent: the list's first
+ * page is the shop's history.
+ */
+async function shopHolds(db: Db, count: number): Promise<void> {
+  const sales = twoLineSales(count);
+  await db.kysely.deleteFrom('pos_sales').where('sale_key', 'like', '00000000-%').execute();
+  await db.kysely.transaction().execute(async (trx) => {
+    for (let at = 0; at < sales.length; at += 500)
+      await trx
+        .insertInto('pos_sales')
+        .values(
+          sales.slice(at, at + 500).map((sale) => ({
+            listing_id: 1,
+            sale_key: sale.SaleKey,
+            trans_id: sale.TransID,
+            trans_date: sale.TransDate,
+            total: Number(sale.TransTotal),
+            entered: Number(sale.TransEntered),
+            returned: Number(sale.TransReturn),
+            profit: Number(sale.TransProfit),
+            status: sale.TransStatus,
+            customer_id: 0,
+            customer_name: sale.TransCustomerName,
+            lines: JSON.stringify(sale.TransData),
+            created_at: sale.TransDate,
+            sold_at: sale.TransID,
+          })),
+        )
+        .execute();
+  });
+}
+
+/**
  * Each opening starts on a freshly loaded sale screen: the list's first visit, from its tab;
  * `settled`: once the network is quiet and the page idle, so the screens' chunks are in.
  */
 async function listOpenings(
   browser: Browser,
-  origin: string,
+  { origin, db }: { origin: string; db: Db },
   stored: number,
   settled: boolean,
   openings = LIST_OPENINGS,
 ): Promise<Timing[]> {
   const page = await signedInDevice(browser, origin);
   await storeSales(page, stored);
+  await shopHolds(db, stored);
   await throttle(page);
   const timings: Timing[] = [];
   for (let i = 0; i < openings; i += 1) {
@@ -108,7 +145,7 @@ try {
       stored,
       printRow(
         `Transactions tab until the first row shows, app settled, offline shell in control, ${stored} sales stored`,
-        await listOpenings(browser, served.origin, stored, true),
+        await listOpenings(browser, served, stored, true),
         LIST_GOAL,
       ),
     );
@@ -119,7 +156,7 @@ try {
   );
   printRow(
     'Transactions tab until the first row shows, tapped as the till shows (screens not yet fetched), 100 sales stored',
-    await listOpenings(browser, served.origin, 100, false, 5),
+    await listOpenings(browser, served, 100, false, 5),
     LIST_GOAL,
   );
 } finally {

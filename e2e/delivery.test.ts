@@ -23,8 +23,9 @@ describe('screens loaded by route', () => {
     await device.addInitScript(() => localStorage.setItem('ZunaStaff', JSON.stringify({ ListingID: 1 })));
     const fetched = new Set<string>();
     device.on('response', (response) => fetched.add(path.basename(new URL(response.url()).pathname)));
-    await device.goto(`${served.origin}/login`);
-    await device.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    // The login, drawn without the shell, reads nothing ahead: signing in loads the app anew.
+    await device.goto(`${served.origin}/sale/0`);
+    await device.locator('ion-tab-bar').waitFor();
     await expect
       .poll(() => lazyChunks.filter((chunk) => !fetched.has(chunk)), { timeout: 20_000 })
       .toEqual([]);

@@ -25,16 +25,21 @@ const idleTwice = (page: Page) =>
 describe('reading screens ahead', () => {
   const served = useServedApp();
 
-  it('reads nothing ahead on the login screen of a device that is not signed in', async () => {
+  it('reads nothing ahead on the login screen of a device that is not signed in, nor the screen kit', async () => {
     const { page } = await served.device({ viewport: PHONE });
     const asked = featureChunksAskedFor(page);
-    const overlays = page.waitForRequest(/\/assets\/overlays-[\w-]+\.js$/);
+    let shellAsked = false;
+    page.on('request', (request) => {
+      if (/\/assets\/startShell-[\w-]+\.js$/.test(request.url())) shellAsked = true;
+    });
+    const outbox = page.waitForRequest(/\/assets\/outbox-[\w-]+\.js$/);
     await page.goto(served.origin + '/login');
     await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
-    // The overlays come in the same idle moment after the first screen as the reading ahead would.
-    await overlays;
+    // The outbox comes in the same idle moment after the first screen as the reading ahead would.
+    await outbox;
     await idleTwice(page);
     expect(asked).toEqual([]);
+    expect(shellAsked).toBe(false);
   });
 
   it('reads the tabs ahead with the offline shell in control, so the Transactions tab asks for nothing', async () => {

@@ -7,9 +7,13 @@ import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 // What a phone fetches before the first screen: the entry chunk and every chunk it imports
-// statically. The build's own plugins keep Ionic's unused elements, its overlays, a second icon
-// runtime and the icons of later screens out of it; switched off, each one brings them back.
+// statically, and on any page but the login the shell's chunk with its own. The build's own
+// plugins keep Ionic's unused elements, its overlays, a second icon runtime and the icons of later
+// screens out of it; switched off, each one brings them back.
 const BUDGET_GZIP_BYTES = 185_000;
+// The login, drawn from plain elements, fetches none of the screen kit.
+const LOGIN_BUDGET_GZIP_BYTES = 110_000;
+const SHELL = /\/app\/src\/app\/startShell\.tsx$/;
 const MUST_STAY_OUT: [string, RegExp][] = [
   [
     'the overlays, defined by the screens that show them',
@@ -25,6 +29,7 @@ const MUST_STAY_OUT: [string, RegExp][] = [
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 let outDir: string;
 let firstLoad: Rollup.OutputChunk[];
+let loginLoad: Rollup.OutputChunk[];
 
 beforeAll(async () => {
   outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuna-first-load-'));
@@ -55,15 +60,31 @@ beforeAll(async () => {
     for (const name of chunk.imports) visit(chunks.get(name)!);
   };
   visit(entry);
+  loginLoad = [...reached.values()];
+  const shell = [...chunks.values()].find(
+    (chunk) => chunk.facadeModuleId && SHELL.test(chunk.facadeModuleId),
+  );
+  if (!shell) throw new Error('The build has no shell chunk');
+  visit(shell);
   firstLoad = [...reached.values()];
 }, 120_000);
 
 afterAll(() => fs.rmSync(outDir, { recursive: true, force: true }));
 
+const gzipped = (load: Rollup.OutputChunk[]) =>
+  load.reduce((sum, chunk) => sum + gzipSync(chunk.code, { level: 9 }).length, 0);
+
 describe('the first load', () => {
   it(`fetches at most ${BUDGET_GZIP_BYTES / 1000} kB of JavaScript, gzipped`, () => {
-    const bytes = firstLoad.reduce((sum, chunk) => sum + gzipSync(chunk.code, { level: 9 }).length, 0);
-    expect(bytes).toBeLessThanOrEqual(BUDGET_GZIP_BYTES);
+    expect(gzipped(firstLoad)).toBeLessThanOrEqual(BUDGET_GZIP_BYTES);
+  });
+
+  it(`fetches at most ${LOGIN_BUDGET_GZIP_BYTES / 1000} kB on the login, none of it the screen kit`, () => {
+    expect(gzipped(loginLoad)).toBeLessThanOrEqual(LOGIN_BUDGET_GZIP_BYTES);
+    const kit = loginLoad
+      .flatMap((chunk) => chunk.moduleIds)
+      .filter((id) => /[\\/]@ionic[\\/].*\.m?js$/.test(id));
+    expect(kit).toEqual([]);
   });
 
   it.each(MUST_STAY_OUT)('leaves out %s', (_what, module) => {

@@ -1,41 +1,51 @@
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterFirstScreen } from './app/afterFirstScreen';
-import { pageChangeAtOnce } from './app/pageChange';
-import { prefetchScreensWhenIdle } from './app/lazyScreens';
-import { installOutletAriaRepair } from './app/outletAria';
-import { Shell } from './app/Shell';
-import { fetchTill, opensOnTill } from './app/routes';
 import { registerOfflineShell } from './app/serviceWorker';
+import { hideTabBar } from './components/tabBarVisibility';
 import { startLanguage } from './i18n/i18n';
 import './i18n/resources';
+import { FirstLoginScreen, opensOnLogin } from './staff/firstScreen';
 import { moveLegacySales } from './store/legacySales';
 import './theme/styles';
 
-setupIonicReact({ navAnimation: pageChangeAtOnce });
-installOutletAriaRepair();
-// A page that opens on the till asks for the till's chunk while the texts load.
-if (opensOnTill(window.location.pathname)) fetchTill();
+// A page opened on the login shows it drawn from plain elements, without the screen kit: the
+// kit and the other screens come in the shell's chunk, fetched only when the user leaves the
+// login for a screen of the app (signing in loads the app anew on the till). Any other page
+// asks for the shell's chunk at once, together with the texts.
+const onLogin = opensOnLogin(window.location.pathname);
+const shell = onLogin ? undefined : import('./app/startShell');
+const root = createRoot(document.getElementById('root')!);
+
+let shellOpened = false;
+function openShell(): void {
+  if (shellOpened) return;
+  shellOpened = true;
+  void import('./app/startShell').then(({ showShell, afterShellShows }) => {
+    showShell(root);
+    afterShellShows();
+  });
+}
 
 // Sales kept by an earlier version move into the sales store before any screen reads it, and the
 // texts of the user's language are loaded before any screen shows.
 void Promise.all([moveLegacySales().catch(() => undefined), startLanguage().catch(() => undefined)]).finally(
   () => {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <Shell />
-      </StrictMode>,
-    );
+    if (onLogin) {
+      hideTabBar();
+      root.render(
+        <StrictMode>
+          <FirstLoginScreen onLeave={openShell} />
+        </StrictMode>,
+      );
+    } else void shell?.then(({ showShell }) => showShell(root));
   },
 );
 
-// What the first screen does not need comes after it: the offline shell, the outbox, the
-// overlays (the sign-in screen's loading overlay among them), then the till and the other
-// screens.
+// What the first screen does not need comes after it: the offline shell, the outbox, then the
+// shell's overlays and the screens read ahead.
 afterFirstScreen(() => {
   registerOfflineShell();
   void import('./service/outbox').then(({ startOutboxSender }) => startOutboxSender());
-  void import('./components/ionic/overlays');
-  prefetchScreensWhenIdle(fetchTill);
+  void shell?.then(({ afterShellShows }) => afterShellShows());
 });

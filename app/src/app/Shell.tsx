@@ -6,7 +6,6 @@ import { Route } from 'react-router-dom';
 import { customersIcon, itemsIcon, saleIcon, settingsIcon, transactionsIcon } from '../components/icons';
 import { MAIN_CONTENT_ID } from '../components/mainContent';
 import { NavigationBridge } from './NavigationBridge';
-import { ShopChangesWatch } from '../shopChanges/ShopChangesWatch';
 import { TabBarOnTabScreens } from './TabBarOnTabScreens';
 import { ROUTES } from './routes';
 import { lazy, Suspense } from 'react';
@@ -15,6 +14,10 @@ import { lazy, Suspense } from 'react';
 // menu opened a moment after the first paint loses nothing.
 const SideMenu = lazy(() =>
   import('../components/SideMenu').then((module) => ({ default: module.SideMenu })),
+);
+// The watch for the other tills' changes starts a moment after the first screen, not before it.
+const ShopChangesWatch = lazy(() =>
+  import('../shopChanges/ShopChangesWatch').then((module) => ({ default: module.ShopChangesWatch })),
 );
 
 export const TABS = [
@@ -36,7 +39,9 @@ export function Shell() {
         <Suspense fallback={null}>
           <SideMenu />
         </Suspense>
-        <ShopChangesWatch />
+        <Suspense fallback={null}>
+          <ShopChangesWatch />
+        </Suspense>
         <div id={MAIN_CONTENT_ID} className="ion-page">
           <IonTabs>
             <IonRouterOutlet>

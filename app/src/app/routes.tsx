@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { StaffLoginPage, StartPage } from '../staff';
-import { screensOf } from './lazyScreens';
-import { PlaceholderPage } from './PlaceholderPage';
+import { lazyScreen, screensOf } from './lazyScreens';
 
 export interface AppRoute {
   path: string;
@@ -12,7 +11,7 @@ export interface AppRoute {
 
 // Signing in comes with the first chunk. Selling, through the receipt, comes in the till's chunk,
 // asked for with the first chunk where the page opens on the till and right after the first
-// screen otherwise (see main.tsx); each other feature's screens come in a chunk of their own.
+// screen otherwise (see startShell.tsx); each other feature's screens come in a chunk of their own.
 // A signed-in device reads them ahead in this order: the till, the screens of the tabs, the rest.
 const till = screensOf(() => import('../sale'));
 const transactions = screensOf(() => import('../transactions'));
@@ -31,6 +30,12 @@ export function fetchTill(): void {
   till.fetchAll().catch(() => undefined);
 }
 
+// The kit's sample tabs, in a chunk of their own: no till opens on them.
+const placeholder = (name: string) =>
+  lazyScreen(() =>
+    import('./PlaceholderPage').then(({ PlaceholderPage }) => () => <PlaceholderPage name={name} />),
+  );
+
 const route = (path: string, element: ReactElement, exact = true): AppRoute => ({ path, exact, element });
 
 /** Every screen by path. There is no fallback: a path without a route shows an empty outlet. */
@@ -43,8 +48,8 @@ export const ROUTES: AppRoute[] = [
   route('/category', catalogue('CategoryListPage')),
   route('/category-add', catalogue('CategoryAddPage')),
   route('/category-edit/:categoryId', catalogue('CategoryEditPage')),
-  route('/tab2', <PlaceholderPage name="Tab 2" />),
-  route('/tab3', <PlaceholderPage name="Tab 3" />, false),
+  route('/tab2', placeholder('Tab 2')),
+  route('/tab3', placeholder('Tab 3'), false),
   route('/', <StartPage />),
   route('/settings', settings('SettingsPage')),
   route('/backup', settings('BackupPage')),

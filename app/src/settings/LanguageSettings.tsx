@@ -1,4 +1,4 @@
-import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { LanguageSwitch } from '../components/LanguageSwitch';
 import { chooseDigits, currentLanguage } from '../i18n/i18n';
@@ -24,15 +24,15 @@ export function LanguageSettings() {
       </IonItem>
       <div className="language-switch ion-padding-horizontal" role="group" aria-label={t('digits')}>
         {DIGITS.map(([choice, label]) => (
-          <IonButton
+          <button
             key={choice}
-            size="small"
-            fill={choice === digits ? 'solid' : 'outline'}
+            type="button"
+            className={`kit-button kit-button-small ${choice === digits ? 'kit-button-solid' : 'kit-button-outline'}`}
             aria-pressed={choice === digits}
             onClick={() => void chooseDigits(choice)}
           >
             {t(label)}
-          </IonButton>
+          </button>
         ))}
       </div>
     </IonList>

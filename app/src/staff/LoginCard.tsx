@@ -1,21 +1,12 @@
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonIcon,
-  IonItem,
-  IonList,
-} from '@ionic/react';
 import { logInOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { PlainIcon } from '../components/PlainIcon';
 import type { StaffCredentials } from './signIn';
 
 interface LoginCardProps {
   credentials: StaffCredentials;
-  onChange?: (next: StaffCredentials) => void;
+  onChange: (next: StaffCredentials) => void;
   onLogin: () => void;
   children?: ReactNode;
 }
@@ -32,19 +23,23 @@ const FIELDS: {
   { field: 'passKey', label: 'passKey', placeholder: 'passKeyPlaceholder', type: 'password' },
 ];
 
-/** The staff login card that the login and start screens share. */
+/**
+ * The staff login card, from plain elements drawn as the kit's card, list and buttons are: the
+ * login is the first screen, and shows before the kit is loaded.
+ */
 export function LoginCard({ credentials, onChange, onLogin, children }: LoginCardProps) {
   const { t } = useTranslation('staff');
   return (
-    <IonCard className="login-card">
-      <IonCardHeader>
-        <IonCardTitle>{t('title')}</IonCardTitle>
-      </IonCardHeader>
-      <IonCardContent>
-        <IonList>
-          {FIELDS.map(({ field, label, placeholder, type, inputmode }, index) => (
-            <IonItem key={field} lines={index === FIELDS.length - 1 ? 'none' : undefined}>
-              {/* A plain field: the first screen does without the kit's input, the largest part of it. */}
+    <section className="kit-card login-card" aria-labelledby="login-title">
+      <header className="kit-card-header">
+        <h2 className="kit-card-title" id="login-title">
+          {t('title')}
+        </h2>
+      </header>
+      <div className="kit-card-content">
+        <div className="kit-list">
+          {FIELDS.map(({ field, label, placeholder, type, inputmode }) => (
+            <div key={field} className="kit-item">
               <label className="login-field">
                 <span className="login-field-label">{t(label)}</span>
                 <input
@@ -55,18 +50,18 @@ export function LoginCard({ credentials, onChange, onLogin, children }: LoginCar
                   name={field}
                   autoComplete="off"
                   value={credentials[field]}
-                  onChange={(event) => onChange?.({ ...credentials, [field]: event.target.value })}
+                  onChange={(event) => onChange({ ...credentials, [field]: event.target.value })}
                 />
               </label>
-            </IonItem>
+            </div>
           ))}
-        </IonList>
-        <IonButton expand="block" onClick={onLogin}>
-          <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
+        </div>
+        <button type="button" className="kit-button kit-button-solid kit-button-block" onClick={onLogin}>
+          <PlainIcon icon={logInOutline} />
           {t('login')}
-        </IonButton>
+        </button>
         {children}
-      </IonCardContent>
-    </IonCard>
+      </div>
+    </section>
   );
 }

@@ -1,9 +1,8 @@
 // The overlays, defined here rather than by @ionic/react (see app/vite.config.ts), so their
 // code comes with the chunks of the screens that open them. Screens take the overlay
 // components and hooks from this module, which makes sure the elements are defined first.
-// The sign-in screen's loading overlay, which shows only after a tap, is the one exception: it
-// comes from @ionic/react, and main.tsx fetches this module once the first screen shows (an
-// element rendered before then takes its properties when it is defined).
+// The shell fetches this module once the first screen shows (an element rendered before then
+// takes its properties when it is defined).
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
