@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Selectable } from 'kysely';
-import { prepared, type Db } from '../db/database.js';
+import { CompiledQuery, type Selectable } from 'kysely';
+import { prepared, preparedOnPostgres, type Db } from '../db/database.js';
 import type { SessionsTable } from '../db/schema.js';
 
 export interface Session {
@@ -37,28 +37,62 @@ export async function openSession(
   return { token, expiresAt };
 }
 
+type SessionRow = Selectable<SessionsTable>;
+
+interface Lookup {
+  hash: string;
+  resolve: (row: SessionRow | undefined) => void;
+  reject: (error: unknown) => void;
+}
+
+const SESSIONS_BY_HASH = preparedOnPostgres(
+  'select * from sessions where token_hash = any($1::text[]) and expires_at > $2',
+);
+const waiting = new WeakMap<Db['kysely'], Lookup[]>();
+
+/**
+ * The session rows of the tokens looked up in one turn of the event loop, read from PostgreSQL
+ * together: every request of a signed-in device checks its session, and one round trip answers all
+ * the requests that came in meanwhile. Nothing is kept: each lookup reads the row as it is now.
+ */
+function sessionRowTogether(db: Db, hash: string): Promise<SessionRow | undefined> {
+  return new Promise((resolve, reject) => {
+    let lookups = waiting.get(db.kysely);
+    if (!lookups) {
+      const group: Lookup[] = (lookups = []);
+      waiting.set(db.kysely, group);
+      setImmediate(() => {
+        waiting.delete(db.kysely);
+        const hashes = [...new Set(group.map((lookup) => lookup.hash))];
+        db.kysely
+          .executeQuery<SessionRow>(CompiledQuery.raw(SESSIONS_BY_HASH, [hashes, Date.now()]))
+          .then(({ rows }) => {
+            const byHash = new Map(rows.map((row) => [row.token_hash, row]));
+            for (const lookup of group) lookup.resolve(byHash.get(lookup.hash));
+          })
+          .catch((error: unknown) => {
+            for (const lookup of group) lookup.reject(error);
+          });
+      });
+    }
+    lookups.push({ hash, resolve, reject });
+  });
+}
+
 export async function findSession(
   db: Db,
   token: string,
   kind: Session['kind'],
 ): Promise<Session | undefined> {
   const hash = hashToken(token);
-  const now = Date.now();
   // Every request of a signed-in device looks its session up: on SQLite as a kept statement.
   const row = db.sqlite
-    ? (prepared(db.sqlite, 'select * from sessions where token_hash = ? and kind = ? and expires_at > ?').get(
+    ? (prepared(db.sqlite, 'select * from sessions where token_hash = ? and expires_at > ?').get(
         hash,
-        kind,
-        now,
-      ) as Selectable<SessionsTable> | undefined)
-    : await db.kysely
-        .selectFrom('sessions')
-        .selectAll()
-        .where('token_hash', '=', hash)
-        .where('kind', '=', kind)
-        .where('expires_at', '>', now)
-        .executeTakeFirst();
-  if (!row) return undefined;
+        Date.now(),
+      ) as SessionRow | undefined)
+    : await sessionRowTogether(db, hash);
+  if (!row || row.kind !== kind) return undefined;
   return {
     kind: row.kind,
     ownerId: row.owner_id,
