@@ -3,6 +3,7 @@ import type { Session } from '../repositories/sessions.js';
 import { checkShop, requireStaff, requireStaffOf } from '../auth/guards.js';
 import { HttpError, notFound } from '../http/errors.js';
 import { acceptedEncoding } from '../http/acceptedEncoding.js';
+import type { Audience } from '../http/itemListAnswers.js';
 import { parseId, readForm } from '../http/forms.js';
 import {
   deleteItem,
@@ -81,8 +82,10 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
       await requireStaffOf(request, listingId);
       const version = (await itemsVersion(app.db, listingId)) ?? -1;
       const wanted = acceptedEncoding(request.headers['accept-encoding']);
-      const { body, encoding } = await (app.itemLists.answer(listingId, version, wanted) ??
-        app.itemLists.keep(listingId, version, await itemsOfListing(app.db, listingId), wanted));
+      // Every staff session is shown the items whole.
+      const audience: Audience = 'full';
+      const { body, encoding } = await (app.itemLists.answer(listingId, version, wanted, audience) ??
+        app.itemLists.keep(listingId, version, await itemsOfListing(app.db, listingId), wanted, audience));
       reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
       if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
       // Already written by this answer's serializer: Fastify sends a Buffer as it is.
