@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import type SQLite from 'better-sqlite3';
 import { CompiledQuery, type Selectable } from 'kysely';
 import { prepared, preparedOnPostgres, type Db } from '../db/database.js';
 import type { SessionsTable } from '../db/schema.js';
@@ -79,19 +80,57 @@ function sessionRowTogether(db: Db, hash: string): Promise<SessionRow | undefine
   });
 }
 
+/** Session rows kept in memory on SQLite, by token hash; a lookup of another token reads the file. */
+const KEPT_SESSIONS = 10_000;
+const keptSessions = new WeakMap<SQLite.Database, Map<string, SessionRow>>();
+
+/**
+ * The session rows SQLite's connection has read, kept until the row changes. SQLite is written by
+ * this process alone, through this one connection: a temporary trigger on it tells the keeper of
+ * every row deleted or changed, by whatever code (a sign-out, a staff member removed, a clean-up),
+ * even in a transaction later undone, and rows read inside a transaction are not kept: a kept row
+ * is never one the table does not hold as it is.
+ */
+function keptSessionsOf(sqlite: SQLite.Database): Map<string, SessionRow> {
+  let kept = keptSessions.get(sqlite);
+  if (kept) return kept;
+  const rows = (kept = new Map<string, SessionRow>());
+  sqlite.function('zuna_session_changed', (hash) => {
+    rows.delete(String(hash));
+    return null;
+  });
+  for (const change of ['delete', 'update'])
+    sqlite.exec(`create temp trigger if not exists zuna_session_${change} after ${change} on main.sessions
+      begin select zuna_session_changed(old.token_hash); end`);
+  keptSessions.set(sqlite, kept);
+  return kept;
+}
+
+function sqliteSessionRow(sqlite: SQLite.Database, hash: string, now: number): SessionRow | undefined {
+  const kept = keptSessionsOf(sqlite);
+  let row = kept.get(hash);
+  if (!row) {
+    row = prepared(sqlite, 'select * from sessions where token_hash = ? and expires_at > ?').get(
+      hash,
+      now,
+    ) as SessionRow | undefined;
+    if (!row) return undefined;
+    // Read inside an open transaction, the row may yet be undone: only committed rows are kept.
+    if (sqlite.inTransaction) return row;
+    if (kept.size >= KEPT_SESSIONS) kept.clear();
+    kept.set(hash, row);
+  }
+  return Number(row.expires_at) > now ? row : undefined;
+}
+
 export async function findSession(
   db: Db,
   token: string,
   kind: Session['kind'],
 ): Promise<Session | undefined> {
   const hash = hashToken(token);
-  // Every request of a signed-in device looks its session up: on SQLite as a kept statement.
-  const row = db.sqlite
-    ? (prepared(db.sqlite, 'select * from sessions where token_hash = ? and expires_at > ?').get(
-        hash,
-        Date.now(),
-      ) as SessionRow | undefined)
-    : await sessionRowTogether(db, hash);
+  // Every request of a signed-in device looks its session up.
+  const row = db.sqlite ? sqliteSessionRow(db.sqlite, hash, Date.now()) : await sessionRowTogether(db, hash);
   if (!row || row.kind !== kind) return undefined;
   return {
     kind: row.kind,
