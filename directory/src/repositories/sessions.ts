@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type SQLite from 'better-sqlite3';
 import { CompiledQuery, type Selectable } from 'kysely';
 import { prepared, preparedOnPostgres, type Db } from '../db/database.js';
+import { keptRowsOf } from '../db/keptRows.js';
 import type { SessionsTable } from '../db/schema.js';
 
 export interface Session {
@@ -80,47 +81,19 @@ function sessionRowTogether(db: Db, hash: string): Promise<SessionRow | undefine
   });
 }
 
-/** Session rows kept in memory on SQLite, by token hash; a lookup of another token reads the file. */
-const KEPT_SESSIONS = 10_000;
-const keptSessions = new WeakMap<SQLite.Database, Map<string, SessionRow>>();
-
 /**
- * The session rows SQLite's connection has read, kept until the row changes. SQLite is written by
- * this process alone, through this one connection: a temporary trigger on it tells the keeper of
- * every row deleted or changed, by whatever code (a sign-out, a staff member removed, a clean-up),
- * even in a transaction later undone, and rows read inside a transaction are not kept: a kept row
- * is never one the table does not hold as it is.
+ * The session row of `hash`, kept in memory once read until it is deleted or changed: a sign-out,
+ * a staff member removed, a clean-up, an expiry moved.
  */
-function keptSessionsOf(sqlite: SQLite.Database): Map<string, SessionRow> {
-  let kept = keptSessions.get(sqlite);
-  if (kept) return kept;
-  const rows = (kept = new Map<string, SessionRow>());
-  sqlite.function('zuna_session_changed', (hash) => {
-    rows.delete(String(hash));
-    return null;
-  });
-  for (const change of ['delete', 'update'])
-    sqlite.exec(`create temp trigger if not exists zuna_session_${change} after ${change} on main.sessions
-      begin select zuna_session_changed(old.token_hash); end`);
-  keptSessions.set(sqlite, kept);
-  return kept;
-}
-
 function sqliteSessionRow(sqlite: SQLite.Database, hash: string, now: number): SessionRow | undefined {
-  const kept = keptSessionsOf(sqlite);
-  let row = kept.get(hash);
-  if (!row) {
-    row = prepared(sqlite, 'select * from sessions where token_hash = ? and expires_at > ?').get(
-      hash,
-      now,
-    ) as SessionRow | undefined;
-    if (!row) return undefined;
-    // Read inside an open transaction, the row may yet be undone: only committed rows are kept.
-    if (sqlite.inTransaction) return row;
-    if (kept.size >= KEPT_SESSIONS) kept.clear();
-    kept.set(hash, row);
-  }
-  return Number(row.expires_at) > now ? row : undefined;
+  const row = keptRowsOf<SessionRow>(sqlite, 'session', [
+    ['delete on sessions', 'old.token_hash'],
+    ['update on sessions', 'old.token_hash'],
+  ]).get(
+    hash,
+    () => prepared(sqlite, 'select * from sessions where token_hash = ?').get(hash) as SessionRow | undefined,
+  );
+  return row && Number(row.expires_at) > now ? row : undefined;
 }
 
 export async function findSession(
