@@ -4,14 +4,17 @@ import type SQLite from 'better-sqlite3';
 const MOST = 10_000;
 
 /**
- * Values read from SQLite kept in memory until their row changes. SQLite is written by this
- * process alone, through its one connection: temporary triggers on that connection call `gone` for
- * the key of every row deleted or changed, by whatever code, even in a transaction later undone
- * (the value is then merely read again). A value read inside an open transaction may yet be undone
- * and is not kept, so a kept value is always one the table holds as committed.
+ * Values read from SQLite kept in memory until their row changes. Temporary triggers on this
+ * process's connection call `gone` for the key of every row deleted or changed through it, by
+ * whatever code, even in a transaction later undone (the value is then merely read again); a
+ * commit by any other connection (another process on the same file) lets every value go, as SQLite's
+ * data version tells. A value read inside an open transaction may yet be undone and is not kept, so
+ * a kept value is always one the table holds as committed.
  */
 export class KeptRows<Value> {
   private readonly values = new Map<string | number, Value>();
+  private readonly dataVersion: SQLite.Statement;
+  private seenVersion: unknown;
 
   /**
    * `triggers` name the events that end a kept value, each as `<event> on <table>` and the SQL
@@ -22,6 +25,8 @@ export class KeptRows<Value> {
     name: string,
     triggers: [event: string, key: string][],
   ) {
+    this.dataVersion = sqlite.prepare('pragma data_version').pluck();
+    this.seenVersion = this.dataVersion.get();
     const gone = `zuna_${name}_gone`;
     sqlite.function(gone, (key) => {
       this.values.delete(key as string | number);
@@ -37,6 +42,11 @@ export class KeptRows<Value> {
 
   /** The kept value of `key`, else `read()`'s, kept when it is one and no transaction is open. */
   get(key: string | number, read: () => Value | undefined): Value | undefined {
+    const version = this.dataVersion.get();
+    if (version !== this.seenVersion) {
+      this.values.clear();
+      this.seenVersion = version;
+    }
     const kept = this.values.get(key);
     if (kept !== undefined) return kept;
     const value = read();

@@ -1,3 +1,4 @@
+import SQLite from 'better-sqlite3';
 import { expect, it } from 'vitest';
 import { describeDialects, useService } from '../testing/service.js';
 import { addShop } from '../testing/shops.js';
@@ -70,6 +71,23 @@ describeDialects('looking sessions up', (dialect) => {
     );
     expect((await findSession(service.db, token, 'staff'))?.listingId).toBe(shop.listingId);
     await end(token);
+    expect(await findSession(service.db, token, 'staff')).toBeUndefined();
+  });
+
+  it.runIf(dialect === 'sqlite')('finds no session another process removed from the same file', async () => {
+    const shop = await addShop(service);
+    const { token } = await openSession(
+      service.db,
+      { kind: 'staff', ownerId: shop.ownerId, staffId: null, listingId: shop.listingId },
+      60_000,
+    );
+    await findSession(service.db, token, 'staff');
+    const other = new SQLite(service.settings.sqliteFile);
+    try {
+      other.prepare('delete from sessions where token_hash = ?').run(hashToken(token));
+    } finally {
+      other.close();
+    }
     expect(await findSession(service.db, token, 'staff')).toBeUndefined();
   });
 
