@@ -197,6 +197,8 @@ async function plainLoop(): Promise<Outcome> {
   const fresh = await freshDatabase();
   const startStock = await stockAtStart(fresh.url);
   const pool = new pg.Pool({ connectionString: fresh.url, max: POOL });
+  // The pool's end does not wait for its sockets to close: the drop that follows may end one.
+  pool.on('error', () => undefined);
   const accepted: string[] = [];
   const sale = async (shop: Shop) => {
     const client = await pool.connect();

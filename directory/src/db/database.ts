@@ -1,7 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  type PostgresCursor,
+  type PostgresPool,
+  type PostgresPoolClient,
+  type PostgresQueryResult,
+  type SqliteDatabase,
+} from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
 import { retryingConflicts } from './transactionRetry.js';
@@ -35,7 +44,10 @@ export function openDatabase(options: DatabaseOptions): Db {
     const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10 });
     // Without a listener an idle connection ended by the server (restart, failover) kills the process.
     pool.on('error', (error) => (options.onConnectionError ?? console.error)(error));
-    return { kysely: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
+    return {
+      kysely: new Kysely<Database>({ dialect: new PostgresDialect({ pool: namingStatements(pool) }) }),
+      dialect: 'postgres',
+    };
   }
   if (options.sqliteFile !== ':memory:') fs.mkdirSync(path.dirname(options.sqliteFile), { recursive: true });
   const sqlite = new SQLite(options.sqliteFile);
@@ -68,6 +80,46 @@ export function prepared(sqlite: SQLite.Database, text: string, most = 500): SQL
     statements.set(text, statement);
   }
   return statement;
+}
+
+const statementNames = new Map<string, string>();
+
+/**
+ * Marks a query's text as one PostgreSQL keeps prepared on each connection, under a name: it is
+ * parsed and planned once per connection instead of on every run. For the few texts run on every
+ * request; answers the text.
+ */
+export function preparedOnPostgres(text: string): string {
+  if (!statementNames.has(text)) statementNames.set(text, `zuna_${statementNames.size + 1}`);
+  return text;
+}
+
+/** The pool as Kysely takes it: the texts `preparedOnPostgres` marked run as named statements. */
+function namingStatements(pool: pg.Pool): PostgresPool {
+  const wrapped = new WeakMap<pg.PoolClient, PostgresPoolClient>();
+  const wrap = (client: pg.PoolClient): PostgresPoolClient => {
+    function query<R>(text: string, values: readonly unknown[]): Promise<PostgresQueryResult<R>>;
+    function query<R>(cursor: PostgresCursor<R>): PostgresCursor<R>;
+    function query(
+      text: string | PostgresCursor<unknown>,
+      values: readonly unknown[] = [],
+    ): Promise<PostgresQueryResult<unknown>> | PostgresCursor<unknown> {
+      // Kysely makes no cursors unless told to.
+      if (typeof text !== 'string') throw new Error('No cursors here');
+      const name = statementNames.get(text);
+      return client.query({ name, text, values: [...values] }) as Promise<PostgresQueryResult<unknown>>;
+    }
+    return { query, release: (destroy) => client.release(destroy) };
+  };
+  return {
+    connect: async () => {
+      const client = await pool.connect();
+      let kept = wrapped.get(client);
+      if (!kept) wrapped.set(client, (kept = wrap(client)));
+      return kept;
+    },
+    end: () => pool.end(),
+  };
 }
 
 /** The connection as Kysely takes it, with its statements kept. */

@@ -14,10 +14,11 @@ type Outcome = { value: unknown } | { error: unknown };
 
 /**
  * SQLite takes one writer at a time and every commit writes its log. Writes that queue while the
- * connection is busy go together into one transaction, each in a savepoint of its own, so one that
- * fails undoes only itself. Each caller hears its outcome once the transaction has committed (or
- * failed as a whole). The writes are synchronous: a group runs from begin to commit without
- * giving the event loop away, as the driver's calls block anyway.
+ * connection is busy go together into one transaction, so one that fails undoes only itself. Each
+ * caller hears its outcome once the transaction has committed (or failed as a whole). The writes
+ * are synchronous: a group runs from begin to commit without giving the event loop away, as the
+ * driver's calls block anyway. A write may run twice (see `commit`), so it must change nothing
+ * outside the transaction.
  */
 class GroupCommit {
   private queue: Queued[] = [];
@@ -25,9 +26,17 @@ class GroupCommit {
 
   constructor(private readonly db: Db & { sqlite: SQLite.Database }) {
     const { sqlite } = db;
+    const together = sqlite.transaction((group: Queued[]) =>
+      group.map((queued): Outcome => {
+        const value = queued.work(sqlite);
+        // Undone under its feet (see below): the rest must not run outside the transaction.
+        if (!sqlite.inTransaction) throw new Error('SQLite undid the transaction');
+        return { value };
+      }),
+    ).immediate;
     // A transaction function called inside another one runs in a savepoint.
     const one = sqlite.transaction((work: Work<unknown>) => work(sqlite));
-    this.commit = sqlite.transaction((group: Queued[]) =>
+    const eachAlone = sqlite.transaction((group: Queued[]) =>
       group.map((queued): Outcome => {
         try {
           return { value: one(queued.work) };
@@ -39,6 +48,16 @@ class GroupCommit {
         }
       }),
     ).immediate;
+    // A savepoint per write costs about as much as the write (its journal is a file of its own),
+    // and writes rarely fail: the group runs without them, and only when one fails is the whole
+    // undone and run again with a savepoint each, so that the failure undoes that write alone.
+    this.commit = (group) => {
+      try {
+        return together(group);
+      } catch (error) {
+        return group.length === 1 ? [{ error }] : eachAlone(group);
+      }
+    };
   }
 
   write<T>(work: Work<T>): Promise<T> {

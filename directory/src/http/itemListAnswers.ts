@@ -1,14 +1,16 @@
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
-import type { ItemAnswer as StoredItem } from '../repositories/posItems.js';
 import type { StockChange } from '../repositories/posSales.js';
 import { COMPRESS_THRESHOLD_BYTES } from './appDelivery.js';
 import { VersionedCache } from './versionedCache.js';
 
 export type Encoding = 'br' | 'gzip' | 'identity';
 
-/** An item as a list gives it: without its buying price for those who may not see cost. */
-type ItemAnswer = Omit<StoredItem, 'BuyPrice'> & { BuyPrice?: number };
+/** Who the list is written for: everything, or without what the items cost the shop. */
+export type Audience = 'full' | 'noCost';
+const AUDIENCES: Audience[] = ['full', 'noCost'];
+
+const keyOf = (listingId: number, audience: Audience) => `${listingId} ${audience}`;
 
 /** The kept answer as it goes out. */
 export interface EncodedAnswer {
@@ -42,7 +44,10 @@ const compressors = {
   gzip: (bytes: Buffer) => gzip(bytes),
 };
 
-function written(items: ItemAnswer[]): KeptList {
+/** An item as an audience sees it: whichever fields it is shown, and always its id. */
+type ListedItem = { Id: number };
+
+function written(items: readonly ListedItem[]): KeptList {
   const texts = items.map((item) => Buffer.from(JSON.stringify(item)));
   const starts: number[] = [];
   let offset = 1;
@@ -66,11 +71,11 @@ const COMMA = Buffer.from(',');
 const CLOSE = Buffer.from(']');
 
 /** The item at `position` as the list holds it now. */
-function itemAt(list: KeptList, position: number): ItemAnswer {
+function itemAt(list: KeptList, position: number): ListedItem {
   const text =
     list.pending.get(position) ??
     list.bytes.subarray(list.starts[position], list.starts[position] + list.lengths[position]);
-  return JSON.parse(text.toString()) as ItemAnswer;
+  return JSON.parse(text.toString()) as ListedItem;
 }
 
 /** Splices the pending item texts into the answer in one copy, and moves the later starts. */
@@ -112,19 +117,15 @@ async function encoded(list: KeptList, encoding: Encoding): Promise<EncodedAnswe
   return { body: await body, encoding };
 }
 
-/** Who a kept list is written for: with the items' cost, or without it (a cashier). */
-export type CostAudience = 'withCost' | 'withoutCost';
-const AUDIENCES: CostAudience[] = ['withCost', 'withoutCost'];
-const keyOf = (listingId: number, audience: CostAudience) => `${listingId} ${audience}`;
-
 /** Bytes held per kept item beyond its text: its place in the map and the arrays. */
 const BYTES_PER_ITEM = 100;
 
 /**
- * The item list answers kept per shop for the items version the database holds, as JSON and
- * compressed in each encoding a client took. A sale changes only the stock of the items it sold:
- * the kept list takes those few values instead of being read and written whole again, and its
- * compressed copies are made again at the next request.
+ * The item list answers kept per shop and audience for the items version the database holds, as
+ * JSON and compressed in each encoding a client took: a repeated request sends kept bytes. A sale
+ * changes only the stock of the items it sold: each kept list of the shop takes those few values
+ * instead of being read and written whole again, and its compressed copies are made again at the
+ * next request.
  */
 export class ItemListAnswers {
   private readonly kept: VersionedCache<KeptList>;
@@ -141,19 +142,19 @@ export class ItemListAnswers {
     listingId: number,
     version: number,
     encoding: Encoding,
-    audience: CostAudience = 'withCost',
+    audience: Audience,
   ): Promise<EncodedAnswer> | undefined {
     const list = this.kept.get(keyOf(listingId, audience), version);
     return list && encoded(list, encoding);
   }
 
-  /** Keeps the list as `audience` is given it: `items` must already leave out what it may not see. */
+  /** Keeps `items`, written as `audience` sees them, and answers them in `encoding`. */
   keep(
     listingId: number,
     version: number,
-    items: ItemAnswer[],
+    items: readonly ListedItem[],
     encoding: Encoding,
-    audience: CostAudience = 'withCost',
+    audience: Audience,
   ): Promise<EncodedAnswer> {
     const list = written(items);
     this.kept.set(keyOf(listingId, audience), version, list);
@@ -166,19 +167,18 @@ export class ItemListAnswers {
    * is left to miss and be read again.
    */
   readonly stockChanged = (change: StockChange): void => {
-    for (const audience of AUDIENCES) this.bringForward(keyOf(change.listingId, audience), change);
+    for (const audience of AUDIENCES) {
+      const key = keyOf(change.listingId, audience);
+      const list = this.kept.get(key, change.before);
+      if (!list) continue;
+      const positions = change.stocks.map(({ id }) => list.positions.get(id));
+      if (positions.includes(undefined)) continue;
+      change.stocks.forEach(({ stock }, i) => {
+        const position = positions[i]!;
+        list.pending.set(position, Buffer.from(JSON.stringify({ ...itemAt(list, position), Stock: stock })));
+      });
+      list.compressed.clear();
+      this.kept.set(key, change.after, list);
+    }
   };
-
-  private bringForward(key: string, change: StockChange): void {
-    const list = this.kept.get(key, change.before);
-    if (!list) return;
-    const positions = change.stocks.map(({ id }) => list.positions.get(id));
-    if (positions.includes(undefined)) return;
-    change.stocks.forEach(({ stock }, i) => {
-      const position = positions[i]!;
-      list.pending.set(position, Buffer.from(JSON.stringify({ ...itemAt(list, position), Stock: stock })));
-    });
-    list.compressed.clear();
-    this.kept.set(key, change.after, list);
-  }
 }

@@ -1,12 +1,10 @@
-import { sql } from 'kysely';
 import { inTransaction, type Db } from '../db/database.js';
 import { inGroupCommit } from '../db/groupCommit.js';
-import { itemsVersion } from './posItems.js';
+import { retryingConflicts } from '../db/transactionRetry.js';
 import type { TaxMode } from '../db/schema.js';
 import type { AuditRow } from './posAudit.js';
-import { changeStocks, lockItemRows, stockDeltasOf } from './itemStocks.js';
-import { insertSaleLines, lineRows } from './saleLines.js';
-import { creditPart, paymentRows, saleRow } from './saleRows.js';
+import { lockItemRows, stockDeltasOf } from './itemStocks.js';
+import { writeSaleAtOnce } from './postgresSaleWrites.js';
 import { writeSaleNow } from './sqliteSaleWrites.js';
 
 export interface SaleLine {
@@ -90,45 +88,14 @@ export interface StockChange {
   stocks: { id: number; stock: number }[];
 }
 
-type LineRows = ReturnType<typeof lineRows>;
-
 /**
- * Writes the sale on PostgreSQL (SQLite's is `writeSaleNow`); its lines' rows for the report go to `lines` when given (a batch writes them
- * together, and has locked the items of all its sales first).
+ * Writes the sale on PostgreSQL with its audit entry, in the caller's transaction: a sale that
+ * passed the discount limit is never stored without its entry, nor the entry without the sale.
  */
-async function writeSale(tx: Db, sale: NewSale, lines?: LineRows): Promise<StockChange | undefined> {
-  const sold = stockDeltasOf(sale.lines, -1);
-  // The items' locks come before the sale's key: a twin of this sale in a batch holds them first.
-  if (!lines) await lockItemRows(tx, sale.listingId, sold.keys());
-  const inserted = await tx.kysely
-    .insertInto('pos_sales')
-    .values(saleRow(sale))
-    .onConflict((conflict) => conflict.columns(['listing_id', 'sale_key']).doNothing())
-    .returning('id')
-    .executeTakeFirst();
-  if (!inserted) return undefined;
-  const rows = lineRows(inserted.id, sale.lines);
-  if (lines) lines.push(...rows);
-  else await insertSaleLines(tx, rows);
-
-  if (sale.payments.length > 0) {
-    await tx.kysely.insertInto('pos_sale_payments').values(paymentRows(inserted.id, sale)).execute();
-  }
-  if (sale.audit) await tx.kysely.insertInto('pos_audit').values(sale.audit).execute();
-
-  const stocks = await changeStocks(tx, sale.listingId, sold, { locked: true });
-  const credit = creditPart(sale.payments);
-  if (credit !== 0 && sale.customerId !== 0) {
-    await tx.kysely
-      .updateTable('pos_customers')
-      .set({ credit: sql<number>`credit + ${credit}` })
-      .where('id', '=', sale.customerId)
-      .where('listing_id', '=', sale.listingId)
-      .execute();
-  }
-  // Each changed item row counts one change of the shop's items version, in this transaction.
-  const after = stocks.length === 0 ? 0 : ((await itemsVersion(tx, sale.listingId)) ?? 0);
-  return { listingId: sale.listingId, before: after - stocks.length, after, stocks };
+async function writeAudited(tx: Db, sale: NewSale): Promise<StockChange | undefined> {
+  const change = await writeSaleAtOnce(tx, sale);
+  if (change && sale.audit) await tx.kysely.insertInto('pos_audit').values(sale.audit).execute();
+  return change;
 }
 
 /** Locks every item the sales sell, all at once per shop, before any of them is written. */
@@ -143,12 +110,14 @@ async function lockItemsOfSales(tx: Db, sales: NewSale[]): Promise<void> {
     await lockItemRows(tx, listingId, ids);
 }
 
+/**
+ * The items' locks come before any sale's key: a single post of a twin of one of these sales
+ * takes its items' locks first too, so the two never wait on each other in a circle.
+ */
 async function writeSales(tx: Db, sales: NewSale[]): Promise<(StockChange | undefined)[]> {
   const changes: (StockChange | undefined)[] = [];
-  const lines: LineRows = [];
   await lockItemsOfSales(tx, sales);
-  for (const sale of sales) changes.push(await writeSale(tx, sale, lines));
-  await insertSaleLines(tx, lines);
+  for (const sale of sales) changes.push(await writeAudited(tx, sale));
   return changes;
 }
 
@@ -167,7 +136,10 @@ export async function storeSale(
   const change =
     db.dialect === 'sqlite'
       ? await inGroupCommit(db, (sqlite) => writeSaleNow(sqlite, sale))
-      : await inTransaction(db, (tx) => writeSale(tx, sale));
+      : await retryingConflicts(() =>
+          // One statement is its own transaction; the rare sale with an audit entry needs one more.
+          sale.audit ? inTransaction(db, (tx) => writeAudited(tx, sale)) : writeSaleAtOnce(db, sale),
+        );
   if (!change) return false;
   if (change.stocks.length > 0) onStockChanged?.(change);
   return true;

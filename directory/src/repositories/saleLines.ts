@@ -1,5 +1,4 @@
 import type { Insertable } from 'kysely';
-import type { Db } from '../db/database.js';
 import type { PosSaleLinesTable } from '../db/schema.js';
 import type { SaleLine } from './posSales.js';
 
@@ -31,12 +30,3 @@ export function lineRows(saleId: number, lines: SaleLine[]): Required<Omit<LineR
 }
 
 type LineRow = Insertable<PosSaleLinesTable>;
-
-/** Stores line rows for the report to group, at most 500 rows a statement. */
-export async function insertSaleLines(db: Db, rows: LineRow[]): Promise<void> {
-  for (let start = 0; start < rows.length; start += 500)
-    await db.kysely
-      .insertInto('pos_sale_lines')
-      .values(rows.slice(start, start + 500))
-      .execute();
-}

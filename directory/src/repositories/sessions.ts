@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Selectable } from 'kysely';
-import { prepared, type Db } from '../db/database.js';
+import type SQLite from 'better-sqlite3';
+import { CompiledQuery, type Selectable } from 'kysely';
+import { prepared, preparedOnPostgres, type Db } from '../db/database.js';
+import { keptRowsOf } from '../db/keptRows.js';
 import type { SessionsTable } from '../db/schema.js';
 
 export interface Session {
@@ -37,28 +39,72 @@ export async function openSession(
   return { token, expiresAt };
 }
 
+type SessionRow = Selectable<SessionsTable>;
+
+interface Lookup {
+  hash: string;
+  resolve: (row: SessionRow | undefined) => void;
+  reject: (error: unknown) => void;
+}
+
+const SESSIONS_BY_HASH = preparedOnPostgres(
+  'select * from sessions where token_hash = any($1::text[]) and expires_at > $2',
+);
+const waiting = new WeakMap<Db['kysely'], Lookup[]>();
+
+/**
+ * The session rows of the tokens looked up in one turn of the event loop, read from PostgreSQL
+ * together: every request of a signed-in device checks its session, and one round trip answers all
+ * the requests that came in meanwhile. Nothing is kept: each lookup reads the row as it is now.
+ */
+function sessionRowTogether(db: Db, hash: string): Promise<SessionRow | undefined> {
+  return new Promise((resolve, reject) => {
+    let lookups = waiting.get(db.kysely);
+    if (!lookups) {
+      const group: Lookup[] = (lookups = []);
+      waiting.set(db.kysely, group);
+      setImmediate(() => {
+        waiting.delete(db.kysely);
+        const hashes = [...new Set(group.map((lookup) => lookup.hash))];
+        db.kysely
+          .executeQuery<SessionRow>(CompiledQuery.raw(SESSIONS_BY_HASH, [hashes, Date.now()]))
+          .then(({ rows }) => {
+            const byHash = new Map(rows.map((row) => [row.token_hash, row]));
+            for (const lookup of group) lookup.resolve(byHash.get(lookup.hash));
+          })
+          .catch((error: unknown) => {
+            for (const lookup of group) lookup.reject(error);
+          });
+      });
+    }
+    lookups.push({ hash, resolve, reject });
+  });
+}
+
+/**
+ * The session row of `hash`, kept in memory once read until it is deleted or changed: a sign-out,
+ * a staff member removed, a clean-up, an expiry moved.
+ */
+function sqliteSessionRow(sqlite: SQLite.Database, hash: string, now: number): SessionRow | undefined {
+  const row = keptRowsOf<SessionRow>(sqlite, 'session', [
+    ['delete on sessions', 'old.token_hash'],
+    ['update on sessions', 'old.token_hash'],
+  ]).get(
+    hash,
+    () => prepared(sqlite, 'select * from sessions where token_hash = ?').get(hash) as SessionRow | undefined,
+  );
+  return row && Number(row.expires_at) > now ? row : undefined;
+}
+
 export async function findSession(
   db: Db,
   token: string,
   kind: Session['kind'],
 ): Promise<Session | undefined> {
   const hash = hashToken(token);
-  const now = Date.now();
-  // Every request of a signed-in device looks its session up: on SQLite as a kept statement.
-  const row = db.sqlite
-    ? (prepared(db.sqlite, 'select * from sessions where token_hash = ? and kind = ? and expires_at > ?').get(
-        hash,
-        kind,
-        now,
-      ) as Selectable<SessionsTable> | undefined)
-    : await db.kysely
-        .selectFrom('sessions')
-        .selectAll()
-        .where('token_hash', '=', hash)
-        .where('kind', '=', kind)
-        .where('expires_at', '>', now)
-        .executeTakeFirst();
-  if (!row) return undefined;
+  // Every request of a signed-in device looks its session up.
+  const row = db.sqlite ? sqliteSessionRow(db.sqlite, hash, Date.now()) : await sessionRowTogether(db, hash);
+  if (!row || row.kind !== kind) return undefined;
   return {
     kind: row.kind,
     ownerId: row.owner_id,

@@ -14,7 +14,7 @@ function insertRow(sqlite: SQLite.Database, table: string, row: object, tail = '
 }
 
 /**
- * Writes one sale as `writeSale` does, on SQLite and synchronously, inside the group commit:
+ * Writes one sale as `writeSaleAtOnce` does on PostgreSQL, here synchronously inside the group commit:
  * the sale row, its lines and payment parts, the stocks, the customer's debt. Sales are the
  * busiest write, and building and compiling their queries again cost more than SQLite's own work.
  * Undefined for a repeat of a stored sale key.

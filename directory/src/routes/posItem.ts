@@ -3,6 +3,7 @@ import type { Session } from '../repositories/sessions.js';
 import { checkShop, requireStaff, requireStaffOf } from '../auth/guards.js';
 import { HttpError, notFound } from '../http/errors.js';
 import { acceptedEncoding } from '../http/acceptedEncoding.js';
+import type { Audience } from '../http/itemListAnswers.js';
 import { parseId, readForm } from '../http/forms.js';
 import {
   deleteItem,
@@ -89,12 +90,12 @@ export default async function posItem(base: FastifyInstance): Promise<void> {
       const listingId = request.params.id;
       const session = await requireStaffOf(request, listingId);
       // Who may see cost is part of the kept answer's key: a cashier's list has no buying prices.
-      const audience = (await seesCost(request, session.ownerId)) ? 'withCost' : 'withoutCost';
+      const audience: Audience = (await seesCost(request, session.ownerId)) ? 'full' : 'noCost';
       const version = (await itemsVersion(app.db, listingId)) ?? -1;
       const wanted = acceptedEncoding(request.headers['accept-encoding']);
       const items = async () => {
         const all = await itemsOfListing(app.db, listingId);
-        return audience === 'withCost' ? all : all.map(itemWithoutCost);
+        return audience === 'full' ? all : all.map(itemWithoutCost);
       };
       const { body, encoding } = await (app.itemLists.answer(listingId, version, wanted, audience) ??
         app.itemLists.keep(listingId, version, await items(), wanted, audience));

@@ -6,7 +6,7 @@ import { storeSale, storeSales } from '../repositories/posSales.js';
 import { readSaleBatch, type BatchEntry } from './saleBatch.js';
 import { HttpError } from '../http/errors.js';
 import { discountLimitOf } from '../repositories/listings.js';
-import { checkSaleDiscount, discountAudit } from './saleDiscountGuard.js';
+import { checkSaleDiscount, discountAudit, givesDiscount } from './saleDiscountGuard.js';
 import { readSale } from './saleForm.js';
 import { withShopCosts } from './saleCosts.js';
 import { batchAnswer, batchBody, saleAnswer, saleBody } from '../../../contract/posTran.js';
@@ -37,7 +37,8 @@ export default async function posTran(base: FastifyInstance): Promise<void> {
       checkShop(session, listingId);
       const sale = readSale(form, listingId);
       await withShopCosts(app.db, [sale]);
-      const limit = await discountLimitOf(app.db, listingId);
+      // Most sales give no discount: the shop's limit is read only for one that does.
+      const limit = givesDiscount(sale) ? await discountLimitOf(app.db, listingId) : 0;
       const given = await checkSaleDiscount(request, session, sale, form.managerGrant, limit);
       if (given) sale.audit = discountAudit(given);
       const stored = await storeSale(app.db, sale, app.itemLists.stockChanged);
@@ -57,10 +58,12 @@ export default async function posTran(base: FastifyInstance): Promise<void> {
     checkShop(session, session.listingId);
     const form = textFormOf(request);
     const text = textField(form, 'sales', { required: true, max: BATCH_FIELD_MAX_BYTES });
-    const limit = await discountLimitOf(app.db, session.listingId);
+    const read = readSaleBatch(text, session.listingId);
+    const discounted = read.some((entry) => 'sale' in entry && givesDiscount(entry.sale));
+    const limit = discounted ? await discountLimitOf(app.db, session.listingId) : 0;
     // A discount above the limit without a manager's grant refuses that sale alone.
     const entries = await Promise.all(
-      readSaleBatch(text, session.listingId).map(async (entry): Promise<BatchEntry> => {
+      read.map(async (entry): Promise<BatchEntry> => {
         if (!('sale' in entry)) return entry;
         try {
           const discount = await checkSaleDiscount(request, session, entry.sale, entry.grant, limit);

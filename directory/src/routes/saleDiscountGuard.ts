@@ -29,6 +29,10 @@ export const givenDiscount = (sale: NewSale) => ({
   percent: discountPercent(discountedLines(sale), sale.discount?.amount ?? 0),
 });
 
+/** Whether the sale takes anything off at all: without a discount no limit is passed, whatever it is. */
+export const givesDiscount = (sale: NewSale): boolean =>
+  (sale.discount?.amount ?? 0) > 0 || sale.lines.some((line) => (line.ItemDiscount ?? 0) > 0);
+
 /** The key a grant for the sale's discount is bound to. */
 export const saleGrantKey = (sale: NewSale) => sale.saleKey ?? `sale-${sale.transId}`;
 
