@@ -1,6 +1,5 @@
 import { sql } from 'kysely';
 import { inTransaction, prepared, type Db } from '../db/database.js';
-import { keptRowsOf } from '../db/keptRows.js';
 
 export interface ItemAnswer {
   Id: number;
@@ -236,20 +235,12 @@ export async function deleteItem(db: Db, id: number): Promise<string | undefined
 
 /** The listing's count of item-list changes; undefined for an unknown listing. */
 export async function itemsVersion(db: Db, listingId: number): Promise<number | undefined> {
-  // Read on every item-list request: on SQLite kept in memory until the listing row changes.
-  const { sqlite } = db;
-  if (sqlite)
-    return keptRowsOf<number>(sqlite, 'items_version', [
-      ['update on listings', 'old.id'],
-      ['delete on listings', 'old.id'],
-    ]).get(
-      listingId,
-      () =>
-        (
-          prepared(sqlite, 'select items_version from listings where id = ?').get(listingId) as
-            { items_version: number } | undefined
-        )?.items_version,
-    );
+  // Read on every item-list request: on SQLite as a kept statement.
+  if (db.sqlite)
+    return (
+      prepared(db.sqlite, 'select items_version from listings where id = ?').get(listingId) as
+        { items_version: number } | undefined
+    )?.items_version;
   const row = await db.kysely
     .selectFrom('listings')
     .select('items_version')

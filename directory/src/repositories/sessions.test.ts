@@ -1,8 +1,7 @@
-import SQLite from 'better-sqlite3';
 import { expect, it } from 'vitest';
 import { describeDialects, useService } from '../testing/service.js';
 import { addShop } from '../testing/shops.js';
-import { endSession, findSession, hashToken, openSession } from './sessions.js';
+import { endSession, findSession, openSession } from './sessions.js';
 
 describeDialects('looking sessions up', (dialect) => {
   const service = useService(dialect);
@@ -36,74 +35,5 @@ describeDialects('looking sessions up', (dialect) => {
     const found = await Promise.all(cases.map(([token, kind]) => findSession(service.db, token, kind)));
     expect(found.map((session) => session?.listingId)).toEqual(cases.map(([, , listingId]) => listingId));
     expect(found[3]?.ownerId).toBe(shops[1].ownerId);
-  });
-
-  // A session looked up once may be kept: every way a row goes or changes must end it at once.
-  it.each([
-    ['signed out', (token: string) => endSession(service.db, token, 'staff')],
-    [
-      'its staff member removed',
-      (token: string) =>
-        service.db.kysely.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute(),
-    ],
-    [
-      'made to expire',
-      (token: string) =>
-        service.db.kysely
-          .updateTable('sessions')
-          .set({ expires_at: Date.now() - 1 })
-          .where('token_hash', '=', hashToken(token))
-          .execute(),
-    ],
-    [
-      'removed in a transaction',
-      (token: string) =>
-        service.db.kysely
-          .transaction()
-          .execute((trx) => trx.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute()),
-    ],
-  ])('finds no session once it is %s after a lookup', async (_how, end) => {
-    const shop = await addShop(service);
-    const { token } = await openSession(
-      service.db,
-      { kind: 'staff', ownerId: shop.ownerId, staffId: null, listingId: shop.listingId },
-      60_000,
-    );
-    expect((await findSession(service.db, token, 'staff'))?.listingId).toBe(shop.listingId);
-    await end(token);
-    expect(await findSession(service.db, token, 'staff')).toBeUndefined();
-  });
-
-  it.runIf(dialect === 'sqlite')('finds no session another process removed from the same file', async () => {
-    const shop = await addShop(service);
-    const { token } = await openSession(
-      service.db,
-      { kind: 'staff', ownerId: shop.ownerId, staffId: null, listingId: shop.listingId },
-      60_000,
-    );
-    await findSession(service.db, token, 'staff');
-    const other = new SQLite(service.settings.sqliteFile);
-    try {
-      other.prepare('delete from sessions where token_hash = ?').run(hashToken(token));
-    } finally {
-      other.close();
-    }
-    expect(await findSession(service.db, token, 'staff')).toBeUndefined();
-  });
-
-  it('keeps finding a session whose removal was undone', async () => {
-    const shop = await addShop(service);
-    const { token } = await openSession(
-      service.db,
-      { kind: 'staff', ownerId: shop.ownerId, staffId: null, listingId: shop.listingId },
-      60_000,
-    );
-    await findSession(service.db, token, 'staff');
-    const undone = service.db.kysely.transaction().execute(async (trx) => {
-      await trx.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
-      throw new Error('undo');
-    });
-    await expect(undone).rejects.toThrow('undo');
-    expect((await findSession(service.db, token, 'staff'))?.listingId).toBe(shop.listingId);
   });
 });

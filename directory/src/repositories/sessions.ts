@@ -1,8 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type SQLite from 'better-sqlite3';
 import { CompiledQuery, type Selectable } from 'kysely';
 import { prepared, preparedOnPostgres, type Db } from '../db/database.js';
-import { keptRowsOf } from '../db/keptRows.js';
 import type { SessionsTable } from '../db/schema.js';
 
 export interface Session {
@@ -81,29 +79,19 @@ function sessionRowTogether(db: Db, hash: string): Promise<SessionRow | undefine
   });
 }
 
-/**
- * The session row of `hash`, kept in memory once read until it is deleted or changed: a sign-out,
- * a staff member removed, a clean-up, an expiry moved.
- */
-function sqliteSessionRow(sqlite: SQLite.Database, hash: string, now: number): SessionRow | undefined {
-  const row = keptRowsOf<SessionRow>(sqlite, 'session', [
-    ['delete on sessions', 'old.token_hash'],
-    ['update on sessions', 'old.token_hash'],
-  ]).get(
-    hash,
-    () => prepared(sqlite, 'select * from sessions where token_hash = ?').get(hash) as SessionRow | undefined,
-  );
-  return row && Number(row.expires_at) > now ? row : undefined;
-}
-
 export async function findSession(
   db: Db,
   token: string,
   kind: Session['kind'],
 ): Promise<Session | undefined> {
   const hash = hashToken(token);
-  // Every request of a signed-in device looks its session up.
-  const row = db.sqlite ? sqliteSessionRow(db.sqlite, hash, Date.now()) : await sessionRowTogether(db, hash);
+  // Every request of a signed-in device looks its session up: on SQLite as a kept statement.
+  const row = db.sqlite
+    ? (prepared(db.sqlite, 'select * from sessions where token_hash = ? and expires_at > ?').get(
+        hash,
+        Date.now(),
+      ) as SessionRow | undefined)
+    : await sessionRowTogether(db, hash);
   if (!row || row.kind !== kind) return undefined;
   return {
     kind: row.kind,
