@@ -10,6 +10,7 @@ import { fetchTill, opensOnTill } from './app/routes';
 import { registerOfflineShell } from './app/serviceWorker';
 import { startLanguage } from './i18n/i18n';
 import './i18n/resources';
+import { moveLegacyCatalogue } from './store/legacyCatalogue';
 import { moveLegacySales } from './store/legacySales';
 import './theme/styles';
 
@@ -18,17 +19,19 @@ installOutletAriaRepair();
 // A page that opens on the till asks for the till's chunk while the texts load.
 if (opensOnTill(window.location.pathname)) fetchTill();
 
-// Sales kept by an earlier version move into the sales store before any screen reads it, and the
-// texts of the user's language are loaded before any screen shows.
-void Promise.all([moveLegacySales().catch(() => undefined), startLanguage().catch(() => undefined)]).finally(
-  () => {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <Shell />
-      </StrictMode>,
-    );
-  },
-);
+// Sales, items and customers kept by an earlier version move into the app's IndexedDB before any
+// screen reads them, and the texts of the user's language are loaded before any screen shows.
+void Promise.all([
+  moveLegacySales().catch(() => undefined),
+  moveLegacyCatalogue().catch(() => undefined),
+  startLanguage().catch(() => undefined),
+]).finally(() => {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Shell />
+    </StrictMode>,
+  );
+});
 
 // What the first screen does not need comes after it: the offline shell, the outbox, the
 // overlays (the sign-in screen's loading overlay among them), then the till and the other

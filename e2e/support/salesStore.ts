@@ -54,8 +54,8 @@ export async function storeDeviceSales<Sale extends { SaleKey: string; TransDate
   await page.evaluate(
     async ({ sales, unsent }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('zuna-sales', 1);
-        // The app's own schema, for a device on which the app has not opened the store yet.
+        // At the version the app left it; the earlier version's schema on a device where it never opened.
+        const open = indexedDB.open('zuna-sales');
         open.onupgradeneeded = () => {
           const store = open.result.createObjectStore('sales', { keyPath: 'key' });
           store.createIndex('seq', 'seq', { unique: true });
@@ -126,4 +126,24 @@ export function twoLineSales(
     TransCustomerName: 'Guest',
     SaleKey: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
   }));
+}
+
+/** The items stored on the device, in the shop's order; a device that never stored any reads as empty. */
+export async function readDeviceItems<Item = Record<string, unknown>>(page: Page): Promise<Item[]> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((db) => db.name === 'zuna-sales')) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('zuna-sales');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    if (!db.objectStoreNames.contains('items')) return (db.close(), []);
+    const request = db.transaction('items').objectStore('items').index('seq').getAll();
+    const records = await new Promise<{ item: never }[]>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result as { item: never }[]);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return records.map((record) => record.item);
+  });
 }

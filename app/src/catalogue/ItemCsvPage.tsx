@@ -18,6 +18,7 @@ import { ShopText } from '../components/ShopText';
 import { downloadCsv } from '../lib/downloadCsv';
 import { NotAllowedNote, staffMay } from '../staff';
 import { localDayKey } from '../lib/localDay';
+import { readItems } from '../store/catalogueStore';
 import { readListOrEmpty } from '../store/read';
 import { customersCsv, itemsCsv } from './itemsCsv';
 import { useCsvImport } from './useCsvImport';
@@ -32,7 +33,7 @@ export function ItemCsvPage() {
   const input = useRef<HTMLInputElement>(null);
   const today = localDayKey(new Date());
 
-  const exportItems = () => downloadCsv(`items-${today}.csv`, itemsCsv(readListOrEmpty('ZunaItems')));
+  const exportItems = async () => downloadCsv(`items-${today}.csv`, itemsCsv(await readItems()));
   const exportCustomers = () =>
     downloadCsv(`customers-${today}.csv`, customersCsv(readListOrEmpty('ZunaCustomers')));
 
@@ -54,7 +55,7 @@ export function ItemCsvPage() {
           <IonCardContent>
             {/* The items' file carries their cost: a manager's or the owner's. */}
             <NotAllowedNote action="seeCost" />
-            <IonButton expand="block" disabled={!staffMay('seeCost')} onClick={exportItems}>
+            <IonButton expand="block" disabled={!staffMay('seeCost')} onClick={() => void exportItems()}>
               {t('exportItems')}
             </IonButton>
             <IonButton expand="block" fill="outline" onClick={exportCustomers}>

@@ -4,7 +4,8 @@ import { directory, path } from '../service/directory';
 import { formAsChosen } from '../store/zawgyiChoice';
 import { errorText } from '../service/messages';
 import type { Item } from '../store/records';
-import { readOrNoEntries, readOrNoFields, writeJson } from '../store/read';
+import { readOrNoFields } from '../store/read';
+import { changeItems, replaceItems } from '../store/catalogueStore';
 import { editItemFields, newItemFields, withSavedItem, type ItemFormValues } from './itemForm';
 
 /** The change reached the directory service, but the device's list could not be brought up to date. */
@@ -31,11 +32,11 @@ async function refreshAfter(done: StaleListError['done']): Promise<Item[]> {
   }
 }
 
-/** Replaces "ZunaItems" with the shop's list from the directory service. */
+/** Replaces the stored items with the shop's list from the directory service. */
 export async function refreshItems(): Promise<Item[]> {
   const listingId = readOrNoFields('ZunaStaff').ListingID ?? '';
   const list = await directory.get<ItemAnswer[]>(path`/posItem/api/byListing/${listingId}`);
-  writeJson('ZunaItems', list);
+  await replaceItems(list);
   return list;
 }
 
@@ -45,7 +46,7 @@ export async function createItem(typed: ItemFormValues, file: File | undefined):
   await refreshAfter('itemSaved');
 }
 
-/** Sends the edit and puts the saved item in its place in "ZunaItems". */
+/** Sends the edit and puts the saved item in its place among the stored items. */
 export async function updateItem(
   itemId: string,
   typed: ItemFormValues,
@@ -60,8 +61,7 @@ export async function updateItem(
     editItemFields(values, itemId, file, stockAsRead),
     headers,
   );
-  const list = withSavedItem(readOrNoEntries('ZunaItems'), itemId, saved);
-  if (list) writeJson('ZunaItems', list);
+  await changeItems([itemId], (stored) => withSavedItem(stored, itemId, saved) ?? stored);
   return saved;
 }
 

@@ -15,8 +15,22 @@ interface Indexed<Item> {
 /** Items with their keys worked out once, so that each keystroke only compares. */
 export type ItemIndex<Item extends Searchable> = Indexed<Item>[];
 
+// Names' keys worked out when the items were stored, by item: 50,000 of them take a second to
+// work out again on a slow phone.
+const knownNameKeys = new WeakMap<object, string>();
+
+/** Notes the key of `item`'s name, as stored beside it. */
+export const rememberNameKey = (item: object, key: string) => knownNameKeys.set(item, key);
+
 export const indexItems = <Item extends Searchable>(items: Item[]): ItemIndex<Item> =>
-  items.map((item) => ({ item, name: searchKey(item.Name ?? ''), barcode: searchKey(barcodeOf(item)) }));
+  items.map((item) => {
+    const barcode = barcodeOf(item);
+    return {
+      item,
+      name: knownNameKeys.get(item) ?? searchKey(item.Name ?? ''),
+      barcode: barcode === '' ? '' : searchKey(barcode),
+    };
+  });
 
 /** The item's barcode as stored, or "" when it has none. */
 export function barcodeOf(item: Searchable): string {

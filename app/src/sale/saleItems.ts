@@ -1,5 +1,5 @@
 import type { Item } from '../store/records';
-import { readListOrEmpty } from '../store/read';
+import { readItemsOfCategory } from '../store/catalogueStore';
 
 export const isAllCategories = (categoryId: string) => categoryId === '0' || categoryId === 'all';
 
@@ -9,5 +9,5 @@ export function itemsOfCategory(items: Item[], categoryId: string): Item[] {
   return items.filter((item) => String(item.CategoryID) === categoryId);
 }
 
-export const readSaleItems = (categoryId: string): Item[] =>
-  itemsOfCategory(readListOrEmpty('ZunaItems'), categoryId);
+/** The stored items of `categoryId`, read through the category index. */
+export const readSaleItems = (categoryId: string): Promise<Item[]> => readItemsOfCategory(categoryId);

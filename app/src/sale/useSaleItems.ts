@@ -21,7 +21,7 @@ export function useSaleItems(categoryId: string) {
   );
   const shownIds = useMemo(() => new Set(items.map((item) => String(item.Id))), [items]);
   const readItems = () => {
-    if (signedInStaffOrLogin()) setAllItems(readSaleItems('0'));
+    if (signedInStaffOrLogin()) void readSaleItems('0').then(setAllItems, () => undefined);
   };
   useViewEnter(readItems, [categoryId]);
   // A price or stock changed on another till shows at once; the cart keeps the prices it was given.

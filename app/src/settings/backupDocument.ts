@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { undoable } from '../store/allOrNothing';
 import { readAppValue, writeAppValues } from '../store/appDatabase';
+import { readItems, replaceItems } from '../store/catalogueStore';
 import type { JsonKey, JsonKeys, TextKey, WebKey } from '../store/keys';
 import type { BackupDocument, ShopBackup } from '../store/records';
 import { contactOf, readShopContacts, shopContactOf, signedInListingId } from '../store/shopContacts';
@@ -62,6 +63,8 @@ export async function readBackupDocument(): Promise<BackupDocument> {
     doc[member] = value === undefined ? null : value;
   }
   for (const member of SHOP_LIST_MEMBERS) doc[member] = parsedOrNull(readText(member));
+  // The web store holds only the items' index; the items themselves are read whole.
+  if (doc.ZunaItems !== null) doc.ZunaItems = await readItems();
   doc.ZunaShop = readShop();
   const ordered: Partial<BackupDocument> = {};
   for (const member of ALL_MEMBERS) ordered[member] = doc[member] ?? null;
@@ -107,7 +110,6 @@ const jsonWrite = <K extends JsonKey>(key: K, value: JsonKeys[K]): [WebKey, stri
 /** The web-store writes of a restore: the lists it holds, the shop details it holds; nothing else. */
 function webWrites(doc: CheckedBackup): [WebKey, string][] {
   const writes: [WebKey, string][] = [];
-  if (doc.ZunaItems) writes.push(jsonWrite('ZunaItems', doc.ZunaItems));
   if (doc.ZunaCategories) writes.push(jsonWrite('ZunaCategories', doc.ZunaCategories));
   if (doc.ZunaCustomers) writes.push(jsonWrite('ZunaCustomers', doc.ZunaCustomers));
   const shop = doc.ZunaShop;
@@ -135,17 +137,25 @@ function webWrites(doc: CheckedBackup): [WebKey, string][] {
  */
 export async function writeBackupDocument(doc: CheckedBackup): Promise<void> {
   const writes = webWrites(doc);
+  const previousItems = doc.ZunaItems ? await readItems() : undefined;
   const { undo } = undoable(
     writes.map(([key]) => key),
     () => writes.forEach(([key, text]) => writeText(key, text)),
   );
   try {
-    await writeAppValues({
-      POSInfo: doc.POSInfo,
-      POSItems: doc.POSItems,
-      POSCategories: doc.POSCategories,
-      ...(doc.POSCustomers ? { POSCustomers: doc.POSCustomers } : {}),
-    });
+    // Each of the two is one write: the items all or none, then the app-database members.
+    if (doc.ZunaItems) await replaceItems(doc.ZunaItems);
+    try {
+      await writeAppValues({
+        POSInfo: doc.POSInfo,
+        POSItems: doc.POSItems,
+        POSCategories: doc.POSCategories,
+        ...(doc.POSCustomers ? { POSCustomers: doc.POSCustomers } : {}),
+      });
+    } catch (error) {
+      if (previousItems) await replaceItems(previousItems).catch(() => undefined);
+      throw error;
+    }
   } catch (error) {
     undo();
     throw error;

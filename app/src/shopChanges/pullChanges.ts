@@ -1,6 +1,6 @@
 import type { ChangesAnswer } from '../service/contract';
 import { directory, path } from '../service/directory';
-import { readOrUndefined, readListOrEmpty, readOrNoFields, writeJson } from '../store/read';
+import { readOrNoFields, readOrUndefined, writeJson } from '../store/read';
 import { unsentSales } from '../store/salesStore';
 import { readText, writeText } from '../store/webStore';
 import { withRowChanges, withUnsentUnitsTaken } from './rowChanges';
@@ -46,11 +46,9 @@ async function takeChanges(answer: ChangesAnswer): Promise<boolean> {
   if (Items.Changed.length > 0 || Items.Removed.length > 0) {
     const unsent = await unsentSales().catch(() => []);
     const taken = withUnsentUnitsTaken(Items.Changed, unsent);
-    const items = withRowChanges(readListOrEmpty('ZunaItems'), {
-      Changed: taken.items,
-      Removed: Items.Removed,
-    });
-    if (items) writeJson('ZunaItems', items);
+    // Loaded only when items changed: the watch starts with the first screen, the catalogue store need not.
+    const { applyItemChanges } = await import('../store/catalogueStore');
+    await applyItemChanges({ changed: taken.items, removed: Items.Removed });
     holdItemsVersion = taken.touched;
     changed = true;
   }

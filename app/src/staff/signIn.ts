@@ -78,8 +78,10 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
     });
   const items = versions
     .then(() => directory.get<ItemAnswer[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`))
-    .then((list) => {
-      writeJson('ZunaItems', list);
+    .then(async (list) => {
+      // The catalogue store loads with the list: the sign-in screen's own chunk stays small.
+      const { replaceItems } = await import('../store/catalogueStore');
+      await replaceItems(list);
       onItemsStored?.();
     });
   await Promise.all([listing, categories, customers, items, posLogin]);

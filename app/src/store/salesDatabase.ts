@@ -1,5 +1,5 @@
-import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
-import type { Transaction } from './records';
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore, type IDBPTransaction } from 'idb';
+import type { Item, Transaction } from './records';
 
 // The sales recorded on this device, one record per sale in IndexedDB, keyed by the sale key.
 // A record carries marks that place it in the indexes: `listed` while the sale is in this
@@ -24,11 +24,32 @@ export interface StoredSale {
   refusal?: string;
 }
 
-interface SalesSchema extends DBSchema {
+/**
+ * One of the shop's items, keyed by its id as text. `seq` keeps the order the service listed
+ * them in; `category`, `barcode` and `low` place it in the indexes the screens read through, and
+ * `search` is its name's search key, worked out once when stored rather than at every opening.
+ */
+export interface StoredItem {
+  key: string;
+  seq: number;
+  category: string;
+  barcode?: string;
+  search: string;
+  /** 1 while the stock is at or below its warning level. */
+  low?: 1;
+  item: Item;
+}
+
+export interface SalesSchema extends DBSchema {
   sales: {
     key: string;
     value: StoredSale;
     indexes: { seq: number; listed: number; day: [string, number]; unsent: number; refused: number };
+  };
+  items: {
+    key: string;
+    value: StoredItem;
+    indexes: { seq: number; category: [string, number]; barcode: string; low: number };
   };
 }
 
@@ -45,14 +66,24 @@ let opened: Db | undefined;
 export const openedSalesDatabase = (): Db | undefined => opened;
 
 export function openSalesDatabase(): Promise<Db> {
-  opening ??= openDB<SalesSchema>(SALES_DATABASE, 1, {
-    upgrade(db) {
-      const sales = db.createObjectStore('sales', { keyPath: 'key' });
-      sales.createIndex('seq', 'seq', { unique: true });
-      sales.createIndex('listed', 'listed');
-      sales.createIndex('day', ['dayKey', 'listed']);
-      sales.createIndex('unsent', 'unsent');
-      sales.createIndex('refused', 'refusedAt');
+  opening ??= openDB<SalesSchema>(SALES_DATABASE, 2, {
+    upgrade(db, oldVersion) {
+      if (oldVersion < 1) {
+        const sales = db.createObjectStore('sales', { keyPath: 'key' });
+        sales.createIndex('seq', 'seq', { unique: true });
+        sales.createIndex('listed', 'listed');
+        sales.createIndex('day', ['dayKey', 'listed']);
+        sales.createIndex('unsent', 'unsent');
+        sales.createIndex('refused', 'refusedAt');
+      }
+      if (oldVersion < 2) {
+        // The catalogue lives beside the sales so that a sale and the stock it takes are one write.
+        const items = db.createObjectStore('items', { keyPath: 'key' });
+        items.createIndex('seq', 'seq', { unique: true });
+        items.createIndex('category', ['category', 'seq']);
+        items.createIndex('barcode', 'barcode');
+        items.createIndex('low', 'low');
+      }
     },
     // A newer version in another tab must not wait on this one: close, and open again when next asked.
     blocking() {
@@ -100,8 +131,10 @@ export async function inWrite<T>(work: (tx: WriteTx) => Promise<T>): Promise<T> 
   return result;
 }
 
-export async function nextSeq(tx: WriteTx): Promise<number> {
-  const last = await tx.store.index('seq').openKeyCursor(null, 'prev');
+export async function nextSeq(
+  store: WriteTx['store'] | IDBPObjectStore<SalesSchema, ('sales' | 'items')[], 'sales', 'readwrite'>,
+): Promise<number> {
+  const last = await store.index('seq').openKeyCursor(null, 'prev');
   return last ? last.key + 1 : 1;
 }
 
