@@ -5,7 +5,8 @@ import { formAsChosen } from '../store/zawgyiChoice';
 import { errorText } from '../service/messages';
 import type { Item } from '../store/records';
 import { readOrNoFields } from '../store/read';
-import { changeItems, replaceItems } from '../store/catalogueStore';
+import { changeItems, readItems } from '../store/catalogueStore';
+import { pullShopChangesNow } from '../shopChanges/pullChanges';
 import { editItemFields, newItemFields, withSavedItem, type ItemFormValues } from './itemForm';
 
 /** The change reached the directory service, but the device's list could not be brought up to date. */
@@ -32,12 +33,10 @@ async function refreshAfter(done: StaleListError['done']): Promise<Item[]> {
   }
 }
 
-/** Replaces the stored items with the shop's list from the directory service. */
+/** Brings the stored items up to date with the directory service: only what changed comes. */
 export async function refreshItems(): Promise<Item[]> {
-  const listingId = readOrNoFields('ZunaStaff').ListingID ?? '';
-  const list = await directory.get<ItemAnswer[]>(path`/posItem/api/byListing/${listingId}`);
-  await replaceItems(list);
-  return list;
+  await pullShopChangesNow();
+  return readItems();
 }
 
 export async function createItem(typed: ItemFormValues, file: File | undefined): Promise<void> {

@@ -6,7 +6,7 @@ import { useStockCheck } from './useStockCheck';
 
 interface Props {
   /** Every item the screen may show, in order; each gets a card that stays mounted. */
-  items: Item[];
+  items: readonly Item[];
   /** The ids of the items to show now. */
   shown: ReadonlySet<string>;
   inCart: ReadonlyMap<string, number>;

@@ -31,12 +31,14 @@ const SaleScreen = memo(function SaleScreen({ categoryId }: { categoryId: string
   const wide = useWideLayout();
   const sale = useSaleItems(categoryId);
   const [cameraOpen, setCameraOpen] = useState(false);
-  const sellCode = useCodeLookup(sale.allItems, sale.tap);
-  useBarcodeScanner(sellCode);
+  const sellCode = useCodeLookup(sale.tap);
+  useBarcodeScanner((code) => void sellCode(code));
   useShiftReminder();
   const searchEnter = (query: string) => {
     // A name typed in the search is no code; a text that finds nothing may be one.
-    if (sellCode(query, { quiet: sale.search.found?.length !== 0 })) sale.search.setQuery('');
+    void sellCode(query, { quiet: sale.search.found?.length !== 0 }).then((found) => {
+      if (found) sale.search.setQuery('');
+    });
   };
 
   const grid = (
@@ -81,7 +83,7 @@ const SaleScreen = memo(function SaleScreen({ categoryId }: { categoryId: string
           <CameraScanSheet
             onCode={(code) => {
               setCameraOpen(false);
-              sellCode(code);
+              void sellCode(code);
             }}
             onClose={() => setCameraOpen(false)}
           />

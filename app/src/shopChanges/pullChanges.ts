@@ -90,3 +90,12 @@ export function pullShopChanges(): Promise<boolean> {
   });
   return asking;
 }
+
+/**
+ * Takes what changed on the service up to now: after a change this device just made there, a
+ * pull already under way may have been answered before it, so one more is asked after it.
+ */
+export async function pullShopChangesNow(): Promise<boolean> {
+  await asking?.catch(() => undefined);
+  return pullShopChanges();
+}

@@ -5,15 +5,16 @@ import {
   importItems,
   lowStockCount,
   readItem,
+  loadItems,
   readItems,
-  readItemsOfCategory,
   readItemWithBarcode,
   replaceItems,
 } from './catalogueStore';
 import { moveLegacyCatalogue } from './legacyCatalogue';
 import type { Item, Transaction } from './records';
 import { openDB } from 'idb';
-import { readSale, recordSale, SALES_DATABASE } from './salesStore';
+import { forgetHeldItems } from './heldItems';
+import { closeSalesStore, readSale, recordSale, SALES_DATABASE } from './salesStore';
 import { readText, writeText } from './webStore';
 
 const item = (Id: number | string, fields: Partial<Item> = {}): Item => ({
@@ -39,7 +40,7 @@ const sale = (key: string, lines: [number, number][]): Transaction =>
   }) as unknown as Transaction;
 
 describe('the stored items', () => {
-  it('are read by category, id and barcode, in the shop order, and counted low by their warning', async () => {
+  it('are read by id in the shop order, and counted low by their warning', async () => {
     await replaceItems([
       item(1, { Name: 'လက်ဖက်ရည်', CategoryID: 2, Barcode: ' 8850006 ' }),
       item(2, { Stock: 2 }),
@@ -47,12 +48,26 @@ describe('the stored items', () => {
       item(4, { CategoryID: null, StockWarning: '' }),
     ]);
     expect(await names()).toEqual(['လက်ဖက်ရည်', 'Item 2', 'Item 3', 'Item 4']);
-    expect((await readItemsOfCategory('2')).map((i) => i.Id)).toEqual([1, '3']);
-    expect(await readItemsOfCategory('0')).toHaveLength(4);
     expect((await readItem('3'))?.Stock).toBe('1.5');
-    expect((await readItemWithBarcode('8850006'))?.Id).toBe(1);
     expect(await lowStockCount()).toBe(2);
     expect(readText('ZunaItems')).toBe('[{"Id":"1"},{"Id":"2"},{"Id":"3"},{"Id":"4"}]');
+  });
+
+  it.each([
+    ['the exact code', '4006381333931', 1],
+    ['the code with the scanner’s surrounding spaces', ' 4006381333931 ', 1],
+    ['no item for part of a code', '400638', undefined],
+    ['a UPC-A read as its EAN-13', '0036000291452', 2],
+    ['an EAN-13 with its leading 0 read as a UPC-A', '885000600123', 3],
+    ['no item for an empty code, even with items without one', '', undefined],
+  ])('are found by barcode through its index: %s', async (_name, code, expected) => {
+    await replaceItems([
+      item(1, { Barcode: ' 4006381333931' }),
+      item(2, { Barcode: '036000291452' }),
+      item(3, { Barcode: '0885000600123' }),
+      item(4, { Barcode: '' }),
+    ]);
+    expect((await readItemWithBarcode(code))?.Id).toBe(expected);
   });
 
   const row = (Id: number, Name: string) => item(Id, { Name });
@@ -100,6 +115,68 @@ describe('the stored items', () => {
     ]);
     expect((await readItems()).map((i) => i.Stock)).toEqual([6, 0]);
     expect(await lowStockCount()).toBe(1);
+  });
+});
+
+describe('the items the tab holds', () => {
+  /** The tab closes and opens again: nothing held, the database kept. */
+  const reload = async () => {
+    await closeSalesStore();
+    forgetHeldItems();
+  };
+
+  it('change only where a sale or a pull changed them, so other items keep their objects', async () => {
+    await replaceItems([item(1), item(2), item(3)]);
+    const before = await loadItems();
+    await recordSale(sale('s', [[1, 2]]));
+    const sold = await loadItems();
+    expect(sold.map((i) => i.Stock)).toEqual([8, 10, 10]);
+    expect(sold.slice(1)).toEqual(before.slice(1));
+    expect(sold[1]).toBe(before[1]);
+    expect(sold[2]).toBe(before[2]);
+    await applyItemChanges({ changed: [item(3, { SalePrice: 200 }), item(4)], removed: [2] });
+    const pulled = await loadItems();
+    expect(pulled.map((i) => [i.Id, i.SalePrice])).toEqual([
+      [1, 150],
+      [3, 200],
+      [4, 150],
+    ]);
+    expect(pulled[0]).toBe(sold[0]);
+  });
+
+  it('take a sale from the stored stock exactly once, when the tab closed before the stock was written', async () => {
+    await replaceItems([item(1, { Stock: 10 }), item(2, { Stock: 5 })]);
+    const transaction = IDBDatabase.prototype.transaction;
+    let cut = false;
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args) {
+      // The stock's own write, after the sale's, never runs: the tab closes first.
+      if (!cut && Array.isArray(args[0]) && args[0].includes('items')) {
+        cut = true;
+        throw new DOMException('The tab is closing', 'InvalidStateError');
+      }
+      return transaction.apply(this, args);
+    });
+    await recordSale(
+      sale('cut', [
+        [1, 3],
+        [2, 1],
+      ]),
+    );
+    vi.restoreAllMocks();
+    expect(cut).toBe(true);
+    expect((await readItems()).map((i) => i.Stock)).toEqual([7, 4]);
+    for (const step of ['read', 'read again', 'pull', 'return']) {
+      await reload();
+      if (step === 'pull') await applyItemChanges({ changed: [item(3)], removed: [] });
+      if (step === 'return')
+        await changeItems([2], (items) => items.map((i) => ({ ...i, Stock: Number(i.Stock) + 1 })));
+      const expected = step === 'return' ? [7, 5] : [7, 4];
+      expect(
+        (await readItems()).slice(0, 2).map((i) => i.Stock),
+        step,
+      ).toEqual(expected);
+    }
+    expect((await readSale('cut'))?.SaleKey).toBe('cut');
   });
 });
 

@@ -1,14 +1,25 @@
-import { barcodeOf, rememberNameKey } from '../lib/itemSearch';
+import { barcodeForms, barcodeOf, rememberNameKey } from '../lib/itemSearch';
 import { searchKey } from '../lib/searchKey';
 import { isLowOnStock } from './lowStock';
 import type { Item, ServiceId } from './records';
+import {
+  changeHeldItems,
+  forgetHeldItems,
+  heldGeneration,
+  heldItem,
+  heldItems,
+  holdItems,
+  holdRead,
+} from './heldItems';
 import { openSalesDatabase, type StoredItem } from './salesDatabase';
+import { settleStockDue, type ItemsWriteTx } from './stockChange';
 import { writeText } from './webStore';
 
 // The shop's items, one record each in IndexedDB beside the sales. The web-store key "ZunaItems"
 // keeps a small index: the ids in the shop's order, written only when items come or go (never on
 // a sale), so the key still says the list was fetched and how long it is, while the records stay
-// out of the web store and its few megabytes.
+// out of the web store and its few megabytes. The tab holds the items in memory once read
+// (heldItems): every write here changes the held items it wrote, and only those.
 
 export function itemRecord(item: Item, seq: number): StoredItem {
   const record: StoredItem = {
@@ -57,8 +68,6 @@ function eachRequest<T>(rows: T[], start: (row: T, index: number) => Promise<unk
   return Promise.all(started);
 }
 
-const isAllCategories = (categoryId: string) => categoryId === '0' || categoryId === 'all';
-
 const writeIndex = (ids: string[]) => writeText('ZunaItems', JSON.stringify(ids.map((id) => ({ Id: id }))));
 
 /** The records' items, each with its name's stored search key noted for the searches. */
@@ -68,29 +77,74 @@ const itemsOf = (records: StoredItem[]): Item[] =>
     return record.item;
   });
 
-/** Every item, in the shop's order. */
-export async function readItems(): Promise<Item[]> {
+/** The items' write: the stock of sales still due is taken first (see stockChange). */
+async function itemsWrite(): Promise<ItemsWriteTx> {
   const db = await openSalesDatabase();
-  return itemsOf(await db.getAllFromIndex('items', 'seq'));
+  return db.transaction(['sales', 'items'], 'readwrite');
 }
 
-/** The items of a category, in the shop's order; every item for "all". */
-export async function readItemsOfCategory(categoryId: string): Promise<Item[]> {
-  if (isAllCategories(categoryId)) return readItems();
+/**
+ * Every stored item in the shop's order, what sales have taken settled first. Read in a read-only
+ * transaction, which need not wait for the writes of the sales, unless a sale's stock is due.
+ */
+async function readStored(): Promise<Item[]> {
   const db = await openSalesDatabase();
-  const range = IDBKeyRange.bound([categoryId, -Infinity], [categoryId, Infinity]);
-  return itemsOf(await db.getAllFromIndex('items', 'category', range));
+  const tx = db.transaction(['sales', 'items']);
+  const [due, records] = await Promise.all([
+    tx.objectStore('sales').index('stockDue').count(),
+    tx.objectStore('items').index('seq').getAll(),
+    tx.done,
+  ]);
+  if (due === 0) return itemsOf(records);
+  const write = await itemsWrite();
+  return whole(write, async () => {
+    await settleStockDue(write);
+    return itemsOf(await write.objectStore('items').index('seq').getAll());
+  });
+}
+
+let loading: Promise<readonly Item[]> | undefined;
+
+/**
+ * The items this tab holds (see heldItems), read from the store the first time. A read that a
+ * change overtook is read again.
+ */
+export function loadItems(): Promise<readonly Item[]> {
+  const held = heldItems();
+  if (held) return Promise.resolve(held);
+  loading ??= (async () => {
+    for (;;) {
+      const readAt = heldGeneration();
+      const list = await readStored();
+      if (holdRead(list, readAt)) return list;
+      const now = heldItems();
+      if (now) return now;
+    }
+  })().finally(() => {
+    loading = undefined;
+  });
+  return loading;
+}
+
+/** Every item, in the shop's order. */
+export async function readItems(): Promise<Item[]> {
+  return [...(await loadItems())];
 }
 
 export async function readItem(id: ServiceId): Promise<Item | undefined> {
-  const db = await openSalesDatabase();
-  return (await db.get('items', String(id)))?.item;
+  return heldItem(id) ?? (await loadItems(), heldItem(id));
 }
 
-/** The item whose stored barcode is exactly `code`. */
+/** The item whose stored barcode is `code`, as a scanner or the camera reads it, through the barcode index. */
 export async function readItemWithBarcode(code: string): Promise<Item | undefined> {
   const db = await openSalesDatabase();
-  return (await db.getFromIndex('items', 'barcode', code.trim()))?.item;
+  const index = db.transaction('items').store.index('barcode');
+  for (const form of barcodeForms(code)) {
+    const record = await index.get(form);
+    // The held copy: it has the stock of the sales whose records are still being written.
+    if (record) return heldItem(record.key) ?? record.item;
+  }
+  return undefined;
 }
 
 /** How many items are at or below their stock warning. */
@@ -101,12 +155,16 @@ export async function lowStockCount(): Promise<number> {
 
 /** Replaces every item with the shop's list, in one write; the index follows once it is stored. */
 export async function replaceItems(list: Item[]): Promise<void> {
-  const db = await openSalesDatabase();
-  const tx = db.transaction('items', 'readwrite');
-  await whole(tx, async () => {
-    await tx.store.clear();
-    await eachRequest(list, (item, index) => tx.store.put(itemRecord(item, index + 1)));
+  const tx = await itemsWrite();
+  const items = tx.objectStore('items');
+  const stored = await whole(tx, async () => {
+    await settleStockDue(tx);
+    await items.clear();
+    const records = list.map((item, index) => itemRecord(item, index + 1));
+    await eachRequest(records, (record) => items.put(record));
+    return records;
   });
+  holdItems(itemsOf(stored));
   writeIndex(list.map((item) => String(item.Id)));
 }
 
@@ -136,6 +194,7 @@ export async function importItems(rows: Item[]): Promise<void> {
     });
     return tx.store.index('seq').getAllKeys();
   });
+  forgetHeldItems();
   writeIndex(ids);
 }
 
@@ -145,46 +204,56 @@ export async function importItems(rows: Item[]): Promise<void> {
  */
 export async function applyItemChanges(changes: { changed: Item[]; removed: ServiceId[] }): Promise<void> {
   if (changes.changed.length === 0 && changes.removed.length === 0) return;
-  const db = await openSalesDatabase();
-  const tx = db.transaction('items', 'readwrite');
-  const ids = await whole(tx, async () => {
+  const tx = await itemsWrite();
+  const store = tx.objectStore('items');
+  const { ids, stored } = await whole(tx, async () => {
+    await settleStockDue(tx);
     const removed = changes.removed.map(String);
-    const present = await Promise.all(removed.map((key) => tx.store.getKey(key)));
+    const present = await Promise.all(removed.map((key) => store.getKey(key)));
     let setChanged = present.some((key) => key !== undefined);
-    await Promise.all(removed.map((key) => tx.store.delete(key)));
-    let seq = await lastSeq(tx.store);
+    await Promise.all(removed.map((key) => store.delete(key)));
+    let seq = await lastSeq(store);
+    const records: StoredItem[] = [];
     for (const item of changes.changed) {
-      const stored = await tx.store.get(String(item.Id));
-      if (!stored) {
+      const before = await store.get(String(item.Id));
+      if (!before) {
         seq += 1;
         setChanged = true;
       }
-      await tx.store.put(itemRecord(item, stored?.seq ?? seq));
+      const record = itemRecord(item, before?.seq ?? seq);
+      await store.put(record);
+      records.push(record);
     }
-    return setChanged ? tx.store.index('seq').getAllKeys() : undefined;
+    return { ids: setChanged ? await store.index('seq').getAllKeys() : undefined, stored: records };
   });
+  changeHeldItems(itemsOf(stored), changes.removed);
   if (ids) writeIndex(ids);
 }
 
 /** Runs `change` on the stored items of `ids` and stores what it gives back, in one write. */
 export async function changeItems(ids: ServiceId[], change: (items: Item[]) => Item[]): Promise<void> {
-  const db = await openSalesDatabase();
-  const tx = db.transaction('items', 'readwrite');
-  await whole(tx, async () => {
+  const tx = await itemsWrite();
+  const store = tx.objectStore('items');
+  const written = await whole(tx, async () => {
+    await settleStockDue(tx);
     const keys = [...new Set(ids.map(String))];
-    const stored = (await Promise.all(keys.map((key) => tx.store.get(key)))).filter(
+    const found = (await Promise.all(keys.map((key) => store.get(key)))).filter(
       (record): record is StoredItem => record !== undefined,
     );
-    const seqs = new Map(stored.map((record) => [record.key, record.seq]));
-    await eachRequest(change(stored.map((record) => record.item)), (item) => {
+    const seqs = new Map(found.map((record) => [record.key, record.seq]));
+    const records = change(found.map((record) => record.item)).flatMap((item) => {
       const seq = seqs.get(String(item.Id));
-      return seq === undefined ? undefined : tx.store.put(itemRecord(item, seq));
+      return seq === undefined ? [] : [itemRecord(item, seq)];
     });
+    await eachRequest(records, (record) => store.put(record));
+    return records;
   });
+  changeHeldItems(itemsOf(written));
 }
 
 /** Empties the items (sign-out); the index key goes with the other signed-in keys. */
 export async function clearItems(): Promise<void> {
   const db = await openSalesDatabase();
   await db.clear('items');
+  forgetHeldItems();
 }

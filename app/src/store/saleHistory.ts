@@ -1,4 +1,3 @@
-import type { IDBPTransaction } from 'idb';
 import { localDayKey, utcDatesOfLocalDay } from '../lib/localDay';
 import type { Transaction } from './records';
 import {
@@ -10,10 +9,10 @@ import {
   openedSalesDatabase,
   putOrDrop,
   type Db,
-  type SalesSchema,
   type StoredSale,
+  type WriteTx,
 } from './salesDatabase';
-import { addStock } from './stockChange';
+import { lowerHeldStock, settleStock, unitsSold } from './stockChange';
 
 // This device's history of sales: recording a new sale, reading it back a page or a day at a
 // time, changing and removing it.
@@ -29,32 +28,21 @@ export interface SaleRecording {
   cancel(): void;
 }
 
-type RecordingTx = IDBPTransaction<SalesSchema, ('sales' | 'items')[], 'readwrite'>;
-
-function startRecording(db: Db): { tx: RecordingTx; seq: Promise<number> } {
-  const tx = db.transaction(['sales', 'items'], 'readwrite');
-  const seq = nextSeq(tx.objectStore('sales'));
+function startRecording(db: Db): { tx: WriteTx; seq: Promise<number> } {
+  const tx = db.transaction('sales', 'readwrite');
+  const seq = nextSeq(tx.store);
   // Awaited by `store`; a cancelled write must not report these as unhandled.
   seq.catch(() => undefined);
   tx.done.catch(() => undefined);
   return { tx, seq };
 }
 
-/** Units of each item the sale's lines take. */
-function unitsSold(sale: Transaction): Map<string, number> {
-  const units = new Map<string, number>();
-  for (const line of sale.TransData ?? []) {
-    const key = String(line.ItemID);
-    units.set(key, (units.get(key) ?? 0) - Number(line.ItemQuantity || 0));
-  }
-  return units;
-}
-
 /**
  * Opens the write and asks for the next stored order number at once, so the database works on
  * it while the caller prepares the sale. The order number is read in the same transaction that
- * adds the sale and lowers the sold items' stock, so two tabs recording at once still take turns
- * and a sale is never stored without its stock taken, nor the stock without the sale.
+ * adds the sale, so two tabs recording at once still take turns. The sale is stored with its
+ * stock due: the held items are lowered once it is stored, and their records right after, in a
+ * write the caller does not wait for (see stockChange).
  */
 export function beginRecordingSale(): SaleRecording {
   let started: ReturnType<typeof startRecording> | undefined;
@@ -70,12 +58,13 @@ export function beginRecordingSale(): SaleRecording {
       if (cancelled) throw new Error('The sale recording was cancelled');
       const { tx, seq } = started ?? startRecording(await openSalesDatabase());
       const add = async () => {
-        await tx.objectStore('sales').add(newRecord(sale, await seq, { listed: true, unsent: true }));
+        const record = newRecord(sale, await seq, { listed: true, unsent: true });
+        if (unitsSold(sale).size > 0) record.stockDue = 1;
+        await tx.store.add(record);
       };
       try {
-        await Promise.all([add(), addStock(tx.objectStore('items'), unitsSold(sale)), tx.done]);
+        await Promise.all([add(), tx.done]);
       } catch (error) {
-        // The stock goes only with the sale: whatever failed, the write is undone whole.
         try {
           tx.abort();
         } catch {
@@ -83,6 +72,9 @@ export function beginRecordingSale(): SaleRecording {
         }
         throw error;
       }
+      lowerHeldStock(sale);
+      // Left due when it fails: the next write or read of the items settles it.
+      settleStock().catch(() => undefined);
     },
     cancel() {
       cancelled = true;

@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore, type IDBPTransaction } from 'idb';
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import type { Item, Transaction } from './records';
 
 // The sales recorded on this device, one record per sale in IndexedDB, keyed by the sale key.
@@ -22,6 +22,8 @@ export interface StoredSale {
   refusedAt?: number;
   /** Why the service refused the sale. */
   refusal?: string;
+  /** 1 until the sale's units are taken from the stored items' stock, in a write of its own. */
+  stockDue?: 1;
 }
 
 /**
@@ -44,7 +46,14 @@ export interface SalesSchema extends DBSchema {
   sales: {
     key: string;
     value: StoredSale;
-    indexes: { seq: number; listed: number; day: [string, number]; unsent: number; refused: number };
+    indexes: {
+      seq: number;
+      listed: number;
+      day: [string, number];
+      unsent: number;
+      refused: number;
+      stockDue: number;
+    };
   };
   items: {
     key: string;
@@ -66,8 +75,8 @@ let opened: Db | undefined;
 export const openedSalesDatabase = (): Db | undefined => opened;
 
 export function openSalesDatabase(): Promise<Db> {
-  opening ??= openDB<SalesSchema>(SALES_DATABASE, 2, {
-    upgrade(db, oldVersion) {
+  opening ??= openDB<SalesSchema>(SALES_DATABASE, 3, {
+    upgrade(db, oldVersion, _newVersion, tx) {
       if (oldVersion < 1) {
         const sales = db.createObjectStore('sales', { keyPath: 'key' });
         sales.createIndex('seq', 'seq', { unique: true });
@@ -77,12 +86,16 @@ export function openSalesDatabase(): Promise<Db> {
         sales.createIndex('refused', 'refusedAt');
       }
       if (oldVersion < 2) {
-        // The catalogue lives beside the sales so that a sale and the stock it takes are one write.
+        // The catalogue lives beside the sales so that the stock a sale takes is settled in one write with it.
         const items = db.createObjectStore('items', { keyPath: 'key' });
         items.createIndex('seq', 'seq', { unique: true });
         items.createIndex('category', ['category', 'seq']);
         items.createIndex('barcode', 'barcode');
         items.createIndex('low', 'low');
+      }
+      if (oldVersion < 3) {
+        // Sales whose units are still to be taken from the items' stock (see stockChange).
+        tx.objectStore('sales').createIndex('stockDue', 'stockDue');
       }
     },
     // A newer version in another tab must not wait on this one: close, and open again when next asked.
@@ -131,9 +144,7 @@ export async function inWrite<T>(work: (tx: WriteTx) => Promise<T>): Promise<T> 
   return result;
 }
 
-export async function nextSeq(
-  store: WriteTx['store'] | IDBPObjectStore<SalesSchema, ('sales' | 'items')[], 'sales', 'readwrite'>,
-): Promise<number> {
+export async function nextSeq(store: WriteTx['store']): Promise<number> {
   const last = await store.index('seq').openKeyCursor(null, 'prev');
   return last ? last.key + 1 : 1;
 }
@@ -151,6 +162,10 @@ export function newRecord(
 
 /** A record that no index holds any longer is of no use to anyone. */
 export function putOrDrop(tx: WriteTx, record: StoredSale): Promise<unknown> {
-  const kept = record.listed !== undefined || record.unsent !== undefined || record.refusedAt !== undefined;
+  const kept =
+    record.listed !== undefined ||
+    record.unsent !== undefined ||
+    record.refusedAt !== undefined ||
+    record.stockDue !== undefined;
   return kept ? tx.store.put(record) : tx.store.delete(record.key);
 }
