@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PHONE, waitForPath } from './support/browser';
-import { readDeviceItems } from './support/salesStore';
+import { readDeviceCustomers, readDeviceItems } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
 
 const SHOTS = process.env.SCREENSHOT_DIR;
@@ -26,13 +26,10 @@ describe('the item and customer lists in Burmese', () => {
       await expect.poll(() => page.locator(SCREEN).getByTestId(row).count()).toBeGreaterThan(0);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}${path}-my.png` });
       const items = await readDeviceItems(page);
+      const customers = await readDeviceCustomers(page);
       const english = await page.evaluate(
-        ({ screen, items }) => {
+        ({ screen, items, customers }) => {
           // The shop's own names (items, categories, customers) are what the shop typed.
-          const customers = JSON.parse(localStorage.getItem('ZunaCustomers') ?? '[]') as Record<
-            string,
-            unknown
-          >[];
           const named = [...items, ...customers]
             .flatMap((entry) => [entry.Name, entry.CategoryName])
             .join(' ');
@@ -40,7 +37,7 @@ describe('the item and customer lists in Burmese', () => {
           const text = (document.querySelector(screen) as HTMLElement | null)?.innerText ?? '';
           return (text.match(/[A-Za-z]{2,}/g) ?? []).filter((word) => word !== 'MMK' && !names.has(word));
         },
-        { screen: SCREEN, items },
+        { screen: SCREEN, items, customers },
       );
       expect([path, english]).toEqual([path, []]);
     }

@@ -128,22 +128,30 @@ export function twoLineSales(
   }));
 }
 
-/** The items stored on the device, in the shop's order; a device that never stored any reads as empty. */
-export async function readDeviceItems<Item = Record<string, unknown>>(page: Page): Promise<Item[]> {
-  return page.evaluate(async () => {
+/** The rows of a store of the device's database in the shop's order; a device that never stored any reads as empty. */
+function readDeviceRows<Row>(page: Page, store: 'items' | 'customers'): Promise<Row[]> {
+  return page.evaluate(async (store) => {
     if (!(await indexedDB.databases()).some((db) => db.name === 'zuna-sales')) return [];
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('zuna-sales');
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
-    if (!db.objectStoreNames.contains('items')) return (db.close(), []);
-    const request = db.transaction('items').objectStore('items').index('seq').getAll();
-    const records = await new Promise<{ item: never }[]>((resolve, reject) => {
-      request.onsuccess = () => resolve(request.result as { item: never }[]);
+    if (!db.objectStoreNames.contains(store)) return (db.close(), []);
+    const request = db.transaction(store).objectStore(store).index('seq').getAll();
+    const records = await new Promise<Record<string, never>[]>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result as Record<string, never>[]);
       request.onerror = () => reject(request.error);
     });
     db.close();
-    return records.map((record) => record.item);
-  });
+    return records.map((record) => (store === 'items' ? record.item : record.customer));
+  }, store);
 }
+
+/** The items stored on the device, in the shop's order. */
+export const readDeviceItems = <Item = Record<string, unknown>>(page: Page) =>
+  readDeviceRows<Item>(page, 'items');
+
+/** The customers stored on the device, in the shop's order. */
+export const readDeviceCustomers = <Customer = Record<string, unknown>>(page: Page) =>
+  readDeviceRows<Customer>(page, 'customers');

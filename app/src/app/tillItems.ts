@@ -4,8 +4,9 @@ import { readOrUndefined } from '../store/read';
 const ITEMS_WAIT_MS = 2000;
 
 /**
- * Reads the shop's items into the tab, beside the till's code: the till then shows its grid
- * full at once, as it did when the items were in the web store, never an empty grid first.
+ * Reads the shop's items and customers into the tab, beside the till's code: the till then shows
+ * its grid full at once, as it did when they were in the web store, never an empty grid first,
+ * and its payment finds the customers at once.
  */
 export async function tillItemsRead(): Promise<void> {
   try {
@@ -14,10 +15,13 @@ export async function tillItemsRead(): Promise<void> {
     // A signed-in record that does not parse: the till sends the device to sign in.
     return;
   }
-  const { loadItems } = await import('../store/catalogueStore');
+  const [{ loadItems }, { loadCustomers }] = await Promise.all([
+    import('../store/catalogueStore'),
+    import('../store/customerStore'),
+  ]);
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    loadItems().then(
+    Promise.all([loadItems(), loadCustomers()]).then(
       () => undefined,
       () => undefined,
     ),

@@ -19,7 +19,7 @@ import { downloadCsv } from '../lib/downloadCsv';
 import { NotAllowedNote, staffMay } from '../staff';
 import { localDayKey } from '../lib/localDay';
 import { readItems } from '../store/catalogueStore';
-import { readListOrEmpty } from '../store/read';
+import { readCustomers } from '../store/customerStore';
 import { customersCsv, itemsCsv } from './itemsCsv';
 import { useCsvImport } from './useCsvImport';
 import './csv.css';
@@ -34,8 +34,8 @@ export function ItemCsvPage() {
   const today = localDayKey(new Date());
 
   const exportItems = async () => downloadCsv(`items-${today}.csv`, itemsCsv(await readItems()));
-  const exportCustomers = () =>
-    downloadCsv(`customers-${today}.csv`, customersCsv(readListOrEmpty('ZunaCustomers')));
+  const exportCustomers = async () =>
+    downloadCsv(`customers-${today}.csv`, customersCsv(await readCustomers()));
 
   return (
     <IonPage>
@@ -58,7 +58,7 @@ export function ItemCsvPage() {
             <IonButton expand="block" disabled={!staffMay('seeCost')} onClick={() => void exportItems()}>
               {t('exportItems')}
             </IonButton>
-            <IonButton expand="block" fill="outline" onClick={exportCustomers}>
+            <IonButton expand="block" fill="outline" onClick={() => void exportCustomers()}>
               {t('exportCustomers')}
             </IonButton>
           </IonCardContent>

@@ -1,3 +1,4 @@
+import { clearCustomers, readCustomers, replaceCustomers } from '../store/customerStore';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAppValue, removeAppValue, writeAppValue } from '../store/appDatabase';
 import {
@@ -144,7 +145,7 @@ describe('a backup that holds the shop', () => {
   const shop = async () => {
     await replaceItems([item(1, 'မုန့်ဟင်းခါး'), item(2, 'Tea')]);
     writeJson('ZunaCategories', [{ Id: 3, Name: 'Drinks', ItemCount: 2 }]);
-    writeJson('ZunaCustomers', [{ Id: 4, Name: 'Daw Mya', Credit: 0 }]);
+    await replaceCustomers([{ Id: 4, Name: 'Daw Mya', Credit: 0 }]);
     writeJson('ZunaInfo', {
       name: 'Shwe',
       phoneOne: '09 1',
@@ -161,6 +162,7 @@ describe('a backup that holds the shop', () => {
     const text = backupText(await readBackupDocument());
     window.localStorage.clear();
     await clearItems();
+    await clearCustomers();
     const result = await restoreBackup(JSON.parse(text), noSales);
     expect(result.summary).toEqual({ items: 2, categories: 1, customers: 1, shop: true });
     expect(restoreResultText(result)).toBe(
@@ -168,7 +170,8 @@ describe('a backup that holds the shop', () => {
     );
     expect((await readItems()).map((i) => i.Name)).toEqual(['မုန့်ဟင်းခါး', 'Tea']);
     expect(readOrNoEntries('ZunaItems')).toEqual([{ Id: '1' }, { Id: '2' }]);
-    expect(readOrNoEntries('ZunaCustomers')[0]).toMatchObject({ Name: 'Daw Mya' });
+    expect((await readCustomers())[0]).toMatchObject({ Name: 'Daw Mya' });
+    expect(readOrNoEntries('ZunaCustomers')).toEqual([{ Id: '4' }]);
     expect(readText('ZunaName')).toBe('Shwe');
     expect(readOrUndefined('ZunaInfo')?.name).toBe('Shwe');
   });
@@ -209,6 +212,7 @@ describe('a restore of a backup that does not fit', () => {
   const device = async () => ({
     web: { ...window.localStorage },
     items: await readItems(),
+    customers: await readCustomers(),
     app: await Promise.all([...BACKUP_MEMBERS, 'POSCustomers' as const].map((key) => readAppValue(key))),
   });
   const good = () => ({

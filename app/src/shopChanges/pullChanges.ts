@@ -1,9 +1,10 @@
 import type { ChangesAnswer } from '../service/contract';
 import { directory, path } from '../service/directory';
-import { readOrNoFields, readOrUndefined, writeJson } from '../store/read';
+import { readOrNoFields, writeJson } from '../store/read';
+import { changeCustomers } from '../store/customerStore';
 import { unsentSales } from '../store/salesStore';
 import { readText, writeText } from '../store/webStore';
-import { withRowChanges, withUnsentUnitsTaken } from './rowChanges';
+import { withUnsentUnitsTaken } from './rowChanges';
 
 /** Above every version the service hands out: the answer then holds only the current versions. */
 const LATEST = 2_147_483_647;
@@ -52,9 +53,8 @@ async function takeChanges(answer: ChangesAnswer): Promise<boolean> {
     holdItemsVersion = taken.touched;
     changed = true;
   }
-  const customers = withRowChanges(readOrUndefined('ZunaCustomers') ?? [], Customers);
-  if (customers) {
-    writeJson('ZunaCustomers', customers);
+  if (Customers.Changed.length > 0 || Customers.Removed.length > 0) {
+    await changeCustomers({ changed: Customers.Changed, removed: Customers.Removed });
     changed = true;
   }
   if (Categories.List) {

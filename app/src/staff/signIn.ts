@@ -1,3 +1,4 @@
+import { replaceCustomers } from '../store/customerStore';
 import { asciiDigits } from '../lib/digits';
 import { directory, path } from '../service/directory';
 import type {
@@ -73,9 +74,7 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
   const versions = markShopVersions().catch(() => undefined);
   const customers = versions
     .then(() => directory.get<CustomerAnswer[]>(path`/posCustomer/api/byListing/${listingIdOfStoredStaff()}`))
-    .then((list) => {
-      writeJson('ZunaCustomers', list);
-    });
+    .then((list) => replaceCustomers(list));
   const items = versions
     .then(() => directory.get<ItemAnswer[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`))
     .then(async (list) => {

@@ -2,17 +2,10 @@ import { barcodeForms, barcodeOf, rememberNameKey } from '../lib/itemSearch';
 import { searchKey } from '../lib/searchKey';
 import { isLowOnStock } from './lowStock';
 import type { Item, ServiceId } from './records';
-import {
-  changeHeldItems,
-  forgetHeldItems,
-  heldGeneration,
-  heldItem,
-  heldItems,
-  holdItems,
-  holdRead,
-} from './heldItems';
+import { changeHeldItems, forgetHeldItems, heldItem, holdItems, loadHeldItems } from './heldItems';
 import { openSalesDatabase, type StoredItem } from './salesDatabase';
 import { settleStockDue, type ItemsWriteTx } from './stockChange';
+import { eachRequest, whole } from './wholeWrite';
 import { writeText } from './webStore';
 
 // The shop's items, one record each in IndexedDB beside the sales. The web-store key "ZunaItems"
@@ -33,39 +26,6 @@ export function itemRecord(item: Item, seq: number): StoredItem {
   if (barcode !== '') record.barcode = barcode;
   if (isLowOnStock(item)) record.low = 1;
   return record;
-}
-
-/** Runs `work` in `tx` and waits for the commit; on any failure the transaction is undone whole. */
-async function whole<T>(tx: { abort(): void; done: Promise<void> }, work: () => Promise<T>): Promise<T> {
-  try {
-    const [result] = await Promise.all([work(), tx.done]);
-    return result;
-  } catch (error) {
-    try {
-      tx.abort();
-    } catch {
-      // Already aborted by the database.
-    }
-    throw error;
-  }
-}
-
-/**
- * Starts each request and waits for all; a request refused as it is made (a value that does not
- * clone) fails the lot, with the ones already started left to the aborted transaction.
- */
-function eachRequest<T>(rows: T[], start: (row: T, index: number) => Promise<unknown> | undefined) {
-  const started: Promise<unknown>[] = [];
-  try {
-    rows.forEach((row, index) => {
-      const request = start(row, index);
-      if (request) started.push(request);
-    });
-  } catch (error) {
-    for (const request of started) request.catch(() => undefined);
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
-  return Promise.all(started);
 }
 
 const writeIndex = (ids: string[]) => writeText('ZunaItems', JSON.stringify(ids.map((id) => ({ Id: id }))));
@@ -103,28 +63,8 @@ async function readStored(): Promise<Item[]> {
   });
 }
 
-let loading: Promise<readonly Item[]> | undefined;
-
-/**
- * The items this tab holds (see heldItems), read from the store the first time. A read that a
- * change overtook is read again.
- */
-export function loadItems(): Promise<readonly Item[]> {
-  const held = heldItems();
-  if (held) return Promise.resolve(held);
-  loading ??= (async () => {
-    for (;;) {
-      const readAt = heldGeneration();
-      const list = await readStored();
-      if (holdRead(list, readAt)) return list;
-      const now = heldItems();
-      if (now) return now;
-    }
-  })().finally(() => {
-    loading = undefined;
-  });
-  return loading;
-}
+/** The items this tab holds (see heldItems), read from the store the first time. */
+export const loadItems = (): Promise<readonly Item[]> => loadHeldItems(readStored);
 
 /** Every item, in the shop's order. */
 export async function readItems(): Promise<Item[]> {

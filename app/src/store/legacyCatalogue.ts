@@ -1,13 +1,16 @@
-import type { Item } from './records';
+import type { Customer, Item } from './records';
 import { readText } from './webStore';
 
-// Earlier versions kept every item whole in the web store ("ZunaItems"). The first start after
-// the update moves them into the catalogue store; the key becomes the small index only once the
-// records are stored, and a repeat after an interruption keeps what is stored already.
+// Earlier versions kept every item and customer whole in the web store ("ZunaItems",
+// "ZunaCustomers"). The first start after the update moves them into their stores; a key becomes
+// the small index only once the records are stored, and a repeat after an interruption keeps what
+// is stored already.
 
-/** The whole items the key still holds; undefined when it holds the index, nothing or no list. */
-export function legacyItems(): Item[] | undefined {
-  const text = readText('ZunaItems');
+/** The whole rows the key still holds; undefined when it holds the index, nothing or no list. */
+export function legacyRows<Row extends { Id: unknown }>(
+  key: 'ZunaItems' | 'ZunaCustomers',
+): Row[] | undefined {
+  const text = readText(key);
   if (text === undefined) return undefined;
   let list: unknown;
   try {
@@ -16,15 +19,20 @@ export function legacyItems(): Item[] | undefined {
     return undefined;
   }
   if (!Array.isArray(list)) return undefined;
-  const rows = list.filter((row): row is Item => typeof row === 'object' && row !== null && 'Id' in row);
+  const rows = list.filter((row): row is Row => typeof row === 'object' && row !== null && 'Id' in row);
   return rows.some((row) => Object.keys(row).some((field) => field !== 'Id')) ? rows : undefined;
 }
 
-/** Moves the web store's items into the catalogue store; a key holding no list is left alone. */
+/**
+ * Moves the web store's items and customers into their stores; a key holding no list is left
+ * alone. Each key becomes its index only once its rows are stored.
+ */
 export async function moveLegacyCatalogue(): Promise<void> {
-  const items = legacyItems();
-  if (!items) return;
-  // Loaded only when there is something to move: the catalogue store stays out of the first load.
-  const { importItems } = await import('./catalogueStore');
-  await importItems(items);
+  const customers = legacyRows<Customer>('ZunaCustomers');
+  const items = legacyRows<Item>('ZunaItems');
+  await Promise.all([
+    customers && import('./customerStore').then(({ importCustomers }) => importCustomers(customers)),
+    // Loaded only when there is something to move: the catalogue store stays out of the first load.
+    items && import('./catalogueStore').then(({ importItems }) => importItems(items)),
+  ]);
 }

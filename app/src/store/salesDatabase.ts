@@ -1,5 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
-import type { Item, Transaction } from './records';
+import type { Customer, Item, Transaction } from './records';
 
 // The sales recorded on this device, one record per sale in IndexedDB, keyed by the sale key.
 // A record carries marks that place it in the indexes: `listed` while the sale is in this
@@ -42,6 +42,13 @@ export interface StoredItem {
   item: Item;
 }
 
+/** One of the shop's customers, keyed by its id as text; `seq` keeps the order the service listed them in. */
+export interface StoredCustomer {
+  key: string;
+  seq: number;
+  customer: Customer;
+}
+
 export interface SalesSchema extends DBSchema {
   sales: {
     key: string;
@@ -59,6 +66,11 @@ export interface SalesSchema extends DBSchema {
     key: string;
     value: StoredItem;
     indexes: { seq: number; category: [string, number]; barcode: string; low: number };
+  };
+  customers: {
+    key: string;
+    value: StoredCustomer;
+    indexes: { seq: number };
   };
 }
 
@@ -96,6 +108,7 @@ export function openSalesDatabase(): Promise<Db> {
       if (oldVersion < 3) {
         // Sales whose units are still to be taken from the items' stock (see stockChange).
         tx.objectStore('sales').createIndex('stockDue', 'stockDue');
+        db.createObjectStore('customers', { keyPath: 'key' }).createIndex('seq', 'seq', { unique: true });
       }
     },
     // A newer version in another tab must not wait on this one: close, and open again when next asked.

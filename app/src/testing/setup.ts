@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach } from 'vitest';
 import { loadEveryText, startLanguage } from '../i18n/i18n';
+import { forgetHeldCustomers } from '../store/customerStore';
 import { forgetHeldItems } from '../store/heldItems';
 import { closeSalesStore } from '../store/salesStore';
 
@@ -14,5 +15,6 @@ afterEach(async () => {
   window.localStorage.clear();
   await closeSalesStore();
   forgetHeldItems();
+  forgetHeldCustomers();
   globalThis.indexedDB = new IDBFactory();
 });
