@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useItemSearch } from '../components/ItemSearchField';
 import { signedInStaffOrLogin } from '../components/signedIn';
 import { useViewEnter } from '../components/useViewEnter';
@@ -15,8 +15,14 @@ import { addItem } from './saleSession';
  * from another till replaces only the items it changed, so only their cards render again.
  */
 export function useSaleItems(categoryId: string) {
-  // The stock a sale took shows a render after its receipt.
-  const allItems = useDeferredValue(useSyncExternalStore(subscribeHeldItems, heldItemsOrNone));
+  const [allItems, setAllItems] = useState(heldItemsOrNone);
+  // A change of the items (the stock a sale took) renders after what the cashier waits for, the
+  // sale's receipt among it.
+  useEffect(() => {
+    const take = () => startTransition(() => setAllItems(heldItemsOrNone()));
+    take();
+    return subscribeHeldItems(take);
+  }, []);
   const search = useItemSearch(allItems);
   // A search looks through every category: the item sought is seldom in the one on screen.
   const items = useMemo(

@@ -38,10 +38,13 @@ export function heldList<Row extends { Id: ServiceId }>(): HeldList<Row> {
   const listeners = new Set<() => void>();
   const EMPTY: readonly Row[] = [];
 
+  const notify = () => {
+    for (const listener of listeners) listener();
+  };
   const publish = (list: readonly Row[] | undefined) => {
     held = list;
     byId = new Map((list ?? []).map((row) => [String(row.Id), row]));
-    for (const listener of listeners) listener();
+    notify();
   };
 
   return {
@@ -87,7 +90,11 @@ export function heldList<Row extends { Id: ServiceId }>(): HeldList<Row> {
       }
       // Removed first: a row removed and changed in one go is made again, last.
       list.push(...replaced.values());
-      publish(list);
+      // The ids change only where rows changed: a sale in a shop of 50,000 items goes over no map.
+      for (const key of gone) byId.delete(key);
+      for (const row of changed) byId.set(String(row.Id), row);
+      held = list;
+      notify();
     },
     forget() {
       generation += 1;
