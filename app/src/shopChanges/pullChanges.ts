@@ -1,7 +1,6 @@
 import type { ChangesAnswer } from '../service/contract';
 import { directory, path } from '../service/directory';
 import { readOrNoFields, writeJson } from '../store/read';
-import { changeCustomers } from '../store/customerStore';
 import { unsentSales } from '../store/salesStore';
 import { readText, writeText } from '../store/webStore';
 import { withUnsentUnitsTaken } from './rowChanges';
@@ -54,6 +53,7 @@ async function takeChanges(answer: ChangesAnswer): Promise<boolean> {
     changed = true;
   }
   if (Customers.Changed.length > 0 || Customers.Removed.length > 0) {
+    const { changeCustomers } = await import('../store/customerStore');
     await changeCustomers({ changed: Customers.Changed, removed: Customers.Removed });
     changed = true;
   }

@@ -1,4 +1,3 @@
-import { replaceCustomers } from '../store/customerStore';
 import { asciiDigits } from '../lib/digits';
 import { directory, path } from '../service/directory';
 import type {
@@ -74,7 +73,11 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
   const versions = markShopVersions().catch(() => undefined);
   const customers = versions
     .then(() => directory.get<CustomerAnswer[]>(path`/posCustomer/api/byListing/${listingIdOfStoredStaff()}`))
-    .then((list) => replaceCustomers(list));
+    .then(async (list) => {
+      // Loaded with the list, as the catalogue store is: the sign-in screen's own chunk stays small.
+      const { replaceCustomers } = await import('../store/customerStore');
+      await replaceCustomers(list);
+    });
   const items = versions
     .then(() => directory.get<ItemAnswer[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`))
     .then(async (list) => {

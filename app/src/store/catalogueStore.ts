@@ -4,7 +4,8 @@ import { isLowOnStock } from './lowStock';
 import type { Item, ServiceId } from './records';
 import { changeHeldItems, forgetHeldItems, heldItem, holdItems, loadHeldItems } from './heldItems';
 import { openSalesDatabase, type StoredItem } from './salesDatabase';
-import { settleStockDue, type ItemsWriteTx } from './stockChange';
+import { onSaleStored } from './saleHistory';
+import { settleStockDue, unitsSold, withStockAdded, type ItemsWriteTx } from './stockChange';
 import { eachRequest, whole } from './wholeWrite';
 import { writeText } from './webStore';
 
@@ -62,6 +63,17 @@ async function readStored(): Promise<Item[]> {
     return itemsOf(await write.objectStore('items').index('seq').getAll());
   });
 }
+
+// A sale lowers the held items it takes as soon as it is stored; their records follow.
+onSaleStored((sale) => {
+  const changed: Item[] = [];
+  for (const [key, change] of unitsSold(sale)) {
+    const held = heldItem(key);
+    const item = held && withStockAdded(held, change);
+    if (item) changed.push(item);
+  }
+  changeHeldItems(changed);
+});
 
 /** The items this tab holds (see heldItems), read from the store the first time. */
 export const loadItems = (): Promise<readonly Item[]> => loadHeldItems(readStored);

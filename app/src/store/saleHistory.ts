@@ -12,7 +12,7 @@ import {
   type StoredSale,
   type WriteTx,
 } from './salesDatabase';
-import { lowerHeldStock, settleStock, unitsSold } from './stockChange';
+import { settleStock, unitsSold } from './stockChange';
 
 // This device's history of sales: recording a new sale, reading it back a page or a day at a
 // time, changing and removing it.
@@ -28,6 +28,13 @@ export interface SaleRecording {
   cancel(): void;
 }
 
+const storedListeners = new Set<(sale: Transaction) => void>();
+
+/** Calls `listener` with each new sale as soon as it is stored, before its stock is written. */
+export function onSaleStored(listener: (sale: Transaction) => void): void {
+  storedListeners.add(listener);
+}
+
 function startRecording(db: Db): { tx: WriteTx; seq: Promise<number> } {
   const tx = db.transaction('sales', 'readwrite');
   const seq = nextSeq(tx.store);
@@ -41,8 +48,8 @@ function startRecording(db: Db): { tx: WriteTx; seq: Promise<number> } {
  * Opens the write and asks for the next stored order number at once, so the database works on
  * it while the caller prepares the sale. The order number is read in the same transaction that
  * adds the sale, so two tabs recording at once still take turns. The sale is stored with its
- * stock due: the held items are lowered once it is stored, and their records right after, in a
- * write the caller does not wait for (see stockChange).
+ * stock due: the held items are lowered once it is stored (see `onSaleStored`), and their records
+ * right after, in a write the caller does not wait for (see stockChange).
  */
 export function beginRecordingSale(): SaleRecording {
   let started: ReturnType<typeof startRecording> | undefined;
@@ -72,7 +79,7 @@ export function beginRecordingSale(): SaleRecording {
         }
         throw error;
       }
-      lowerHeldStock(sale);
+      for (const listener of storedListeners) listener(sale);
       // Left due when it fails: the next write or read of the items settles it.
       settleStock().catch(() => undefined);
     },

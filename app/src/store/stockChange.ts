@@ -1,5 +1,4 @@
 import type { IDBPObjectStore, IDBPTransaction } from 'idb';
-import { changeHeldItems, heldItem } from './heldItems';
 import { isLowOnStock } from './lowStock';
 import type { Item, Transaction } from './records';
 import { openSalesDatabase, type SalesSchema, type StoredItem } from './salesDatabase';
@@ -7,7 +6,8 @@ import { openSalesDatabase, type SalesSchema, type StoredItem } from './salesDat
 // Kept apart from the catalogue store: a sale lowers stock, and the sales store that records it
 // is in the first load while the catalogue's search keys need not be.
 //
-// A sale is stored marked "stock due" and its items are lowered in memory at once; the records'
+// A sale is stored marked "stock due" and its items are lowered in memory at once (by the
+// catalogue store, where the tab holds them); the records'
 // stock follows in a write of its own that lowers them and takes the mark off together, so the
 // receipt does not wait for it. Every write of the items settles what is due first, and so does
 // the first read after a reload: a sale's units are taken from the stored stock exactly once.
@@ -27,7 +27,7 @@ export function unitsSold(sale: Transaction): Map<string, number> {
 }
 
 /** `item` with `change` units added to its stock; undefined when its stock is no number. */
-function withStockAdded(item: Item, change: number): Item | undefined {
+export function withStockAdded(item: Item, change: number): Item | undefined {
   const stock = numeric(item.Stock);
   if (!Number.isFinite(stock)) return undefined;
   return { ...item, Stock: Math.round((stock + change) * 1000) / 1000 };
@@ -67,15 +67,4 @@ export async function settleStock(): Promise<void> {
   const db = await openSalesDatabase();
   const tx = db.transaction(['sales', 'items'], 'readwrite');
   await Promise.all([settleStockDue(tx), tx.done]);
-}
-
-/** Lowers the held items the sale takes, at once; their records follow with `settleStock`. */
-export function lowerHeldStock(sale: Transaction): void {
-  const changed: Item[] = [];
-  for (const [key, change] of unitsSold(sale)) {
-    const held = heldItem(key);
-    const item = held && withStockAdded(held, change);
-    if (item) changed.push(item);
-  }
-  changeHeldItems(changed);
 }
