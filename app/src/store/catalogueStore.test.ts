@@ -162,8 +162,8 @@ describe('the items the tab holds', () => {
         [2, 1],
       ]),
     );
+    await vi.waitFor(() => expect(cut).toBe(true));
     vi.restoreAllMocks();
-    expect(cut).toBe(true);
     expect((await readItems()).map((i) => i.Stock)).toEqual([7, 4]);
     for (const step of ['read', 'read again', 'pull', 'return']) {
       await reload();

@@ -28,6 +28,12 @@ export interface SaleRecording {
   cancel(): void;
 }
 
+/** Runs `then` when the page is next idle, within half a second. */
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 500 });
+  else setTimeout(then, 0);
+}
+
 const storedListeners = new Set<(sale: Transaction) => void>();
 
 /** Calls `listener` with each new sale as soon as it is stored, before its stock is written. */
@@ -80,8 +86,9 @@ export function beginRecordingSale(): SaleRecording {
         throw error;
       }
       for (const listener of storedListeners) listener(sale);
-      // Left due when it fails: the next write or read of the items settles it.
-      settleStock().catch(() => undefined);
+      // Once the receipt is up; left due when it fails or the tab closes first: the next write or
+      // read of the items settles it.
+      whenIdle(() => settleStock().catch(() => undefined));
     },
     cancel() {
       cancelled = true;
