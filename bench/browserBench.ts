@@ -53,10 +53,26 @@ export async function signedInDevice(browser: Browser, origin: string): Promise<
   await page.getByRole('button', { name: 'Login' }).click();
   await page.waitForURL((url) => url.pathname === '/sale/0');
   await page.getByTestId('item-card').first().waitFor();
-  await page.evaluate((items) => {
+  // The bench items replace the demo shop's: stored as an earlier version kept them, they move
+  // into the device's item store on the next load.
+  await page.evaluate(async (items) => {
     localStorage.removeItem('ZunaCartItems');
     localStorage.setItem('ZunaItems', JSON.stringify(items));
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('zuna-sales');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const tx = db.transaction('items', 'readwrite');
+    tx.objectStore('items').clear();
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
   }, benchItems());
+  await page.reload();
+  await page
+    .getByTestId('item-card')
+    .nth(ITEMS - 1)
+    .waitFor({ state: 'attached' });
   return page;
 }
 
@@ -121,7 +137,11 @@ export function printRow(name: string, values: Timing[], goal: number): number {
 
 /** Puts a three-line cart on the device and opens the payment screen on QR, ready for "Pay Now". */
 /** A cart of three lines, each 10% off, on the payment screen's QR view with the transfer's reference typed. */
-export async function readyToPay(page: Page, origin: string): Promise<void> {
+export async function readyToPay(
+  page: Page,
+  origin: string,
+  items: { Id: number; Name: string; SalePrice: number; BuyPrice: number }[] = benchItems(),
+): Promise<void> {
   await page.evaluate((items) => {
     const cart = items.slice(0, 3).map((item) => ({
       ItemID: item.Id,
@@ -142,7 +162,7 @@ export async function readyToPay(page: Page, origin: string): Promise<void> {
     localStorage.setItem('ZunaEnteredAmount', '0');
     // The last payment's receipt is closed, as the next sale's first line closes it.
     localStorage.removeItem('ZunaOrderStatus');
-  }, benchItems());
+  }, items);
   await page.goto(origin + '/cart-payment');
   await page.locator('ion-segment-button', { hasText: 'QR' }).click();
   await page.getByText('After customer').waitFor();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readAppDatabase, writeAppDatabase } from './support/appDatabase';
 import { PHONE, tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
-import { readDeviceSales } from './support/salesStore';
+import { readDeviceItems, readDeviceSales } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
 import { sellOneByQr } from './support/till';
 
@@ -77,7 +77,10 @@ describe('backups in the browser', () => {
     const shopKeys = ['ZunaItems', 'ZunaCategories', 'ZunaCustomers'];
     const shopLists = async (page: Page) => {
       const store = await webStore(page);
-      return Object.fromEntries(shopKeys.map((key) => [key, JSON.parse(store[key] ?? 'null') as unknown]));
+      const lists = Object.fromEntries(
+        shopKeys.map((key) => [key, JSON.parse(store[key] ?? 'null') as unknown]),
+      );
+      return { ...lists, items: await readDeviceItems<unknown>(page) } as Record<string, unknown>;
     };
     const salesOnService = () => served.db.kysely.selectFrom('pos_sales').select('sale_key').execute();
     const before = (await salesOnService()).length;

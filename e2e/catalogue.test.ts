@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { itemsOfListing } from '../directory/src/repositories/posItems.js';
 import { waitForPath, webStore } from './support/browser';
 import { repoRoot } from './support/paths';
+import { readDeviceItems } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
 import { itemCard } from './support/till';
 
@@ -88,7 +89,10 @@ describe('the catalogue in the browser', () => {
     await input(page, 'Stock').fill('100');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect
-      .poll(async () => (await storedList(page, 'ZunaItems')).find((i) => i.Id === created.Id)?.Stock)
+      .poll(
+        async () =>
+          (await readDeviceItems<Record<string, unknown>>(page)).find((i) => i.Id === created.Id)?.Stock,
+      )
       .toBe(100);
     await waitForPath(page, '/item');
     await page.getByText('Item saved').waitFor();
@@ -151,7 +155,9 @@ describe('the catalogue in the browser', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('The server cannot be reached').waitFor();
     await page.locator('ion-loading').waitFor({ state: 'hidden' });
-    expect((await storedList(page, 'ZunaItems')).some((i) => i.Name === 'Renamed Tea')).toBe(false);
+    expect((await readDeviceItems<Record<string, unknown>>(page)).some((i) => i.Name === 'Renamed Tea')).toBe(
+      false,
+    );
 
     await page.getByRole('button', { name: 'Cancel' }).click();
     await waitForPath(page, '/item');

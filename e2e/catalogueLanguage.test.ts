@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PHONE, waitForPath } from './support/browser';
+import { readDeviceCustomers, readDeviceItems } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
 
 const SHOTS = process.env.SCREENSHOT_DIR;
@@ -24,16 +25,20 @@ describe('the item and customer lists in Burmese', () => {
       await waitForPath(page, path);
       await expect.poll(() => page.locator(SCREEN).getByTestId(row).count()).toBeGreaterThan(0);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}${path}-my.png` });
-      const english = await page.evaluate((screen) => {
-        // The shop's own names (items, categories, customers) are what the shop typed.
-        const named = ['ZunaItems', 'ZunaCustomers']
-          .flatMap((key) => JSON.parse(localStorage.getItem(key) ?? '[]') as Record<string, unknown>[])
-          .flatMap((entry) => [entry.Name, entry.CategoryName])
-          .join(' ');
-        const names = new Set(named.match(/[A-Za-z]{2,}/g) ?? []);
-        const text = (document.querySelector(screen) as HTMLElement | null)?.innerText ?? '';
-        return (text.match(/[A-Za-z]{2,}/g) ?? []).filter((word) => word !== 'MMK' && !names.has(word));
-      }, SCREEN);
+      const items = await readDeviceItems(page);
+      const customers = await readDeviceCustomers(page);
+      const english = await page.evaluate(
+        ({ screen, items, customers }) => {
+          // The shop's own names (items, categories, customers) are what the shop typed.
+          const named = [...items, ...customers]
+            .flatMap((entry) => [entry.Name, entry.CategoryName])
+            .join(' ');
+          const names = new Set(named.match(/[A-Za-z]{2,}/g) ?? []);
+          const text = (document.querySelector(screen) as HTMLElement | null)?.innerText ?? '';
+          return (text.match(/[A-Za-z]{2,}/g) ?? []).filter((word) => word !== 'MMK' && !names.has(word));
+        },
+        { screen: SCREEN, items, customers },
+      );
       expect([path, english]).toEqual([path, []]);
     }
   });

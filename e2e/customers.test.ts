@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { customersOfListing, insertCustomer } from '../directory/src/repositories/posCustomers.js';
-import { tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
+import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
+import { readDeviceCustomers } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
 
 const DEMO_SHOP = 1;
@@ -22,7 +23,7 @@ describe('customers in the browser', () => {
   const field = (page: Page, name: string) =>
     page.locator(`input[name="${name}"], textarea[name="${name}"]`).first();
   const storedNames = async (page: Page) =>
-    (JSON.parse((await webStore(page)).ZunaCustomers ?? '[]') as { Name: string }[]).map((c) => c.Name);
+    (await readDeviceCustomers<{ Name: string }>(page)).map((c) => c.Name);
 
   async function openRowMenu(page: Page, name: string, entry: 'Edit' | 'Delete') {
     await page.getByRole('button', { name: `Actions for ${name}` }).click();

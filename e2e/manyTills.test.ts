@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
+import { tapLoginAndWaitForSaleScreen, waitForPath } from './support/browser';
+import { readDeviceCustomers, readDeviceItems } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
 import { itemCard, sellOneByQr, tapItem } from './support/till';
 
@@ -13,7 +14,9 @@ interface Stored {
 }
 
 const storedRow = async (page: Page, key: 'ZunaItems' | 'ZunaCustomers', name: string) =>
-  (JSON.parse((await webStore(page))[key] ?? '[]') as Stored[]).find((row) => row.Name === name);
+  (key === 'ZunaItems' ? await readDeviceItems<Stored>(page) : await readDeviceCustomers<Stored>(page)).find(
+    (row) => row.Name === name,
+  );
 
 /** The app coming back to the foreground, as it does when the cashier switches back to it. */
 const toForeground = (page: Page) =>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tapLoginAndWaitForSaleScreen, waitForPath, webStore } from './support/browser';
 import { storeOwnerSignIn } from './owner/support';
+import { readDeviceItems } from './support/salesStore';
 import { useServedApp } from './support/servedApp';
 
 const SIGNED_IN_KEYS = ['ZunaStaff', 'ZunaShopInfo', 'ZunaCategories', 'ZunaCustomers', 'ZunaItems'];
@@ -26,7 +27,10 @@ describe('staff sign-in in the browser', () => {
     for (const key of SIGNED_IN_KEYS) expect(stored[key], key).toBeDefined();
     const staff = JSON.parse(stored.ZunaStaff);
     expect(staff).toMatchObject({ ListingID: 1, OwnerEmail: served.settings.demo.ownerEmail });
-    expect(JSON.parse(stored.ZunaItems).length).toBeGreaterThan(10);
+    const items = await readDeviceItems(page);
+    expect(items.length).toBeGreaterThan(10);
+    // The web store keeps only the items' ids, in the same order.
+    expect(JSON.parse(stored.ZunaItems)).toEqual(items.map((item) => ({ Id: String(item.Id) })));
     expect(JSON.parse(stored.ZunaShopInfo)).toMatchObject({ ListingID: 1 });
 
     // A signed-in device started at /home stays signed in and ends on the sale screen.

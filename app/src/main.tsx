@@ -6,6 +6,7 @@ import { hideTabBar } from './components/tabBarVisibility';
 import { startLanguage } from './i18n/i18n';
 import './i18n/resources';
 import { FirstLoginScreen, opensOnLogin } from './staff/firstScreen';
+import { moveLegacyCatalogue } from './store/legacyCatalogue';
 import { moveLegacySales } from './store/legacySales';
 import './theme/styles';
 
@@ -27,20 +28,22 @@ function openShell(): void {
   });
 }
 
-// Sales kept by an earlier version move into the sales store before any screen reads it, and the
-// texts of the user's language are loaded before any screen shows.
-void Promise.all([moveLegacySales().catch(() => undefined), startLanguage().catch(() => undefined)]).finally(
-  () => {
-    if (onLogin) {
-      hideTabBar();
-      root.render(
-        <StrictMode>
-          <FirstLoginScreen onLeave={openShell} />
-        </StrictMode>,
-      );
-    } else void shell?.then(({ showShell }) => showShell(root));
-  },
-);
+// Sales, items and customers kept by an earlier version move into the app's IndexedDB before any
+// screen reads them, and the texts of the user's language are loaded before any screen shows.
+void Promise.all([
+  moveLegacySales().catch(() => undefined),
+  moveLegacyCatalogue().catch(() => undefined),
+  startLanguage().catch(() => undefined),
+]).finally(() => {
+  if (onLogin) {
+    hideTabBar();
+    root.render(
+      <StrictMode>
+        <FirstLoginScreen onLeave={openShell} />
+      </StrictMode>,
+    );
+  } else void shell?.then(({ showShell }) => showShell(root));
+});
 
 // What the first screen does not need comes after it: the offline shell, the outbox, then the
 // shell's overlays and the screens read ahead.

@@ -54,8 +54,8 @@ export async function storeDeviceSales<Sale extends { SaleKey: string; TransDate
   await page.evaluate(
     async ({ sales, unsent }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('zuna-sales', 1);
-        // The app's own schema, for a device on which the app has not opened the store yet.
+        // At the version the app left it; the earlier version's schema on a device where it never opened.
+        const open = indexedDB.open('zuna-sales');
         open.onupgradeneeded = () => {
           const store = open.result.createObjectStore('sales', { keyPath: 'key' });
           store.createIndex('seq', 'seq', { unique: true });
@@ -127,3 +127,31 @@ export function twoLineSales(
     SaleKey: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
   }));
 }
+
+/** The rows of a store of the device's database in the shop's order; a device that never stored any reads as empty. */
+function readDeviceRows<Row>(page: Page, store: 'items' | 'customers'): Promise<Row[]> {
+  return page.evaluate(async (store) => {
+    if (!(await indexedDB.databases()).some((db) => db.name === 'zuna-sales')) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('zuna-sales');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    if (!db.objectStoreNames.contains(store)) return (db.close(), []);
+    const request = db.transaction(store).objectStore(store).index('seq').getAll();
+    const records = await new Promise<Record<string, never>[]>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result as Record<string, never>[]);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return records.map((record) => (store === 'items' ? record.item : record.customer));
+  }, store);
+}
+
+/** The items stored on the device, in the shop's order. */
+export const readDeviceItems = <Item = Record<string, unknown>>(page: Page) =>
+  readDeviceRows<Item>(page, 'items');
+
+/** The customers stored on the device, in the shop's order. */
+export const readDeviceCustomers = <Customer = Record<string, unknown>>(page: Page) =>
+  readDeviceRows<Customer>(page, 'customers');

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StaffLoginPage, StartPage } from '../staff';
 import { lazyScreen, screensOf } from './lazyScreens';
+import { tillItemsRead } from './tillItems';
 
 export interface AppRoute {
   path: string;
@@ -13,7 +14,7 @@ export interface AppRoute {
 // asked for with the first chunk where the page opens on the till and right after the first
 // screen otherwise (see startShell.tsx); each other feature's screens come in a chunk of their own.
 // A signed-in device reads them ahead in this order: the till, the screens of the tabs, the rest.
-const till = screensOf(() => import('../sale'));
+const till = screensOf(async () => (await Promise.all([import('../sale'), tillItemsRead()]))[0]);
 const transactions = screensOf(() => import('../transactions'));
 const catalogue = screensOf(() => import('../catalogue'));
 const customers = screensOf(() => import('../customers'));

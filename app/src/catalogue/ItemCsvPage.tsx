@@ -18,7 +18,8 @@ import { ShopText } from '../components/ShopText';
 import { downloadCsv } from '../lib/downloadCsv';
 import { NotAllowedNote, staffMay } from '../staff';
 import { localDayKey } from '../lib/localDay';
-import { readListOrEmpty } from '../store/read';
+import { readItems } from '../store/catalogueStore';
+import { readCustomers } from '../store/customerStore';
 import { customersCsv, itemsCsv } from './itemsCsv';
 import { useCsvImport } from './useCsvImport';
 import './csv.css';
@@ -32,9 +33,9 @@ export function ItemCsvPage() {
   const input = useRef<HTMLInputElement>(null);
   const today = localDayKey(new Date());
 
-  const exportItems = () => downloadCsv(`items-${today}.csv`, itemsCsv(readListOrEmpty('ZunaItems')));
-  const exportCustomers = () =>
-    downloadCsv(`customers-${today}.csv`, customersCsv(readListOrEmpty('ZunaCustomers')));
+  const exportItems = async () => downloadCsv(`items-${today}.csv`, itemsCsv(await readItems()));
+  const exportCustomers = async () =>
+    downloadCsv(`customers-${today}.csv`, customersCsv(await readCustomers()));
 
   return (
     <IonPage>
@@ -54,10 +55,10 @@ export function ItemCsvPage() {
           <IonCardContent>
             {/* The items' file carries their cost: a manager's or the owner's. */}
             <NotAllowedNote action="seeCost" />
-            <IonButton expand="block" disabled={!staffMay('seeCost')} onClick={exportItems}>
+            <IonButton expand="block" disabled={!staffMay('seeCost')} onClick={() => void exportItems()}>
               {t('exportItems')}
             </IonButton>
-            <IonButton expand="block" fill="outline" onClick={exportCustomers}>
+            <IonButton expand="block" fill="outline" onClick={() => void exportCustomers()}>
               {t('exportCustomers')}
             </IonButton>
           </IonCardContent>

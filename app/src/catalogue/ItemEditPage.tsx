@@ -9,7 +9,7 @@ import { returnTo } from '../components/navigation';
 import { pictureUrl } from '../service/pictures';
 import { readOrNoEntries } from '../store/read';
 import type { Category, Item } from '../store/records';
-import { keepSavedItem, latestItem, storedItem } from './editedItem';
+import { handedItem, keepSavedItem, latestItem, storedItem } from './editedItem';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { ItemForm } from './ItemForm';
@@ -39,8 +39,8 @@ function previewOf(item: Partial<Item>): string | undefined {
 export function ItemEditPage() {
   const { itemId } = useParams<{ itemId: string }>();
   const [categories, setCategories] = useState(readCategories);
-  const [values, setValues] = useState(() => editItemValues(storedItem(itemId ?? '')));
-  const [preview, setPreview] = useState(() => previewOf(storedItem(itemId ?? '')));
+  const [values, setValues] = useState(() => editItemValues(handedItem(itemId ?? '')));
+  const [preview, setPreview] = useState(() => previewOf(handedItem(itemId ?? '')));
   const [file, setFile] = useState<File>();
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<string>();
@@ -67,8 +67,14 @@ export function ItemEditPage() {
     touched.current = false;
     setCategories(readCategories());
     setFile(undefined);
-    show(storedItem(id));
+    show(handedItem(id));
+    // The service's copy wins over the stored one, whichever arrives first.
+    let latest = false;
+    void storedItem(id).then((item) => {
+      if (!latest && !touched.current) show(item);
+    });
     void latestItem(id).then((item) => {
+      latest = item !== undefined;
       if (item && !touched.current) show(item);
     });
   }, [itemId]);

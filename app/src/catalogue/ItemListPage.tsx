@@ -21,7 +21,8 @@ import { MenuButton } from '../components/MenuButton';
 import { navigateTo } from '../components/navigation';
 import { CatalogueLinks } from './CatalogueLinks';
 import type { Item } from '../store/records';
-import { readListOrEmpty, writeJson } from '../store/read';
+import { writeJson } from '../store/read';
+import { readItems } from '../store/catalogueStore';
 import { FailureToast } from './FailureToast';
 import { failureMessage } from './failure';
 import { ItemRows } from './ItemRows';
@@ -31,18 +32,20 @@ import { useViewEnter } from '../components/useViewEnter';
 import { useShopChanged } from '../shopChanges/useShopChanged';
 import { ScreenTitle } from '../components/ScreenTitle';
 
-const readItems = (): Item[] => readListOrEmpty('ZunaItems');
+const NO_ITEMS: Item[] = [];
 
 export function ItemListPage() {
-  const [items, setItems] = useState<Item[]>(readItems);
+  // Undefined until the stored items are read: "no data" is not said before they are.
+  const [items, setItems] = useState<Item[]>();
+  const showItems = () => void readItems().then(setItems, () => undefined);
   const [menu, setMenu] = useState<{ item: Item; event: MouseEvent }>();
   const [chosen, setChosen] = useState<Item>();
   const [failure, setFailure] = useState<string>();
   const { t } = useTranslation('catalogue');
-  useViewEnter(() => setItems(readItems()));
-  useShopChanged(() => setItems(readItems()));
-  const search = useItemSearch(items);
-  const shown = search.found ?? items;
+  useViewEnter(showItems);
+  useShopChanged(showItems);
+  const search = useItemSearch(items ?? NO_ITEMS);
+  const shown = search.found ?? items ?? NO_ITEMS;
   const guarded = useGuarded();
 
   const edit = (item: Item) => {
@@ -57,7 +60,7 @@ export function ItemListPage() {
   const remove = async (item: Item) => {
     try {
       if (!(await guarded(['deleteItem'], (headers) => deleteItem(item, headers)))) return;
-      setItems(readItems());
+      showItems();
       navigateTo('/item');
     } catch (error) {
       setFailure(failureMessage('deletingItem', error));
@@ -81,7 +84,7 @@ export function ItemListPage() {
       </IonHeader>
       <IonContent>
         <CatalogueLinks />
-        {items.length === 0 ? (
+        {items === undefined ? null : items.length === 0 ? (
           <IonCard>
             <IonCardContent>{t('noData')}</IonCardContent>
           </IonCard>

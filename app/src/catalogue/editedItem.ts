@@ -1,5 +1,6 @@
 import type { Item } from '../store/records';
-import { readOrNoEntries, readOrNoFields, writeJson } from '../store/read';
+import { readItem } from '../store/catalogueStore';
+import { readOrNoFields, writeJson } from '../store/read';
 import { refreshItems } from './items';
 
 // The editor shows the item as the service last accepted it. The record handed over by the
@@ -8,15 +9,22 @@ import { refreshItems } from './items';
 
 const sameItem = (itemId: string) => (item: Item) => String(item.Id) === itemId;
 
-/** The newest copy on the device: the item list (kept up to date by every save), else the hand-over. */
-export function storedItem(itemId: string): Partial<Item> {
+/** The hand-over record, when it is the item asked for: shown at once, before the stored copy is read. */
+export function handedItem(itemId: string): Partial<Item> {
   try {
-    const listed = readOrNoEntries('ZunaItems').find(sameItem(itemId));
-    if (listed) return listed;
     const handed = readOrNoFields('ZunaItem');
     return String(handed.Id) === itemId ? handed : {};
   } catch {
     return {};
+  }
+}
+
+/** The newest copy on the device: the stored item (kept up to date by every save), else the hand-over. */
+export async function storedItem(itemId: string): Promise<Partial<Item>> {
+  try {
+    return (await readItem(itemId)) ?? handedItem(itemId);
+  } catch {
+    return handedItem(itemId);
   }
 }
 

@@ -4,7 +4,9 @@ import { directory, path } from '../service/directory';
 import { formAsChosen } from '../store/zawgyiChoice';
 import { errorText } from '../service/messages';
 import type { Item } from '../store/records';
-import { readOrNoEntries, readOrNoFields, writeJson } from '../store/read';
+import { readOrNoFields } from '../store/read';
+import { changeItems, readItems } from '../store/catalogueStore';
+import { pullShopChangesNow } from '../shopChanges/pullChanges';
 import { editItemFields, newItemFields, withSavedItem, type ItemFormValues } from './itemForm';
 
 /** The change reached the directory service, but the device's list could not be brought up to date. */
@@ -31,12 +33,10 @@ async function refreshAfter(done: StaleListError['done']): Promise<Item[]> {
   }
 }
 
-/** Replaces "ZunaItems" with the shop's list from the directory service. */
+/** Brings the stored items up to date with the directory service: only what changed comes. */
 export async function refreshItems(): Promise<Item[]> {
-  const listingId = readOrNoFields('ZunaStaff').ListingID ?? '';
-  const list = await directory.get<ItemAnswer[]>(path`/posItem/api/byListing/${listingId}`);
-  writeJson('ZunaItems', list);
-  return list;
+  await pullShopChangesNow();
+  return readItems();
 }
 
 export async function createItem(typed: ItemFormValues, file: File | undefined): Promise<void> {
@@ -45,7 +45,7 @@ export async function createItem(typed: ItemFormValues, file: File | undefined):
   await refreshAfter('itemSaved');
 }
 
-/** Sends the edit and puts the saved item in its place in "ZunaItems". */
+/** Sends the edit and puts the saved item in its place among the stored items. */
 export async function updateItem(
   itemId: string,
   typed: ItemFormValues,
@@ -60,8 +60,7 @@ export async function updateItem(
     editItemFields(values, itemId, file, stockAsRead),
     headers,
   );
-  const list = withSavedItem(readOrNoEntries('ZunaItems'), itemId, saved);
-  if (list) writeJson('ZunaItems', list);
+  await changeItems([itemId], (stored) => withSavedItem(stored, itemId, saved) ?? stored);
   return saved;
 }
 

@@ -7,7 +7,7 @@ import type { Item } from '../store/records';
 import { useZawgyiAlternative } from './useZawgyiAlternative';
 
 /** The query typed in an item search field, and the items it finds; undefined while the field is blank. */
-export function useItemSearch(items: Item[]) {
+export function useItemSearch(items: readonly Item[]) {
   const [query, setQuery] = useState('');
   const index = useMemo(() => indexItems(items), [items]);
   const unicode = useZawgyiAlternative(query);

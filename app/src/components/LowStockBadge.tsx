@@ -1,24 +1,8 @@
 import { IonBadge } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import type { Item } from '../store/records';
-import { readText } from '../store/webStore';
-import { lowStockItems } from './lowStock';
 
-let counted: { text: string | undefined; count: number } | undefined;
-
-/** The count for the stored items `text`; the same text is not read twice. */
-function lowStockCount(text: string | undefined): number {
-  if (counted && counted.text === text) return counted.count;
-  let count = 0;
-  try {
-    count = text === undefined ? 0 : lowStockItems(JSON.parse(text) as Item[]).length;
-  } catch {
-    // Items that do not parse show no badge; the item list says what is wrong with them.
-  }
-  counted = { text, count };
-  return count;
-}
+let lastCount = 0;
 
 /** Runs `then` when the page is next idle; returns a cancel. */
 function whenIdle(then: () => void): () => void {
@@ -31,18 +15,32 @@ function whenIdle(then: () => void): () => void {
 }
 
 /**
- * How many of the device's items are at or below their stock warning; looked at again on every
- * move. Items changed by the move (a sale's stock) are counted once the next screen is up.
+ * How many of the device's items are at or below their stock warning; counted again through the
+ * store's index on every move, once the next screen is up.
  */
 export function LowStockBadge() {
-  useLocation();
-  const text = readText('ZunaItems');
-  const [count, setCount] = useState(() => lowStockCount(text));
+  const location = useLocation();
+  const [count, setCount] = useState(lastCount);
   useEffect(() => {
-    const known = counted;
-    if (known && known.text === text) return setCount(known.count);
-    return whenIdle(() => setCount(lowStockCount(text)));
-  }, [text]);
+    let live = true;
+    const cancel = whenIdle(() => {
+      // The catalogue store stays out of the first load: the badge can wait for it.
+      void import('../store/catalogueStore')
+        .then(({ lowStockCount }) => lowStockCount())
+        .then(
+          (counted) => {
+            lastCount = counted;
+            if (live) setCount(counted);
+          },
+          // Items that cannot be read show no badge; the item list says what is wrong.
+          () => undefined,
+        );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [location]);
   if (count === 0) return null;
   return (
     <IonBadge color="warning" aria-label={`${count} items low on stock`} data-testid="low-stock-badge">

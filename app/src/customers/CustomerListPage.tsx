@@ -1,3 +1,4 @@
+import { customersFetched, readCustomers } from '../store/customerStore';
 import {
   IonButton,
   IonButtons,
@@ -20,7 +21,6 @@ import { useMemo, useRef, useState } from 'react';
 import { MenuButton } from '../components/MenuButton';
 import { navigateTo } from '../components/navigation';
 import type { Customer, ServiceId } from '../store/records';
-import { readOrUndefined } from '../store/read';
 import { signedInStaffOrLogin } from '../components/signedIn';
 import { CustomerRowMenu, type RowMenu } from './CustomerRowMenu';
 import { deleteCustomer, refreshCustomers } from './customerRequests';
@@ -39,7 +39,7 @@ import { OverdueNote } from './OverdueNote';
 import './customers.css';
 
 export function CustomerListPage() {
-  // Undefined while "ZunaCustomers" is missing: then neither rows nor the empty card show.
+  // Undefined while the customers were never stored: then neither rows nor the empty card show.
   const [list, setList] = useState<Customer[]>();
   const [menu, setMenu] = useState<RowMenu>();
   const [chosen, setChosen] = useState<ServiceId>();
@@ -57,11 +57,8 @@ export function CustomerListPage() {
   );
 
   const readOrNoEntries = () => {
-    try {
-      setList(readOrUndefined('ZunaCustomers'));
-    } catch {
-      setList(undefined);
-    }
+    if (!customersFetched()) return setList(undefined);
+    readCustomers().then(setList, () => setList(undefined));
   };
   useViewEnter(() => {
     if (signedInStaffOrLogin()) readOrNoEntries();

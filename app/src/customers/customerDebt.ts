@@ -1,5 +1,5 @@
 import type { Customer } from '../store/records';
-import { readListOrEmpty, writeJson } from '../store/read';
+import { changeCustomers, readCustomers } from '../store/customerStore';
 import { fetchCustomer, refreshCustomers } from './customerRequests';
 
 // What customers owe, as the service holds it when it answers; otherwise the figure this device
@@ -11,14 +11,14 @@ export interface Debts<T> {
   fresh: boolean;
 }
 
-const storedCustomers = () => readListOrEmpty('ZunaCustomers');
+const storedCustomers = () => readCustomers().catch((): Customer[] => []);
 
 /** The shop's customers with their debts, stored as they come; the stored list when offline. */
 export async function freshCustomers(): Promise<Debts<Customer[]>> {
   try {
     return { value: await refreshCustomers(), fresh: true };
   } catch {
-    return { value: storedCustomers(), fresh: false };
+    return { value: await storedCustomers(), fresh: false };
   }
 }
 
@@ -29,19 +29,16 @@ export function withCustomer(list: Customer[], customer: Customer): Customer[] {
 
 /** One customer as the service holds it, kept on the device too; the device's entry when offline. */
 export async function freshCustomer(customerId: string): Promise<Debts<Customer | undefined>> {
-  const stored = storedCustomers().find((customer) => String(customer.Id) === customerId);
+  const stored = (await storedCustomers()).find((customer) => String(customer.Id) === customerId);
   let answer: Customer | undefined;
   try {
     answer = await fetchCustomer(customerId);
   } catch {
     return { value: stored, fresh: false };
   }
-  if (answer) {
-    try {
-      writeJson('ZunaCustomers', withCustomer(storedCustomers(), answer));
-    } catch {
-      // The service's figure is shown all the same; the device keeps its last one.
-    }
+  if (answer && stored) {
+    // The service's figure is shown all the same when the device cannot keep it.
+    await changeCustomers({ changed: withCustomer([stored], answer) }).catch(() => undefined);
   }
   return { value: answer, fresh: true };
 }

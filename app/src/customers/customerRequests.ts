@@ -1,16 +1,17 @@
 import { directory, path } from '../service/directory';
 import type { CustomerAnswer } from '../service/contract';
 import type { Customer, ServiceId } from '../store/records';
-import { readOrNoFields, writeJson } from '../store/read';
+import { replaceCustomers } from '../store/customerStore';
+import { readOrNoFields } from '../store/read';
 import { editCustomerFields, newCustomerFields, type CustomerForm } from './customerForm';
 
 // The customer requests to the directory service, each with the log line the screens keep.
 
-/** Replaces "ZunaCustomers" with the shop's list as the service holds it, and returns that list. */
+/** Replaces the stored customers with the shop's list as the service holds it, and returns that list. */
 export async function refreshCustomers(): Promise<Customer[]> {
   const listingId = readOrNoFields('ZunaStaff').ListingID ?? '';
   const list = await directory.get<CustomerAnswer[]>(path`/posCustomer/api/byListing/${listingId}`);
-  writeJson('ZunaCustomers', list);
+  await replaceCustomers(list);
   return list;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Item } from '../store/records';
-import { indexItems, itemWithBarcode, searchItems } from './itemSearch';
+import { indexItems, searchItems } from './itemSearch';
 import { searchKey } from './searchKey';
 import { unicodeOfZawgyi } from './zawgyi';
 
@@ -85,17 +85,5 @@ describe('searchKey', () => {
   it('keeps a stacked consonant apart from the marks around it', () => {
     // ka + virama + ka + u: the virama ends the run, so nothing moves across it.
     expect(searchKey('\u1000\u1039\u1000\u102f')).toBe('\u1000\u1039\u1000\u102f');
-  });
-});
-
-describe('itemWithBarcode', () => {
-  it.each([
-    ['the exact code', '4006381333931', 1],
-    ['the code with the scanner’s surrounding spaces', ' 4006381333931 ', 1],
-    ['no item for part of a code', '400638', undefined],
-    ['a UPC-A read as its EAN-13', '0036000291452', 8],
-    ['no item for an empty code, even with items without one', '', undefined],
-  ])('finds %s', (_name, code, expected) => {
-    expect(itemWithBarcode(ITEMS, code)?.Id).toBe(expected);
   });
 });

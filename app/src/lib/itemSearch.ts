@@ -15,8 +15,22 @@ interface Indexed<Item> {
 /** Items with their keys worked out once, so that each keystroke only compares. */
 export type ItemIndex<Item extends Searchable> = Indexed<Item>[];
 
-export const indexItems = <Item extends Searchable>(items: Item[]): ItemIndex<Item> =>
-  items.map((item) => ({ item, name: searchKey(item.Name ?? ''), barcode: searchKey(barcodeOf(item)) }));
+// Names' keys worked out when the items were stored, by item: 50,000 of them take a second to
+// work out again on a slow phone.
+const knownNameKeys = new WeakMap<object, string>();
+
+/** Notes the key of `item`'s name, as stored beside it. */
+export const rememberNameKey = (item: object, key: string) => knownNameKeys.set(item, key);
+
+export const indexItems = <Item extends Searchable>(items: readonly Item[]): ItemIndex<Item> =>
+  items.map((item) => {
+    const barcode = barcodeOf(item);
+    return {
+      item,
+      name: knownNameKeys.get(item) ?? searchKey(item.Name ?? ''),
+      barcode: barcode === '' ? '' : searchKey(barcode),
+    };
+  });
 
 /** The item's barcode as stored, or "" when it has none. */
 export function barcodeOf(item: Searchable): string {
@@ -48,14 +62,10 @@ export function searchItems<Item extends Searchable>(
 }
 
 // A UPC-A (12 digits) is the EAN-13 of the same product with a leading 0: readers report either.
-const upcAsEan = (code: string) => (/^\d{12}$/.test(code) ? `0${code}` : code);
-
-/** The item whose barcode is `code`, as a scanner or the camera reads it. */
-export function itemWithBarcode<Item extends Searchable>(items: Item[], code: string): Item | undefined {
-  const wanted = upcAsEan(code.trim());
-  if (wanted === '') return undefined;
-  return items.find((item) => {
-    const own = barcodeOf(item);
-    return own !== '' && upcAsEan(own) === wanted;
-  });
+/** The forms a scanned code may be stored in: itself, and a UPC-A's EAN-13 or the reverse. */
+export function barcodeForms(code: string): string[] {
+  const read = code.trim();
+  if (/^\d{12}$/.test(read)) return [read, `0${read}`];
+  if (/^0\d{12}$/.test(read)) return [read, read.slice(1)];
+  return read === '' ? [] : [read];
 }

@@ -27,9 +27,10 @@ export function CartLineRow({ line, onChange, onQuantity }: Props) {
   const askStock = useStockQuestion();
   /** Runs `then` once the cart may go to `to` units: past the item's stock only when the user says so. */
   const withinStock = (to: number, then: () => void) => {
-    const item = itemOfLine(line.ItemID);
-    if (item) askStock(item, line.ItemQuantity, to, then);
-    else then();
+    void itemOfLine(line.ItemID).then(
+      (item) => (item ? askStock(item, line.ItemQuantity, to, then) : then()),
+      then,
+    );
   };
 
   const decrease = () => {

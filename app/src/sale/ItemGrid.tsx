@@ -7,7 +7,7 @@ import { useStockCheck } from './useStockCheck';
 
 interface Props {
   /** The items to show, in order. */
-  items: Item[];
+  items: readonly Item[];
   inCart: ReadonlyMap<string, number>;
   /** A tap that takes the cart past an item's stock asks first. */
   onTap: (item: Item) => void;

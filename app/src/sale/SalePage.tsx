@@ -12,7 +12,6 @@ import { useBarcodeScanner } from './useBarcodeScanner';
 import { useShiftReminder } from './useShiftReminder';
 import { useCodeLookup } from './useCodeLookup';
 import { useSaleItems } from './useSaleItems';
-import { useStockAfterSale } from './useStockAfterSale';
 import './sale.css';
 
 // The camera sheet and its decoder load only when the camera is first opened.
@@ -32,13 +31,14 @@ const SaleScreen = memo(function SaleScreen({ categoryId }: { categoryId: string
   const wide = useWideLayout();
   const sale = useSaleItems(categoryId);
   const [cameraOpen, setCameraOpen] = useState(false);
-  const sellCode = useCodeLookup(sale.allItems, sale.tap);
-  useBarcodeScanner(sellCode);
+  const sellCode = useCodeLookup(sale.tap);
+  useBarcodeScanner((code) => void sellCode(code));
   useShiftReminder();
-  useStockAfterSale(sale.readItems);
   const searchEnter = (query: string) => {
     // A name typed in the search is no code; a text that finds nothing may be one.
-    if (sellCode(query, { quiet: sale.search.found?.length !== 0 })) sale.search.setQuery('');
+    void sellCode(query, { quiet: sale.search.found?.length !== 0 }).then((found) => {
+      if (found) sale.search.setQuery('');
+    });
   };
 
   const grid = (
@@ -83,7 +83,7 @@ const SaleScreen = memo(function SaleScreen({ categoryId }: { categoryId: string
           <CameraScanSheet
             onCode={(code) => {
               setCameraOpen(false);
-              sellCode(code);
+              void sellCode(code);
             }}
             onClose={() => setCameraOpen(false)}
           />

@@ -7,7 +7,6 @@ import { BATCH_SIZE, postSale, saleFields, sendPendingSales, startOutboxSender }
 const sale = (saleKey: string): Transaction =>
   buildSale({
     cart: [],
-    items: [],
     customer: GUEST,
     listingId: 1,
     total: '1',

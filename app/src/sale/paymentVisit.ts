@@ -1,5 +1,5 @@
 import type { Customer } from '../store/records';
-import { readListOrEmpty } from '../store/read';
+import { heldCustomersOrNone } from '../store/customerStore';
 import { readText } from '../store/webStore';
 import { backspace, payFailureAlert, payNowDecision, pressDigit, type PayNowInput } from './payment';
 import { paySale, type Payment } from './recordSale';
@@ -9,7 +9,8 @@ import { AMOUNT, readNumber, withinBounds } from '../lib/bounds';
 // What the payment screen does on one visit: what a key does, and one
 // sale however fast "Pay Now" or a customer's "Pay" is tapped.
 
-export const storedCustomers = (): Customer[] => readListOrEmpty('ZunaCustomers');
+/** The customers the tab holds (the till reads them as it opens). */
+export const storedCustomers = (): Customer[] => [...heldCustomersOrNone()];
 
 export type KeypadKey = { digit: string } | 'back' | 'clear';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebKey } from '../store/keys';
 import { GUEST, type CartItem, type Item } from '../store/records';
-import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
+import { readOrUndefined, writeJson } from '../store/read';
+import { readItem, replaceItems } from '../store/catalogueStore';
 import {
   readText,
   StorageFullError,
@@ -46,10 +47,9 @@ afterEach(() => {
 });
 
 describe('building the sale', () => {
-  const build = (cart: CartItem[], items: Item[]) =>
+  const build = (cart: CartItem[]) =>
     buildSale({
       cart,
-      items,
       customer: GUEST,
       listingId: 1,
       total: '450',
@@ -61,12 +61,8 @@ describe('building the sale', () => {
       saleKey: 'key-1234-abcd',
     });
 
-  it('makes parsed lines with their profit, lowers stock below zero, and keeps a line whose item is gone', () => {
-    const items = [item(1, '2'), item('2', 5)];
-    const { transaction, items: after } = build(
-      [line('1', 3, '100', '150'), line(2, 1, 20.5, '30.25'), line(9, 2, 1, 2)],
-      items,
-    );
+  it('makes parsed lines with their profit, and keeps a line whose item is gone', () => {
+    const { transaction } = build([line('1', 3, '100', '150'), line(2, 1, 20.5, '30.25'), line(9, 2, 1, 2)]);
     expect(transaction.TransData).toEqual([
       {
         ItemID: '1',
@@ -86,8 +82,6 @@ describe('building the sale', () => {
       },
       { ItemID: 9, ItemName: 'Item 9', ItemQuantity: 2, ItemBuyPrice: 1, ItemSalePrice: 2, ItemProfit: 2 },
     ]);
-    expect(after.map((i) => i.Stock)).toEqual([-1, 4]);
-    expect(items.map((i) => i.Stock)).toEqual(['2', 5]);
     expect(transaction).toMatchObject({
       TransID: 1_766_000_000_000,
       TransDate: '2026-12-23T04:05:06.789Z',
@@ -117,7 +111,7 @@ describe('building the sale', () => {
   });
 
   it("on a cashier's till, not told the cost, sends neither cost nor profit: the service fills them in", () => {
-    const { transaction } = build([line(1, 3, '100', '150'), line(2, 1, undefined, 30)], [item(1, 5)]);
+    const { transaction } = build([line(1, 3, '100', '150'), line(2, 1, undefined, 30)]);
     expect(transaction.TransData[1]).toEqual({
       ItemID: 2,
       ItemName: 'Item 2',
@@ -135,9 +129,8 @@ describe('building the sale', () => {
       { ...line(1, 3, 1000, 1500), ItemDiscount: { Kind: 'percent', Value: 10, Reason: 'Regular' } },
       { ...line(2, 1.25, 2500, 3000), ItemUnit: 'viss', ItemTaxFree: true },
     ];
-    const { transaction, items } = buildSale({
+    const { transaction } = buildSale({
       cart,
-      items: [item(1, 10), item(2, '5.5')],
       customer: { Id: 4, Name: 'Ma Thida' },
       listingId: 1,
       total: '7755',
@@ -173,23 +166,24 @@ describe('building the sale', () => {
       TransProfit: String(1050 + 625 - 300),
     });
     expect(transaction.TransDiscount).not.toHaveProperty('Reason');
-    expect(items.map((i) => i.Stock)).toEqual([7, 4.25]);
   });
 });
 
 describe('paying', () => {
   const customer = { Id: 4, Name: 'Ma Thida', Credit: 0 };
-  const storeSale = () => {
+  const storeSale = async () => {
     writeJson('ZunaStaff', { ListingID: 1, OwnerEmail: 'o@example.com' });
-    writeJson('ZunaItems', [item(1, 10)]);
+    await replaceItems([item(1, 10), item(2, '5.5')]);
     writeJson('ZunaCartItems', [line(1, 3, 100, 150)]);
     writeText('ZunaCartCount', '3');
     writeText('ZunaCartTotal', '450');
     writeText('ZunaEnteredAmount', '0');
   };
+  const stock = async (id: number) => (await readItem(id))?.Stock;
   const storedKeys = async () => (await listSales(10)).sales.map((t) => t.SaleKey);
   const PAYING: WebKey[] = [
     'ZunaItems',
+    'ZunaCartItems',
     'ZunaTempTrans',
     'ZunaTempTransData',
     'ZunaEnteredAmount',
@@ -202,7 +196,7 @@ describe('paying', () => {
   ];
 
   it('records a credit sale with the total paid, the stock lowered, kept for checkout and waiting to be sent', async () => {
-    storeSale();
+    await storeSale();
     const sale = await paySale({ customer, status: '0', paidTotal: '450' });
     expect(sale).toMatchObject({
       TransTotal: '450',
@@ -215,7 +209,8 @@ describe('paying', () => {
       CustomerOwes: 450 + Number(customer.Credit ?? 0),
     });
     expect(sale.SaleKey).toMatch(/^[0-9a-f-]{36}$/);
-    expect(readOrNoEntries('ZunaItems')[0].Stock).toBe(7);
+    expect(await stock(1)).toBe(7);
+    expect(await stock(2)).toBe('5.5');
     expect(readOrUndefined('ZunaTempTrans')).toEqual(sale);
     expect(readOrUndefined('ZunaTempTransData')).toEqual(sale.TransData);
     expect(await readSale(sale.SaleKey as string)).toEqual(sale);
@@ -228,29 +223,40 @@ describe('paying', () => {
     ['keeps no due day on a paid sale', '1', '2027-01-31', undefined],
     ['keeps no due day where none was set', '0', undefined, undefined],
   ] as const)('%s', async (_name, status, dueDate, kept) => {
-    storeSale();
+    await storeSale();
     const sale = await paySale({ customer, status, paidTotal: '450', dueDate });
     expect(sale.DueDate).toBe(kept);
     expect(saleFields(sale).find(([name]) => name === 'transDueDate')?.[1]).toBe(kept);
   });
 
   it('never pays a paid cart again, and gives the next cart its own key', async () => {
-    storeSale();
+    await storeSale();
     const first = await paySale({ customer: GUEST, status: '1', paidTotal: '450' });
     expect(readText('ZunaCartItems')).toBeUndefined();
     // Back from the receipt, a reload or a second tab: the same cart is gone.
     await expect(paySale({ customer: GUEST, status: '1', paidTotal: '450' })).rejects.toThrow(EmptyCartError);
-    storeSale();
+    await storeSale();
     const second = await paySale({ customer: GUEST, status: '1', paidTotal: '450' });
     expect(first.SaleKey).not.toBe(second.SaleKey);
     expect(await storedKeys()).toEqual([second.SaleKey, first.SaleKey]);
     expect(first.TransPayment).toBe('QR');
   });
 
-  it.each<WebKey>(['ZunaItems', 'ZunaTempTrans'])(
+  it('takes each line off its own item, past zero, whatever its unit; a line whose item is gone takes nothing', async () => {
+    await storeSale();
+    writeJson('ZunaCartItems', [
+      line(1, 12, 100, 150),
+      { ...line(2, 1.25, 2500, 3000), ItemUnit: 'viss' },
+      line(9, 2, 1, 2),
+    ]);
+    await paySale({ customer: GUEST, status: '1', paidTotal: '5554' });
+    expect([await stock(1), await stock(2), await readItem(9)]).toEqual([-2, 4.25, undefined]);
+  });
+
+  it.each<WebKey>(['ZunaSelectedCustomer', 'ZunaTempTrans'])(
     'changes nothing when the web store refuses "%s", and the next payment is stored',
     async (refused) => {
-      storeSale();
+      await storeSale();
       // An open store: the sales store's write begins before the web store is written.
       expect(await storedKeys()).toEqual([]);
       const before = PAYING.map((key) => readText(key));
@@ -273,8 +279,10 @@ describe('paying', () => {
       }
       expect(PAYING.map((key) => readText(key))).toEqual(before);
       expect(await storedKeys()).toEqual([]);
+      expect(await stock(1)).toBe(10);
       const next = await paySale({ customer, status: '0', paidTotal: '450' });
       expect(await storedKeys()).toEqual([next.SaleKey]);
+      expect(await stock(1)).toBe(7);
     },
   );
 
@@ -282,7 +290,7 @@ describe('paying', () => {
     ['full', new DOMException('full', 'QuotaExceededError'), StorageFullError],
     ['failing', new DOMException('broken', 'UnknownError'), SaleNotStoredError],
   ])('puts the web store back when the sales store is %s', async (_, failure, raised) => {
-    storeSale();
+    await storeSale();
     const before = PAYING.map((key) => readText(key));
     vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(() => {
       throw failure;
@@ -291,24 +299,25 @@ describe('paying', () => {
     vi.restoreAllMocks();
     expect(PAYING.map((key) => readText(key))).toEqual(before);
     expect(await storedKeys()).toEqual([]);
+    expect(await stock(1)).toBe(10);
   });
 
   it('leaves alone what another tab wrote while the sale was being stored', async () => {
-    storeSale();
+    await storeSale();
     vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(() => {
-      writeJson('ZunaItems', [item(1, 2)]);
+      writeJson('ZunaSelectedCustomer', customer);
       throw new DOMException('full', 'QuotaExceededError');
     });
     await expect(paySale({ customer: GUEST, status: '1', paidTotal: '450' })).rejects.toThrow(
       StorageFullError,
     );
     vi.restoreAllMocks();
-    expect(readOrNoEntries('ZunaItems')[0].Stock).toBe(2);
+    expect(readOrUndefined('ZunaSelectedCustomer')).toEqual(customer);
     expect(readText('ZunaTempTrans')).toBeUndefined();
   });
 
   it('records nothing when the cart is gone', async () => {
-    storeSale();
+    await storeSale();
     window.localStorage.removeItem('ZunaCartItems');
     await expect(paySale({ customer: GUEST, status: '1' })).rejects.toThrow(EmptyCartError);
     expect(await storedKeys()).toEqual([]);
@@ -327,7 +336,7 @@ describe('paying', () => {
       '0',
     ],
   ] as const)('records nothing the service would refuse: %s', async (_, change, status) => {
-    storeSale();
+    await storeSale();
     change();
     const before = PAYING.map((key) => readText(key));
     const payment = status === '0' ? { customer, status, paidTotal: '450' } : { customer: GUEST, status };

@@ -4,13 +4,12 @@ import type {
   CartItem,
   Customer,
   Discount,
-  Item,
   PaymentPart,
   ServiceId,
   Transaction,
   TransactionLine,
 } from '../store/records';
-import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
+import { readOrUndefined, writeJson } from '../store/read';
 import { readText, removeKey, StorageFullError, writeText } from '../store/webStore';
 import { beginRecordingSale } from '../store/salesStore';
 import { undoable } from '../store/allOrNothing';
@@ -24,7 +23,6 @@ import { checkSaleBounds } from './saleBounds';
 
 export interface SaleInput {
   cart: CartItem[];
-  items: Item[];
   customer: Customer | undefined;
   listingId: ServiceId | undefined;
   /** The texts of "ZunaCartTotal", "ZunaEnteredAmount", "ZunaPaymentLeft" and "ZunaOrderStatus". */
@@ -93,19 +91,14 @@ function soldLine(line: CartItem, amounts: TicketTotals['lines'][number]): Trans
   return sold;
 }
 
-/** The sale's transaction and the item list with each sold item's stock lowered (no lower bound). */
-export function buildSale(input: SaleInput): { transaction: Transaction; items: Item[] } {
-  // Only the sold items are copied: the list is a thousand items, a cart a few.
-  const items = [...input.items];
+/** The sale's transaction; the sales store lowers the sold items' stock as it records it. */
+export function buildSale(input: SaleInput): { transaction: Transaction } {
   const tax = input.tax ?? NO_TAX;
   const ticket = cartTicket(input.cart, input.saleDiscount, tax);
   const lines: TransactionLine[] = [];
   // Unknown once any line's cost is.
   let profit: number | undefined = 0;
   input.cart.forEach((line, index) => {
-    const quantity = parseDecimal(line.ItemQuantity);
-    const at = items.findIndex((candidate) => String(candidate.Id) === String(line.ItemID));
-    if (at >= 0) items[at] = { ...items[at], Stock: parseDecimal(items[at].Stock) - quantity };
     const sold = soldLine(line, ticket.lines[index]);
     lines.push(sold);
     profit = profit === undefined || sold.ItemProfit === undefined ? undefined : profit + sold.ItemProfit;
@@ -139,7 +132,7 @@ export function buildSale(input: SaleInput): { transaction: Transaction; items: 
     transaction.TransPayments = parts;
     transaction.TransPayment = parts.length === 1 ? parts[0].Kind : 'split';
   }
-  return { transaction, items };
+  return { transaction };
 }
 
 /** What a sale paid in total across its parts; the old sales' total. */
@@ -209,7 +202,6 @@ const PAYING_KEYS: WebKey[] = [
   'ZunaPaymentLeft',
   'ZunaCartTotal',
   'ZunaOrderStatus',
-  'ZunaItems',
   'ZunaTempTrans',
   'ZunaTempTransData',
   'ZunaSaleDiscount',
@@ -223,7 +215,7 @@ export class SaleNotStoredError extends Error {
   }
 }
 
-/** Writes the payment's keys and the lowered stock to the web store; returns the sale. */
+/** Writes the payment's keys to the web store; returns the sale. */
 function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Transaction {
   writeJson('ZunaSelectedCustomer', payment.customer);
   if (payment.paidTotal !== undefined) {
@@ -238,9 +230,8 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
   writeText('ZunaOrderStatus', payment.status);
 
   const transId = now().getTime();
-  const { transaction, items } = buildSale({
+  const { transaction } = buildSale({
     cart,
-    items: readOrNoEntries('ZunaItems'),
     customer: readOrUndefined('ZunaSelectedCustomer'),
     listingId: readOrUndefined('ZunaStaff')?.ListingID,
     total: readText('ZunaCartTotal') as string,
@@ -265,7 +256,6 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
   const owes = debtAfterSale(payment, transaction.TransTotal);
   if (owes !== undefined) transaction.CustomerOwes = owes;
   checkSaleBounds(transaction);
-  writeJson('ZunaItems', items);
   writeJson('ZunaTempTrans', transaction);
   writeJson('ZunaTempTransData', transaction.TransData);
   // The paid cart goes with the payment, in the same write: Back, a reload or another tab never
@@ -277,9 +267,9 @@ function writePayment(cart: CartItem[], payment: Payment, now: () => Date): Tran
 }
 
 /**
- * Records the sale on the device, all or nothing: the payment keys and the lowered stock in the
- * web store, the transaction kept for checkout, and the sale in the sales store (in the history
- * and waiting to be sent). Rejects with `StorageFullError` or `SaleNotStoredError` when either
+ * Records the sale on the device, all or nothing: the payment keys in the web store, the
+ * transaction kept for checkout, and the sale in the sales store (in the history and waiting to
+ * be sent) with the sold items' stock lowered in the same write. Rejects with `StorageFullError` or `SaleNotStoredError` when either
  * store refuses; nothing is changed then.
  */
 export function paySale(payment: Payment, now: () => Date = () => new Date()): Promise<Transaction> {

@@ -1,33 +1,43 @@
-import { useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useItemSearch } from '../components/ItemSearchField';
 import { signedInStaffOrLogin } from '../components/signedIn';
 import { useViewEnter } from '../components/useViewEnter';
-import { useShopChanged } from '../shopChanges/useShopChanged';
+import { pullShopChanges } from '../shopChanges/pullChanges';
+import { loadItems } from '../store/catalogueStore';
+import { heldItemsOrNone, subscribeHeldItems } from '../store/heldItems';
 import type { Item } from '../store/records';
-import { itemsOfCategory, readSaleItems } from './saleItems';
+import { itemsOfCategory } from './saleItems';
 import { addItem } from './saleSession';
 
 /**
- * The sale grid's items: every item read each time the screen shows (and on a pull), those of
- * the category or the search shown, and a tap that adds one unit to the cart.
+ * The sale grid's items: the items the tab holds (read from the store once), those of the
+ * category or the search shown, and a tap that adds one unit to the cart. A sale or a change
+ * from another till replaces only the items it changed, so only their cards render again.
  */
 export function useSaleItems(categoryId: string) {
-  const [allItems, setAllItems] = useState<Item[]>([]);
+  const [allItems, setAllItems] = useState(heldItemsOrNone);
+  // A change of the items (the stock a sale took) renders after what the cashier waits for, the
+  // sale's receipt among it.
+  useEffect(() => {
+    const take = () => startTransition(() => setAllItems(heldItemsOrNone()));
+    take();
+    return subscribeHeldItems(take);
+  }, []);
   const search = useItemSearch(allItems);
   // A search looks through every category: the item sought is seldom in the one on screen.
   const items = useMemo(
     () => search.found ?? itemsOfCategory(allItems, categoryId),
     [search.found, allItems, categoryId],
   );
-  const shownIds = useMemo(() => new Set(items.map((item) => String(item.Id))), [items]);
+  useViewEnter(() => {
+    if (signedInStaffOrLogin()) loadItems().catch(() => undefined);
+  }, [categoryId]);
+  /** Pulled down: what changed on the other tills. */
   const readItems = () => {
-    if (signedInStaffOrLogin()) setAllItems(readSaleItems('0'));
+    pullShopChanges().catch(() => undefined);
   };
-  useViewEnter(readItems, [categoryId]);
-  // A price or stock changed on another till shows at once; the cart keeps the prices it was given.
-  useShopChanged(readItems);
   const tap = useCallback((item: Item) => void addItem(item), []);
-  return { allItems, items, shownIds, search, readItems, tap };
+  return { allItems, items, search, readItems, tap };
 }
 
 export type SaleItems = ReturnType<typeof useSaleItems>;

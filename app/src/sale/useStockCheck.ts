@@ -4,7 +4,7 @@ import { useIonAlert } from '../components/ionic/overlayHooks';
 import { localeNumber } from '../lib/format';
 import type { Item, ServiceId } from '../store/records';
 import { quantitiesByItem, readCartLines } from './cart';
-import { readSaleItems } from './saleItems';
+import { readItem } from '../store/catalogueStore';
 import { crossesStock, stockOnHand } from './stock';
 
 // The shop may sell what it has not counted in yet, but not without knowing: a change that takes
@@ -46,5 +46,4 @@ export function useStockCheck(sell: (item: Item) => void): (item: Item) => void 
 }
 
 /** The stored item a cart line sells, for its stock; undefined when it is no longer listed. */
-export const itemOfLine = (itemId: ServiceId): Item | undefined =>
-  readSaleItems('0').find((item) => String(item.Id) === String(itemId));
+export const itemOfLine = (itemId: ServiceId): Promise<Item | undefined> => readItem(itemId);

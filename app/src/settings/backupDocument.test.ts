@@ -1,3 +1,4 @@
+import { clearCustomers, readCustomers, replaceCustomers } from '../store/customerStore';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAppValue, removeAppValue, writeAppValue } from '../store/appDatabase';
 import {
@@ -11,6 +12,7 @@ import {
 import { restoreEntry } from './cloudBackup';
 import { restoreBackup, restoreFromFile, restoreResultText } from './fileBackup';
 import { readOrUndefined, readOrNoEntries, writeJson } from '../store/read';
+import { clearItems, readItems, replaceItems } from '../store/catalogueStore';
 import type { Item } from '../store/records';
 import { shopContactOf } from '../store/shopContacts';
 import { readText, setTextStoreBacking, writeText, type TextStore } from '../store/webStore';
@@ -140,10 +142,10 @@ describe('a cloud restore', () => {
 });
 
 describe('a backup that holds the shop', () => {
-  const shop = () => {
-    writeJson('ZunaItems', [item(1, 'မုန့်ဟင်းခါး'), item(2, 'Tea')]);
+  const shop = async () => {
+    await replaceItems([item(1, 'မုန့်ဟင်းခါး'), item(2, 'Tea')]);
     writeJson('ZunaCategories', [{ Id: 3, Name: 'Drinks', ItemCount: 2 }]);
-    writeJson('ZunaCustomers', [{ Id: 4, Name: 'Daw Mya', Credit: 0 }]);
+    await replaceCustomers([{ Id: 4, Name: 'Daw Mya', Credit: 0 }]);
     writeJson('ZunaInfo', {
       name: 'Shwe',
       phoneOne: '09 1',
@@ -156,22 +158,26 @@ describe('a backup that holds the shop', () => {
   };
 
   it('carries the items, categories, customers and shop details onto a fresh device', async () => {
-    shop();
+    await shop();
     const text = backupText(await readBackupDocument());
     window.localStorage.clear();
+    await clearItems();
+    await clearCustomers();
     const result = await restoreBackup(JSON.parse(text), noSales);
     expect(result.summary).toEqual({ items: 2, categories: 1, customers: 1, shop: true });
     expect(restoreResultText(result)).toBe(
       'Restored items: 2, categories: 1, customers: 1, and the shop details.',
     );
-    expect(readOrNoEntries('ZunaItems')).toHaveLength(2);
-    expect(readOrNoEntries('ZunaCustomers')[0]).toMatchObject({ Name: 'Daw Mya' });
+    expect((await readItems()).map((i) => i.Name)).toEqual(['မုန့်ဟင်းခါး', 'Tea']);
+    expect(readOrNoEntries('ZunaItems')).toEqual([{ Id: '1' }, { Id: '2' }]);
+    expect((await readCustomers())[0]).toMatchObject({ Name: 'Daw Mya' });
+    expect(readOrNoEntries('ZunaCustomers')).toEqual([{ Id: '4' }]);
     expect(readText('ZunaName')).toBe('Shwe');
     expect(readOrUndefined('ZunaInfo')?.name).toBe('Shwe');
   });
 
   it("carries the signed-in shop's own details, and restores them as the shop's signed in then", async () => {
-    shop();
+    await shop();
     const mine = { name: 'Shop 3', phoneOne: '', phoneTwo: '', address: 'Bago', website: '', facebook: '' };
     writeText('ZunaStaff', JSON.stringify({ ListingID: 3, OwnerEmail: 'o@x' }));
     writeJson('ZunaShopContacts', { 3: mine, 4: { ...mine, name: 'Shop 4' } });
@@ -187,10 +193,10 @@ describe('a backup that holds the shop', () => {
     ['only the three members', { POSInfo: null, POSItems: [{ Id: 1 }], POSCategories: [] }, 1],
     ['nulls', { POSInfo: null, POSItems: null, POSCategories: null }, 0],
   ])('restores an earlier backup holding %s and keeps the shop on the device', async (_name, old, items) => {
-    shop();
+    await shop();
     const result = await restoreBackup(old, noSales);
     expect(result.summary).toEqual({ items, categories: 0, customers: 0, shop: false });
-    expect(readOrNoEntries('ZunaItems')).toHaveLength(2);
+    expect(await readItems()).toHaveLength(2);
     expect(readText('ZunaName')).toBe('Shwe');
   });
 
@@ -205,6 +211,8 @@ describe('a backup that holds the shop', () => {
 describe('a restore of a backup that does not fit', () => {
   const device = async () => ({
     web: { ...window.localStorage },
+    items: await readItems(),
+    customers: await readCustomers(),
     app: await Promise.all([...BACKUP_MEMBERS, 'POSCustomers' as const].map((key) => readAppValue(key))),
   });
   const good = () => ({
@@ -222,7 +230,7 @@ describe('a restore of a backup that does not fit', () => {
   });
   type Backup = ReturnType<typeof good>;
   beforeEach(async () => {
-    writeJson('ZunaItems', [item(9, 'Kept')]);
+    await replaceItems([item(9, 'Kept')]);
     writeText('ZunaName', 'Kept shop');
     await writeAppValue('POSItems', ['kept']);
   });
@@ -263,7 +271,7 @@ describe('a restore of a backup that does not fit', () => {
 
   it('restores the same backup once it fits', async () => {
     expect((await restoreBackup(good(), noSales)).outcome).toBe('restored');
-    expect(readOrNoEntries('ZunaItems').map((i) => i.Name)).toEqual(['Tea', 'Coffee']);
+    expect((await readItems()).map((i) => i.Name)).toEqual(['Tea', 'Coffee']);
     expect(await readAppValue('POSItems')).toEqual([{ Id: 1 }]);
   });
 

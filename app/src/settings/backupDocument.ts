@@ -1,6 +1,8 @@
 import i18next from 'i18next';
 import { undoable } from '../store/allOrNothing';
 import { readAppValue, writeAppValues } from '../store/appDatabase';
+import { readItems, replaceItems } from '../store/catalogueStore';
+import { clearCustomers, customersFetched, readCustomers, replaceCustomers } from '../store/customerStore';
 import type { JsonKey, JsonKeys, TextKey, WebKey } from '../store/keys';
 import type { BackupDocument, ShopBackup } from '../store/records';
 import { contactOf, readShopContacts, shopContactOf, signedInListingId } from '../store/shopContacts';
@@ -62,6 +64,9 @@ export async function readBackupDocument(): Promise<BackupDocument> {
     doc[member] = value === undefined ? null : value;
   }
   for (const member of SHOP_LIST_MEMBERS) doc[member] = parsedOrNull(readText(member));
+  // The web store holds only the items' index; the items themselves are read whole.
+  if (doc.ZunaItems !== null) doc.ZunaItems = await readItems();
+  if (doc.ZunaCustomers !== null) doc.ZunaCustomers = await readCustomers();
   doc.ZunaShop = readShop();
   const ordered: Partial<BackupDocument> = {};
   for (const member of ALL_MEMBERS) ordered[member] = doc[member] ?? null;
@@ -107,9 +112,7 @@ const jsonWrite = <K extends JsonKey>(key: K, value: JsonKeys[K]): [WebKey, stri
 /** The web-store writes of a restore: the lists it holds, the shop details it holds; nothing else. */
 function webWrites(doc: CheckedBackup): [WebKey, string][] {
   const writes: [WebKey, string][] = [];
-  if (doc.ZunaItems) writes.push(jsonWrite('ZunaItems', doc.ZunaItems));
   if (doc.ZunaCategories) writes.push(jsonWrite('ZunaCategories', doc.ZunaCategories));
-  if (doc.ZunaCustomers) writes.push(jsonWrite('ZunaCustomers', doc.ZunaCustomers));
   const shop = doc.ZunaShop;
   if (!shop) return writes;
   if (shop.ZunaInfo) writes.push(jsonWrite('ZunaInfo', shop.ZunaInfo));
@@ -135,17 +138,31 @@ function webWrites(doc: CheckedBackup): [WebKey, string][] {
  */
 export async function writeBackupDocument(doc: CheckedBackup): Promise<void> {
   const writes = webWrites(doc);
+  const previousItems = doc.ZunaItems ? await readItems() : undefined;
+  // A device that never had the customers has none to put back: it goes back to having none.
+  const previousCustomers = doc.ZunaCustomers && customersFetched() ? await readCustomers() : undefined;
   const { undo } = undoable(
     writes.map(([key]) => key),
     () => writes.forEach(([key, text]) => writeText(key, text)),
   );
   try {
-    await writeAppValues({
-      POSInfo: doc.POSInfo,
-      POSItems: doc.POSItems,
-      POSCategories: doc.POSCategories,
-      ...(doc.POSCustomers ? { POSCustomers: doc.POSCustomers } : {}),
-    });
+    // Each is one write, all or none: the items, the customers, then the app-database members;
+    // a later one refused puts the earlier ones back.
+    if (doc.ZunaItems) await replaceItems(doc.ZunaItems);
+    try {
+      if (doc.ZunaCustomers) await replaceCustomers(doc.ZunaCustomers);
+      await writeAppValues({
+        POSInfo: doc.POSInfo,
+        POSItems: doc.POSItems,
+        POSCategories: doc.POSCategories,
+        ...(doc.POSCustomers ? { POSCustomers: doc.POSCustomers } : {}),
+      });
+    } catch (error) {
+      if (previousItems) await replaceItems(previousItems).catch(() => undefined);
+      if (previousCustomers) await replaceCustomers(previousCustomers).catch(() => undefined);
+      else if (doc.ZunaCustomers) await clearCustomers({ withIndex: true }).catch(() => undefined);
+      throw error;
+    }
   } catch (error) {
     undo();
     throw error;

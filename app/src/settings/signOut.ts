@@ -3,6 +3,8 @@ import { startAppAnewAt } from '../components/navigation';
 import { directory } from '../service/directory';
 import { sendPendingSales, type SendResult } from '../service/outbox';
 import type { WebKey } from '../store/keys';
+import { clearItems } from '../store/catalogueStore';
+import { clearCustomers } from '../store/customerStore';
 import { clearHistory } from '../store/salesStore';
 import { settleShopContacts } from '../store/shopContacts';
 import { removeKey } from '../store/webStore';
@@ -76,7 +78,11 @@ export async function endStaffSession(): Promise<void> {
 export async function signOut(): Promise<void> {
   await endStaffSession();
   removeSignedInKeys();
-  await clearHistory().catch(() => undefined);
+  await Promise.all([
+    clearHistory().catch(() => undefined),
+    clearItems().catch(() => undefined),
+    clearCustomers().catch(() => undefined),
+  ]);
   // A sign-out: nothing of the shop may stay in memory.
   startAppAnewAt('/login');
 }

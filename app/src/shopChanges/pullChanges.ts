@@ -1,9 +1,9 @@
 import type { ChangesAnswer } from '../service/contract';
 import { directory, path } from '../service/directory';
-import { readOrUndefined, readListOrEmpty, readOrNoFields, writeJson } from '../store/read';
+import { readOrNoFields, writeJson } from '../store/read';
 import { unsentSales } from '../store/salesStore';
 import { readText, writeText } from '../store/webStore';
-import { withRowChanges, withUnsentUnitsTaken } from './rowChanges';
+import { withUnsentUnitsTaken } from './rowChanges';
 
 /** Above every version the service hands out: the answer then holds only the current versions. */
 const LATEST = 2_147_483_647;
@@ -46,17 +46,15 @@ async function takeChanges(answer: ChangesAnswer): Promise<boolean> {
   if (Items.Changed.length > 0 || Items.Removed.length > 0) {
     const unsent = await unsentSales().catch(() => []);
     const taken = withUnsentUnitsTaken(Items.Changed, unsent);
-    const items = withRowChanges(readListOrEmpty('ZunaItems'), {
-      Changed: taken.items,
-      Removed: Items.Removed,
-    });
-    if (items) writeJson('ZunaItems', items);
+    // Loaded only when items changed: the watch starts with the first screen, the catalogue store need not.
+    const { applyItemChanges } = await import('../store/catalogueStore');
+    await applyItemChanges({ changed: taken.items, removed: Items.Removed });
     holdItemsVersion = taken.touched;
     changed = true;
   }
-  const customers = withRowChanges(readOrUndefined('ZunaCustomers') ?? [], Customers);
-  if (customers) {
-    writeJson('ZunaCustomers', customers);
+  if (Customers.Changed.length > 0 || Customers.Removed.length > 0) {
+    const { changeCustomers } = await import('../store/customerStore');
+    await changeCustomers({ changed: Customers.Changed, removed: Customers.Removed });
     changed = true;
   }
   if (Categories.List) {
@@ -91,4 +89,13 @@ export function pullShopChanges(): Promise<boolean> {
     asking = undefined;
   });
   return asking;
+}
+
+/**
+ * Takes what changed on the service up to now: after a change this device just made there, a
+ * pull already under way may have been answered before it, so one more is asked after it.
+ */
+export async function pullShopChangesNow(): Promise<boolean> {
+  await asking?.catch(() => undefined);
+  return pullShopChanges();
 }

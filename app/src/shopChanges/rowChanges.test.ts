@@ -1,29 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Item, Transaction } from '../store/records';
 import { shouldAsk, SCREEN_GAP_MS } from './changesClock';
-import { withRowChanges, withUnsentUnitsTaken } from './rowChanges';
-
-const row = (Id: number, Name: string) => ({ Id, Name });
+import { withUnsentUnitsTaken } from './rowChanges';
 
 describe('taking the changes from the service', () => {
-  it.each([
-    ['nothing changed writes nothing', [], [], undefined],
-    ['a changed row keeps its place', [row(2, 'tea*')], [], ['1', 'tea*', '3']],
-    ['a new row goes at the end', [row(4, 'new')], [], ['1', 'tea', '3', 'new']],
-    ['removed rows go', [], [1, '3'], ['tea']],
-    // Removed first: an id removed and added again within one answer stays.
-    ['a row removed and made again stays', [row(3, 'again')], [3], ['1', 'tea', 'again']],
-    [
-      'a row changed twice in one answer is held once',
-      [row(5, 'a'), row(5, 'b')],
-      [],
-      ['1', 'tea', '3', 'b'],
-    ],
-  ])('%s', (_case, Changed, Removed, names) => {
-    const list = [row(1, '1'), row(2, 'tea'), row(3, '3')];
-    expect(withRowChanges(list, { Changed, Removed })?.map((r) => r.Name)).toEqual(names);
-  });
-
   it("takes this device's unsent units off the service's stock, voided sales aside", () => {
     const item = (Id: number, Stock: number | string) => ({ Id, Stock }) as Item;
     const sale = (lines: [number, number][], voided = false) =>

@@ -73,13 +73,17 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
   const versions = markShopVersions().catch(() => undefined);
   const customers = versions
     .then(() => directory.get<CustomerAnswer[]>(path`/posCustomer/api/byListing/${listingIdOfStoredStaff()}`))
-    .then((list) => {
-      writeJson('ZunaCustomers', list);
+    .then(async (list) => {
+      // Loaded with the list, as the catalogue store is: the sign-in screen's own chunk stays small.
+      const { replaceCustomers } = await import('../store/customerStore');
+      await replaceCustomers(list);
     });
   const items = versions
     .then(() => directory.get<ItemAnswer[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`))
-    .then((list) => {
-      writeJson('ZunaItems', list);
+    .then(async (list) => {
+      // The catalogue store loads with the list: the sign-in screen's own chunk stays small.
+      const { replaceItems } = await import('../store/catalogueStore');
+      await replaceItems(list);
       onItemsStored?.();
     });
   await Promise.all([listing, categories, customers, items, posLogin]);

@@ -21,7 +21,7 @@ export async function importSales(history: Transaction[], outbox: Transaction[])
     moving.set(key, { sale, listed: index < history.length });
   }
   return inWrite(async (tx) => {
-    let seq = await nextSeq(tx);
+    let seq = await nextSeq(tx.store);
     const keys = [...moving.keys()];
     const stored = await Promise.all(keys.map((key) => tx.store.getKey(key)));
     const added = keys

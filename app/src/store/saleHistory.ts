@@ -12,6 +12,7 @@ import {
   type StoredSale,
   type WriteTx,
 } from './salesDatabase';
+import { settleStock, unitsSold } from './stockChange';
 
 // This device's history of sales: recording a new sale, reading it back a page or a day at a
 // time, changing and removing it.
@@ -27,9 +28,22 @@ export interface SaleRecording {
   cancel(): void;
 }
 
+/** Runs `then` when the page is next idle, within half a second. */
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 500 });
+  else setTimeout(then, 0);
+}
+
+const storedListeners = new Set<(sale: Transaction) => void>();
+
+/** Calls `listener` with each new sale as soon as it is stored, before its stock is written. */
+export function onSaleStored(listener: (sale: Transaction) => void): void {
+  storedListeners.add(listener);
+}
+
 function startRecording(db: Db): { tx: WriteTx; seq: Promise<number> } {
   const tx = db.transaction('sales', 'readwrite');
-  const seq = nextSeq(tx);
+  const seq = nextSeq(tx.store);
   // Awaited by `store`; a cancelled write must not report these as unhandled.
   seq.catch(() => undefined);
   tx.done.catch(() => undefined);
@@ -39,7 +53,9 @@ function startRecording(db: Db): { tx: WriteTx; seq: Promise<number> } {
 /**
  * Opens the write and asks for the next stored order number at once, so the database works on
  * it while the caller prepares the sale. The order number is read in the same transaction that
- * adds the sale, so two tabs recording at once still take turns.
+ * adds the sale, so two tabs recording at once still take turns. The sale is stored with its
+ * stock due: the held items are lowered once it is stored (see `onSaleStored`), and their records
+ * right after, in a write the caller does not wait for (see stockChange).
  */
 export function beginRecordingSale(): SaleRecording {
   let started: ReturnType<typeof startRecording> | undefined;
@@ -55,9 +71,24 @@ export function beginRecordingSale(): SaleRecording {
       if (cancelled) throw new Error('The sale recording was cancelled');
       const { tx, seq } = started ?? startRecording(await openSalesDatabase());
       const add = async () => {
-        await tx.store.add(newRecord(sale, await seq, { listed: true, unsent: true }));
+        const record = newRecord(sale, await seq, { listed: true, unsent: true });
+        if (unitsSold(sale).size > 0) record.stockDue = 1;
+        await tx.store.add(record);
       };
-      await Promise.all([add(), tx.done]);
+      try {
+        await Promise.all([add(), tx.done]);
+      } catch (error) {
+        try {
+          tx.abort();
+        } catch {
+          // Already aborted by the database.
+        }
+        throw error;
+      }
+      for (const listener of storedListeners) listener(sale);
+      // Once the receipt is up; left due when it fails or the tab closes first: the next write or
+      // read of the items settles it.
+      whenIdle(() => settleStock().catch(() => undefined));
     },
     cancel() {
       cancelled = true;

@@ -1,5 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
-import type { Transaction } from './records';
+import type { Customer, Item, Transaction } from './records';
 
 // The sales recorded on this device, one record per sale in IndexedDB, keyed by the sale key.
 // A record carries marks that place it in the indexes: `listed` while the sale is in this
@@ -22,13 +22,55 @@ export interface StoredSale {
   refusedAt?: number;
   /** Why the service refused the sale. */
   refusal?: string;
+  /** 1 until the sale's units are taken from the stored items' stock, in a write of its own. */
+  stockDue?: 1;
 }
 
-interface SalesSchema extends DBSchema {
+/**
+ * One of the shop's items, keyed by its id as text. `seq` keeps the order the service listed
+ * them in; `category`, `barcode` and `low` place it in the indexes the screens read through, and
+ * `search` is its name's search key, worked out once when stored rather than at every opening.
+ */
+export interface StoredItem {
+  key: string;
+  seq: number;
+  category: string;
+  barcode?: string;
+  search: string;
+  /** 1 while the stock is at or below its warning level. */
+  low?: 1;
+  item: Item;
+}
+
+/** One of the shop's customers, keyed by its id as text; `seq` keeps the order the service listed them in. */
+export interface StoredCustomer {
+  key: string;
+  seq: number;
+  customer: Customer;
+}
+
+export interface SalesSchema extends DBSchema {
   sales: {
     key: string;
     value: StoredSale;
-    indexes: { seq: number; listed: number; day: [string, number]; unsent: number; refused: number };
+    indexes: {
+      seq: number;
+      listed: number;
+      day: [string, number];
+      unsent: number;
+      refused: number;
+      stockDue: number;
+    };
+  };
+  items: {
+    key: string;
+    value: StoredItem;
+    indexes: { seq: number; category: [string, number]; barcode: string; low: number };
+  };
+  customers: {
+    key: string;
+    value: StoredCustomer;
+    indexes: { seq: number };
   };
 }
 
@@ -45,14 +87,29 @@ let opened: Db | undefined;
 export const openedSalesDatabase = (): Db | undefined => opened;
 
 export function openSalesDatabase(): Promise<Db> {
-  opening ??= openDB<SalesSchema>(SALES_DATABASE, 1, {
-    upgrade(db) {
-      const sales = db.createObjectStore('sales', { keyPath: 'key' });
-      sales.createIndex('seq', 'seq', { unique: true });
-      sales.createIndex('listed', 'listed');
-      sales.createIndex('day', ['dayKey', 'listed']);
-      sales.createIndex('unsent', 'unsent');
-      sales.createIndex('refused', 'refusedAt');
+  opening ??= openDB<SalesSchema>(SALES_DATABASE, 3, {
+    upgrade(db, oldVersion, _newVersion, tx) {
+      if (oldVersion < 1) {
+        const sales = db.createObjectStore('sales', { keyPath: 'key' });
+        sales.createIndex('seq', 'seq', { unique: true });
+        sales.createIndex('listed', 'listed');
+        sales.createIndex('day', ['dayKey', 'listed']);
+        sales.createIndex('unsent', 'unsent');
+        sales.createIndex('refused', 'refusedAt');
+      }
+      if (oldVersion < 2) {
+        // The catalogue lives beside the sales so that the stock a sale takes is settled in one write with it.
+        const items = db.createObjectStore('items', { keyPath: 'key' });
+        items.createIndex('seq', 'seq', { unique: true });
+        items.createIndex('category', ['category', 'seq']);
+        items.createIndex('barcode', 'barcode');
+        items.createIndex('low', 'low');
+      }
+      if (oldVersion < 3) {
+        // Sales whose units are still to be taken from the items' stock (see stockChange).
+        tx.objectStore('sales').createIndex('stockDue', 'stockDue');
+        db.createObjectStore('customers', { keyPath: 'key' }).createIndex('seq', 'seq', { unique: true });
+      }
     },
     // A newer version in another tab must not wait on this one: close, and open again when next asked.
     blocking() {
@@ -100,8 +157,8 @@ export async function inWrite<T>(work: (tx: WriteTx) => Promise<T>): Promise<T> 
   return result;
 }
 
-export async function nextSeq(tx: WriteTx): Promise<number> {
-  const last = await tx.store.index('seq').openKeyCursor(null, 'prev');
+export async function nextSeq(store: WriteTx['store']): Promise<number> {
+  const last = await store.index('seq').openKeyCursor(null, 'prev');
   return last ? last.key + 1 : 1;
 }
 
@@ -118,6 +175,10 @@ export function newRecord(
 
 /** A record that no index holds any longer is of no use to anyone. */
 export function putOrDrop(tx: WriteTx, record: StoredSale): Promise<unknown> {
-  const kept = record.listed !== undefined || record.unsent !== undefined || record.refusedAt !== undefined;
+  const kept =
+    record.listed !== undefined ||
+    record.unsent !== undefined ||
+    record.refusedAt !== undefined ||
+    record.stockDue !== undefined;
   return kept ? tx.store.put(record) : tx.store.delete(record.key);
 }

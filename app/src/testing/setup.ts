@@ -2,6 +2,8 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach } from 'vitest';
 import { loadEveryText, startLanguage } from '../i18n/i18n';
+import { forgetHeldCustomers } from '../store/customerStore';
+import { forgetHeldItems } from '../store/heldItems';
 import { closeSalesStore } from '../store/salesStore';
 
 // Rules that say something to the user say it in English unless a test chooses otherwise.
@@ -12,5 +14,7 @@ await loadEveryText();
 afterEach(async () => {
   window.localStorage.clear();
   await closeSalesStore();
+  forgetHeldItems();
+  forgetHeldCustomers();
   globalThis.indexedDB = new IDBFactory();
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Item, Transaction } from '../store/records';
-import { readOrNoEntries, writeJson } from '../store/read';
+import { readItem, replaceItems } from '../store/catalogueStore';
 import { readSale, recordSale } from '../store/salesStore';
 import { pendingReturns, sendPendingReturns } from '../service/returnOutbox';
 import { returnSale } from './returnSale';
@@ -41,12 +41,13 @@ function serviceAnswering(...answers: Answer[]) {
   return forms;
 }
 
-const stock = () => readOrNoEntries('ZunaItems')[0].Stock;
+const stock = async () => (await readItem(7))?.Stock;
 
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  writeJson('ZunaItems', [{ Id: 7, Name: 'Tea', Stock: 5 } as unknown as Item]);
   await recordSale(sale);
+  // As the device held it after the sale.
+  await replaceItems([{ Id: 7, Name: 'Tea', Stock: 5 } as unknown as Item]);
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -62,7 +63,7 @@ describe('a return made on the device', () => {
       refundKind: 'cash',
     });
     expect(after.Returns).toMatchObject([{ Sent: false, Amount: 150, Lines: [{ Line: 0, Quantity: 1 }] }]);
-    expect(stock()).toBe(6);
+    expect(await stock()).toBe(6);
     expect(pendingReturns()).toHaveLength(1);
 
     await sendPendingReturns();
@@ -89,7 +90,7 @@ describe('a return made on the device', () => {
       refundKind: 'cash',
     });
     expect(after.Returns?.[0].Refusal).toBe('Line 0: only 1 is left to return');
-    expect(stock()).toBe(5);
+    expect(await stock()).toBe(5);
     expect(pendingReturns()).toEqual([]);
   });
 
@@ -99,7 +100,7 @@ describe('a return made on the device', () => {
     await expect(
       returnSale(sale, { lines: [{ line: 0, quantity: 2 }], reason: 'Broken', refundKind: 'cash' }),
     ).rejects.toThrow('That is more than is left of the sale');
-    expect(stock()).toBe(7);
+    expect(await stock()).toBe(7);
     expect(pendingReturns()).toHaveLength(1);
   });
 });

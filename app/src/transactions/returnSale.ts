@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { addPendingReturn, postReturn } from '../service/returnOutbox';
 import type { SaleReturn, Transaction } from '../store/records';
-import { readOrNoEntries, writeJson } from '../store/read';
+import { changeItems } from '../store/catalogueStore';
 import { readSale, saleKeyOf, updateSale } from '../store/salesStore';
 import { newSaleKey } from '../sale';
 import { openShiftKey } from '../store/openShift';
@@ -64,13 +64,14 @@ export async function returnSale(
   });
   if (!updated) throw new Error(i18next.t('transactions:saleGone'));
   if (problem || !made) throw new ReturnRefusedError(returnProblemText(problem ?? 'nothingChosen'));
-  writeJson('ZunaItems', withReturnedStock(readOrNoEntries('ZunaItems'), updated, lines));
+  const ids = lines.map(({ line }) => updated.TransData[line]?.ItemID).filter((id) => id !== undefined);
+  await changeItems(ids, (items) => withReturnedStock(items, updated, lines));
   const pending = { listingId: updated.TransListingID, saleKey: key, return: made, ...(grant && { grant }) };
   addPendingReturn(pending);
   await postReturn(pending);
   const after = (await readSale(key)) ?? updated;
   const refused = after.Returns?.find((entry) => entry.ReturnKey === made?.ReturnKey)?.Refusal;
   // The service would not take it back: the device's stock goes back to what it was.
-  if (refused) writeJson('ZunaItems', withReturnedStock(readOrNoEntries('ZunaItems'), after, lines, -1));
+  if (refused) await changeItems(ids, (items) => withReturnedStock(items, after, lines, -1));
   return after;
 }

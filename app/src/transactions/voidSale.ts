@@ -4,7 +4,8 @@ import { failureReason } from '../service/messages';
 import { addPendingVoid, postVoid, voidFields } from '../service/voidOutbox';
 import { pullShopChanges } from '../shopChanges/pullChanges';
 import type { Item, Transaction } from '../store/records';
-import { readOrNoEntries, readOrNoFields, writeJson } from '../store/read';
+import { readOrNoFields, writeJson } from '../store/read';
+import { changeItems } from '../store/catalogueStore';
 import { readSale, saleKeyOf, updateSale } from '../store/salesStore';
 import { newSaleKey } from '../sale';
 import { linesLeft } from './saleReturn';
@@ -84,7 +85,10 @@ export async function voidSale(
   });
   if (!voided) throw new Error(i18next.t('transactions:saleGone'));
   if (!changed) throw new AlreadyVoidedError();
-  writeJson('ZunaItems', withStockBack(readOrNoEntries('ZunaItems'), voided));
+  await changeItems(
+    voided.TransData.map((line) => line.ItemID),
+    (items) => withStockBack(items, voided),
+  );
   addPendingVoid(key);
   await postVoid(voided);
   return (await readSale(key)) ?? voided;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Item } from '../store/records';
-import { lowStockItems } from './lowStock';
+import type { Item } from './records';
+import { isLowOnStock } from './lowStock';
 
 const item = (Id: number, Stock: Item['Stock'], StockWarning: Item['StockWarning']) =>
   ({ Id, Name: `Item ${Id}`, Stock, StockWarning }) as Item;
@@ -15,6 +15,6 @@ describe('low stock', () => {
       item(5, 3, ''),
       item(6, 'x', 9),
     ];
-    expect(lowStockItems(items).map((i) => i.Id)).toEqual([1, 2, 4]);
+    expect(items.filter(isLowOnStock).map((i) => i.Id)).toEqual([1, 2, 4]);
   });
 });

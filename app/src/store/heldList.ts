@@ -1,0 +1,104 @@
+import type { ServiceId } from './records';
+
+// A list of the shop's rows as this tab holds them, in the shop's order, read from IndexedDB once
+// and then changed in place of the rows that change: a row that did not change keeps its object,
+// so what shows it need not render again.
+
+export interface HeldList<Row extends { Id: ServiceId }> {
+  /** The rows held, or undefined before they are read. */
+  held(): readonly Row[] | undefined;
+  /** The rows held, or none before they are read (a screen's snapshot). */
+  heldOrNone(): readonly Row[];
+  /** The held row of `id`; undefined when it is not listed or nothing is held yet. */
+  row(id: ServiceId): Row | undefined;
+  /** Calls `listener` after every change of the held rows; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /**
+   * The rows held, read with `read` the first time; a read that a change overtook is read again.
+   */
+  load(read: () => Promise<Row[]>): Promise<readonly Row[]>;
+  /** Holds the whole list: the shop's list came anew. */
+  hold(list: readonly Row[]): void;
+  /**
+   * Drops the removed rows, then puts each changed row in the place of the one of its id (a new
+   * one goes last); every other row keeps its object. Nothing is held before the rows are read:
+   * they are read with the change then.
+   */
+  change(changed: readonly Row[], removed?: readonly ServiceId[]): void;
+  /** Holds nothing (sign-out, tests): the next reader reads the store again. */
+  forget(): void;
+}
+
+export function heldList<Row extends { Id: ServiceId }>(): HeldList<Row> {
+  let held: readonly Row[] | undefined;
+  let byId = new Map<string, Row>();
+  // One more at every change, so that a read begun before a change is not taken as current.
+  let generation = 0;
+  let loading: Promise<readonly Row[]> | undefined;
+  const listeners = new Set<() => void>();
+  const EMPTY: readonly Row[] = [];
+
+  const notify = () => {
+    for (const listener of listeners) listener();
+  };
+  const publish = (list: readonly Row[] | undefined) => {
+    held = list;
+    byId = new Map((list ?? []).map((row) => [String(row.Id), row]));
+    notify();
+  };
+
+  return {
+    held: () => held,
+    heldOrNone: () => held ?? EMPTY,
+    row: (id) => byId.get(String(id)),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    load(read) {
+      if (held) return Promise.resolve(held);
+      loading ??= (async () => {
+        for (;;) {
+          const readAt = generation;
+          const list = await read();
+          if (readAt === generation) {
+            publish(list);
+            return list;
+          }
+          if (held) return held;
+        }
+      })().finally(() => {
+        loading = undefined;
+      });
+      return loading;
+    },
+    hold(list) {
+      generation += 1;
+      publish(list);
+    },
+    change(changed, removed = []) {
+      generation += 1;
+      if (!held || (changed.length === 0 && removed.length === 0)) return;
+      const gone = new Set(removed.map(String));
+      const replaced = new Map(changed.map((row) => [String(row.Id), row]));
+      const list: Row[] = [];
+      for (const row of held) {
+        const key = String(row.Id);
+        if (gone.has(key)) continue;
+        list.push(replaced.get(key) ?? row);
+        replaced.delete(key);
+      }
+      // Removed first: a row removed and changed in one go is made again, last.
+      list.push(...replaced.values());
+      // The ids change only where rows changed: a sale in a shop of 50,000 items goes over no map.
+      for (const key of gone) byId.delete(key);
+      for (const row of changed) byId.set(String(row.Id), row);
+      held = list;
+      notify();
+    },
+    forget() {
+      generation += 1;
+      publish(undefined);
+    },
+  };
+}

@@ -1,0 +1,187 @@
+// A shop of 50,000 items (Burmese and Latin names, one in ten with a picture) against the real
+// service (the built app, SQLite), in headless Chromium at 4x CPU throttling, beside the same shop
+// with 1,000 items: sign-in until the sale screen shows its first card (goal: 10 s, and 3x the
+// figure at 1,000), the sale screen reloaded until its first card shows (goal: 1.5x the figure at
+// 1,000), a search keystroke until the grid shows what it finds (goal: 50 ms) and "Pay Now" until
+// checkout shows (goal: 100 ms). Needs the built app (npm run build) and Chromium (CHROMIUM_PATH).
+import type { Browser, Page } from 'playwright-core';
+import { serveApp, type ServedApp } from '../e2e/support/servedApp';
+import {
+  launch,
+  median,
+  PAY_NOW,
+  printRow,
+  readyToPay,
+  RECEIPT_SHOWN,
+  THROTTLE,
+  throttle,
+  timeInPage,
+  type Timing,
+} from './browserBench';
+
+const SIZES = [1_000, 50_000];
+const RELOADS = 3;
+const PAYMENTS = 10;
+const BURMESE = ['လက်ဖက်ရည်', 'ကော်ဖီ', 'ဆန်', 'ပဲဆီ', 'ငါးပိ', 'မုန့်ဟင်းခါး', 'ဆပ်ပြာ', 'သောက်ရေ'];
+// Each keystroke narrows the grid to a handful of items, then widens it again.
+const QUERIES = ['Tea 4', 'Tea 42', 'Tea 424', 'Tea 42', 'Tea 4'];
+
+interface BenchItem {
+  Id: number;
+  Name: string;
+  SalePrice: number;
+  BuyPrice: number;
+}
+
+/** Replaces the demo shop's items with `count` of the bench's, in one statement per thousand. */
+async function fillShop(served: ServedApp, count: number): Promise<BenchItem[]> {
+  const db = served.db.kysely;
+  const demo = await db
+    .selectFrom('pos_items')
+    .select(['category_id', 'thumbnail'])
+    .where('listing_id', '=', 1)
+    .execute();
+  const categories = [...new Set(demo.map((row) => row.category_id))];
+  const pictures = demo.map((row) => row.thumbnail).filter((name) => name !== '');
+  await db.deleteFrom('pos_items').where('listing_id', '=', 1).execute();
+  const rows = Array.from({ length: count }, (_, i) => ({
+    listing_id: 1,
+    name: i % 2 === 0 ? `Tea ${i}` : `${BURMESE[i % BURMESE.length]} ${i}`,
+    buy_price: 1000 + (i % 500),
+    sale_price: 1500 + (i % 500),
+    stock: 50,
+    last_stock: 50,
+    stock_warning: 5,
+    thumbnail: i % 10 === 0 ? pictures[i % pictures.length] : '',
+    category_id: categories[i % categories.length],
+    created_at: new Date().toISOString(),
+  }));
+  for (let start = 0; start < rows.length; start += 1000) {
+    await db
+      .insertInto('pos_items')
+      .values(rows.slice(start, start + 1000))
+      .execute();
+  }
+  const stored = await db
+    .selectFrom('pos_items')
+    .select(['id', 'name', 'sale_price', 'buy_price'])
+    .where('listing_id', '=', 1)
+    .orderBy('id')
+    .execute();
+  return stored.map((row) => ({
+    Id: row.id,
+    Name: row.name,
+    SalePrice: row.sale_price,
+    BuyPrice: row.buy_price,
+  }));
+}
+
+async function newDevice(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  // The till's once-a-day question to open a shift would stand over the screen being timed.
+  await context.addInitScript(() => {
+    const now = new Date();
+    const pad = (value: number) => String(value).padStart(2, '0');
+    localStorage.setItem(
+      'ZunaShiftAskedOn',
+      `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+    );
+  });
+  return context.newPage();
+}
+
+const firstCard = (page: Page) => page.getByTestId('item-card').first().waitFor({ timeout: 600_000 });
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+interface Figures {
+  signIn: number;
+  reload: number;
+  keystrokes?: Timing[];
+  payments?: Timing[];
+}
+
+async function measure(browser: Browser, count: number): Promise<Figures> {
+  const served = await serveApp();
+  try {
+    const items = await fillShop(served, count);
+    const page = await newDevice(browser);
+    await page.goto(served.origin + '/login');
+    await throttle(page);
+    const signIn = await timed(async () => {
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/sale/0', { timeout: 600_000, waitUntil: 'commit' });
+      await firstCard(page);
+    });
+    const reloads: number[] = [];
+    for (let i = 0; i < RELOADS; i += 1) {
+      reloads.push(
+        await timed(async () => {
+          // "load" waits on every card's picture: the figure is the first card.
+          await page.reload({ waitUntil: 'commit', timeout: 600_000 });
+          await firstCard(page);
+        }),
+      );
+    }
+    const figures: Figures = { signIn, reload: median(reloads) };
+    console.log(
+      `  (${count.toLocaleString('en')} items: sign-in ${signIn.toFixed(0)} ms, reloads ${reloads.map((r) => r.toFixed(0)).join(', ')} ms)`,
+    );
+    if (count !== SIZES[SIZES.length - 1]) return figures;
+
+    // Every card is on the page before the search is timed.
+    await page
+      .getByTestId('item-card')
+      .nth(count - 1)
+      .waitFor({ state: 'attached', timeout: 600_000 });
+    const matching = (query: string) =>
+      items.filter((item) => item.Name.toLowerCase().includes(query.toLowerCase())).length;
+    figures.keystrokes = [];
+    for (const query of QUERIES) {
+      figures.keystrokes.push(
+        await timeInPage(
+          page,
+          `const input = document.querySelector('[data-testid=item-search] input');
+           input.value = ${JSON.stringify(query)};
+           input.dispatchEvent(new InputEvent('input', { bubbles: true }));`,
+          `document.querySelectorAll('.item-cell:not([hidden]) [data-testid=item-card]').length === ${matching(query)}`,
+        ),
+      );
+    }
+    figures.payments = [];
+    for (let i = 0; i < PAYMENTS; i += 1) {
+      await readyToPay(page, served.origin, items.slice(i * 3, i * 3 + 3));
+      figures.payments.push(await timeInPage(page, PAY_NOW, RECEIPT_SHOWN));
+      await page.getByTestId('receipt-left').waitFor();
+    }
+    return figures;
+  } finally {
+    await served.close();
+  }
+}
+
+const browser = await launch();
+try {
+  const [small, large] = [await measure(browser, SIZES[0]), await measure(browser, SIZES[1])];
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+  const verdict = (met: boolean) => (met ? 'within' : 'over');
+  console.log(
+    `catalogue: ${SIZES[1].toLocaleString('en')} items against ${SIZES[0].toLocaleString('en')}, CPU throttled ${THROTTLE}x`,
+  );
+  console.log(
+    `  sign-in until the sale screen shows: ${seconds(large.signIn)} (at ${SIZES[0].toLocaleString('en')}: ${seconds(small.signIn)}, ` +
+      `${(large.signIn / small.signIn).toFixed(1)}x; goal 10 s and 3x: ${verdict(large.signIn <= 10_000 && large.signIn <= 3 * small.signIn)})`,
+  );
+  console.log(
+    `  sale screen reloaded until it shows: ${seconds(large.reload)} (at ${SIZES[0].toLocaleString('en')}: ${seconds(small.reload)}, ` +
+      `${(large.reload / small.reload).toFixed(1)}x; goal 1.5x: ${verdict(large.reload <= 1.5 * small.reload)}); n=${RELOADS}`,
+  );
+  printRow('search keystroke until the grid shows the items found', large.keystrokes ?? [], 50);
+  printRow('"Pay Now" until checkout shows', large.payments ?? [], 100);
+} finally {
+  await browser.close();
+}
