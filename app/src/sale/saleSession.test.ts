@@ -3,6 +3,7 @@ import { GUEST, type Item, type Transaction } from '../store/records';
 import { readOrUndefined, writeJson } from '../store/read';
 import { readText, writeText } from '../store/webStore';
 import { listSales } from '../store/salesStore';
+import { readItem, replaceItems } from '../store/catalogueStore';
 import { EmptyCartError } from './recordSale';
 import { payNowAsStored } from './paymentVisit';
 import {
@@ -201,6 +202,7 @@ describe('a held ticket in the session', () => {
 
 describe('a ticket discounted to 0', () => {
   it('is paid with nothing asked, whatever the kind: a sale of 0 with its discount, stock lowered', async () => {
+    await replaceItems([pen, tea]);
     addItem(pen);
     addItem(tea);
     setLineDiscount(2, { Kind: 'percent', Value: 100 });
@@ -220,6 +222,6 @@ describe('a ticket discounted to 0', () => {
       TransDiscount: { Kind: 'amount', Value: 150, Amount: 150, Reason: 'Gift' },
     });
     expect(sale.TransData.map((line) => line.ItemDiscount)).toEqual([undefined, 800]);
-    expect(readOrUndefined('ZunaItems')?.map((stocked) => stocked.Stock)).toEqual([9, 9]);
+    expect([(await readItem(1))?.Stock, (await readItem(2))?.Stock]).toEqual([9, 9]);
   });
 });
