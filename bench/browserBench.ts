@@ -37,7 +37,7 @@ export const benchItems = () =>
 
 // A script's source, not a function: the bench runs under tsx, whose transform wraps nested named
 // functions in a helper that does not exist in the page.
-const SHIFT_ASKED_TODAY = `(() => {
+export const SHIFT_ASKED_TODAY = `(() => {
   const now = new Date();
   const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
   localStorage.setItem('ZunaShiftAskedOn', day);
@@ -69,11 +69,42 @@ export async function signedInDevice(browser: Browser, origin: string): Promise<
     db.close();
   }, benchItems());
   await page.reload();
-  await page
-    .getByTestId('item-card')
-    .nth(ITEMS - 1)
-    .waitFor({ state: 'attached' });
+  await allItemsStored(page, ITEMS);
   return page;
+}
+
+/**
+ * Waits until the device's item store holds `count` items and the grid shows its first card: the
+ * grid mounts only the cards in view, so the store is what says every item arrived.
+ */
+export async function allItemsStored(page: Page, count: number, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('zuna-sales');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('items')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const counted = db.transaction('items').objectStore('items').count();
+          counted.onsuccess = () => {
+            db.close();
+            resolve(counted.result === wanted);
+          };
+          counted.onerror = () => {
+            db.close();
+            resolve(false);
+          };
+        };
+      }),
+    count,
+    { timeout, polling: 250 },
+  );
+  await page.getByTestId('item-card').first().waitFor({ timeout });
 }
 
 /** Stores `count` two-line sales on the device, in chunks that stay small on the wire. */

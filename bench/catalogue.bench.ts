@@ -7,9 +7,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { serveApp, type ServedApp } from '../e2e/support/servedApp';
 import {
+  allItemsStored,
   launch,
   median,
   PAY_NOW,
+  SHIFT_ASKED_TODAY,
   printRow,
   readyToPay,
   RECEIPT_SHOWN,
@@ -79,14 +81,7 @@ async function fillShop(served: ServedApp, count: number): Promise<BenchItem[]> 
 async function newDevice(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   // The till's once-a-day question to open a shift would stand over the screen being timed.
-  await context.addInitScript(() => {
-    const now = new Date();
-    const pad = (value: number) => String(value).padStart(2, '0');
-    localStorage.setItem(
-      'ZunaShiftAskedOn',
-      `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
-    );
-  });
+  await context.addInitScript(SHIFT_ASKED_TODAY);
   return context.newPage();
 }
 
@@ -133,11 +128,8 @@ async function measure(browser: Browser, count: number): Promise<Figures> {
     );
     if (count !== SIZES[SIZES.length - 1]) return figures;
 
-    // Every card is on the page before the search is timed.
-    await page
-      .getByTestId('item-card')
-      .nth(count - 1)
-      .waitFor({ state: 'attached', timeout: 600_000 });
+    // Every item is on the device before the search is timed.
+    await allItemsStored(page, count, 600_000);
     const matching = (query: string) =>
       items.filter((item) => item.Name.toLowerCase().includes(query.toLowerCase())).length;
     figures.keystrokes = [];
