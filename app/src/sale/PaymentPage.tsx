@@ -15,7 +15,6 @@ import { MenuButton } from '../components/MenuButton';
 import { nameShownScreen, returnTo } from '../components/navigation';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { usePassOverWhen } from '../components/usePassOverWhen';
-import { ReceiptHeader } from './CheckoutPage';
 import { LazyCustomerChoice } from './customerChoiceChunk';
 import { PaymentBody } from './PaymentBody';
 import { Receipt } from './Receipt';
@@ -42,34 +41,33 @@ export function PaymentPage() {
   // A cart emptied or paid before this screen was reached has nothing to pay: it is passed over.
   usePassOverWhen('/cart-payment', () => saleSession().cart.lines.length === 0, '/sale/0');
 
-  if (receipt && paidHere)
-    return (
-      <IonPage>
-        <ReceiptHeader title={t('receipt')} />
-        <Receipt sale={receipt} onEnd={endSaleAndReturn} />
-      </IonPage>
-    );
+  // One header for the payment and its receipt: "Pay Now" changes its words, sets up no other.
+  const paid = receipt !== undefined && paidHere;
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <MenuButton />
-          <ScreenTitle className="payment-title">{t('toPay')}</ScreenTitle>
-          <IonButtons slot="end">
-            <Suspense fallback={null}>
-              <LazyCustomerChoice
-                customers={controls.customers}
-                choice={controls.payment.customerId}
-                onChoose={chooseCustomer}
-              />
-            </Suspense>
-            <IonButton aria-label={t('backToCart')} onClick={() => returnTo('/cart')}>
-              <IonIcon slot="icon-only" icon={cartOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          {!paid && <MenuButton />}
+          <ScreenTitle className={paid ? 'ion-text-center' : 'payment-title'}>
+            {t(paid ? 'receipt' : 'toPay')}
+          </ScreenTitle>
+          {!paid && (
+            <IonButtons slot="end">
+              <Suspense fallback={null}>
+                <LazyCustomerChoice
+                  customers={controls.customers}
+                  choice={controls.payment.customerId}
+                  onChoose={chooseCustomer}
+                />
+              </Suspense>
+              <IonButton aria-label={t('backToCart')} onClick={() => returnTo('/cart')}>
+                <IonIcon slot="icon-only" icon={cartOutline} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
         </IonToolbar>
       </IonHeader>
-      <PaymentBody controls={controls} />
+      {paid ? <Receipt sale={receipt} onEnd={endSaleAndReturn} /> : <PaymentBody controls={controls} />}
     </IonPage>
   );
 }

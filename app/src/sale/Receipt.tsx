@@ -18,6 +18,8 @@ import './sale.css';
 export function Receipt({ sale, onEnd }: { sale: Transaction | undefined; onEnd: () => void }) {
   const { t } = useTranslation('sale');
   const [state, setState] = useState<PostState>('sending');
+  // Print and Share come in the frame after the receipt: the tap's own frame sets up less.
+  const [buttonsShown, setButtonsShown] = useState(false);
   const ended = useRef(false);
   const saleKey = sale?.SaleKey;
   const latestSale = useRef(sale);
@@ -38,7 +40,10 @@ export function Receipt({ sale, onEnd }: { sale: Transaction | undefined; onEnd:
   useEffect(() => {
     ended.current = false;
     // Sent once per sale shown.
-    return afterPaint(post);
+    return afterPaint(() => {
+      setButtonsShown(true);
+      post();
+    });
   }, [saleKey]);
 
   const end = () => {
@@ -52,7 +57,11 @@ export function Receipt({ sale, onEnd }: { sale: Transaction | undefined; onEnd:
       <IonContent className="ion-padding">
         <div className="ion-text-center">
           <SaleOutcome sale={sale} paid={sale?.TransEntered ?? ''} left={sale?.TransReturn ?? '0'} />
-          <ReceiptButtons sale={sale} />
+          {buttonsShown ? (
+            <ReceiptButtons sale={sale} />
+          ) : (
+            <div className="receipt-buttons receipt-buttons-coming" aria-hidden="true" />
+          )}
           {state === 'failed' && (
             <div role="alert" data-testid="not-sent">
               <IonText color="danger">

@@ -15,9 +15,19 @@ import { usePayment } from './usePayment';
 import { useSaleSession } from './useSaleSession';
 import './sale.css';
 
-function PanelHeader({ title, start, end }: { title: string; start?: ReactNode; end?: ReactNode }) {
+function PanelHeader({
+  title,
+  start,
+  end,
+  hidden,
+}: {
+  title: string;
+  start?: ReactNode;
+  end?: ReactNode;
+  hidden?: boolean;
+}) {
   return (
-    <IonHeader>
+    <IonHeader hidden={hidden}>
       <IonToolbar>
         {start && <IonButtons slot="start">{start}</IonButtons>}
         <ScreenTitle className="payment-title">{title}</ScreenTitle>
@@ -27,32 +37,30 @@ function PanelHeader({ title, start, end }: { title: string; start?: ReactNode; 
   );
 }
 
-function Ticket() {
+function TicketButtons() {
   const { t } = useTranslation('sale');
+  return (
+    <>
+      <HoldButton />
+      <IonButton onClick={clearCart}>
+        <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+        {t('clear')}
+      </IonButton>
+    </>
+  );
+}
+
+function Ticket() {
   const { customerId } = useSaleSession().payment;
   const [customers] = useState(storedCustomers);
   return (
-    <>
-      <PanelHeader
-        title={t('cart')}
-        end={
-          <>
-            <HoldButton />
-            <IonButton onClick={clearCart}>
-              <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-              {t('clear')}
-            </IonButton>
-          </>
-        }
-      />
-      <CartBody onPayment={() => undefined}>
-        <IonItem lines="full" data-testid="ticket-customer">
-          <Suspense fallback={null}>
-            <LazyCustomerChoice customers={customers} choice={customerId} onChoose={chooseCustomer} />
-          </Suspense>
-        </IonItem>
-      </CartBody>
-    </>
+    <CartBody onPayment={() => undefined}>
+      <IonItem lines="full" data-testid="ticket-customer">
+        <Suspense fallback={null}>
+          <LazyCustomerChoice customers={customers} choice={customerId} onChoose={chooseCustomer} />
+        </Suspense>
+      </IonItem>
+    </CartBody>
   );
 }
 
@@ -97,14 +105,14 @@ export function TicketPanel() {
   return (
     <aside className="ticket-panel" data-testid="ticket-panel">
       <div className="ion-page">
-        {receipt ? (
-          <>
-            <PanelHeader title={t('receipt')} />
-            <Receipt sale={receipt} onEnd={endSale} />
-          </>
-        ) : (
-          !paying && <Ticket />
-        )}
+        {/* One header for the ticket and its receipt, hidden while the payment shows its own:
+            "Pay Now" and "End Transaction" change its words instead of setting up another. */}
+        <PanelHeader
+          hidden={paying}
+          title={t(receipt ? 'receipt' : 'cart')}
+          end={!receipt && <TicketButtons />}
+        />
+        {receipt ? <Receipt sale={receipt} onEnd={endSale} /> : !paying && <Ticket />}
         {paymentMounted && (
           <div className="ticket-step" hidden={!paying}>
             <Payment />
