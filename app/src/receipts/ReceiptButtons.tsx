@@ -63,3 +63,8 @@ export function ReceiptButtons({ sale, payment }: { sale?: Transaction; payment?
     </div>
   );
 }
+
+/** Holds the buttons' room until they come, so the receipt does not move under the finger. */
+export const ReceiptButtonsComing = () => (
+  <div className="receipt-buttons receipt-buttons-coming" aria-hidden="true" />
+);

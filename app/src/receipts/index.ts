@@ -12,7 +12,7 @@ export { printSettings } from './printSettings';
 export { ReceiptPaper } from './ReceiptPaper';
 export { SaleOutcome } from './SaleOutcome';
 export { ReceiptSheet } from './ReceiptSheet';
-export { ReceiptButtons } from './ReceiptButtons';
+export { ReceiptButtons, ReceiptButtonsComing } from './ReceiptButtons';
 export { PrinterSettings } from './PrinterSettings';
 export { rollWidth, type RollWidth } from './rollWidth';
 export { useReceiptActions } from './useReceiptActions';

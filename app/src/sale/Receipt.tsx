@@ -4,7 +4,7 @@ import { IonFooter } from '../components/ionic/layout';
 import { checkmarkDoneOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ReceiptButtons, SaleOutcome } from '../receipts';
+import { ReceiptButtons, ReceiptButtonsComing, SaleOutcome } from '../receipts';
 import { postSale, sendPendingSales } from '../service/outbox';
 import type { Transaction } from '../store/records';
 import type { PostState } from './checkout';
@@ -57,11 +57,7 @@ export function Receipt({ sale, onEnd }: { sale: Transaction | undefined; onEnd:
       <IonContent className="ion-padding">
         <div className="ion-text-center">
           <SaleOutcome sale={sale} paid={sale?.TransEntered ?? ''} left={sale?.TransReturn ?? '0'} />
-          {buttonsShown ? (
-            <ReceiptButtons sale={sale} />
-          ) : (
-            <div className="receipt-buttons receipt-buttons-coming" aria-hidden="true" />
-          )}
+          {buttonsShown ? <ReceiptButtons sale={sale} /> : <ReceiptButtonsComing />}
           {state === 'failed' && (
             <div role="alert" data-testid="not-sent">
               <IonText color="danger">
