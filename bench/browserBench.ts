@@ -202,3 +202,24 @@ export async function readyToPay(
 
 export const PAY_NOW = `[...document.querySelectorAll('ion-footer ion-button')].find((b) => b.textContent.includes('Pay Now')).click()`;
 export const RECEIPT_SHOWN = `!!document.querySelector('[data-testid=receipt-left]')?.textContent`;
+
+export const TABLET = { width: 1024, height: 768 };
+/** The page the router shows now: hidden pages stay in the DOM. */
+export const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+
+/** A signed-in device with the items and `stored` sales, at `viewport` (the phone's when left out), throttled. */
+export async function deviceWithSales(
+  browser: Browser,
+  origin: string,
+  stored: number,
+  viewport?: { width: number; height: number },
+): Promise<Page> {
+  const page = await signedInDevice(browser, origin);
+  if (viewport) await page.setViewportSize(viewport);
+  await storeSales(page, stored);
+  console.log(`  (${stored} sales stored on the ${viewport ? 'tablet' : 'phone'})`);
+  await page.reload();
+  await page.getByTestId('item-card').first().waitFor();
+  await throttle(page);
+  return page;
+}

@@ -12,10 +12,10 @@ import {
   printRow,
   readyToPay,
   RECEIPT_SHOWN,
-  signedInDevice,
-  storeSales,
+  deviceWithSales,
+  SHOWN_PAGE,
+  TABLET,
   THROTTLE,
-  throttle,
   timeInPage,
   type Timing,
 } from './browserBench';
@@ -24,20 +24,9 @@ const STORED_SALES = 100_000;
 const WARM_UP = 3;
 const ROUNDS = 15;
 const GOAL = 100;
-const TABLET = { width: 1024, height: 768 };
-const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
-/** A signed-in device holding the stored sales, at 4× CPU. */
-async function device(browser: Browser, origin: string, viewport?: { width: number; height: number }) {
-  const page = await signedInDevice(browser, origin);
-  if (viewport) await page.setViewportSize(viewport);
-  await storeSales(page, STORED_SALES);
-  console.log(`  (${STORED_SALES} sales stored on the ${viewport ? 'tablet' : 'phone'})`);
-  await page.reload();
-  await page.getByTestId('item-card').last().waitFor({ state: 'attached' });
-  await throttle(page);
-  return page;
-}
+const device = (browser: Browser, origin: string, viewport?: { width: number; height: number }) =>
+  deviceWithSales(browser, origin, STORED_SALES, viewport);
 
 /** Where the payment shows: the phone's payment screen, or the tablet's ticket panel. */
 const paymentArea = (page: Page, wide: boolean): Locator =>

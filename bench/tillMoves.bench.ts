@@ -13,10 +13,10 @@ import {
   printRow,
   readyToPay,
   RECEIPT_SHOWN,
-  signedInDevice,
-  storeSales,
+  deviceWithSales,
+  SHOWN_PAGE,
+  TABLET,
   THROTTLE,
-  throttle,
   timeInPage,
   type Timing,
 } from './browserBench';
@@ -24,20 +24,9 @@ import {
 const STORED_SALES = 100_000;
 const WARM_UP = 3;
 const ROUNDS = 15;
-const TABLET = { width: 1024, height: 768 };
-const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
-/** A signed-in device with the items and the stored sales, at `viewport`, throttled. */
-async function device(browser: Browser, origin: string, viewport?: { width: number; height: number }) {
-  const page = await signedInDevice(browser, origin);
-  if (viewport) await page.setViewportSize(viewport);
-  await storeSales(page, STORED_SALES);
-  console.log(`  (${STORED_SALES} sales stored on the ${viewport ? 'tablet' : 'phone'})`);
-  await page.reload();
-  await page.getByTestId('item-card').first().waitFor();
-  await throttle(page);
-  return page;
-}
+const device = (browser: Browser, origin: string, viewport?: { width: number; height: number }) =>
+  deviceWithSales(browser, origin, STORED_SALES, viewport);
 
 async function timed(rounds: number, setUp: () => Promise<void>, measure: () => Promise<Timing>) {
   const timings: Timing[] = [];
