@@ -7,6 +7,7 @@ import { seesCost } from '../auth/costAudience.js';
 import { backupWithoutCost } from '../http/costFields.js';
 import { HttpError } from '../http/errors.js';
 import { readForm, textField } from '../http/forms.js';
+import { recordKeyOf } from '../http/recordKey.js';
 import { insertBackup, listBackups } from '../repositories/posBackups.js';
 import { backupBody, backupEmailParams, backupList, filedList } from '../../../contract/posBackup.js';
 import { formBody, okAnswer, text } from '../../../contract/schemas.js';
@@ -87,9 +88,7 @@ export default async function posBackup(base: FastifyInstance): Promise<void> {
     async (request) => {
       const staff = await requireStaff(request);
       const form = await readForm(request);
-      const key = textField(form, 'restoreKey').trim();
-      if (!/^[A-Za-z0-9_-]{8,100}$/.test(key))
-        throw new HttpError(400, '"restoreKey" must be 8 to 100 letters, digits, "-" or "_"');
+      const key = recordKeyOf(form, 'restoreKey');
       // What the file held, in counts, as the device read it: for the record only.
       let summary: unknown;
       try {

@@ -18,7 +18,8 @@ import {
 import { shopDayReport } from '../repositories/shiftDays.js';
 import type { Session } from '../repositories/sessions.js';
 import { PeriodError, periodOf } from '../time/period.js';
-import { countOf, instantOf, keyOf } from './shiftForm.js';
+import { countOf, instantOf } from './shiftForm.js';
+import { recordKeyOf } from '../http/recordKey.js';
 import { idParams } from '../../../contract/schemas.js';
 import {
   closeBody,
@@ -76,7 +77,7 @@ export default async function posShift(base: FastifyInstance): Promise<void> {
       const form = await readForm(request);
       const outcome = await openShift(app.db, {
         listingId,
-        shiftKey: keyOf(form, 'shiftKey'),
+        shiftKey: recordKeyOf(form, 'shiftKey'),
         deviceId: textField(form, 'deviceID', { required: true, max: 100 }).trim(),
         staffName,
         openedAt: instantOf(form, 'openedAt'),
@@ -99,11 +100,11 @@ export default async function posShift(base: FastifyInstance): Promise<void> {
       if (kind !== 'in' && kind !== 'out') throw new HttpError(400, '"kind" must be "in" or "out"');
       const amount = decimalField(form, 'amount', AMOUNT);
       if (amount === 0) throw new HttpError(400, '"amount" must be above 0');
-      const shiftKey = keyOf(form, 'shiftKey');
+      const shiftKey = recordKeyOf(form, 'shiftKey');
       const outcome = await moveCash(app.db, {
         listingId,
         shiftKey,
-        moveKey: keyOf(form, 'moveKey'),
+        moveKey: recordKeyOf(form, 'moveKey'),
         kind,
         amount,
         reason: textField(form, 'reason', { required: true, max: 500 }).trim(),
@@ -126,7 +127,7 @@ export default async function posShift(base: FastifyInstance): Promise<void> {
       const count = countOf(form);
       const outcome = await closeShift(app.db, {
         listingId,
-        shiftKey: keyOf(form, 'shiftKey'),
+        shiftKey: recordKeyOf(form, 'shiftKey'),
         staffName,
         closedAt: instantOf(form, 'closedAt'),
         countedCash: count.total,

@@ -16,6 +16,7 @@ import { hashSecret, verifyAgainstNothing, verifySecret } from '../auth/password
 import { HttpError } from '../http/errors.js';
 import { MAX_ID, decimalField, parseId, readForm, textField } from '../http/forms.js';
 import { filledText } from '../http/ownerFields.js';
+import { optionalRecordKeyOf } from '../http/recordKey.js';
 import { logSecurityEvent } from '../http/securityLog.js';
 import { isUniqueViolation } from '../repositories/constraints.js';
 import {
@@ -45,7 +46,6 @@ import { type FormOf, type TypeProvider } from './typeProvider.js';
 
 export const WRONG_LOGIN = 'POS ID, staff name or pass key is wrong';
 export const WRONG_PIN = "The manager's name or PIN is wrong";
-const ACTION_KEY = /^[A-Za-z0-9_-]{8,100}$/;
 /** A grant bound to one request's key is of no use for any other: it may wait a week offline. */
 const KEYED_GRANT_MS = 7 * 86_400_000;
 
@@ -114,9 +114,7 @@ export default async function posStaff(base: FastifyInstance): Promise<void> {
       const name = textField(form, 'name', { max: 100 });
       const pin = textField(form, 'pin', { max: 100 });
       // A grant for one named request (a sale's key, taken before Pay Now) may wait offline with it.
-      const key = textField(form, 'key').trim();
-      if (key !== '' && !ACTION_KEY.test(key))
-        throw new HttpError(400, '"key" must be 8 to 100 letters, digits, "-" or "_"');
+      const key = optionalRecordKeyOf(form, 'key') ?? '';
       const discount = approvedDiscountOf(form, action, key);
       const asking = await staffRoleOf(app.db, session.staffId ?? 0);
       const slots = await takeLoginSlots(app.db, app.settings, {

@@ -6,23 +6,17 @@ import { inTransaction } from '../db/database.js';
 import { QUANTITY, withinBounds } from '../http/bounds.js';
 import { HttpError, notFound } from '../http/errors.js';
 import { parseId, readForm, textField } from '../http/forms.js';
+import { optionalRecordKeyOf, recordKeyOf } from '../http/recordKey.js';
 import { findListing } from '../repositories/listings.js';
 import { returnSaleLines, type ReturnedQuantity } from '../repositories/posReturns.js';
 import { returnAnswer, returnBody } from '../../../contract/posTran.js';
 import { type TypeProvider } from './typeProvider.js';
 
-const KEY = /^[A-Za-z0-9_-]{8,100}$/;
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 /** A device may be a few minutes ahead of the service's clock; a return made later is no return yet. */
 const CLOCK_SLACK_MS = 10 * 60_000;
 
 const bad = (message: string) => new HttpError(400, message);
-
-function keyField(value: string, name: string): string {
-  const key = value.trim();
-  if (!KEY.test(key)) throw bad(`"${name}" must be 8 to 100 letters, digits, "-" or "_"`);
-  return key;
-}
 
 /** "lines": the sale's lines brought back, by their place in the sale, each once. */
 export function returnedLines(textValue: string): ReturnedQuantity[] {
@@ -48,10 +42,6 @@ export function returnedLines(textValue: string): ReturnedQuantity[] {
   });
 }
 
-function optionalKey(value: string, name: string): string | null {
-  return value.trim() === '' ? null : keyField(value, name);
-}
-
 function returnedAtOf(value: string): string {
   const at = value.trim();
   if (at === '') return new Date().toISOString();
@@ -72,8 +62,8 @@ export default async function posTranReturn(base: FastifyInstance): Promise<void
       const listingId = parseId(textField(form, 'listingID'), 'listingID');
       const listing = await findListing(app.db, listingId);
       if (!listing) throw notFound('Listing');
-      const saleKey = keyField(textField(form, 'saleKey'), 'saleKey');
-      const returnKey = keyField(textField(form, 'returnKey'), 'returnKey');
+      const saleKey = recordKeyOf(form, 'saleKey');
+      const returnKey = recordKeyOf(form, 'returnKey');
       const actor = await requireAction(request, sessions, listing, 'return', returnKey);
       const reason = textField(form, 'reason', { required: true, max: 500 }).trim();
       const refundKind = textField(form, 'refundKind').trim();
@@ -88,7 +78,7 @@ export default async function posTranReturn(base: FastifyInstance): Promise<void
         lines: returnedLines(textField(form, 'lines', { required: true, max: 100_000 })),
         at: returnedAtOf(textField(form, 'returnedAt')),
         // Devices that keep no shifts send none: the cash then comes out of no shift's drawer.
-        shiftKey: optionalKey(textField(form, 'shiftKey'), 'shiftKey'),
+        shiftKey: optionalRecordKeyOf(form, 'shiftKey'),
       } as const;
       // The return and its audit entry commit together or not at all.
       const outcome = await inTransaction(app.db, async (tx) => {

@@ -4,18 +4,11 @@ import { requireAction } from '../auth/roleGuard.js';
 import { recordAudit } from '../repositories/posAudit.js';
 import { HttpError, notFound } from '../http/errors.js';
 import { parseId, readForm, textField } from '../http/forms.js';
+import { recordKeyOf } from '../http/recordKey.js';
 import { findListing } from '../repositories/listings.js';
 import { voidSale } from '../repositories/posVoids.js';
 import { voidAnswer, voidBody } from '../../../contract/posTran.js';
 import { type TypeProvider } from './typeProvider.js';
-
-const KEY = /^[A-Za-z0-9_-]{8,100}$/;
-
-function keyField(value: string, name: string): string {
-  const key = value.trim();
-  if (!KEY.test(key)) throw new HttpError(400, `"${name}" must be 8 to 100 letters, digits, "-" or "_"`);
-  return key;
-}
 
 export default async function posTranVoid(base: FastifyInstance): Promise<void> {
   const app = base.withTypeProvider<TypeProvider>();
@@ -29,8 +22,8 @@ export default async function posTranVoid(base: FastifyInstance): Promise<void> 
       const listingId = parseId(textField(form, 'listingID'), 'listingID');
       const listing = await findListing(app.db, listingId);
       if (!listing) throw notFound('Listing');
-      const saleKey = keyField(textField(form, 'saleKey'), 'saleKey');
-      const voidKey = keyField(textField(form, 'voidKey'), 'voidKey');
+      const saleKey = recordKeyOf(form, 'saleKey');
+      const voidKey = recordKeyOf(form, 'voidKey');
       const actor = await requireAction(request, sessions, listing, 'void', voidKey);
       const reason = textField(form, 'reason', { required: true, max: 500 }).trim();
       const outcome = await voidSale(

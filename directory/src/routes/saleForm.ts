@@ -2,6 +2,7 @@ import { AMOUNT, QUANTITY, SIGNED_AMOUNT, withinBounds, boundsText, type Bounds 
 import { HttpError } from '../http/errors.js';
 import { refuseControlCharacters } from '../http/text.js';
 import { decimalField, parseId, textField } from '../http/forms.js';
+import { optionalRecordKeyOf } from '../http/recordKey.js';
 import { unitOf } from '../http/units.js';
 import { quantityFits } from '../repositories/quantities.js';
 import type { NewSale, SaleLine } from '../repositories/posSales.js';
@@ -10,7 +11,6 @@ import { saleBody } from '../../../contract/posTran.js';
 import { type FormOf } from './typeProvider.js';
 
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
-const SALE_KEY = /^[A-Za-z0-9_-]{8,100}$/;
 const MAX_LINES = 1000;
 
 const bad = (message: string) => new HttpError(400, message);
@@ -132,9 +132,7 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
   const dueDate = textField(form, 'transDueDate').trim();
   if (dueDate !== '' && !isDay(dueDate)) throw bad('"transDueDate" must be a date in the form YYYY-MM-DD');
   if (dueDate !== '' && status !== '0') throw bad('"transDueDate" is only for a sale on credit');
-  const saleKey = textField(form, 'saleKey').trim();
-  if (saleKey !== '' && !SALE_KEY.test(saleKey))
-    throw bad('"saleKey" must be 8 to 100 letters, digits, "-" or "_"');
+  const saleKey = optionalRecordKeyOf(form, 'saleKey');
   const total = decimalField(form, 'transTotal', AMOUNT);
   const entered = decimalField(form, 'transEntered', AMOUNT);
   const returned = decimalField(form, 'transReturn', SIGNED_AMOUNT);
@@ -157,12 +155,10 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
   }
   const profitSent = textField(form, 'transProfit').trim() !== '';
   // Devices that keep no shifts send none: the sale then belongs to no shift.
-  const shiftKey = textField(form, 'shiftKey').trim();
-  if (shiftKey !== '' && !SALE_KEY.test(shiftKey))
-    throw bad('"shiftKey" must be 8 to 100 letters, digits, "-" or "_"');
+  const shiftKey = optionalRecordKeyOf(form, 'shiftKey');
   return {
     listingId,
-    saleKey: saleKey === '' ? null : saleKey,
+    saleKey,
     transId: Number(transId),
     transDate,
     total,
@@ -178,7 +174,7 @@ export function readSale(form: FormOf<typeof saleBody>, listingId: number): NewS
     customerId,
     customerName: textField(form, 'transCustomerName', { max: 500 }),
     lines,
-    shiftKey: shiftKey === '' ? null : shiftKey,
+    shiftKey,
     // Devices that predate the field do not say which device took the sale.
     deviceId: textField(form, 'transDeviceID', { max: 100 }).trim() || null,
     dueDate: dueDate === '' ? null : dueDate,

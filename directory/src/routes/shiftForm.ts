@@ -3,18 +3,10 @@ import { HttpError } from '../http/errors.js';
 import { decimalField, textField, type TextFields } from '../http/forms.js';
 import { NOTES, countedTotal, type NoteCount } from '../../../contract/drawer.js';
 
-const KEY = /^[A-Za-z0-9_-]{8,100}$/;
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 const MOST_NOTES = 1_000_000;
 
 const bad = (message: string) => new HttpError(400, message);
-
-/** A record's key as the device made it: its repeats carry the same one. */
-export function keyOf<K extends string>(form: TextFields<NoInfer<K>>, name: K): string {
-  const key = textField(form, name).trim();
-  if (!KEY.test(key)) throw bad(`"${name}" must be 8 to 100 letters, digits, "-" or "_"`);
-  return key;
-}
 
 /** When the device says it happened (its clock, as the sales'), an ISO 8601 time in UTC. */
 export function instantOf<K extends string>(form: TextFields<NoInfer<K>>, name: K): string {
