@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
+import { reachedListing } from './shopRequest.js';
 import { seesCost } from '../auth/costAudience.js';
 import { reportWithoutProfit, soldLineWithoutProfit } from '../http/costFields.js';
-import { HttpError, notFound } from '../http/errors.js';
-import { findListing } from '../repositories/listings.js';
+import { HttpError } from '../http/errors.js';
 import { soldLines } from '../repositories/reports.js';
 import { PeriodError, periodOf, type Period, type PeriodQuery } from '../time/period.js';
 import { shopReport } from '../reports/report.js';
@@ -20,10 +19,7 @@ async function shopPeriod(
   listingId: number,
   query: PeriodQuery,
 ): Promise<{ period: Period; withCost: boolean }> {
-  const sessions = await requireStaffOrOwner(request);
-  const listing = await findListing(app.db, listingId);
-  if (!listing) throw notFound('Listing');
-  checkListingAccess(sessions, listing);
+  const { listing } = await reachedListing(app.db, request, listingId);
   try {
     return { period: periodOf(query), withCost: await seesCost(request, listing.owner_id) };
   } catch (error) {

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { reachedListing } from './shopRequest.js';
 import { seesCost } from '../auth/costAudience.js';
 import { figuresWithoutProfit } from '../http/costFields.js';
-import { checkListingAccess, requireStaff, requireStaffOrOwner } from '../auth/guards.js';
+import { requireStaff, requireStaffOrOwner } from '../auth/guards.js';
 import type { Db } from '../db/database.js';
 import { AMOUNT } from '../http/bounds.js';
 import { HttpError, notFound } from '../http/errors.js';
@@ -179,9 +180,6 @@ export default async function posShift(base: FastifyInstance): Promise<void> {
 }
 
 async function shopOf(app: FastifyInstance, request: Parameters<typeof requireStaffOrOwner>[0], id: number) {
-  const sessions = await requireStaffOrOwner(request);
-  const listing = await findListing(app.db, id);
-  if (!listing) throw notFound('Listing');
-  checkListingAccess(sessions, listing);
+  const { listing } = await reachedListing(app.db, request, id);
   return seesCost(request, listing.owner_id);
 }

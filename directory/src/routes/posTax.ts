@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
+import { shopForm } from './shopRequest.js';
+import { checkListingAccess } from '../auth/guards.js';
 import { HttpError, notFound } from '../http/errors.js';
-import { decimalField, parseId, readForm, textField } from '../http/forms.js';
+import { decimalField, textField } from '../http/forms.js';
 import type { TaxMode } from '../db/schema.js';
-import { findListing, setListingTax } from '../repositories/listings.js';
+import { setListingTax } from '../repositories/listings.js';
 import { PERCENT } from './saleCheckout.js';
 import { TAX_MODES, taxAnswer, taxBody } from '../../../contract/posSettings.js';
 import { type TypeProvider } from './typeProvider.js';
@@ -15,11 +16,8 @@ export default async function posTax(base: FastifyInstance): Promise<void> {
     '/posTax/api',
     { config: { signIn: 'staffOrOwner' }, schema: { body: taxBody, response: { 200: taxAnswer } } },
     async (request) => {
-      const sessions = await requireStaffOrOwner(request);
-      const form = await readForm(request);
-      const listingId = parseId(textField(form, 'listingID'), 'listingID');
-      const listing = await findListing(app.db, listingId);
-      if (!listing) throw notFound('Listing');
+      const { sessions, form, listing } = await shopForm(app.db, request);
+      const listingId = listing.id;
       checkListingAccess(sessions, listing);
       const mode = textField(form, 'taxMode').trim() as TaxMode;
       if (!TAX_MODES.includes(mode))

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { checkListingAccess, requireStaffOrOwner } from '../auth/guards.js';
+import { reachedListing } from './shopRequest.js';
 import { seesCost } from '../auth/costAudience.js';
 import { saleWithoutCost } from '../http/costFields.js';
-import { HttpError, notFound } from '../http/errors.js';
-import { findListing } from '../repositories/listings.js';
+import { HttpError } from '../http/errors.js';
 import type { SaleLine } from '../repositories/posSales.js';
 import type { ReturnLine } from '../repositories/posReturns.js';
 import {
@@ -84,10 +83,7 @@ export default async function posTranHistory(base: FastifyInstance): Promise<voi
     { schema: { params: idParams, querystring: historyQuery, response: { 200: historyAnswer } } },
     async (request) => {
       const listingId = request.params.id;
-      const sessions = await requireStaffOrOwner(request);
-      const listing = await findListing(app.db, listingId);
-      if (!listing) throw notFound('Listing');
-      checkListingAccess(sessions, listing);
+      const { listing } = await reachedListing(app.db, request, listingId);
       const { after, limit = PAGE, device, payment, voided, from, to } = request.query;
       // One more than asked tells whether another page follows.
       const rows = await salesHistory(app.db, {

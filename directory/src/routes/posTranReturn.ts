@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { requireStaffOrOwner } from '../auth/guards.js';
+import { shopForm } from './shopRequest.js';
 import { auditActor, requireAction } from '../auth/roleGuard.js';
 import { recordAudit } from '../repositories/posAudit.js';
 import { inTransaction } from '../db/database.js';
 import { QUANTITY, withinBounds } from '../http/bounds.js';
 import { HttpError, notFound } from '../http/errors.js';
-import { parseId, readForm, textField } from '../http/forms.js';
+import { textField } from '../http/forms.js';
 import { optionalRecordKeyOf, recordKeyOf } from '../http/recordKey.js';
-import { findListing } from '../repositories/listings.js';
 import { returnSaleLines, type ReturnedQuantity } from '../repositories/posReturns.js';
 import { returnAnswer, returnBody } from '../../../contract/posTran.js';
 import { type TypeProvider } from './typeProvider.js';
@@ -57,11 +56,8 @@ export default async function posTranReturn(base: FastifyInstance): Promise<void
     '/posTran/api/return',
     { config: { signIn: 'staffOrOwner' }, schema: { body: returnBody, response: { 200: returnAnswer } } },
     async (request) => {
-      const sessions = await requireStaffOrOwner(request);
-      const form = await readForm(request);
-      const listingId = parseId(textField(form, 'listingID'), 'listingID');
-      const listing = await findListing(app.db, listingId);
-      if (!listing) throw notFound('Listing');
+      const { sessions, form, listing } = await shopForm(app.db, request);
+      const listingId = listing.id;
       const saleKey = recordKeyOf(form, 'saleKey');
       const returnKey = recordKeyOf(form, 'returnKey');
       const actor = await requireAction(request, sessions, listing, 'return', returnKey);

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { requireStaffOrOwner } from '../auth/guards.js';
+import { shopForm } from './shopRequest.js';
 import { requireAction } from '../auth/roleGuard.js';
 import { recordAudit } from '../repositories/posAudit.js';
 import { HttpError, notFound } from '../http/errors.js';
-import { parseId, readForm, textField } from '../http/forms.js';
+import { textField } from '../http/forms.js';
 import { recordKeyOf } from '../http/recordKey.js';
-import { findListing } from '../repositories/listings.js';
 import { voidSale } from '../repositories/posVoids.js';
 import { voidAnswer, voidBody } from '../../../contract/posTran.js';
 import { type TypeProvider } from './typeProvider.js';
@@ -17,11 +16,8 @@ export default async function posTranVoid(base: FastifyInstance): Promise<void> 
     '/posTran/api/void',
     { config: { signIn: 'staffOrOwner' }, schema: { body: voidBody, response: { 200: voidAnswer } } },
     async (request) => {
-      const sessions = await requireStaffOrOwner(request);
-      const form = await readForm(request);
-      const listingId = parseId(textField(form, 'listingID'), 'listingID');
-      const listing = await findListing(app.db, listingId);
-      if (!listing) throw notFound('Listing');
+      const { sessions, form, listing } = await shopForm(app.db, request);
+      const listingId = listing.id;
       const saleKey = recordKeyOf(form, 'saleKey');
       const voidKey = recordKeyOf(form, 'voidKey');
       const actor = await requireAction(request, sessions, listing, 'void', voidKey);
