@@ -1,19 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonItem, IonLabel } from '@ionic/react';
 import { IonListHeader } from '../components/ionic/layout';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import './shifts.css';
-import { navigateTo } from '../components/navigation';
-import { ScreenTitle } from '../components/ScreenTitle';
+import { ShiftSheetPage } from './ShiftSheetPage';
 import { useViewEnter } from '../components/useViewEnter';
 import { dateTimeText } from '../lib/format';
 import { failureReason } from '../service/messages';
@@ -42,54 +32,42 @@ export function DayReportPage() {
   useViewEnter(() => load(shopToday()));
   const { day, report, failure } = state;
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => navigateTo('/shift')}>{t('title')}</IonButton>
-          </IonButtons>
-          <ScreenTitle>{t('dayTitle')}</ScreenTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="shift-sheet">
-          <div className="z-day-steps">
-            <IonButton fill="clear" onClick={() => load(stepDay(day, -1))}>
-              {t('previousDay')}
-            </IonButton>
-            <span data-testid="z-day">{day}</span>
-            <IonButton fill="clear" disabled={day >= shopToday()} onClick={() => load(stepDay(day, 1))}>
-              {t('nextDay')}
-            </IonButton>
-          </div>
-          {failure && (
-            <IonItem lines="none" color="warning">
-              <IonLabel className="ion-text-wrap">{failure}</IonLabel>
-            </IonItem>
-          )}
-          {report && report.Shifts.length === 0 && (
-            <IonItem lines="none">
-              <IonLabel>{t('dayEmpty')}</IonLabel>
-            </IonItem>
-          )}
-          {report && report.Shifts.length > 0 && (
-            <>
-              <IonListHeader>{t('dayTitle')}</IonListHeader>
-              <ZFiguresList figures={report.Totals} />
-              {report.Shifts.map((shift) => (
-                <div key={shift.Shift.ShiftKey} className="z-day-shift">
-                  <IonListHeader>
-                    {t('shiftOf', { device: shift.Shift.DeviceID ?? '', name: shift.Shift.OpenedBy })} ·{' '}
-                    {dateTimeText(shift.Shift.OpenedAt)}
-                  </IonListHeader>
-                  <ZFiguresList figures={shift} />
-                  <ZReportActions report={shift} />
-                </div>
-              ))}
-            </>
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <ShiftSheetPage back={t('title')} title={t('dayTitle')}>
+      <div className="z-day-steps">
+        <IonButton fill="clear" onClick={() => load(stepDay(day, -1))}>
+          {t('previousDay')}
+        </IonButton>
+        <span data-testid="z-day">{day}</span>
+        <IonButton fill="clear" disabled={day >= shopToday()} onClick={() => load(stepDay(day, 1))}>
+          {t('nextDay')}
+        </IonButton>
+      </div>
+      {failure && (
+        <IonItem lines="none" color="warning">
+          <IonLabel className="ion-text-wrap">{failure}</IonLabel>
+        </IonItem>
+      )}
+      {report && report.Shifts.length === 0 && (
+        <IonItem lines="none">
+          <IonLabel>{t('dayEmpty')}</IonLabel>
+        </IonItem>
+      )}
+      {report && report.Shifts.length > 0 && (
+        <>
+          <IonListHeader>{t('dayTitle')}</IonListHeader>
+          <ZFiguresList figures={report.Totals} />
+          {report.Shifts.map((shift) => (
+            <div key={shift.Shift.ShiftKey} className="z-day-shift">
+              <IonListHeader>
+                {t('shiftOf', { device: shift.Shift.DeviceID ?? '', name: shift.Shift.OpenedBy })} ·{' '}
+                {dateTimeText(shift.Shift.OpenedAt)}
+              </IonListHeader>
+              <ZFiguresList figures={shift} />
+              <ZReportActions report={shift} />
+            </div>
+          ))}
+        </>
+      )}
+    </ShiftSheetPage>
   );
 }

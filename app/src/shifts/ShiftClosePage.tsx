@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { IonInput } from '../components/ionic/input';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,8 +6,8 @@ import './shifts.css';
 import { IonNote } from '../components/ionic/layout';
 import { useIonAlert } from '../components/ionic/overlays';
 import { IonSegment, IonSegmentButton } from '../components/ionic/segment';
-import { navigateTo, replaceWith } from '../components/navigation';
-import { ScreenTitle } from '../components/ScreenTitle';
+import { replaceWith } from '../components/navigation';
+import { ShiftSheetPage } from './ShiftSheetPage';
 import { useViewEnter } from '../components/useViewEnter';
 import { NUMBER_FIELD } from '../lib/digits';
 import { amountWithUnitBefore, localeNumber } from '../lib/format';
@@ -85,92 +75,80 @@ export function ShiftClosePage() {
   };
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => navigateTo('/shift')}>{t('cancel')}</IonButton>
-          </IonButtons>
-          <ScreenTitle>{t('countTitle')}</ScreenTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="shift-sheet">
-          {!shift ? (
-            <IonItem lines="none">
-              <IonLabel>{t('noneOpen')}</IonLabel>
-            </IonItem>
+    <ShiftSheetPage back={t('cancel')} title={t('countTitle')}>
+      {!shift ? (
+        <IonItem lines="none">
+          <IonLabel>{t('noneOpen')}</IonLabel>
+        </IonItem>
+      ) : (
+        <IonList>
+          <IonSegment
+            value={way}
+            onIonChange={(event) => setWay(event.detail.value === 'total' ? 'total' : 'notes')}
+          >
+            <IonSegmentButton value="notes">{t('countByNote')}</IonSegmentButton>
+            <IonSegmentButton value="total">{t('countTotal')}</IonSegmentButton>
+          </IonSegment>
+          {way === 'notes' ? (
+            NOTES.map((note) => (
+              <IonItem key={note}>
+                <IonInput
+                  {...NUMBER_FIELD}
+                  inputmode="numeric"
+                  label={t('notes', { note: localeNumber(note) })}
+                  value={notes[note] ?? ''}
+                  placeholder="0"
+                  data-testid={`note-${note}`}
+                  onIonInput={(event) => setNotes({ ...notes, [note]: String(event.detail.value ?? '') })}
+                />
+              </IonItem>
+            ))
           ) : (
-            <IonList>
-              <IonSegment
-                value={way}
-                onIonChange={(event) => setWay(event.detail.value === 'total' ? 'total' : 'notes')}
-              >
-                <IonSegmentButton value="notes">{t('countByNote')}</IonSegmentButton>
-                <IonSegmentButton value="total">{t('countTotal')}</IonSegmentButton>
-              </IonSegment>
-              {way === 'notes' ? (
-                NOTES.map((note) => (
-                  <IonItem key={note}>
-                    <IonInput
-                      {...NUMBER_FIELD}
-                      inputmode="numeric"
-                      label={t('notes', { note: localeNumber(note) })}
-                      value={notes[note] ?? ''}
-                      placeholder="0"
-                      data-testid={`note-${note}`}
-                      onIonInput={(event) => setNotes({ ...notes, [note]: String(event.detail.value ?? '') })}
-                    />
-                  </IonItem>
-                ))
-              ) : (
-                <IonItem>
-                  <IonInput
-                    {...NUMBER_FIELD}
-                    label={t('total')}
-                    labelPlacement="stacked"
-                    value={total}
-                    data-testid="count-total"
-                    onIonInput={(event) => setTotal(String(event.detail.value ?? ''))}
-                  />
-                </IonItem>
-              )}
-              <IonItem>
-                <IonLabel>{t('expectedCash')}</IonLabel>
-                <IonNote slot="end" data-testid="close-expected">
-                  {amountWithUnitBefore(expected)}
-                </IonNote>
-              </IonItem>
-              <IonItem>
-                <IonLabel>{t('counted')}</IonLabel>
-                <IonNote slot="end" data-testid="close-counted">
-                  {Number.isFinite(counted) ? amountWithUnitBefore(counted) : '–'}
-                </IonNote>
-              </IonItem>
-              <IonItem>
-                <IonLabel>{t('difference')}</IonLabel>
-                <IonNote slot="end" data-testid="close-difference">
-                  {Number.isFinite(counted) ? drawerVerdict(counted - expected) : '–'}
-                </IonNote>
-              </IonItem>
-              {problem && (
-                <IonItem lines="none" color="danger">
-                  <IonLabel className="ion-text-wrap">{problem}</IonLabel>
-                </IonItem>
-              )}
-              <IonButton
-                expand="block"
-                color="danger"
-                className="ion-margin"
-                data-testid="close-shift"
-                onClick={close}
-              >
-                {t('closeShift')}
-              </IonButton>
-            </IonList>
+            <IonItem>
+              <IonInput
+                {...NUMBER_FIELD}
+                label={t('total')}
+                labelPlacement="stacked"
+                value={total}
+                data-testid="count-total"
+                onIonInput={(event) => setTotal(String(event.detail.value ?? ''))}
+              />
+            </IonItem>
           )}
-        </div>
-      </IonContent>
-    </IonPage>
+          <IonItem>
+            <IonLabel>{t('expectedCash')}</IonLabel>
+            <IonNote slot="end" data-testid="close-expected">
+              {amountWithUnitBefore(expected)}
+            </IonNote>
+          </IonItem>
+          <IonItem>
+            <IonLabel>{t('counted')}</IonLabel>
+            <IonNote slot="end" data-testid="close-counted">
+              {Number.isFinite(counted) ? amountWithUnitBefore(counted) : '–'}
+            </IonNote>
+          </IonItem>
+          <IonItem>
+            <IonLabel>{t('difference')}</IonLabel>
+            <IonNote slot="end" data-testid="close-difference">
+              {Number.isFinite(counted) ? drawerVerdict(counted - expected) : '–'}
+            </IonNote>
+          </IonItem>
+          {problem && (
+            <IonItem lines="none" color="danger">
+              <IonLabel className="ion-text-wrap">{problem}</IonLabel>
+            </IonItem>
+          )}
+          <IonButton
+            expand="block"
+            color="danger"
+            className="ion-margin"
+            data-testid="close-shift"
+            onClick={close}
+          >
+            {t('closeShift')}
+          </IonButton>
+        </IonList>
+      )}
+    </ShiftSheetPage>
   );
 }

@@ -1,18 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
-import { navigateTo } from '../components/navigation';
-import { ScreenTitle } from '../components/ScreenTitle';
+import { ShiftSheetPage } from './ShiftSheetPage';
 import { useViewEnter } from '../components/useViewEnter';
 import { dateTimeText } from '../lib/format';
 import { sendShiftEvents } from '../service/shiftOutbox';
@@ -53,43 +43,31 @@ export function ShiftReportPage() {
   }, [shiftKey]);
   const report = state?.report;
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => navigateTo('/shift')}>{t('title')}</IonButton>
-          </IonButtons>
-          <ScreenTitle>{t('reportTitle')}</ScreenTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="shift-sheet">
-          <ShiftOutboxNotice />
-          {state?.local && report && (
-            <IonItem lines="none" color="light" data-testid="z-local">
-              <IonLabel className="ion-text-wrap">{t('localFigures')}</IonLabel>
-            </IonItem>
-          )}
-          {report && (
-            <>
-              <IonItem lines="none">
-                <IonLabel className="ion-text-wrap">
-                  <p>
-                    {t('opened')}: {dateTimeText(report.Shift.OpenedAt)} · {report.Shift.OpenedBy}
-                  </p>
-                  {report.Shift.ClosedAt && (
-                    <p>
-                      {t('closed')}: {dateTimeText(report.Shift.ClosedAt)} · {report.Shift.ClosedBy}
-                    </p>
-                  )}
-                </IonLabel>
-              </IonItem>
-              <ZFiguresList figures={report} />
-              <ZReportActions report={report} />
-            </>
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <ShiftSheetPage back={t('title')} title={t('reportTitle')}>
+      <ShiftOutboxNotice />
+      {state?.local && report && (
+        <IonItem lines="none" color="light" data-testid="z-local">
+          <IonLabel className="ion-text-wrap">{t('localFigures')}</IonLabel>
+        </IonItem>
+      )}
+      {report && (
+        <>
+          <IonItem lines="none">
+            <IonLabel className="ion-text-wrap">
+              <p>
+                {t('opened')}: {dateTimeText(report.Shift.OpenedAt)} · {report.Shift.OpenedBy}
+              </p>
+              {report.Shift.ClosedAt && (
+                <p>
+                  {t('closed')}: {dateTimeText(report.Shift.ClosedAt)} · {report.Shift.ClosedBy}
+                </p>
+              )}
+            </IonLabel>
+          </IonItem>
+          <ZFiguresList figures={report} />
+          <ZReportActions report={report} />
+        </>
+      )}
+    </ShiftSheetPage>
   );
 }
