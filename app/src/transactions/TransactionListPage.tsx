@@ -95,6 +95,7 @@ function TransactionList() {
                 key={`${index}-${transaction.SaleKey ?? transaction.TransID}`}
                 transaction={transaction}
                 onOpen={open}
+                t={t}
               />
             ))}
           </IonList>
