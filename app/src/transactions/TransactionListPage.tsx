@@ -12,6 +12,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../components/ionic/infiniteScroll';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { afterPaint } from '../components/afterPaint';
 import { LogoComponent } from '../components/LogoComponent';
 import { navigateTo } from '../components/navigation';
 import type { Transaction } from '../store/records';
@@ -52,6 +53,9 @@ function TransactionList() {
   const [filter, setFilter] = useState<HistoryFilter>(ALL_SALES);
   const failed = useFailureToast();
   const { sales: transactions, done, fromDevice, more } = useSalesPages(filter, failed);
+  // The pager (and its spinner) is set up after the first rows are painted, not before them.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
 
   const open = useCallback(
     (transaction: Transaction) => {
@@ -100,12 +104,14 @@ function TransactionList() {
             ))}
           </IonList>
         )}
-        <IonInfiniteScroll
-          disabled={done}
-          onIonInfinite={(event) => void more().then(() => event.target.complete())}
-        >
-          <IonInfiniteScrollContent />
-        </IonInfiniteScroll>
+        {painted && (
+          <IonInfiniteScroll
+            disabled={done}
+            onIonInfinite={(event) => void more().then(() => event.target.complete())}
+          >
+            <IonInfiniteScrollContent />
+          </IonInfiniteScroll>
+        )}
       </IonContent>
     </IonPage>
   );
