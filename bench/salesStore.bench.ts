@@ -119,6 +119,14 @@ async function listOpenings(
   return timings;
 }
 
+/** Prints a figure's row and the spread of its openings: one opening that met a busy moment shows there. */
+function printListRow(name: string, timings: Timing[]): number {
+  const median = printRow(name, timings, LIST_GOAL);
+  const frames = timings.map((timing) => timing.frame).sort((a, b) => a - b);
+  console.log(`  range ${frames[0].toFixed(1)}–${frames[frames.length - 1].toFixed(1)} ms to the next frame`);
+  return median;
+}
+
 const served = await serveApp();
 const browser = await launch();
 try {
@@ -143,10 +151,9 @@ try {
   for (const stored of [100, 100_000]) {
     list.set(
       stored,
-      printRow(
+      printListRow(
         `Transactions tab until the first row shows, app settled, offline shell in control, ${stored} sales stored`,
         await listOpenings(browser, served, stored, true),
-        LIST_GOAL,
       ),
     );
   }
@@ -154,10 +161,9 @@ try {
   console.log(
     `  100,000 stored against 100: ${listRatio.toFixed(2)}x (goal 1.5x: ${listRatio <= 1.5 ? 'within' : 'over'})`,
   );
-  printRow(
+  printListRow(
     'Transactions tab until the first row shows, tapped as the till shows (screens not yet fetched), 100 sales stored',
     await listOpenings(browser, served, 100, false, 5),
-    LIST_GOAL,
   );
 } finally {
   await browser.close();

@@ -8,6 +8,7 @@ import { MAIN_CONTENT_ID } from '../components/mainContent';
 import { NavigationBridge } from './NavigationBridge';
 import { TabBarOnTabScreens } from './TabBarOnTabScreens';
 import { ROUTES } from './routes';
+import { readTransactionsAhead } from './transactionsTab';
 import { lazy, Suspense } from 'react';
 
 // The menu and its element come in their own chunk: the first screen (sign-in) has none, and a
@@ -51,7 +52,12 @@ export function Shell() {
             </IonRouterOutlet>
             <IonTabBar slot="bottom">
               {TABS.map(({ tab, label, path, icon }) => (
-                <IonTabButton key={tab} tab={tab} href={path}>
+                <IonTabButton
+                  key={tab}
+                  tab={tab}
+                  href={path}
+                  onClick={tab === 'tabTransaction' ? readTransactionsAhead : undefined}
+                >
                   <IonIcon icon={icon} aria-hidden="true" />
                   <IonLabel>{t(label)}</IonLabel>
                   {tab === 'tabItem' && <LowStockBadge />}

@@ -1,7 +1,7 @@
 import { IonBadge } from '@ionic/react';
+import type { TFunction } from 'i18next';
 import { calendarOutline, cashOutline, chevronForward, personOutline } from 'ionicons/icons';
 import { memo, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ShopText } from '../components/ShopText';
 import type { Transaction } from '../store/records';
 import type { ListedSale } from './shopHistory';
@@ -29,16 +29,18 @@ function RowIcon({ icon }: { icon: keyof typeof ICONS }) {
 
 /**
  * One sale of the list, drawn as Ionic draws a list item with a detail arrow, in plain elements:
- * a page of rows then sets up no Ionic element for each row.
+ * a page of rows then sets up no Ionic element for each row. The list's `t` comes in, as a
+ * language hook in each row cost more than the row's own drawing.
  */
 export const TransactionRow = memo(function TransactionRow({
   transaction,
   onOpen,
+  t,
 }: {
   transaction: ListedSale;
   onOpen: (transaction: Transaction) => void;
+  t: TFunction<'transactions'>;
 }) {
-  const { t } = useTranslation('transactions');
   return (
     <button
       type="button"
