@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { CompiledQuery, type Selectable } from 'kysely';
 import { prepared, preparedOnPostgres, type Db } from '../db/database.js';
 import type { SessionsTable } from '../db/schema.js';
+import type { StaffRole } from './posStaff.js';
 
 export interface Session {
   kind: 'staff' | 'owner';
@@ -9,6 +10,8 @@ export interface Session {
   staffId: number | null;
   listingId: number | null;
   expiresAt: number;
+  /** The staff account's role as the session was looked up; null for an owner's session. */
+  staffRole: StaffRole | null;
 }
 
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
@@ -16,7 +19,7 @@ export const hashToken = (token: string): string => createHash('sha256').update(
 /** Opens a session and returns its token (256 random bits); only the token's hash is stored. */
 export async function openSession(
   db: Db,
-  session: Omit<Session, 'expiresAt'>,
+  session: Omit<Session, 'expiresAt' | 'staffRole'>,
   lifetimeMs: number,
 ): Promise<{ token: string; expiresAt: number }> {
   const token = randomBytes(32).toString('base64url');
@@ -37,7 +40,11 @@ export async function openSession(
   return { token, expiresAt };
 }
 
-type SessionRow = Selectable<SessionsTable>;
+type SessionRow = Selectable<SessionsTable> & { staff_role: StaffRole | null };
+
+// The staff member's role comes with the session, so a request that asks for both reads once.
+const SESSION_COLUMNS =
+  's.*, p.role as staff_role from sessions s left join pos_staff p on p.id = s.staff_id';
 
 interface Lookup {
   hash: string;
@@ -46,7 +53,7 @@ interface Lookup {
 }
 
 const SESSIONS_BY_HASH = preparedOnPostgres(
-  'select * from sessions where token_hash = any($1::text[]) and expires_at > $2',
+  `select ${SESSION_COLUMNS} where s.token_hash = any($1::text[]) and s.expires_at > $2`,
 );
 const waiting = new WeakMap<Db['kysely'], Lookup[]>();
 
@@ -87,7 +94,7 @@ export async function findSession(
   const hash = hashToken(token);
   // Every request of a signed-in device looks its session up: on SQLite as a kept statement.
   const row = db.sqlite
-    ? (prepared(db.sqlite, 'select * from sessions where token_hash = ? and expires_at > ?').get(
+    ? (prepared(db.sqlite, `select ${SESSION_COLUMNS} where s.token_hash = ? and s.expires_at > ?`).get(
         hash,
         Date.now(),
       ) as SessionRow | undefined)
@@ -99,6 +106,7 @@ export async function findSession(
     staffId: row.staff_id,
     listingId: row.listing_id,
     expiresAt: Number(row.expires_at),
+    staffRole: row.kind === 'staff' ? row.staff_role : null,
   };
 }
 
