@@ -40,11 +40,16 @@ export async function openSession(
   return { token, expiresAt };
 }
 
-type SessionRow = Selectable<SessionsTable> & { staff_role: StaffRole | null };
+/** What a request needs of its session row, with its staff member's role. */
+type SessionRow = Pick<
+  Selectable<SessionsTable>,
+  'kind' | 'owner_id' | 'staff_id' | 'listing_id' | 'expires_at'
+> & { staff_role: StaffRole | null };
 
 // The staff member's role comes with the session, so a request that asks for both reads once.
-const SESSION_COLUMNS =
-  's.*, p.role as staff_role from sessions s left join pos_staff p on p.id = s.staff_id';
+const SESSION_ROWS = `s.kind, s.owner_id, s.staff_id, s.listing_id, s.expires_at, p.role as staff_role
+  from sessions s left join pos_staff p on p.id = s.staff_id`;
+const SESSION_BY_HASH = `select ${SESSION_ROWS} where s.token_hash = ? and s.expires_at > ?`;
 
 interface Lookup {
   hash: string;
@@ -53,7 +58,7 @@ interface Lookup {
 }
 
 const SESSIONS_BY_HASH = preparedOnPostgres(
-  `select ${SESSION_COLUMNS} where s.token_hash = any($1::text[]) and s.expires_at > $2`,
+  `select s.token_hash, ${SESSION_ROWS} where s.token_hash = any($1::text[]) and s.expires_at > $2`,
 );
 const waiting = new WeakMap<Db['kysely'], Lookup[]>();
 
@@ -72,7 +77,9 @@ function sessionRowTogether(db: Db, hash: string): Promise<SessionRow | undefine
         waiting.delete(db.kysely);
         const hashes = [...new Set(group.map((lookup) => lookup.hash))];
         db.kysely
-          .executeQuery<SessionRow>(CompiledQuery.raw(SESSIONS_BY_HASH, [hashes, Date.now()]))
+          .executeQuery<SessionRow & { token_hash: string }>(
+            CompiledQuery.raw(SESSIONS_BY_HASH, [hashes, Date.now()]),
+          )
           .then(({ rows }) => {
             const byHash = new Map(rows.map((row) => [row.token_hash, row]));
             for (const lookup of group) lookup.resolve(byHash.get(lookup.hash));
@@ -94,10 +101,7 @@ export async function findSession(
   const hash = hashToken(token);
   // Every request of a signed-in device looks its session up: on SQLite as a kept statement.
   const row = db.sqlite
-    ? (prepared(db.sqlite, `select ${SESSION_COLUMNS} where s.token_hash = ? and s.expires_at > ?`).get(
-        hash,
-        Date.now(),
-      ) as SessionRow | undefined)
+    ? (prepared(db.sqlite, SESSION_BY_HASH).get(hash, Date.now()) as SessionRow | undefined)
     : await sessionRowTogether(db, hash);
   if (!row || row.kind !== kind) return undefined;
   return {
