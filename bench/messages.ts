@@ -31,9 +31,26 @@ export interface DevicesSetup {
 }
 
 export interface DevicesDone {
+  /** CPU the senders used while sending. */
+  cpuSeconds: number;
   posts: number;
   refused: number;
   seconds: number;
   accepted: string[];
   latency: { p50: number; p97_5: number; p99: number };
+}
+
+/** A plain pg loop of the sales bench: its shops' items, its pool and callers, how long. */
+export interface PlainSetup {
+  url: string;
+  shops: { listingId: number; itemIds: number[] }[];
+  pool: number;
+  callers: number;
+  seconds: number;
+}
+
+export interface PlainDone {
+  cpuSeconds: number;
+  accepted: string[];
+  seconds: number;
 }

@@ -53,6 +53,7 @@ process.on('message', async (message) => {
   let posts = 0;
   let lastKey = '';
   let device = setup.devices[0];
+  const cpuAtStart = process.cpuUsage();
   const result = await autocannon({
     url: setup.url,
     connections: setup.devices.length,
@@ -85,7 +86,9 @@ process.on('message', async (message) => {
       },
     ],
   });
+  const cpu = process.cpuUsage(cpuAtStart);
   const done: DevicesDone = {
+    cpuSeconds: (cpu.user + cpu.system) / 1e6,
     posts: result.requests.total,
     refused: result.non2xx + result.errors + result.timeouts,
     seconds: result.duration,

@@ -1,12 +1,15 @@
 // Sales per second from 50 devices of 25 shops through one, two and four service processes on one
 // PostgreSQL (fsync on, as a real server runs), the devices in processes of their own
 // (saleDevices.ts, one per service process) and each sale selling two of its own shop's items.
-// Every sale must be stored once and lower its items' stock once. The reference for one process
-// is a plain pg loop doing the same writes, one transaction a sale, with as many connections as a
-// service process has (10) and as many callers as devices. PostgreSQL: BENCH_DATABASE_URL (an
-// admin URL), else a throwaway cluster.
+// Every sale must be stored once and lower its items' stock once. The reference is a plain pg
+// loop doing the same writes, one transaction a sale (plainSales.ts), in one process and in four,
+// each with as many connections as a service process has (10), the 50 callers split as the
+// devices are: how far the database and the machine themselves go from one process to four. The
+// cores each part kept busy are printed, with the whole machine's, which other users share.
+// PostgreSQL: BENCH_DATABASE_URL (an admin URL), else a throwaway cluster.
 import { fork } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
+import os from 'node:os';
 import pg from 'pg';
 import { openDatabase } from '../directory/src/db/database.js';
 import { migrate } from '../directory/src/db/migrations/index.js';
@@ -15,7 +18,8 @@ import { readSettings } from '../directory/src/settings.js';
 import { findBinaries, startCluster } from '../directory/src/testing/postgresCluster.js';
 import { startServiceProcess, type ServiceProcess } from '../directory/src/testing/serviceProcess.js';
 import { addShop, type TestShop } from '../directory/src/testing/shops.js';
-import type { Device, DevicesDone, DevicesSetup } from './messages.js';
+import { cpuSecondsOf, machineSeconds } from './cpuUse.js';
+import type { Device, DevicesDone, DevicesSetup, PlainDone, PlainSetup } from './messages.js';
 
 const DEVICES = 50;
 const SHOPS = 25;
@@ -49,7 +53,12 @@ interface Shop {
 }
 
 /** A fresh database with the schema and the 25 shops; `drop` removes it. */
-async function freshDatabase(): Promise<{ url: string; shops: Shop[]; drop: () => Promise<void> }> {
+async function freshDatabase(): Promise<{
+  name: string;
+  url: string;
+  shops: Shop[];
+  drop: () => Promise<void>;
+}> {
   const name = `zuna_bench_${randomUUID().replaceAll('-', '').slice(0, 12)}`;
   await adminQuery(`create database ${name}`);
   const url = new URL(admin);
@@ -67,7 +76,7 @@ async function freshDatabase(): Promise<{ url: string; shops: Shop[]; drop: () =
   } finally {
     await db.kysely.destroy();
   }
-  return { url: url.toString(), shops, drop: () => adminQuery(`drop database ${name} with (force)`) };
+  return { name, url: url.toString(), shops, drop: () => adminQuery(`drop database ${name} with (force)`) };
 }
 
 async function signIn(origin: string, shop: Shop): Promise<string> {
@@ -90,7 +99,55 @@ function postSales(setup: DevicesSetup): Promise<DevicesDone> {
   });
 }
 
+/** Cores busy during a run, on average: each part's CPU seconds over the run's seconds. */
+interface Cpu {
+  database: number;
+  service: number;
+  senders: number;
+  /** Everything the machine ran, other users' work too. */
+  machine: number;
+}
+
+/** The database's client backends now, by pid. */
+async function backends(database: string): Promise<number[]> {
+  const client = new pg.Client({ connectionString: admin });
+  await client.connect();
+  const { rows } = await client
+    .query<{ pid: number }>(
+      "select pid from pg_stat_activity where datname = $1 and backend_type = 'client backend'",
+      [database],
+    )
+    .finally(() => client.end());
+  return rows.map((row) => row.pid);
+}
+
+/** Starts counting CPU for a run: the database's backends, the given service processes, the machine. */
+function watchCpu(database: string, servicePids: number[]) {
+  const machineAt = machineSeconds();
+  const serviceAt = servicePids.map(cpuSecondsOf);
+  const backendsAt = backends(database).then((pids) => new Map(pids.map((pid) => [pid, cpuSecondsOf(pid)])));
+  return {
+    async done(seconds: number, senderSeconds: number): Promise<Cpu> {
+      const before = await backendsAt;
+      const backendSeconds = (await backends(database)).reduce(
+        (sum, pid) => sum + cpuSecondsOf(pid) - (before.get(pid) ?? 0),
+        0,
+      );
+      const service = servicePids.reduce((sum, pid, i) => sum + cpuSecondsOf(pid) - serviceAt[i], 0);
+      const machine = machineSeconds();
+      const wall = (machine.total - machineAt.total) / os.availableParallelism();
+      return {
+        database: backendSeconds / seconds,
+        service: service / seconds,
+        senders: senderSeconds / seconds,
+        machine: (machine.busy - machineAt.busy) / wall,
+      };
+    },
+  };
+}
+
 interface Outcome {
+  cpu?: Cpu;
   perSecond: number;
   lost: number;
   doubled: number;
@@ -168,6 +225,10 @@ async function throughService(processCount: number): Promise<Outcome> {
         return { session, listingId: shop.listingId, itemIds: shop.itemIds, process };
       }),
     );
+    const watch = watchCpu(
+      fresh.name,
+      services.map((service) => service.child.pid ?? 0),
+    );
     const done = await Promise.all(
       services.map((service, p) =>
         postSales({
@@ -180,84 +241,66 @@ async function throughService(processCount: number): Promise<Outcome> {
     const seconds = Math.max(...done.map((d) => d.seconds));
     const refused = done.reduce((sum, d) => sum + d.refused, 0);
     const accepted = done.flatMap((d) => d.accepted);
+    const cpu = await watch.done(
+      seconds,
+      done.reduce((sum, d) => sum + d.cpuSeconds, 0),
+    );
     // The posts still in flight when the devices stopped are finished before anything is counted.
     await Promise.all(services.map((service) => service.stop()));
-    return await check({ url: fresh.url, shops: fresh.shops, startStock, accepted, seconds, refused });
+    return {
+      ...(await check({ url: fresh.url, shops: fresh.shops, startStock, accepted, seconds, refused })),
+      cpu,
+    };
   } finally {
     await Promise.all(services.map((service) => service.stop()));
     await fresh.drop();
   }
 }
 
-/**
- * The same writes as a sale straight through pg: the sale row, its two line rows, its payment row,
- * the two stock updates.
- */
-async function plainLoop(): Promise<Outcome> {
+/** The plain pg loops, one process each, their callers split as the devices are. */
+async function plainLoop(processCount: number): Promise<Outcome> {
   const fresh = await freshDatabase();
   const startStock = await stockAtStart(fresh.url);
-  const pool = new pg.Pool({ connectionString: fresh.url, max: POOL });
-  // The pool's end does not wait for its sockets to close: the drop that follows may end one.
-  pool.on('error', () => undefined);
-  const accepted: string[] = [];
-  const sale = async (shop: Shop) => {
-    const client = await pool.connect();
-    const saleKey = randomUUID();
-    const now = new Date();
-    const [first, second] = shop.itemIds;
-    try {
-      await client.query('begin');
-      const { rows } = await client.query<{ id: number }>(
-        `insert into pos_sales (listing_id, sale_key, trans_id, trans_date, total, entered, returned, profit,
-           status, customer_id, customer_name, lines, created_at, sold_at, payment)
-         values ($1, $2, $3, $4, 2400, 3000, 600, 600, '1', 0, 'Guest', $5, $4, $3, 'cash')
-         on conflict (listing_id, sale_key) do nothing returning id`,
-        [
-          shop.listingId,
-          saleKey,
-          now.getTime(),
-          now.toISOString(),
-          JSON.stringify([{ ItemID: first }, { ItemID: second }]),
-        ],
-      );
-      await client.query(
-        `insert into pos_sale_lines (sale_id, item_key, item_id, item_name, quantity, amount, profit)
-         values ($1, $2, $3, 'Item', 2, 1600, 400), ($1, $4, $5, 'Item', 1, 800, 200)`,
-        [rows[0].id, `id:${first}`, first, `id:${second}`, second],
-      );
-      await client.query(
-        `insert into pos_sale_payments (sale_id, kind, amount, reference) values ($1, 'cash', 2400, null)`,
-        [rows[0].id],
-      );
-      for (const [itemId, quantity] of [
-        [first, 2],
-        [second, 1],
-      ])
-        await client.query(
-          'update pos_items set stock = stock - $1 where id = $2 and listing_id = $3 returning id, stock',
-          [quantity, itemId, shop.listingId],
-        );
-      await client.query('commit');
-      accepted.push(saleKey);
-    } catch (error) {
-      await client.query('rollback');
-      throw error;
-    } finally {
-      client.release();
-    }
-  };
+  const watch = watchCpu(fresh.name, []);
+  const children = Array.from({ length: processCount }, () =>
+    fork(new URL('./plainSales.ts', import.meta.url), { execArgv: ['--import', 'tsx'] }),
+  );
   try {
-    const startedAt = performance.now();
-    const until = startedAt + SECONDS * 1000;
-    await Promise.all(
-      Array.from({ length: DEVICES }, async (_, d) => {
-        while (performance.now() < until) await sale(fresh.shops[d % SHOPS]);
+    const done = await Promise.all(
+      children.map((child, p) => {
+        const callers = Array.from({ length: DEVICES }, (_, d) => d).filter((d) => d % processCount === p);
+        const setup: PlainSetup = {
+          url: fresh.url,
+          shops: callers.map((d) => fresh.shops[d % SHOPS]),
+          pool: POOL,
+          callers: callers.length,
+          seconds: SECONDS,
+        };
+        child.send(setup);
+        return new Promise<PlainDone>((resolve, reject) => {
+          child.once('message', (message) => resolve(message as PlainDone));
+          child.once('exit', (code) => reject(new Error(`plainSales exited with ${code}`)));
+        });
       }),
     );
-    const seconds = (performance.now() - startedAt) / 1000;
-    return await check({ url: fresh.url, shops: fresh.shops, startStock, accepted, seconds, refused: 0 });
+    const seconds = Math.max(...done.map((d) => d.seconds));
+    const cpu = await watch.done(
+      seconds,
+      done.reduce((sum, d) => sum + d.cpuSeconds, 0),
+    );
+    const accepted = done.flatMap((d) => d.accepted);
+    return {
+      ...(await check({ url: fresh.url, shops: fresh.shops, startStock, accepted, seconds, refused: 0 })),
+      cpu,
+    };
   } finally {
-    await pool.end();
+    await Promise.all(
+      children.map((child) => {
+        const gone = new Promise((resolve) => child.once('exit', resolve));
+        if (child.connected) child.disconnect();
+        return gone;
+      }),
+    );
     await fresh.drop();
   }
 }
@@ -270,38 +313,39 @@ function spread(values: number[], digits: number, unit = ''): { median: number; 
   return { median, text: `${show(median)} (${show(sorted[0])}–${show(sorted[sorted.length - 1])})` };
 }
 
+const RUNS = ['one', 'two', 'four', 'loop', 'loopFour'] as const;
+type Round = Record<(typeof RUNS)[number], Outcome>;
+
 try {
   // The runs take turns in rounds, so a change in the machine's load falls on all alike.
-  const rounds: { one: Outcome; two: Outcome; four: Outcome; loop: Outcome }[] = [];
+  const rounds: Round[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     const one = await throughService(1);
-    const loop = await plainLoop();
+    const loop = await plainLoop(1);
     const two = await throughService(2);
     const four = await throughService(4);
-    rounds.push({ one, two, four, loop });
+    const loopFour = await plainLoop(4);
+    rounds.push({ one, two, four, loop, loopFour });
   }
-  const all = rounds.flatMap((r) => [r.one, r.two, r.four, r.loop]);
+  const all = rounds.flatMap((r) => RUNS.map((run) => r[run]));
   const total = (pick: (o: Outcome) => number) => all.reduce((sum, o) => sum + pick(o), 0);
   const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
-  const rate = (pick: (r: (typeof rounds)[number]) => Outcome) =>
+  const rate = (pick: (r: Round) => Outcome) =>
     spread(
       rounds.map((r) => pick(r).perSecond),
       0,
     ).text;
-  const twoRatio = spread(
-    rounds.map((r) => r.two.perSecond / r.one.perSecond),
-    2,
-    '×',
-  );
-  const fourRatio = spread(
-    rounds.map((r) => r.four.perSecond / r.one.perSecond),
-    2,
-    '×',
-  );
-  const loopRatio = spread(
-    rounds.map((r) => r.one.perSecond / r.loop.perSecond),
-    2,
-  );
+  const ratio = (of: (r: Round) => number, digits: number, unit = '') => spread(rounds.map(of), digits, unit);
+  const twoRatio = ratio((r) => r.two.perSecond / r.one.perSecond, 2, '×');
+  const fourRatio = ratio((r) => r.four.perSecond / r.one.perSecond, 2, '×');
+  const loopFourRatio = ratio((r) => r.loopFour.perSecond / r.loop.perSecond, 2, '×');
+  const loopRatio = ratio((r) => r.one.perSecond / r.loop.perSecond, 2);
+  const fourOfLoopFour = ratio((r) => r.four.perSecond / r.loopFour.perSecond, 2);
+  const cores = (run: (typeof RUNS)[number], part: keyof Cpu) =>
+    spread(
+      rounds.map((r) => r[run].cpu?.[part] ?? 0),
+      1,
+    ).text;
   console.log(
     `severalProcesses: ${DEVICES} devices of ${SHOPS} shops for ${SECONDS} s a run on PostgreSQL (fsync on), devices in their own processes, ${ROUNDS} rounds; medians (ranges)`,
   );
@@ -312,11 +356,23 @@ try {
     `  4 processes / 1: ${fourRatio.text} (goal ≥ ${FOUR_GOAL}×, ${verdict(fourRatio.median >= FOUR_GOAL)})`,
   );
   console.log(
-    `  reference: plain pg loop, same writes, ${POOL} connections, ${DEVICES} callers, right after the one process: ${rate((r) => r.loop)} sales/s`,
+    `  reference: plain pg loop, same writes, ${POOL} connections a process, ${DEVICES} callers: 1 process ${rate((r) => r.loop)} → 4 processes ${rate((r) => r.loopFour)} sales/s (${loopFourRatio.text})`,
   );
   console.log(
-    `  1 process / plain loop: ${loopRatio.text} (goal ≥ ${LOOP_GOAL}, ${verdict(loopRatio.median >= LOOP_GOAL)})`,
+    `  1 process / plain loop: ${loopRatio.text} (goal ≥ ${LOOP_GOAL}, ${verdict(loopRatio.median >= LOOP_GOAL)}); 4 processes / plain loop in 4: ${fourOfLoopFour.text}`,
   );
+  console.log(
+    `  cores busy (database backends / service processes / senders or the plain loop / whole machine, ${os.availableParallelism()} cores):`,
+  );
+  for (const [run, name] of [
+    ['one', 'service, 1 process'],
+    ['four', 'service, 4 processes'],
+    ['loop', 'plain loop, 1 process'],
+    ['loopFour', 'plain loop, 4 processes'],
+  ] as const)
+    console.log(
+      `    ${name.padEnd(24)} ${cores(run, 'database')} / ${cores(run, 'service')} / ${cores(run, 'senders')} / ${cores(run, 'machine')}`,
+    );
   console.log(
     `  lost: ${total((o) => o.lost)} (goal 0); stored twice: ${total((o) => o.doubled)} (goal 0); refused: ${total((o) => o.refused)}; shops whose stock is off: ${total((o) => o.stockWrong)}`,
   );

@@ -69,10 +69,15 @@ export function securityHeaders(settings: Settings): SecurityHeaders {
   });
 }
 
-/** Puts the headers on every answer of the app's routes, its 404s and its errors. */
+/**
+ * Puts the headers on every answer of the app's routes, its 404s and its errors. They go among the
+ * reply's own headers, lower-cased once here: an answer that sets none on the raw response is then
+ * written by Node in one pass, without checking each header twice.
+ */
 export function registerSecurityHeaders(app: FastifyInstance, headers: SecurityHeaders): void {
+  const lowered = Object.fromEntries(headers.map(([name, value]) => [name.toLowerCase(), value]));
   app.addHook('onRequest', (_request, reply, done) => {
-    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    reply.headers(lowered);
     done();
   });
 }

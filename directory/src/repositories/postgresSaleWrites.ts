@@ -57,20 +57,27 @@ const list = (columns: string[], prefix = '') => columns.map((column) => prefix 
 /**
  * The whole sale as one statement, so a sale costs one round trip and holds its locks for one:
  * the rows come in as JSON and take the tables' own column types. Its order is the one every item
- * writer keeps: the sold items' rows are locked in id order (the sub-select the insert waits on)
- * before the sale's key is taken and before the first stock update locks the shop's listing row
- * through the items-version trigger. The lines, payments, stocks and debt all hang on the inserted
- * row, so a repeat of the key changes nothing. Each stock row comes back with the version the
- * trigger stamped on it.
+ * writer keeps: the sold items' rows are locked in id order (`locked`, which the insert waits on)
+ * before the sale's key is taken, and only then the shop's listing row. The shop's items version
+ * moves once for the whole sale, by the number of items it changes, and each changed item takes
+ * its own version of that run in id order, as the items-version trigger would have given them one
+ * by one (it leaves a row alone whose version the update sets). The lines, payments, stocks and
+ * debt all hang on the inserted row, so a repeat of the key changes nothing.
  */
-const SALE_STATEMENT = preparedOnPostgres(`with sale as (
+const SALE_STATEMENT = preparedOnPostgres(`with locked as (
+    select id, row_number() over (order by id) as n from (
+      select id from pos_items where id = any($5::bigint[]) and listing_id = $1::integer order by id for update
+    ) rows
+  ), sale as (
     insert into pos_sales (${list(SALE_COLUMNS)})
     select ${list(SALE_COLUMNS, 'r.')} from json_populate_record(null::pos_sales, $2::json) r
-    where (select count(*) from (
-      select 1 from pos_items where id = any($5::bigint[]) and listing_id = $1::integer order by id for update
-    ) locked) >= 0
+    where (select count(*) from locked) >= 0
     on conflict (listing_id, sale_key) do nothing
     returning id
+  ), bump as (
+    update listings set items_version = items_version + (select count(*) from locked)
+    where id = $1::integer and exists (select from sale) and exists (select from locked)
+    returning items_version - (select count(*) from locked) as before
   ), lines as (
     insert into pos_sale_lines (sale_id, ${list(LINE_COLUMNS)})
     select sale.id, ${list(LINE_COLUMNS, 'r.')} from sale, json_populate_recordset(null::pos_sale_lines, $3::json) r
@@ -78,9 +85,9 @@ const SALE_STATEMENT = preparedOnPostgres(`with sale as (
     insert into pos_sale_payments (sale_id, ${list(PAYMENT_COLUMNS)})
     select sale.id, ${list(PAYMENT_COLUMNS, 'r.')} from sale, json_populate_recordset(null::pos_sale_payments, $4::json) r
   ), stocks as (
-    update pos_items i set stock = i.stock + d.delta
-    from unnest($5::bigint[], $6::float8[]) d (id, delta)
-    where i.id = d.id and i.listing_id = $1::integer and exists (select from sale)
+    update pos_items i set stock = i.stock + d.delta, version = bump.before + locked.n
+    from unnest($5::bigint[], $6::float8[]) d (id, delta), locked, bump
+    where i.id = d.id and locked.id = d.id and i.listing_id = $1::integer
     returning i.id, i.stock, i.version
   ), debt as (
     update pos_customers set credit = credit + $7::float8

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { CompiledQuery, type Selectable } from 'kysely';
 import { prepared, preparedOnPostgres, type Db } from '../db/database.js';
 import type { SessionsTable } from '../db/schema.js';
+import type { StaffRole } from './posStaff.js';
 
 export interface Session {
   kind: 'staff' | 'owner';
@@ -9,6 +10,8 @@ export interface Session {
   staffId: number | null;
   listingId: number | null;
   expiresAt: number;
+  /** The staff account's role as the session was looked up; null for an owner's session. */
+  staffRole: StaffRole | null;
 }
 
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
@@ -16,7 +19,7 @@ export const hashToken = (token: string): string => createHash('sha256').update(
 /** Opens a session and returns its token (256 random bits); only the token's hash is stored. */
 export async function openSession(
   db: Db,
-  session: Omit<Session, 'expiresAt'>,
+  session: Omit<Session, 'expiresAt' | 'staffRole'>,
   lifetimeMs: number,
 ): Promise<{ token: string; expiresAt: number }> {
   const token = randomBytes(32).toString('base64url');
@@ -37,7 +40,16 @@ export async function openSession(
   return { token, expiresAt };
 }
 
-type SessionRow = Selectable<SessionsTable>;
+/** What a request needs of its session row, with its staff member's role. */
+type SessionRow = Pick<
+  Selectable<SessionsTable>,
+  'kind' | 'owner_id' | 'staff_id' | 'listing_id' | 'expires_at'
+> & { staff_role: StaffRole | null };
+
+// The staff member's role comes with the session, so a request that asks for both reads once.
+const SESSION_ROWS = `s.kind, s.owner_id, s.staff_id, s.listing_id, s.expires_at, p.role as staff_role
+  from sessions s left join pos_staff p on p.id = s.staff_id`;
+const SESSION_BY_HASH = `select ${SESSION_ROWS} where s.token_hash = ? and s.expires_at > ?`;
 
 interface Lookup {
   hash: string;
@@ -46,7 +58,7 @@ interface Lookup {
 }
 
 const SESSIONS_BY_HASH = preparedOnPostgres(
-  'select * from sessions where token_hash = any($1::text[]) and expires_at > $2',
+  `select s.token_hash, ${SESSION_ROWS} where s.token_hash = any($1::text[]) and s.expires_at > $2`,
 );
 const waiting = new WeakMap<Db['kysely'], Lookup[]>();
 
@@ -65,7 +77,9 @@ function sessionRowTogether(db: Db, hash: string): Promise<SessionRow | undefine
         waiting.delete(db.kysely);
         const hashes = [...new Set(group.map((lookup) => lookup.hash))];
         db.kysely
-          .executeQuery<SessionRow>(CompiledQuery.raw(SESSIONS_BY_HASH, [hashes, Date.now()]))
+          .executeQuery<SessionRow & { token_hash: string }>(
+            CompiledQuery.raw(SESSIONS_BY_HASH, [hashes, Date.now()]),
+          )
           .then(({ rows }) => {
             const byHash = new Map(rows.map((row) => [row.token_hash, row]));
             for (const lookup of group) lookup.resolve(byHash.get(lookup.hash));
@@ -87,10 +101,7 @@ export async function findSession(
   const hash = hashToken(token);
   // Every request of a signed-in device looks its session up: on SQLite as a kept statement.
   const row = db.sqlite
-    ? (prepared(db.sqlite, 'select * from sessions where token_hash = ? and expires_at > ?').get(
-        hash,
-        Date.now(),
-      ) as SessionRow | undefined)
+    ? (prepared(db.sqlite, SESSION_BY_HASH).get(hash, Date.now()) as SessionRow | undefined)
     : await sessionRowTogether(db, hash);
   if (!row || row.kind !== kind) return undefined;
   return {
@@ -99,6 +110,7 @@ export async function findSession(
     staffId: row.staff_id,
     listingId: row.listing_id,
     expiresAt: Number(row.expires_at),
+    staffRole: row.kind === 'staff' ? row.staff_role : null,
   };
 }
 

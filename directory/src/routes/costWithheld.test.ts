@@ -193,6 +193,31 @@ describeDialects('cost and profit are withheld from cashiers', (dialect) => {
     expect([...costFieldsIn(asManager.json())]).toEqual(['BuyPrice']);
   });
 
+  it("a role the owner changes holds from the same session's next request", async () => {
+    await insertStaff(service.db, {
+      listingId: shop.listingId,
+      name: 'Ko Acting',
+      passKeyHash: await hashSecret('a-key', service.settings.scryptLogN),
+      role: 'manager',
+    });
+    const account = await signInStaff(service.app, {
+      listingID: shop.listingId,
+      name: 'Ko Acting',
+      passKey: 'a-key',
+    });
+    const acting = asStaff(account);
+    for (const [role, seen] of [
+      ['manager', ['BuyPrice']],
+      ['cashier', []],
+      ['manager', ['BuyPrice']],
+    ] as const) {
+      const changed = await send(service.app, 'PATCH', `/posStaff/api/${account.Id}`, owner, { role });
+      expect(changed.statusCode, changed.body).toBe(200);
+      const list = await get(service.app, `/posItem/api/byListing/${id()}`, acting);
+      expect([...costFieldsIn(list.json())]).toEqual(seen);
+    }
+  });
+
   it('a line with a cost but no profit is still refused', async () => {
     const fields = costlessSale();
     const lines = JSON.parse(fields.transData);

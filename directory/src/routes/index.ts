@@ -25,16 +25,11 @@ import posTranHistory from './posTranHistory.js';
 import posTranVoid from './posTranVoid.js';
 import productService from './productService.js';
 import profile from './profile.js';
-import { checkSignInFirst, requireDeclaredSignIn } from '../auth/guards.js';
-import { refuseOtherBodies } from '../http/forms.js';
-import { checkPathParams } from './typeProvider.js';
+import { addRouteChecks } from './routeChecks.js';
 
 /** Every resource of the directory service; each file registers its own routes. */
 export async function directoryRoutes(app: FastifyInstance): Promise<void> {
-  app.addHook('onRoute', requireDeclaredSignIn);
-  app.addHook('onRequest', checkSignInFirst);
-  app.addHook('preValidation', checkPathParams);
-  app.addHook('preValidation', refuseOtherBodies);
+  app.addHook('onRoute', addRouteChecks);
   await app.register(posStaff);
   await app.register(listing);
   await app.register(posCategory);

@@ -149,6 +149,52 @@ describeDialects("what changed in a shop's lists since a device's versions", (di
     expect(Math.max(...rows.map((r) => r.version))).toBe(after.Items.Version);
   });
 
+  it('gives a device that pulled before a sale every item the sale changed, racing sales too', async () => {
+    const sell = () =>
+      postForm(
+        service.app,
+        '/posTran/api',
+        {
+          transID: String(Date.now()),
+          transDate: new Date().toISOString(),
+          transTotal: '1500',
+          transEntered: '1500',
+          transReturn: '0',
+          transProfit: '0',
+          transListingID: String(shop.listingId),
+          transStatus: '1',
+          transCustomerID: '0',
+          transCustomerName: 'Guest',
+          transData: JSON.stringify(
+            [itemIds[0], itemIds[1]].map((id, i) => ({
+              ItemID: id,
+              ItemName: 'Item',
+              ItemQuantity: i + 1,
+              ItemBuyPrice: 0,
+              ItemSalePrice: 500,
+              ItemProfit: 0,
+            })),
+          ),
+          saleKey: randomUUID(),
+        },
+        { headers: staff },
+      );
+    for (const tills of [1, 4]) {
+      const before = await changes(0, 0);
+      const sold = await Promise.all(Array.from({ length: tills }, sell));
+      for (const answer of sold) expect(answer.statusCode, answer.body).toBe(200);
+      const after = await changes(before.Items.Version, before.Customers.Version);
+      const stocks = new Map(
+        (await itemsOfListing(service.db, shop.listingId)).map((item) => [item.Id, item.Stock]),
+      );
+      expect(after.Items.Changed.map((i) => [i.Id, i.Stock])).toEqual(
+        [itemIds[0], itemIds[1]].map((id) => [id, stocks.get(id)]),
+      );
+      const seen = new Map(before.Items.Changed.map((i) => [i.Id, i.Stock]));
+      expect(stocks.get(itemIds[1])).toBe((seen.get(itemIds[1]) ?? 0) - 2 * tills);
+    }
+  });
+
   it.each([
     ['another shop', () => otherStaff, 'items=0&customers=0', 403],
     ['no session', () => ({}), 'items=0&customers=0', 401],
