@@ -1,5 +1,9 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type SQLite from 'better-sqlite3';
-import { prepared } from '../db/database.js';
+import type { Db } from '../db/database.js';
+import { prepared } from '../db/sqliteConnection.js';
+import { writeOnThread } from '../db/writerThread.js';
 import { changesInIdOrder, stockDeltasOf, type ItemStock } from './itemStocks.js';
 import type { NewSale, StockChange } from './posSales.js';
 import { lineRows } from './saleLines.js';
@@ -14,7 +18,8 @@ function insertRow(sqlite: SQLite.Database, table: string, row: object, tail = '
 }
 
 /**
- * Writes one sale as `writeSaleAtOnce` does on PostgreSQL, here synchronously inside the group commit:
+ * Writes one sale as `writeSaleAtOnce` does on PostgreSQL, here synchronously inside the writer
+ * thread's group commit:
  * the sale row, its lines and payment parts, the stocks, the customer's debt. Sales are the
  * busiest write, and building and compiling their queries again cost more than SQLite's own work.
  * Undefined for a repeat of a stored sale key.
@@ -54,4 +59,27 @@ export function writeSaleNow(sqlite: SQLite.Database, sale: NewSale): StockChang
     )?.items_version ?? 0;
   const after = stocks.length === 0 ? 0 : version();
   return { listingId: sale.listingId, before: after - stocks.length, after, stocks };
+}
+
+/** The writer thread's module, as this one is loaded: from source or built. */
+const saleThread = new URL(
+  `./sqliteSaleThread${path.extname(fileURLToPath(import.meta.url))}`,
+  import.meta.url,
+);
+
+/**
+ * Stores the sale on the sales' writer thread, in a commit shared with the sales that arrive
+ * alongside it: this thread reads and answers requests meanwhile. Answers once committed.
+ */
+export const storeSaleOnSqlite = async (db: Db, sale: NewSale) =>
+  (await writeOnThread(connectionOf(db), saleThread, 'sale', sale)) as StockChange | undefined;
+
+/** Stores the sales as `storeSaleOnSqlite` does, all in one transaction. */
+export const storeSalesOnSqlite = async (db: Db, sales: NewSale[]) =>
+  (await writeOnThread(connectionOf(db), saleThread, 'sales', sales)) as (StockChange | undefined)[];
+
+/** A sale commits on its own: never inside a transaction of this thread's. */
+function connectionOf(db: Db): SQLite.Database {
+  if (!db.sqlite) throw new Error('Sales are stored on SQLite outside any transaction');
+  return db.sqlite;
 }
