@@ -9,12 +9,37 @@ import type { NewSale, StockChange } from './posSales.js';
 import { lineRows } from './saleLines.js';
 import { creditPart, paymentRows, saleRow } from './saleRows.js';
 
-/** Inserts a row; each column is bound by its name, so no value can take another's place. */
+interface InsertInto {
+  columns: string[];
+  statement: SQLite.Statement;
+}
+
+const insertsOf = new WeakMap<SQLite.Database, Map<string, InsertInto>>();
+
+/**
+ * Inserts a row. Its values are bound in the order of the columns the statement names, which are
+ * checked against the row's own each time, so no value can take another's place; the statement
+ * is kept per table and shape, since a sale runs four of them.
+ */
 function insertRow(sqlite: SQLite.Database, table: string, row: object, tail = ''): unknown {
   const columns = Object.keys(row);
-  const text = `insert into ${table} (${columns.join(', ')}) values (${columns.map((c) => `@${c}`).join(', ')}) ${tail}`;
-  const statement = prepared(sqlite, text);
-  return statement.reader ? statement.get(row) : statement.run(row);
+  let inserts = insertsOf.get(sqlite);
+  if (!inserts) insertsOf.set(sqlite, (inserts = new Map()));
+  const key = `${table} ${tail}`;
+  let insert = inserts.get(key);
+  if (!insert || !sameColumns(insert.columns, columns)) {
+    const text = `insert into ${table} (${columns.join(', ')}) values (${columns.map(() => '?').join(', ')}) ${tail}`;
+    insert = { columns, statement: prepared(sqlite, text) };
+    inserts.set(key, insert);
+  }
+  const values = Object.values(row) as unknown[];
+  return insert.statement.reader ? insert.statement.get(values) : insert.statement.run(values);
+}
+
+function sameColumns(known: string[], columns: string[]): boolean {
+  if (known.length !== columns.length) return false;
+  for (let i = 0; i < known.length; i += 1) if (known[i] !== columns[i]) return false;
+  return true;
 }
 
 /**
