@@ -57,7 +57,10 @@ export function openDatabase(options: DatabaseOptions): Db {
     };
   }
   if (options.sqliteFile !== ':memory:') fs.mkdirSync(path.dirname(options.sqliteFile), { recursive: true });
-  const sqlite = openSqlite(options.sqliteFile);
+  // Absolute: the sales' writer thread opens the same file by this name later on.
+  const sqlite = openSqlite(
+    options.sqliteFile === ':memory:' ? options.sqliteFile : path.resolve(options.sqliteFile),
+  );
   return {
     kysely: new Kysely<Database>({ dialect: new SqliteDialect({ database: keepingStatements(sqlite) }) }),
     dialect: 'sqlite',
