@@ -69,6 +69,11 @@ class WriterThread {
     });
   }
 
+  /** Starts the thread ahead of the first write, which would otherwise wait for it to load. */
+  start(): void {
+    if (!this.closed) this.started();
+  }
+
   close(): void {
     this.closed = true;
     const worker = this.worker;
@@ -100,6 +105,8 @@ class WriterThread {
     if (this.worker) return this.worker;
     const worker = spawn(this.entry, { file: this.file });
     this.worker = worker;
+    // Kept alive only while it holds writes (see `send`).
+    worker.unref();
     worker.on('message', (answers: WriteAnswer[]) => {
       for (const answer of answers)
         this.settle(answer.id, (waiting) =>
@@ -133,6 +140,19 @@ class WriterThread {
 
 const writersOf = new WeakMap<SQLite.Database, Map<string, WriterThread>>();
 
+function writerOf(sqlite: SQLite.Database, entry: URL): WriterThread {
+  let writers = writersOf.get(sqlite);
+  if (!writers) writersOf.set(sqlite, (writers = new Map()));
+  let writer = writers.get(entry.href);
+  if (!writer) writers.set(entry.href, (writer = new WriterThread(sqlite.name, entry)));
+  return writer;
+}
+
+/** Starts the writer thread of `entry` for `sqlite`'s file now, so that its first write waits for nothing. */
+export function startWriter(sqlite: SQLite.Database, entry: URL): void {
+  if (!sqlite.memory) writerOf(sqlite, entry).start();
+}
+
 /**
  * Runs the write `kind` of `entry` with `argument` on the writer thread of `sqlite`'s file, in a
  * transaction shared with the writes that queue alongside it; answers once it has committed.
@@ -144,11 +164,7 @@ export function writeOnThread(
   argument: unknown,
 ): Promise<unknown> {
   if (sqlite.memory) return Promise.reject(new Error('An in-memory database has no writer thread'));
-  let writers = writersOf.get(sqlite);
-  if (!writers) writersOf.set(sqlite, (writers = new Map()));
-  let writer = writers.get(entry.href);
-  if (!writer) writers.set(entry.href, (writer = new WriterThread(sqlite.name, entry)));
-  return writer.write(kind, argument);
+  return writerOf(sqlite, entry).write(kind, argument);
 }
 
 /** Stops the writer threads of `sqlite`'s file; writes still held fail. */

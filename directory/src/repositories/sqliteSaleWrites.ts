@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url';
 import type SQLite from 'better-sqlite3';
 import type { Db } from '../db/database.js';
 import { prepared } from '../db/sqliteConnection.js';
-import { writeOnThread } from '../db/writerThread.js';
-import { changesInIdOrder, stockDeltasOf, type ItemStock } from './itemStocks.js';
+import { startWriter, writeOnThread } from '../db/writerThread.js';
+import { changesInIdOrder, stockDeltasOf, type ItemStock } from './stockDeltas.js';
 import type { NewSale, StockChange } from './posSales.js';
 import { lineRows } from './saleLines.js';
 import { creditPart, paymentRows, saleRow } from './saleRows.js';
@@ -102,6 +102,11 @@ export const storeSaleOnSqlite = async (db: Db, sale: NewSale) =>
 /** Stores the sales as `storeSaleOnSqlite` does, all in one transaction. */
 export const storeSalesOnSqlite = async (db: Db, sales: NewSale[]) =>
   (await writeOnThread(connectionOf(db), saleThread, 'sales', sales)) as (StockChange | undefined)[];
+
+/** Starts the sales' writer thread as the service starts: a thread takes a moment to load. */
+export function startSaleWriter(db: Db): void {
+  if (db.sqlite) startWriter(db.sqlite, saleThread);
+}
 
 /** A sale commits on its own: never inside a transaction of this thread's. */
 function connectionOf(db: Db): SQLite.Database {
