@@ -3,8 +3,9 @@
 // none stored twice (counted by sale key). Then a plain loop does the same writes (the sale row,
 // its line rows, its payment row and its stock updates) on the same file with the same pragmas, grouped ten sales a
 // transaction as the service's group commit groups them; the service's rate over the loop's is the
-// figure. The loop committing every sale alone is printed for information. The service and the
-// loops take turns in five short rounds on the same file.
+// figure. Printed for information: the loop committing every sale alone, and the loop storing the
+// service's own rows (every column, the lines as the devices send them) through the service's
+// own write. The service and the loops take turns in five short rounds on the same file.
 import { fork } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
@@ -12,6 +13,9 @@ import os from 'node:os';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { startDirectory } from '../directory/src/app.js';
+import { openSqlite } from '../directory/src/db/sqliteConnection.js';
+import type { NewSale } from '../directory/src/repositories/posSales.js';
+import { writeSaleNow } from '../directory/src/repositories/sqliteSaleWrites.js';
 import { readSettings } from '../directory/src/settings.js';
 import { signInStaff } from '../directory/src/testing/requests.js';
 import { addShop } from '../directory/src/testing/shops.js';
@@ -116,6 +120,54 @@ function plainLoop(seconds: number, group: number): number {
   sqlite.close();
   return rate;
 }
+/** A sale as the devices post it, read as the service reads it. */
+const deviceSale = (): NewSale => ({
+  listingId: shop.listingId,
+  saleKey: LOOP_KEY + randomUUID(),
+  transId: Date.now(),
+  transDate: new Date().toISOString(),
+  total: 2400,
+  entered: 3000,
+  returned: 600,
+  profit: 600,
+  status: '1',
+  payment: 'cash',
+  payments: [{ kind: 'cash', amount: 2400, reference: null }],
+  discount: null,
+  lineDiscounts: 0,
+  tax: { mode: 'none', rate: 0, amount: 0 },
+  customerId: 0,
+  customerName: 'Guest',
+  lines: itemIds.map((id, i) => ({
+    ItemID: id,
+    ItemName: `Item ${id}`,
+    ItemQuantity: i === 0 ? 2 : 1,
+    ItemBuyPrice: 600,
+    ItemSalePrice: 800,
+    ItemProfit: 200 * (i === 0 ? 2 : 1),
+  })),
+  shiftKey: null,
+  deviceId: null,
+  dueDate: null,
+});
+
+/** The service's own write of a sale in a plain loop, `GROUP` sales a transaction. */
+function serviceRowsLoop(seconds: number): number {
+  const sqlite = openSqlite(settings.sqliteFile);
+  const sales = sqlite.transaction(() => {
+    for (let i = 0; i < GROUP; i += 1) writeSaleNow(sqlite, deviceSale());
+  });
+  const started = performance.now();
+  let count = 0;
+  while (performance.now() < started + seconds * 1000) {
+    sales();
+    count += GROUP;
+  }
+  const rate = count / ((performance.now() - started) / 1000);
+  sqlite.close();
+  return rate;
+}
+
 const devices = fork(new URL('./saleDevices.ts', import.meta.url), { execArgv: ['--import', 'tsx'] });
 const devicesExited = new Promise<never>((_, reject) =>
   devices.once('exit', (code) => reject(new Error(`saleDevices exited with ${code}`))),
@@ -137,12 +189,13 @@ function postSales(seconds: number): Promise<DevicesDone> {
 
 // The service and the loops take turns in short rounds, so a change in the machine's load falls
 // on all alike.
-const rounds: { service: DevicesDone; grouped: number; single: number }[] = [];
+const rounds: { service: DevicesDone; grouped: number; single: number; serviceRows: number }[] = [];
 for (let round = 0; round < ROUNDS; round += 1) {
   rounds.push({
     service: await postSales(SECONDS / ROUNDS),
     grouped: plainLoop(LOOP_SECONDS, GROUP),
     single: plainLoop(LOOP_SECONDS, 1),
+    serviceRows: serviceRowsLoop(LOOP_SECONDS),
   });
 }
 devices.disconnect();
@@ -161,6 +214,7 @@ const mean = (pick: (r: (typeof rounds)[number]) => number) =>
   rounds.reduce((sum, r) => sum + pick(r), 0) / rounds.length;
 const loopRate = mean((r) => r.grouped);
 const singleRate = mean((r) => r.single);
+const serviceRowsRate = mean((r) => r.serviceRows);
 const middle = [...done].sort((a, b) => a.latency.p50 - b.latency.p50)[Math.floor(done.length / 2)];
 await close();
 
@@ -179,6 +233,9 @@ console.log(
 );
 console.log(
   `  for information: the plain loop committing every sale alone: ${singleRate.toFixed(0)} sales/s (service/it ${(serviceRate / singleRate).toFixed(2)})`,
+);
+console.log(
+  `  for information: the loop storing the service's own rows with its own write, ${GROUP} a transaction: ${serviceRowsRate.toFixed(0)} sales/s (service/it ${(serviceRate / serviceRowsRate).toFixed(2)})`,
 );
 console.log(
   `  ratio service/loop ${ratio.toFixed(2)}   goal ≥ ${GOAL}   ${ratio >= GOAL ? 'met' : 'NOT met'}`,

@@ -20,6 +20,7 @@ import {
 } from './http/outsideAnswers.js';
 import { requestForLog } from './http/securityLog.js';
 import { sweepExpired } from './repositories/housekeeping.js';
+import { startSaleWriter } from './repositories/sqliteSaleWrites.js';
 import { directoryRoutes } from './routes/index.js';
 import { seedDemoShop } from './seed/demoShop.js';
 import type { Settings } from './settings.js';
@@ -126,6 +127,7 @@ export async function startDirectory(settings: Settings, options: StartOptions =
   let app: FastifyInstance;
   try {
     await migrate(db);
+    startSaleWriter(db);
     if (settings.demoSeed) await seedDemoShop(db, settings);
     app = await buildApp(settings, db, options.server);
     await app.ready();

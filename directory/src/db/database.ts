@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import SQLite from 'better-sqlite3';
+import type SQLite from 'better-sqlite3';
 import {
   Kysely,
   PostgresDialect,
@@ -13,7 +13,11 @@ import {
 } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
+import { openSqlite, prepared } from './sqliteConnection.js';
 import { retryingConflicts } from './transactionRetry.js';
+import { closeWriters } from './writerThread.js';
+
+export { prepared };
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -21,7 +25,10 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface Db {
   kysely: Kysely<Database>;
   dialect: Dialect;
-  /** SQLite's connection itself: the sale's few hot writes run on it as prepared statements. */
+  /**
+   * SQLite's connection itself: the hottest reads run on it as prepared statements, and sales are
+   * written through it on a thread of its own (`writeOnThread`).
+   */
   sqlite?: SQLite.Database;
 }
 
@@ -50,36 +57,15 @@ export function openDatabase(options: DatabaseOptions): Db {
     };
   }
   if (options.sqliteFile !== ':memory:') fs.mkdirSync(path.dirname(options.sqliteFile), { recursive: true });
-  const sqlite = new SQLite(options.sqliteFile);
-  sqlite.pragma('journal_mode = WAL');
-  // A commit reaches the disk before the answer: a device forgets a sale once it is accepted.
-  sqlite.pragma('synchronous = FULL');
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
+  // Absolute: the sales' writer thread opens the same file by this name later on.
+  const sqlite = openSqlite(
+    options.sqliteFile === ':memory:' ? options.sqliteFile : path.resolve(options.sqliteFile),
+  );
   return {
     kysely: new Kysely<Database>({ dialect: new SqliteDialect({ database: keepingStatements(sqlite) }) }),
     dialect: 'sqlite',
     sqlite,
   };
-}
-
-const statementsOf = new WeakMap<SQLite.Database, Map<string, SQLite.Statement>>();
-
-/**
- * SQLite's prepared statement for this text, kept per connection by its text. Kysely prepares
- * every query anew, and the same few (a sale's writes, the session check) run on every request;
- * the hottest of them also skip Kysely's building and compiling by running their text here.
- */
-export function prepared(sqlite: SQLite.Database, text: string, most = 500): SQLite.Statement {
-  let statements = statementsOf.get(sqlite);
-  if (!statements) statementsOf.set(sqlite, (statements = new Map()));
-  let statement = statements.get(text);
-  if (!statement) {
-    if (statements.size >= most) statements.clear();
-    statement = sqlite.prepare(text);
-    statements.set(text, statement);
-  }
-  return statement;
 }
 
 const statementNames = new Map<string, string>();
@@ -122,9 +108,19 @@ function namingStatements(pool: pg.Pool): PostgresPool {
   };
 }
 
-/** The connection as Kysely takes it, with its statements kept. */
+/**
+ * The connection as Kysely takes it, with its statements kept. The sales' writer thread writes on
+ * a connection of its own: a transaction here takes the write lock at its start, since one that
+ * read first could not take it once the writer had committed in between.
+ */
 function keepingStatements(sqlite: SQLite.Database): SqliteDatabase {
-  return { close: () => sqlite.close(), prepare: (text) => prepared(sqlite, text) };
+  return {
+    close: () => {
+      closeWriters(sqlite);
+      sqlite.close();
+    },
+    prepare: (text) => prepared(sqlite, text === 'begin' ? 'begin immediate' : text),
+  };
 }
 
 /**

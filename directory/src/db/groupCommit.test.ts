@@ -1,66 +1,58 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startService, type Service } from '../testing/service.js';
-import { inGroupCommit } from './groupCommit.js';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type SQLite from 'better-sqlite3';
+import { afterAll, beforeEach, expect, it } from 'vitest';
+import { groupCommitter } from './groupCommit.js';
+import { openSqlite } from './sqliteConnection.js';
 
-let service: Service;
-beforeAll(async () => {
-  service = await startService('sqlite');
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuna-group-'));
+const sqlite = openSqlite(path.join(dir, 'group.sqlite'));
+sqlite.exec('create table names (name text not null)');
+const commit = groupCommitter(sqlite);
+afterAll(() => {
+  sqlite.close();
+  fs.rmSync(dir, { recursive: true, force: true });
 });
-afterAll(() => service.close());
+beforeEach(() => {
+  sqlite.exec('delete from names');
+});
 
-const names = async () =>
-  (await service.db.kysely.selectFrom('pos_categories').select('name').orderBy('name').execute()).map(
-    (row) => row.name,
-  );
+const names = () =>
+  (sqlite.prepare('select name from names order by name').all() as { name: string }[]).map((row) => row.name);
 
-const write = (name: string, fail = false) =>
-  inGroupCommit(service.db, (sqlite) => {
-    sqlite.prepare('insert into pos_categories (name) values (?)').run(name);
+const write =
+  (name: string, fail = false) =>
+  (connection: SQLite.Database) => {
+    connection.prepare('insert into names (name) values (?)').run(name);
     if (fail) throw new Error(`refused ${name}`);
     return name;
-  });
+  };
 
-it('commits writes that arrive together, and a failing one undoes only itself', async () => {
-  const outcomes = await Promise.allSettled([write('a'), write('b'), write('c', true), write('d')]);
-  expect(outcomes.map((outcome) => outcome.status)).toEqual([
-    'fulfilled',
-    'fulfilled',
-    'rejected',
-    'fulfilled',
+it('commits writes together, and a failing one undoes only itself', () => {
+  const outcomes = commit([write('a'), write('b'), write('c', true), write('d')]);
+  expect(outcomes.map((outcome) => ('value' in outcome ? outcome.value : 'failed'))).toEqual([
+    'a',
+    'b',
+    'failed',
+    'd',
   ]);
-  expect(await names()).toEqual(['a', 'b', 'd']);
-  // The group goes on taking writes after a failure.
-  await write('e');
-  expect(await names()).toEqual(['a', 'b', 'd', 'e']);
+  expect(names()).toEqual(['a', 'b', 'd']);
+  // A group goes on taking writes after a failure.
+  commit([write('e')]);
+  expect(names()).toEqual(['a', 'b', 'd', 'e']);
 });
 
-it('waits for an open Kysely transaction instead of writing into it', async () => {
-  const rolledBack = service.db.kysely
-    .transaction()
-    .execute(async (trx) => {
-      await trx.insertInto('pos_categories').values({ name: 'undone' }).execute();
-      // The group's write is queued while this transaction is open on the one connection.
-      const grouped = write('kept');
-      await new Promise((resolve) => setImmediate(resolve));
-      throw Object.assign(new Error('undo'), { grouped });
-    })
-    .catch((error: { grouped: Promise<string> }) => error.grouped);
-  expect(await rolledBack).toBe('kept');
-  expect(await names()).toContain('kept');
-  expect(await names()).not.toContain('undone');
-});
-
-it('fails the whole group when SQLite undoes the transaction, and writes none of it outside one', async () => {
+it('fails the whole group when SQLite undoes the transaction, and writes none of it outside one', () => {
   // As a full disk does: SQLite rolls the whole transaction back under the group's feet.
-  const undoing = inGroupCommit(service.db, (sqlite) => {
-    sqlite.prepare('insert into pos_categories (name) values (?)').run('undone-1');
-    sqlite.prepare('rollback').run();
-  });
-  const outcomes = await Promise.allSettled([write('before'), undoing, write('after')]);
-  expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected']);
-  expect(await names()).not.toContain('before');
-  expect(await names()).not.toContain('after');
-  expect(await names()).not.toContain('undone-1');
-  await write('next');
-  expect(await names()).toContain('next');
+  const undoing = (connection: SQLite.Database) => {
+    connection.prepare('insert into names (name) values (?)').run('undone');
+    connection.prepare('rollback').run();
+  };
+  const outcomes = commit([write('before'), undoing, write('after')]);
+  expect(outcomes.every((outcome) => 'error' in outcome)).toBe(true);
+  expect(names()).toEqual([]);
+  expect(sqlite.inTransaction).toBe(false);
+  commit([write('next')]);
+  expect(names()).toEqual(['next']);
 });

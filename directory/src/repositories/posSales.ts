@@ -1,11 +1,10 @@
 import { inTransaction, type Db } from '../db/database.js';
-import { inGroupCommit } from '../db/groupCommit.js';
 import { retryingConflicts } from '../db/transactionRetry.js';
 import type { TaxMode } from '../db/schema.js';
 import type { AuditRow } from './posAudit.js';
 import { lockItemRows, stockDeltasOf } from './itemStocks.js';
 import { writeSaleAtOnce } from './postgresSaleWrites.js';
-import { writeSaleNow } from './sqliteSaleWrites.js';
+import { storeSaleOnSqlite, storeSalesOnSqlite } from './sqliteSaleWrites.js';
 
 export interface SaleLine {
   ItemID: number | string;
@@ -135,7 +134,7 @@ export async function storeSale(
   // On SQLite sales that arrive together share one commit.
   const change =
     db.dialect === 'sqlite'
-      ? await inGroupCommit(db, (sqlite) => writeSaleNow(sqlite, sale))
+      ? await storeSaleOnSqlite(db, sale)
       : await retryingConflicts(() =>
           // One statement is its own transaction; the rare sale with an audit entry needs one more.
           sale.audit ? inTransaction(db, (tx) => writeAudited(tx, sale)) : writeSaleAtOnce(db, sale),
@@ -156,7 +155,7 @@ export async function storeSales(
 ): Promise<boolean[]> {
   const changes =
     db.dialect === 'sqlite'
-      ? await inGroupCommit(db, (sqlite) => sales.map((sale) => writeSaleNow(sqlite, sale)))
+      ? await storeSalesOnSqlite(db, sales)
       : await inTransaction(db, (tx) => writeSales(tx, sales));
   for (const change of changes) if (change && change.stocks.length > 0) onStockChanged?.(change);
   return changes.map((change) => change !== undefined);

@@ -1,20 +1,50 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type SQLite from 'better-sqlite3';
-import { prepared } from '../db/database.js';
-import { changesInIdOrder, stockDeltasOf, type ItemStock } from './itemStocks.js';
+import type { Db } from '../db/database.js';
+import { prepared } from '../db/sqliteConnection.js';
+import { startWriter, writeOnThread } from '../db/writerThread.js';
+import { changesInIdOrder, stockDeltasOf, type ItemStock } from './stockDeltas.js';
 import type { NewSale, StockChange } from './posSales.js';
 import { lineRows } from './saleLines.js';
 import { creditPart, paymentRows, saleRow } from './saleRows.js';
 
-/** Inserts a row; each column is bound by its name, so no value can take another's place. */
+interface InsertInto {
+  columns: string[];
+  statement: SQLite.Statement;
+}
+
+const insertsOf = new WeakMap<SQLite.Database, Map<string, InsertInto>>();
+
+/**
+ * Inserts a row. Its values are bound in the order of the columns the statement names, which are
+ * checked against the row's own each time, so no value can take another's place; the statement
+ * is kept per table and shape, since a sale runs four of them.
+ */
 function insertRow(sqlite: SQLite.Database, table: string, row: object, tail = ''): unknown {
   const columns = Object.keys(row);
-  const text = `insert into ${table} (${columns.join(', ')}) values (${columns.map((c) => `@${c}`).join(', ')}) ${tail}`;
-  const statement = prepared(sqlite, text);
-  return statement.reader ? statement.get(row) : statement.run(row);
+  let inserts = insertsOf.get(sqlite);
+  if (!inserts) insertsOf.set(sqlite, (inserts = new Map()));
+  const key = `${table} ${tail}`;
+  let insert = inserts.get(key);
+  if (!insert || !sameColumns(insert.columns, columns)) {
+    const text = `insert into ${table} (${columns.join(', ')}) values (${columns.map(() => '?').join(', ')}) ${tail}`;
+    insert = { columns, statement: prepared(sqlite, text) };
+    inserts.set(key, insert);
+  }
+  const values = Object.values(row) as unknown[];
+  return insert.statement.reader ? insert.statement.get(values) : insert.statement.run(values);
+}
+
+function sameColumns(known: string[], columns: string[]): boolean {
+  if (known.length !== columns.length) return false;
+  for (let i = 0; i < known.length; i += 1) if (known[i] !== columns[i]) return false;
+  return true;
 }
 
 /**
- * Writes one sale as `writeSaleAtOnce` does on PostgreSQL, here synchronously inside the group commit:
+ * Writes one sale as `writeSaleAtOnce` does on PostgreSQL, here synchronously inside the writer
+ * thread's group commit:
  * the sale row, its lines and payment parts, the stocks, the customer's debt. Sales are the
  * busiest write, and building and compiling their queries again cost more than SQLite's own work.
  * Undefined for a repeat of a stored sale key.
@@ -54,4 +84,32 @@ export function writeSaleNow(sqlite: SQLite.Database, sale: NewSale): StockChang
     )?.items_version ?? 0;
   const after = stocks.length === 0 ? 0 : version();
   return { listingId: sale.listingId, before: after - stocks.length, after, stocks };
+}
+
+/** The writer thread's module, as this one is loaded: from source or built. */
+const saleThread = new URL(
+  `./sqliteSaleThread${path.extname(fileURLToPath(import.meta.url))}`,
+  import.meta.url,
+);
+
+/**
+ * Stores the sale on the sales' writer thread, in a commit shared with the sales that arrive
+ * alongside it: this thread reads and answers requests meanwhile. Answers once committed.
+ */
+export const storeSaleOnSqlite = async (db: Db, sale: NewSale) =>
+  (await writeOnThread(connectionOf(db), saleThread, 'sale', sale)) as StockChange | undefined;
+
+/** Stores the sales as `storeSaleOnSqlite` does, all in one transaction. */
+export const storeSalesOnSqlite = async (db: Db, sales: NewSale[]) =>
+  (await writeOnThread(connectionOf(db), saleThread, 'sales', sales)) as (StockChange | undefined)[];
+
+/** Starts the sales' writer thread as the service starts: a thread takes a moment to load. */
+export function startSaleWriter(db: Db): void {
+  if (db.sqlite) startWriter(db.sqlite, saleThread);
+}
+
+/** A sale commits on its own: never inside a transaction of this thread's. */
+function connectionOf(db: Db): SQLite.Database {
+  if (!db.sqlite) throw new Error('Sales are stored on SQLite outside any transaction');
+  return db.sqlite;
 }
