@@ -240,3 +240,111 @@ describe('moving the web store items in', () => {
     }
   });
 });
+
+describe('a long list, stored after the first screen', () => {
+  /** A new tab on the same device: the modules start again, the database is kept. */
+  const newTab = async () => {
+    await closeSalesStore();
+    vi.resetModules();
+    const [catalogue, sales, held] = await Promise.all([
+      import('./catalogueStore'),
+      import('./salesStore'),
+      import('./heldItems'),
+    ]);
+    return { ...catalogue, ...sales, ...held };
+  };
+  /** What IndexedDB holds, read past the tab. */
+  const stored = async () => {
+    const db = await openDB(SALES_DATABASE);
+    const [records, left, due] = await Promise.all([
+      db.getAllFromIndex('items', 'seq'),
+      db.count('itemsToStore'),
+      db.countFromIndex('sales', 'stockDue'),
+    ]);
+    db.close();
+    return { stock: records.map((r: { item: Item }) => [r.item.Id, r.item.Stock]), left, due };
+  };
+  const list = [1, 2, 3, 4, 5].map((id) => item(id));
+
+  it('takes a sale of a row not stored yet once, though the tab closed while storing it', async () => {
+    const transaction = IDBDatabase.prototype.transaction;
+    // The tab closes as the first screen shows: no later write of the items runs.
+    let closed = false;
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args) {
+      if (closed && args[1] === 'readwrite' && [args[0]].flat().includes('items'))
+        throw new DOMException('The tab is closing', 'InvalidStateError');
+      return transaction.apply(this, args);
+    });
+    let tab = await newTab();
+    await tab.replaceItems(list, { storedAtOnce: 2 });
+    closed = true;
+    await tab.restStored().catch(() => undefined);
+    await tab.recordSale(
+      sale('early', [
+        [1, 1],
+        [4, 3],
+      ]),
+    );
+    expect((await tab.readItems()).map((i) => i.Stock)).toEqual([9, 10, 10, 7, 10]);
+    expect(await stored()).toMatchObject({
+      stock: [
+        [1, 10],
+        [2, 10],
+      ],
+      left: 2,
+      due: 1,
+    });
+    vi.restoreAllMocks();
+
+    tab = await newTab();
+    expect((await tab.readItems()).map((i) => [i.Id, i.Stock])).toEqual([
+      [1, 9],
+      [2, 10],
+      [3, 10],
+      [4, 7],
+      [5, 10],
+    ]);
+    await tab.restStored();
+    expect(await stored()).toEqual({
+      stock: [
+        [1, 9],
+        [2, 10],
+        [3, 10],
+        [4, 7],
+        [5, 10],
+      ],
+      left: 0,
+      due: 0,
+    });
+    tab = await newTab();
+    expect((await tab.readItems()).map((i) => i.Stock)).toEqual([9, 10, 10, 7, 10]);
+    expect((await tab.readSale('early'))?.SaleKey).toBe('early');
+  });
+
+  it('lets a pulled change wait for the rest: a removed row stays gone, a new one goes last', async () => {
+    const tab = await newTab();
+    await tab.replaceItems(list, { storedAtOnce: 2 });
+    await tab.applyItemChanges({ changed: [item(6), item(3, { Name: 'three' })], removed: [4] });
+    const expected = ['Item 1', 'Item 2', 'three', 'Item 5', 'Item 6'];
+    expect((await tab.readItems()).map((i) => i.Name)).toEqual(expected);
+    expect((await stored()).left).toBe(0);
+    expect(JSON.parse(readText('ZunaItems') ?? '')).toHaveLength(5);
+    expect((await (await newTab()).readItems()).map((i) => i.Name)).toEqual(expected);
+  });
+
+  it('shows the first screen’s rows before the rest are read, with what a sale took', async () => {
+    let tab = await newTab();
+    const many = Array.from({ length: tab.FIRST_ROWS + 50 }, (_, i) => item(i + 1));
+    await tab.replaceItems(many);
+    await tab.restStored();
+    tab = await newTab();
+    await tab.showFirstItems();
+    expect(tab.heldItems()).toBeUndefined();
+    expect(tab.heldItemsOrNone()).toHaveLength(tab.FIRST_ROWS);
+    await tab.recordSale(sale('first', [[1, 4]]));
+    expect(tab.heldItemsOrNone()[0].Stock).toBe(6);
+    const all = await tab.loadItems();
+    expect(all).toHaveLength(many.length);
+    expect(all[0].Stock).toBe(6);
+  });
+});
