@@ -10,6 +10,7 @@ import { serveApp, type ServedApp } from '../e2e/support/servedApp';
 import {
   allItemsStored,
   launch,
+  pageQuiet,
   median,
   PAY_NOW,
   SHIFT_ASKED_TODAY,
@@ -151,6 +152,7 @@ async function measure(browser: Browser, count: number): Promise<Figures> {
     // Every item is on the device before the search is timed.
     progress(`${count} items: waiting for every item to be stored`);
     await allItemsStored(page, count, 600_000);
+    await pageQuiet(page);
     progress(`${count} items: searching`);
     // The grid's rule: a name is found when it holds every word of the query, in any order.
     const words = (query: string) => query.toLowerCase().split(/\s+/);
@@ -178,10 +180,14 @@ async function measure(browser: Browser, count: number): Promise<Figures> {
         ),
       );
     }
+    console.log(`  (keystrokes ${figures.keystrokes.map((k) => k.frame.toFixed(0)).join(', ')} ms)`);
     figures.payments = [];
     progress(`${count} items: paying`);
     for (let i = 0; i < PAYMENTS; i += 1) {
       await readyToPay(page, served.origin, items.slice(i * 3, i * 3 + 3));
+      // The payment screen opens on a page load, which reads the items again: the tap is timed
+      // with them held, as on a till in use.
+      await pageQuiet(page);
       figures.payments.push(await withinMinute('Pay Now', timeInPage(page, PAY_NOW, RECEIPT_SHOWN)));
       await page.getByTestId('receipt-left').waitFor();
     }

@@ -3,6 +3,12 @@ import { readOrUndefined } from '../store/read';
 /** Longest the till waits for its first items; past it the grid fills as they come. */
 const ITEMS_WAIT_MS = 2000;
 
+/** The category the sale screen opens on, when the page opened on one. */
+function openedCategory(): string | undefined {
+  const opened = /^\/sale\/([^/]+)/.exec(window.location.pathname)?.[1];
+  return opened === undefined || opened === '0' || opened === 'all' ? undefined : decodeURIComponent(opened);
+}
+
 /**
  * Reads the first screen's items and the shop's customers into the tab, beside the till's code:
  * the till then shows its grid at once, never an empty grid first, and its payment finds the
@@ -21,7 +27,7 @@ export async function tillItemsRead(): Promise<void> {
   ]);
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    Promise.all([showFirstItems(), loadCustomers()]).then(
+    Promise.all([showFirstItems(openedCategory()), loadCustomers()]).then(
       () => undefined,
       () => undefined,
     ),

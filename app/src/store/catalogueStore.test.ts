@@ -332,15 +332,20 @@ describe('a long list, stored after the first screen', () => {
     expect((await (await newTab()).readItems()).map((i) => i.Name)).toEqual(expected);
   });
 
-  it('shows the first screen’s rows before the rest are read, with what a sale took', async () => {
+  it('shows the first screen’s rows, and its category’s, before the rest are read, with what a sale took', async () => {
     let tab = await newTab();
-    const many = Array.from({ length: tab.FIRST_ROWS + 50 }, (_, i) => item(i + 1));
+    // The last three are of a category of their own, which the grid may open on.
+    const many = Array.from({ length: tab.FIRST_ROWS + 50 }, (_, i) =>
+      item(i + 1, { CategoryID: i >= tab.FIRST_ROWS + 47 ? 2 : 1 }),
+    );
     await tab.replaceItems(many);
     await tab.restStored();
     tab = await newTab();
-    await tab.showFirstItems();
+    await tab.showFirstItems('2');
     expect(tab.heldItems()).toBeUndefined();
-    expect(tab.heldItemsOrNone()).toHaveLength(tab.FIRST_ROWS);
+    const first = tab.heldItemsOrNone();
+    expect(first).toHaveLength(tab.FIRST_ROWS + 3);
+    expect(first.slice(-3).map((i) => i.CategoryID)).toEqual([2, 2, 2]);
     await tab.recordSale(sale('first', [[1, 4]]));
     expect(tab.heldItemsOrNone()[0].Stock).toBe(6);
     const all = await tab.loadItems();

@@ -148,16 +148,24 @@ async function readStored(): Promise<Item[]> {
   }
 }
 
-/** The first `count` stored items in the shop's order, what due sales took taken off. */
-async function readFirstStored(count: number): Promise<Item[]> {
+/**
+ * The first `count` stored items in the shop's order, and the first `count` of `category` when one
+ * is named (the grid may open on it), what due sales took taken off.
+ */
+async function readFirstStored(count: number, category?: string): Promise<Item[]> {
   const db = await openSalesDatabase();
   const tx = db.transaction(['sales', 'items']);
-  const [due, records] = await Promise.all([
+  const items = tx.objectStore('items');
+  const [due, first, ofCategory] = await Promise.all([
     tx.objectStore('sales').index('stockDue').getAll(),
-    tx.objectStore('items').index('seq').getAll(null, count),
+    items.index('seq').getAll(null, count),
+    category === undefined
+      ? []
+      : items.index('category').getAll(IDBKeyRange.bound([category, 0], [category, Infinity]), count),
     tx.done,
   ]);
-  return withUnitsDue(itemsOf(records), due);
+  const records = new Map([...first, ...ofCategory].map((record) => [record.key, record]));
+  return withUnitsDue(itemsOf([...records.values()].sort((a, b) => a.seq - b.seq)), due);
 }
 
 let storing: Promise<void> | undefined;
@@ -227,8 +235,9 @@ onSaleStored((sale) => {
 /** The items this tab holds (see heldItems), read from the store the first time. */
 export const loadItems = (): Promise<readonly Item[]> => loadHeldItems(readStored);
 
-/** Shows the first screen's items until every item is held (see heldList). */
-export const showFirstItems = (): Promise<void> => showFirstHeldItems(() => readFirstStored(FIRST_ROWS));
+/** Shows the first screen's items, of `category` too when named, until every item is held (see heldList). */
+export const showFirstItems = (category?: string): Promise<void> =>
+  showFirstHeldItems(() => readFirstStored(FIRST_ROWS, category));
 
 /** Every item, in the shop's order. */
 export async function readItems(): Promise<Item[]> {

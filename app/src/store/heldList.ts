@@ -38,6 +38,8 @@ export function heldList<Row extends { Id: ServiceId }>(): HeldList<Row> {
   let held: readonly Row[] | undefined;
   let first: readonly Row[] | undefined;
   let byId = new Map<string, Row>();
+  // Each held row's place, so that a sale of a few items copies the list and puts them in place.
+  let places = new Map<string, number>();
   // One more at every change, so that a read begun before a change is not taken as current.
   let generation = 0;
   let loading: Promise<readonly Row[]> | undefined;
@@ -61,7 +63,13 @@ export function heldList<Row extends { Id: ServiceId }>(): HeldList<Row> {
   const publish = (list: readonly Row[] | undefined) => {
     held = list;
     first = undefined;
-    byId = new Map((list ?? []).map((row) => [String(row.Id), row]));
+    byId = new Map();
+    places = new Map();
+    (list ?? []).forEach((row, place) => {
+      const key = String(row.Id);
+      byId.set(key, row);
+      places.set(key, place);
+    });
     notify();
   };
 
@@ -110,6 +118,17 @@ export function heldList<Row extends { Id: ServiceId }>(): HeldList<Row> {
         if (first) changeFirst(changed, removed);
         return;
       }
+      if (removed.length === 0 && changed.every((row) => places.has(String(row.Id)))) {
+        const list = held.slice();
+        for (const row of changed) {
+          const key = String(row.Id);
+          list[places.get(key) ?? 0] = row;
+          byId.set(key, row);
+        }
+        held = list;
+        notify();
+        return;
+      }
       const gone = new Set(removed.map(String));
       const replaced = new Map(changed.map((row) => [String(row.Id), row]));
       const list: Row[] = [];
@@ -121,10 +140,11 @@ export function heldList<Row extends { Id: ServiceId }>(): HeldList<Row> {
       }
       // Removed first: a row removed and changed in one go is made again, last.
       list.push(...replaced.values());
-      // The ids change only where rows changed: a sale in a shop of 50,000 items goes over no map.
+      // The ids change only where rows changed.
       for (const key of gone) byId.delete(key);
       for (const row of changed) byId.set(String(row.Id), row);
       held = list;
+      places = new Map(list.map((row, place) => [String(row.Id), place]));
       notify();
     },
     forget() {
