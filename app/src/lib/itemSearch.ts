@@ -71,6 +71,18 @@ export function barcodeOf(item: Searchable): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
 
+/** Plain loops: this runs for every item at each keystroke. */
+function matches(entry: Indexed<unknown>, keys: string[], words: string[][]): boolean {
+  for (let q = 0; q < keys.length; q += 1) {
+    if (entry.barcode !== '' && entry.barcode.includes(keys[q])) return true;
+    const all = words[q];
+    let w = 0;
+    while (w < all.length && entry.name.includes(all[w])) w += 1;
+    if (w === all.length) return true;
+  }
+  return false;
+}
+
 /**
  * The items whose name holds every word of the query, in any order, or whose barcode holds the
  * query; the same for its `alternative` (the Unicode form of a query typed in Zawgyi); every item
@@ -93,15 +105,11 @@ export function searchItems<Item extends Searchable>(
     const narrower = answer.keys.length === keys.length && keys.every((k, i) => k.startsWith(answer.keys[i]));
     if (narrower && answer.found.length < from.length) from = answer.found;
   }
-  const queries = keys.map((k) => ({ key: k, words: k.split(/\s+/) }));
+  const words = keys.map((k) => k.split(/\s+/));
   const found: Indexed<Item>[] = [];
   const items: Item[] = [];
   for (const entry of from) {
-    if (
-      queries.some(
-        ({ key: k, words }) => entry.barcode.includes(k) || words.every((w) => entry.name.includes(w)),
-      )
-    ) {
+    if (matches(entry, keys, words)) {
       found.push(entry);
       items.push(entry.item);
     }

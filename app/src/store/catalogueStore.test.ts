@@ -264,7 +264,7 @@ describe('a long list, stored after the first screen', () => {
     db.close();
     return { stock: records.map((r: { item: Item }) => [r.item.Id, r.item.Stock]), left, due };
   };
-  const list = [1, 2, 3, 4, 5].map((id) => item(id));
+  const list = [1, 2, 3, 4, 5].map((id) => item(id, id === 5 ? { Barcode: '0885000600123' } : {}));
 
   it('takes a sale of a row not stored yet once, though the tab closed while storing it', async () => {
     const transaction = IDBDatabase.prototype.transaction;
@@ -297,6 +297,8 @@ describe('a long list, stored after the first screen', () => {
     vi.restoreAllMocks();
 
     tab = await newTab();
+    // A scan before the row is stored finds it all the same.
+    expect((await tab.readItemWithBarcode('885000600123'))?.Id).toBe(5);
     expect((await tab.readItems()).map((i) => [i.Id, i.Stock])).toEqual([
       [1, 9],
       [2, 10],

@@ -141,7 +141,8 @@ async function readStored(): Promise<Item[]> {
     const rest = isProgress(progress) ? await rowsOf(progress, toStore) : [];
     await tx.done;
     if (isProgress(progress)) {
-      items.push(...withUnitsDue(rest.slice(Math.max(progress.next, after)), due));
+      const lastSeq = records.length > 0 ? records[records.length - 1].seq : after;
+      items.push(...withUnitsDue(rest.slice(Math.max(progress.next, lastSeq)), due));
       void restStored().catch(() => undefined);
     }
     return items;
@@ -251,13 +252,17 @@ export async function readItem(id: ServiceId): Promise<Item | undefined> {
 /** The item whose stored barcode is `code`, as a scanner or the camera reads it, through the barcode index. */
 export async function readItemWithBarcode(code: string): Promise<Item | undefined> {
   const db = await openSalesDatabase();
-  const index = db.transaction('items').store.index('barcode');
-  for (const form of barcodeForms(code)) {
+  const tx = db.transaction(['items', 'itemsToStore']);
+  const index = tx.objectStore('items').index('barcode');
+  const forms = barcodeForms(code);
+  for (const form of forms) {
     const record = await index.get(form);
     // The held copy: it has the stock of the sales whose records are still being written.
     if (record) return heldItem(record.key) ?? record.item;
   }
-  return undefined;
+  // Not stored yet: a scan right after the sign-in finds it among the items held.
+  if (forms.length === 0 || (await tx.objectStore('itemsToStore').count()) === 0) return undefined;
+  return (await loadItems()).find((item) => forms.includes(barcodeOf(item)));
 }
 
 /** How many items are at or below their stock warning. */
