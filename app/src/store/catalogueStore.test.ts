@@ -337,8 +337,8 @@ describe('a long list, stored after the first screen', () => {
   it('shows the first screen’s rows, and its category’s, before the rest are read, with what a sale took', async () => {
     let tab = await newTab();
     // The last three are of a category of their own, which the grid may open on.
-    const many = Array.from({ length: tab.FIRST_ROWS + 50 }, (_, i) =>
-      item(i + 1, { CategoryID: i >= tab.FIRST_ROWS + 47 ? 2 : 1 }),
+    const many = Array.from({ length: tab.WHOLE_LIST + 50 }, (_, i) =>
+      item(i + 1, { CategoryID: i >= tab.WHOLE_LIST + 47 ? 2 : 1 }),
     );
     await tab.replaceItems(many);
     await tab.restStored();

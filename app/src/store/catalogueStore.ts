@@ -35,7 +35,9 @@ import { writeText } from './webStore';
 // took; every other write of the items waits until the rest is stored. A step cut off is taken again
 // from where the last one ended.
 
-/** Rows stored with the list: the first screen of the widest grid, several times over. */
+/** A list up to this long is stored, and read, whole at once, as quickly as its first screen. */
+export const WHOLE_LIST = 2000;
+/** Rows of a longer list stored with it, and read first: the first screen of the widest grid, several times over. */
 export const FIRST_ROWS = 200;
 /** Rows stored in each later write: short enough that a sale's write waits little behind one. */
 const ROWS_A_WRITE = 1000;
@@ -151,22 +153,29 @@ async function readStored(): Promise<Item[]> {
 
 /**
  * The first `count` stored items in the shop's order, and the first `count` of `category` when one
- * is named (the grid may open on it), what due sales took taken off.
+ * is named (the grid may open on it), what due sales took taken off; every item when there are no
+ * more than WHOLE_LIST, all stored.
  */
-async function readFirstStored(count: number, category?: string): Promise<Item[]> {
+async function readFirstStored(count: number, category?: string): Promise<{ rows: Item[]; whole: boolean }> {
   const db = await openSalesDatabase();
-  const tx = db.transaction(['sales', 'items']);
+  const tx = db.transaction(['sales', 'items', 'itemsToStore']);
   const items = tx.objectStore('items');
-  const [due, first, ofCategory] = await Promise.all([
+  const [due, stored, storing] = await Promise.all([
     tx.objectStore('sales').index('stockDue').getAll(),
-    items.index('seq').getAll(null, count),
-    category === undefined
+    items.count(),
+    tx.objectStore('itemsToStore').count(),
+  ]);
+  const whole = stored <= WHOLE_LIST && storing === 0;
+  const [first, ofCategory] = await Promise.all([
+    items.index('seq').getAll(null, whole ? undefined : count),
+    category === undefined || whole
       ? []
       : items.index('category').getAll(IDBKeyRange.bound([category, 0], [category, Infinity]), count),
     tx.done,
   ]);
   const records = new Map([...first, ...ofCategory].map((record) => [record.key, record]));
-  return withUnitsDue(itemsOf([...records.values()].sort((a, b) => a.seq - b.seq)), due);
+  const rows = withUnitsDue(itemsOf([...records.values()].sort((a, b) => a.seq - b.seq)), due);
+  return { rows, whole };
 }
 
 let storing: Promise<void> | undefined;
@@ -273,12 +282,15 @@ export async function lowStockCount(): Promise<number> {
 
 /**
  * Replaces every item with the shop's list; the index follows once it is stored. A list longer than
- * `storedAtOnce` keeps its rows after those as `text` (the list's JSON as the service sent it, or
+ * `storedAtOnce` (all of one up to WHOLE_LIST, else FIRST_ROWS) keeps its rows after those as `text` (the list's JSON as the service sent it, or
  * written out here) for restStored, which starts at once; until then the tab holds them.
  */
 export async function replaceItems(
   list: Item[],
-  { text, storedAtOnce = FIRST_ROWS }: { text?: string; storedAtOnce?: number } = {},
+  {
+    text,
+    storedAtOnce = list.length <= WHOLE_LIST ? list.length : FIRST_ROWS,
+  }: { text?: string; storedAtOnce?: number } = {},
 ): Promise<void> {
   const tx = await itemsWrite();
   const items = tx.objectStore('items');

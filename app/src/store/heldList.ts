@@ -19,9 +19,10 @@ export interface HeldList<Row extends { Id: ServiceId }> {
   load(read: () => Promise<Row[]>): Promise<readonly Row[]>;
   /**
    * Shows the first rows, read with `read`, until every row is held: the first screen need not
-   * wait for a list of thousands. Left out when a change overtook the read.
+   * wait for a list of thousands. Rows that are the `whole` list are held. Left out when a change
+   * overtook the read.
    */
-  showFirst(read: () => Promise<Row[]>): Promise<void>;
+  showFirst(read: () => Promise<{ rows: Row[]; whole: boolean }>): Promise<void>;
   /** Holds the whole list: the shop's list came anew. */
   hold(list: readonly Row[]): void;
   /**
@@ -101,8 +102,9 @@ export function heldList<Row extends { Id: ServiceId }>(): HeldList<Row> {
     async showFirst(read) {
       if (held || first) return;
       const readAt = generation;
-      const rows = await read();
+      const { rows, whole } = await read();
       if (readAt !== generation || held || first) return;
+      if (whole) return publish(rows);
       first = rows;
       byId = new Map(rows.map((row) => [String(row.Id), row]));
       notify();
