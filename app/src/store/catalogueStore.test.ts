@@ -264,7 +264,10 @@ describe('a long list, stored after the first screen', () => {
     db.close();
     return { stock: records.map((r: { item: Item }) => [r.item.Id, r.item.Stock]), left, due };
   };
-  const list = [1, 2, 3, 4, 5].map((id) => item(id, id === 5 ? { Barcode: '0885000600123' } : {}));
+  // The last two are low on stock, and the last has a barcode: neither is stored at first.
+  const list = [1, 2, 3, 4, 5].map((id) =>
+    item(id, id < 4 ? {} : { StockWarning: 20, ...(id === 5 ? { Barcode: '0885000600123' } : {}) }),
+  );
 
   it('takes a sale of a row not stored yet once, though the tab closed while storing it', async () => {
     const transaction = IDBDatabase.prototype.transaction;
@@ -279,6 +282,7 @@ describe('a long list, stored after the first screen', () => {
     await tab.replaceItems(list, { storedAtOnce: 2 });
     closed = true;
     await tab.restStored().catch(() => undefined);
+    expect(await tab.lowStockCount()).toBe(2);
     await tab.recordSale(
       sale('early', [
         [1, 1],

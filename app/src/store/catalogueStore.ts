@@ -274,10 +274,16 @@ export async function readItemWithBarcode(code: string): Promise<Item | undefine
   return (await loadItems()).find((item) => forms.includes(barcodeOf(item)));
 }
 
-/** How many items are at or below their stock warning. */
+/** How many items are at or below their stock warning: through its index, or the held items while some are not stored. */
 export async function lowStockCount(): Promise<number> {
   const db = await openSalesDatabase();
-  return db.countFromIndex('items', 'low');
+  const tx = db.transaction(['items', 'itemsToStore']);
+  const [low, storing] = await Promise.all([
+    tx.objectStore('items').index('low').count(),
+    tx.objectStore('itemsToStore').count(),
+  ]);
+  if (storing === 0) return low;
+  return (await loadItems()).filter(isLowOnStock).length;
 }
 
 /**
