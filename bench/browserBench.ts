@@ -75,36 +75,58 @@ export async function signedInDevice(browser: Browser, origin: string): Promise<
 
 /**
  * Waits until the device's item store holds `count` items and the grid shows its first card: the
- * grid mounts only the cards in view, so the store is what says every item arrived.
+ * grid mounts only the cards in view, so the store is what says every item arrived. The count is
+ * asked for from here: a page function's promise is not awaited by waitForFunction, which took
+ * the promise itself as the store being full.
  */
 export async function allItemsStored(page: Page, count: number, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('zuna-sales');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('items')) {
-            db.close();
-            resolve(false);
-            return;
-          }
-          const counted = db.transaction('items').objectStore('items').count();
-          counted.onsuccess = () => {
-            db.close();
-            resolve(counted.result === wanted);
+  const until = Date.now() + timeout;
+  for (;;) {
+    const stored = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const open = indexedDB.open('zuna-sales');
+          open.onerror = () => resolve(-1);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('items')) {
+              db.close();
+              resolve(-1);
+              return;
+            }
+            const counted = db.transaction('items').objectStore('items').count();
+            counted.onsuccess = () => {
+              db.close();
+              resolve(counted.result);
+            };
+            counted.onerror = () => {
+              db.close();
+              resolve(-1);
+            };
           };
-          counted.onerror = () => {
-            db.close();
-            resolve(false);
-          };
-        };
-      }),
-    count,
-    { timeout, polling: 250 },
-  );
+        }),
+    );
+    if (stored === count) break;
+    if (Date.now() > until) throw new Error(`The device stored ${stored} of ${count} items in ${timeout} ms`);
+    await page.waitForTimeout(250);
+  }
   await page.getByTestId('item-card').first().waitFor({ timeout });
+}
+
+/** Resolves once the page has run no long task (50 ms or more) for `quiet` ms: what a load started is done. */
+export async function pageQuiet(page: Page, quiet = 1000): Promise<void> {
+  // Source, not a function: tsx would name the nested arrow with a helper the page lacks.
+  await page.evaluate(`new Promise((resolve) => {
+    let last = performance.now();
+    const observer = new PerformanceObserver(() => (last = performance.now()));
+    observer.observe({ type: 'longtask' });
+    const timer = setInterval(() => {
+      if (performance.now() - last < ${quiet}) return;
+      clearInterval(timer);
+      observer.disconnect();
+      resolve();
+    }, 100);
+  })`);
 }
 
 /** Stores `count` two-line sales on the device, in chunks that stay small on the wire. */

@@ -4,11 +4,13 @@
 // figure at 1,000), the sale screen reloaded until its first card shows (goal: 1.5x the figure at
 // 1,000), a search keystroke until the grid shows what it finds (goal: 50 ms) and "Pay Now" until
 // checkout shows (goal: 100 ms). Needs the built app (npm run build) and Chromium (CHROMIUM_PATH).
+// BENCH_APP_DIR serves another build (a reference's app/dist) with this service, for a side-by-side run.
 import type { Browser, Page } from 'playwright-core';
 import { serveApp, type ServedApp } from '../e2e/support/servedApp';
 import {
   allItemsStored,
   launch,
+  pageQuiet,
   median,
   PAY_NOW,
   SHIFT_ASKED_TODAY,
@@ -22,6 +24,10 @@ import {
 } from './browserBench';
 
 const SIZES = [1_000, 50_000];
+const APP_DIR = process.env.BENCH_APP_DIR;
+
+/** Where the run is, on stderr: a step that hangs says which it is. */
+const progress = (step: string) => console.error(`  [${new Date().toISOString().slice(11, 19)}] ${step}`);
 const RELOADS = 3;
 const PAYMENTS = 10;
 const BURMESE = ['လက်ဖက်ရည်', 'ကော်ဖီ', 'ဆန်', 'ပဲဆီ', 'ငါးပိ', 'မုန့်ဟင်းခါး', 'ဆပ်ပြာ', 'သောက်ရေ'];
@@ -87,6 +93,19 @@ async function newDevice(browser: Browser): Promise<Page> {
 
 const firstCard = (page: Page) => page.getByTestId('item-card').first().waitFor({ timeout: 600_000 });
 
+/** `timing`, or a failure naming `step` when it takes over a minute: a check that never holds stops the run. */
+async function withinMinute<T>(step: string, timing: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${step}: not shown within a minute`)), 60_000);
+  });
+  try {
+    return await Promise.race([timing, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function timed(work: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
   await work();
@@ -101,9 +120,11 @@ interface Figures {
 }
 
 async function measure(browser: Browser, count: number): Promise<Figures> {
-  const served = await serveApp();
+  const served = await serveApp(APP_DIR ? { APP_DIR } : {});
   try {
+    progress(`${count} items: filling the shop`);
     const items = await fillShop(served, count);
+    progress(`${count} items: signing in`);
     const page = await newDevice(browser);
     await page.goto(served.origin + '/login');
     await throttle(page);
@@ -129,25 +150,45 @@ async function measure(browser: Browser, count: number): Promise<Figures> {
     if (count !== SIZES[SIZES.length - 1]) return figures;
 
     // Every item is on the device before the search is timed.
+    progress(`${count} items: waiting for every item to be stored`);
     await allItemsStored(page, count, 600_000);
-    const matching = (query: string) =>
-      items.filter((item) => item.Name.toLowerCase().includes(query.toLowerCase())).length;
+    await pageQuiet(page);
+    progress(`${count} items: searching`);
+    // The grid's rule: a name is found when it holds every word of the query, in any order.
+    const words = (query: string) => query.toLowerCase().split(/\s+/);
+    const found = (name: string, query: string) =>
+      words(query).every((word) => name.toLowerCase().includes(word));
     figures.keystrokes = [];
     for (const query of QUERIES) {
+      const first = items.find((item) => found(item.Name, query))?.Name.toLowerCase();
       figures.keystrokes.push(
-        await timeInPage(
-          page,
-          `const input = document.querySelector('[data-testid=item-search] input');
+        await withinMinute(
+          `search "${query}"`,
+          timeInPage(
+            page,
+            `const input = document.querySelector('[data-testid=item-search] input');
            input.value = ${JSON.stringify(query)};
            input.dispatchEvent(new InputEvent('input', { bubbles: true }));`,
-          `document.querySelectorAll('.item-cell:not([hidden]) [data-testid=item-card]').length === ${matching(query)}`,
+            // The grid mounts only the cards in view: it shows what it finds once its first card is
+            // the first item found and every card mounted is one.
+            `(() => {
+             const words = ${JSON.stringify(words(query))};
+             const names = [...document.querySelectorAll('[data-testid=item-name]')].map((n) => n.textContent.toLowerCase());
+             return names[0] === ${JSON.stringify(first)} && names.every((n) => words.every((w) => n.includes(w)));
+           })()`,
+          ),
         ),
       );
     }
+    console.log(`  (keystrokes ${figures.keystrokes.map((k) => k.frame.toFixed(0)).join(', ')} ms)`);
     figures.payments = [];
+    progress(`${count} items: paying`);
     for (let i = 0; i < PAYMENTS; i += 1) {
       await readyToPay(page, served.origin, items.slice(i * 3, i * 3 + 3));
-      figures.payments.push(await timeInPage(page, PAY_NOW, RECEIPT_SHOWN));
+      // The payment screen opens on a page load, which reads the items again: the tap is timed
+      // with them held, as on a till in use.
+      await pageQuiet(page);
+      figures.payments.push(await withinMinute('Pay Now', timeInPage(page, PAY_NOW, RECEIPT_SHOWN)));
       await page.getByTestId('receipt-left').waitFor();
     }
     return figures;
@@ -162,7 +203,8 @@ try {
   const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
   const verdict = (met: boolean) => (met ? 'within' : 'over');
   console.log(
-    `catalogue: ${SIZES[1].toLocaleString('en')} items against ${SIZES[0].toLocaleString('en')}, CPU throttled ${THROTTLE}x`,
+    `catalogue: ${SIZES[1].toLocaleString('en')} items against ${SIZES[0].toLocaleString('en')}, CPU throttled ${THROTTLE}x` +
+      (APP_DIR ? `, app from ${APP_DIR}` : ''),
   );
   console.log(
     `  sign-in until the sale screen shows: ${seconds(large.signIn)} (at ${SIZES[0].toLocaleString('en')}: ${seconds(small.signIn)}, ` +

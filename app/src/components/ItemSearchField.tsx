@@ -1,6 +1,6 @@
 import { IonToolbar } from '@ionic/react';
 import { IonSearchbar } from './ionic/searchbar';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { indexItems, searchItems } from '../lib/itemSearch';
 import type { Item } from '../store/records';
@@ -9,11 +9,20 @@ import { useZawgyiAlternative } from './useZawgyiAlternative';
 /** The query typed in an item search field, and the items it finds; undefined while the field is blank. */
 export function useItemSearch(items: readonly Item[]) {
   const [query, setQuery] = useState('');
-  const index = useMemo(() => indexItems(items), [items]);
+  // Indexed while the page is idle, not on the first keystroke: a list of 50,000 takes a while.
+  useEffect(() => {
+    const build = () => void indexItems(items);
+    if ('requestIdleCallback' in window) {
+      const idle = window.requestIdleCallback(build, { timeout: 5000 });
+      return () => window.cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(build, 200);
+    return () => clearTimeout(timer);
+  }, [items]);
   const unicode = useZawgyiAlternative(query);
   const found = useMemo(
-    () => (query.trim() === '' ? undefined : searchItems(index, query, unicode)),
-    [index, query, unicode],
+    () => (query.trim() === '' ? undefined : searchItems(indexItems(items), query, unicode)),
+    [items, query, unicode],
   );
   return { query, setQuery, found };
 }

@@ -87,3 +87,29 @@ describe('searchKey', () => {
     expect(searchKey('\u1000\u1039\u1000\u102f')).toBe('\u1000\u1039\u1000\u102f');
   });
 });
+
+describe('searchItems typed a letter at a time', () => {
+  it('finds what a fresh search finds, as a query narrows and widens again', () => {
+    const index = indexItems(ITEMS);
+    for (const query of [
+      'c',
+      'co',
+      'coca',
+      'coca 3',
+      'coca 330',
+      'coca 3',
+      'o',
+      '4',
+      '40063',
+      'code',
+      'c',
+      '',
+    ]) {
+      const fresh = searchItems(indexItems([...ITEMS]), query).map((found) => found.Id);
+      expect(
+        searchItems(index, query).map((found) => found.Id),
+        query,
+      ).toEqual(fresh);
+    }
+  });
+});

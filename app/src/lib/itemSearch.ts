@@ -12,8 +12,23 @@ interface Indexed<Item> {
   barcode: string;
 }
 
-/** Items with their keys worked out once, so that each keystroke only compares. */
-export type ItemIndex<Item extends Searchable> = Indexed<Item>[];
+interface Answer<Item> {
+  keys: string[];
+  found: Indexed<Item>[];
+  items: Item[];
+}
+
+/**
+ * Items with their keys worked out once, so that each keystroke only compares, and the last few
+ * answers: a query typed on from one of them looks only through what it found.
+ */
+export interface ItemIndex<Item extends Searchable> {
+  entries: readonly Indexed<Item>[];
+  answers: Map<string, Answer<Item>>;
+}
+
+/** Answers kept per index: a word typed on and taken back again. */
+const ANSWERS_KEPT = 8;
 
 // Names' keys worked out when the items were stored, by item: 50,000 of them take a second to
 // work out again on a slow phone.
@@ -22,20 +37,50 @@ const knownNameKeys = new WeakMap<object, string>();
 /** Notes the key of `item`'s name, as stored beside it. */
 export const rememberNameKey = (item: object, key: string) => knownNameKeys.set(item, key);
 
-export const indexItems = <Item extends Searchable>(items: readonly Item[]): ItemIndex<Item> =>
-  items.map((item) => {
+// Each item's entry, by item: a list changed in a few items is indexed again in a few entries.
+const entries = new WeakMap<object, Indexed<Searchable>>();
+const indexes = new WeakMap<readonly object[], ItemIndex<Searchable>>();
+
+function entryOf<Item extends Searchable>(item: Item): Indexed<Item> {
+  let entry = entries.get(item) as Indexed<Item> | undefined;
+  if (!entry) {
     const barcode = barcodeOf(item);
-    return {
+    entry = {
       item,
       name: knownNameKeys.get(item) ?? searchKey(item.Name ?? ''),
       barcode: barcode === '' ? '' : searchKey(barcode),
     };
-  });
+    entries.set(item, entry);
+  }
+  return entry;
+}
+
+/** The index of `items`, made once per list. */
+export function indexItems<Item extends Searchable>(items: readonly Item[]): ItemIndex<Item> {
+  let index = indexes.get(items) as ItemIndex<Item> | undefined;
+  if (!index) {
+    index = { entries: items.map(entryOf), answers: new Map() };
+    indexes.set(items, index as ItemIndex<Searchable>);
+  }
+  return index;
+}
 
 /** The item's barcode as stored, or "" when it has none. */
 export function barcodeOf(item: Searchable): string {
   const value = item.Barcode;
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+/** Plain loops: this runs for every item at each keystroke. */
+function matches(entry: Indexed<unknown>, keys: string[], words: string[][]): boolean {
+  for (let q = 0; q < keys.length; q += 1) {
+    if (entry.barcode !== '' && entry.barcode.includes(keys[q])) return true;
+    const all = words[q];
+    let w = 0;
+    while (w < all.length && entry.name.includes(all[w])) w += 1;
+    if (w === all.length) return true;
+  }
+  return false;
 }
 
 /**
@@ -49,16 +94,29 @@ export function searchItems<Item extends Searchable>(
   alternative?: string,
 ): Item[] {
   const key = searchKey(query.trim());
-  if (key === '') return index.map((entry) => entry.item);
+  if (key === '') return index.entries.map((entry) => entry.item);
   const keys = alternative ? [key, searchKey(alternative.trim())] : [key];
-  const queries = keys.map((k) => ({ key: k, words: k.split(/\s+/) }));
-  return index
-    .filter((entry) =>
-      queries.some(
-        ({ key: k, words }) => entry.barcode.includes(k) || words.every((word) => entry.name.includes(word)),
-      ),
-    )
-    .map((e) => e.item);
+  const id = keys.join('\n');
+  const known = index.answers.get(id);
+  if (known) return known.items;
+  // Typed on from an earlier query: whatever this one finds, that one found.
+  let from = index.entries;
+  for (const answer of index.answers.values()) {
+    const narrower = answer.keys.length === keys.length && keys.every((k, i) => k.startsWith(answer.keys[i]));
+    if (narrower && answer.found.length < from.length) from = answer.found;
+  }
+  const words = keys.map((k) => k.split(/\s+/));
+  const found: Indexed<Item>[] = [];
+  const items: Item[] = [];
+  for (const entry of from) {
+    if (matches(entry, keys, words)) {
+      found.push(entry);
+      items.push(entry.item);
+    }
+  }
+  if (index.answers.size >= ANSWERS_KEPT) index.answers.delete(index.answers.keys().next().value ?? '');
+  index.answers.set(id, { keys, found, items });
+  return items;
 }
 
 // A UPC-A (12 digits) is the EAN-13 of the same product with a leading 0: readers report either.

@@ -70,6 +70,15 @@ async function request<T>(
   fields?: FormFields,
   extraHeaders: Record<string, string> = {},
 ): Promise<T> {
+  return (await answer<T>(method, path, fields, extraHeaders)).body;
+}
+
+async function answer<T>(
+  method: string,
+  path: string,
+  fields?: FormFields,
+  extraHeaders: Record<string, string> = {},
+): Promise<{ body: T; text: string }> {
   let response: Response;
   try {
     response = await fetch(DIRECTORY_BASE_URL + path, {
@@ -95,12 +104,14 @@ async function request<T>(
       body,
     );
   }
-  return body as T;
+  return { body: body as T, text };
 }
 
 /** The one way the app talks to the directory service: multipart forms out, JSON answers back. */
 export const directory = {
   get: <T>(path: string, headers?: Record<string, string>) => request<T>('GET', path, undefined, headers),
+  /** The answer with its text as sent: a large list can be stored as text without writing it out again. */
+  getWithText: <T>(path: string) => answer<T>('GET', path),
   delete: <T>(path: string, headers?: Record<string, string>) =>
     request<T>('DELETE', path, undefined, headers),
   /** `headers`: a manager's approval (`X-Manager-Grant`) for a guarded action. */

@@ -79,11 +79,12 @@ export async function signInStaff(credentials: StaffCredentials, onItemsStored?:
       await replaceCustomers(list);
     });
   const items = versions
-    .then(() => directory.get<ItemAnswer[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`))
-    .then(async (list) => {
+    .then(() => directory.getWithText<ItemAnswer[]>(path`/posItem/api/byListing/${listingIdOfStoredStaff()}`))
+    .then(async ({ body: list, text }) => {
       // The catalogue store loads with the list: the sign-in screen's own chunk stays small.
       const { replaceItems } = await import('../store/catalogueStore');
-      await replaceItems(list);
+      // A large list keeps its text as sent, for the rows stored after the first screen shows.
+      await replaceItems(list, { text });
       onItemsStored?.();
     });
   await Promise.all([listing, categories, customers, items, posLogin]);

@@ -240,3 +240,122 @@ describe('moving the web store items in', () => {
     }
   });
 });
+
+describe('a long list, stored after the first screen', () => {
+  /** A new tab on the same device: the modules start again, the database is kept. */
+  const newTab = async () => {
+    await closeSalesStore();
+    vi.resetModules();
+    const [catalogue, sales, held] = await Promise.all([
+      import('./catalogueStore'),
+      import('./salesStore'),
+      import('./heldItems'),
+    ]);
+    return { ...catalogue, ...sales, ...held };
+  };
+  /** What IndexedDB holds, read past the tab. */
+  const stored = async () => {
+    const db = await openDB(SALES_DATABASE);
+    const [records, left, due] = await Promise.all([
+      db.getAllFromIndex('items', 'seq'),
+      db.count('itemsToStore'),
+      db.countFromIndex('sales', 'stockDue'),
+    ]);
+    db.close();
+    return { stock: records.map((r: { item: Item }) => [r.item.Id, r.item.Stock]), left, due };
+  };
+  // The last two are low on stock, and the last has a barcode: neither is stored at first.
+  const list = [1, 2, 3, 4, 5].map((id) =>
+    item(id, id < 4 ? {} : { StockWarning: 20, ...(id === 5 ? { Barcode: '0885000600123' } : {}) }),
+  );
+
+  it('takes a sale of a row not stored yet once, though the tab closed while storing it', async () => {
+    const transaction = IDBDatabase.prototype.transaction;
+    // The tab closes as the first screen shows: no later write of the items runs.
+    let closed = false;
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args) {
+      if (closed && args[1] === 'readwrite' && [args[0]].flat().includes('items'))
+        throw new DOMException('The tab is closing', 'InvalidStateError');
+      return transaction.apply(this, args);
+    });
+    let tab = await newTab();
+    await tab.replaceItems(list, { storedAtOnce: 2 });
+    closed = true;
+    await tab.restStored().catch(() => undefined);
+    expect(await tab.lowStockCount()).toBe(2);
+    await tab.recordSale(
+      sale('early', [
+        [1, 1],
+        [4, 3],
+      ]),
+    );
+    expect((await tab.readItems()).map((i) => i.Stock)).toEqual([9, 10, 10, 7, 10]);
+    expect(await stored()).toMatchObject({
+      stock: [
+        [1, 10],
+        [2, 10],
+      ],
+      left: 2,
+      due: 1,
+    });
+    vi.restoreAllMocks();
+
+    tab = await newTab();
+    // A scan before the row is stored finds it all the same.
+    expect((await tab.readItemWithBarcode('885000600123'))?.Id).toBe(5);
+    expect((await tab.readItems()).map((i) => [i.Id, i.Stock])).toEqual([
+      [1, 9],
+      [2, 10],
+      [3, 10],
+      [4, 7],
+      [5, 10],
+    ]);
+    await tab.restStored();
+    expect(await stored()).toEqual({
+      stock: [
+        [1, 9],
+        [2, 10],
+        [3, 10],
+        [4, 7],
+        [5, 10],
+      ],
+      left: 0,
+      due: 0,
+    });
+    tab = await newTab();
+    expect((await tab.readItems()).map((i) => i.Stock)).toEqual([9, 10, 10, 7, 10]);
+    expect((await tab.readSale('early'))?.SaleKey).toBe('early');
+  });
+
+  it('lets a pulled change wait for the rest: a removed row stays gone, a new one goes last', async () => {
+    const tab = await newTab();
+    await tab.replaceItems(list, { storedAtOnce: 2 });
+    await tab.applyItemChanges({ changed: [item(6), item(3, { Name: 'three' })], removed: [4] });
+    const expected = ['Item 1', 'Item 2', 'three', 'Item 5', 'Item 6'];
+    expect((await tab.readItems()).map((i) => i.Name)).toEqual(expected);
+    expect((await stored()).left).toBe(0);
+    expect(JSON.parse(readText('ZunaItems') ?? '')).toHaveLength(5);
+    expect((await (await newTab()).readItems()).map((i) => i.Name)).toEqual(expected);
+  });
+
+  it('shows the first screen’s rows, and its category’s, before the rest are read, with what a sale took', async () => {
+    let tab = await newTab();
+    // The last three are of a category of their own, which the grid may open on.
+    const many = Array.from({ length: tab.WHOLE_LIST + 50 }, (_, i) =>
+      item(i + 1, { CategoryID: i >= tab.WHOLE_LIST + 47 ? 2 : 1 }),
+    );
+    await tab.replaceItems(many);
+    await tab.restStored();
+    tab = await newTab();
+    await tab.showFirstItems('2');
+    expect(tab.heldItems()).toBeUndefined();
+    const first = tab.heldItemsOrNone();
+    expect(first).toHaveLength(tab.FIRST_ROWS + 3);
+    expect(first.slice(-3).map((i) => i.CategoryID)).toEqual([2, 2, 2]);
+    await tab.recordSale(sale('first', [[1, 4]]));
+    expect(tab.heldItemsOrNone()[0].Stock).toBe(6);
+    const all = await tab.loadItems();
+    expect(all).toHaveLength(many.length);
+    expect(all[0].Stock).toBe(6);
+  });
+});

@@ -12,6 +12,7 @@ export const heldItemsOrNone = items.heldOrNone;
 export const heldItem = items.row;
 export const subscribeHeldItems = items.subscribe;
 export const loadHeldItems = items.load;
+export const showFirstHeldItems = items.showFirst;
 export const holdItems = items.hold;
 export const changeHeldItems = items.change;
 export const forgetHeldItems = items.forget;

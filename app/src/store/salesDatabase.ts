@@ -49,6 +49,13 @@ export interface StoredCustomer {
   customer: Customer;
 }
 
+/**
+ * The shop's list as the service sent it, while its records are still being stored (see
+ * catalogueStore): the list's text under "list", and under "progress" the place of the first row
+ * not yet stored, with the list's own id. Both go in the write that stores the last rows.
+ */
+export type ItemsToStore = { text: string } | { next: number; total: number; id: string };
+
 export interface SalesSchema extends DBSchema {
   sales: {
     key: string;
@@ -72,6 +79,10 @@ export interface SalesSchema extends DBSchema {
     value: StoredCustomer;
     indexes: { seq: number };
   };
+  itemsToStore: {
+    key: 'list' | 'progress';
+    value: ItemsToStore;
+  };
 }
 
 export type Db = IDBPDatabase<SalesSchema>;
@@ -87,7 +98,7 @@ let opened: Db | undefined;
 export const openedSalesDatabase = (): Db | undefined => opened;
 
 export function openSalesDatabase(): Promise<Db> {
-  opening ??= openDB<SalesSchema>(SALES_DATABASE, 3, {
+  opening ??= openDB<SalesSchema>(SALES_DATABASE, 4, {
     upgrade(db, oldVersion, _newVersion, tx) {
       if (oldVersion < 1) {
         const sales = db.createObjectStore('sales', { keyPath: 'key' });
@@ -109,6 +120,10 @@ export function openSalesDatabase(): Promise<Db> {
         // Sales whose units are still to be taken from the items' stock (see stockChange).
         tx.objectStore('sales').createIndex('stockDue', 'stockDue');
         db.createObjectStore('customers', { keyPath: 'key' }).createIndex('seq', 'seq', { unique: true });
+      }
+      if (oldVersion < 4) {
+        // A large list is stored in writes of a few thousand after the first screen shows.
+        db.createObjectStore('itemsToStore');
       }
     },
     // A newer version in another tab must not wait on this one: close, and open again when next asked.

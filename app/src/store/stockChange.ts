@@ -12,7 +12,10 @@ import { openSalesDatabase, type SalesSchema, type StoredItem } from './salesDat
 // receipt does not wait for it. Every write of the items settles what is due first, and so does
 // the first read after a reload: a sale's units are taken from the stored stock exactly once.
 
-export type ItemsWriteTx = IDBPTransaction<SalesSchema, ('sales' | 'items')[], 'readwrite'>;
+type ItemsStores = ('sales' | 'items' | 'itemsToStore')[];
+export type ItemsWriteTx = IDBPTransaction<SalesSchema, ItemsStores, 'readwrite'>;
+/** The stores every write of the items takes, so that it settles what sales took first. */
+export const ITEMS_STORES: ItemsStores = ['sales', 'items', 'itemsToStore'];
 
 const numeric = (value: unknown) => (typeof value === 'number' ? value : Number.parseFloat(String(value)));
 
@@ -35,7 +38,7 @@ export function withStockAdded(item: Item, change: number): Item | undefined {
 
 /** Adds `units` (negative takes) to the stock of each stored item named; others are left alone. */
 async function addStock(
-  store: IDBPObjectStore<SalesSchema, ('sales' | 'items')[], 'items', 'readwrite'>,
+  store: IDBPObjectStore<SalesSchema, ItemsStores, 'items', 'readwrite'>,
   units: Map<string, number>,
 ) {
   for (const [key, change] of units) {
@@ -49,12 +52,25 @@ async function addStock(
   }
 }
 
-/** Takes the units of every sale still marked "stock due" from the stored items, in `tx`. */
+/**
+ * Takes the units of every sale still marked "stock due" from the stored items, in `tx`. While the
+ * shop's list is still being stored, a sale of an item not stored yet stays due: its record, when
+ * stored, has the stock from before the sale, and the write that stores the last rows settles it.
+ */
 export async function settleStockDue(tx: ItemsWriteTx): Promise<void> {
   const sales = tx.objectStore('sales');
-  const due = await sales.index('stockDue').getAll();
+  const items = tx.objectStore('items');
+  const [due, storing] = await Promise.all([
+    sales.index('stockDue').getAll(),
+    tx.objectStore('itemsToStore').getKey('progress'),
+  ]);
   for (const record of due) {
-    await addStock(tx.objectStore('items'), unitsSold(record.sale));
+    const units = unitsSold(record.sale);
+    if (storing !== undefined) {
+      const stored = await Promise.all([...units.keys()].map((key) => items.getKey(key)));
+      if (stored.includes(undefined)) continue;
+    }
+    await addStock(items, units);
     const { stockDue: _due, ...settled } = record;
     const kept =
       settled.listed !== undefined || settled.unsent !== undefined || settled.refusedAt !== undefined;
@@ -65,6 +81,6 @@ export async function settleStockDue(tx: ItemsWriteTx): Promise<void> {
 /** Settles what is due in a write of its own; a failure leaves it due for the next write. */
 export async function settleStock(): Promise<void> {
   const db = await openSalesDatabase();
-  const tx = db.transaction(['sales', 'items'], 'readwrite');
+  const tx = db.transaction(ITEMS_STORES, 'readwrite');
   await Promise.all([settleStockDue(tx), tx.done]);
 }
