@@ -78,7 +78,7 @@ async function wholeSale(page: Page, wide: boolean) {
   await end.waitFor();
   await page.waitForFunction(
     (selector) => [...document.querySelectorAll(selector)].some((b) => !(b as HTMLButtonElement).disabled),
-    wide ? '[data-testid=ticket-panel] ion-footer ion-button' : `${SHOWN_PAGE} ion-footer ion-button`,
+    wide ? '[data-testid=ticket-panel] .receipt-end' : `${SHOWN_PAGE} .receipt-end`,
   );
   await end.click();
   await page.getByTestId('cart-count').or(page.getByTestId('cart-footer')).first().waitFor();

@@ -1,5 +1,5 @@
 import { unitName, unitOfItem } from '../lib/units';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { QuantityKeypadSheet } from './checkout/QuantityKeypadSheet';
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { IonThumbnail } from '../components/ionic/layout';
@@ -20,8 +20,8 @@ interface Props {
   onQuantity?: (line: CartItem, quantity: number) => void;
 }
 
-/** A cart line: − (asking before the last unit goes), its quantity (tap to type it) and +. */
-export function CartLineRow({ line, onChange, onQuantity }: Props) {
+/** A cart line: − (asking before the last unit goes), its quantity (tap to type it) and +; renders again only when the line changed. */
+export const CartLineRow = memo(function CartLineRow({ line, onChange, onQuantity }: Props) {
   const { t } = useTranslation('sale');
   const [showAlert] = useIonAlert();
   const askStock = useStockQuestion();
@@ -100,4 +100,4 @@ export function CartLineRow({ line, onChange, onQuantity }: Props) {
       />
     </IonItem>
   );
-}
+});

@@ -12,7 +12,7 @@ import { storedCustomers } from './paymentVisit';
 import { Receipt } from './Receipt';
 import { chooseCustomer, clearCart, closePayment, endSale } from './saleSession';
 import { usePayment } from './usePayment';
-import { useSaleSession } from './useSaleSession';
+import { useSaleSessionPart } from './useSaleSession';
 import './sale.css';
 
 function PanelHeader({
@@ -51,7 +51,7 @@ function TicketButtons() {
 }
 
 function Ticket() {
-  const { customerId } = useSaleSession().payment;
+  const customerId = useSaleSessionPart((session) => session.payment.customerId);
   const [customers] = useState(storedCustomers);
   return (
     <CartBody onPayment={() => undefined}>
@@ -98,8 +98,8 @@ function Payment() {
  */
 export function TicketPanel() {
   const { t } = useTranslation('sale');
-  const { receipt, payment } = useSaleSession();
-  const paying = !receipt && payment.open;
+  const receipt = useSaleSessionPart((session) => session.receipt);
+  const paying = useSaleSessionPart((session) => !session.receipt && session.payment.open);
   // After "Pay Now" the receipt shows first; the payment's keypad is taken apart after it.
   const paymentMounted = useKeptUntilPainted(paying);
   return (

@@ -11,7 +11,7 @@ import { parseDecimal } from './decimal';
 import { useDiscountApproval } from './checkout/discountApproval';
 import { NO_SPLIT, splitDecision, type SplitTexts } from './checkout/splitEntry';
 import { useFreshCustomers } from './useFreshCustomers';
-import { useSaleSession } from './useSaleSession';
+import { useSaleSessionPart } from './useSaleSession';
 
 /**
  * What the payment does, for the phone's payment screen and the tablet's ticket panel alike: the
@@ -19,7 +19,7 @@ import { useSaleSession } from './useSaleSession';
  * `onPaid` follows a recorded sale, whose receipt the session then holds.
  */
 export function usePayment(onPaid: () => void = () => undefined) {
-  const payment = useSaleSession().payment;
+  const payment = useSaleSessionPart((session) => session.payment);
   const debts = useFreshCustomers();
   // The day a sale on credit is to be paid by; empty for none.
   const [dueDate, setDueDate] = useState('');

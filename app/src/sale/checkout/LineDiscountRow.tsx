@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { pricetagOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { localeNumber } from '../../lib/format';
 import type { CartItem, Discount } from '../../store/records';
@@ -16,7 +16,7 @@ interface Props {
 }
 
 /** Below a cart line: its discount as its own line, or a button to give one. */
-export function LineDiscountRow({ line }: Props) {
+export const LineDiscountRow = memo(function LineDiscountRow({ line }: Props) {
   const { t } = useTranslation('sale');
   const [open, setOpen] = useState(false);
   const amounts = lineAmounts({
@@ -58,4 +58,4 @@ export function LineDiscountRow({ line }: Props) {
       />
     </IonItem>
   );
-}
+});
