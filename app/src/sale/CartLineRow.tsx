@@ -12,6 +12,7 @@ import { pictureUrl } from '../service/pictures';
 import type { CartItem } from '../store/records';
 import { parseDecimal } from './decimal';
 import { itemOfLine, useStockQuestion } from './useStockCheck';
+import { useOpenedOnce } from './useOpenedOnce';
 
 interface Props {
   line: CartItem;
@@ -46,6 +47,7 @@ export const CartLineRow = memo(function CartLineRow({ line, onChange, onQuantit
   };
 
   const [typing, setTyping] = useState(false);
+  const keypadMounted = useOpenedOnce(typing);
 
   return (
     <IonItem data-testid="cart-line">
@@ -87,17 +89,19 @@ export const CartLineRow = memo(function CartLineRow({ line, onChange, onQuantit
           <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />
         </IonButton>
       </div>
-      <QuantityKeypadSheet
-        isOpen={typing}
-        name={line.ItemName}
-        unit={unitOfItem(line.ItemUnit)}
-        quantity={line.ItemQuantity}
-        onQuantity={(quantity) => {
-          setTyping(false);
-          withinStock(quantity, () => onQuantity?.(line, quantity));
-        }}
-        onClose={() => setTyping(false)}
-      />
+      {keypadMounted && (
+        <QuantityKeypadSheet
+          isOpen={typing}
+          name={line.ItemName}
+          unit={unitOfItem(line.ItemUnit)}
+          quantity={line.ItemQuantity}
+          onQuantity={(quantity) => {
+            setTyping(false);
+            withinStock(quantity, () => onQuantity?.(line, quantity));
+          }}
+          onClose={() => setTyping(false)}
+        />
+      )}
     </IonItem>
   );
 });

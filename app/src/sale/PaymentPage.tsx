@@ -21,6 +21,7 @@ import { PaymentBody } from './PaymentBody';
 import { Receipt } from './Receipt';
 import { chooseCustomer, saleSession } from './saleSession';
 import { endSaleAndReturn } from './tillMoves';
+import { useFrozenWhile } from './useFrozenWhile';
 import { usePayment } from './usePayment';
 import { useSaleSessionPart } from './useSaleSession';
 import './sale.css';
@@ -46,6 +47,7 @@ export function PaymentPage() {
   const paid = receipt !== undefined && paidHere;
   // After "Pay Now" the receipt shows first; the payment's keypad is taken apart after it.
   const paymentMounted = useKeptUntilPainted(!paid);
+  const payment = useFrozenWhile(paid, <PaymentBody controls={controls} />);
   return (
     <IonPage>
       <IonHeader>
@@ -73,7 +75,7 @@ export function PaymentPage() {
       {paid && <Receipt sale={receipt} onEnd={endSaleAndReturn} />}
       {paymentMounted && (
         <div className="ticket-step" hidden={paid}>
-          <PaymentBody controls={controls} />
+          {payment}
         </div>
       )}
     </IonPage>

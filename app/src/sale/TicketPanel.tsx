@@ -11,6 +11,7 @@ import { PaymentBody } from './PaymentBody';
 import { storedCustomers } from './paymentVisit';
 import { Receipt } from './Receipt';
 import { chooseCustomer, clearCart, closePayment, endSale } from './saleSession';
+import { useFrozenWhile } from './useFrozenWhile';
 import { usePayment } from './usePayment';
 import { useSaleSessionPart } from './useSaleSession';
 import './sale.css';
@@ -67,7 +68,9 @@ function Ticket() {
 function Payment() {
   const { t } = useTranslation('sale');
   const controls = usePayment();
-  return (
+  const paid = useSaleSessionPart((session) => session.receipt !== undefined);
+  return useFrozenWhile(
+    paid,
     <>
       <PanelHeader
         title={t('toPay')}
@@ -87,7 +90,7 @@ function Payment() {
         }
       />
       <PaymentBody controls={controls} />
-    </>
+    </>,
   );
 }
 
