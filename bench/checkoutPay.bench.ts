@@ -3,7 +3,8 @@
 // parts (2,000 in cash, the rest by QR with the transfer's reference), until the receipt shows,
 // on the phone (390x844) and on the tablet (1024x768, the receipt in the ticket panel) (goal:
 // median 100 ms or less each). Beside it, round by round on the same device, the reference: the
-// same cart paid whole by QR, as tillMoves times "Pay Now". Needs the built app.
+// same cart paid whole by QR, as tillMoves times "Pay Now". Each is timed once the page has
+// settled after its set-up's load. Needs the built app.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { serveApp } from '../e2e/support/servedApp';
 import {
@@ -19,6 +20,8 @@ import {
   timeInPage,
   type Timing,
 } from './browserBench';
+import { settled } from './settled';
+import { printSpread } from './spread';
 
 const STORED_SALES = 100_000;
 const WARM_UP = 3;
@@ -69,6 +72,8 @@ async function measure(page: Page, origin: string, wide: boolean) {
     const order = i % 2 === 0 ? (['split', 'plain'] as const) : (['plain', 'split'] as const);
     for (const which of order) {
       await (which === 'split' ? readySplit : readyPlain)(page, origin, wide);
+      // Timed as a till is used: its start-up's work is done.
+      await settled(page);
       const timing = await timeInPage(page, PAY_NOW, RECEIPT_SHOWN);
       if (i >= WARM_UP) (which === 'split' ? split : plain).push(timing);
     }
@@ -79,11 +84,13 @@ async function measure(page: Page, origin: string, wide: boolean) {
     split,
     GOAL,
   );
+  printSpread(split);
   const reference = printRow(
     `reference: "Pay Now" of the same cart paid whole by QR, ${layout}`,
     plain,
     GOAL,
   );
+  printSpread(plain);
   console.log(`  split against its reference, ${layout}: ${(figure - reference).toFixed(1)} ms`);
 }
 

@@ -3,7 +3,8 @@
 // (390x844) and on the tablet (1024x768, the receipt in the ticket panel) (goal: median 100 ms or
 // less each); a tap on the phone's cart footer until the cart shows (goal: 100 ms); a tap on an
 // item on the tablet until its ticket line shows the new quantity (goal: 50 ms); and the pages
-// loaded during one whole sale, signing in left out (goal: 0). Needs the built app.
+// loaded during one whole sale, signing in left out (goal: 0). Each tap is timed once the page has
+// settled after its set-up's load, as a till is used. Needs the built app.
 import type { Browser, Page } from 'playwright-core';
 import { serveApp } from '../e2e/support/servedApp';
 import {
@@ -20,6 +21,8 @@ import {
   timeInPage,
   type Timing,
 } from './browserBench';
+import { settled } from './settled';
+import { printSpread } from './spread';
 
 const STORED_SALES = 100_000;
 const WARM_UP = 3;
@@ -28,10 +31,11 @@ const ROUNDS = 15;
 const device = (browser: Browser, origin: string, viewport?: { width: number; height: number }) =>
   deviceWithSales(browser, origin, STORED_SALES, viewport);
 
-async function timed(rounds: number, setUp: () => Promise<void>, measure: () => Promise<Timing>) {
+async function timed(page: Page, rounds: number, setUp: () => Promise<void>, measure: () => Promise<Timing>) {
   const timings: Timing[] = [];
   for (let i = 0; i < WARM_UP + rounds; i += 1) {
     await setUp();
+    await settled(page);
     const timing = await measure();
     if (i >= WARM_UP) timings.push(timing);
   }
@@ -76,10 +80,8 @@ async function wholeSale(page: Page, wide: boolean) {
   await scope.getByRole('button', { name: 'Pay Now' }).click();
   const end = scope.getByRole('button', { name: 'End Transaction' });
   await end.waitFor();
-  await page.waitForFunction(
-    (selector) => [...document.querySelectorAll(selector)].some((b) => !(b as HTMLButtonElement).disabled),
-    wide ? '[data-testid=ticket-panel] ion-footer ion-button' : `${SHOWN_PAGE} ion-footer ion-button`,
-  );
+  // Enabled once the sale is sent.
+  while (!(await end.isEnabled())) await page.waitForTimeout(50);
   await end.click();
   await page.getByTestId('cart-count').or(page.getByTestId('cart-footer')).first().waitFor();
 }
@@ -95,11 +97,13 @@ try {
   console.log(`tillMoves: 1,000 items, ${STORED_SALES} stored two-line sales, CPU throttled ${THROTTLE}x`);
   const phone = await device(browser, served.origin);
   const phonePay = await timed(
+    phone,
     ROUNDS,
     () => readyToPay(phone, served.origin),
     () => timeInPage(phone, PAY_NOW, RECEIPT_SHOWN),
   );
   printRow('"Pay Now" until the receipt shows, phone', phonePay, 100);
+  printSpread(phonePay);
 
   await phone.evaluate((items) => {
     const cart = items.slice(0, 3).map((item) => ({
@@ -117,6 +121,7 @@ try {
   await phone.getByTestId('item-card').first().waitFor();
   const cartShown = `!!document.querySelector('${SHOWN_PAGE} [data-testid=cart-count]')?.textContent`;
   const footerTaps = await timed(
+    phone,
     ROUNDS,
     async () => {
       if (new URL(phone.url()).pathname === '/cart') await phone.goBack();
@@ -130,6 +135,7 @@ try {
       ),
   );
   printRow('tap on the cart footer until the cart shows, phone', footerTaps, 100);
+  printSpread(footerTaps);
   await phone.goBack();
   await phone.locator(`${SHOWN_PAGE} [data-testid=cart-footer]`).waitFor();
   printLoads('phone', await loadsDuring(phone, () => wholeSale(phone, false)));
@@ -139,6 +145,7 @@ try {
   // The grid mounts only the cards in and near the view: the taps go round those.
   const mounted = await tablet.getByTestId('item-card').count();
   const taps: Timing[] = [];
+  await settled(tablet);
   for (let i = 0; i < WARM_UP + 40; i += 1) {
     const index = (i * 37) % mounted;
     const card = `document.querySelectorAll('[data-testid=item-card]')[${index}]`;
@@ -155,12 +162,15 @@ try {
     if (i >= WARM_UP) taps.push(timing);
   }
   printRow('tap on an item until its ticket line shows, tablet', taps, 50);
+  printSpread(taps);
   const tabletPay = await timed(
+    tablet,
     ROUNDS,
     () => tabletReadyToPay(tablet, served.origin),
     () => timeInPage(tablet, PAY_NOW, RECEIPT_SHOWN),
   );
   printRow('"Pay Now" until the receipt shows, tablet', tabletPay, 100);
+  printSpread(tabletPay);
   await answerShiftQuestion(tablet);
   await tablet.getByTestId('ticket-panel').getByRole('button', { name: 'End Transaction' }).click();
   printLoads('tablet', await loadsDuring(tablet, () => wholeSale(tablet, true)));

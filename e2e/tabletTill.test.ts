@@ -41,6 +41,9 @@ describe.each([
 
     await panel(page).getByRole('button', { name: 'Made Payment' }).click();
     await panel(page).getByTestId('keypad').waitFor();
+    // The payment's own header alone: the ticket's, with Hold and Clear, stays out of its way.
+    expect(await panel(page).locator('ion-header:visible').count()).toBe(1);
+    expect(await panel(page).getByRole('button', { name: 'Hold' }).isVisible()).toBe(false);
     await panel(page).getByRole('button', { name: '9', exact: true }).click();
     await page.reload();
     // The payment, with what was typed, is where the reload left it.

@@ -20,7 +20,7 @@ import type { CartItem } from '../store/records';
 import { CartLineRow } from './CartLineRow';
 import { changeQuantity, setQuantity, startPayment } from './saleSession';
 import { storedTax } from '../store/shopTax';
-import { useSaleSession } from './useSaleSession';
+import { useSaleSessionPart } from './useSaleSession';
 import { HeldTicketsList } from './checkout/HeldTicketsList';
 import { LineDiscountRow } from './checkout/LineDiscountRow';
 import { SaleDiscountRow } from './checkout/SaleDiscountRow';
@@ -35,13 +35,15 @@ interface Props {
   onPayment: () => void;
 }
 
+// Module-wide, so a line the tap left alone does not render again.
+const change = (line: CartItem, delta: 1 | -1) => void changeQuantity(line.ItemID, delta);
+const typed = (line: CartItem, quantity: number) => void setQuantity(line.ItemID, quantity);
+
 /** The cart's total, discounts, count, lines with − / quantity / + and their discounts, the held tickets, and "Made Payment": the phone's cart and the tablet's ticket. */
 export function CartBody({ onEmptyTap, children, onPayment }: Props) {
   const { t } = useTranslation('sale');
-  const { lines, count, total, tax } = useSaleSession().cart;
+  const { lines, count, total, tax } = useSaleSessionPart((session) => session.cart);
   const [showAlert] = useIonAlert();
-  const change = (line: CartItem, delta: 1 | -1) => void changeQuantity(line.ItemID, delta);
-  const typed = (line: CartItem, quantity: number) => void setQuantity(line.ItemID, quantity);
   const makePayment = () => {
     if (startPayment()) onPayment();
     else void showAlert({ message: t('noItemInCart'), buttons: [t('ok')] });

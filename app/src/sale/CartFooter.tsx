@@ -3,12 +3,12 @@ import { IonFooter } from '../components/ionic/layout';
 import { useTranslation } from 'react-i18next';
 import { navigateTo } from '../components/navigation';
 import { localeNumber } from '../lib/format';
-import { useSaleSession } from './useSaleSession';
+import { useSaleSessionPart } from './useSaleSession';
 
 /** The phone's footer under the grid: the cart's count and total, and the way to the cart. */
 export function CartFooter() {
   const { t } = useTranslation('sale');
-  const { count, total } = useSaleSession().cart;
+  const { count, total } = useSaleSessionPart((session) => session.cart);
   return (
     <IonFooter>
       <IonItem

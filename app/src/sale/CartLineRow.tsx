@@ -1,5 +1,5 @@
 import { unitName, unitOfItem } from '../lib/units';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { QuantityKeypadSheet } from './checkout/QuantityKeypadSheet';
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { IonThumbnail } from '../components/ionic/layout';
@@ -12,6 +12,7 @@ import { pictureUrl } from '../service/pictures';
 import type { CartItem } from '../store/records';
 import { parseDecimal } from './decimal';
 import { itemOfLine, useStockQuestion } from './useStockCheck';
+import { useOpenedOnce } from './useOpenedOnce';
 
 interface Props {
   line: CartItem;
@@ -20,8 +21,8 @@ interface Props {
   onQuantity?: (line: CartItem, quantity: number) => void;
 }
 
-/** A cart line: − (asking before the last unit goes), its quantity (tap to type it) and +. */
-export function CartLineRow({ line, onChange, onQuantity }: Props) {
+/** A cart line: − (asking before the last unit goes), its quantity (tap to type it) and +; renders again only when the line changed. */
+export const CartLineRow = memo(function CartLineRow({ line, onChange, onQuantity }: Props) {
   const { t } = useTranslation('sale');
   const [showAlert] = useIonAlert();
   const askStock = useStockQuestion();
@@ -46,6 +47,7 @@ export function CartLineRow({ line, onChange, onQuantity }: Props) {
   };
 
   const [typing, setTyping] = useState(false);
+  const keypadMounted = useOpenedOnce(typing);
 
   return (
     <IonItem data-testid="cart-line">
@@ -87,17 +89,19 @@ export function CartLineRow({ line, onChange, onQuantity }: Props) {
           <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />
         </IonButton>
       </div>
-      <QuantityKeypadSheet
-        isOpen={typing}
-        name={line.ItemName}
-        unit={unitOfItem(line.ItemUnit)}
-        quantity={line.ItemQuantity}
-        onQuantity={(quantity) => {
-          setTyping(false);
-          withinStock(quantity, () => onQuantity?.(line, quantity));
-        }}
-        onClose={() => setTyping(false)}
-      />
+      {keypadMounted && (
+        <QuantityKeypadSheet
+          isOpen={typing}
+          name={line.ItemName}
+          unit={unitOfItem(line.ItemUnit)}
+          quantity={line.ItemQuantity}
+          onQuantity={(quantity) => {
+            setTyping(false);
+            withinStock(quantity, () => onQuantity?.(line, quantity));
+          }}
+          onClose={() => setTyping(false)}
+        />
+      )}
     </IonItem>
   );
-}
+});

@@ -11,6 +11,7 @@ import {
 import { cartOutline } from 'ionicons/icons';
 import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useKeptUntilPainted } from '../components/afterPaint';
 import { MenuButton } from '../components/MenuButton';
 import { nameShownScreen, returnTo } from '../components/navigation';
 import { ScreenTitle } from '../components/ScreenTitle';
@@ -20,14 +21,15 @@ import { PaymentBody } from './PaymentBody';
 import { Receipt } from './Receipt';
 import { chooseCustomer, saleSession } from './saleSession';
 import { endSaleAndReturn } from './tillMoves';
+import { useFrozenWhile } from './useFrozenWhile';
 import { usePayment } from './usePayment';
-import { useSaleSession } from './useSaleSession';
+import { useSaleSessionPart } from './useSaleSession';
 import './sale.css';
 
 /** Payment; once paid, the receipt in its place on the same page, at the receipt's address. */
 export function PaymentPage() {
   const { t } = useTranslation('sale');
-  const receipt = useSaleSession().receipt;
+  const receipt = useSaleSessionPart((session) => session.receipt);
   // The receipt shows here only for the sale paid on this page, while the page is on show at the
   // receipt's address (Back from the print-out returns to it). Left, the receipt has its own page
   // for Forward, and this one is not a second copy of it; a new visit to pay shows the payment.
@@ -43,6 +45,9 @@ export function PaymentPage() {
 
   // One header for the payment and its receipt: "Pay Now" changes its words, sets up no other.
   const paid = receipt !== undefined && paidHere;
+  // After "Pay Now" the receipt shows first; the payment's keypad is taken apart after it.
+  const paymentMounted = useKeptUntilPainted(!paid);
+  const payment = useFrozenWhile(paid, <PaymentBody controls={controls} />);
   return (
     <IonPage>
       <IonHeader>
@@ -67,7 +72,12 @@ export function PaymentPage() {
           )}
         </IonToolbar>
       </IonHeader>
-      {paid ? <Receipt sale={receipt} onEnd={endSaleAndReturn} /> : <PaymentBody controls={controls} />}
+      {paid && <Receipt sale={receipt} onEnd={endSaleAndReturn} />}
+      {paymentMounted && (
+        <div className="ticket-step" hidden={paid}>
+          {payment}
+        </div>
+      )}
     </IonPage>
   );
 }

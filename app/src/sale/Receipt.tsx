@@ -1,8 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonText } from '@ionic/react';
+import { IonButton, IonIcon, IonText } from '@ionic/react';
 import { afterPaint } from '../components/afterPaint';
-import { IonFooter } from '../components/ionic/layout';
+import { maskUrl } from '../components/iconMask';
 import { checkmarkDoneOutline, refreshOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ReceiptButtons, ReceiptButtonsComing, SaleOutcome } from '../receipts';
 import { postSale, sendPendingSales } from '../service/outbox';
@@ -10,10 +10,14 @@ import type { Transaction } from '../store/records';
 import type { PostState } from './checkout';
 import './sale.css';
 
+const END_ICON = { '--receipt-end-icon': maskUrl(checkmarkDoneOutline) } as CSSProperties;
+
 /**
  * The receipt of the sale just recorded, with "End Transaction": the checkout screen's content,
  * shown in place of the payment once it is paid, and in the tablet's ticket panel. It sends the
  * sale (stored already) once it is on screen; the service keeps a sale once, however often sent.
+ * Its content, footer and "End Transaction" are plain elements drawn as the kit draws them: the
+ * tap's frame then sets none of the kit's components up.
  */
 export function Receipt({ sale, onEnd }: { sale: Transaction | undefined; onEnd: () => void }) {
   const { t } = useTranslation('sale');
@@ -54,7 +58,7 @@ export function Receipt({ sale, onEnd }: { sale: Transaction | undefined; onEnd:
 
   return (
     <>
-      <IonContent className="ion-padding">
+      <div className="receipt-content ion-padding">
         <div className="ion-text-center">
           <SaleOutcome sale={sale} paid={sale?.TransEntered ?? ''} left={sale?.TransReturn ?? '0'} />
           {buttonsShown ? <ReceiptButtons sale={sale} /> : <ReceiptButtonsComing />}
@@ -70,13 +74,18 @@ export function Receipt({ sale, onEnd }: { sale: Transaction | undefined; onEnd:
             </div>
           )}
         </div>
-      </IonContent>
-      <IonFooter>
-        <IonButton expand="full" size="large" disabled={state === 'sending'} onClick={end}>
-          <IonIcon slot="start" icon={checkmarkDoneOutline} aria-hidden="true" />
+      </div>
+      <footer className="receipt-footer">
+        <button
+          type="button"
+          className="kit-button kit-button-solid receipt-end"
+          disabled={state === 'sending'}
+          onClick={end}
+        >
+          <span className="receipt-end-icon" style={END_ICON} aria-hidden="true" />
           {t('endTransaction')}
-        </IonButton>
-      </IonFooter>
+        </button>
+      </footer>
     </>
   );
 }

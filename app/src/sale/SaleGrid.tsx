@@ -8,14 +8,14 @@ import { quantitiesByItem } from './cart';
 import { CategoryBar } from './CategoryBar';
 import { ItemGrid } from './ItemGrid';
 import type { SaleItems } from './useSaleItems';
-import { useSaleSession } from './useSaleSession';
+import { useSaleSessionPart } from './useSaleSession';
 
 /** The categories beside the item cards, and the way to a new item: the sale screen's grid on every width. */
 export function SaleGrid({ categoryId, sale }: { categoryId: string; sale: SaleItems }) {
   const { t } = useTranslation('sale');
   // The badges follow the cart a render later: the ticket line, the receipt after "Pay Now", show
   // first, and the cards in view are gone over after.
-  const lines = useDeferredValue(useSaleSession().cart.lines);
+  const lines = useDeferredValue(useSaleSessionPart((session) => session.cart.lines));
   const inCart = useMemo(() => quantitiesByItem(lines), [lines]);
   const { items, search, tap } = sale;
   return (

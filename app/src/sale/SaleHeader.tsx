@@ -7,7 +7,7 @@ import { LogoComponent } from '../components/LogoComponent';
 import { navigateTo } from '../components/navigation';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { localeNumber } from '../lib/format';
-import { useSaleSession } from './useSaleSession';
+import { useSaleSessionPart } from './useSaleSession';
 
 interface Props {
   search: ReturnType<typeof useItemSearch>;
@@ -19,7 +19,7 @@ interface Props {
 
 export function SaleHeader({ search, onSearchEnter, onCamera, wide }: Props) {
   const { t } = useTranslation('sale');
-  const { count } = useSaleSession().cart;
+  const count = useSaleSessionPart((session) => session.cart.count);
   return (
     <IonHeader>
       <IonToolbar>

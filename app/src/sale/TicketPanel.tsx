@@ -11,8 +11,9 @@ import { PaymentBody } from './PaymentBody';
 import { storedCustomers } from './paymentVisit';
 import { Receipt } from './Receipt';
 import { chooseCustomer, clearCart, closePayment, endSale } from './saleSession';
+import { useFrozenWhile } from './useFrozenWhile';
 import { usePayment } from './usePayment';
-import { useSaleSession } from './useSaleSession';
+import { useSaleSessionPart } from './useSaleSession';
 import './sale.css';
 
 function PanelHeader({
@@ -51,7 +52,7 @@ function TicketButtons() {
 }
 
 function Ticket() {
-  const { customerId } = useSaleSession().payment;
+  const customerId = useSaleSessionPart((session) => session.payment.customerId);
   const [customers] = useState(storedCustomers);
   return (
     <CartBody onPayment={() => undefined}>
@@ -67,7 +68,9 @@ function Ticket() {
 function Payment() {
   const { t } = useTranslation('sale');
   const controls = usePayment();
-  return (
+  const paid = useSaleSessionPart((session) => session.receipt !== undefined);
+  return useFrozenWhile(
+    paid,
     <>
       <PanelHeader
         title={t('toPay')}
@@ -87,7 +90,7 @@ function Payment() {
         }
       />
       <PaymentBody controls={controls} />
-    </>
+    </>,
   );
 }
 
@@ -98,8 +101,8 @@ function Payment() {
  */
 export function TicketPanel() {
   const { t } = useTranslation('sale');
-  const { receipt, payment } = useSaleSession();
-  const paying = !receipt && payment.open;
+  const receipt = useSaleSessionPart((session) => session.receipt);
+  const paying = useSaleSessionPart((session) => !session.receipt && session.payment.open);
   // After "Pay Now" the receipt shows first; the payment's keypad is taken apart after it.
   const paymentMounted = useKeptUntilPainted(paying);
   return (

@@ -109,7 +109,12 @@ describe('the till state, written through to the web store', () => {
 describe('a paid cart is never paid again', () => {
   it('empties the cart as the sale is recorded, keeps the receipt open across a reload, and refuses a second payment', async () => {
     cartAtPayment();
-    const sale = await recordPayment({ customer: GUEST, status: '1' });
+    // The screen's own change comes after the sale is stored, before the session shows it.
+    const seen: { shown: unknown; stored: boolean }[] = [];
+    const sale = await recordPayment({ customer: GUEST, status: '1' }, () =>
+      seen.push({ shown: saleSession().receipt, stored: readText('ZunaCartItems') === undefined }),
+    );
+    expect(seen).toEqual([{ shown: undefined, stored: true }]);
     expect(saleSession().cart.lines).toEqual([]);
     expect(saleSession().receipt?.SaleKey).toBe(sale.SaleKey);
     expect(readText('ZunaCartItems')).toBeUndefined();
@@ -117,7 +122,11 @@ describe('a paid cart is never paid again', () => {
     const reloaded = reloadSaleSession();
     expect(reloaded.receipt).toMatchObject({ SaleKey: sale.SaleKey, TransEntered: '500', TransReturn: '50' });
     expect(reloaded.cart.lines).toEqual([]);
-    await expect(recordPayment({ customer: GUEST, status: '1' })).rejects.toBeInstanceOf(EmptyCartError);
+    const refused = vi.fn();
+    await expect(recordPayment({ customer: GUEST, status: '1' }, refused)).rejects.toBeInstanceOf(
+      EmptyCartError,
+    );
+    expect(refused).not.toHaveBeenCalled();
     expect((await listSales(10)).sales).toHaveLength(1);
   });
 

@@ -327,11 +327,15 @@ export const chooseCustomer = (customerId: string) =>
 
 /**
  * Records the sale of the cart (all or nothing, see `paySale`); the cart is then empty and the
- * receipt open. Rejects as `paySale` does, changing nothing.
+ * receipt open. `recorded` runs once the sale is stored, just before the session changes, so a
+ * screen's own change for it renders together with the receipt. Rejects as `paySale` does,
+ * changing nothing.
  */
-export async function recordPayment(payment: Payment): Promise<Transaction> {
+export async function recordPayment(payment: Payment, recorded?: () => void): Promise<Transaction> {
   try {
-    return await paySale(payment);
+    const sale = await paySale(payment);
+    recorded?.();
+    return sale;
   } finally {
     reloadSaleSession();
   }

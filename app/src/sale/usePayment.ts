@@ -11,15 +11,15 @@ import { parseDecimal } from './decimal';
 import { useDiscountApproval } from './checkout/discountApproval';
 import { NO_SPLIT, splitDecision, type SplitTexts } from './checkout/splitEntry';
 import { useFreshCustomers } from './useFreshCustomers';
-import { useSaleSession } from './useSaleSession';
+import { useSaleSessionPart } from './useSaleSession';
 
 /**
  * What the payment does, for the phone's payment screen and the tablet's ticket panel alike: the
  * customers (read on each showing), the keypad, and one sale however fast it is paid for.
- * `onPaid` follows a recorded sale, whose receipt the session then holds.
+ * `onPaid` runs as a sale is recorded, in the same render as the receipt the session then holds.
  */
 export function usePayment(onPaid: () => void = () => undefined) {
-  const payment = useSaleSession().payment;
+  const payment = useSaleSessionPart((session) => session.payment);
   const debts = useFreshCustomers();
   // The day a sale on credit is to be paid by; empty for none.
   const [dueDate, setDueDate] = useState('');
@@ -30,7 +30,9 @@ export function usePayment(onPaid: () => void = () => undefined) {
   const approveDiscounts = useDiscountApproval();
   // Why the last key changed nothing (an amount past the bound), shown under the amounts.
   const [refusal, setRefusal] = useState<string>();
-  const gate = useRef(paymentGate(recordPayment));
+  const latestOnPaid = useRef(onPaid);
+  latestOnPaid.current = onPaid;
+  const gate = useRef(paymentGate((sold) => recordPayment(sold, () => latestOnPaid.current())));
   const [showAlert] = useIonAlert();
   const { t } = useTranslation('sale');
   const alert = (message: string) => void showAlert({ message, buttons: [t('ok')] });
@@ -66,8 +68,7 @@ export function usePayment(onPaid: () => void = () => undefined) {
       if (answer !== 'notNeeded') paid = { ...paid, approval: answer.approval };
     }
     const outcome = await gate.current.record(paid);
-    if (outcome?.paid) onPaid();
-    else if (outcome?.alert) alert(outcome.alert);
+    if (outcome && !outcome.paid && outcome.alert) alert(outcome.alert);
   };
 
   const payNow = () => {

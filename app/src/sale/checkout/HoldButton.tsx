@@ -5,11 +5,11 @@ import { useIonAlert, useIonToast } from '../../components/ionic/overlayHooks';
 import { localeNumber } from '../../lib/format';
 import { MAX_HELD } from '../heldTickets';
 import { holdTicket } from '../saleSession';
-import { useSaleSession } from '../useSaleSession';
+import { useSaleSessionPart } from '../useSaleSession';
 
 /** One tap puts the ticket aside under the next number and empties the cart for the next customer. */
 export function HoldButton() {
-  const { lines } = useSaleSession().cart;
+  const lines = useSaleSessionPart((session) => session.cart.lines);
   const { t } = useTranslation('sale');
   const [showToast] = useIonToast();
   const [showAlert] = useIonAlert();

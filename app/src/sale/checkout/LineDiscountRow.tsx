@@ -1,12 +1,13 @@
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { pricetagOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { localeNumber } from '../../lib/format';
 import type { CartItem, Discount } from '../../store/records';
 import { lineAmounts } from '../ticket';
 import { parseDecimal } from '../decimal';
 import { DiscountSheet } from './DiscountSheet';
+import { useOpenedOnce } from '../useOpenedOnce';
 import { setLineDiscount } from '../saleSession';
 import { discountHow } from './discountText';
 import './checkout.css';
@@ -16,9 +17,10 @@ interface Props {
 }
 
 /** Below a cart line: its discount as its own line, or a button to give one. */
-export function LineDiscountRow({ line }: Props) {
+export const LineDiscountRow = memo(function LineDiscountRow({ line }: Props) {
   const { t } = useTranslation('sale');
   const [open, setOpen] = useState(false);
+  const sheetMounted = useOpenedOnce(open);
   const amounts = lineAmounts({
     price: parseDecimal(line.ItemSalePrice),
     quantity: line.ItemQuantity,
@@ -48,14 +50,16 @@ export function LineDiscountRow({ line }: Props) {
         <IonIcon slot="start" icon={pricetagOutline} aria-hidden="true" />
         {t('discount')}
       </IonButton>
-      <DiscountSheet
-        isOpen={open}
-        title={t('discountLineTitle', { name: line.ItemName })}
-        base={amounts.gross}
-        current={line.ItemDiscount}
-        onApply={apply}
-        onClose={() => setOpen(false)}
-      />
+      {sheetMounted && (
+        <DiscountSheet
+          isOpen={open}
+          title={t('discountLineTitle', { name: line.ItemName })}
+          base={amounts.gross}
+          current={line.ItemDiscount}
+          onApply={apply}
+          onClose={() => setOpen(false)}
+        />
+      )}
     </IonItem>
   );
-}
+});

@@ -7,7 +7,7 @@ import type { Discount } from '../../store/records';
 import { storedTax } from '../../store/shopTax';
 import { cartTicket } from '../recordSale';
 import { setSaleDiscount } from '../saleSession';
-import { useSaleSession } from '../useSaleSession';
+import { useSaleSessionPart } from '../useSaleSession';
 import { DiscountSheet } from './DiscountSheet';
 import { discountHow } from './discountText';
 import './checkout.css';
@@ -15,7 +15,7 @@ import './checkout.css';
 /** The ticket's subtotal and the whole sale's discount as its own line, with the button to give one. */
 export function SaleDiscountRow() {
   const { t } = useTranslation('sale');
-  const { lines, saleDiscount: discount } = useSaleSession().cart;
+  const { lines, saleDiscount: discount } = useSaleSessionPart((session) => session.cart);
   const [open, setOpen] = useState(false);
   if (lines.length === 0) return null;
   const ticket = cartTicket([...lines], discount, storedTax());
