@@ -113,22 +113,6 @@ export async function allItemsStored(page: Page, count: number, timeout = 30_000
   await page.getByTestId('item-card').first().waitFor({ timeout });
 }
 
-/** Resolves once the page has run no long task (50 ms or more) for `quiet` ms: what a load started is done. */
-export async function pageQuiet(page: Page, quiet = 1000): Promise<void> {
-  // Source, not a function: tsx would name the nested arrow with a helper the page lacks.
-  await page.evaluate(`new Promise((resolve) => {
-    let last = performance.now();
-    const observer = new PerformanceObserver(() => (last = performance.now()));
-    observer.observe({ type: 'longtask' });
-    const timer = setInterval(() => {
-      if (performance.now() - last < ${quiet}) return;
-      clearInterval(timer);
-      observer.disconnect();
-      resolve();
-    }, 100);
-  })`);
-}
-
 /** Stores `count` two-line sales on the device, in chunks that stay small on the wire. */
 export async function storeSales(
   page: Page,

@@ -5,12 +5,12 @@
 // 1,000), a search keystroke until the grid shows what it finds (goal: 50 ms) and "Pay Now" until
 // checkout shows (goal: 100 ms). Needs the built app (npm run build) and Chromium (CHROMIUM_PATH).
 // BENCH_APP_DIR serves another build (a reference's app/dist) with this service, for a side-by-side run.
+import { pageQuiet } from './settled';
 import type { Browser, Page } from 'playwright-core';
 import { serveApp, type ServedApp } from '../e2e/support/servedApp';
 import {
   allItemsStored,
   launch,
-  pageQuiet,
   median,
   PAY_NOW,
   SHIFT_ASKED_TODAY,

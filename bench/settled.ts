@@ -20,3 +20,19 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.evaluate(QUIET);
 }
+
+/** Resolves once the page has run no long task (50 ms or more) for `quiet` ms: what a load started is done. */
+export async function pageQuiet(page: Page, quiet = 1000): Promise<void> {
+  // Source, not a function: tsx would name the nested arrow with a helper the page lacks.
+  await page.evaluate(`new Promise((resolve) => {
+    let last = performance.now();
+    const observer = new PerformanceObserver(() => (last = performance.now()));
+    observer.observe({ type: 'longtask' });
+    const timer = setInterval(() => {
+      if (performance.now() - last < ${quiet}) return;
+      clearInterval(timer);
+      observer.disconnect();
+      resolve();
+    }, 100);
+  })`);
+}
