@@ -6,6 +6,7 @@ import { createShopCategory } from '../repositories/posCategories.js';
 import { insertItems } from '../repositories/posItems.js';
 import { send } from '../testing/owners.js';
 import { asStaff, postForm, signInStaff } from '../testing/requests.js';
+import { paidSaleFields } from '../testing/saleFields.js';
 import { describeDialects, useService } from '../testing/service.js';
 import { addShop, type TestShop } from '../testing/shops.js';
 
@@ -62,30 +63,21 @@ describeDialects('a change and its audit entry commit together', (dialect) => {
     );
 
   /** A sale of one piece of `item` at 1,000 kyat, `off` of it taken off the whole. */
-  const saleFields = (item: string, off: number, reason: string) => ({
-    transID: String(Date.now()),
-    transDate: new Date().toISOString(),
-    transTotal: String(1000 - off),
-    transEntered: String(1000 - off),
-    transReturn: '0',
-    transProfit: '0',
-    transListingID: String(shop.listingId),
-    transStatus: '1',
-    transCustomerID: '0',
-    transCustomerName: 'Guest',
-    transData: JSON.stringify([
-      {
-        ItemID: ids[item],
-        ItemName: item,
-        ItemQuantity: 1,
-        ItemBuyPrice: 500,
-        ItemSalePrice: 1000,
-        ItemProfit: 500,
-      },
-    ]),
-    saleKey: randomUUID(),
-    ...(off > 0 && { transDiscount: String(off), transDiscountReason: reason }),
-  });
+  const saleFields = (item: string, off: number, reason: string) =>
+    paidSaleFields(
+      shop.listingId,
+      [
+        {
+          ItemID: ids[item],
+          ItemName: item,
+          ItemQuantity: 1,
+          ItemBuyPrice: 500,
+          ItemSalePrice: 1000,
+          ItemProfit: 500,
+        },
+      ],
+      off > 0 ? { transDiscount: String(off), transDiscountReason: reason } : {},
+    );
   const postSale = (fields: Record<string, string>) =>
     postForm(service.app, '/posTran/api', fields, { headers: manager });
 

@@ -4,6 +4,7 @@ import { DIRECTORY_PREFIX } from '../app.js';
 import { customersOfListing } from '../repositories/posCustomers.js';
 import { itemsOfListing } from '../repositories/posItems.js';
 import { asStaff, get, multipart, postForm, signInStaff } from '../testing/requests.js';
+import { paidSaleFields } from '../testing/saleFields.js';
 import { describeDialects, useService } from '../testing/service.js';
 import { addShop, type TestShop } from '../testing/shops.js';
 
@@ -154,29 +155,17 @@ describeDialects("what changed in a shop's lists since a device's versions", (di
       postForm(
         service.app,
         '/posTran/api',
-        {
-          transID: String(Date.now()),
-          transDate: new Date().toISOString(),
-          transTotal: '1500',
-          transEntered: '1500',
-          transReturn: '0',
-          transProfit: '0',
-          transListingID: String(shop.listingId),
-          transStatus: '1',
-          transCustomerID: '0',
-          transCustomerName: 'Guest',
-          transData: JSON.stringify(
-            [itemIds[0], itemIds[1]].map((id, i) => ({
-              ItemID: id,
-              ItemName: 'Item',
-              ItemQuantity: i + 1,
-              ItemBuyPrice: 0,
-              ItemSalePrice: 500,
-              ItemProfit: 0,
-            })),
-          ),
-          saleKey: randomUUID(),
-        },
+        paidSaleFields(
+          shop.listingId,
+          [itemIds[0], itemIds[1]].map((id, i) => ({
+            ItemID: id,
+            ItemName: 'Item',
+            ItemQuantity: i + 1,
+            ItemBuyPrice: 0,
+            ItemSalePrice: 500,
+            ItemProfit: 0,
+          })),
+        ),
         { headers: staff },
       );
     for (const tills of [1, 4]) {

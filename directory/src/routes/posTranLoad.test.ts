@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { beforeAll, expect, it } from 'vitest';
 import { itemsOfListing } from '../repositories/posItems.js';
 import { asStaff, postForm, signInStaff } from '../testing/requests.js';
+import { paidSaleFields } from '../testing/saleFields.js';
 import { describeDialects, useService } from '../testing/service.js';
 import { addShop, type TestShop } from '../testing/shops.js';
 
@@ -40,21 +41,7 @@ describeDialects('sales of several items posted at the same moment', (dialect) =
           ItemProfit: 500 * quantity,
         };
       });
-    const total = String(lines.reduce((sum, line) => sum + 1500 * line.ItemQuantity, 0));
-    return {
-      transID: String(Date.now()),
-      transDate: new Date().toISOString(),
-      transTotal: total,
-      transEntered: total,
-      transReturn: '0',
-      transProfit: '0',
-      transListingID: String(shop.listingId),
-      transStatus: '1',
-      transCustomerID: '0',
-      transCustomerName: 'Guest',
-      transData: JSON.stringify(lines),
-      saleKey: randomUUID(),
-    };
+    return paidSaleFields(shop.listingId, lines);
   }
 
   const post = (fields: Record<string, string>, path: string) =>

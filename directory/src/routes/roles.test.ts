@@ -7,6 +7,7 @@ import { insertItems, itemsOfListing } from '../repositories/posItems.js';
 import { insertStaff } from '../repositories/posStaff.js';
 import { send } from '../testing/owners.js';
 import { asStaff, signInStaff } from '../testing/requests.js';
+import { paidSaleFields } from '../testing/saleFields.js';
 import { describeDialects, useService } from '../testing/service.js';
 import { addShop, ownerSessionHeader, type TestShop } from '../testing/shops.js';
 
@@ -89,30 +90,26 @@ describeDialects('who may do what, route by route', (dialect) => {
     });
   // A sale of one item at 1,000 kyat less a discount of `off`; the shop's limit is 10%.
   const discountedSale = (h: Record<string, string>, off: number) =>
-    send(service.app, 'POST', '/posTran/api', h, {
-      transID: String(Date.now()),
-      transDate: new Date().toISOString(),
-      transTotal: String(1000 - off),
-      transEntered: String(1000 - off),
-      transReturn: '0',
-      transProfit: '0',
-      transListingID: String(shop.listingId),
-      transStatus: '1',
-      transCustomerID: '0',
-      transCustomerName: 'Guest',
-      transData: JSON.stringify([
-        {
-          ItemID: 1,
-          ItemName: 'Rice',
-          ItemQuantity: 1,
-          ItemBuyPrice: 900,
-          ItemSalePrice: 1000,
-          ItemProfit: 100,
-        },
-      ]),
-      saleKey: randomUUID(),
-      transDiscount: String(off),
-    });
+    send(
+      service.app,
+      'POST',
+      '/posTran/api',
+      h,
+      paidSaleFields(
+        shop.listingId,
+        [
+          {
+            ItemID: 1,
+            ItemName: 'Rice',
+            ItemQuantity: 1,
+            ItemBuyPrice: 900,
+            ItemSalePrice: 1000,
+            ItemProfit: 100,
+          },
+        ],
+        { transDiscount: String(off) },
+      ),
+    );
 
   const routes: GuardedRoute[] = [
     {

@@ -4,6 +4,7 @@ import { hashSecret } from '../auth/passwords.js';
 import { insertStaff } from '../repositories/posStaff.js';
 import { asOwner, send, signInOwner } from '../testing/owners.js';
 import { asStaff, postForm, signInStaff } from '../testing/requests.js';
+import { paidSaleFields } from '../testing/saleFields.js';
 import { describeDialects, useService } from '../testing/service.js';
 import { addShop, type TestShop } from '../testing/shops.js';
 
@@ -37,18 +38,9 @@ describeDialects("a cashier's discount above the shop's limit", (dialect) => {
     const line = off.line ?? 0;
     const sale = off.sale ?? 0;
     const pieces = off.pieces ?? 4;
-    return {
-      transID: String(Date.now()),
-      transDate: new Date().toISOString(),
-      transTotal: String(250 * pieces - line - sale),
-      transEntered: String(250 * pieces - line - sale),
-      transReturn: '0',
-      transProfit: '0',
-      transListingID: String(shop.listingId),
-      transStatus: '1',
-      transCustomerID: '0',
-      transCustomerName: 'Guest',
-      transData: JSON.stringify([
+    return paidSaleFields(
+      shop.listingId,
+      [
         {
           ItemID: 1,
           ItemName: 'Rice',
@@ -58,11 +50,9 @@ describeDialects("a cashier's discount above the shop's limit", (dialect) => {
           ItemProfit: 50 * pieces - line,
           ...(line > 0 && { ItemDiscount: line, ItemDiscountReason: 'regular' }),
         },
-      ]),
-      saleKey: randomUUID(),
-      ...(sale > 0 && { transDiscount: String(sale) }),
-      ...extra,
-    };
+      ],
+      { ...(sale > 0 && { transDiscount: String(sale) }), ...extra },
+    );
   };
   const postSale = (fields: Record<string, string>, headers = cashier) =>
     postForm(service.app, '/posTran/api', fields, { headers });
