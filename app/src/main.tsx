@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterFirstScreen } from './components/afterFirstScreen';
+import { afterFirstScreen } from './app/afterFirstScreen';
 import { registerOfflineShell } from './app/serviceWorker';
 import { hideTabBar } from './components/tabBarVisibility';
 import { startLanguage } from './i18n/i18n';

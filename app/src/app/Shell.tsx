@@ -9,7 +9,7 @@ import { NavigationBridge } from './NavigationBridge';
 import { TabBarOnTabScreens } from './TabBarOnTabScreens';
 import { ROUTES } from './routes';
 import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
-import { afterFirstScreen } from '../components/afterFirstScreen';
+import { afterFirstScreen } from './afterFirstScreen';
 
 // The menu and its element come in their own chunk, mounted once the first screen shows: the
 // first screen draws without them, and a menu opened a moment after the first paint loses nothing.

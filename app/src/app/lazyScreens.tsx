@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { loadEveryText } from '../i18n/i18n';
 import { readOrUndefined } from '../store/read';
-import { whenIdle } from '../components/afterFirstScreen';
+import { whenIdle } from './afterFirstScreen';
 
 type Load = () => Promise<ComponentType>;
 

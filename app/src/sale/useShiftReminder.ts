@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { afterFirstScreen } from '../components/afterFirstScreen';
 import { useIonAlert } from '../components/ionic/overlays';
 import { navigateTo } from '../components/navigation';
 import { localDayKey } from '../lib/localDay';
@@ -14,19 +13,15 @@ export function useShiftReminder(): void {
   useEffect(() => {
     const day = localDayKey(new Date());
     if (!ready || !shouldAskForShift(day)) return;
-    // Asked once the till shows and is idle: the screen draws first.
-    return afterFirstScreen(
-      () =>
-        void ask({
-          header: t('shiftAskTitle'),
-          message: t('shiftAskMessage'),
-          // Answered either way (or dismissed), it waits for the next day.
-          onDidDismiss: () => rememberShiftAsked(day),
-          buttons: [
-            { text: t('shiftAskLater'), role: 'cancel' },
-            { text: t('shiftAskOpen'), handler: () => navigateTo('/shift') },
-          ],
-        }),
-    );
+    void ask({
+      header: t('shiftAskTitle'),
+      message: t('shiftAskMessage'),
+      // Answered either way (or dismissed), it waits for the next day.
+      onDidDismiss: () => rememberShiftAsked(day),
+      buttons: [
+        { text: t('shiftAskLater'), role: 'cancel' },
+        { text: t('shiftAskOpen'), handler: () => navigateTo('/shift') },
+      ],
+    });
   }, [ask, t, ready]);
 }
