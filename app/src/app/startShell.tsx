@@ -11,8 +11,9 @@ import { Shell } from './Shell';
 
 setupIonicReact({ navAnimation: pageChangeAtOnce });
 installOutletAriaRepair();
-// A page that opens on the till asks for the till's chunk while the texts load.
-if (opensOnTill(window.location.pathname)) fetchTill();
+// A page that opens on the till asks for the till's chunk while the texts load, in a task of its
+// own: linking the chunk's files ahead takes as long as setting up the kit.
+if (opensOnTill(window.location.pathname)) setTimeout(fetchTill);
 
 /** Renders the shell in a transition: React yields to the browser between parts, so no task is long. */
 export function showShell(root: Root): void {

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../components/ionic/refresher';
 import { lazy, memo, Suspense, useState } from 'react';
 import { useParams } from 'react-router-dom';
+import { AfterFirstPaint } from '../components/afterPaint';
 import { useWideLayout } from '../components/useWideLayout';
 import { CartFooter } from './CartFooter';
 import { SaleGrid } from './SaleGrid';
@@ -56,7 +57,9 @@ const SaleScreen = memo(function SaleScreen({ categoryId }: { categoryId: string
         <IonRefresherContent />
       </IonRefresher>
       <SaleNotices />
-      <SaleGrid categoryId={categoryId} sale={sale} />
+      <AfterFirstPaint>
+        <SaleGrid categoryId={categoryId} sale={sale} />
+      </AfterFirstPaint>
     </IonContent>
   );
   return (
