@@ -44,20 +44,20 @@ const SaleScreen = memo(function SaleScreen({ categoryId }: { categoryId: string
 
   const grid = (
     <IonContent className="sale-grid-pane">
-      <IonRefresher
-        slot="fixed"
-        pullFactor={0.5}
-        pullMin={100}
-        pullMax={200}
-        onIonRefresh={(event) => {
-          sale.readItems();
-          void event.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
       <SaleNotices />
       <AfterFirstPaint>
+        <IonRefresher
+          slot="fixed"
+          pullFactor={0.5}
+          pullMin={100}
+          pullMax={200}
+          onIonRefresh={(event) => {
+            sale.readItems();
+            void event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
         <SaleGrid categoryId={categoryId} sale={sale} />
       </AfterFirstPaint>
     </IonContent>
