@@ -11,8 +11,8 @@ import { ROUTES } from './routes';
 import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import { afterFirstScreen } from './afterFirstScreen';
 
-// The menu and its element come in their own chunk, mounted once the first screen shows: the
-// first screen draws without them, and a menu opened a moment after the first paint loses nothing.
+// The menu and its element come in their own chunk, its entries drawn as it first opens: the
+// screens' menu buttons show with the screen, and the first screen waits on none of its entries.
 const SideMenu = lazy(() =>
   import('../components/SideMenu').then((module) => ({ default: module.SideMenu })),
 );
@@ -38,9 +38,11 @@ export function Shell() {
       <IonReactRouter>
         <NavigationBridge />
         <TabBarOnTabScreens paths={TABS.map((tab) => tab.path)} />
+        <Suspense fallback={null}>
+          <SideMenu />
+        </Suspense>
         {later && (
           <Suspense fallback={null}>
-            <SideMenu />
             <ShopChangesWatch />
           </Suspense>
         )}
