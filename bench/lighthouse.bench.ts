@@ -63,9 +63,16 @@ async function lighthouse(url: string, port?: number): Promise<Audit> {
     '--quiet',
     ...(port ? [`--port=${port}`, '--disable-storage-reset'] : [`--chrome-flags=${chromeFlags.join(' ')}`]),
   ];
-  const { stdout } = await promisify(execFile)(process.execPath, args, {
-    env: { ...process.env, CHROME_PATH: chromiumPath() },
-    maxBuffer: 64 * 1024 * 1024,
+  const run = () =>
+    promisify(execFile)(process.execPath, args, {
+      env: { ...process.env, CHROME_PATH: chromiumPath() },
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  // On a busy machine Lighthouse now and then loses the page's trace (NO_NAVSTART) and asks to be
+  // run again: that run is taken once more, any other failure ends the bench.
+  const { stdout } = await run().catch((error: unknown) => {
+    if (String((error as { stderr?: unknown }).stderr).includes('NO_NAVSTART')) return run();
+    throw error;
   });
   const lhr = JSON.parse(stdout) as Lhr;
   const value = (id: string) => lhr.audits[id].numericValue ?? NaN;
