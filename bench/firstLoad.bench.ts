@@ -8,6 +8,8 @@
 //   information, on a returning visit (the app's offline shell in control; the blank app, which
 //   has none, from its HTTP cache under the app's cache headers).
 // The app is built with the demo pre-fills and served by the real service, as npm start does.
+// BENCH_REFERENCE_APP=<a built app/dist> measures that build's sale screen too, served the same
+// way, its visits taking turns with the app's.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -125,6 +127,8 @@ interface FirstScreen {
   shownAt: number;
   /** gzipped bytes of the JS fetched before it showed. */
   jsGzip: number;
+  /** The fastest and slowest of the runs' `shownAt`, for a median. */
+  range?: [number, number];
 }
 
 interface Visit {
@@ -192,10 +196,14 @@ async function medians(visits: Visit[]): Promise<FirstScreen[]> {
   for (let i = 0; i < RUNS; i += 1)
     for (const [k, visit] of visits.entries()) runs[k].push(await firstScreen(browser, visit));
   const mid = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  return runs.map((each) => ({
-    shownAt: mid(each.map((r) => r.shownAt)),
-    jsGzip: mid(each.map((r) => r.jsGzip)),
-  }));
+  return runs.map((each) => {
+    const shown = each.map((r) => r.shownAt);
+    return {
+      shownAt: mid(shown),
+      jsGzip: mid(each.map((r) => r.jsGzip)),
+      range: [Math.min(...shown), Math.max(...shown)],
+    };
+  });
 }
 
 execFileSync(process.execPath, [path.join(nodeModules, 'vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
@@ -205,6 +213,8 @@ execFileSync(process.execPath, [path.join(nodeModules, 'vite/bin/vite.js'), 'bui
 });
 const blanks = buildBlankApps();
 const served = await serveApp();
+const referenceDir = process.env.BENCH_REFERENCE_APP;
+const reference = referenceDir ? await serveApp({ APP_DIR: referenceDir }) : undefined;
 const blankDefault = await serveStatic(blanks.defaultDir);
 const blankTreeShaken = await serveStatic(blanks.treeShakenDir);
 const browser = await chromium.launch({
@@ -215,8 +225,8 @@ const browser = await chromium.launch({
 
 try {
   /** Signs in through the login screen; with a worker, until the offline shell controls the page. */
-  const signIn = (returning: boolean) => async (page: Page) => {
-    await page.goto(`${served.origin}/login`);
+  const signIn = (origin: string, returning: boolean) => async (page: Page) => {
+    await page.goto(`${origin}/login`);
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await reloaded;
@@ -224,11 +234,11 @@ try {
     await page.getByTestId('item-card').first().waitFor();
     if (returning) await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   };
-  const saleVisit = (returning: boolean): Visit => ({
-    url: `${served.origin}/sale/0`,
+  const saleVisit = (returning: boolean, origin = served.origin): Visit => ({
+    url: `${origin}/sale/0`,
     selector: '[data-testid=item-card]',
     returning,
-    before: signIn(returning),
+    before: signIn(origin, returning),
   });
   const blankVisit = (origin: string, returning: boolean): Visit => ({
     url: `${origin}/tab1`,
@@ -241,16 +251,19 @@ try {
         }
       : undefined,
   });
-  const [login, sale, saleAgain, plain, plainAgain, shaken] = await medians([
+  const [login, sale, saleAgain, plain, plainAgain, shaken, ...referenceSale] = await medians([
     { url: `${served.origin}/login`, selector: 'input[name=listingID]', returning: false },
     saleVisit(false),
     saleVisit(true),
     blankVisit(blankDefault.origin, false),
     blankVisit(blankDefault.origin, true),
     blankVisit(blankTreeShaken.origin, false),
+    ...(reference ? [saleVisit(false, reference.origin), saleVisit(true, reference.origin)] : []),
   ]);
 
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const ms = ({ shownAt, range }: FirstScreen) =>
+    `${shownAt.toFixed(0)}${range ? ` (${range[0].toFixed(0)}–${range[1].toFixed(0)})` : ''}`;
   const jsRatio = login.jsGzip / plain.jsGzip;
   const readyRatio = sale.shownAt / plain.shownAt;
   const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
@@ -264,19 +277,24 @@ try {
   const againRatio = saleAgain.shownAt / plainAgain.shownAt;
   console.log('Screen shown, ms from navigation (4x CPU):');
   console.log(
-    `  first visit (no service worker, empty HTTP cache): app /login ${login.shownAt.toFixed(0)}; signed-in /sale/0 with its items ${sale.shownAt.toFixed(0)}; blank app first screen ${plain.shownAt.toFixed(0)} (default), ${shaken.shownAt.toFixed(0)} (tree-shaken)`,
+    `  first visit (no service worker, empty HTTP cache): app /login ${ms(login)}; signed-in /sale/0 with its items ${ms(sale)}; blank app first screen ${ms(plain)} (default), ${ms(shaken)} (tree-shaken)`,
   );
   console.log(
     `  sale screen / blank first screen ${readyRatio.toFixed(2)} (goal ≤ ${READY_GOAL}, ${verdict(readyRatio <= READY_GOAL)})`,
   );
   console.log(
-    `  returning visit (the app's offline shell in control; the blank app from its HTTP cache): /sale/0 ${saleAgain.shownAt.toFixed(0)}; blank app ${plainAgain.shownAt.toFixed(0)}; ratio ${againRatio.toFixed(2)} (for information)`,
+    `  returning visit (the app's offline shell in control; the blank app from its HTTP cache): /sale/0 ${ms(saleAgain)}; blank app ${ms(plainAgain)}; ratio ${againRatio.toFixed(2)} (for information)`,
   );
+  if (referenceSale.length > 0)
+    console.log(
+      `  reference build: /sale/0 first visit ${ms(referenceSale[0])} (ratio ${(referenceSale[0].shownAt / plain.shownAt).toFixed(2)}), returning ${ms(referenceSale[1])}`,
+    );
   if (jsRatio > JS_GOAL || readyRatio > READY_GOAL) process.exitCode = 1;
 } finally {
   await browser.close();
   blankDefault.close();
   blankTreeShaken.close();
   await served.close();
+  await reference?.close();
   blanks.cleanUp();
 }

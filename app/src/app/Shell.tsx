@@ -9,14 +9,15 @@ import { NavigationBridge } from './NavigationBridge';
 import { TabBarOnTabScreens } from './TabBarOnTabScreens';
 import { ROUTES } from './routes';
 import { readTransactionsAhead } from './transactionsTab';
-import { lazy, Suspense } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
+import { afterFirstScreen } from './afterFirstScreen';
 
-// The menu and its element come in their own chunk: the first screen (sign-in) has none, and a
-// menu opened a moment after the first paint loses nothing.
+// The menu and its element come in their own chunk, its entries drawn as it first opens: the
+// screens' menu buttons show with the screen, and the first screen waits on none of its entries.
 const SideMenu = lazy(() =>
   import('../components/SideMenu').then((module) => ({ default: module.SideMenu })),
 );
-// The watch for the other tills' changes starts a moment after the first screen, not before it.
+// The watch for the other tills' changes starts after the first screen, not before it.
 const ShopChangesWatch = lazy(() =>
   import('../shopChanges/ShopChangesWatch').then((module) => ({ default: module.ShopChangesWatch })),
 );
@@ -32,6 +33,7 @@ export const TABS = [
 /** The root: the router, the screens of the route table, the tab bar and the one side menu. */
 export function Shell() {
   const { t } = useTranslation();
+  const later = useAfterFirstScreen();
   return (
     <IonApp>
       <IonReactRouter>
@@ -40,9 +42,11 @@ export function Shell() {
         <Suspense fallback={null}>
           <SideMenu />
         </Suspense>
-        <Suspense fallback={null}>
-          <ShopChangesWatch />
-        </Suspense>
+        {later && (
+          <Suspense fallback={null}>
+            <ShopChangesWatch />
+          </Suspense>
+        )}
         <div id={MAIN_CONTENT_ID} className="ion-page">
           <IonTabs>
             <IonRouterOutlet>
@@ -69,4 +73,11 @@ export function Shell() {
       </IonReactRouter>
     </IonApp>
   );
+}
+
+/** False until the first screen shows and the browser is idle. */
+function useAfterFirstScreen(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterFirstScreen(() => startTransition(() => setShown(true))), []);
+  return shown;
 }

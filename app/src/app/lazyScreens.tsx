@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { loadEveryText } from '../i18n/i18n';
 import { readOrUndefined } from '../store/read';
 import { whenIdle } from './afterFirstScreen';
@@ -33,7 +33,7 @@ export function lazyScreen(load: Load, group: Load[] = []): ReactElement {
       if (Ready) return;
       let shown = true;
       loadOnce().then(
-        (component) => shown && setReady(() => component),
+        (component) => shown && startTransition(() => setReady(() => component)),
         () => undefined,
       );
       return () => {

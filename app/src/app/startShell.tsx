@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { prefetchScreensWhenIdle } from './lazyScreens';
 import { installOutletAriaRepair } from './outletAria';
@@ -11,14 +11,18 @@ import { Shell } from './Shell';
 
 setupIonicReact({ navAnimation: pageChangeAtOnce });
 installOutletAriaRepair();
-// A page that opens on the till asks for the till's chunk while the texts load.
-if (opensOnTill(window.location.pathname)) fetchTill();
+// A page that opens on the till asks for the till's chunk while the texts load, in a task of its
+// own: linking the chunk's files ahead takes as long as setting up the kit.
+if (opensOnTill(window.location.pathname)) setTimeout(fetchTill);
 
+/** Renders the shell in a transition: React yields to the browser between parts, so no task is long. */
 export function showShell(root: Root): void {
-  root.render(
-    <StrictMode>
-      <Shell />
-    </StrictMode>,
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <Shell />
+      </StrictMode>,
+    ),
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 /** Runs `then` once the next frame is painted; returns the cancel. */
 export function afterPaint(then: () => void): () => void {
@@ -22,4 +22,14 @@ export function useKeptUntilPainted(shown: boolean): boolean {
     return afterPaint(() => setKept(false));
   }, [shown, kept]);
   return shown || kept;
+}
+
+/**
+ * Its children, from the frame after the one their parent first paints in: a screen's frame
+ * draws in one task, the heavier part of it in the next, so neither keeps the page busy long.
+ */
+export function AfterFirstPaint({ children }: { children: ReactNode }): ReactNode {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterPaint(() => startTransition(() => setShown(true))), []);
+  return shown ? children : null;
 }

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../components/ionic/refresher';
 import { lazy, memo, Suspense, useState } from 'react';
 import { useParams } from 'react-router-dom';
+import { AfterFirstPaint } from '../components/afterPaint';
 import { useWideLayout } from '../components/useWideLayout';
 import { CartFooter } from './CartFooter';
 import { SaleGrid } from './SaleGrid';
@@ -43,20 +44,22 @@ const SaleScreen = memo(function SaleScreen({ categoryId }: { categoryId: string
 
   const grid = (
     <IonContent className="sale-grid-pane">
-      <IonRefresher
-        slot="fixed"
-        pullFactor={0.5}
-        pullMin={100}
-        pullMax={200}
-        onIonRefresh={(event) => {
-          sale.readItems();
-          void event.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
       <SaleNotices />
-      <SaleGrid categoryId={categoryId} sale={sale} />
+      <AfterFirstPaint>
+        <IonRefresher
+          slot="fixed"
+          pullFactor={0.5}
+          pullMin={100}
+          pullMax={200}
+          onIonRefresh={(event) => {
+            sale.readItems();
+            void event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <SaleGrid categoryId={categoryId} sale={sale} />
+      </AfterFirstPaint>
     </IonContent>
   );
   return (
