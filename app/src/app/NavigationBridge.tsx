@@ -21,6 +21,18 @@ export function NavigationBridge(): null {
     first.current = false;
   }, [location.key, location.pathname, action]);
 
+  // The shell renders in a transition, and the router listens only once it is drawn: a Back
+  // pressed in between moved the browser but not the router. Take the address the browser is at.
+  useEffect(() => {
+    const { pathname, search, hash } = window.location;
+    if (pathname !== location.pathname || search !== location.search)
+      navigate(pathname + search + hash, {
+        replace: true,
+        state: (window.history.state as { usr?: unknown } | null)?.usr,
+      });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     setRouter({
       push: (path) => navigate(path),
