@@ -155,6 +155,8 @@ describe('selling in the browser', () => {
     await page.unroute('**/directory/posTran/api**');
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('not-sent').waitFor({ state: 'detached' });
+    // The notice goes as the retry starts; "End Transaction" comes back once it is sent.
+    await expect.poll(() => endButton(page).isEnabled()).toBe(true);
     expect((await stored(page)).outbox).toEqual([]);
     expect(await storedSales(transactions[0].SaleKey)).toHaveLength(1);
   });
