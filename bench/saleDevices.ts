@@ -4,6 +4,7 @@
 // shop's own items. Every tenth sale is posted a second time by the same device, as a device does
 // when an answer is lost (while the first may still be in flight).
 import { randomUUID } from 'node:crypto';
+import { benchSaleLines } from './benchSale.js';
 import autocannon from 'autocannon';
 import type { DevicesDone, DevicesSetup } from './messages.js';
 
@@ -17,14 +18,7 @@ function multipart(fields: Record<string, string>): string {
 }
 
 function saleBody(listingId: number, itemIds: number[], saleKey: string): string {
-  const lines = itemIds.map((id, i) => ({
-    ItemID: id,
-    ItemName: `Item ${id}`,
-    ItemQuantity: i === 0 ? 2 : 1,
-    ItemBuyPrice: 600,
-    ItemSalePrice: 800,
-    ItemProfit: 200 * (i === 0 ? 2 : 1),
-  }));
+  const lines = benchSaleLines(itemIds);
   return multipart({
     transID: String(Date.now()),
     transDate: new Date().toISOString(),

@@ -8,6 +8,7 @@
 // own write. The service and the loops take turns in five short rounds on the same file.
 import { fork } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
+import { benchSaleLines } from './benchSale.js';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -138,14 +139,7 @@ const deviceSale = (): NewSale => ({
   tax: { mode: 'none', rate: 0, amount: 0 },
   customerId: 0,
   customerName: 'Guest',
-  lines: itemIds.map((id, i) => ({
-    ItemID: id,
-    ItemName: `Item ${id}`,
-    ItemQuantity: i === 0 ? 2 : 1,
-    ItemBuyPrice: 600,
-    ItemSalePrice: 800,
-    ItemProfit: 200 * (i === 0 ? 2 : 1),
-  })),
+  lines: benchSaleLines(itemIds),
   shiftKey: null,
   deviceId: null,
   dueDate: null,
